@@ -1,0 +1,11 @@
+// Every handler of the sandbox platform. One import and one spread per feature.
+import type { HttpHandler } from 'msw';
+import { coreHandlers } from './handlers/core';
+// handler-imports:start
+// handler-imports:end
+
+export const handlers: HttpHandler[] = [
+  ...coreHandlers,
+  // handler-list:start
+  // handler-list:end
+];

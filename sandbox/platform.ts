@@ -1,0 +1,111 @@
+// The sandbox platform's request handling: it checks what the real server
+// checks (tenant headers, signed body, bearer token) and answers with the
+// server's envelope {code, msg, msgCode, data}.
+
+import { delay, HttpResponse, http, type HttpHandler } from 'msw';
+import { SANDBOX_API_BASE } from '../src/service/ApiBase';
+import { expectedSignature } from './canonical';
+import { type SandboxSession, type SandboxUser, sandbox, userById } from './state';
+import { takeFault } from './switches';
+
+export const BASE = SANDBOX_API_BASE;
+
+export interface ApiContext {
+  path: string;
+  body: Record<string, unknown>;
+  headers: Headers;
+  request: Request;
+  /** The session of the bearer token (only for handlers that require one). */
+  session: SandboxSession | null;
+  user: SandboxUser | null;
+}
+
+export type ApiAnswer = Record<string, unknown> | Response;
+
+export function ok(data: unknown = null, msg = 'success'): Record<string, unknown> {
+  return { code: 0, msg, msgCode: 0, data };
+}
+
+export function refuse(msg: string, msgCode: number | null = null, code = 1, data: unknown = null): Record<string, unknown> {
+  return { code, msg, msgCode, data };
+}
+
+export interface ApiOptions {
+  /** Requires a valid bearer token (default true). */
+  auth?: boolean;
+  /** Checks the signed body (default true for POST). */
+  signed?: boolean;
+  method?: 'post' | 'get';
+}
+
+function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
+  return HttpResponse.json(body as Record<string, unknown>, { status, headers });
+}
+
+export function sessionOfToken(token: string): SandboxSession | undefined {
+  return sandbox.sessions.find((s) => s.token === token);
+}
+
+/** Declares one API path of the sandbox ("api/Home/AppLaunch"). */
+export function api(
+  path: string,
+  handler: (ctx: ApiContext) => ApiAnswer | Promise<ApiAnswer>,
+  opts: ApiOptions = {},
+): HttpHandler {
+  const method = opts.method ?? 'post';
+  const auth = opts.auth ?? true;
+  const signed = opts.signed ?? method === 'post';
+  return http[method](BASE + path, async ({ request }) => {
+    const fault = takeFault(path);
+    if (fault) {
+      switch (fault.kind) {
+        case 'network':
+          return HttpResponse.error();
+        case 'timeout':
+          await delay('infinite');
+          break;
+        case 'slow':
+          await delay(fault.ms);
+          break;
+        case 'http5xx':
+          return json({ message: 'server error' }, fault.status ?? 502);
+        case 'http401':
+          return json({ code: 401, msg: 'Unauthorized' }, 401, fault.tokenExpired ? { 'Token-Expired': 'true' } : {});
+        case 'malformed':
+          return new HttpResponse('{"code":0,"data":', { status: 200, headers: { 'Content-Type': 'application/json' } });
+        case 'refuse':
+          return json({ code: fault.code ?? 1, msg: fault.msg ?? 'Refused', msgCode: fault.msgCode ?? null, data: null });
+        case 'textZero':
+          break;
+      }
+    }
+    const headers = request.headers;
+    if (headers.get('tenantId') !== '6034' || headers.get('platform') !== 'android' || !headers.get('domainUrl')) {
+      return json(refuse('missing tenant headers', null, 400), 400);
+    }
+    let body: Record<string, unknown> = {};
+    if (method === 'post') {
+      try {
+        const parsed = (await request.clone().json()) as unknown;
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+      } catch {
+        body = {};
+      }
+      if (signed && body.signature !== expectedSignature(body)) return json(refuse('signature mismatch', 9001, 400));
+    }
+    let session: SandboxSession | null = null;
+    if (auth) {
+      const header = headers.get('Authorization') ?? '';
+      const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+      const s = sessionOfToken(token);
+      if (!s) return json({ code: 401, msg: 'Unauthorized' }, 401);
+      if (s.expired) return json({ code: 401, msg: 'Token expired' }, 401, { 'Token-Expired': 'true' });
+      session = s;
+    }
+    const user = session ? (userById(session.userId) ?? null) : null;
+    const answer = await handler({ path, body, headers, request, session, user });
+    if (answer instanceof Response) return answer;
+    if (fault?.kind === 'textZero' && answer.code === 0) return json({ ...answer, code: '0' });
+    return json(answer);
+  });
+}

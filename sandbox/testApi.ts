@@ -1,0 +1,5 @@
+// What end-to-end tests may reach of the sandbox from the page (window.__sandbox).
+import { resetSandbox, sandbox } from './state';
+import { clearFaults, setFault } from './switches';
+
+export const testApi = { state: () => sandbox, reset: resetSandbox, setFault, clearFaults };

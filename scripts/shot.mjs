@@ -1,0 +1,14 @@
+import { chromium } from 'playwright-core';
+const [url, out, lang] = process.argv.slice(2);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-background-networking'] });
+const p = await b.newPage({ viewport: { width: 375, height: 667 } });
+const errors = [];
+p.on('console', (m) => { if (m.type() === 'error' || m.type()==='warning') errors.push(m.type()+': '+m.text()); });
+p.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
+if (lang) await p.addInitScript((l) => localStorage.setItem('kv:lang', JSON.stringify(l)), lang);
+await p.goto(url);
+await p.waitForTimeout(2500);
+await p.screenshot({ path: out });
+console.log(errors.join('\n'));
+console.log(await p.evaluate(() => document.querySelector('.app-column')?.outerHTML.slice(0, 600)));
+await b.close();

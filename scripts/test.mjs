@@ -1,0 +1,35 @@
+// Every test: type check, lint, dependency rules, unit tests, end-to-end flows.
+// Ends with one line "N passed, N failed" summing unit and e2e tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+const root = new URL('..', import.meta.url).pathname;
+const steps = [
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['biome', 'check', 'src', 'sandbox', 'e2e', 'scripts']],
+  ['dependency rules', 'npx', ['depcruise', 'src', 'sandbox', '--config', '.dependency-cruiser.cjs']],
+  ['unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.vitest-unit.json']],
+  ['e2e', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=.vitest-e2e.json']],
+];
+
+let failedSteps = 0;
+let passed = 0;
+let failed = 0;
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  if (res.status !== 0) {
+    failedSteps++;
+    console.log(`=== ${name} FAILED ===`);
+  }
+}
+for (const f of ['.vitest-unit.json', '.vitest-e2e.json']) {
+  const p = root + f;
+  if (!existsSync(p)) continue;
+  const r = JSON.parse(readFileSync(p, 'utf8'));
+  passed += r.numPassedTests ?? 0;
+  failed += r.numFailedTests ?? 0;
+  rmSync(p);
+}
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failedSteps > 0 || failed > 0 ? 1 : 0);

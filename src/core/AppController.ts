@@ -1,0 +1,456 @@
+// The one app-wide state object: session, user, balances, locale, configuration.
+// Observable values live in a zustand store; views read them with useAppState.
+
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { GetUserInfoResp } from '../models/GetUserInfoResp';
+import type { GlobeConfig } from '../models/GlobeConfig';
+import { UserInboxUnreadRsp } from '../models/UserInboxUnreadRsp';
+import { UserInfo } from '../models/UserInfo';
+import { type KeyValueStore, kvStore } from '../platform/KeyValueStore';
+import { log, registerSecret } from '../platform/log';
+import { apiBase, TENANT_ID } from '../service/ApiBase';
+import { isResultMap, NetWork } from '../service/NetWork';
+import { PackageTransferService } from '../service/PackageTransferService';
+import { VipDataService } from '../service/VipDataService';
+import {
+  type AppLocale,
+  apiLanguageToLocaleCode,
+  enabledLanguageCodesOf,
+  entryToLocaleCode,
+  localeFromCode,
+  localeCodeToApiLanguage as toApiLanguage,
+  normalizeLocaleCode,
+} from './AppLocale';
+import { AppWallet, type RefreshBalanceOptions } from './AppWallet';
+import { setTextLocale } from './i18n';
+
+export interface AppObservables {
+  globeConfig: GlobeConfig | null;
+  userInfo: GetUserInfoResp | null;
+  inboxUnread: UserInboxUnreadRsp | null;
+  headerUserInfo: UserInfo;
+  totalBalance: number;
+  mainBalance: number;
+  gameBalance: number;
+  balanceVisible: boolean;
+  isGuestLogin: boolean;
+  volume: number;
+  locale: AppLocale;
+  homeTabIndex: number;
+  agentTabReentry: number;
+  requestedAgentTab: number;
+}
+
+export const KEY_TOKEN = 'token';
+export const KEY_REFRESH_TOKEN = 'refreshToken';
+export const KEY_GUEST = 'isGuestLogin';
+export const KEY_MANUAL_LOGOUT = 'manual_logout';
+export const KEY_REGISTRATION_USER = 'registration_login_user_id';
+export const KEY_LANG = 'lang';
+export const KEY_SOUND_ON = 'sound_on';
+export const KEY_VOLUME = 'volume';
+
+function initialObservables(): AppObservables {
+  return {
+    globeConfig: null,
+    userInfo: null,
+    inboxUnread: null,
+    headerUserInfo: new UserInfo(),
+    totalBalance: 0,
+    mainBalance: 0,
+    gameBalance: 0,
+    balanceVisible: true,
+    isGuestLogin: false,
+    volume: 0,
+    locale: 'en_US',
+    homeTabIndex: 0,
+    agentTabReentry: 0,
+    requestedAgentTab: -1,
+  };
+}
+
+export class AppController {
+  private static _instance: AppController | null = null;
+
+  /** The process-wide controller; created by the entry point. */
+  static get instance(): AppController {
+    AppController._instance ??= new AppController();
+    return AppController._instance;
+  }
+
+  /** Creates and registers a fresh controller (entry point and tests). */
+  static register(store: KeyValueStore = kvStore()): AppController {
+    const c = new AppController(store);
+    AppController._instance = c;
+    c.onInit();
+    return c;
+  }
+
+  readonly state: StoreApi<AppObservables> = createStore<AppObservables>(initialObservables);
+  readonly wallet: AppWallet;
+  sessionGeneration = 0;
+  showWithdrawRemind: boolean | null = null;
+  private _inboxRequestGeneration = 0;
+  private _withdrawRemindKey: string | null = null;
+  private _withdrawRemindDisabled: boolean | null = null;
+  private volumeUnsub: (() => void) | null = null;
+
+  constructor(readonly store: KeyValueStore = kvStore()) {
+    this.wallet = new AppWallet(this);
+  }
+
+  // ---- observable values -------------------------------------------------
+  private get s(): AppObservables {
+    return this.state.getState();
+  }
+  private set(patch: Partial<AppObservables>): void {
+    this.state.setState(patch);
+  }
+  get globeConfig() {
+    return this.s.globeConfig;
+  }
+  set globeConfig(v: GlobeConfig | null) {
+    this.set({ globeConfig: v });
+  }
+  get userInfo() {
+    return this.s.userInfo;
+  }
+  set userInfo(v: GetUserInfoResp | null) {
+    this.set({ userInfo: v });
+  }
+  get inboxUnread() {
+    return this.s.inboxUnread;
+  }
+  get headerUserInfo() {
+    return this.s.headerUserInfo;
+  }
+  set headerUserInfo(v: UserInfo) {
+    this.set({ headerUserInfo: v });
+  }
+  get totalBalance() {
+    return this.s.totalBalance;
+  }
+  get mainBalance() {
+    return this.s.mainBalance;
+  }
+  get gameBalance() {
+    return this.s.gameBalance;
+  }
+  /** Stores both balances and their total. */
+  setBalances(main: number, game: number): void {
+    this.set({ mainBalance: main, gameBalance: game, totalBalance: main + game });
+  }
+  get balanceVisible() {
+    return this.s.balanceVisible;
+  }
+  get isGuestLogin() {
+    return this.s.isGuestLogin;
+  }
+  get volume() {
+    return this.s.volume;
+  }
+  set volume(v: number) {
+    this.set({ volume: v });
+  }
+  get locale(): AppLocale {
+    return this.s.locale;
+  }
+  get homeTabIndex() {
+    return this.s.homeTabIndex;
+  }
+  set homeTabIndex(v: number) {
+    this.set({ homeTabIndex: v });
+  }
+  get agentTabReentry() {
+    return this.s.agentTabReentry;
+  }
+  set agentTabReentry(v: number) {
+    this.set({ agentTabReentry: v });
+  }
+  get requestedAgentTab() {
+    return this.s.requestedAgentTab;
+  }
+  set requestedAgentTab(v: number) {
+    this.set({ requestedAgentTab: v });
+  }
+
+  // ---- life cycle ---------------------------------------------------------
+  onInit(): void {
+    this.settleStoredLanguage();
+    this.set({ isGuestLogin: this.store.read<boolean>(KEY_GUEST) === true });
+    const vol = this.store.read<number>(KEY_VOLUME);
+    this.set({ volume: typeof vol === 'number' ? vol : 0 });
+    this.volumeUnsub?.();
+    this.volumeUnsub = this.state.subscribe((next, prev) => {
+      if (next.volume !== prev.volume) void this.store.write(KEY_VOLUME, next.volume);
+    });
+  }
+
+  // ---- session and flags --------------------------------------------------
+  private storedToken(): string {
+    const t = this.store.read<unknown>(KEY_TOKEN);
+    return typeof t === 'string' ? t : '';
+  }
+  get isLoggedIn(): boolean {
+    return this.storedToken() !== '';
+  }
+  get token(): string {
+    return this.storedToken();
+  }
+  saveToken(token: string): void {
+    registerSecret(token);
+    void this.store.write(KEY_TOKEN, token);
+    PackageTransferService.instance.acceptLoginToken(token);
+  }
+  async saveRefreshToken(token: string): Promise<void> {
+    registerSecret(token);
+    await this.store.write(KEY_REFRESH_TOKEN, token);
+  }
+  get refreshToken(): string {
+    const t = this.store.read<unknown>(KEY_REFRESH_TOKEN);
+    return typeof t === 'string' ? t : '';
+  }
+  setGuestLogin(value: boolean): void {
+    this.set({ isGuestLogin: value });
+    void this.store.write(KEY_GUEST, value);
+  }
+  async setManualLogout(value: boolean): Promise<void> {
+    await this.store.write(KEY_MANUAL_LOGOUT, value);
+  }
+  get isManualLogout(): boolean {
+    return this.store.read<boolean>(KEY_MANUAL_LOGOUT) === true;
+  }
+  setRegistrationLogin(isRegister: boolean, userId: number): void {
+    void this.store.write(KEY_REGISTRATION_USER, isRegister && userId >= 1 ? userId : 0);
+  }
+  get registrationLoginUserId(): number {
+    if (!this.isLoggedIn) return 0;
+    const v = this.store.read<unknown>(KEY_REGISTRATION_USER);
+    return typeof v === 'number' ? v : 0;
+  }
+  get isGuestAccount(): boolean {
+    if (!this.isLoggedIn) return false;
+    const info = this.userInfo;
+    if (info) return info.userType === 2 || info.userType === 101;
+    return this.isGuestLogin;
+  }
+  get isRealUser(): boolean {
+    return this.isLoggedIn && !this.isGuestAccount;
+  }
+  get isSoundOn(): boolean {
+    const v = this.store.read<unknown>(KEY_SOUND_ON);
+    return typeof v === 'boolean' ? v : true;
+  }
+
+  /** The local half of a logout. Leaves the profile and tab values alone. */
+  clearSession(): void {
+    PackageTransferService.instance.clearSession();
+    this._inboxRequestGeneration++;
+    this.set({ inboxUnread: null });
+    this.sessionGeneration++;
+    this.wallet.forgetInFlight();
+    this.showWithdrawRemind = null;
+    this._withdrawRemindKey = null;
+    this._withdrawRemindDisabled = null;
+    this.setBalances(0, 0);
+    void this.store.remove(KEY_TOKEN);
+    void this.store.remove(KEY_REFRESH_TOKEN);
+    void this.store.remove(KEY_GUEST);
+    void this.store.remove(KEY_REGISTRATION_USER);
+    this.set({ isGuestLogin: false });
+  }
+
+  clearUserInfo(): void {
+    this._inboxRequestGeneration++;
+    this.set({ inboxUnread: null });
+    if (!this.isLoggedIn) {
+      this.set({ isGuestLogin: false });
+      void this.store.remove(KEY_GUEST);
+    }
+    this.set({ headerUserInfo: new UserInfo(), userInfo: null });
+    this.setBalances(0, 0);
+    this.set({ homeTabIndex: 0, requestedAgentTab: -1 });
+    VipDataService.instance.clear();
+  }
+
+  // ---- user data ----------------------------------------------------------
+  async refreshUserInfo(opts: Omit<RefreshBalanceOptions, 'forceRefresh'> = {}): Promise<boolean> {
+    try {
+      if (!this.isLoggedIn) {
+        this.clearUserInfo();
+        return false;
+      }
+      const g = this.sessionGeneration;
+      const [profile, balances] = await Promise.all([
+        NetWork.postWithTokenHttp('api/User/GetUserInfo', {}),
+        this.wallet.refreshWalletBalances({
+          checkWithdrawRemind: opts.checkWithdrawRemind,
+          canCheckWithdrawRemind: opts.canCheckWithdrawRemind,
+        }),
+      ]);
+      if (this.sessionGeneration !== g || !this.isLoggedIn) return false;
+      if (isResultMap(profile) && profile.code === 0 && profile.data != null) {
+        const info = GetUserInfoResp.fromJson(profile.data as Record<string, unknown>);
+        this.userInfo = info;
+        this.setGuestLogin(info.userType === 2 || info.userType === 101);
+        this.applyUserLoginSysLanguage(info.lastLoginSysLanguage);
+        this.headerUserInfo = new UserInfo(info.nickName, info.userPhoto, info.vipLevel);
+        return balances;
+      }
+      if (isResultMap(profile) && profile.code === 401) {
+        this.clearSession();
+        this.clearUserInfo();
+        return false;
+      }
+      return balances;
+    } catch (e) {
+      log('AppController', 'refreshUserInfo failed', e);
+      return false;
+    }
+  }
+
+  async syncUserInfoAndBalance(
+    opts: { forceUserInfo?: boolean } & Omit<RefreshBalanceOptions, 'forceRefresh'> = {},
+  ): Promise<boolean> {
+    if (!this.isLoggedIn) {
+      this.clearUserInfo();
+      return false;
+    }
+    const remind = { checkWithdrawRemind: opts.checkWithdrawRemind, canCheckWithdrawRemind: opts.canCheckWithdrawRemind };
+    if (!opts.forceUserInfo && this.userInfo) return this.wallet.refreshWalletBalances(remind);
+    return this.refreshUserInfo(remind);
+  }
+
+  updateUserInfo(changes: {
+    nickName?: string;
+    userPhoto?: string;
+    canSetPassword?: boolean;
+    gender?: number;
+    parentInviteCode?: string;
+  }): void {
+    const cur = this.userInfo;
+    if (!cur) return;
+    const given = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
+    const next = cur.copyWith({
+      ...given,
+      hasNoReadMessage: cur.userUnreadInmailCount + cur.userUnGrandMsgCount >= 1,
+    });
+    this.userInfo = next;
+    this.headerUserInfo = new UserInfo(next.nickName, next.userPhoto, next.vipLevel);
+  }
+
+  async refreshInboxUnreadCount(): Promise<void> {
+    const r = ++this._inboxRequestGeneration;
+    const g = this.sessionGeneration;
+    if (!this.isLoggedIn) {
+      this.set({ inboxUnread: null });
+      return;
+    }
+    try {
+      const res = await NetWork.postWithTokenHttp('api/User/GetUserInboxUnreadCount', {});
+      if (this._inboxRequestGeneration !== r || this.sessionGeneration !== g || !this.isLoggedIn) return;
+      if (!isResultMap(res)) return;
+      const code = String(res.code);
+      if (code !== '0' && code !== '1') return;
+      const data = res.data;
+      if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
+      const d = data as Record<string, unknown>;
+      if (![d.unreadCount, d.inmailUnread, d.messageUnread].every((v) => typeof v === 'number')) return;
+      this.set({ inboxUnread: UserInboxUnreadRsp.fromJson(d) });
+    } catch {
+      // the old counts stay
+    }
+  }
+
+  // ---- wallet -------------------------------------------------------------
+  refreshWalletBalances(opts: RefreshBalanceOptions = {}): Promise<boolean> {
+    return this.wallet.refreshWalletBalances(opts);
+  }
+  notifyYOXEGameRecover(): Promise<boolean> {
+    return this.wallet.notifyYOXEGameRecover();
+  }
+  recoverSaasBalance(): Promise<boolean> {
+    return this.wallet.recoverSaasBalance();
+  }
+
+  // ---- withdraw reminder switch ------------------------------------------
+  get withdrawRemindPreferenceKey(): string | null {
+    const userId = this.userInfo?.userId ?? 0;
+    if (!this.isLoggedIn || !(userId > 0)) return null;
+    return `withdraw_remind_disabled_v1:${apiBase()}:${TENANT_ID}:${userId}`;
+  }
+  get withdrawRemindDisabled(): boolean {
+    const key = this.withdrawRemindPreferenceKey;
+    if (key === null) return false;
+    if (this._withdrawRemindKey === key && this._withdrawRemindDisabled !== null) return this._withdrawRemindDisabled;
+    return this.store.read<unknown>(key) === true;
+  }
+  async setWithdrawRemindDisabled(disabled: boolean, key: string): Promise<void> {
+    this._withdrawRemindKey = key;
+    this._withdrawRemindDisabled = disabled;
+    try {
+      await this.store.write(key, disabled);
+    } catch {
+      // the cache still answers
+    }
+  }
+
+  // ---- locale -------------------------------------------------------------
+  get currentLocale(): AppLocale {
+    return this.locale;
+  }
+  get currentLanguageCode(): string {
+    return this.locale;
+  }
+  static localeCodeToApiLanguage(code: string): string {
+    return toApiLanguage(code);
+  }
+  static apiLanguageToLocaleCode(text: string): string | null {
+    return apiLanguageToLocaleCode(text);
+  }
+  get language(): string {
+    const v = this.store.read<unknown>(KEY_LANG);
+    return typeof v === 'string' ? v : 'en_US';
+  }
+  async saveLanguage(code: string): Promise<void> {
+    await this.store.write(KEY_LANG, code);
+  }
+  applyLocale(locale: AppLocale, persist = true): void {
+    if (locale === this.locale) return;
+    setTextLocale(locale);
+    this.set({ locale });
+    if (persist) void this.saveLanguage(locale);
+  }
+  get enabledLanguageCodes(): AppLocale[] {
+    return enabledLanguageCodesOf(this.globeConfig);
+  }
+  get tenantDefaultLanguageCode(): AppLocale {
+    const d = this.globeConfig?.baseConfig.defaultLanguage ?? '';
+    const c = entryToLocaleCode(d);
+    const enabled = this.enabledLanguageCodes;
+    return (enabled as string[]).includes(c) ? (c as AppLocale) : (enabled[0] ?? 'en_US');
+  }
+  applyTenantLocaleDefaults(): void {
+    const enabled = this.enabledLanguageCodes;
+    if (enabled.length === 0) return;
+    const raw = this.store.read<unknown>(KEY_LANG);
+    const s = typeof raw === 'string' ? raw : null;
+    const sc = s === null ? null : entryToLocaleCode(s);
+    const target = s === null || !(enabled as string[]).includes(sc!) ? this.tenantDefaultLanguageCode : sc!;
+    if (normalizeLocaleCode(this.currentLanguageCode) !== target) {
+      this.applyLocale(localeFromCode(target), s !== null);
+    }
+  }
+  applyUserLoginSysLanguage(text: string): void {
+    if (text.trim() === '') return;
+    const c = apiLanguageToLocaleCode(text);
+    if (c !== null && (this.enabledLanguageCodes as string[]).includes(c)) this.applyLocale(localeFromCode(c));
+  }
+  private settleStoredLanguage(): void {
+    const l = this.language;
+    let c = apiLanguageToLocaleCode(l) ?? normalizeLocaleCode(l);
+    if (c !== 'en_US' && c !== 'hi_IN') c = 'en_US';
+    if (l !== c) void this.saveLanguage(c);
+    this.applyLocale(c === 'hi_IN' ? 'hi_IN' : 'en_US', false);
+  }
+}

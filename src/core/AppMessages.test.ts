@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { AppMessages, BundleFormatError, flattenLocaleJson } from './AppMessages';
+
+const flat = (text: string) => Object.fromEntries(flattenLocaleJson(text));
+
+describe('flattenLocaleJson', () => {
+  it.each([
+    ['nested objects become dotted keys', '{"login":{"title":"Log in"}}', { 'login.title': 'Log in' }],
+    ['numbers keep their written kind', '{"a":{"b":1,"c":[1,2],"d":1.50,"e":2.0}}', { 'a.b': '1', 'a.c': '[1, 2]', 'a.d': '1.5', 'a.e': '2.0' }],
+    ['bools, null and nested arrays', '{"t":true,"f":false,"n":null,"l":[true,null,"x",[1]]}', { t: 'true', f: 'false', n: 'null', l: '[true, null, x, [1]]' }],
+    ['an empty object adds no key', '{"a":{},"b":"x"}', { b: 'x' }],
+    ['the value met last wins', '{"a.b":"literal","a":{"b":"nested"}}', { 'a.b': 'nested' }],
+    ['phrase keys have no dots', '{"请勿重复提交":"Do not submit twice"}', { 请勿重复提交: 'Do not submit twice' }],
+  ])('%s', (_name, text, expected) => {
+    expect(flat(text)).toEqual(expected);
+  });
+
+  it.each(['[1,2]', '"text"', '{"a":', 'not json'])('refuses a bundle that is not an object: %s', (text) => {
+    expect(() => flattenLocaleJson(text)).toThrow(BundleFormatError);
+  });
+});
+
+describe('AppMessages.load', () => {
+  const reader = (files: Record<string, string>) => async (p: string) => files[p] ?? null;
+
+  it('merges the server-message bundle under the main bundle, per locale', async () => {
+    const m = await AppMessages.load(
+      reader({
+        'assets/json/en_US.json': '{"login":{"title":"Log in"},"same":"main"}',
+        'assets/json/msgCode/en_US.json': '{"m22":"Kicked","same":"msg"}',
+      }),
+    );
+    expect(m.keys.en_US).toEqual({ m22: 'Kicked', 'login.title': 'Log in', same: 'main' });
+    expect(m.keys.hi_IN).toEqual({});
+  });
+
+  it('a malformed bundle fails the load', async () => {
+    await expect(AppMessages.load(reader({ 'assets/json/hi_IN.json': '[]' }))).rejects.toThrow(BundleFormatError);
+  });
+});

@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+declare const __SANDBOX__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_SANDBOX?: string;
+  readonly VITE_PATCH_CHECK_URL?: string;
+  readonly VITE_PATCH_PUBLIC_KEY?: string;
+}

@@ -1,0 +1,51 @@
+// Process entry: prepares everything the first screen needs, in a fixed order,
+// then runs the root. Nothing here talks to the API server.
+
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { installBackButton } from './app/NavigatorView';
+import './app/app.css';
+import { AppController } from './core/AppController';
+import { AppMessages } from './core/AppMessages';
+import { setDefaultFormatLocale } from './tools/FormatLocale';
+import { initKeyValueStore } from './platform/KeyValueStore';
+import { startBackgroundServices, initHotUpdate, initSkeletonRuntime } from './startServices';
+
+async function configureSystemUi(): Promise<void> {
+  // Portrait only, transparent bars, immersive mode: the shell owns the real
+  // window; in a browser there is nothing to lock.
+  const orientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
+  try {
+    await orientation?.lock?.('portrait-primary');
+  } catch {
+    // Browsers refuse the lock outside fullscreen; the column layout is portrait anyway.
+  }
+}
+
+export async function main(): Promise<void> {
+  setDefaultFormatLocale('en-US'); // 1
+  // 2: the UI toolkit needs no binding step in a browser.
+  await initHotUpdate(); // 3
+  await configureSystemUi(); // 4
+  await initKeyValueStore(); // 5
+  AppController.register(); // 6: runs onInit (stored language, guest flag, volume)
+  startBackgroundServices(); // 7-10, none awaited
+  await initSkeletonRuntime(); // 11
+  const messages = await AppMessages.load(); // 12
+  messages.installToGet();
+  installBackButton();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(<MyApp messages={messages} />); // 13
+}
+
+async function boot(): Promise<void> {
+  if (__SANDBOX__) {
+    const { startSandboxWorker } = await import('../sandbox/browser');
+    await startSandboxWorker();
+  }
+  await main();
+  if (__SANDBOX__) (globalThis as { __app?: unknown }).__app = AppController.instance;
+}
+
+void boot();

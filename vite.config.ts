@@ -1,0 +1,18 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// The sandbox platform is baked in when no API base is configured (dev server and
+// demo builds); a production build with VITE_API_BASE set carries none of it.
+export default defineConfig(({ command }) => {
+  const apiBase = process.env.VITE_API_BASE ?? '';
+  const sandbox = process.env.VITE_SANDBOX === '1' || (command === 'serve' && apiBase === '');
+  return {
+    plugins: [react()],
+    define: {
+      __SANDBOX__: JSON.stringify(sandbox),
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  };
+});
