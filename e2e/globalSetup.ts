@@ -3,7 +3,7 @@ import { type ChildProcess, execSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
-export const E2E_PORT = 4310;
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4310);
 let server: ChildProcess | null = null;
 
 async function waitFor(url: string, ms: number): Promise<void> {
