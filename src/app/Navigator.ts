@@ -28,6 +28,9 @@ export class AppRoute {
   readonly kind: RouteKind;
   readonly content: ReactNode;
   isActive = true;
+  /** The entrance animation has finished (or there was none). */
+  entered = false;
+  private readonly enterListeners = new Set<() => void>();
   /** @internal */ resolve!: (result: unknown) => void;
   readonly popped: Promise<unknown>;
 
@@ -38,6 +41,23 @@ export class AppRoute {
       this.resolve = r;
     });
     this.content = spec.build();
+  }
+
+  /** @internal */ markEntered(): void {
+    if (this.entered) return;
+    this.entered = true;
+    for (const l of [...this.enterListeners]) l();
+    this.enterListeners.clear();
+  }
+
+  /** Calls `fn` once the entrance animation is done (at once when it already is). */
+  onEntered(fn: () => void): () => void {
+    if (this.entered) {
+      fn();
+      return () => {};
+    }
+    this.enterListeners.add(fn);
+    return () => this.enterListeners.delete(fn);
   }
 
   get arguments(): unknown {
@@ -197,6 +217,7 @@ export class Navigator {
   setRoot(spec: RouteSpec): AppRoute {
     for (const r of this.stack) r.resolve(undefined);
     const route = new AppRoute(spec);
+    route.markEntered();
     this.stack = [route];
     this.changed();
     return route;

@@ -1,4 +1,4 @@
-import { type CSSProperties, useSyncExternalStore } from 'react';
+import { type AnimationEvent, type CSSProperties, useEffect, useSyncExternalStore } from 'react';
 import { type AppRoute, appNavigator, type Navigator } from './Navigator';
 import { RouteContext } from './RouteContext';
 
@@ -6,16 +6,30 @@ const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden
 
 function RouteLayer({ route, hidden, nav }: { route: AppRoute; hidden: boolean; nav: Navigator }) {
   const style: CSSProperties = hidden ? { ...layer, visibility: 'hidden', pointerEvents: 'none' } : layer;
+  const enter = route.entered ? undefined : route.isOverlay ? 'route-fade-in' : 'route-slide-in';
+  const onEnd = (e: AnimationEvent) => {
+    if (e.target === e.currentTarget) route.markEntered();
+  };
+  useEffect(() => {
+    // Without animations (reduced motion, hidden tab) no animationend arrives.
+    const id = setTimeout(() => route.markEntered(), 400);
+    return () => clearTimeout(id);
+  }, [route]);
   if (!route.isOverlay) {
     return (
-      <div style={{ ...style, background: 'var(--page-bg)' }} data-route={route.name || undefined}>
+      <div
+        className={enter}
+        onAnimationEnd={onEnd}
+        style={{ ...style, background: 'var(--page-bg)' }}
+        data-route={route.name || undefined}
+      >
         <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>
       </div>
     );
   }
   const dismissible = route.spec.barrierDismissible ?? true;
   return (
-    <div style={style} data-route={route.name || undefined} data-testid="route.overlay">
+    <div className={enter} onAnimationEnd={onEnd} style={style} data-route={route.name || undefined} data-testid="route.overlay">
       <div
         style={{ ...layer, background: route.spec.barrierColor ?? 'rgba(0,0,0,0.54)' }}
         data-testid="route.barrier"

@@ -1,0 +1,110 @@
+// The shared frame of most pages: while loading, only the page's background
+// shows as the route slides in, then the loading emblem; after dismissLoading
+// the content. A tap anywhere takes the keyboard away.
+
+import type { ReactNode } from 'react';
+import { appNavigator, type RouteSpec } from '../app/Navigator';
+import { namedRouteSpec } from '../app/routes';
+import { h, r, sp, w } from '../tools/DesignSize';
+import { AppLoading } from '../widgets/AppLoading';
+import { Toast } from '../widgets/Toast';
+import { PageState } from './PageState';
+
+export const HOME_ROUTE = '/HomePage';
+const DEFAULT_BACKGROUND = '#0D0404';
+
+function blurFocus(): void {
+  const el = document.activeElement as HTMLElement | null;
+  if (el && el !== document.body) el.blur();
+}
+
+let pushSeq = 0;
+
+export abstract class BaseState extends PageState {
+  isLoading = true;
+  private routeReady = false;
+
+  /** Starts the page's data loading; called once from initState. */
+  initData(): void {}
+  /** The page's background colour. */
+  get backgroundColor(): string {
+    return DEFAULT_BACKGROUND;
+  }
+  /** The loading test of build; pages may answer from their own state. */
+  get loadingNow(): boolean {
+    return this.isLoading;
+  }
+  get isRouteReady(): boolean {
+    return this.routeReady;
+  }
+
+  override initState(): void {
+    const route = this.route;
+    if (!route) this.routeReady = true;
+    else this.onDispose(route.onEntered(() => this.markRouteReady()));
+    this.initData();
+  }
+
+  private markRouteReady(): void {
+    if (this.routeReady) return;
+    if (this.mounted) this.setState(() => (this.routeReady = true));
+    else this.routeReady = true;
+  }
+
+  dismissLoading(): void {
+    if (this.mounted) this.setState(() => (this.isLoading = false));
+    else this.isLoading = false;
+  }
+
+  /** A toast of the pages' look, 2 s unless told otherwise. */
+  showMsg(text: string, opts: { duration?: number } = {}): void {
+    Toast.show(text, {
+      duration: opts.duration ?? 2000,
+      style: {
+        color: '#fff',
+        fontSize: sp(14),
+        background: 'rgba(0,0,0,0.75)',
+        padding: `${h(12)}px ${w(24)}px`,
+        borderRadius: r(8),
+      },
+    });
+  }
+
+  /** Pushes a page; answers its result when its route is popped. */
+  pushWidget<T = unknown>(page: ReactNode, typeName = 'Page', extra: Partial<RouteSpec> = {}): Promise<T | undefined> {
+    blurFocus();
+    return appNavigator.push<T>({ name: `/${typeName}${++pushSeq}`, build: () => page, ...extra });
+  }
+
+  /** Makes a new home page the only route. */
+  async pushReplacementAll(): Promise<void> {
+    blurFocus();
+    const spec = namedRouteSpec(HOME_ROUTE);
+    if (spec) await appNavigator.pushAndRemoveUntil(spec);
+  }
+
+  /** Pops the page's own route with `obj` as its result. */
+  popWidget(obj?: unknown): void {
+    blurFocus();
+    if (this.route?.isActive) appNavigator.removeRoute(this.route, obj);
+    else appNavigator.pop(obj);
+  }
+}
+
+/** The frame a BaseState page renders through. */
+export function BasePage({ state, children }: { state: BaseState; children: () => ReactNode }) {
+  const bg = state.backgroundColor;
+  const fill = { position: 'absolute', inset: 0, background: bg } as const;
+  if (state.loadingNow) {
+    return <div style={fill}>{state.isRouteReady ? <AppLoading.centered size={150} /> : null}</div>;
+  }
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
+    <div style={{ ...fill, overflow: 'hidden' }} onPointerDown={(e) => {
+      const t = e.target as HTMLElement;
+      if (!t.closest('input, textarea, [contenteditable="true"]')) blurFocus();
+    }}>
+      {children()}
+    </div>
+  );
+}
