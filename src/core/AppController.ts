@@ -82,6 +82,7 @@ export class AppController {
   static register(store: KeyValueStore = kvStore()): AppController {
     const c = new AppController(store);
     AppController._instance = c;
+    setTextLocale(c.locale);
     c.onInit();
     return c;
   }
