@@ -35,6 +35,8 @@ function runCheck(page: Page, args: { checkUrl: string; publicKey?: string; apkS
 }
 
 const shellCalls = (page: Page) => page.evaluate(() => (window as unknown as { __shell: { calls: ShellCall[] } }).__shell.calls);
+const shellFiles = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shell: { files(): Record<string, number> } }).__shell.files());
 const sandboxFeature = (page: Page) =>
   page.evaluate(
     () =>
@@ -114,7 +116,8 @@ describe('platform services inside the shell', () => {
     expect(r.progress.at(-2)).toEqual({ stage: 'downloadingApk', sizeText: '96.0 KB', fraction: null });
     expect(r.progress.at(-1)!.stage).toBe('openingInstaller');
     const install = (await shellCalls(page)).find((c) => c.method === 'installApk');
-    expect(install!.args).toEqual({ path: '/tmp/apk_updates/app-update.apk' });
+    expect(install!.args).toEqual({ path: '/data/user/0/app/cache/apk_updates/app-update.apk' });
+    expect(await shellFiles(page)).toEqual({ '/data/user/0/app/cache/apk_updates/app-update.apk': 96 * 1024 });
     await context.close();
   });
 
@@ -126,6 +129,7 @@ describe('platform services inside the shell', () => {
     expect(r.result.message).toMatch(/^APK download stalled: no data received for \d+ s$/);
     expect(r.progress.at(-1)).toMatchObject({ stage: 'apkFailed', sizeText: '16.0 KB / 96.0 KB' });
     expect((await shellCalls(page)).some((c) => c.method === 'installApk')).toBe(false);
+    expect(await shellFiles(page)).toEqual({});
     await context.close();
   });
 

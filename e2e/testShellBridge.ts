@@ -1,7 +1,7 @@
 // A test native shell for end-to-end flows: installed by a Playwright init
 // script as window.brelmoShell, it answers the shell's channels the way the
-// Android shell does (patch plugin, app control, notifications, capabilities,
-// device identity) and records every call in window.__shell.calls.
+// Android shell does (patch plugin, app control, update files, notifications,
+// capabilities, device identity) and records every call in window.__shell.calls.
 // window.__shell.tap(tap) plays a notification tap: the shell offers it to the
 // app and keeps it pending when the app answers false.
 
@@ -26,6 +26,7 @@ export function testShellBridgeScript(opts: TestShellOptions = {}): string {
   const calls = [];
   const listeners = new Map();
   let pendingTap = null;
+  const files = new Map();
   const missing = (channel, method) => Object.assign(new Error(channel + '.' + method + ' not implemented'), { code: 'MISSING' });
   const emit = (channel, event) => { for (const l of listeners.get(channel) || []) l(event); };
 
@@ -70,6 +71,21 @@ export function testShellBridgeScript(opts: TestShellOptions = {}): string {
       showNotification: () => true,
       consumeNotificationTap: () => { const t = pendingTap; pendingTap = null; return t; },
     },
+    'brelmo/update_files': {
+      tempDirectory: () => '/data/user/0/app/cache',
+      createDirectories: () => null,
+      exists: (a) => files.has(a.path),
+      delete: (a) => { files.delete(a.path); return null; },
+      rename: (a) => {
+        if (!files.has(a.from)) throw Object.assign(new Error('no such file'), { code: 'IO' });
+        files.set(a.to, files.get(a.from));
+        files.delete(a.from);
+        return null;
+      },
+      create: (a) => { files.set(a.path, 0); return null; },
+      append: (a) => { files.set(a.path, (files.get(a.path) || 0) + a.bytes.length); return null; },
+      close: () => null,
+    },
     'brelmo/native_capabilities': {
       getCapabilities: () => ({ firebasePushEnabled: opts.firebasePushEnabled }),
     },
@@ -102,6 +118,7 @@ export function testShellBridgeScript(opts: TestShellOptions = {}): string {
       return delivered;
     },
     pendingTap: () => pendingTap,
+    files: () => Object.fromEntries(files),
   };
 })();`;
 }

@@ -18,7 +18,7 @@ import {
   hotUpdateResult,
   RemoteUpdateConfig,
 } from './HotUpdateTypes';
-import { MemoryUpdateFileStore, type UpdateFileStore } from './UpdateFileStore';
+import { defaultUpdateFileStore, type UpdateFileStore } from './UpdateFileStore';
 
 const TAG = 'HotUpdate';
 const APP_CONTROL = 'brelmo/app_control';
@@ -45,7 +45,7 @@ export function buildSettings(): HotUpdateSettings {
     publicKey: (env.VITE_PATCH_PUBLIC_KEY ?? '').trim(),
     checkStepMs: 5000,
     apkStallMs: 30_000,
-    files: new MemoryUpdateFileStore(),
+    files: defaultUpdateFileStore(),
     fetch: (...a) => fetch(...a),
   };
 }
@@ -347,7 +347,7 @@ export class HotUpdateService {
     if (!isHttpsWithHost(apkUri)) return hotUpdateResult('failed', v, 'invalid APK URL', true);
     apkUri.searchParams.set('v', v);
     const files = this.settings.files;
-    const folder = `${files.tempDir}/apk_updates`;
+    const folder = `${await files.tempDirectory()}/apk_updates`;
     const target = `${folder}/app-update.apk`;
     const partial = `${target}.part`;
     await files.createDirectories(folder);

@@ -86,6 +86,15 @@ export class HotUpdateProgress {
     readonly totalBytes: number = -1,
   ) {}
 
+  /** Bytes received so far. */
+  get received(): number {
+    return this.receivedBytes;
+  }
+  /** Bytes in all; -1 until a size is known. */
+  get total(): number {
+    return this.totalBytes;
+  }
+
   get sizeText(): string {
     if (this.totalBytes > 0) {
       if (SHOWS_BOTH.has(this.stage)) return `${formatBytes(this.receivedBytes)} / ${formatBytes(this.totalBytes)}`;

@@ -218,3 +218,30 @@ describe('report client', () => {
     }
   });
 });
+
+describe('answers and the background context', () => {
+  it('accepts code "0" as text as well as the number', async () => {
+    const { setFault } = await import('../../../sandbox/switches');
+    setFault('api/Push/Report', { kind: 'textZero' }, 1);
+    expect(await service.reportClick({ messageId: 1, reportId: 'r' })).toBe(true);
+    setFault('api/Push/Report', { kind: 'refuse', code: 5 }, 1);
+    expect(await service.reportClick({ messageId: 1, reportId: 'r' })).toBe(false);
+    setFault('api/Push/Report', { kind: 'malformed' }, 1);
+    expect(await service.reportClick({ messageId: 1, reportId: 'r' })).toBe(false);
+  });
+
+  it('the background handler reports the receipt with the stored credential', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { firebaseMessagingBackgroundHandler } = await import('./FirebasePushService');
+      await preferences().setString(CREDENTIAL_KEY, '{"userId":77,"token":"bg-tok"}');
+      const done = firebaseMessagingBackgroundHandler({ data: { messageId: '31' }, messageId: '31' });
+      await vi.advanceTimersByTimeAsync(20_000);
+      vi.useRealTimers();
+      await done;
+      expect(platformServicesState().reports).toMatchObject([{ msgId: '31', action: 1, token: 'bg-tok', language: 'en' }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
