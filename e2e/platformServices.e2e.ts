@@ -158,6 +158,46 @@ describe('platform services inside the shell', () => {
   });
 });
 
+describe('push inside the shell', () => {
+  type Hook = {
+    initializePush(c: unknown): Promise<{ ok: boolean; token: string | null; projectId: string | null }>;
+    foregroundMessages(): unknown[];
+    reportClick(d: unknown): Promise<boolean>;
+  };
+  const config = { apiKey: 'key', appId: '1:42:android:e2e', msgSenderId: '42', projectId: 'brelmo-e2e', authDomainUrl: '', storageBucket: '' };
+
+  it('initialises from the configuration, shows foreground messages through the shell and reports a click', async () => {
+    const { page, context, errors } = await openWithShell({ firebasePushEnabled: true });
+    await setOffer(page, { enabled: false, version: '' });
+    const init = await page.evaluate((c) => (window as unknown as { __services: Hook }).__services.initializePush(c), config);
+    expect(init).toEqual({ ok: true, token: 'e2e-push-token', projectId: 'brelmo-e2e' });
+    await page.evaluate(() =>
+      (window as unknown as { __shell: { pushMessage(m: unknown): void } }).__shell.pushMessage({
+        messageId: 'fcm-1',
+        data: { messageId: '123456789012345678', reportId: 'rep-9', title: 'Bonus', body: 'Claim it' },
+      }),
+    );
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __services: Hook }).__services.foregroundMessages())).toEqual(['fcm-1']);
+    await expect
+      .poll(async () => (await shellCalls(page)).find((c) => c.method === 'showNotification')?.args)
+      .toMatchObject({ title: 'Bonus', body: 'Claim it', messageId: 'fcm-1' });
+    const clicked = await page.evaluate(
+      () => (window as unknown as { __services: Hook }).__services.reportClick({ messageId: '123456789012345678', reportId: 'rep-9' }),
+    );
+    expect(clicked).toBe(true);
+    const reports = await page.evaluate(
+      () =>
+        (
+          (window as unknown as { __sandbox: { state(): { feature: Record<string, { reports: unknown[] }> } } }).__sandbox.state()
+            .feature.platformServices as { reports: unknown[] }
+        ).reports,
+    );
+    expect(reports).toContainEqual(expect.objectContaining({ msgId: '123456789012345678', action: 2, reportId: 'rep-9' }));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('platform services in a plain browser', () => {
   it('the update check skips without a check address and push stays off', async () => {
     const { page, context, errors } = await openApp();

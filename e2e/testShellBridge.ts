@@ -86,6 +86,12 @@ export function testShellBridgeScript(opts: TestShellOptions = {}): string {
       append: (a) => { files.set(a.path, (files.get(a.path) || 0) + a.bytes.length); return null; },
       close: () => null,
     },
+    'brelmo/push_messaging': {
+      initializeCore: (o) => o,
+      setAutoInitEnabled: () => null,
+      getInitialMessage: () => null,
+      getToken: () => 'e2e-push-token',
+    },
     'brelmo/native_capabilities': {
       getCapabilities: () => ({ firebasePushEnabled: opts.firebasePushEnabled }),
     },
@@ -119,6 +125,8 @@ export function testShellBridgeScript(opts: TestShellOptions = {}): string {
     },
     pendingTap: () => pendingTap,
     files: () => Object.fromEntries(files),
+    /** A push message arrives while the app is in the foreground. */
+    pushMessage: (message) => emit('brelmo/push_messaging/events', { type: 'message', message }),
   };
 })();`;
 }

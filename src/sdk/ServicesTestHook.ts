@@ -4,6 +4,8 @@
 import { HotUpdateService, buildSettings } from './hot_update/HotUpdateService';
 import type { HotUpdateProgress } from './hot_update/HotUpdateTypes';
 import { FirebaseNotificationClickService } from './push/FirebaseNotificationClickService';
+import { FirebasePushReportService } from './push/FirebasePushReportService';
+import { type FirebaseConfigLike, FirebasePushService } from './push/FirebasePushService';
 
 interface CheckArgs {
   checkUrl: string;
@@ -13,6 +15,8 @@ interface CheckArgs {
 
 const taps: { messageId: string; data: Record<string, unknown> }[] = [];
 let listening = false;
+const foreground: (string | null)[] = [];
+let watchingForeground = false;
 
 export const servicesTestHook = {
   /** Runs one update check with these settings, then restarts after a patch, as the start-up gate does. */
@@ -44,6 +48,19 @@ export const servicesTestHook = {
     FirebaseNotificationClickService.instance.taps.listen((c) => taps.push({ messageId: c.messageId, data: c.data }));
   },
   taps: () => taps.slice(),
+  async initializePush(firebaseConfig: FirebaseConfigLike | null) {
+    const push = FirebasePushService.instance;
+    if (!watchingForeground) {
+      watchingForeground = true;
+      push.foregroundMessages.listen((m) => foreground.push(m.messageId));
+    }
+    const ok = await push.initialize({ firebaseConfig });
+    return { ok, token: push.currentToken, projectId: push.projectId };
+  },
+  foregroundMessages: () => foreground.slice(),
+  reportClick(data: Record<string, unknown>): Promise<boolean> {
+    return FirebasePushReportService.instance.reportClick(data);
+  },
 };
 
 export function installServicesTestHook(): void {
