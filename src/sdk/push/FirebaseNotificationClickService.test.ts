@@ -32,6 +32,7 @@ describe('decodeNativeTap', () => {
     [{ messageId: 7, dataJson: 'not json' }, { messageId: '7', data: {} }],
     [{ messageId: '', dataJson: '{"targetLink":"x.test","n":1}' }, { messageId: '', data: { targetLink: 'x.test', n: 1 } }],
     [{ messageId: 'm', dataJson: '[1,2]' }, { messageId: 'm', data: {} }],
+    [{ messageId: '', dataJson: '{"messageId":98765432109876543210}' }, { messageId: '', data: { messageId: '98765432109876543210' } }],
   ])('%j decodes to %j', (raw, want) => {
     const c = FirebaseNotificationClickService.decodeNativeTap(raw);
     expect(c === null ? null : { messageId: c.messageId, data: c.data }).toEqual(want);

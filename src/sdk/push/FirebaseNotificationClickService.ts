@@ -4,6 +4,7 @@
 // false, so the shell keeps it; consumePendingTap fetches it later. A tap
 // fetched while nobody listens waits here for the first listener.
 
+import { isSafeNumber, parse as parseLossless } from 'lossless-json';
 import { log } from '../../platform/log';
 import { MethodChannel } from '../../platform/MethodChannel';
 import { launchUrl, schemeOf } from '../../platform/UrlLauncher';
@@ -125,7 +126,8 @@ export class FirebaseNotificationClickService {
     const data: Record<string, unknown> = {};
     if (dataJson !== '') {
       try {
-        const parsed = JSON.parse(dataJson) as unknown;
+        // A number too long for a double (a 64-bit message id) stays decimal text.
+        const parsed = parseLossless(dataJson, null, (n: string) => (isSafeNumber(n) ? Number(n) : n)) as unknown;
         if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
           for (const [k, v] of Object.entries(parsed)) data[String(k)] = v;
         }

@@ -183,6 +183,15 @@ describe('credential', () => {
     expect(await service._tokenForReport()).toBe('old');
   });
 
+  it('a signed-in user whose token changed since the credential was written reports with the new token', async () => {
+    await preferences().setString(CREDENTIAL_KEY, '{"userId":10001,"token":"old-tok"}');
+    await kvStore().write('token', 'new-tok');
+    session.userIdText = '10001';
+    expect(await service.reportClick({ messageId: '5' })).toBe(true);
+    expect(platformServicesState().reports[0]).toMatchObject({ token: 'new-tok' });
+    expect(await preferences().getString(CREDENTIAL_KEY)).toBe('{"userId":10001,"token":"new-tok"}');
+  });
+
   it('a credential of another user is not used', async () => {
     await preferences().setString(CREDENTIAL_KEY, '{"userId":5,"token":"other"}');
     session.userIdText = '6';
