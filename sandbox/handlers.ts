@@ -2,10 +2,12 @@
 import type { HttpHandler } from 'msw';
 import { coreHandlers } from './handlers/core';
 // handler-imports:start
+import { platformServicesHandlers } from './handlers/platformServices';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
   ...coreHandlers,
   // handler-list:start
+  ...platformServicesHandlers,
   // handler-list:end
 ];
