@@ -1,0 +1,77 @@
+// The logout flow of the account tab: guests are offered phone binding first,
+// everybody else gets the general confirmation; both end in performLogout.
+
+import { appNavigator } from '../../app/Navigator';
+import { useRoute } from '../../app/RouteContext';
+import { AppController } from '../../core/AppController';
+import { tr } from '../../core/i18n';
+import { useTr } from '../../core/useTr';
+import { LoginOffService } from '../../service/DeviceAutoLoginService';
+import { sp, w } from '../../tools/DesignSize';
+import { GlobalFunction } from '../../tools/GlobalFunction';
+import { CommonDialog } from '../Common/CommonDialog';
+import { LogoutConfirmDialog } from '../Common/LogoutConfirmDialog';
+import { BindPhonePage } from '../UserInfo/BindPhonePage';
+
+const BTN_SECONDARY = 'assets/images/base/portrait/btn/btn_03cikong_80.png';
+const BTN_PRIMARY = 'assets/images/base/portrait/btn/btn_01zhukong_85.png';
+
+/** Closes the dialog that asked, logs out, and puts the login page alone on the stack. */
+async function performLogout(): Promise<void> {
+  const top = appNavigator.top;
+  if (top?.isOverlay) appNavigator.removeRoute(top);
+  await LoginOffService.logout();
+  AppController.instance.clearUserInfo();
+  await GlobalFunction.openLoginPageOnce({ clearStack: true });
+}
+
+function _onSet(dialog: ReturnType<typeof useRoute>): void {
+  if (dialog) appNavigator.removeRoute(dialog);
+  void BindPhonePage.show();
+}
+
+/** The body of the guest dialog. */
+export function LogoutPage() {
+  useTr();
+  const route = useRoute();
+  const btn = (src: string, slices: string, color: string) =>
+    ({
+      width: w(120),
+      height: w(42),
+      borderStyle: 'solid',
+      borderColor: 'transparent',
+      borderWidth: `0 ${w(12.5)}px`,
+      borderImage: `url(${src}) ${slices} fill / 0 ${w(12.5)}px stretch`,
+      background: 'none',
+      color,
+      fontSize: sp(14),
+      padding: 0,
+    }) as const;
+  return (
+    <div data-testid="logout.guest" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `${w(24)}px 0 ${w(10)}px`, boxSizing: 'border-box' }}>
+      <div style={{ color: '#fff', fontSize: sp(14), lineHeight: 1.5, textAlign: 'center' }}>{tr('other.fixedStr71')}</div>
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: w(16) }}>
+        <button type="button" data-testid="logout.guest.logout" onClick={() => void performLogout()} style={btn(BTN_SECONDARY, '30 110', '#fff')}>
+          {tr('other.fixedStr72')}
+        </button>
+        <button type="button" data-testid="logout.guest.bind" onClick={() => _onSet(route)} style={btn(BTN_PRIMARY, '0 25', '#76000C')}>
+          {tr('other.fixedStr73')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+LogoutPage.performLogout = performLogout;
+
+/** Opens the confirmation that fits the account. */
+LogoutPage.show = (): void => {
+  if (AppController.instance.isGuestAccount) {
+    CommonDialog.show(<LogoutPage />, tr('common.tip'), { width: w(325), height: w(300) });
+  } else {
+    LogoutConfirmDialog.show(() => void performLogout());
+  }
+};
+
+export { performLogout };
