@@ -241,12 +241,13 @@ export class LoginPageState extends BaseState {
     await LoginOffService.clearLogoutFlag();
     this.showMsg(loginAuthText('login.fixedStr165', 'Login successful'));
     await new Promise<void>((resolve) => this.startTimer(resolve, SUCCESS_DELAY_MS));
-    await this._finishAuthSuccess();
+    this._finishAuthSuccess();
   }
 
-  async _finishAuthSuccess(): Promise<void> {
+  _finishAuthSuccess(): void {
     if (this.returnOnSuccess && appNavigator.canPop()) this.popWidget(true);
-    else await this.pushReplacementAll();
+    // The answer is the home route's life: not waited for.
+    else void this.pushReplacementAll();
   }
 
   _onCloseTap(): void {

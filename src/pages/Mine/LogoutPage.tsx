@@ -22,7 +22,8 @@ async function performLogout(): Promise<void> {
   if (top?.isOverlay) appNavigator.removeRoute(top);
   await LoginOffService.logout();
   AppController.instance.clearUserInfo();
-  await GlobalFunction.openLoginPageOnce({ clearStack: true });
+  // Answers when the login page closes: not waited for.
+  void GlobalFunction.openLoginPageOnce({ clearStack: true });
 }
 
 function _onSet(dialog: ReturnType<typeof useRoute>): void {
