@@ -35,28 +35,25 @@ function _onSet(dialog: ReturnType<typeof useRoute>): void {
 export function LogoutPage() {
   useTr();
   const route = useRoute();
-  const btn = (src: string, slices: string, color: string) =>
+  const btn = (src: string, color: string, height: number) =>
     ({
       width: w(120),
-      height: w(42),
-      borderStyle: 'solid',
-      borderColor: 'transparent',
-      borderWidth: `0 ${w(12.5)}px`,
-      borderImage: `url(${src}) ${slices} fill / 0 ${w(12.5)}px stretch`,
-      background: 'none',
+      height: w(height),
+      border: 0,
+      background: `url(${src}) center / 100% 100% no-repeat`,
       color,
       fontSize: sp(14),
-      padding: 0,
+      padding: `0 ${w(6)}px`,
     }) as const;
   return (
     <div data-testid="logout.guest" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `${w(24)}px 0 ${w(10)}px`, boxSizing: 'border-box' }}>
       <div style={{ color: '#fff', fontSize: sp(14), lineHeight: 1.5, textAlign: 'center' }}>{tr('other.fixedStr71')}</div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(16) }}>
-        <button type="button" data-testid="logout.guest.logout" onClick={() => void performLogout()} style={btn(BTN_SECONDARY, '30 110', '#fff')}>
+        <button type="button" data-testid="logout.guest.logout" onClick={() => void performLogout()} style={btn(BTN_SECONDARY, '#fff', 40)}>
           {tr('other.fixedStr72')}
         </button>
-        <button type="button" data-testid="logout.guest.bind" onClick={() => _onSet(route)} style={btn(BTN_PRIMARY, '0 25', '#76000C')}>
+        <button type="button" data-testid="logout.guest.bind" onClick={() => _onSet(route)} style={btn(BTN_PRIMARY, '#76000C', 42.5)}>
           {tr('other.fixedStr73')}
         </button>
       </div>

@@ -85,17 +85,14 @@ export function ConfirmButton({ text, onTap, testId }: { text: string; onTap: ()
       data-testid={testId}
       onClick={onTap}
       style={{
-        borderStyle: 'solid',
-        borderColor: 'transparent',
-        borderWidth: `0 ${w(12.5)}px`,
-        borderImage: `url(${ACCOUNT_ASSETS.confirm}) 0 25 fill / 0 ${w(12.5)}px stretch`,
-        background: 'none',
+        border: 0,
+        background: `url(${ACCOUNT_ASSETS.confirm}) center / 100% 100% no-repeat`,
         minWidth: w(150),
         height: h(42.5),
         color: '#76000C',
         fontWeight: 700,
         fontSize: sp(14),
-        padding: 0,
+        padding: `0 ${w(12)}px`,
       }}
     >
       {text}
