@@ -1,8 +1,8 @@
 // Sign-in, password recovery, phone binding and login password of the
 // sandbox platform. Every SMS or e-mail code is the fixed SANDBOX_SMS_CODE.
 
-import { api, ok, refuse } from '../platform';
-import { featureState, issueSession, type SandboxUser, sandbox } from '../state';
+import { api, ok, refuse, sessionOfToken } from '../platform';
+import { featureState, issueSession, type SandboxUser, sandbox, userById } from '../state';
 
 export const SANDBOX_SMS_CODE = '123456';
 
@@ -107,7 +107,11 @@ const wrongCode = () => refuse('Verification code error', LOGIN_MSG.wrongCode);
 export const loginHandlers = [
   api(
     'api/Home/SendVerifiyCode',
-    ({ body, user }) => {
+    ({ body, headers }) => {
+      // Signed-in callers (phone binding, login password) send their token; sign-in pages do not.
+      const bearer = (headers.get('Authorization') ?? '').replace(/^Bearer /, '');
+      const session = bearer ? sessionOfToken(bearer) : undefined;
+      const user = session ? userById(session.userId) : undefined;
       const codeType = Number(body.codeType);
       const target = str(body.phoneOrEmail).trim();
       if (!CODE_TYPES.has(codeType) || target === '') return refuse('Invalid request', LOGIN_MSG.badRequest);

@@ -107,10 +107,7 @@ export class LoginPageState extends BaseState {
   }
   selectAreaCode(area: string): boolean {
     if (area === '') return false;
-    this.setState(() => {
-      this.areaCode = area;
-      this.phoneController.text = this.phoneController.text.slice(0, this._phoneMaxLength);
-    });
+    this.setState(() => (this.areaCode = area));
     return true;
   }
 
