@@ -171,6 +171,24 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('area-code picker: choosing an entry changes the prefix and its length', async () => {
+    const { page, context } = await start();
+    await page.evaluate(() => {
+      const dict = JSON.stringify([{ Area: '+91', Len: '10' }, { Area: '+55', Len: '8-13' }]);
+      (window as unknown as { __app: { globeConfig: unknown } }).__app.globeConfig = { baseConfig: { h5PhoneAreaCodeDictionary: dict }, tenantConfig: {}, data: {} };
+    });
+    await openLogin(page);
+    await page.getByTestId('login.phone.areaCode').click();
+    await page.getByTestId('login.areaSheet').waitFor();
+    await shot(page, 'login-area-codes');
+    await page.getByTestId('login.areaSheet.1').click();
+    await page.getByTestId('login.areaSheet').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('login.phone.areaCode').textContent()).toBe('+55▼');
+    await page.getByTestId('login.phone').fill('12345678901234');
+    expect(await page.getByTestId('login.phone').inputValue()).toBe('1234567890123');
+    await context.close();
+  });
+
   it('the screens in Hindi', async () => {
     const { page, context } = await start('hi_IN');
     await openLogin(page);
