@@ -3,11 +3,13 @@ import type { HttpHandler } from 'msw';
 import { coreHandlers } from './handlers/core';
 // handler-imports:start
 import { platformServicesHandlers } from './handlers/platformServices';
+import { loginHandlers } from './handlers/login';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
   ...coreHandlers,
   // handler-list:start
   ...platformServicesHandlers,
+  ...loginHandlers,
   // handler-list:end
 ];
