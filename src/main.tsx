@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { installBackButton } from './app/NavigatorView';
 import './app/app.css';
+import '@fontsource/noto-sans-devanagari/400.css';
+import '@fontsource/noto-sans-devanagari/700.css';
 import { AppController } from './core/AppController';
 import { AppMessages } from './core/AppMessages';
 import { setDefaultFormatLocale } from './tools/FormatLocale';
