@@ -2,10 +2,12 @@
 import type { HttpHandler } from 'msw';
 import { coreHandlers } from './handlers/core';
 // handler-imports:start
+import { sessionHandlers } from './handlers/session';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
   ...coreHandlers,
   // handler-list:start
+  ...sessionHandlers,
   // handler-list:end
 ];

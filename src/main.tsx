@@ -9,6 +9,7 @@ import { AppController } from './core/AppController';
 import { AppMessages } from './core/AppMessages';
 import { setDefaultFormatLocale } from './tools/FormatLocale';
 import { initKeyValueStore } from './platform/KeyValueStore';
+import { registerBrowserShellStandIns } from './platform/shell/BrowserShellStandIns';
 import { startBackgroundServices, initHotUpdate, initSkeletonRuntime } from './startServices';
 
 async function configureSystemUi(): Promise<void> {
@@ -24,7 +25,7 @@ async function configureSystemUi(): Promise<void> {
 
 export async function main(): Promise<void> {
   setDefaultFormatLocale('en-US'); // 1
-  // 2: the UI toolkit needs no binding step in a browser.
+  registerBrowserShellStandIns(); // 2: platform channels answer before the first frame (the shell's bridge wins when present)
   await initHotUpdate(); // 3
   await configureSystemUi(); // 4
   await initKeyValueStore(); // 5
