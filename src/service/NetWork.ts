@@ -126,6 +126,7 @@ export class NetWork {
     this.transport = axios.create({
       baseURL: apiBase(),
       headers: { platform: PLATFORM, tenantId: TENANT_ID, domainUrl: apiHost() },
+      adapter: 'fetch',
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
     });
@@ -284,6 +285,13 @@ export class NetWork {
       headers['Content-Type'] = 'application/json';
     }
     let response: NetResponse;
+    // One limit for the whole exchange: the browser exposes no separate connect phase.
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, NetWork.timeoutMs);
     try {
       const res: AxiosResponse<unknown> = await this.transport.request({
         url: req.path,
@@ -291,12 +299,15 @@ export class NetWork {
         headers,
         data,
         params: req.method === 'get' && req.query ? req.query : undefined,
-        timeout: NetWork.timeoutMs,
+        signal: abort.signal,
       });
       response = { status: res.status, headers: lowerHeaders(res.headers), data: this._decode(res, req), request: req };
     } catch (e) {
-      const failure = e instanceof NetFailure ? e : this._toFailure(e, req);
+      const failure = e instanceof NetFailure ? e : timedOut ? new NetFailure('receiveTimeout', req, null, 'timeout') : this._toFailure(e, req);
+      log('NetWork', `${req.method.toUpperCase()} ${req.path} failed: ${failure.kind}${failure.status !== null ? ` ${failure.status}` : ''}`);
       return this._onFailure(failure);
+    } finally {
+      clearTimeout(timer);
     }
     if (this.auth._isInvitedWheelTokenExpired(response)) {
       const made: NetResponse = { status: 401, headers: { 'token-expired': 'true' }, data: { code: 401 }, request: req };

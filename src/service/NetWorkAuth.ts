@@ -5,6 +5,7 @@
 // session through the client's forced logout.
 
 import { AppController } from '../core/AppController';
+import { log } from '../platform/log';
 import { appPackageName } from './ApiBase';
 import { NetFailure, type NetResponse, type OutRequest, stripLeadingSlashes } from './NetTypes';
 import { PackageTransferService } from './PackageTransferService';
@@ -168,8 +169,8 @@ export class NetWorkAuth {
       }
     }
 
-    const stale = await this._retryWithCurrentTokenWhenRequestIsStale(failure, ctx);
-    if (stale) return stale;
+    // Decided without yielding, so that 401s of the same moment find `refreshing` set.
+    if (this._isStale(failure.request)) return this._retryWithCurrentToken(failure, ctx);
 
     if (stripLeadingSlashes(req.path) === LAUNCH_PATH && !ctx.tokenExpired) {
       if (ctx.isKicked) this.net.clearAndGoLogin({ message: this.kickMessage(ctx.msg), showKickDialog: true });
@@ -186,6 +187,7 @@ export class NetWorkAuth {
     }
 
     this.refreshing = true;
+    log('NetWork', `401 on ${req.path}: refreshing the session`);
     let newToken: string;
     try {
       const answer = await this._callRefreshToken(refreshToken, req.attrs.silentNetworkError !== true);
@@ -199,8 +201,10 @@ export class NetWorkAuth {
       await this.app.saveRefreshToken(nextRefresh);
       this._rememberAccessTokenReplacement(oldToken, token);
       newToken = token;
+      log('NetWork', 'session refreshed');
     } catch (e) {
       const f = this._asRefreshTokenFailure(e);
+      log('NetWork', `session refresh failed (${f.isTransient ? 'transient' : 'final'}): ${f.message}`);
       this._failRefreshQueue(f);
       if (f.isTransient && !f.isKicked) {
         req.attrs.deferredAuthCheck = true;
@@ -295,13 +299,18 @@ export class NetWorkAuth {
     throw replayFailure ?? trigger;
   }
 
-  /** Resends a request that went out with the token the current one replaced; null when it did not. */
-  private async _retryWithCurrentTokenWhenRequestIsStale(failure: NetFailure, ctx: UnauthorizedContext): Promise<NetResponse | null> {
+  /** Whether the request went out with exactly the token that the current one replaced. */
+  private _isStale(req: OutRequest): boolean {
     const current = this.currentToken();
-    const sentWith = _accessTokenFromRequest(failure.request);
+    const sentWith = _accessTokenFromRequest(req);
     const replacement = this.tokenReplacements.get(sentWith) ?? '';
-    if (!(current !== '' && sentWith !== '' && replacement === current)) return null;
-    _applyAccessTokenForRetry(failure.request, current);
+    return current !== '' && sentWith !== '' && replacement === current;
+  }
+
+  /** Resends a stale request with the current token. */
+  private async _retryWithCurrentToken(failure: NetFailure, ctx: UnauthorizedContext): Promise<NetResponse> {
+    log('NetWork', `401 on ${failure.request.path}: resent with the current token`);
+    _applyAccessTokenForRetry(failure.request, this.currentToken());
     try {
       return await this.net.send(failure.request);
     } catch (e) {

@@ -22,11 +22,13 @@ export function _filterForSign(map: Json): Json {
   return out;
 }
 
-const INT64_MAX = 2 ** 63;
-
-/** A whole number as an integer (3.0 → 3, -0.0 → 0); anything else as ECMAScript writes it. */
+/**
+ * A whole number as an integer (3.0 → 3, -0.0 → 0); anything else as ECMAScript
+ * writes it. Beyond 2^53 the digits are those the JSON body carries, so the
+ * platform signs the same text it reads.
+ */
 export function _formatDouble(v: number): string {
-  if (Number.isFinite(v) && Number.isInteger(v) && Math.abs(v) < INT64_MAX) return BigInt(v).toString();
+  if (Object.is(v, -0)) return '0';
   return String(v);
 }
 
