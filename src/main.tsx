@@ -10,6 +10,9 @@ import { AppMessages } from './core/AppMessages';
 import { setDefaultFormatLocale } from './tools/FormatLocale';
 import { initKeyValueStore } from './platform/KeyValueStore';
 import { registerBrowserShellStandIns } from './platform/shell/BrowserShellStandIns';
+import { DeviceAutoLoginService } from './service/DeviceAutoLoginService';
+import { GlobeConfigService } from './service/GlobeConfigService';
+import { NetWork } from './service/NetWork';
 import { startBackgroundServices, initHotUpdate, initSkeletonRuntime } from './startServices';
 
 async function configureSystemUi(): Promise<void> {
@@ -46,7 +49,11 @@ async function boot(): Promise<void> {
     await startSandboxWorker();
   }
   await main();
-  if (__SANDBOX__) (globalThis as { __app?: unknown }).__app = AppController.instance;
+  if (__SANDBOX__) {
+    (globalThis as { __app?: unknown }).__app = AppController.instance;
+    // The network services as end-to-end flows reach them (demo builds only).
+    (globalThis as { __net?: unknown }).__net = { DeviceAutoLoginService, GlobeConfigService, NetWork };
+  }
 }
 
 void boot();

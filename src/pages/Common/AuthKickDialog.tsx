@@ -14,9 +14,10 @@ const BUTTON_BG = 'assets/images/userCt/userct_img14.png';
 function ninePatch(src: string, top: number, right: number, bottom: number, left: number): CSSProperties {
   const c = (v: number) => CocosSize.w(v);
   return {
+    // The image is drawn over the whole box: border widths stay 0 so content keeps its place.
     borderStyle: 'solid',
     borderColor: 'transparent',
-    borderWidth: `${c(top)}px ${c(right)}px ${c(bottom)}px ${c(left)}px`,
+    borderWidth: 0,
     borderImageSource: `url("${src}")`,
     borderImageSlice: `${top} ${right} ${bottom} ${left} fill`,
     borderImageWidth: `${c(top)}px ${c(right)}px ${c(bottom)}px ${c(left)}px`,
@@ -47,18 +48,11 @@ export function AuthKickDialog({ message, onConfirm }: AuthKickDialogProps) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
+          padding: `${h(18)}px ${w(20)}px`,
           transform: `scale(${shown ? 1 : 0.92})`,
           transition: 'transform 180ms cubic-bezier(0.34, 1.56, 0.64, 1)',
         }}
       >
-        <div
-          style={{
-            position: 'absolute',
-            inset: `${-CocosSize.w(230) + h(18)}px ${-CocosSize.w(40) + w(20)}px ${-CocosSize.w(230) + h(18)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
           <div style={{ textAlign: 'center', color: '#fff', fontSize: sp(18), fontWeight: 700 }}>Reminder</div>
           <div
             data-testid="authKick.message"
@@ -86,7 +80,6 @@ export function AuthKickDialog({ message, onConfirm }: AuthKickDialogProps) {
           >
             Confirm
           </button>
-        </div>
       </div>
     </div>
   );
