@@ -129,8 +129,8 @@ export class GetUserInfoResp {
     return r;
   }
 
-  /** A copy in which each given value replaces its field. */
-  copyWith(changes: UserInfoChanges): GetUserInfoResp {
+  /** A copy in which each given value replaces its field (the profile pages give those of UserInfoChanges). */
+  copyWith(changes: UserInfoChanges & Partial<Omit<GetUserInfoResp, 'copyWith'>>): GetUserInfoResp {
     const next = Object.assign(new GetUserInfoResp(), this) as GetUserInfoResp;
     for (const [k, v] of Object.entries(changes)) {
       if (v !== undefined) (next as unknown as Record<string, unknown>)[k] = v;
