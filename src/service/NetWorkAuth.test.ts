@@ -324,3 +324,29 @@ describe('logs', () => {
     for (const line of kit.logs) for (const secret of secrets) expect(line).not.toContain(secret);
   });
 });
+
+describe('token replacements', () => {
+  it('keep at most three entries, dropping the oldest; equal or empty pairs are ignored', () => {
+    const auth = NetWork.getInstance().auth;
+    auth._rememberAccessTokenReplacement('a', 'b');
+    auth._rememberAccessTokenReplacement('b', 'c');
+    auth._rememberAccessTokenReplacement('c', 'd');
+    auth._rememberAccessTokenReplacement('a', 'x');
+    auth._rememberAccessTokenReplacement('d', 'e');
+    auth._rememberAccessTokenReplacement('e', 'e');
+    auth._rememberAccessTokenReplacement('', 'f');
+    expect([...auth.tokenReplacements.entries()]).toEqual([
+      ['b', 'c'],
+      ['c', 'd'],
+      ['d', 'e'],
+    ]);
+  });
+
+  it('the forced logout empties them', async () => {
+    const auth = NetWork.getInstance().auth;
+    auth._rememberAccessTokenReplacement('a', 'b');
+    NetWork.getInstance()._clearAndGoLogin();
+    expect(auth.tokenReplacements.size).toBe(0);
+    await settled();
+  });
+});
