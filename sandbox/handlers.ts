@@ -4,6 +4,7 @@ import { coreHandlers } from './handlers/core';
 // handler-imports:start
 import { platformServicesHandlers } from './handlers/platformServices';
 import { loginHandlers } from './handlers/login';
+import { sessionHandlers } from './handlers/session';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -11,5 +12,6 @@ export const handlers: HttpHandler[] = [
   // handler-list:start
   ...platformServicesHandlers,
   ...loginHandlers,
+  ...sessionHandlers,
   // handler-list:end
 ];

@@ -2,6 +2,7 @@
 // service plugs into its named step here.
 
 import { registerAppPatcherBrowserShell } from './app_patcher/PatcherChannel';
+import { ApkAttributionService } from './sdk/attribution/ApkAttributionService';
 import { installServicesTestHook } from './sdk/ServicesTestHook';
 import { HotUpdateService } from './sdk/hot_update/HotUpdateService';
 import { FirebasePushReportService } from './sdk/push/FirebasePushReportService';
@@ -23,6 +24,7 @@ export function startBackgroundServices(): void {
   FirebasePushService.registerBackgroundHandler(); // 7
   FirebasePushReportService.instance.start(); // 8
   FirebaseTokenSyncService.instance.start(); // 9
+  ApkAttributionService.instance.prewarm(); // 10: the first login finds its context ready
 }
 
 /** Step 11: the skeletal-animation runtime (loaded with the first skeleton that plays). */

@@ -1,17 +1,10 @@
-// Placeholder: session models of the network work (login answer, code
-// requests, profile bodies). Replaced by the owner's version at merge.
+// Session and account models: the login answer, attribution records sent with
+// logins, verification-code requests and the profile pages' request bodies.
+// (The profile itself is GetUserInfoResp, in its own file.)
 
-import { SpecialBonusPopupRsp } from './CommonPopupModels';
+import { type JsonMap, readBool, readText, strictInt, strictString } from './readers';
 
-function tolerantBool(v: unknown): boolean {
-  if (typeof v === 'boolean') return v;
-  if (typeof v === 'number') return v !== 0;
-  if (v == null) return false;
-  const s = String(v).trim().toLowerCase();
-  return s === 'true' || s === '1';
-}
-
-/** The answer of every login path. */
+/** The answer of every login path. Strict except the two flags (tolerant booleans). */
 export class RegisterResp {
   token = '';
   refreshToken = '';
@@ -19,30 +12,71 @@ export class RegisterResp {
   isGuest = false;
   isNewRegister = false;
 
-  static fromJson(json: Record<string, unknown>): RegisterResp {
+  /** Throws a TypeError when a typed key holds another JSON type. */
+  static fromJson(json: JsonMap): RegisterResp {
     const r = new RegisterResp();
-    const str = (k: string) => {
-      const v = json[k];
-      if (v == null) return '';
-      if (typeof v !== 'string') throw new TypeError(`${k} is not a text`);
-      return v;
-    };
-    const int = (k: string) => {
-      const v = json[k];
-      if (v == null) return 0;
-      if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${k} is not an integer`);
-      return v;
-    };
-    r.token = str('token');
-    r.refreshToken = str('refreshToken');
-    int('expiresIn');
-    r.userId = int('userId');
-    r.isGuest = tolerantBool(json.isGuest);
-    r.isNewRegister = tolerantBool(json.isNewRegister);
+    r.token = strictString(json, 'token');
+    r.refreshToken = strictString(json, 'refreshToken');
+    strictInt(json, 'expiresIn');
+    r.userId = strictInt(json, 'userId');
+    r.isGuest = readBool(json.isGuest);
+    r.isNewRegister = readBool(json.isNewRegister);
+    // "canBet" is compared with true and not kept: no type check.
+    strictString(json, 'webSocketUrl');
+    strictString(json, 'apkDownloadUrl');
+    strictInt(json, 'passwordErrorMaxNum');
     return r;
   }
 }
 
+/** One attribution event identity sent with a login. */
+export class EventIdentityReq {
+  constructor(
+    /** A 64-bit configuration id (bigint when beyond 2^53). */
+    readonly eventConfigId: number | bigint,
+    readonly eventType: number,
+    readonly eventIdentityInfo: string | null = null,
+  ) {}
+  toJson(): JsonMap {
+    const m: JsonMap = { eventConfigId: this.eventConfigId, eventType: this.eventType };
+    if (this.eventIdentityInfo !== null) m.eventIdentityInfo = this.eventIdentityInfo;
+    return m;
+  }
+}
+
+/** The advertising campaign of the install. */
+export class AdAttributionReq {
+  constructor(
+    readonly campaignId = '',
+    readonly campaignName = '',
+    readonly adsetId = '',
+    readonly adsetName = '',
+    readonly adId = '',
+    readonly adName = '',
+  ) {}
+
+  static fromJson(json: JsonMap): AdAttributionReq {
+    const field = (k: string) => readText(json[k]);
+    return new AdAttributionReq(field('campaignId'), field('campaignName'), field('adsetId'), field('adsetName'), field('adId'), field('adName'));
+  }
+
+  get hasValues(): boolean {
+    return [this.campaignId, this.campaignName, this.adsetId, this.adsetName, this.adId, this.adName].some((v) => v !== '');
+  }
+
+  toJson(): JsonMap {
+    return {
+      campaignId: this.campaignId,
+      campaignName: this.campaignName,
+      adsetId: this.adsetId,
+      adsetName: this.adsetName,
+      adId: this.adId,
+      adName: this.adName,
+    };
+  }
+}
+
+/** The purpose of a verification code ("codeType" on the wire). */
 export enum VerifyCodeType {
   forgetPwdSms = 3,
   forgetPwdEmail = 4,
@@ -51,9 +85,18 @@ export enum VerifyCodeType {
   loginSms = 18,
 }
 
+/** Where a verification code goes ("verifyCodeType" on the wire). */
 export enum VerifyChannel {
   sms = 1,
   email = 2,
+}
+
+/** "VerifyCodeType.loginSms", "VerifyChannel.sms": the text form of a member. */
+export function verifyCodeTypeName(t: VerifyCodeType): string {
+  return `VerifyCodeType.${VerifyCodeType[t]}`;
+}
+export function verifyChannelName(c: VerifyChannel): string {
+  return `VerifyChannel.${VerifyChannel[c]}`;
 }
 
 export class SendVerifyCodeReq {
@@ -62,7 +105,7 @@ export class SendVerifyCodeReq {
     readonly verifyCodeType: VerifyChannel,
     readonly phoneOrEmail: string,
   ) {}
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { codeType: this.codeType, verifyCodeType: this.verifyCodeType, phoneOrEmail: this.phoneOrEmail };
   }
 }
@@ -73,8 +116,52 @@ export class SendVerifiyCodeReq {
     readonly verifyCodeType: number,
     readonly phoneOrEmail: string,
   ) {}
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { codeType: this.codeType, verifyCodeType: this.verifyCodeType, phoneOrEmail: this.phoneOrEmail };
+  }
+}
+
+export class GetUserInfoReq {
+  toJson(): JsonMap {
+    return {};
+  }
+}
+
+export class UpdateUserNickNameReq {
+  constructor(readonly nickName: string) {}
+  toJson(): JsonMap {
+    return { nickName: this.nickName };
+  }
+}
+
+export class UpdateUserGenderReq {
+  constructor(readonly gender: number) {}
+  toJson(): JsonMap {
+    return { gender: this.gender };
+  }
+}
+
+export class UpdateUserBirthdayReq {
+  constructor(
+    readonly month: number,
+    readonly day: number,
+  ) {}
+  toJson(): JsonMap {
+    return { month: this.month, day: this.day };
+  }
+}
+
+export class UpdateUserPhotoReq {
+  constructor(readonly userPhoto: string) {}
+  toJson(): JsonMap {
+    return { userPhoto: this.userPhoto };
+  }
+}
+
+export class UserInviteBindReq {
+  constructor(readonly inviteCode: string) {}
+  toJson(): JsonMap {
+    return { inviteCode: this.inviteCode };
   }
 }
 
@@ -83,7 +170,7 @@ export class SetPasswordReq {
     readonly newPwd: string,
     readonly confirmNewPwd: string,
   ) {}
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { newPwd: this.newPwd, confirmNewPwd: this.confirmNewPwd };
   }
 }
@@ -94,7 +181,7 @@ export class ResetPasswordReq {
     readonly newPwd: string,
     readonly confirmNewPwd: string,
   ) {}
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { oldPwd: this.oldPwd, newPwd: this.newPwd, confirmNewPwd: this.confirmNewPwd };
   }
 }
@@ -104,56 +191,7 @@ export class BindPhoneReq {
     readonly phoneOrEmail: string,
     readonly code: string,
   ) {}
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { phoneOrEmail: this.phoneOrEmail, code: this.code };
-  }
-}
-
-export class BindPhoneRsp {
-  constructor(
-    readonly isSuccess: boolean,
-    readonly specialBonus: SpecialBonusPopupRsp | null,
-  ) {}
-  static fromJson(json: Record<string, unknown>): BindPhoneRsp {
-    const sb = json.specialBonus;
-    const isMap = typeof sb === 'object' && sb !== null && !Array.isArray(sb);
-    return new BindPhoneRsp(json.isSuccess === true, isMap ? SpecialBonusPopupRsp.fromJson(sb as Record<string, unknown>) : null);
-  }
-}
-
-export class EventIdentityReq {
-  constructor(
-    readonly eventConfigId: number,
-    readonly eventType: number,
-    readonly eventIdentityInfo: string | null = null,
-  ) {}
-  toJson(): Record<string, unknown> {
-    const m: Record<string, unknown> = { eventConfigId: this.eventConfigId, eventType: this.eventType };
-    if (this.eventIdentityInfo != null) m.eventIdentityInfo = this.eventIdentityInfo;
-    return m;
-  }
-}
-
-export class AdAttributionReq {
-  constructor(
-    readonly campaignId = '',
-    readonly campaignName = '',
-    readonly adsetId = '',
-    readonly adsetName = '',
-    readonly adId = '',
-    readonly adName = '',
-  ) {}
-  get hasValues(): boolean {
-    return [this.campaignId, this.campaignName, this.adsetId, this.adsetName, this.adId, this.adName].some((v) => v !== '');
-  }
-  toJson(): Record<string, unknown> {
-    return {
-      campaignId: this.campaignId,
-      campaignName: this.campaignName,
-      adsetId: this.adsetId,
-      adsetName: this.adsetName,
-      adId: this.adId,
-      adName: this.adName,
-    };
   }
 }
