@@ -2,10 +2,8 @@
 // (window.__nav); the start-up gate and account tab normally lead there.
 
 import { createGuestSession, loginSandbox } from './handlers/login';
-import { installLoginNetShim } from './loginNetShim';
 
 export function installLoginHooks(): void {
-  installLoginNetShim();
   (globalThis as { __nav?: unknown }).__nav = {
     async openLogin(opts: { clearStack?: boolean; returnOnSuccess?: boolean } = {}) {
       const { GlobalFunction } = await import('../src/tools/GlobalFunction');

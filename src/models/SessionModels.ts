@@ -3,6 +3,7 @@
 // (The profile itself is GetUserInfoResp, in its own file.)
 
 import { type JsonMap, readBool, readText, strictInt, strictString } from './readers';
+import { SpecialBonusPopupRsp } from './CommonPopupModels';
 
 /** The answer of every login path. Strict except the two flags (tolerant booleans). */
 export class RegisterResp {
@@ -193,5 +194,19 @@ export class BindPhoneReq {
   ) {}
   toJson(): JsonMap {
     return { phoneOrEmail: this.phoneOrEmail, code: this.code };
+  }
+}
+
+/** The answer data of the phone binding: whether it bound, and a special-bonus offer when one came with it. */
+export class BindPhoneRsp {
+  constructor(
+    readonly isSuccess: boolean,
+    readonly specialBonus: SpecialBonusPopupRsp | null,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): BindPhoneRsp {
+    const sb = json.specialBonus;
+    const isMap = typeof sb === 'object' && sb !== null && !Array.isArray(sb);
+    return new BindPhoneRsp(json.isSuccess === true, isMap ? SpecialBonusPopupRsp.fromJson(sb as Record<string, unknown>) : null);
   }
 }

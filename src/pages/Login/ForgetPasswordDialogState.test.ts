@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSandbox } from '../../../sandbox/handlers/login';
-import { installLoginNetShim } from '../../../sandbox/loginNetShim';
+import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
 import { withSandbox } from '../../../sandbox/node';
 import { sandbox } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
@@ -13,7 +13,7 @@ import { ForgetPasswordDialogState } from './ForgetPasswordDialogState';
 import { installShippedTexts, lastToast, mountState } from '../../../sandbox/loginTestKit';
 
 withSandbox();
-installLoginNetShim();
+registerBrowserShellStandIns();
 
 const KNOWN_PHONE = '9876543210';
 

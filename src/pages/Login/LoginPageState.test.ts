@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSandbox } from '../../../sandbox/handlers/login';
-import { installLoginNetShim } from '../../../sandbox/loginNetShim';
+import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
 import { withSandbox } from '../../../sandbox/node';
 import { sandbox } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
@@ -16,7 +16,7 @@ import { installShippedTexts, lastToast, mountState } from '../../../sandbox/log
 import { _LoginMode, LoginPageState } from './LoginPageState';
 
 withSandbox();
-installLoginNetShim();
+registerBrowserShellStandIns();
 
 const NEW_PHONE = '9123456780';
 const KNOWN_PHONE = '9876543210'; // seeded user 10001, password Test1234

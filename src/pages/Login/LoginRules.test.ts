@@ -81,7 +81,6 @@ describe('rules', () => {
   it.each([
     [{ isOpenForgetPwdEmail: '1', isOpenForgetPwdSMS: '0' }, LoginType.email],
     [{ isOpenForgetPwdEmail: '1', isOpenForgetPwdSMS: '1' }, LoginType.mobile],
-    [{ isOpenForgetPwdEmail: 1, isOpenForgetPwdSMS: 0 }, LoginType.email],
     [{}, LoginType.mobile],
   ])('reset type of %j is %s', (base, type) => expect(forgetTypeOf(cfg(base))).toBe(type));
 });

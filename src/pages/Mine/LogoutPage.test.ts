@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGuestSession } from '../../../sandbox/handlers/login';
-import { installLoginNetShim } from '../../../sandbox/loginNetShim';
+import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession, sandbox } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
@@ -15,7 +15,7 @@ import { LogoutConfirmDialog } from '../Common/LogoutConfirmDialog';
 import { LogoutPage } from './LogoutPage';
 
 withSandbox();
-installLoginNetShim();
+registerBrowserShellStandIns();
 
 beforeEach(() => {
   resetLoginGuardForTests();

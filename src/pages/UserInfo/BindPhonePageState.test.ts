@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGuestSession, loginSandbox } from '../../../sandbox/handlers/login';
-import { installLoginNetShim } from '../../../sandbox/loginNetShim';
+import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
 import { withSandbox } from '../../../sandbox/node';
 import { userById } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
@@ -14,7 +14,7 @@ import { BindPhonePage } from './BindPhonePage';
 import { BindPhonePageState } from './BindPhonePageState';
 
 withSandbox();
-installLoginNetShim();
+registerBrowserShellStandIns();
 
 const PHONE = '9000011111';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSandbox } from '../../../sandbox/handlers/login';
-import { installLoginNetShim } from '../../../sandbox/loginNetShim';
+import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession, userById } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
@@ -12,7 +12,7 @@ import { installShippedTexts, lastToast, mountState } from '../../../sandbox/log
 import { _formatPhoneNumber, SetPasswordPageState } from './SetPasswordPageState';
 
 withSandbox();
-installLoginNetShim();
+registerBrowserShellStandIns();
 
 function signIn(phone: string | null, canSetPassword: boolean): void {
   const s = issueSession(10001);
