@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserShell } from '../../platform/MethodChannel';
 import { setUrlOpener } from '../../platform/UrlLauncher';
-import { dispatchShellCall } from '../native_capabilities/ShellCallHandlers';
+import { dispatchShellCall } from '../../platform/shell/ShellCallbacks';
 import { FirebaseForegroundNotificationService } from './FirebaseForegroundNotificationService';
 import { type FirebaseNotificationClick, FirebaseNotificationClickService } from './FirebaseNotificationClickService';
 

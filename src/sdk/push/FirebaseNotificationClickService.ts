@@ -8,7 +8,7 @@ import { isSafeNumber, parse as parseLossless } from 'lossless-json';
 import { log } from '../../platform/log';
 import { MethodChannel } from '../../platform/MethodChannel';
 import { launchUrl, schemeOf } from '../../platform/UrlLauncher';
-import { setShellCallHandler } from '../native_capabilities/ShellCallHandlers';
+import { setShellCallHandler } from '../../platform/shell/ShellCallbacks';
 import { NOTIFICATION_CHANNEL } from './FirebaseForegroundNotificationService';
 
 export class FirebaseNotificationClick {
