@@ -4,13 +4,13 @@
 
 import type { ReactNode } from 'react';
 import { appNavigator, type RouteSpec } from '../app/Navigator';
-import { namedRouteSpec } from '../app/routes';
+import { HOME_ROUTE, homeRouteSpec } from '../app/HomePlaceholder';
 import { h, r, sp, w } from '../tools/DesignSize';
 import { AppLoading } from '../widgets/AppLoading';
 import { Toast } from '../widgets/Toast';
 import { PageState } from './PageState';
 
-export const HOME_ROUTE = '/HomePage';
+export { HOME_ROUTE };
 const DEFAULT_BACKGROUND = '#0D0404';
 
 function blurFocus(): void {
@@ -79,8 +79,7 @@ export abstract class BaseState extends PageState {
   /** Makes a new home page the only route. */
   async pushReplacementAll(): Promise<void> {
     blurFocus();
-    const spec = namedRouteSpec(HOME_ROUTE);
-    if (spec) await appNavigator.pushAndRemoveUntil(spec);
+    await appNavigator.pushAndRemoveUntil(homeRouteSpec());
   }
 
   /** Pops the page's own route with `obj` as its result. */
@@ -99,7 +98,6 @@ export function BasePage({ state, children }: { state: BaseState; children: () =
     return <div style={fill}>{state.isRouteReady ? <AppLoading.centered size={150} /> : null}</div>;
   }
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
     <div style={{ ...fill, overflow: 'hidden' }} onPointerDown={(e) => {
       const t = e.target as HTMLElement;
       if (!t.closest('input, textarea, [contenteditable="true"]')) blurFocus();
