@@ -131,7 +131,7 @@ export class _NinePatchImageCache {
 
   private _evict(asset: string): void {
     const e = this._entries.get(asset);
-    if (!e || e.uses !== 0 || this._waiting.has(asset)) return;
+    if (e?.uses !== 0 || this._waiting.has(asset)) return;
     this._entries.delete(asset);
     this._totalBytes -= e.byteSize;
     e.image.close?.();
