@@ -16,7 +16,10 @@ export function installUiPreview(): void {
     showMessage: (text: string) => import('../pages/Common/LogoutConfirmDialog').then((m) => m.LogoutConfirmDialog.showMessage(text)),
     showInstallPrompt: () => import('../pages/Common/LogoutConfirmDialog').then((m) => m.LogoutConfirmDialog.showSingleAction()),
     toast: (text: string) => import('./Toast').then((m) => m.Toast.show(text)),
-    openPreview: (name: string, args?: unknown) => import('../app/routes').then((m) => m.pushNamed(name, args)),
+    openPreview: (name: string, args?: unknown) =>
+      import('../app/routes').then((m) => {
+        void m.pushNamed(name, args);
+      }),
   };
   (globalThis as { __uiPreview?: unknown }).__uiPreview = hooks;
 }
