@@ -66,3 +66,88 @@ describe('start-up gate', () => {
     await context.close();
   });
 });
+
+describe('shared dialogs', () => {
+  type Hooks = {
+    showConfirm(): Promise<void>;
+    showSpecialBonus(n: number): Promise<void>;
+    showClaimSuccess(a: string): Promise<void>;
+  };
+  const hooks = (page: import('playwright-core').Page, fn: (h: Hooks) => Promise<void>) =>
+    page.evaluate(`(${fn.toString()})(window.__uiPreview)`);
+
+  it('the logout confirmation, the special-bonus offer and the claim success dialog draw their frames', async () => {
+    const { page, context, errors } = await openApp({ initScript: armFaults({ 'api/Home/AutoLogin': { kind: 'timeout' } }) });
+    await page.getByTestId('startup.view').waitFor();
+    await hooks(page, (h) => h.showConfirm());
+    await page.getByTestId('confirmDialog.cancel').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dialog-logout-confirm');
+    await page.getByTestId('confirmDialog.cancel').click();
+    await hooks(page, (h) => h.showSpecialBonus(1234.5));
+    await page.getByTestId('specialBonus').waitFor();
+    await page.getByTestId('goldAmount.bitmap').waitFor();
+    await screenshot(page, 'dialog-special-bonus');
+    await page.evaluate(() => history.back());
+    expect(await page.getByTestId('specialBonus').count()).toBe(1);
+    await page.getByTestId('specialBonus').click();
+    await expect.poll(() => page.getByTestId('specialBonus').count()).toBe(0);
+    await hooks(page, (h) => h.showClaimSuccess('₹50.00'));
+    await page.getByTestId('claimSuccess.confirm').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dialog-claim-success');
+    await page.getByTestId('claimSuccess.confirm').click();
+    await expect.poll(() => page.getByTestId('claimSuccess').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('pull-to-refresh list', () => {
+  const open = async (page: import('playwright-core').Page) => {
+    await page.getByTestId('startup.view').waitFor();
+    await page.evaluate(() => (window as unknown as { __uiPreview: { openPreview(n: string): Promise<void> } }).__uiPreview.openPreview('/__preview/Refresh'));
+    await page.getByTestId('preview.refresh').waitFor();
+    await page.waitForTimeout(400);
+  };
+
+  it('refreshes with a mouse drag at the top and loads more with a drag at the end, then reports the end', async () => {
+    const { page, context } = await openApp({ initScript: armFaults({ 'api/Home/AutoLogin': { kind: 'timeout' } }) });
+    await open(page);
+    await page.mouse.move(180, 200);
+    await page.mouse.down();
+    await page.mouse.move(180, 260, { steps: 5 });
+    await page.mouse.move(180, 380, { steps: 5 });
+    await page.getByTestId('refresh.header.release').waitFor();
+    await screenshot(page, 'refresh-release');
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('preview.refresh.count').textContent()).toBe('1');
+    await page.getByTestId('refresh.header.completed').waitFor();
+    // scroll to the end: the first page loads by itself
+    await page.getByTestId('refresh.view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => page.getByTestId('preview.refresh.item').count()).toBe(30);
+    await page.getByTestId('refresh.view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(100);
+    await page.mouse.move(180, 500);
+    await page.mouse.down();
+    await page.mouse.move(180, 300, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('preview.refresh.item').count()).toBe(40);
+    await page.getByTestId('refresh.footer.noMore').waitFor();
+    await context.close();
+  });
+
+  it('refreshes with a touch drag', async () => {
+    const { page, context } = await openApp({ initScript: armFaults({ 'api/Home/AutoLogin': { kind: 'timeout' } }) });
+    await open(page);
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 200);
+    for (let y = 210; y <= 400; y += 10) await touch('touchMove', y);
+    await page.getByTestId('refresh.header.release').waitFor();
+    await touch('touchEnd', 400);
+    await expect.poll(() => page.getByTestId('preview.refresh.count').textContent()).toBe('1');
+    await context.close();
+  });
+});

@@ -43,6 +43,11 @@ export const documentLifecycle: AppLifecycle = {
   },
 };
 
+/** A performance mark for the start-up figures (the benchmark reads them). */
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
 function hasStoredToken(): boolean {
   const t = AppController.instance.store.read<unknown>('token');
   return typeof t === 'string' && t.trim() !== '';
@@ -135,6 +140,7 @@ export class _StartupGateState extends PageState {
   }
 
   async _runBootstrap(): Promise<void> {
+    mark('gate:bootstrap');
     const minimum = this._delay(MINIMUM_START_MS);
     await FirebaseNotificationPermissionGuide.showIfNeeded();
     if (!this.mounted) return;
@@ -185,6 +191,7 @@ export class _StartupGateState extends PageState {
     }
     switch (this._sessionResult) {
       case 'ready':
+        mark('gate:home');
         this.setState(() => {
           this._showHome = true;
         });

@@ -2,10 +2,10 @@
 // shows as the route slides in, then the loading emblem; after dismissLoading
 // the content. A tap anywhere takes the keyboard away.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { appNavigator, type RouteSpec } from '../app/Navigator';
 import { HOME_ROUTE, homeRouteSpec } from '../app/HomePlaceholder';
-import { h, r, sp, w } from '../tools/DesignSize';
+import { h, r, screenStore, sp, w } from '../tools/DesignSize';
 import { AppLoading } from '../widgets/AppLoading';
 import { Toast } from '../widgets/Toast';
 import { PageState } from './PageState';
@@ -92,6 +92,11 @@ export abstract class BaseState extends PageState {
 
 /** The frame a BaseState page renders through. */
 export function BasePage({ state, children }: { state: BaseState; children: () => ReactNode }) {
+  // the page rebuilds when the screen size changes
+  useSyncExternalStore(
+    (l) => screenStore.subscribe(l),
+    () => screenStore.getState(),
+  );
   const bg = state.backgroundColor;
   const fill = { position: 'absolute', inset: 0, background: bg } as const;
   if (state.loadingNow) {
