@@ -87,6 +87,7 @@ describe('shared dialogs', () => {
     await hooks(page, (h) => h.showSpecialBonus(1234.5));
     await page.getByTestId('specialBonus').waitFor();
     await page.getByTestId('goldAmount.bitmap').waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'dialog-special-bonus');
     await page.evaluate(() => history.back());
     expect(await page.getByTestId('specialBonus').count()).toBe(1);
