@@ -1,5 +1,6 @@
 // Serves the sandbox platform to the app in the browser through msw's service worker.
 import { setupWorker } from 'msw/browser';
+import '../src/widgets/uiPreview';
 import { handlers } from './handlers';
 import { installLoginHooks } from './loginHooks';
 

@@ -5,6 +5,7 @@ import { coreHandlers } from './handlers/core';
 import { platformServicesHandlers } from './handlers/platformServices';
 import { loginHandlers } from './handlers/login';
 import { sessionHandlers } from './handlers/session';
+import { uiHandlers } from './handlers/ui';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -13,5 +14,6 @@ export const handlers: HttpHandler[] = [
   ...platformServicesHandlers,
   ...loginHandlers,
   ...sessionHandlers,
+  ...uiHandlers,
   // handler-list:end
 ];
