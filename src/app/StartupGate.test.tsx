@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { _StartupGate, percentText, StartupView } from './StartupGate';
 import { _StartupGateState } from './StartupGateState';
+import { HotUpdateProgress } from '../sdk/hot_update/HotUpdateTypes';
 
 describe('start view', () => {
   it.each([
@@ -19,10 +20,11 @@ describe('start view', () => {
   it('shows the progress block only with a progress, with its stage text', () => {
     const { rerender } = render(<StartupView />);
     expect(screen.queryByTestId('startup.progress')).toBeNull();
-    rerender(<StartupView progress={{ stage: 'failed', version: '1', receivedBytes: 1, totalBytes: 2, sizeText: '1 KB / 2 KB', fraction: 0.5 }} />);
-    expect(screen.getByTestId('startup.progress.stage').textContent).toBe('Update failed, entering app');
+    const progress = new HotUpdateProgress('downloading', '1', 1024, 2048);
+    rerender(<StartupView progress={progress} />);
+    expect(screen.getByTestId('startup.progress.stage').textContent).toBe('Downloading update');
     expect(screen.getByTestId('startup.progress.percent').textContent).toBe('50.00%');
-    expect(screen.getByTestId('startup.progress.size').textContent).toBe('1 KB / 2 KB');
+    expect(screen.getByTestId('startup.progress.size').textContent).toBe(progress.sizeText);
   });
 
   it('the home screen replaces the start view in place (an empty home while none is registered)', async () => {

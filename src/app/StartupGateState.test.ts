@@ -4,6 +4,7 @@ import { setFault } from '../../sandbox/switches';
 import { AppController } from '../core/AppController';
 import { kvStore } from '../platform/KeyValueStore';
 import { HotUpdateService, type HotUpdateResult } from '../sdk/hot_update/HotUpdateService';
+import { HotUpdateProgress } from '../sdk/hot_update/HotUpdateTypes';
 import { FirebaseNotificationPermissionGuide } from '../sdk/push/FirebaseNotificationPermissionGuide';
 import { FirebasePushService } from '../sdk/push/FirebasePushService';
 import { GlobeConfigService } from '../service/GlobeConfigService';
@@ -130,7 +131,7 @@ describe('start-up gate', () => {
 
   it('a failed patch waits 900 ms more after the checks and the minimum', async () => {
     vi.spyOn(HotUpdateService.instance, 'checkNow').mockImplementation(async (opts) => {
-      opts?.onProgress?.({ stage: 'failed', version: '1.2', receivedBytes: 10, totalBytes: 100, sizeText: '', fraction: 0.1 });
+      opts?.onProgress?.(new HotUpdateProgress('failed', '1.2', 10, 100));
       return { outcome: 'failed', isApkUpdate: false, version: '1.2', message: 'bad md5' };
     });
     const { state, launchChecks } = startGate();

@@ -11,7 +11,8 @@ import { LogoutConfirmDialog } from '../pages/Common/LogoutConfirmDialog';
 import { log } from '../platform/log';
 import { FirebaseNotificationPermissionGuide } from '../sdk/push/FirebaseNotificationPermissionGuide';
 import { FirebasePushService } from '../sdk/push/FirebasePushService';
-import { type HotUpdateProgress, type HotUpdateResult, HotUpdateService } from '../sdk/hot_update/HotUpdateService';
+import { type HotUpdateResult, HotUpdateService } from '../sdk/hot_update/HotUpdateService';
+import { HotUpdateProgress } from '../sdk/hot_update/HotUpdateTypes';
 import { DeviceAutoLoginService } from '../service/DeviceAutoLoginService';
 import { GlobeConfigService } from '../service/GlobeConfigService';
 import { isResultMap, NetWork } from '../service/NetWork';
@@ -167,14 +168,12 @@ export class _StartupGateState extends PageState {
       if (restarted !== true && this.mounted) {
         const last = this._progress;
         this.setState(() => {
-          this._progress = {
-            stage: 'restartRequired',
-            version: result.version ?? last?.version ?? '',
-            receivedBytes: last?.receivedBytes ?? 0,
-            totalBytes: last?.totalBytes ?? -1,
-            sizeText: last?.sizeText ?? '',
-            fraction: last?.fraction ?? null,
-          };
+          this._progress = new HotUpdateProgress(
+            'restartRequired',
+            result.version || last?.version || '',
+            last?.receivedBytes ?? 0,
+            last?.totalBytes ?? -1,
+          );
         });
       }
       return;

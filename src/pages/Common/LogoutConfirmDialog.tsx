@@ -10,7 +10,7 @@ import { useTr } from '../../core/useTr';
 import { cw } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
-import { LogoutPage } from '../Mine/LogoutPage';
+import { performLogout } from '../Mine/LogoutService';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
@@ -83,7 +83,7 @@ export function LogoutConfirmDialog(props: LogoutConfirmDialogProps) {
   const given = props.messageSpan !== undefined || props.message !== undefined;
   const message = props.messageSpan ?? props.message ?? tr('userCenter.logoutTip');
   const lines = given ? props.messageMaxLines : undefined;
-  const confirm = props.onConfirm ?? (singleAction ? () => close() : () => void LogoutPage.performLogout());
+  const confirm = props.onConfirm ?? (singleAction ? () => close() : () => void performLogout());
   return (
     <div data-testid="confirmDialog" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
       <div
