@@ -1,6 +1,7 @@
 // Serves the sandbox platform to the app in the browser through msw's service worker.
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import '../src/pages/Home/lobbyPreview';
 
 export async function startSandboxWorker(): Promise<void> {
   const worker = setupWorker(...handlers);
