@@ -2,12 +2,13 @@
 // one on the highlighted tile with its animated icon; a tap scrolls the floors
 // to the category's section.
 
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { h, w } from '../../../tools/DesignSize';
 import type { HomeLobby } from '../HomeLobby';
 import { _localCategoryByCode, type GameCategory } from './GameCategory';
 import css from './lobby.module.css';
 import { SpineCategoryIcon } from './SpineCategoryIcon';
+import { loadSkeleton } from '../../../widgets/spineLoader';
 import { useValue } from './ValueNotifier';
 
 const SidebarItem = memo(function SidebarItem({
@@ -35,8 +36,10 @@ const SidebarItem = memo(function SidebarItem({
         height: w(57),
         marginBottom: h(4),
         cursor: 'pointer',
-        willChange: 'transform',
+        // Its own paint boundary, without a compositing layer of its own (layers beside the
+        // scrolling floors make every scroll frame costlier).
         contain: 'layout paint',
+        isolation: 'isolate',
       }}
     >
       <div
@@ -65,10 +68,22 @@ const SidebarItem = memo(function SidebarItem({
 export function CategorySidebar({ lobby, onTap }: { lobby: HomeLobby; onTap: (i: number) => void }) {
   useValue(lobby.listVersion);
   const selected = useValue(lobby._selectedCategoryIndex);
+  const cats = lobby.visibleCategories;
+  // Every category's skeleton is fetched once the browser is idle, so moving the selection never waits for a download.
+  useEffect(() => {
+    if (cats.length === 0) return;
+    const idle = (globalThis as { requestIdleCallback?: (f: () => void) => number }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200));
+    idle(() => {
+      for (const c of cats) {
+        const local = _localCategoryByCode(c.categoryCode);
+        if (local) loadSkeleton(`assets/spine/${local.skeleton}.atlas`, `assets/spine/${local.skeleton}.json`).catch(() => {});
+      }
+    });
+  }, [cats]);
   if (!lobby._homeGameList) return null;
   return (
     <div data-testid="lobby.sidebar" style={{ display: 'flex', flexDirection: 'column' }}>
-      {lobby.visibleCategories.map((c, i) => {
+      {cats.map((c, i) => {
         const local = _localCategoryByCode(c.categoryCode);
         // biome-ignore lint/suspicious/noArrayIndexKey: item i is the i-th visible category
         return local ? <SidebarItem key={i} index={i} category={local} selected={i === selected} lobby={lobby} onTap={onTap} /> : null;

@@ -18,6 +18,8 @@ const ROW_HEIGHT = 107;
 const NORMAL_W = 80.5;
 const NORMAL_H = 80.5 / 0.7970297029702971;
 const ROW_GAP = 15;
+/** The corner flags stand 9 units above a card. */
+const FLAG_ROOM = 9;
 
 function Card({ card, lobby, loaded, index }: { card: HomeFloorCardData; lobby: HomeLobby; loaded: boolean; index: number }) {
   const W = w(FLOOR_WIDTH);
@@ -58,9 +60,20 @@ const FloorSection = memo(function FloorSection({
 }) {
   const rows = _buildCardWrap(category.gameList.map(floorCardData));
   const W = w(FLOOR_WIDTH);
+  const rowsHeight = rows.length === 0 ? 0 : rows.length * w(ROW_HEIGHT) + (rows.length - 1) * w(5);
   let n = 0;
   return (
     <div ref={sectionRef} data-testid={`lobby.section.${index}`} data-loaded={loaded ? 'true' : 'false'} style={{ paddingBottom: h(8) }}>
+      {/* Off-screen floors skip their paint; the box reaches up over the corner flags of its first row, and its exact
+          size is given, so section offsets hold before a floor is first drawn. */}
+      <div
+        style={{
+          marginTop: -w(FLAG_ROOM),
+          paddingTop: w(FLAG_ROOM),
+          contentVisibility: 'auto',
+          containIntrinsicSize: `auto ${W}px auto ${rowsHeight + w(FLAG_ROOM)}px`,
+        }}
+      >
       {rows.map((row, ri) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the entry order
@@ -82,6 +95,7 @@ const FloorSection = memo(function FloorSection({
           )}
         </div>
       ))}
+      </div>
     </div>
   );
 });
