@@ -89,9 +89,12 @@ export class HomeLobby {
     return !this.disposed && this.host.mounted;
   }
 
-  /** Starts listening to connectivity; call when the home screen starts. */
-  initState(): void {
-    if (typeof window === 'undefined') return;
+  /**
+   * Call when the home screen starts. Listens to the browser's online/offline events unless the home
+   * screen reports connectivity itself (then it calls onConnectivityChanged).
+   */
+  initState({ listenConnectivity = true } = {}): void {
+    if (!listenConnectivity || typeof window === 'undefined') return;
     window.addEventListener('online', this.onOnline);
     window.addEventListener('offline', this.onOffline);
   }
