@@ -3,11 +3,17 @@ import type { HttpHandler } from 'msw';
 import { coreHandlers } from './handlers/core';
 // handler-imports:start
 import { lobbyHandlers } from './handlers/lobby';
+import { platformServicesHandlers } from './handlers/platformServices';
+import { loginHandlers } from './handlers/login';
+import { sessionHandlers } from './handlers/session';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
   ...coreHandlers,
   // handler-list:start
   ...lobbyHandlers,
+  ...platformServicesHandlers,
+  ...loginHandlers,
+  ...sessionHandlers,
   // handler-list:end
 ];

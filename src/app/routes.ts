@@ -12,6 +12,7 @@ type RouteEntry = { load: () => Promise<PageModule>; kind?: RouteSpec['kind'] };
 
 const registry: Record<string, RouteEntry> = {
   // route-table:start
+  '/LoginPage': { load: () => import('../pages/Login/LoginPage') },
   // route-table:end
 };
 
