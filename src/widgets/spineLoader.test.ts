@@ -11,7 +11,7 @@ describe('the lobby skeletons', () => {
     const atlas = new TextureAtlas(readFileSync(join(dir, `${c.skeleton}.atlas`), 'utf8'));
     expect(atlas.pages.map((p) => p.name)).toEqual([`${c.skeleton}.png`]);
     const data = new SkeletonJson(new AtlasAttachmentLoader(atlas)).readSkeletonData(readFileSync(join(dir, `${c.skeleton}.json`), 'utf8'));
-    expect(data.findAnimation(c.introAnimation)).not.toBeNull();
+    expect(data.findAnimation(c.openAnimation)).not.toBeNull();
     expect(data.findAnimation(c.loopAnimation)).not.toBeNull();
     const sk = new Skeleton(data);
     sk.setupPose();

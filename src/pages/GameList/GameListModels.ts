@@ -275,17 +275,9 @@ export function decodeSubGamePage(answer: NetAnswer): GetSubGamePageListResp {
   return GetSubGamePageListResp.fromJson(objectOf(data, 'data'));
 }
 
-type OptionalTokenPost = (
-  path: string,
-  params?: Record<string, unknown> | null,
-  showServerMessage?: boolean,
-  showNetworkError?: boolean,
-) => Promise<NetAnswer>;
-
-/** The post that sends the bearer token only when one is stored. */
+/** The post that sends the bearer token only when one is stored (guests get the lists too). */
 export function postWithOptionalToken(path: string, params: Record<string, unknown>): Promise<NetAnswer> {
-  const optional = (NetWork as unknown as { postWithOptionalTokenHttp?: OptionalTokenPost }).postWithOptionalTokenHttp;
-  return optional ? optional.call(NetWork, path, params, true, true) : NetWork.postHttp(path, params);
+  return NetWork.postWithOptionalTokenHttp(path, params, true, true);
 }
 
 export const GameListApi = {

@@ -5,7 +5,8 @@
 import { memo, useEffect } from 'react';
 import { h, w } from '../../../tools/DesignSize';
 import type { HomeLobby } from '../HomeLobby';
-import { _localCategoryByCode, type GameCategory } from './GameCategory';
+import type { GameCategory } from '../../../models/GameModels';
+import { _localCategoryByCode } from './GameCategory';
 import css from './lobby.module.css';
 import { SpineCategoryIcon } from './SpineCategoryIcon';
 import { loadSkeleton } from '../../../widgets/spineLoader';
@@ -28,7 +29,7 @@ const SidebarItem = memo(function SidebarItem({
     <div
       data-testid={`lobby.sidebar.item.${index}`}
       data-selected={selected ? 'true' : 'false'}
-      data-category={category.key}
+      data-category={category.categoryKey}
       onClick={() => onTap(index)}
       style={{
         position: 'relative',
@@ -58,7 +59,7 @@ const SidebarItem = memo(function SidebarItem({
             <SpineCategoryIcon key={category.skeleton} category={category} active={lobby._lobbyAnimationsActive} size={w(57)} />
           </div>
         ) : (
-          <img src={category.iconAsset} alt={category.label} draggable={false} style={{ position: 'relative', width: w(34), height: w(43.5), objectFit: 'contain' }} />
+          <img src={category.logoAsset} alt={category.label} draggable={false} style={{ position: 'relative', width: w(34), height: w(43.5), objectFit: 'contain' }} />
         )}
       </div>
     </div>
@@ -76,7 +77,7 @@ export function CategorySidebar({ lobby, onTap }: { lobby: HomeLobby; onTap: (i:
     idle(() => {
       for (const c of cats) {
         const local = _localCategoryByCode(c.categoryCode);
-        if (local) loadSkeleton(`assets/spine/${local.skeleton}.atlas`, `assets/spine/${local.skeleton}.json`).catch(() => {});
+        if (local) loadSkeleton(local.atlasAsset, local.skeletonAsset).catch(() => {});
       }
     });
   }, [cats]);

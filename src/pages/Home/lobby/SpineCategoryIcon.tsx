@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { sp } from '../../../tools/DesignSize';
 import { SpinePlayer } from '../../../widgets/SpinePlayer';
-import type { GameCategory } from './GameCategory';
+import type { GameCategory } from '../../../models/GameModels';
 import { useValue, type ValueNotifier } from './ValueNotifier';
 
 export function SpineCategoryIcon({ category, active, size }: { category: GameCategory; active: ValueNotifier<boolean>; size: number }) {
@@ -32,8 +32,8 @@ export function SpineCategoryIcon({ category, active, size }: { category: GameCa
   }
   return (
     <SpinePlayer
-      atlas={`assets/spine/${category.skeleton}.atlas`}
-      skeleton={`assets/spine/${category.skeleton}.json`}
+      atlas={category.atlasAsset}
+      skeleton={category.skeletonAsset}
       width={size}
       height={size}
       fit="contain"
@@ -41,7 +41,7 @@ export function SpineCategoryIcon({ category, active, size }: { category: GameCa
       playing={playing}
       testId="lobby.sidebar.spine"
       onReady={(p) => {
-        p.state.setAnimation(0, category.introAnimation, false);
+        p.state.setAnimation(0, category.openAnimation, false);
         p.state.addAnimation(0, category.loopAnimation, true, 0);
       }}
       onError={setError}
