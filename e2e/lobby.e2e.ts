@@ -96,12 +96,13 @@ describe('lobby', () => {
     await openLobby(page);
     await page.locator('[data-testid="lobby.section.0"] [data-maintenance="true"]').first().click();
     await page.waitForTimeout(300);
+    expect(await page.getByTestId('toast').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('kv:game_list_recent_accounts_v1'))).toBeNull();
     await context.close();
   });
 
-  it('a refused game list lifts the veil and shows the empty state', async () => {
-    const { page, context } = await openApp();
+  it('a refused game list lifts the veil and shows the empty state, in Hindi too', async () => {
+    const { page, context } = await openApp({ store: { lang: 'hi_IN' } });
     await page.getByTestId('startup.view').waitFor();
     await page.evaluate(() => {
       const w = window as unknown as { __sandbox: { setFault(p: string, f: unknown, t: number): void }; __lobbyPreview: { open(): void } };
@@ -110,6 +111,7 @@ describe('lobby', () => {
     });
     await page.getByTestId('lobby.empty').waitFor();
     expect(await page.getByTestId('lobby.veil').count()).toBe(0);
+    expect(await page.getByTestId('lobby.empty').textContent()).toContain('कोई गेम नहीं');
     await screenshot(page, 'lobby-refused');
     await context.close();
   });
