@@ -2,6 +2,7 @@
 import { setupWorker } from 'msw/browser';
 import '../src/widgets/uiPreview';
 import { handlers } from './handlers';
+import '../src/pages/Home/lobbyPreview';
 import { installLoginHooks } from './loginHooks';
 
 export async function startSandboxWorker(): Promise<void> {

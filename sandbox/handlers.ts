@@ -2,6 +2,7 @@
 import type { HttpHandler } from 'msw';
 import { coreHandlers } from './handlers/core';
 // handler-imports:start
+import { lobbyHandlers } from './handlers/lobby';
 import { platformServicesHandlers } from './handlers/platformServices';
 import { loginHandlers } from './handlers/login';
 import { sessionHandlers } from './handlers/session';
@@ -11,6 +12,7 @@ import { uiHandlers } from './handlers/ui';
 export const handlers: HttpHandler[] = [
   ...coreHandlers,
   // handler-list:start
+  ...lobbyHandlers,
   ...platformServicesHandlers,
   ...loginHandlers,
   ...sessionHandlers,
