@@ -168,7 +168,7 @@ export function LobbyTab({ lobby, header, floatingPromoAnchor, luckyDoubleFloat,
       </div>
       {lobby.showLoadingVeil && (
         <div data-testid="lobby.veil" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'rgba(13,4,4,0.54)' }}>
-          <AppLoading.centered size={156} label={false} />
+          <AppLoading.centered size={156} label="" />
           <div style={{ position: 'absolute', left: 0, right: 0, top: `calc(50% + ${w(30)}px)`, textAlign: 'center', color: '#FFD700', fontSize: sp(12) }}>{tr('mainUI.fixedStr46')}</div>
         </div>
       )}
