@@ -1,0 +1,6 @@
+// Placeholder until the push reports land: clicks are not reported.
+
+export class FirebasePushReportService {
+  static readonly instance = new FirebasePushReportService();
+  async reportClick(_data: Record<string, unknown>): Promise<void> {}
+}
