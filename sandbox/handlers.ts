@@ -2,10 +2,12 @@
 import type { HttpHandler } from 'msw';
 import { coreHandlers } from './handlers/core';
 // handler-imports:start
+import { gameHandlers } from './handlers/game';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
   ...coreHandlers,
   // handler-list:start
+  ...gameHandlers,
   // handler-list:end
 ];
