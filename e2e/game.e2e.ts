@@ -129,8 +129,9 @@ describe('game page', () => {
     expect(await el.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     const frame = page.frameLocator('[data-testid="game.webview"]');
     await frame.locator('#ready').waitFor();
+    await expect.poll(() => page.getByTestId('game.loading').count()).toBe(0);
     // the URL scheme road: a link to fyxoscheme:// opens the shop and the game stays
-    await frame.locator('#shop-link').click();
+    await frame.locator('#shop-link').click({ timeout: 10_000, noWaitAfter: true });
     await page.getByTestId('deposit.standin').waitFor();
     await page.getByTestId('deposit.standin.back').click();
     await frame.locator('#confirm-exit').click();

@@ -124,6 +124,15 @@ if(d.call!=='callFyxoGlobalJS')return;var f=window[d.call];if(typeof f==='functi
 })();</script>`;
 }
 
+/** Puts the helper script at the start of the document's head (after its doctype), so the page keeps its mode. */
+export function withHelperScript(html: string, script: string): string {
+  const at = /<head\b[^>]*>/i.exec(html) ?? /<html\b[^>]*>/i.exec(html);
+  if (at) return html.slice(0, at.index + at[0].length) + script + html.slice(at.index + at[0].length);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  if (doctype) return doctype[0] + script + html.slice(doctype[0].length);
+  return script + html;
+}
+
 export class BrowserWebViewController implements WebViewController {
   readonly capabilities: WebViewCapabilities = {
     navigationDelegate: false,
@@ -178,7 +187,7 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   loadHtmlString(html: string): void {
-    this.setSource({ kind: 'html', html: bridgeHelperScript([...this.channels]) + html });
+    this.setSource({ kind: 'html', html: withHelperScript(html, bridgeHelperScript([...this.channels])) });
     this.delegate?.onPageStarted?.('about:srcdoc');
   }
 
