@@ -39,8 +39,8 @@ type Hooks = {
   routes(): string[];
 };
 
-async function start(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { page, context, errors } = await openApp({ store: { token: TOKEN }, initScript: signedIn });
+async function start(lang = 'en_US'): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const { page, context, errors } = await openApp({ store: { token: TOKEN, lang }, initScript: signedIn });
   await page.waitForFunction(() => (window as unknown as { __gameHooks?: unknown; __app?: unknown }).__gameHooks && (window as unknown as { __app?: unknown }).__app);
   await page.evaluate((origin) => {
     const hooks = (window as unknown as { __gameHooks: Hooks }).__gameHooks;
@@ -173,6 +173,27 @@ describe('game list page', () => {
     expect(await page.getByTestId('gamelist.tab.2').getAttribute('data-selected')).toBe('true');
     await page.waitForTimeout(350);
     await screenshot(page, 'game-list-recent');
+    await close();
+  });
+});
+
+describe('in Hindi', () => {
+  it('the game list and the H5 page show their texts in Hindi', async () => {
+    const { page, close } = await start('hi_IN');
+    await push(page, '/GameListPage', { vendorCode: 'JILI', name: 'Slots' });
+    await expect.poll(() => page.getByTestId('gamelist.game').count()).toBe(12);
+    expect(await page.getByTestId('gamelist.tab.0').textContent()).toBe('सभी');
+    await page.getByTestId('gamelist.tab.1').click();
+    await expect.poll(() => page.getByTestId('gamelist.game').count()).toBe(6);
+    await page.waitForTimeout(350);
+    await screenshot(page, 'game-list-hot-hi');
+    await push(page, '/WelqViewPage', { welqId: 7 });
+    await page.locator('iframe[data-testid="welq.webview"]').waitFor();
+    expect(await page.getByTestId('welq.deposit').textContent()).toBe('जमा करें');
+    await push(page, '/WelqViewPage', { jumpLink: 'h5.example/lobby' });
+    await expect.poll(() => page.getByTestId('welq.message').last().textContent()).toBe('यह पता नहीं खोला जा सकता: h5.example/lobby');
+    await page.waitForTimeout(450);
+    await screenshot(page, 'welq-invalid-hi');
     await close();
   });
 });

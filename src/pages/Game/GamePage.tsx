@@ -1,7 +1,7 @@
 // The game page: one vendor game in the embedded web view under a slim bar
 // with a back button, the tenant's logo and a deposit button.
 
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { appNavigator, type RouteSpec } from '../../app/Navigator';
 import type { RoutePageProps } from '../../app/routes';
 import { pushNamed } from '../../app/routes';
@@ -10,7 +10,7 @@ import { PageState, usePageState } from '../../core/PageState';
 import { useAppState } from '../../core/useAppState';
 import { useTr } from '../../core/useTr';
 import { EmbeddedWebView } from '../../platform/EmbeddedWebView';
-import { screenStore, sp, w } from '../../tools/DesignSize';
+import { CocosSize, screenStore, sp, w } from '../../tools/DesignSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { AppLoading } from '../../widgets/AppLoading';
 import { SnackBar } from '../../widgets/SnackBar';
@@ -145,7 +145,30 @@ function GameLogo({ k }: { k: number }) {
     </span>
   );
   if (url === '' || failed || !(url.startsWith('assets/') || /^https?:\/\//i.test(url))) return fallback;
-  return <img src={url} alt="" onError={() => setFailed(true)} style={{ height: '100%', maxWidth: '100%', objectFit: 'contain', objectPosition: 'left center' }} />;
+  if (url.startsWith('assets/')) {
+    return <img src={url} alt="" onError={() => setFailed(true)} style={{ height: '100%', maxWidth: '100%', objectFit: 'contain', objectPosition: 'left center' }} />;
+  }
+  return <RemoteGameLogo key={url} url={url} fallback={fallback} />;
+}
+
+/** A network logo drawn at its own pixel size in Cocos units; nothing until its size is known, the fallback on an error. */
+function RemoteGameLogo({ url, fallback }: { url: string; fallback: ReactNode }) {
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  const [failed, setFailed] = useState(false);
+  if (failed) return <>{fallback}</>;
+  return (
+    <img
+      src={url}
+      alt=""
+      onLoad={(e) => setSize({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
+      onError={() => setFailed(true)}
+      style={
+        size
+          ? { width: CocosSize.w(size.w), height: CocosSize.w(size.h), maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', objectPosition: 'left center' }
+          : { width: 0, height: 0 }
+      }
+    />
+  );
 }
 
 function GameTopBar({ onDeposit, onBack, thickness }: { onDeposit: () => void; onBack: () => void; thickness?: number }) {
