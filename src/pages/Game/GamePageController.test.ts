@@ -6,7 +6,7 @@ import { installTranslations } from '../../core/i18n';
 import { setLogSink } from '../../platform/log';
 import { GlobalFunction } from '../../tools/GlobalFunction';
 import { SnackBar } from '../../widgets/SnackBar';
-import { FakeWebView } from './FakeWebView.test-util';
+import { FakeWebView } from '../../platform/FakeWebView.test-util';
 import { GAME_USER_AGENT, GameControllerRegistry, GamePageController, type GamePageHost, INLINE_HTML_MARKER } from './GamePageController';
 import { CQ9_LANDSCAPE_DETECTION_SCRIPT } from './GameScripts';
 

@@ -3,7 +3,7 @@ import { appNavigator } from '../../app/Navigator';
 import { registerRoute } from '../../app/routes';
 import { AppController } from '../../core/AppController';
 import { SnackBar } from '../../widgets/SnackBar';
-import { FakeWebView } from './FakeWebView.test-util';
+import { FakeWebView } from '../../platform/FakeWebView.test-util';
 import { GamePageState } from './GamePage';
 import { GamePageController } from './GamePageController';
 

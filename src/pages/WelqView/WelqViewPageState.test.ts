@@ -3,7 +3,7 @@ import { withSandbox } from '../../../sandbox/node';
 import { appNavigator } from '../../app/Navigator';
 import { AppController } from '../../core/AppController';
 import { installTranslations } from '../../core/i18n';
-import { FakeWebView } from '../Game/FakeWebView.test-util';
+import { FakeWebView } from '../../platform/FakeWebView.test-util';
 import { _intArg, _stringArg, WelqViewPageState } from './WelqViewPageState';
 
 withSandbox();

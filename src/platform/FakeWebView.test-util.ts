@@ -1,5 +1,5 @@
 // A web view stand-in for the page tests: records what the page asks of it and lets a test play the page's side.
-import type { NavigationDecision, WebViewCapabilities, WebViewController, WebViewDelegate } from '../../platform/EmbeddedWebView';
+import type { NavigationDecision, WebViewCapabilities, WebViewController, WebViewDelegate } from './EmbeddedWebView';
 
 export class FakeWebView implements WebViewController {
   capabilities: WebViewCapabilities = { navigationDelegate: true, userAgent: true, resourceErrors: true, runJavaScript: true, fullscreenCallbacks: true };
