@@ -1,6 +1,8 @@
-// Placeholder until the tenant formats land: rupees with two decimals.
+// Placeholder until the tenant formats land: the number text without a symbol, trailing zeros trimmed.
 export const TenantFormat = {
-  amount(value: number): string {
-    return `₹${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
+  amount(value: number, opts: { maxFractionDigits?: number } = {}): string {
+    const x = Number.isFinite(value) ? value : 0;
+    const text = x.toFixed(opts.maxFractionDigits ?? 2);
+    return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
   },
 };

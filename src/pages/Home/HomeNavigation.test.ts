@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeLinkFixtures } from '../../../sandbox/handlers/game';
 import { AppController } from '../../core/AppController';
-import { FirebaseNotificationClickService } from '../../sdk/push/FirebaseNotificationClickService';
+import { FirebaseNotificationClick, FirebaseNotificationClickService } from '../../sdk/push/FirebaseNotificationClickService';
 import { GlobalFunction } from '../../tools/GlobalFunction';
 import { GuestAccountGuard } from '../../tools/GuestAccountGuard';
 import { Toast } from '../../widgets/Toast';
@@ -275,7 +275,7 @@ describe('push taps', () => {
     const { nav, effects } = setup();
     nav.start();
     const tap = homeLinkFixtures.pushes[0]!;
-    FirebaseNotificationClickService.instance.emit({ messageId: tap.messageId, data: tap.data });
+    FirebaseNotificationClickService.instance.taps.add(new FirebaseNotificationClick(tap.messageId, tap.data));
     await nav._handleNotificationClick(tap.data, tap.messageId);
     await vi.waitFor(() => expect(effects).toEqual(['launch:https://example.com/news']));
     nav.dispose();

@@ -268,7 +268,7 @@ export class HomeNavigation {
   /** Listens to push taps; call once when the home screen starts. */
   start(): void {
     this.unsubscribeTaps?.();
-    this.unsubscribeTaps = FirebaseNotificationClickService.instance.listen((c: FirebaseNotificationClick) => {
+    this.unsubscribeTaps = FirebaseNotificationClickService.instance.taps.listen((c: FirebaseNotificationClick) => {
       void this._handleNotificationClick(c.data, c.messageId);
     });
   }
@@ -639,7 +639,7 @@ export class HomeNavigation {
     await FirebasePushService.instance.initialize();
     if (!this.host.mounted) return;
     const initial = FirebasePushService.instance.takeInitialMessage();
-    if (initial) await this._handleNotificationClick(initial.data, initial.messageId);
+    if (initial) await this._handleNotificationClick(initial.data, initial.messageId ?? '');
   }
 
   /** Replays a parked tap once the package transfer is settled (dropped when signed out). */

@@ -1,8 +1,10 @@
 // Placeholder until the push tap capture lands: a tap stream and the destination of a tap's data.
 
-export interface FirebaseNotificationClick {
-  messageId: string;
-  data: Record<string, unknown>;
+export class FirebaseNotificationClick {
+  constructor(
+    readonly messageId: string,
+    readonly data: Record<string, unknown>,
+  ) {}
 }
 
 export class FirebaseNotificationDestination {
@@ -20,19 +22,21 @@ export class FirebaseNotificationDestination {
 
 type Listener = (click: FirebaseNotificationClick) => void;
 
-export class FirebaseNotificationClickService {
-  static readonly instance = new FirebaseNotificationClickService();
+/** The tap stream. */
+export class NotificationTapStream {
   private readonly listeners = new Set<Listener>();
-
-  /** Listens to taps; answers an unsubscribe function. */
   listen(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  /** @internal emits a tap (the shell's handler and tests). */
-  emit(click: FirebaseNotificationClick): void {
+  add(click: FirebaseNotificationClick): void {
     for (const l of [...this.listeners]) l(click);
   }
+}
+
+export class FirebaseNotificationClickService {
+  static readonly instance = new FirebaseNotificationClickService();
+  readonly taps = new NotificationTapStream();
   async start(): Promise<void> {}
   async consumePendingTap(): Promise<void> {}
 

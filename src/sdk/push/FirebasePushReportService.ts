@@ -2,5 +2,7 @@
 
 export class FirebasePushReportService {
   static readonly instance = new FirebasePushReportService();
-  async reportClick(_data: Record<string, unknown>): Promise<void> {}
+  async reportClick(_data: Record<string, unknown>): Promise<boolean> {
+    return false;
+  }
 }
