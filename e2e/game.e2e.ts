@@ -150,6 +150,17 @@ describe('game list page', () => {
     expect(await page.getByTestId('gamelist.vendor').count()).toBe(3);
     await screenshot(page, 'game-list');
     const scroll = page.getByTestId('gamelist.scroll');
+    // a failed further page offers a retry instead of ending the list
+    await page.evaluate(() =>
+      (window as unknown as { __sandbox: { setFault(p: string, f: unknown, n: number): void } }).__sandbox.setFault('api/Game/GetSubGamePageList', { kind: 'network' }, 1),
+    );
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.getByTestId('gamelist.retry').waitFor();
+    expect(await page.getByTestId('gamelist.game').count()).toBe(30);
+    await screenshot(page, 'game-list-retry');
+    await page.getByTestId('gamelist.retry').click();
+    await expect.poll(() => page.getByTestId('gamelist.game').count()).toBe(45);
+    expect(await page.getByTestId('gamelist.retry').count()).toBe(0);
     for (let i = 0; i < 4; i++) {
       await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await page.waitForTimeout(250);
