@@ -370,6 +370,14 @@ describe('orientation', () => {
     expect(orientation).toEqual(['restorePortrait', 'forceLandscape']);
   });
 
+  it('a missing native orientation handler only produces a log line', async () => {
+    const { c, web } = setup();
+    Object.assign(c.deps, { orientation: { invokeMethod: async () => ({ ok: false, kind: 'missing' }) } });
+    await c.initGame({ gameCode: 'pg-1', gameId: 1, vendorCode: 'PG' });
+    expect(logs.some((l) => l.startsWith('[GamePage] Native orientation method failed: restorePortrait'))).toBe(true);
+    expect(web.loads).toHaveLength(1);
+  });
+
   it('disposal ends a running detection at once', async () => {
     const { c, web } = setup();
     await c.initGame({ gameCode: 'cq9-1', gameId: 1, vendorCode: 'CQ9' });
