@@ -4,9 +4,12 @@ import { type ReactNode, useRef } from 'react';
 
 export class RefreshController {
   noMore = false;
-  /** Leaves the no-more state. */
+  /** The last load-more failed: no automatic load until reset. */
+  failed = false;
+  /** Leaves the no-more (and failed) state. */
   resetNoData(): void {
     this.noMore = false;
+    this.failed = false;
   }
 }
 
@@ -27,14 +30,16 @@ export function AppRefreshView({ controller, child, onLoadMore, enableLoadMore =
       style={{ position: 'relative', width: '100%', height: '100%' }}
       onScrollCapture={(e) => {
         const el = e.target as HTMLElement;
-        if (!enableLoadMore || !onLoadMore || busy.current || controller.noMore) return;
+        if (!enableLoadMore || !onLoadMore || busy.current || controller.noMore || controller.failed) return;
         if (el.scrollTop + el.clientHeight < el.scrollHeight - 40) return;
         busy.current = true;
         onLoadMore()
           .then((more) => {
             controller.noMore = !more;
           })
-          .catch(() => {})
+          .catch(() => {
+            controller.failed = true;
+          })
           .finally(() => {
             busy.current = false;
           });

@@ -228,7 +228,7 @@ function Retry({ s, full = false }: { s: GameListPageState; full?: boolean }) {
   return (
     <div
       data-testid="gamelist.failed"
-      style={{ height: full ? '100%' : undefined, padding: `${h(10)}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(8), color: '#C9C0B8', fontSize: sp(13) }}
+      style={{ height: full ? '100%' : undefined, padding: full ? `${h(10)}px 0` : `${h(10)}px 0 ${h(60)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(8), color: '#C9C0B8', fontSize: sp(13) }}
     >
       <span>{tr('gameList.loadFailed')}</span>
       <button

@@ -237,6 +237,7 @@ export class GameListPageState extends BaseState {
     if (this.subType !== 0) return;
     if (this.games.length === 0) await this._fetchGameList({ refresh: true });
     else await this._loadMore().catch(() => false);
+    if (!this.loadFailed) this.allRefreshController.resetNoData();
   }
 
   async _fetchHotGames(opts: { emptyFirst?: boolean } = {}): Promise<void> {
