@@ -1,7 +1,7 @@
 // The game list page: a vendor sidebar and the vendor's games (All), the hot
 // games (Hot) and the account's recent games (Recent).
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appNavigator } from '../../app/Navigator';
 import { useRoute } from '../../app/RouteContext';
 import { pushNamed, type RoutePageProps } from '../../app/routes';
@@ -153,13 +153,12 @@ function VendorItem({ s, v, index }: { s: GameListPageState; v: GameVendor; inde
   );
 }
 
-function GameView({ s, all }: { s: GameListPageState; all: boolean }) {
+function GameView({ s, all, inRefreshView }: { s: GameListPageState; all: boolean; inRefreshView: boolean }) {
   const tr = useTr();
-  const scroll: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' };
   let body: ReactNode;
   if (s.isLoading && s.games.length === 0 && !s.isRefreshing) {
     body = (
-      <div style={{ position: 'relative', height: '100%' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: h(200) }}>
         <AppLoading.centered size={126} />
       </div>
     );
@@ -167,7 +166,7 @@ function GameView({ s, all }: { s: GameListPageState; all: boolean }) {
     body = <Retry s={s} full />;
   } else if (s.isEmpty) {
     body = (
-      <div data-testid="gamelist.empty" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), color: '#8C6A55' }}>
+      <div data-testid="gamelist.empty" style={{ flex: 1, minHeight: h(200), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), color: '#8C6A55' }}>
         {tr('mainUI.fixedStr76')}
       </div>
     );
@@ -205,22 +204,43 @@ function GameView({ s, all }: { s: GameListPageState; all: boolean }) {
       </>
     );
   }
+  if (!inRefreshView) {
+    // Recent: the view scrolls itself
+    return (
+      <div data-testid="gamelist.scroll.other" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </div>
+    );
+  }
+  // All and Hot: the pull-to-refresh list scrolls; the All tab's grid reports its offset
   return (
     <div
-      data-testid={all ? 'gamelist.scroll' : 'gamelist.scroll.other'}
       ref={
         all
           ? (el) => {
-              s.gridScrollController.element = el;
+              const scroller = el?.closest<HTMLElement>('[data-testid="gamelist.scroll"]') ?? null;
+              if (scroller === s.gridScrollController.element) return;
+              s.gridScrollController.element?.removeEventListener('scroll', onGridScroll.get(s)!);
+              s.gridScrollController.element = scroller;
+              if (scroller) scroller.addEventListener('scroll', gridScrollListener(s), { passive: true });
             }
           : undefined
       }
-      onScroll={all ? () => s._onScroll() : undefined}
-      style={scroll}
+      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
     >
       {body}
     </div>
   );
+}
+
+const onGridScroll = new WeakMap<GameListPageState, () => void>();
+function gridScrollListener(s: GameListPageState): () => void {
+  let l = onGridScroll.get(s);
+  if (!l) {
+    l = () => s._onScroll();
+    onGridScroll.set(s, l);
+  }
+  return l;
 }
 
 function Retry({ s, full = false }: { s: GameListPageState; full?: boolean }) {
@@ -228,7 +248,7 @@ function Retry({ s, full = false }: { s: GameListPageState; full?: boolean }) {
   return (
     <div
       data-testid="gamelist.failed"
-      style={{ height: full ? '100%' : undefined, padding: full ? `${h(10)}px 0` : `${h(10)}px 0 ${h(60)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(8), color: '#C9C0B8', fontSize: sp(13) }}
+      style={{ flex: full ? 1 : undefined, minHeight: full ? h(200) : undefined, padding: full ? `${h(10)}px 0` : `${h(10)}px 0 ${h(60)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(8), color: '#C9C0B8', fontSize: sp(13) }}
     >
       <span>{tr('gameList.loadFailed')}</span>
       <button
@@ -268,18 +288,22 @@ function Content({ s }: { s: GameListPageState }) {
               onRefresh={() => s.refreshGameList()}
               onLoadMore={() => s._loadMore()}
               enableLoadMore
-              child={<GameView s={s} all />}
+              testId="gamelist.scroll"
+              child={<GameView s={s} all inRefreshView />}
             />
           </div>
         </div>
       </div>
     );
   }
-  const view = <GameView s={s} all={false} />;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
       <div style={{ width: w(306), height: '100%' }}>
-        {s.subType === 1 ? <AppRefreshView controller={s.hotRefreshController} onRefresh={() => s.refreshGameList()} child={view} /> : view}
+        {s.subType === 1 ? (
+          <AppRefreshView controller={s.hotRefreshController} onRefresh={() => s.refreshGameList()} testId="gamelist.scroll.hot" child={<GameView s={s} all={false} inRefreshView />} />
+        ) : (
+          <GameView s={s} all={false} inRefreshView={false} />
+        )}
       </div>
     </div>
   );

@@ -95,6 +95,8 @@ export class GameListPageState extends BaseState {
     this._invalidateListRequests();
     this.gridScrollController.element = null;
     this.vendorScrollController.element = null;
+    this.allRefreshController.dispose();
+    this.hotRefreshController.dispose();
     super.dispose();
   }
 
@@ -237,7 +239,9 @@ export class GameListPageState extends BaseState {
     if (this.subType !== 0) return;
     if (this.games.length === 0) await this._fetchGameList({ refresh: true });
     else await this._loadMore().catch(() => false);
-    if (!this.loadFailed) this.allRefreshController.resetNoData();
+    if (this.loadFailed) return;
+    if (this.hasMore) this.allRefreshController.loadComplete();
+    else this.allRefreshController.loadNoData();
   }
 
   async _fetchHotGames(opts: { emptyFirst?: boolean } = {}): Promise<void> {
