@@ -57,7 +57,7 @@ export class GetVendorListResp {
     readonly selectedVendorLogoUrl = '',
     readonly badge = 0,
   ) {}
-  static fromJson(json: unknown): GetVendorListResp {
+  static fromJson(json: Json): GetVendorListResp {
     const m = obj(json);
     const dn = m.displayName;
     return new GetVendorListResp(
@@ -81,7 +81,7 @@ export class GameVendor {
     readonly vendorLogoUrl = '',
     readonly selectedVendorLogoUrl = '',
   ) {}
-  static fromResp(r: GetVendorListResp): GameVendor {
+  static fromVendorListResp(r: GetVendorListResp): GameVendor {
     return new GameVendor(r.vendorCode, r.vendorName, r.displayName, r.vendorLogoUrl, r.selectedVendorLogoUrl);
   }
   get resolvedDisplayName(): string {
@@ -90,31 +90,44 @@ export class GameVendor {
   }
 }
 
-export class SubGameItem {
-  constructor(
-    readonly vendorCode = '',
-    readonly gameId = 0,
-    readonly gameCode = '',
-    readonly gameName = '',
-    readonly img = '',
-    readonly badge = 0,
-    readonly isPlatMaintenance = false,
-    readonly isGameMaintenance = false,
-  ) {}
-  static fromJson(json: unknown): SubGameItem {
-    const m = obj(json);
-    return new SubGameItem(
-      str(m, 'vendorCode'),
-      int(m, 'gameId'),
-      str(m, 'gameCode'),
-      str(m, 'gameName'),
-      str(m, 'img'),
-      int(m, 'badge'),
-      flag(m, 'isPlatMaintenance'),
-      flag(m, 'isGameMaintenance'),
-    );
+export interface SubGameItemFields {
+  vendorCode: string;
+  gameId: number;
+  gameCode: string;
+  gameName: string;
+  img: string;
+  badge: number;
+  isPlatMaintenance: boolean;
+  isGameMaintenance: boolean;
+}
+
+export class SubGameItem implements SubGameItemFields {
+  vendorCode = '';
+  gameId = 0;
+  gameCode = '';
+  gameName = '';
+  img = '';
+  badge = 0;
+  isPlatMaintenance = false;
+  isGameMaintenance = false;
+
+  static of(fields: Partial<SubGameItemFields>): SubGameItem {
+    return Object.assign(new SubGameItem(), fields);
   }
-  toJson(): Json {
+  static fromJson(json: Json): SubGameItem {
+    const m = obj(json);
+    return SubGameItem.of({
+      vendorCode: str(m, 'vendorCode'),
+      gameId: int(m, 'gameId'),
+      gameCode: str(m, 'gameCode'),
+      gameName: str(m, 'gameName'),
+      img: str(m, 'img'),
+      badge: int(m, 'badge'),
+      isPlatMaintenance: flag(m, 'isPlatMaintenance'),
+      isGameMaintenance: flag(m, 'isGameMaintenance'),
+    });
+  }
+  toJson(): SubGameItemFields {
     return {
       vendorCode: this.vendorCode,
       gameId: this.gameId,
@@ -133,13 +146,13 @@ export class GetSubGamePageListResp {
     readonly list: SubGameItem[] = [],
     readonly totalPage = 0,
   ) {}
-  static fromJson(json: unknown): GetSubGamePageListResp {
+  static fromJson(json: Json): GetSubGamePageListResp {
     const m = obj(json);
     const raw = m.list;
     let list: SubGameItem[] = [];
     if (raw !== undefined && raw !== null) {
       if (!Array.isArray(raw)) throw new TypeError('list: not a list');
-      list = raw.map((e) => SubGameItem.fromJson(e));
+      list = raw.map((e) => SubGameItem.fromJson(obj(e)));
     }
     int(m, 'totalCount');
     int(m, 'pageNo', 1);
@@ -157,7 +170,7 @@ export class HotGameItem {
     readonly isPlatMaintenance = false,
     readonly isGameMaintenance = false,
   ) {}
-  static fromJson(json: unknown): HotGameItem {
+  static fromJson(json: Json): HotGameItem {
     const m = obj(json);
     int(m, 'id');
     str(m, 'title');
@@ -175,6 +188,15 @@ export class HotGameItem {
     );
   }
   toSubGameItem(): SubGameItem {
-    return new SubGameItem(this.vendorCode, this.gameId, this.gameCode, this.gameNameEn, this.imgUrl, 1, this.isPlatMaintenance, this.isGameMaintenance);
+    return SubGameItem.of({
+      vendorCode: this.vendorCode,
+      gameId: this.gameId,
+      gameCode: this.gameCode,
+      gameName: this.gameNameEn,
+      img: this.imgUrl,
+      badge: 1,
+      isPlatMaintenance: this.isPlatMaintenance,
+      isGameMaintenance: this.isGameMaintenance,
+    });
   }
 }

@@ -14,7 +14,7 @@ import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView } from '../../widgets/AppRefreshView';
-import { CommonGameCard } from '../../widgets/CommonGameCard';
+import { CardType, CommonGameCard } from '../../widgets/CommonGameCard';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import type { GameVendor } from './GameListModels';
 import { type GameListPageArgs, GameListPageState } from './GameListPageState';
@@ -155,6 +155,8 @@ function VendorItem({ s, v, index }: { s: GameListPageState; v: GameVendor; inde
 
 function GameView({ s, all, inRefreshView }: { s: GameListPageState; all: boolean; inRefreshView: boolean }) {
   const tr = useTr();
+  // three columns: 293 wide with 2.5 at the sides and 6 between (All), 306 wide with 12.5 between (Hot, Recent)
+  const cellW = all ? (w(293) - 2 * w(2.5) - 2 * w(6)) / 3 : (w(306) - 2 * w(12.5)) / 3;
   let body: ReactNode;
   if (s.isLoading && s.games.length === 0 && !s.isRefreshing) {
     body = (
@@ -177,7 +179,7 @@ function GameView({ s, all, inRefreshView }: { s: GameListPageState; all: boolea
           data-testid="gamelist.grid"
           style={{
             display: 'grid',
-            gridTemplateColumns: 'repeat(3, 1fr)',
+            gridTemplateColumns: `repeat(3, ${cellW}px)`,
             columnGap: all ? w(6) : w(12.5),
             rowGap: h(10),
             padding: all ? `${h(4)}px ${w(2.5)}px` : `${h(4)}px 0`,
@@ -185,16 +187,21 @@ function GameView({ s, all, inRefreshView }: { s: GameListPageState; all: boolea
         >
           {s.games.map((g, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a list may name one game twice
-            <div key={`${g.vendorCode}:${g.gameCode}:${g.gameId}:${i}`} style={{ aspectRatio: '0.9' }}>
+            <div key={`${g.vendorCode}:${g.gameCode}:${g.gameId}:${i}`} style={{ width: cellW, height: cellW / 0.9 }}>
               <CommonGameCard
                 testId="gamelist.game"
                 imageUrl={g.img}
+                title=""
+                cardType={CardType.normal}
+                showTitle={false}
                 badge={g.badge}
                 maintenance={g.isPlatMaintenance || g.isGameMaintenance}
                 radius={5}
-                alignment="top center"
+                alignment="topCenter"
                 loadImage
                 useDiskCache={false}
+                width={cellW}
+                height={cellW / 0.9}
                 onTap={() => void s.onGameTap(g)}
               />
             </div>

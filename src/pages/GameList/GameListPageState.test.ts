@@ -172,8 +172,8 @@ describe('game taps', () => {
   it('on the Recent tab a tapped game moves to the top before the game opens', async () => {
     await signIn();
     vi.spyOn(routes, 'pushNamed').mockResolvedValue(undefined);
-    await RecentGameStore.saveForCurrentAccount(new SubGameItem('PG', 1, 'pg-a', 'A'));
-    await RecentGameStore.saveForCurrentAccount(new SubGameItem('PG', 2, 'pg-b', 'B'));
+    await RecentGameStore.saveForCurrentAccount(SubGameItem.of({ vendorCode: 'PG', gameId: 1, gameCode: 'pg-a', gameName: 'A' }));
+    await RecentGameStore.saveForCurrentAccount(SubGameItem.of({ vendorCode: 'PG', gameId: 2, gameCode: 'pg-b', gameName: 'B' }));
     const s = await open();
     await settled(s);
     s.onSubTypeChange(2);
@@ -186,7 +186,7 @@ describe('game taps', () => {
     const push = vi.spyOn(routes, 'pushNamed').mockResolvedValue(undefined);
     const s = await open();
     await settled(s);
-    await s.onGameTap(new SubGameItem('PG', 5, 'pg-5', 'Fire', '', 0, false, true));
+    await s.onGameTap(SubGameItem.of({ vendorCode: 'PG', gameId: 5, gameCode: 'pg-5', gameName: 'Fire', isGameMaintenance: true }));
     expect(SnackBar.show).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
   });

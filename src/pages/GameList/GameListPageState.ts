@@ -39,6 +39,12 @@ export interface ScrollHandle {
   element: HTMLElement | null;
 }
 
+/** A JSON object of a list answer; anything else fails the decoding. */
+function asObject(v: unknown): Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('list entry is not an object');
+  return v as Record<string, unknown>;
+}
+
 /** A list answer that is not a success: a network failure or a refusal. */
 function isFailedAnswer(res: NetAnswer): boolean {
   if (!isResultMap(res)) return !Array.isArray(res);
@@ -131,12 +137,12 @@ export class GameListPageState extends BaseState {
       if (isResultMap(res) && 'data' in res) {
         const data = res.data;
         if (data === null || data === undefined) entries = [];
-        else if (Array.isArray(data)) entries = data.map((e) => GetVendorListResp.fromJson(e));
+        else if (Array.isArray(data)) entries = data.map((e) => GetVendorListResp.fromJson(asObject(e)));
         else throw new TypeError('vendor list: data is not a list');
       } else if (Array.isArray(res)) {
-        entries = res.map((e) => GetVendorListResp.fromJson(e));
+        entries = res.map((e) => GetVendorListResp.fromJson(asObject(e)));
       }
-      const vendors = entries.filter((e) => e.categoryType !== 1 && e.categoryType !== 2).map((e) => GameVendor.fromResp(e));
+      const vendors = entries.filter((e) => e.categoryType !== 1 && e.categoryType !== 2).map((e) => GameVendor.fromVendorListResp(e));
       const idx = vendors.findIndex((v) => v.vendorCode === this.vendorCode);
       this.update(() => {
         this.vendors = vendors;
@@ -259,7 +265,7 @@ export class GameListPageState extends BaseState {
     const res = await NetWork.postHttp('api/Game/GetHotGameList', new GetHotGameListReq().toJson());
     try {
       const raw = isResultMap(res) && Array.isArray(res.data) ? res.data : Array.isArray(res) ? res : null;
-      const list = (raw ?? []).map((e) => HotGameItem.fromJson(e).toSubGameItem());
+      const list = (raw ?? []).map((e) => HotGameItem.fromJson(asObject(e)).toSubGameItem());
       if (this._isActiveListRequest(version, 1)) {
         this.update(() => {
           this.games = list;

@@ -39,7 +39,7 @@ export const RecentGameStore = {
     const out: SubGameItem[] = [];
     for (const g of Array.isArray(mine?.games) ? mine.games : []) {
       try {
-        const item = SubGameItem.fromJson(g);
+        const item = SubGameItem.fromJson(g as Record<string, unknown>);
         if (item.vendorCode !== '' || item.gameCode !== '' || item.gameId !== 0) out.push(item);
       } catch {
         // a damaged record is skipped
