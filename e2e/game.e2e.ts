@@ -39,7 +39,7 @@ type Hooks = {
   routes(): string[];
 };
 
-async function start(lang = 'en_US'): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+async function start(lang = 'en_US'): Promise<{ page: Page; close: () => Promise<void>; errors: string[]; base: string[] }> {
   const { page, context, errors } = await openApp({ store: { token: TOKEN, lang }, initScript: signedIn });
   await page.waitForFunction(() => (window as unknown as { __gameHooks?: unknown; __app?: unknown }).__gameHooks && (window as unknown as { __app?: unknown }).__app);
   await page.evaluate((origin) => {
@@ -61,7 +61,17 @@ async function start(lang = 'en_US'): Promise<{ page: Page; close: () => Promise
       return refresh(...a);
     };
   }, `http://127.0.0.1:${VENDOR_PORT}`);
-  return { page, errors, close: () => context.close() };
+  // Let the start-up gate settle on its first screen, so the route stack only changes by our hand.
+  await page.waitForTimeout(2600);
+  let last = '';
+  for (let i = 0; i < 20; i++) {
+    const now = JSON.stringify(await page.evaluate(() => (window as unknown as { __gameHooks: Hooks }).__gameHooks.routes()));
+    if (now === last) break;
+    last = now;
+    await page.waitForTimeout(300);
+  }
+  const base = JSON.parse(last) as string[];
+  return { page, errors, base, close: () => context.close() };
 }
 
 const push = (page: Page, name: string, args: unknown) =>
@@ -71,7 +81,7 @@ const routes = (page: Page) => page.evaluate(() => (window as unknown as { __gam
 
 describe('game page', () => {
   it('loads the vendor page, opens the shop from the game, and leaves with one wallet recovery', async () => {
-    const { page, close } = await start();
+    const { page, close, base } = await start();
     await push(page, '/GamePage', { gameId: 1001, gameCode: 'pg-1', vendorCode: 'PG', gameTitle: 'PG Game 1' });
     const frameEl = page.locator('iframe[data-testid="game.webview"]');
     await frameEl.waitFor();
@@ -94,8 +104,7 @@ describe('game page', () => {
 
     // "confirm exit" → back where we were, the wallet recovered once
     await frame.locator('#confirm-exit').click();
-    await expect.poll(() => routes(page)).toEqual(['/']);
-    await page.getByTestId('startup.view').waitFor();
+    await expect.poll(() => routes(page)).toEqual(base);
     await expect.poll(() => walletCalls(page)).toMatchObject({ recover: 1 });
     expect((await walletCalls(page)).refresh).toBeGreaterThanOrEqual(1);
     await page.waitForTimeout(300);
@@ -104,7 +113,7 @@ describe('game page', () => {
   });
 
   it('the exit message closes the game page itself, not the deposit page opened above it', async () => {
-    const { page, close } = await start();
+    const { page, close, base } = await start();
     await push(page, '/GamePage', { gameId: 1002, gameCode: 'pg-2', vendorCode: 'PG' });
     await page.locator('iframe[data-testid="game.webview"]').waitFor();
     const frame = page.frameLocator('[data-testid="game.webview"]');
@@ -114,14 +123,14 @@ describe('game page', () => {
     // the game, now under the deposit page, asks to exit
     const game = page.frames().find((f) => f.url().includes('/game.html'));
     await game!.evaluate(() => parent.postMessage({ channel: 'fyxoscheme', message: 'type=fyxocofirmexit&data=' }, '*'));
-    await expect.poll(() => routes(page)).toEqual(['/', '/DepositPage']);
+    await expect.poll(() => routes(page)).toEqual([...base, '/DepositPage']);
     expect(await page.getByTestId('deposit.standin').isVisible()).toBe(true);
     await expect.poll(() => walletCalls(page)).toMatchObject({ recover: 1 });
     await close();
   });
 
   it('an HTML document answer runs in an opaque frame and reaches the bridge', async () => {
-    const { page, close } = await start();
+    const { page, close, base } = await start();
     await push(page, '/GamePage', { gameId: 7, gameCode: 'doc', vendorCode: 'HTMLDOC' });
     const el = page.locator('iframe[data-testid="game.webview"]');
     await el.waitFor();
@@ -135,14 +144,14 @@ describe('game page', () => {
     await page.getByTestId('deposit.standin').waitFor();
     await page.getByTestId('deposit.standin.back').click();
     await frame.locator('#confirm-exit').click();
-    await expect.poll(() => routes(page)).toEqual(['/']);
+    await expect.poll(() => routes(page)).toEqual(base);
     await close();
   });
 });
 
 describe('game list page', () => {
   it('pages to the end of a vendor, then shows the game opened on the Recent tab', async () => {
-    const { page, close } = await start();
+    const { page, close, base } = await start();
     await push(page, '/GameListPage', { vendorCode: 'PG', name: 'Slots' });
     await page.getByTestId('gamelist.page').waitFor();
     await expect.poll(() => page.getByTestId('gamelist.game').count()).toBe(30);
@@ -178,7 +187,7 @@ describe('game list page', () => {
     await page.getByTestId('gamelist.game').nth(2).click();
     await page.locator('iframe[data-testid="game.webview"]').waitFor();
     await page.getByTestId('game.back').click();
-    await expect.poll(() => routes(page)).toEqual(['/', '/GameListPage']);
+    await expect.poll(() => routes(page)).toEqual([...base, '/GameListPage']);
     await page.getByTestId('gamelist.tab.2').click();
     await expect.poll(() => page.getByTestId('gamelist.game').count()).toBe(1);
     expect(await page.getByTestId('gamelist.tab.2').getAttribute('data-selected')).toBe('true');
@@ -211,7 +220,7 @@ describe('in Hindi', () => {
 
 describe('aggregated H5 page', () => {
   it('asks the web page for its own exit dialog and closes on its confirmation', async () => {
-    const { page, close } = await start();
+    const { page, close, base } = await start();
     await push(page, '/WelqViewPage', { welqId: 7 });
     await page.locator('iframe[data-testid="welq.webview"]').waitFor();
     const frame = page.frameLocator('[data-testid="welq.webview"]');
@@ -221,10 +230,10 @@ describe('aggregated H5 page', () => {
     await page.waitForTimeout(100);
     await page.getByTestId('welq.back').click();
     await frame.locator('#exit-dialog').waitFor({ state: 'visible' });
-    expect(await routes(page)).toEqual(['/', '/WelqViewPage']);
+    expect(await routes(page)).toEqual([...base, '/WelqViewPage']);
     await screenshot(page, 'welq-exit-dialog');
     await frame.locator('#confirm').click();
-    await expect.poll(() => routes(page)).toEqual(['/']);
+    await expect.poll(() => routes(page)).toEqual(base);
     await close();
   });
 });
