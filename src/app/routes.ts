@@ -13,6 +13,9 @@ type RouteEntry = { load: () => Promise<PageModule>; kind?: RouteSpec['kind'] };
 const registry: Record<string, RouteEntry> = {
   // route-table:start
   '/LoginPage': { load: () => import('../pages/Login/LoginPage') },
+  '/GamePage': { load: () => import('../pages/Game/GamePage') },
+  '/WelqViewPage': { load: () => import('../pages/WelqView/WelqViewPage') },
+  '/GameListPage': { load: () => import('../pages/GameList/GameListPage') },
   // route-table:end
 };
 
