@@ -79,6 +79,8 @@ describe('start-up gate', () => {
     await launchChecks();
     expect(state._sessionResult).toBe('ready');
     expect(push).toHaveBeenCalledWith(expect.objectContaining({ allowPersistedFallback: false }));
+    // push gets the push settings of the configuration just fetched
+    expect(push.mock.calls[0]![0]!.firebaseConfig).toBe(AppController.instance.globeConfig!.firebaseConfig);
     await vi.advanceTimersByTimeAsync(1299);
     expect(state._showHome).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
