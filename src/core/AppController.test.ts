@@ -4,7 +4,7 @@ import { GlobeConfig } from '../models/GlobeConfig';
 import { kvStore } from '../platform/KeyValueStore';
 import { NetWork } from '../service/NetWork';
 import { AppController } from './AppController';
-import { i18n } from './i18n';
+import { textLocale } from './i18n';
 
 function app(stored: Record<string, unknown> = {}): AppController {
   for (const [k, v] of Object.entries(stored)) void kvStore().write(k, v);
@@ -26,7 +26,7 @@ describe('AppController start-up', () => {
   ])('stored lang %j → locale %s, stored %j', (stored, locale, after) => {
     const c = app(stored === undefined ? {} : { lang: stored });
     expect(c.locale).toBe(locale);
-    expect(i18n.language).toBe(locale);
+    expect(textLocale()).toBe(locale);
     expect(kvStore().read('lang') ?? undefined).toBe(after);
   });
 
