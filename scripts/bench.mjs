@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { measureLobbyScroll } from '../e2e/lobbyBench.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -126,6 +127,16 @@ try {
   console.log(`home screen (demo build, stored valid token): ${home.homeMs} ms after navigation (floor 1800 ms, target <= 1950 ms)`);
   if (bootstrap !== null && homeMark !== null) {
     console.log(`  gate bootstrap began ${bootstrap.toFixed(0)} ms after navigation; home ${(homeMark - bootstrap).toFixed(0)} ms after it`);
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    const lobby = await measureLobbyScroll(context, `http://127.0.0.1:${PORT}/`);
+    console.log(
+      `lobby floors scrolled top to bottom (120 cards): median ${lobby.medianFps.toFixed(1)} fps (target >= 58), ${lobby.over25ms} of ${lobby.frames} frames over 25 ms`,
+    );
+  } finally {
+    await browser.close();
   }
 } finally {
   process.kill(-demo.pid);
