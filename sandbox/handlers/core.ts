@@ -13,6 +13,11 @@ export const coreHandlers = [
       gender: user!.gender,
       parentInviteCode: user!.parentInviteCode,
       lastLoginSysLanguage: user!.lastLoginSysLanguage,
+      inviteCode: user!.inviteCode ?? '',
+      canSetPassword: user!.canSetPassword === true,
+      verifyMethods: { phone: user!.phone ? `+${user!.areaCode} ${user!.phone}` : null, email: null },
+      birthdayMonth: user!.birthdayMonth ?? 0,
+      birthdayDay: user!.birthdayDay ?? 0,
     }),
   ),
 ];

@@ -14,6 +14,10 @@ export class GetUserInfoResp {
   userUnreadInmailCount = 0;
   userUnGrandMsgCount = 0;
   hasNoReadMessage = false;
+  inviteCode = '';
+  verifyMethods: { phone: string | null; email: string | null } | null = null;
+  birthdayMonth = 0;
+  birthdayDay = 0;
 
   static fromJson(json: Record<string, unknown>): GetUserInfoResp {
     const r = new GetUserInfoResp();
@@ -31,6 +35,14 @@ export class GetUserInfoResp {
     r.userUnreadInmailCount = num('userUnreadInmailCount');
     r.userUnGrandMsgCount = num('userUnGrandMsgCount');
     r.hasNoReadMessage = json.hasNoReadMessage === true;
+    r.inviteCode = str('inviteCode');
+    const vm = json.verifyMethods;
+    if (vm && typeof vm === 'object' && !Array.isArray(vm)) {
+      const m = vm as Record<string, unknown>;
+      r.verifyMethods = { phone: typeof m.phone === 'string' ? m.phone : null, email: typeof m.email === 'string' ? m.email : null };
+    }
+    r.birthdayMonth = Math.trunc(num('birthdayMonth'));
+    r.birthdayDay = Math.trunc(num('birthdayDay'));
     return r;
   }
 
