@@ -99,6 +99,14 @@ export class AppJumpNavigator {
   }
 
   static async navigateByPageType(context: unknown, pageType: string, jumpLink: string): Promise<void> {
+    try {
+      await AppJumpNavigator._navigateByPageType(context, pageType, jumpLink);
+    } catch (e) {
+      if (!(e instanceof MalformedJump)) throw e;
+    }
+  }
+
+  private static async _navigateByPageType(context: unknown, pageType: string, jumpLink: string): Promise<void> {
     const open = async (name: string, args?: unknown, refresh = false) => {
       await pushNamed(name, args);
       if (refresh) await AppJumpNavigator._refreshBalance();
