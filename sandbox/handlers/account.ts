@@ -3,6 +3,8 @@
 // and the home-basic data. `accountState().strictBreak` makes chosen paths
 // answer with numbers written as text, which the strict models refuse.
 
+import { appNavigator } from '../../src/app/Navigator';
+import { pushNamed } from '../../src/app/routes';
 import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState, type SandboxUser, userById } from '../state';
 
@@ -101,6 +103,9 @@ function seed(): AccountState {
     inviteCodes: ['INV777', 'FRIEND1'],
   };
 }
+
+// End-to-end flows open pages from the page itself (the demo build only carries the sandbox).
+if (typeof window !== 'undefined') (globalThis as { __nav?: unknown }).__nav = { pushNamed, navigator: appNavigator };
 
 export function accountState(): AccountState {
   return featureState('account', seed);

@@ -120,7 +120,7 @@ function Menu() {
   const t = useTr();
   const items = menuItems();
   return (
-    <div data-testid="mine.menu" style={{ ...ninePatch('assets/images/userCt/userct_img2.png', 0, 35, 0, 35), padding: `${w(4)}px 0` }}>
+    <div data-testid="mine.menu" style={{ ...ninePatch('assets/images/userCt/userct_img2.png', 0, 35, 0, 35), padding: `${w(4)}px 0`, borderRadius: w(12), overflow: 'hidden' }}>
       {items.map((m, i) => (
         <div key={m.testId}>
           {i > 0 ? <div style={{ height: 1, margin: `0 ${w(4)}px`, background: 'rgba(255,255,255,0.08)' }} /> : null}

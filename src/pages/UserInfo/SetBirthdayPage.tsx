@@ -121,8 +121,8 @@ function SelectorList({ state }: { state: SetBirthdayState }) {
       style={{
         ...ninePatch(`${DIR}bg_list.png`, 20, 20, 20, 20),
         position: 'absolute',
-        top: w(188),
-        left: month ? w(20) : w(155),
+        top: w(128),
+        left: month ? w(5) : w(135),
         width: w(120),
         height: w(180),
         overflowY: 'auto',
