@@ -7,10 +7,9 @@ import { appNavigator } from '../../app/Navigator';
 import { pushNamed } from '../../app/routes';
 import { AppController, KEY_TOKEN } from '../../core/AppController';
 import { BaseState } from '../../core/BaseState';
-import { HomeBasicRsp } from '../../models/HomeBasicModels';
 import { log } from '../../platform/log';
-import { isResultMap, NetWork } from '../../service/NetWork';
 import { GlobalFunction } from '../../tools/GlobalFunction';
+import { HomeContentLoader } from './HomeContentLoader';
 import { type HomeCollaborator, HomeSlots } from './HomeSlots';
 import { type HomeTabHost, HomeTabService, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_WHEEL } from './HomeTabService';
 
@@ -52,6 +51,7 @@ export class HomePageState extends BaseState implements HomeTabHost {
   _withdrawRemindCheckId = 0;
   readonly _store = app().store;
   private coveringRoute: number | null = null;
+  private readonly loader = new HomeContentLoader(this);
 
   constructor() {
     super();
@@ -85,13 +85,13 @@ export class HomePageState extends BaseState implements HomeTabHost {
   get _activityInformationCount(): number {
     return this.view.getState().activityInformationCount;
   }
-  private put(patch: Partial<HomeView>): void {
+  _put(patch: Partial<HomeView>): void {
     const cur = this.view.getState();
     if ((Object.keys(patch) as (keyof HomeView)[]).some((k) => cur[k] !== patch[k])) this.view.setState(patch);
   }
 
   // ---- collaborators ---------------------------------------------------------
-  private call(name: Hook, ...args: unknown[]): Promise<void> {
+  _call(name: Hook, ...args: unknown[]): Promise<void> {
     const runs: unknown[] = [];
     for (const c of this.collaborators) {
       const f = c[name] as unknown;
@@ -107,33 +107,33 @@ export class HomePageState extends BaseState implements HomeTabHost {
       (e: unknown) => log('Home', `${name} failed`, e),
     );
   }
-  private any(read: (c: HomeCollaborator) => boolean | undefined): boolean {
+  _any(read: (c: HomeCollaborator) => boolean | undefined): boolean {
     return this.collaborators.some((c) => read(c) === true);
   }
-  private afterFrame(fn: () => void): void {
+  _afterFrame(fn: () => void): void {
     this.startTimer(() => {
       if (this.mounted) fn();
     }, 16);
   }
 
   get _cashDropPageShown(): boolean {
-    return this.any((c) => c._cashDropPageShown);
+    return this._any((c) => c._cashDropPageShown);
   }
-  _fetchReserveGameInfo = () => this.call('_fetchReserveGameInfo');
-  _requestShowVuzovOrodizRewardDialog = () => void this.call('_requestShowVuzovOrodizRewardDialog');
+  _fetchReserveGameInfo = () => this._call('_fetchReserveGameInfo');
+  _requestShowVuzovOrodizRewardDialog = () => void this._call('_requestShowVuzovOrodizRewardDialog');
   _requestShowNextCommonPopup = (opts: { afterFrame?: boolean } = {}) => {
-    if (opts.afterFrame) this.afterFrame(() => void this.call('_requestShowNextCommonPopup', { afterFrame: true }));
-    else void this.call('_requestShowNextCommonPopup', { afterFrame: false });
+    if (opts.afterFrame) this._afterFrame(() => void this._call('_requestShowNextCommonPopup', { afterFrame: true }));
+    else void this._call('_requestShowNextCommonPopup', { afterFrame: false });
   };
   _clearPendingWithdrawNotice = () => {
     this._homeReturnBalanceRefresh = null;
-    void this.call('_clearPendingWithdrawNotice');
+    void this._call('_clearPendingWithdrawNotice');
   };
-  _clearHomeSessionPopupMemory = () => void this.call('_clearHomeSessionPopupMemory');
-  _dismissActiveCommonPopupForNavigation = () => void this.call('_dismissActiveCommonPopupForNavigation');
-  _fetchCommonPopupsOnHomeReturn = () => this.call('_fetchCommonPopupsOnHomeReturn');
+  _clearHomeSessionPopupMemory = () => void this._call('_clearHomeSessionPopupMemory');
+  _dismissActiveCommonPopupForNavigation = () => void this._call('_dismissActiveCommonPopupForNavigation');
+  _fetchCommonPopupsOnHomeReturn = () => this._call('_fetchCommonPopupsOnHomeReturn');
   _requestHomeGameListRecovery = (opts: { resetRetryCount?: boolean } = {}) =>
-    void this.call('_requestHomeGameListRecovery', { resetRetryCount: opts.resetRetryCount ?? false });
+    void this._call('_requestHomeGameListRecovery', { resetRetryCount: opts.resetRetryCount ?? false });
 
   /** Opens a page from the home: through the page-type navigation when one is plugged in. */
   _pushHomeRoute<T>(open: () => Promise<T>): Promise<T> {
@@ -145,20 +145,20 @@ export class HomePageState extends BaseState implements HomeTabHost {
   override initState(): void {
     const stored = app().homeTabIndex;
     const tab = Number.isInteger(stored) && stored >= 0 && stored <= 4 ? stored : 0;
-    this.put({ currentTab: tab, lobbyAnimationsActive: tab === TAB_LOBBY });
+    this._put({ currentTab: tab, lobbyAnimationsActive: tab === TAB_LOBBY });
     this._lastTabIndex = tab;
     this.watchLifecycle();
     for (const c of this.collaborators) c.initState?.();
-    void this.call('_syncCashDropAccount', { refresh: false });
+    void this._call('_syncCashDropAccount', { refresh: false });
     HomeTabService.activeHome = this;
-    HomePageState.cashDropOpener = () => this.call('onCashDropTap');
+    HomePageState.cashDropOpener = () => this._call('onCashDropTap');
     this.watchController();
     super.initState();
-    this.onDispose(this._store.listenKey(KEY_TOKEN, () => void this.call('_checkWithdrawNoticeIdentity')));
+    this.onDispose(this._store.listenKey(KEY_TOKEN, () => void this._call('_checkWithdrawNoticeIdentity')));
     this.watchConnectivity();
     this.watchRoute();
-    this.afterFrame(() => {
-      void this.call('_startNotificationClickHandling');
+    this._afterFrame(() => {
+      void this._call('_startNotificationClickHandling');
       this._requestShowVuzovOrodizRewardDialog();
       this._requestShowNextCommonPopup();
     });
@@ -168,26 +168,26 @@ export class HomePageState extends BaseState implements HomeTabHost {
     if (!app().userInfo) void this._fetchUserBalance();
     else this.dismissLoading();
     void this._refreshHomeContentOnEntry();
-    void this.call('_fetchGiftInfo');
-    void this.call('_fetchWithdrawSuccessRecords');
-    void this.call('_fetchVerireReserveAmount');
+    void this._call('_fetchGiftInfo');
+    void this._call('_fetchWithdrawSuccessRecords');
+    void this._call('_fetchVerireReserveAmount');
     void this._fetchReserveGameInfo();
-    void this.call('_restoreDeferredCommonPopupQueue');
-    void this.call('_fetchCommonPopups', { login: true });
-    void this.call('_startBannerAutoScroll');
+    void this._call('_restoreDeferredCommonPopupQueue');
+    void this._call('_fetchCommonPopups', { login: true });
+    void this._call('_startBannerAutoScroll');
   }
 
   override dispose(): void {
-    void this.call('_removePackageTransferRoute');
+    void this._call('_removePackageTransferRoute');
     if (HomeTabService.activeHome === this) HomeTabService.activeHome = null;
     if (HomePageState.activeHome === null && HomePageState.cashDropOpener) HomePageState.cashDropOpener = null;
     this._clearPendingWithdrawNotice();
     this._clearHomeSessionPopupMemory();
-    void this.call('_removeRechargeCycleRewardPopupsFromSessionQueue');
-    void this.call('_syncDeferredCommonPopupQueue');
-    this.put({ lobbyAnimationsActive: false, homeAnimationsActive: false });
-    void this.call('_cancelVuzovOrodizPopupRetry');
-    void this.call('_cancelHomeGameListRetry', { resetCount: false });
+    void this._call('_removeRechargeCycleRewardPopupsFromSessionQueue');
+    void this._call('_syncDeferredCommonPopupQueue');
+    this._put({ lobbyAnimationsActive: false, homeAnimationsActive: false });
+    void this._call('_cancelVuzovOrodizPopupRetry');
+    void this._call('_cancelHomeGameListRetry', { resetCount: false });
     for (const c of this.collaborators) {
       try {
         c.dispose?.();
@@ -250,7 +250,7 @@ export class HomePageState extends BaseState implements HomeTabHost {
         }),
       );
     }
-    void this.call('_syncDeferredCommonPopupQueue');
+    void this._call('_syncDeferredCommonPopupQueue');
   }
 
   didPopNext(): void {
@@ -262,7 +262,7 @@ export class HomePageState extends BaseState implements HomeTabHost {
       void this._refreshBalanceOnHomeReturn();
       void this._refreshHomeContentOnEntry();
       void this._fetchReserveGameInfo();
-      this.afterFrame(() => this._requestShowVuzovOrodizRewardDialog());
+      this._afterFrame(() => this._requestShowVuzovOrodizRewardDialog());
     }
     this._requestShowNextCommonPopup({ afterFrame: true });
   }
@@ -277,7 +277,7 @@ export class HomePageState extends BaseState implements HomeTabHost {
       this._syncHomeAnimationsActive();
       return;
     }
-    this.put({ homeRouteVisible: v });
+    this._put({ homeRouteVisible: v });
     this._syncHomeAnimationsActive();
     if (v) void this._fetchCommonPopupsOnHomeReturn();
   }
@@ -287,26 +287,26 @@ export class HomePageState extends BaseState implements HomeTabHost {
     if (!this._appResumed) this._clearPendingWithdrawNotice();
     this._syncHomeAnimationsActive();
     if (!this._appResumed) return;
-    void this.call('consumePendingNotificationTap');
-    void this.call('refreshAfterPayment');
+    void this._call('consumePendingNotificationTap');
+    void this._call('refreshAfterPayment');
     if (this._homeRouteVisible && this._currentTab === TAB_LOBBY) {
       void this._fetchHomeBasic();
       void this._fetchUserBalance();
       void this._fetchReserveGameInfo();
       void this._fetchCommonPopupsOnHomeReturn();
-      this.afterFrame(() => this._requestShowVuzovOrodizRewardDialog());
+      this._afterFrame(() => this._requestShowVuzovOrodizRewardDialog());
       this._requestShowNextCommonPopup({ afterFrame: true });
     }
   }
 
   _syncHomeAnimationsActive(): void {
     const active = this._appResumed && this._homeRouteVisible && !this._cashDropPageShown;
-    this.put({ homeAnimationsActive: active, lobbyAnimationsActive: active && this._currentTab === TAB_LOBBY });
+    this._put({ homeAnimationsActive: active, lobbyAnimationsActive: active && this._currentTab === TAB_LOBBY });
   }
 
   _handleConnectivityChanged(results: string[]): void {
     if (results.some((r) => r !== 'none')) this._requestHomeGameListRecovery({ resetRetryCount: true });
-    else void this.call('_cancelHomeGameListRetry', { resetCount: false });
+    else void this._call('_cancelHomeGameListRetry', { resetCount: false });
   }
 
   // ---- tabs ------------------------------------------------------------------
@@ -319,7 +319,7 @@ export class HomePageState extends BaseState implements HomeTabHost {
       this._dismissActiveCommonPopupForNavigation();
     }
     if (v >= 0 && v <= 4 && v !== this._currentTab) {
-      this.put({ currentTab: v });
+      this._put({ currentTab: v });
       if (v === TAB_AGENT) app().agentTabReentry = app().agentTabReentry + 1;
       this._syncHomeAnimationsActive();
     }
@@ -329,7 +329,7 @@ export class HomePageState extends BaseState implements HomeTabHost {
       void this._refreshBalanceOnHomeReturn();
       void this._fetchReserveGameInfo();
       void this._fetchCommonPopupsOnHomeReturn();
-      this.afterFrame(() => this._requestShowVuzovOrodizRewardDialog());
+      this._afterFrame(() => this._requestShowVuzovOrodizRewardDialog());
       this._requestShowNextCommonPopup({ afterFrame: true });
     }
     this._lastTabIndex = v;
@@ -346,7 +346,7 @@ export class HomePageState extends BaseState implements HomeTabHost {
       this._dismissActiveCommonPopupForNavigation();
     }
     const previous = this._currentTab;
-    this.put({ currentTab: index });
+    this._put({ currentTab: index });
     app().homeTabIndex = index;
     if (index === TAB_AGENT && (previous !== TAB_AGENT || opts.agentTabIndex !== undefined)) {
       app().agentTabReentry = app().agentTabReentry + 1;
@@ -356,8 +356,8 @@ export class HomePageState extends BaseState implements HomeTabHost {
       void this._refreshHomeContentOnEntry();
       void this._fetchReserveGameInfo();
       void this._fetchCommonPopupsOnHomeReturn();
-      void this.call('_syncLobbyCategoryAfterFrame');
-      this.afterFrame(() => this._requestShowVuzovOrodizRewardDialog());
+      void this._call('_syncLobbyCategoryAfterFrame');
+      this._afterFrame(() => this._requestShowVuzovOrodizRewardDialog());
       this._requestShowNextCommonPopup({ afterFrame: true });
     }
   }
@@ -375,7 +375,7 @@ export class HomePageState extends BaseState implements HomeTabHost {
   }
 
   onInvitedWheelTap(): void {
-    if (this.collaborators.some((c) => typeof c.onInvitedWheelTap === 'function')) void this.call('onInvitedWheelTap');
+    if (this.collaborators.some((c) => typeof c.onInvitedWheelTap === 'function')) void this._call('onInvitedWheelTap');
     else this.onBottomNavTap(TAB_WHEEL);
   }
 
@@ -391,8 +391,8 @@ export class HomePageState extends BaseState implements HomeTabHost {
         if (storedToken() !== '' && this.mounted) {
           void this._fetchUserBalance();
           void this._fetchReserveGameInfo();
-          void this.call('_fetchGiftInfo');
-          void this.call('_fetchCommonPopups', { login: true });
+          void this._call('_fetchGiftInfo');
+          void this._call('_fetchCommonPopups', { login: true });
         }
       }
     } catch (e) {
@@ -405,8 +405,8 @@ export class HomePageState extends BaseState implements HomeTabHost {
   // ---- account listeners ---------------------------------------------------
   private _onAccountChanged(fromUserInfo: boolean): void {
     if (!this.mounted) return;
-    void this.call('_checkWithdrawNoticeIdentity');
-    void this.call('_syncCashDropAccount', { refresh: true });
+    void this._call('_checkWithdrawNoticeIdentity');
+    void this._call('_syncCashDropAccount', { refresh: true });
     const token = storedToken();
     if (token !== '') {
       const last = this.collaborators.find((c) => typeof c.reserveGameRequestToken === 'string')?.reserveGameRequestToken;
@@ -414,112 +414,14 @@ export class HomePageState extends BaseState implements HomeTabHost {
       return;
     }
     if (fromUserInfo) this._clearPendingWithdrawNotice();
-    this.put({ showLossReliefFloat: false });
+    this._put({ showLossReliefFloat: false });
     this._lossReliefFloatGeneration++;
-    void this.call('_hideVuzovOrodizEntry');
+    void this._call('_hideVuzovOrodizEntry');
   }
 
-  // ---- content ---------------------------------------------------------------
-  async _refreshHomeContentOnEntry(): Promise<void> {
-    if (this._refreshingHomeContent) return;
-    this._refreshingHomeContent = true;
-    try {
-      const runs: Promise<unknown>[] = [this._fetchHomeBasic(), this.call('_fetchCommonMessages'), app().refreshInboxUnreadCount()];
-      if (!this.any((c) => c.hasHomeGameList)) runs.push(this.call('_fetchHomeGameList'));
-      await Promise.allSettled(runs);
-    } finally {
-      this._refreshingHomeContent = false;
-    }
-  }
-
-  async _fetchHomeBasic(): Promise<void> {
-    try {
-      const requestId = ++this._homeBasicRequestId;
-      const generation = app().sessionGeneration;
-      const scopeOf = () => this.collaborators.map((c) => c.cashDropScope ?? '').join('|');
-      const scope = scopeOf();
-      const floatGeneration = ++this._lossReliefFloatGeneration;
-      const token = storedToken();
-      if (token === '') {
-        void this.call('_clearCashDropEntry');
-        this.put({ showLossReliefFloat: false });
-      }
-      const res = token === '' ? await NetWork.postHttp('api/Home/HomeBasic', {}) : await NetWork.postWithTokenHttp('api/Home/HomeBasic', {});
-      if (!this.mounted || !isResultMap(res) || res.code !== 0 || res.data === null || res.data === undefined) return;
-      if (!isResultMap(res.data)) return;
-      const rsp = HomeBasicRsp.fromJson(res.data);
-      if (requestId === this._homeBasicRequestId && generation === app().sessionGeneration && scope === scopeOf()) {
-        const serverTime = typeof res.serverTime === 'number' ? res.serverTime : null;
-        void this.call('applyHomeBasicCashDrop', storedToken() !== '' ? rsp.cashDropEntry : null, serverTime);
-      }
-      void this.call('applyFloatWindows', rsp.floatWindows);
-      if (floatGeneration === this._lossReliefFloatGeneration && storedToken() === token) {
-        this.put({ showLossReliefFloat: token !== '' ? rsp.showLossReliefFloat : false });
-      }
-      this.put({ activityInformationCount: rsp.activityInformationCount });
-    } catch (e) {
-      log('Home', 'HomeBasic failed', e);
-    }
-  }
-
-  async _fetchUserBalance(opts: { checkWithdrawRemind?: boolean } = {}): Promise<void> {
-    const check = opts.checkWithdrawRemind ?? false;
-    if (!check && this._homeReturnBalanceRefresh) {
-      await this._homeReturnBalanceRefresh;
-      return;
-    }
-    const c = app();
-    if (storedToken() === '') {
-      this._clearPendingWithdrawNotice();
-      void this.call('_hideVuzovOrodizEntry');
-      c.clearUserInfo();
-      void this.call('_forgetVerireReserveAmount');
-      this.dismissLoading();
-      return;
-    }
-    const generation = c.sessionGeneration;
-    const checkId = check ? ++this._withdrawRemindCheckId : this._withdrawRemindCheckId;
-    try {
-      if (check && c.withdrawRemindPreferenceKey === null) {
-        await c.refreshUserInfo();
-        if (!this.mounted || c.sessionGeneration !== generation) return;
-      }
-      const key = c.withdrawRemindPreferenceKey;
-      const canCheck = () =>
-        this.mounted &&
-        check &&
-        c.sessionGeneration === generation &&
-        this._withdrawRemindCheckId === checkId &&
-        this._appResumed &&
-        this._homeRouteVisible &&
-        this._currentTab === TAB_LOBBY &&
-        key !== null &&
-        key === c.withdrawRemindPreferenceKey &&
-        !c.withdrawRemindDisabled;
-      const r = canCheck();
-      const [synced] = await Promise.all([
-        c.syncUserInfoAndBalance({ forceUserInfo: true, checkWithdrawRemind: r, canCheckWithdrawRemind: r ? canCheck : null }),
-        c.refreshInboxUnreadCount(),
-      ]);
-      if (r && synced && canCheck() && c.showWithdrawRemind === true && key !== null) {
-        void this.call('setPendingWithdrawNotice', key, generation);
-        this._requestShowNextCommonPopup({ afterFrame: true });
-      }
-    } catch (e) {
-      log('Home', 'balance refresh failed', e);
-    }
-    if (this.mounted) {
-      void this.call('_fetchVerireReserveAmount');
-      this.dismissLoading();
-    }
-  }
-
-  _refreshBalanceOnHomeReturn(): Promise<void> {
-    if (this._homeReturnBalanceRefresh) return this._homeReturnBalanceRefresh;
-    const run: Promise<void> = this._fetchUserBalance({ checkWithdrawRemind: true }).finally(() => {
-      if (this._homeReturnBalanceRefresh === run) this._homeReturnBalanceRefresh = null;
-    });
-    this._homeReturnBalanceRefresh = run;
-    return run;
-  }
+  // ---- content (HomeContentLoader) -------------------------------------------
+  _refreshHomeContentOnEntry = () => this.loader._refreshHomeContentOnEntry();
+  _fetchHomeBasic = () => this.loader._fetchHomeBasic();
+  _fetchUserBalance = (opts: { checkWithdrawRemind?: boolean } = {}) => this.loader._fetchUserBalance(opts);
+  _refreshBalanceOnHomeReturn = () => this.loader._refreshBalanceOnHomeReturn();
 }
