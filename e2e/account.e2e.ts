@@ -72,14 +72,14 @@ describe('account tab', () => {
     await expect.poll(() => page.getByTestId('mine.club.stars').getAttribute('data-lit')).toBe('2');
     await expect.poll(() => page.getByTestId('mine.club.amount').getAttribute('data-text')).toBe('₹1250.5');
     await expect.poll(() => page.getByTestId('mine.avatar.redDot').isVisible()).toBe(true);
-    expect(await imagesLoaded(page)).toEqual([]);
+    await expect.poll(() => imagesLoaded(page)).toEqual([]);
     await shot(page, 'account-mine-en');
 
     await page.getByTestId('mine.menu.profile').click();
     await page.getByTestId('profile.rows').waitFor();
     await expect.poll(() => page.getByTestId('profile.phone.value').textContent()).toBe('987***210');
     await expect.poll(() => page.getByTestId('profile.gender.value').textContent()).toBe('Female');
-    expect(await imagesLoaded(page)).toEqual([]);
+    await expect.poll(() => imagesLoaded(page)).toEqual([]);
     await shot(page, 'account-profile-en');
 
     // nickname
@@ -112,7 +112,7 @@ describe('account tab', () => {
     // birthday
     await page.getByTestId('profile.birthday').click();
     await page.getByTestId('birthday.card').waitFor();
-    expect(await imagesLoaded(page)).toEqual([]);
+    await expect.poll(() => imagesLoaded(page)).toEqual([]);
     await shot(page, 'account-birthday-en');
     await page.getByTestId('birthday.month').click();
     await shot(page, 'account-birthday-months-en');
@@ -141,6 +141,7 @@ describe('account tab', () => {
     // back on the account tab the new name and avatar show without a reload
     await page.getByTestId('pageShell.back').last().click();
     await expect.poll(() => page.getByTestId('mine.nickname').textContent()).toBe('Kabir');
+    await expect.poll(() => page.getByTestId('mine.avatar.redDot').count()).toBe(0);
     await expect.poll(() => page.getByTestId('mine.avatar').locator('img').first().getAttribute('src')).toBe('assets/images/userCt/head/touxiang_12.png');
 
     // about us lists only the links the server sent
@@ -148,7 +149,7 @@ describe('account tab', () => {
     await page.getByTestId('about.list').waitFor();
     const rows = await page.locator('[data-testid^="about.row."]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(rows).toEqual(['about.row.telegram', 'about.row.youTube']);
-    expect(await imagesLoaded(page)).toEqual([]);
+    await expect.poll(() => imagesLoaded(page)).toEqual([]);
     await shot(page, 'account-about-en');
     expect(errors).toEqual([]);
     await context.close();
@@ -156,6 +157,7 @@ describe('account tab', () => {
 
   it('every account screen in Hindi', async () => {
     const { page, context, errors } = await openHomeSignedIn('hi_IN');
+    await shot(page, 'account-home-lobby-hi');
     await page.getByTestId('home.nav.4').click();
     await page.getByTestId('mine.page').waitFor();
     await expect.poll(() => page.getByTestId('mine.vip.level').getAttribute('data-text')).toBe('VIP2');
@@ -179,6 +181,9 @@ describe('account tab', () => {
     await page.getByTestId('profile.birthday').click();
     await page.getByTestId('birthday.card').waitFor();
     await shot(page, 'account-birthday-hi');
+    await page.getByTestId('birthday.day').click();
+    await shot(page, 'account-birthday-days-hi');
+    await page.getByTestId('birthday.listBarrier').click({ position: { x: 5, y: 5 } });
     await page.getByTestId('birthday.close').click();
     await page.getByTestId('profile.avatar').click();
     await page.getByTestId('avatar.grid').waitFor();
