@@ -64,6 +64,18 @@ describe('home shell', () => {
     expect(HomeTabService.activeHome).toBeNull();
   });
 
+  it('a second home created before the first is disposed keeps the live slots', () => {
+    const first = mount();
+    const second = new HomePageState();
+    second.route = first.route;
+    second.attach();
+    second.initState();
+    first.dispose();
+    expect(HomeTabService.activeHome).toBe(second);
+    expect(HomePageState.cashDropOpener).not.toBeNull();
+    home = second;
+  });
+
   it.each([2, 3, 4])('tab %j as a visitor opens the login page and keeps the tab', async (tab) => {
     home = mount();
     home.onBottomNavTap(tab);
