@@ -15,7 +15,7 @@ module.exports = {
       comment: 'A page folder may use another feature only through its page or service files.',
       severity: 'error',
       from: { path: '^src/pages/([^/]+)/' },
-      to: { path: '^src/pages/([^/]+)/', pathNot: ['^src/pages/$1/', '^src/pages/[^/]+/[^/]*(Page|Service|Dialog|Sheet)\\.tsx?$', '^src/pages/Common/'] },
+      to: { path: '^src/pages/([^/]+)/', pathNot: ['^src/pages/$1/', '^src/pages/[^/]+/[^/]*(Page|Service|Dialog|Sheet|Models|Store|Popup)\\.tsx?$', '^src/pages/Common/'] },
     },
   ],
   options: {

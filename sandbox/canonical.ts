@@ -3,7 +3,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+type Json = null | boolean | number | bigint | string | Json[] | { [k: string]: Json };
 
 function filter(map: Record<string, Json>): Record<string, Json> {
   const out: Record<string, Json> = {};
@@ -18,7 +18,7 @@ function filter(map: Record<string, Json>): Record<string, Json> {
 function text(v: Json): string {
   if (typeof v === 'string') return `"${v.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
   if (typeof v === 'number') return Number.isInteger(v) ? (Object.is(v, -0) ? '0' : String(v)) : String(v);
-  if (typeof v === 'boolean') return String(v);
+  if (typeof v === 'boolean' || typeof v === 'bigint') return String(v);
   if (v !== null && typeof v === 'object' && !Array.isArray(v)) return sorted(v);
   return String(v);
 }

@@ -2,6 +2,7 @@
 // checks (tenant headers, signed body, bearer token) and answers with the
 // server's envelope {code, msg, msgCode, data}.
 
+import { parse } from 'lossless-json';
 import { delay, HttpResponse, http, type HttpHandler } from 'msw';
 import { SANDBOX_API_BASE } from '../src/service/ApiBase';
 import { expectedSignature } from './canonical';
@@ -36,6 +37,19 @@ export interface ApiOptions {
   /** Checks the signed body (default true for POST). */
   signed?: boolean;
   method?: 'post' | 'get';
+}
+
+const INT_TEXT = /^-?\d+$/;
+
+/** Reads a body as the real server does: 64-bit integers keep every digit. */
+function decodeBody(text: string): unknown {
+  return parse(text, null, {
+    parseNumber: (t: string) => {
+      const n = Number(t);
+      return Number.isSafeInteger(n) || !INT_TEXT.test(t) ? n : BigInt(t);
+    },
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
 }
 
 function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
@@ -86,7 +100,7 @@ export function api(
     let body: Record<string, unknown> = {};
     if (method === 'post') {
       try {
-        const parsed = (await request.clone().json()) as unknown;
+        const parsed = decodeBody(await request.clone().text());
         if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
       } catch {
         body = {};

@@ -52,8 +52,6 @@ function seed(): SandboxState {
         gameBalance: 0,
         parentInviteCode: '',
         lastLoginSysLanguage: '',
-        inviteCode: 'B10001',
-        canSetPassword: false,
         birthdayMonth: 0,
         birthdayDay: 0,
       },

@@ -158,13 +158,9 @@ out(`${B}vp_icon-shengri.png`, svg(48, 48, `<circle cx="24" cy="24" r="23" fill=
 out(`${B}vp_icon-vip.png`, svg(48, 48, `<circle cx="24" cy="24" r="23" fill="url(#g)"/><path d="M10 32 L13 16 L20 24 L24 12 L28 24 L35 16 L38 32 Z" fill="#7A1520"/>`, gold()));
 out(`${B}vp_diwen.png`, svg(80, 80, `<path d="M76 76 C76 40 40 4 4 4 C30 16 64 50 76 76 Z" fill="#E7B660" opacity="0.75"/>`));
 
-// ---- base kit --------------------------------------------------------------
-out('base/portrait/btn/btn_01zhukong_85.png', svg(200, 85, `<rect x="2" y="4" width="196" height="77" rx="38" fill="url(#g)" stroke="#7A3A0A" stroke-width="3"/><rect x="14" y="10" width="172" height="20" rx="10" fill="#fff" opacity="0.25"/>`, gold()));
-out('base/portrait/btn/btn_03cikong_80.png', svg(300, 80, `<rect x="2" y="2" width="296" height="76" rx="38" fill="#4A0C12" stroke="#E7B660" stroke-width="3"/>`));
+// ---- base kit (buttons, close icon and invite icon come with the sign-in art) ----
 out('base/portrait/btn/back-ic4.png', svg(16, 26, `<path d="M4 3 L12 13 L4 23" fill="none" stroke="#B88E92" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`));
-out('base/portrait/icon/guanbi_btn.png', svg(52, 52, `<circle cx="26" cy="26" r="24" fill="#5A0E16" stroke="#E7B660" stroke-width="3"/><path d="M17 17 L35 35 M35 17 L17 35" stroke="#FFE9A0" stroke-width="4.5" stroke-linecap="round"/>`));
 out('base/portrait/icon/copy.png', svg(28, 28, `<rect x="9" y="3" width="16" height="18" rx="3" fill="none" stroke="#F2B441" stroke-width="2.5"/><rect x="3" y="8" width="16" height="18" rx="3" fill="#2F0201" stroke="#F2B441" stroke-width="2.5"/>`));
-out('base/portrait/icon/ic_yaoqingma.png', svg(36, 36, `<rect x="4" y="8" width="28" height="20" rx="4" fill="none" stroke="#F2B441" stroke-width="3"/><circle cx="13" cy="18" r="4" fill="#F2B441"/><path d="M20 15 H28 M20 21 H26" stroke="#F2B441" stroke-width="2.5"/>`));
 out('base/portrait/male.png', svg(80, 80, `<circle cx="34" cy="46" r="18" fill="none" stroke="#4FA8FF" stroke-width="7"/><path d="M47 33 L66 14 M50 14 H66 V30" fill="none" stroke="#4FA8FF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`));
 out('base/portrait/female.png', svg(80, 80, `<circle cx="40" cy="30" r="18" fill="none" stroke="#FF6FA8" stroke-width="7"/><path d="M40 48 V72 M28 62 H52" fill="none" stroke="#FF6FA8" stroke-width="7" stroke-linecap="round"/>`));
 out('base/info_tx3.png', svg(152, 152, `<circle cx="76" cy="76" r="72" fill="#2A0508" stroke="#7A2A30" stroke-width="5"/>`));

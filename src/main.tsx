@@ -5,10 +5,16 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { installBackButton } from './app/NavigatorView';
 import './app/app.css';
+import '@fontsource/noto-sans-devanagari/400.css';
+import '@fontsource/noto-sans-devanagari/700.css';
 import { AppController } from './core/AppController';
 import { AppMessages } from './core/AppMessages';
 import { setDefaultFormatLocale } from './tools/FormatLocale';
 import { initKeyValueStore } from './platform/KeyValueStore';
+import { registerBrowserShellStandIns } from './platform/shell/BrowserShellStandIns';
+import { DeviceAutoLoginService } from './service/DeviceAutoLoginService';
+import { GlobeConfigService } from './service/GlobeConfigService';
+import { NetWork } from './service/NetWork';
 import { startBackgroundServices, initHotUpdate, initSkeletonRuntime } from './startServices';
 
 async function configureSystemUi(): Promise<void> {
@@ -24,7 +30,7 @@ async function configureSystemUi(): Promise<void> {
 
 export async function main(): Promise<void> {
   setDefaultFormatLocale('en-US'); // 1
-  // 2: the UI toolkit needs no binding step in a browser.
+  registerBrowserShellStandIns(); // 2: platform channels answer before the first frame (the shell's bridge wins when present)
   await initHotUpdate(); // 3
   await configureSystemUi(); // 4
   await initKeyValueStore(); // 5
@@ -45,7 +51,11 @@ async function boot(): Promise<void> {
     await startSandboxWorker();
   }
   await main();
-  if (__SANDBOX__) (globalThis as { __app?: unknown }).__app = AppController.instance;
+  if (__SANDBOX__) {
+    (globalThis as { __app?: unknown }).__app = AppController.instance;
+    // The network services as end-to-end flows reach them (demo builds only).
+    (globalThis as { __net?: unknown }).__net = { DeviceAutoLoginService, GlobeConfigService, NetWork };
+  }
 }
 
 void boot();

@@ -16,6 +16,7 @@ const registry: Record<string, RouteEntry> = {
   '/UserInfoPage': { load: () => import('../pages/UserInfo/UserInfoPage') },
   '/SetAvatarPage': { load: () => import('../pages/UserInfo/SetAvatarPage') },
   '/AboutUsPage': { load: () => import('../pages/AboutUs/AboutUsPage') },
+  '/LoginPage': { load: () => import('../pages/Login/LoginPage') },
   // route-table:end
 };
 

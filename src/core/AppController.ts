@@ -82,6 +82,7 @@ export class AppController {
   static register(store: KeyValueStore = kvStore()): AppController {
     const c = new AppController(store);
     AppController._instance = c;
+    setTextLocale(c.locale);
     c.onInit();
     return c;
   }
@@ -290,7 +291,8 @@ export class AppController {
       ]);
       if (this.sessionGeneration !== g || !this.isLoggedIn) return false;
       if (isResultMap(profile) && profile.code === 0 && profile.data != null) {
-        const info = GetUserInfoResp.fromJson(profile.data as Record<string, unknown>);
+        if (!isResultMap(profile.data)) throw new TypeError('profile: expected a map');
+        const info = GetUserInfoResp.fromJson(profile.data);
         this.userInfo = info;
         this.setGuestLogin(info.userType === 2 || info.userType === 101);
         this.applyUserLoginSysLanguage(info.lastLoginSysLanguage);

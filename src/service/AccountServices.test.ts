@@ -9,12 +9,15 @@ import { NetWork } from './NetWork';
 import { AccountPageCache } from './PageCache';
 import { VipDataService } from './VipDataService';
 import { buildVulmWalletReturnUrl } from './WalletReturnAddress';
+import { registerBrowserShellStandIns } from '../platform/shell/BrowserShellStandIns';
 
 withSandbox();
+registerBrowserShellStandIns();
 
 const svc = VipDataService.instance;
 
 beforeEach(async () => {
+  NetWork.resetForTests();
   AppController.register();
   svc.clear();
   AccountPageCache.now = () => Date.now();

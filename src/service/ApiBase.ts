@@ -20,3 +20,8 @@ export function apiHost(): string {
 
 export const TENANT_ID = '6034';
 export const PLATFORM = 'android';
+
+/** The app's package name (the platform's package information; a build setting in a browser). */
+export function appPackageName(): string {
+  return (import.meta.env?.VITE_PACKAGE_NAME ?? '').trim() || 'com.brelmo.app';
+}

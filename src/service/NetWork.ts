@@ -1,50 +1,93 @@
-// The app's single client of the platform API. Every call answers a value,
-// never throws for a transport or server failure.
+// The app's single client of the platform API. Every call answers a value —
+// the server's answer or a synthetic result map — never an exception for a
+// transport or server failure.
 //
-// NOTE: this is the contract the pages code against. The signing, guard,
-// refresh and forced-logout behaviour is filled in by the network work.
+// The road of a request: duplicate-submit guard, signed body, tenant headers,
+// bearer token, then the pipeline in `_send` (user agent, transport, the
+// invited-wheel rule, network-failure toasts and the 401 cure of NetWorkAuth).
 
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import axios from 'axios';
-import { kvStore } from '../platform/KeyValueStore';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { AppController } from '../core/AppController';
+import { tr } from '../core/i18n';
+import { log } from '../platform/log';
+import { shellBridge } from '../platform/MethodChannel';
+import { GlobalFunction } from '../tools/GlobalFunction';
+import { NetWorkUi } from '../tools/NetWorkUi';
 import { apiBase, apiHost, PLATFORM, TENANT_ID } from './ApiBase';
+import { decodeApiJson, encodeApiJson } from './ApiJson';
+import { DeviceService } from './DeviceService';
+import { NetWorkAuth } from './NetWorkAuth';
+import { type HttpMethod, isResultMap, type NetAnswer, NetFailure, type NetResponse, type OutRequest, type ResultMap, stripLeadingSlashes } from './NetTypes';
+import { PackageTransferService } from './PackageTransferService';
+import { isSubmitPath, submitDigest } from './SubmitGuard';
+import { buildSignedBody } from './SignedBody';
 
-// Interim signing so pages can talk to the sandbox until the full client lands.
-function canonical(v: unknown): string {
-  if (typeof v === 'string') return `"${v.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  if (v && typeof v === 'object' && !Array.isArray(v)) {
-    const entries = Object.entries(v as Record<string, unknown>)
-      .filter(([k, x]) => k !== 'timestamp' && k !== 'signature' && k !== 'track' && x !== null && x !== undefined && x !== '' && !Array.isArray(x))
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([k, x]) => `"${k}":${canonical(x)}`).join(',')}}`;
+export { _computeSignature, _filterForSign, _formatDouble, _toSortedJsonString, buildSignedBody as _buildSignedBody } from './SignedBody';
+
+export type { HttpMethod, NetAnswer, NetFailureKind, NetResponse, OutRequest, RequestAttributes, ResultMap } from './NetTypes';
+export { isResultMap, NetFailure, stripLeadingSlashes } from './NetTypes';
+
+export type NetMessageKind = 'timeout' | 'server' | 'unstable';
+
+const NETWORK_MESSAGES: Record<NetMessageKind, { en: string; hi: string; pt: string; zh: string }> = {
+  timeout: {
+    en: 'Network timeout. Please try again later.',
+    hi: 'नेटवर्क टाइम आउट। कृपया बाद में पुनः प्रयास करें।',
+    pt: 'Tempo de conexao esgotado. Tente novamente mais tarde.',
+    zh: '网络连接超时，请稍后重试',
+  },
+  server: {
+    en: 'Server error, please try again later',
+    hi: 'सर्वर त्रुटि, कृपया बाद में पुनः प्रयास करें',
+    pt: 'Erro no servidor, tente novamente mais tarde',
+    zh: '服务器异常，请稍后重试',
+  },
+  unstable: {
+    en: 'Network is unstable. Please try again later.',
+    hi: 'नेटवर्क अस्थिर है। कृपया बाद में पुनः प्रयास करें।',
+    pt: 'Rede instavel. Tente novamente mais tarde.',
+    zh: '网络不稳定，请稍后重试',
+  },
+};
+
+const LAUNCH_PATH = 'api/Home/AppLaunch';
+const GUIDE_PATH = 'api/Activity/ReportActivityGuideProcess';
+export const UPLOAD_PATH = 'api/WorkOrder/UploadToOss';
+const DUPLICATE_WINDOW_MS = 300;
+const NETWORK_TOAST_GAP_MS = 3000;
+
+function textOf(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') {
+    try {
+      return encodeApiJson(v);
+    } catch {
+      return String(v);
+    }
   }
   return String(v);
 }
 
-function signed(params: Record<string, unknown>): Record<string, unknown> {
-  const lang = kvStore().read<string>('lang') === 'hi_IN' ? 'hi' : 'en';
-  const random = String(Math.floor(Math.random() * 9e11) + 1e11);
-  const body: Record<string, unknown> = { ...params, language: lang, timestamp: Math.floor(Date.now() / 1000), random };
-  body.signature = bytesToHex(md5(utf8ToBytes(canonical(body))));
-  return body;
+function lowerHeaders(raw: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!raw || typeof raw !== 'object') return out;
+  const entries =
+    typeof (raw as { toJSON?: unknown }).toJSON === 'function'
+      ? Object.entries((raw as { toJSON: () => Record<string, unknown> }).toJSON())
+      : Object.entries(raw as Record<string, unknown>);
+  for (const [k, v] of entries) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
+  return out;
 }
 
-/** A decoded answer map of the platform: {code, msg, msgCode, data}. */
-export type ResultMap = Record<string, unknown> & {
-  code?: unknown;
-  msg?: unknown;
-  msgCode?: unknown;
-  data?: unknown;
-  silentAuthRedirect?: boolean;
-};
-
-/** The server's answer: a map as a rule; anything else comes through unchanged. */
-export type NetAnswer = ResultMap | string | number | boolean | unknown[] | null;
-
-export function isResultMap(v: unknown): v is ResultMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+/** Normalises the parameter map for its path (only the activity-guide report is rewritten). */
+export function normalizeParams(path: string, params: Record<string, unknown> | null): Record<string, unknown> | null {
+  if (path !== GUIDE_PATH || !params) return params;
+  const entries = Object.entries(params);
+  if (entries.some(([k, v]) => k.toLowerCase() === 'token' && textOf(v).trim() !== '')) return params;
+  const id = entries.find(([k]) => k.toLowerCase() === 'activityguideconfigid');
+  if (!id || id[1] === null || id[1] === undefined) return {};
+  return { activityGuideConfigId: id[1] };
 }
 
 export class NetWork {
@@ -53,39 +96,419 @@ export class NetWork {
     NetWork._instance ??= new NetWork();
     return NetWork._instance;
   }
+  /** @internal tests only: a fresh client and fresh process-wide state. */
   static resetForTests(): void {
     NetWork._instance = null;
+    NetWork.kickDialogShowing = false;
+    NetWork.authFailureRunning = false;
+    NetWork.kickPending = false;
+    NetWork.pendingKickMessage = '';
+    NetWork.lastNetworkToastAt = null;
+    NetWork.timeoutMs = 20_000;
   }
+
+  /** Connect and receive time-out (one limit for the whole exchange in a browser). */
+  static timeoutMs = 20_000;
+
+  // Process-wide state of the forced logout and of the network-failure toast.
+  static kickDialogShowing = false;
+  static authFailureRunning = false;
+  static kickPending = false;
+  static pendingKickMessage = '';
+  static lastNetworkToastAt: number | null = null;
+
+  readonly transport: AxiosInstance;
+  lastSubmitDigest = '';
+  lastSubmitTime = Date.now();
+  readonly auth: NetWorkAuth;
+
+  constructor() {
+    this.transport = axios.create({
+      baseURL: apiBase(),
+      headers: { platform: PLATFORM, tenantId: TENANT_ID, domainUrl: apiHost() },
+      adapter: 'fetch',
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+    });
+    this.auth = new NetWorkAuth({
+      send: (req) => this._send(req),
+      clearAndGoLogin: (opts) => this._clearAndGoLogin(opts),
+      authKickMessage: (m) => NetWork._authKickMessage(m),
+      showUnstableToast: () => NetWork._showNetworkErrorToast(NetWork._networkMessage('unstable')),
+    });
+  }
+
+  // ---- entry points -------------------------------------------------------
 
   static postWithTokenHttp(
     path: string,
     params?: Record<string, unknown> | null,
-    _showServerMessage = true,
-    _showNetworkError = true,
+    showServerMessage = true,
+    showNetworkError = true,
   ): Promise<NetAnswer> {
-    return NetWork.getInstance().send(path, params ?? {}, true);
+    return NetWork.getInstance()._requstHttp(path, 'post', params ?? null, true, showServerMessage, showNetworkError);
   }
 
   static postHttp(path: string, params?: Record<string, unknown> | null): Promise<NetAnswer> {
-    return NetWork.getInstance().send(path, params ?? {}, false);
+    return NetWork.getInstance()._requstHttp(path, 'post', params ?? null);
   }
 
+  static postWithOptionalTokenHttp(
+    path: string,
+    params?: Record<string, unknown> | null,
+    showServerMessage = true,
+    showNetworkError = true,
+  ): Promise<NetAnswer> {
+    const withToken = NetWork.storedToken() !== '';
+    return NetWork.getInstance()._requstHttp(path, 'post', params ?? null, withToken, showServerMessage, showNetworkError);
+  }
+
+  static getWithTokenHttp(path: string): Promise<NetAnswer> {
+    return NetWork.getInstance()._requstHttp(path, 'get', null, true);
+  }
+
+  /** Multipart upload of one file (field "file") to the work-order attachment store. */
+  static uploadOssHttp(file: Blob, fileName?: string): Promise<NetAnswer> {
+    return NetWork.getInstance()._uploadOss(file, fileName);
+  }
+
+  /** True when the client has forced a logout for this answer (or the server said so in numbers). */
   static isAuthRedirect(v: unknown): boolean {
     if (!isResultMap(v)) return false;
     return v.silentAuthRedirect === true || v.code === 401 || v.msgCode === 22;
   }
 
-  private async send(path: string, params: Record<string, unknown>, withToken: boolean): Promise<NetAnswer> {
-    try {
-      const token = kvStore().read<string>('token') ?? '';
-      const tenant = { platform: PLATFORM, tenantId: TENANT_ID, domainUrl: apiHost() };
-      const res = await axios.post(apiBase() + path, signed(params), {
-        headers: withToken ? { ...tenant, Authorization: `Bearer ${token}` } : tenant,
-        timeout: 20000,
-      });
-      return res.data as NetAnswer;
-    } catch {
-      return { code: -1, msg: 'Network error', msgCode: null, data: null };
+  static storedToken(): string {
+    const t = AppController.instance.store.read<unknown>('token');
+    return typeof t === 'string' ? t : '';
+  }
+
+  // ---- request routine ----------------------------------------------------
+
+  async _requstHttp(
+    path: string,
+    methodIn: string,
+    paramsIn: Record<string, unknown> | null,
+    withToken = false,
+    showServerMessage = true,
+    showNetworkError = true,
+  ): Promise<NetAnswer> {
+    const method = methodIn.toLowerCase() as HttpMethod;
+    const params = normalizeParams(path, paramsIn);
+    if (method !== 'get' && isSubmitPath(path)) {
+      const digest = submitDigest(path, params);
+      const now = Date.now();
+      const elapsed = now - this.lastSubmitTime;
+      if (digest === this.lastSubmitDigest && elapsed < DUPLICATE_WINDOW_MS) {
+        return { code: 999, msg: tr('请勿重复提交') };
+      }
+      this.lastSubmitDigest = digest;
+      this.lastSubmitTime = now;
     }
+    const req: OutRequest = {
+      method,
+      path,
+      headers: {},
+      params: method === 'get' ? null : params,
+      signed: method !== 'get',
+      query: method === 'get' ? params : null,
+      attrs: {},
+    };
+    if (withToken) req.headers.Authorization = `Bearer ${NetWork.storedToken()}`;
+    if (!showNetworkError) req.attrs.silentNetworkError = true;
+
+    let res: NetResponse;
+    try {
+      res = await this._send(req);
+    } catch (e) {
+      if (!(e instanceof NetFailure)) throw e;
+      if (e.request.attrs.deferredAuthCheck === true) return { code: -1, msg: NetWork._networkMessage('unstable') };
+      if (e.status === 401) return { code: 401, silentAuthRedirect: true };
+      const msg = NetWork._friendlyDioErrorMessage(e);
+      return { code: -1, msg: msg === '' ? tr('获取失败') : msg };
+    }
+    const body = res.data;
+    if (!isResultMap(body)) return body as NetAnswer;
+    const isLaunch = stripLeadingSlashes(path) === LAUNCH_PATH;
+    if (this._handleResponseBody(body, isLaunch, showServerMessage)) return { code: 401, silentAuthRedirect: true };
+    PackageTransferService.instance.stageLoginResponse(path, body);
+    return body;
+  }
+
+  private async _uploadOss(file: Blob, fileName?: string): Promise<NetAnswer> {
+    const form = new FormData();
+    if (fileName !== undefined) form.append('file', file, fileName);
+    else form.append('file', file);
+    const req: OutRequest = { method: 'post', path: UPLOAD_PATH, headers: {}, signed: false, form, attrs: {} };
+    try {
+      const res = await this._send(req);
+      const body = res.data;
+      if (!isResultMap(body)) return body as NetAnswer;
+      if (textOf(body.msgCode) === '22') {
+        this._clearAndGoLogin({ message: NetWork._authKickMessage(textOf(body.msg).trim()), showKickDialog: true });
+        return { code: 401, silentAuthRedirect: true };
+      }
+      if (textOf(body.code) === '401') {
+        this._clearAndGoLogin();
+        return { code: 401, silentAuthRedirect: true };
+      }
+      return body;
+    } catch (e) {
+      if (!(e instanceof NetFailure)) throw e;
+      if (e.request.attrs.deferredAuthCheck === true) return { code: -1, msg: NetWork._networkMessage('unstable') };
+      const status = e.status;
+      if (status === 401) return { code: 401, silentAuthRedirect: true };
+      const failed = e.response?.data;
+      let text = '';
+      if (isResultMap(failed)) text = textOf(failed.msg ?? failed.message).trim();
+      if (text === '') text = status !== null ? `Upload failed (HTTP ${status})` : 'Upload failed';
+      const out: ResultMap = { code: -1, msg: text };
+      if (status !== null) out.httpStatus = status;
+      return out;
+    }
+  }
+
+  // ---- the pipeline ("interceptor") ---------------------------------------
+
+  /** Sends one request through the hooks; resolves with an answer or rejects with a NetFailure. */
+  async _send(req: OutRequest): Promise<NetResponse> {
+    const headers: Record<string, string> = { ...req.headers };
+    // Browsers refuse a script-set user agent; only the native host lets us set it.
+    if (shellBridge()) {
+      const ua = await DeviceService.getUserAgent().catch(() => '');
+      if (ua !== '') headers['user-agent'] = ua;
+    }
+    let data: unknown;
+    if (req.form) data = req.form;
+    else if (req.method !== 'get') {
+      data = encodeApiJson(req.signed ? buildSignedBody(req.params ?? null) : (req.params ?? {}));
+      headers['Content-Type'] = 'application/json';
+    }
+    let response: NetResponse;
+    // One limit for the whole exchange: the browser exposes no separate connect phase.
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, NetWork.timeoutMs);
+    try {
+      const res: AxiosResponse<unknown> = await this.transport.request({
+        url: req.path,
+        method: req.method,
+        headers,
+        data,
+        params: req.method === 'get' && req.query ? req.query : undefined,
+        signal: abort.signal,
+      });
+      response = { status: res.status, headers: lowerHeaders(res.headers), data: this._decode(res, req), request: req };
+    } catch (e) {
+      const failure = e instanceof NetFailure ? e : timedOut ? new NetFailure('receiveTimeout', req, null, 'timeout') : this._toFailure(e, req);
+      log('NetWork', `${req.method.toUpperCase()} ${req.path} failed: ${failure.kind}${failure.status !== null ? ` ${failure.status}` : ''}`);
+      return this._onFailure(failure);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (this.auth._isInvitedWheelTokenExpired(response)) {
+      const made: NetResponse = { status: 401, headers: { 'token-expired': 'true' }, data: { code: 401 }, request: req };
+      return this._onFailure(new NetFailure('badResponse', req, made, 'Token expired'));
+    }
+    return response;
+  }
+
+  private async _onFailure(failure: NetFailure): Promise<NetResponse> {
+    if (failure.status !== 401) {
+      this._handleDioError(failure);
+      throw failure;
+    }
+    if (failure.request.attrs.isRefreshTokenRequest === true || stripLeadingSlashes(failure.request.path) === 'api/Home/RefreshToken') {
+      throw failure;
+    }
+    if (failure.request.attrs.retriedAfterRefresh === true) throw failure;
+    return this.auth._handle401(failure);
+  }
+
+  private _decode(res: AxiosResponse<unknown>, req: OutRequest): unknown {
+    const raw = res.data;
+    if (typeof raw !== 'string') return raw;
+    const type = String(res.headers?.['content-type'] ?? '');
+    if (!/json/i.test(type)) return raw;
+    if (raw.trim() === '') return null;
+    try {
+      return decodeApiJson(raw);
+    } catch {
+      throw new NetFailure('unknown', req, null, 'The answer is not valid JSON');
+    }
+  }
+
+  private _toFailure(e: unknown, req: OutRequest): NetFailure {
+    if (!axios.isAxiosError(e)) return new NetFailure('unknown', req, null, e instanceof Error ? e.message : String(e));
+    if (e.response) {
+      const r = e.response;
+      const headers = lowerHeaders(r.headers);
+      let data: unknown = r.data;
+      if (typeof data === 'string' && /json/i.test(headers['content-type'] ?? '')) {
+        try {
+          data = decodeApiJson(data);
+        } catch {
+          // a failed answer that is not JSON stays text
+        }
+      }
+      return new NetFailure('badResponse', req, { status: r.status, headers, data, request: req }, e.message);
+    }
+    switch (e.code) {
+      case 'ECONNABORTED':
+      case 'ETIMEDOUT':
+        return new NetFailure('receiveTimeout', req, null, e.message);
+      case 'ERR_CANCELED':
+        return new NetFailure('cancel', req, null, e.message);
+      case 'ERR_NETWORK':
+        return new NetFailure('connectionError', req, null, e.message);
+      default:
+        return new NetFailure('unknown', req, null, e.message);
+    }
+  }
+
+  // ---- answers --------------------------------------------------------------
+
+  /** Applies the answer rules; true when the answer forced a logout. */
+  _handleResponseBody(answer: ResultMap, isLaunch: boolean, showServerMessage: boolean): boolean {
+    const code = textOf(answer.code);
+    const msgCode = answer.msgCode === null || answer.msgCode === undefined ? null : textOf(answer.msgCode);
+    const message = textOf(answer.msg).trim();
+    if (code === '0') return false;
+    if (msgCode === '22') {
+      this._clearAndGoLogin({ message: NetWork._authKickMessage(message), showKickDialog: true });
+      return true;
+    }
+    if (code !== '401') {
+      const text = NetWork._localizedServerMessage(msgCode, message);
+      if (showServerMessage && text !== '' && !NetWork._shouldSuppressBusinessToast(msgCode, text)) NetWorkUi.toast(text);
+      if (isLaunch && (msgCode === '5002' || msgCode === '5003' || msgCode === '5009')) {
+        this._clearAndGoLogin();
+        return true;
+      }
+      return false;
+    }
+    this._clearAndGoLogin();
+    return true;
+  }
+
+  static _localizedServerMessage(msgCode: string | null, message: string): string {
+    if (msgCode === null || (msgCode === '13' && message !== '')) return message;
+    const key = `m${msgCode}`;
+    const t = tr(key);
+    return t !== key ? t : message;
+  }
+
+  static _shouldSuppressBusinessToast(msgCode: string | null, text: string): boolean {
+    return msgCode === '5060' || text.trim().toLowerCase() === 'manual login is required';
+  }
+
+  /** The interceptor's failure hook for failures that are not a 401 answer. */
+  _handleDioError(failure: NetFailure): void {
+    if (failure.request.attrs.silentNetworkError === true) return;
+    const text = NetWork._friendlyDioErrorMessage(failure);
+    if (text !== '') NetWork._showNetworkErrorToast(text);
+  }
+
+  static _friendlyDioErrorMessage(failure: NetFailure): string {
+    switch (failure.kind) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+      case 'decodeTimeout':
+        return NetWork._networkMessage('timeout');
+      case 'badResponse':
+        return NetWork._networkMessage('server');
+      case 'cancel':
+        return '';
+      default:
+        return NetWork._networkMessage('unstable');
+    }
+  }
+
+  static _networkMessage(kind: NetMessageKind): string {
+    let code = 'en_us';
+    try {
+      code = AppController.instance.currentLanguageCode.toLowerCase();
+    } catch {
+      // no controller yet
+    }
+    const texts = NETWORK_MESSAGES[kind] ?? NETWORK_MESSAGES.unstable;
+    if (code.startsWith('zh')) return texts.zh;
+    if (code.startsWith('hi')) return texts.hi;
+    if (code.startsWith('pt')) return texts.pt;
+    return texts.en;
+  }
+
+  static _showNetworkErrorToast(text: string): void {
+    const now = Date.now();
+    if (NetWork.lastNetworkToastAt !== null && now - NetWork.lastNetworkToastAt < NETWORK_TOAST_GAP_MS) return;
+    NetWork.lastNetworkToastAt = now;
+    NetWorkUi.toast(text);
+  }
+
+  // ---- forced logout -----------------------------------------------------------
+
+  _clearAndGoLogin(opts: { message?: string | null; showKickDialog?: boolean } = {}): void {
+    this.auth.tokenReplacements.clear();
+    AppController.instance.clearSession();
+    if (opts.showKickDialog === true) {
+      NetWork.kickPending = true;
+      const m = (opts.message ?? '').trim();
+      if (m !== '') NetWork.pendingKickMessage = m;
+    }
+    if (!NetWork.authFailureRunning) {
+      NetWork.authFailureRunning = true;
+      void NetWork._completeAuthFailure().catch((e) => log('NetWork', 'forced logout failed', e));
+    }
+  }
+
+  static async _completeAuthFailure(): Promise<void> {
+    try {
+      await new Promise((r) => setTimeout(r, 80));
+      const kick = NetWork.kickPending;
+      const message = NetWork.pendingKickMessage;
+      NetWork.kickPending = false;
+      NetWork.pendingKickMessage = '';
+      if (kick) await NetWork._showAuthKickDialog(message);
+      else await GlobalFunction.openLoginPageOnce({ clearStack: true });
+    } finally {
+      NetWork.kickPending = false;
+      NetWork.pendingKickMessage = '';
+      NetWork.authFailureRunning = false;
+    }
+  }
+
+  static async _showAuthKickDialog(message: string): Promise<void> {
+    if (NetWork.kickDialogShowing) return;
+    const text = message.trim() !== '' ? message.trim() : NetWork._authKickMessage('');
+    let overlay = false;
+    for (let i = 0; i < 10; i++) {
+      if (NetWorkUi.hasOverlay()) {
+        overlay = true;
+        break;
+      }
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    if (!overlay) {
+      await GlobalFunction.openLoginPageOnce({ clearStack: true });
+      return;
+    }
+    NetWork.kickDialogShowing = true;
+    try {
+      await NetWorkUi.showKickDialog(text);
+      await GlobalFunction.openLoginPageOnce({ clearStack: true });
+    } finally {
+      NetWork.kickDialogShowing = false;
+    }
+  }
+
+  static _authKickMessage(message: string): string {
+    const m = message.trim();
+    if (m !== '') return m;
+    const t = tr('m22');
+    return t !== 'm22' ? t : 'Your account is already logged in elsewhere';
   }
 }

@@ -5,10 +5,14 @@ import { AppController } from '../../core/AppController';
 import { setUrlOpener } from '../../platform/UrlLauncher';
 import { OfficialSocialLinksRsp } from './AboutUsModels';
 import { AboutUsPageState } from './AboutUsPage';
+import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
+import { NetWork as NetWorkClient } from '../../service/NetWork';
 
 withSandbox();
+registerBrowserShellStandIns();
 
 beforeEach(() => {
+  NetWorkClient.resetForTests();
   AppController.register();
 });
 

@@ -1,5 +1,5 @@
-// PLACEHOLDER (the shared-UI work delivers the real framed dialog and page
-// shell): same interface, plain CSS frame.
+// Placeholder: the framed dialog of the shared UI work. Replaced by the
+// owner's version at merge.
 
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../app/Navigator';
@@ -12,67 +12,53 @@ export interface CommonDialogProps {
   onClose?: () => void;
   width?: number;
   height?: number;
-  minHeight?: number;
   fitContent?: boolean;
   closeSize?: number;
   topOffset?: number;
 }
 
-export function CommonDialog(props: CommonDialogProps) {
+export function CommonDialog({ title, child, onClose, width, height, closeSize, topOffset }: CommonDialogProps) {
   const route = useRoute();
   const close = () => {
-    if (props.onClose) props.onClose();
-    else if (route?.isActive) appNavigator.removeRoute(route);
+    if (onClose) onClose();
+    else if (route) appNavigator.removeRoute(route);
+    else appNavigator.pop();
   };
-  const closeSize = props.closeSize ?? w(14);
+  const wd = width ?? w(310);
+  const ht = height ?? w(400);
+  const cs = closeSize ?? w(14);
   return (
-    <div
-      data-testid="commonDialog"
-      style={{
-        position: 'relative',
-        width: props.width ?? w(310),
-        height: props.fitContent ? undefined : (props.height ?? w(400)),
-        minHeight: props.fitContent ? (props.minHeight ?? w(240)) : undefined,
-        marginTop: (props.topOffset ?? 0) * 2,
-        boxSizing: 'border-box',
-        background: 'linear-gradient(#4a0d12, #2a0608)',
-        border: '1px solid #a8484f',
-        borderRadius: w(12),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ height: w(43), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px 0 ${w(20)}px`, flexShrink: 0 }}>
-        <div style={{ flex: 1, color: '#fff', fontSize: sp(14), fontWeight: 700 }}>{props.title}</div>
-        <button
-          type="button"
-          data-testid="commonDialog.close"
-          onClick={close}
-          style={{ width: closeSize, height: closeSize, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
-        >
-          <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: closeSize, height: closeSize, display: 'block' }} />
+    <div data-testid="commonDialog" style={{ position: 'relative', width: wd, height: ht, transform: `translateY(${topOffset ?? 0}px)` }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderStyle: 'solid',
+          borderWidth: `${w(20)}px`,
+          borderImage: 'url(assets/images/base/portrait/dialogBg1.png) 40 fill / 20px stretch',
+        }}
+      />
+      <div style={{ position: 'absolute', left: w(20), top: w(12.5), right: w(15), display: 'flex', alignItems: 'center' }}>
+        <div style={{ color: '#fff', fontSize: w(14), fontWeight: 700, flex: 1 }}>{title}</div>
+        <button type="button" data-testid="commonDialog.close" onClick={close} style={{ border: 0, padding: 0, background: 'none', width: cs, height: cs }}>
+          <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: cs, height: cs }} />
         </button>
       </div>
-      <div style={{ height: 1, margin: `0 ${w(15)}px`, background: 'rgba(255,255,255,0.2)' }} />
-      <div style={{ flex: 1, minHeight: 0, padding: `${w(12)}px ${w(15)}px`, display: 'flex', flexDirection: 'column' }}>{props.child}</div>
+      <div style={{ position: 'absolute', left: w(15), right: w(15), top: w(43), height: 1, background: 'rgba(255,255,255,0.2)' }} />
+      <div style={{ position: 'absolute', left: w(15), right: w(15), top: w(43), bottom: w(12) }}>{child}</div>
     </div>
   );
 }
 
-CommonDialog.show = (
-  child: ReactNode,
-  title: string,
-  opts: { closeSize?: number; fitContent?: boolean; height?: number; minHeight?: number; topOffset?: number; width?: number } = {},
-): void => {
+CommonDialog.show = (child: ReactNode, title: string, opts: Omit<CommonDialogProps, 'title' | 'child' | 'onClose'> = {}): void => {
   void appNavigator.push({
     kind: 'dialog',
-    name: '/CommonDialog',
-    barrierColor: 'transparent',
-    barrierDismissible: true,
-    build: () => <CommonDialog child={child} title={title} {...opts} />,
+    barrierColor: 'rgba(0,0,0,0.78)',
+    build: () => <CommonDialog title={title} child={child} {...opts} />,
   });
 };
 
+// PLACEHOLDER of the page shell (the shared-UI work delivers the real one in this file).
 export type CommonHeaderMode = 'single' | 'tabs';
 
 export interface CommonPageShellProps {
@@ -97,7 +83,10 @@ export function CommonPageShell(props: CommonPageShellProps) {
             <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(20.5), height: w(23.5) }} />
           </button>
         </div>
-        <div data-testid="pageShell.title" style={{ flex: 1, color: '#fff', fontSize: sp(18), fontWeight: 600, textAlign: 'center', alignSelf: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          data-testid="pageShell.title"
+          style={{ flex: 1, color: '#fff', fontSize: sp(18), fontWeight: 600, textAlign: 'center', alignSelf: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
           {props.title}
         </div>
         <div style={{ width: w(50), display: 'flex', alignItems: 'center' }}>{props.trailing}</div>

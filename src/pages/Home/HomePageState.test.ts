@@ -8,8 +8,11 @@ import { LOGIN_ROUTE, resetLoginGuardForTests } from '../../tools/GlobalFunction
 import { HomePageState } from './HomePageState';
 import { type HomeCollaborator, HomeSlots } from './HomeSlots';
 import { HomeTabService } from './HomeTabService';
+import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
+import { NetWork as NetWorkClient } from '../../service/NetWork';
 
 withSandbox();
+registerBrowserShellStandIns();
 
 let home: HomePageState;
 let calls: string[];
@@ -30,6 +33,7 @@ async function signIn(): Promise<void> {
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(() => {
+  NetWorkClient.resetForTests();
   AppController.register();
   resetLoginGuardForTests();
   registerRoute(LOGIN_ROUTE, async () => ({ default: () => null }));
@@ -40,9 +44,12 @@ beforeEach(() => {
   HomeSlots.collaborators.push(() => recorder);
 });
 
-afterEach(() => {
+afterEach(async () => {
   home?.dispose();
   HomeSlots.collaborators.length = 0;
+  // Let answers still in flight land before the sandbox forgets the session,
+  // or their refusal would end the next test's session.
+  await new Promise((r) => setTimeout(r, 150));
 });
 
 describe('home shell', () => {
@@ -125,8 +132,7 @@ describe('home shell', () => {
   it('HomeBasic sets the promotions badge and the loss-relief float for a signed-in user', async () => {
     await signIn();
     home = mount();
-    await settle();
-    expect(home._activityInformationCount).toBe(3);
+    await vi.waitFor(() => expect(home._activityInformationCount).toBe(3), { timeout: 3000 });
     expect(home._showLossReliefFloat).toBe(true);
     expect(calls).toContain('applyFloatWindows');
     expect(calls).toContain('applyHomeBasicCashDrop');

@@ -1,7 +1,75 @@
-// PLACEHOLDER (the sign-in work delivers the logout page): the confirmation is
-// not shown; nothing is logged out.
+// The logout flow of the account tab: guests are offered phone binding first,
+// everybody else gets the general confirmation; both end in performLogout.
 
-export const LogoutPage = {
-  show(_context?: unknown): void {},
-  async performLogout(): Promise<void> {},
+import { appNavigator } from '../../app/Navigator';
+import { useRoute } from '../../app/RouteContext';
+import { AppController } from '../../core/AppController';
+import { tr } from '../../core/i18n';
+import { useTr } from '../../core/useTr';
+import { LoginOffService } from '../../service/DeviceAutoLoginService';
+import { sp, w } from '../../tools/DesignSize';
+import { GlobalFunction } from '../../tools/GlobalFunction';
+import { CommonDialog } from '../Common/CommonDialog';
+import { LogoutConfirmDialog } from '../Common/LogoutConfirmDialog';
+import { BindPhonePage } from '../UserInfo/BindPhonePage';
+
+const BTN_SECONDARY = 'assets/images/base/portrait/btn/btn_03cikong_80.png';
+const BTN_PRIMARY = 'assets/images/base/portrait/btn/btn_01zhukong_85.png';
+
+/** Closes the dialog that asked, logs out, and puts the login page alone on the stack. */
+async function performLogout(): Promise<void> {
+  const top = appNavigator.top;
+  if (top?.isOverlay) appNavigator.removeRoute(top);
+  await LoginOffService.logout();
+  AppController.instance.clearUserInfo();
+  // Answers when the login page closes: not waited for.
+  void GlobalFunction.openLoginPageOnce({ clearStack: true });
+}
+
+function _onSet(dialog: ReturnType<typeof useRoute>): void {
+  if (dialog) appNavigator.removeRoute(dialog);
+  void BindPhonePage.show();
+}
+
+/** The body of the guest dialog. */
+export function LogoutPage() {
+  useTr();
+  const route = useRoute();
+  const btn = (src: string, color: string, height: number) =>
+    ({
+      width: w(120),
+      height: w(height),
+      border: 0,
+      background: `url(${src}) center / 100% 100% no-repeat`,
+      color,
+      fontSize: sp(14),
+      padding: `0 ${w(6)}px`,
+    }) as const;
+  return (
+    <div data-testid="logout.guest" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `${w(24)}px 0 ${w(10)}px`, boxSizing: 'border-box' }}>
+      <div style={{ color: '#fff', fontSize: sp(14), lineHeight: 1.5, textAlign: 'center' }}>{tr('other.fixedStr71')}</div>
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: w(16) }}>
+        <button type="button" data-testid="logout.guest.logout" onClick={() => void performLogout()} style={btn(BTN_SECONDARY, '#fff', 40)}>
+          {tr('other.fixedStr72')}
+        </button>
+        <button type="button" data-testid="logout.guest.bind" onClick={() => _onSet(route)} style={btn(BTN_PRIMARY, '#76000C', 42.5)}>
+          {tr('other.fixedStr73')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+LogoutPage.performLogout = performLogout;
+
+/** Opens the confirmation that fits the account. */
+LogoutPage.show = (): void => {
+  if (AppController.instance.isGuestAccount) {
+    CommonDialog.show(<LogoutPage />, tr('common.tip'), { width: w(325), height: w(300) });
+  } else {
+    LogoutConfirmDialog.show(() => void performLogout());
+  }
 };
+
+export { performLogout };

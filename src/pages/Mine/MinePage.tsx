@@ -166,7 +166,7 @@ export function MinePage(_props: { active?: boolean }) {
           <button
             type="button"
             data-testid="mine.logout"
-            onClick={() => LogoutPage.show(state.route)}
+            onClick={() => LogoutPage.show()}
             style={{
               width: w(200),
               height: w(40),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
 import { appNavigator } from '../../app/Navigator';
@@ -9,8 +9,10 @@ import { VipDataService } from '../../service/VipDataService';
 import { LOGIN_ROUTE, resetLoginGuardForTests } from '../../tools/GlobalFunction';
 import { GuestAccountGuard } from '../../tools/GuestAccountGuard';
 import { MinePageState } from './MinePageState';
+import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
 
 withSandbox();
+registerBrowserShellStandIns();
 
 const settle = () => new Promise((r) => setTimeout(r, 40));
 
@@ -22,6 +24,7 @@ function mount(): MinePageState {
 }
 
 beforeEach(async () => {
+  NetWork.resetForTests();
   AppController.register();
   VipDataService.instance.clear();
   resetLoginGuardForTests();
@@ -33,11 +36,15 @@ async function signIn(): Promise<void> {
   await AppController.instance.store.write('token', issueSession(10001).token);
 }
 
+afterEach(async () => {
+  await new Promise((r) => setTimeout(r, 150));
+});
+
 describe('account tab state', () => {
   it('refreshes once per entry into the tab', async () => {
     await signIn();
     const s = mount();
-    const spy = vi.spyOn(s, 'onTabResumed');
+    const spy = vi.spyOn(s, 'onTabResumed').mockImplementation(() => {});
     const c = AppController.instance;
     c.homeTabIndex = 4;
     c.homeTabIndex = 4;
@@ -55,10 +62,9 @@ describe('account tab state', () => {
     await signIn();
     const s = mount();
     s.onTabResumed();
-    await settle();
+    await vi.waitFor(() => expect(s.teamInfo?.notSendCommissionAmount).toBe(1250.5), { timeout: 3000 });
     expect(AppController.instance.userInfo?.nickName).toBe('Aarav');
     expect(s.vipProgress).toMatchObject({ progress: 0.25, current: 1500 });
-    expect(s.teamInfo?.notSendCommissionAmount).toBe(1250.5);
     expect(s.teamLoading).toBe(false);
     s.dispose();
   });

@@ -53,7 +53,7 @@ export function EditNicknamePage({ nickname, onChanged }: { nickname: string; on
   const state = usePageState(() => new EditNicknameState(onChanged));
   const [text, setText] = useState(nickname);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(12) }}>
+    <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(12) }}>
       <input
         data-testid="nickname.input"
         value={text}

@@ -12,8 +12,10 @@ import { SetAvatarPageState } from './SetAvatarPage';
 import { SetBirthdayState } from './SetBirthdayPage';
 import { SetGenderState } from './SetGenderPage';
 import { SetInvitationCodeState } from './SetInvitationCodePage';
+import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
 
 withSandbox();
+registerBrowserShellStandIns();
 
 let route: AppRoute;
 
@@ -27,6 +29,7 @@ function mount<S extends PageState>(s: S): S {
 }
 
 beforeEach(async () => {
+  NetWork.resetForTests();
   AppController.register();
   Toast.clear();
   appNavigator.setRoot({ name: '/UserInfoPage', build: () => null });

@@ -67,7 +67,7 @@ export function SetGenderPage({ gender, onChanged }: { gender: number; onChanged
   const t = useTr();
   const state = usePageState(() => new SetGenderState(gender, onChanged));
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(40) }}>
+    <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(40) }}>
       <GenderOption state={state} option={1} icon="assets/images/base/portrait/male.png" label={t('userCenter.gender1')} />
       <GenderOption state={state} option={2} icon="assets/images/base/portrait/female.png" label={t('userCenter.gender2')} />
     </div>

@@ -48,7 +48,7 @@ export function SetInvitationCodePage({ onBound }: { onBound: (code: string) => 
   const [text, setText] = useState('');
   const btn = { height: w(40), width: w(120), color: '#fff', fontSize: sp(14), fontWeight: 700, background: 'none', cursor: 'pointer' } as const;
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(10) }}>
+    <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(10) }}>
       <div style={{ width: '100%', height: w(44), borderRadius: w(8), background: '#4B0E14', display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(10)}px`, boxSizing: 'border-box' }}>
         <img src="assets/images/base/portrait/icon/ic_yaoqingma.png" alt="" style={{ width: w(18), height: w(18) }} />
         <input

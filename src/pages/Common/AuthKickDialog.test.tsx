@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { sandboxServer, withSandbox } from '../../../sandbox/node';
+import { BASE } from '../../../sandbox/platform';
+import { appNavigator } from '../../app/Navigator';
+import { NetWork } from '../../service/NetWork';
+import { sleep, withNetKit } from '../../service/netTestKit';
+import { NetWorkUi } from '../../tools/NetWorkUi';
+import { AuthKickDialog, showAuthKickDialog } from './AuthKickDialog';
+
+withSandbox();
+withNetKit();
+
+describe('AuthKickDialog', () => {
+  it('shows the fixed title and button and runs onConfirm from anywhere on the button', () => {
+    let confirmed = 0;
+    render(<AuthKickDialog message="Logged in on another phone" onConfirm={() => confirmed++} />);
+    expect(screen.getByText('Reminder')).toBeTruthy();
+    expect(screen.getByTestId('authKick.message').textContent).toBe('Logged in on another phone');
+    fireEvent.click(screen.getByTestId('authKick.confirm'));
+    expect(confirmed).toBe(1);
+  });
+
+  it('the forced logout shows it over a barrier that neither a tap nor back closes; Confirm opens the login page', async () => {
+    NetWorkUi.showKickDialog = showAuthKickDialog;
+    sandboxServer.use(http.post(`${BASE}api/Test/K`, () => HttpResponse.json({ code: 1, msgCode: 22, msg: 'Elsewhere' })));
+    await NetWork.postHttp('api/Test/K');
+    await sleep(120);
+    const dialog = appNavigator.top!;
+    expect(dialog.kind).toBe('dialog');
+    expect(dialog.spec.barrierDismissible).toBe(false);
+    expect(dialog.spec.barrierColor).toBe('transparent');
+    expect(await appNavigator.maybePop()).toBe(false);
+    expect(appNavigator.top).toBe(dialog);
+    const el = dialog.content as { props: { message: string; onConfirm: () => void } };
+    expect(el.props.message).toBe('Elsewhere');
+    el.props.onConfirm();
+    await sleep(120);
+    expect(appNavigator.top?.name).toBe('/LoginPage');
+  });
+});

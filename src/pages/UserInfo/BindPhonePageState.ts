@@ -1,0 +1,127 @@
+// The phone binding dialog's algorithm: a code to a +91 number, then the
+// binding, which turns a guest account into a real one.
+
+import { AppController } from '../../core/AppController';
+import { PageState } from '../../core/PageState';
+import { tr } from '../../core/i18n';
+import { BindPhoneReq, BindPhoneRsp, SendVerifiyCodeReq } from '../../models/SessionModels';
+import { log } from '../../platform/log';
+import { isResultMap, NetWork } from '../../service/NetWork';
+import { Toast } from '../../widgets/Toast';
+import { buildFullPhone, isPhoneValid, TextController } from '../Login/LoginPage';
+
+export const BIND_COUNTRY_CODE = '+91';
+const CODE_TYPE_BIND_PHONE = 5;
+const CHANNEL_SMS = 1;
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export class BindPhonePageState extends PageState {
+  readonly _phoneController = new TextController();
+  readonly _codeController = new TextController();
+  readonly countryCode = BIND_COUNTRY_CODE;
+  _countdown = 0;
+  _isSubmitting = false;
+  /** A code request is in flight: further taps are ignored, so one SMS goes out. */
+  _sendingCode = false;
+  private _countdownTimer: (() => void) | null = null;
+
+  /** Closes the dialog with the binding answer (set by the view). */
+  constructor(private readonly close: (result: BindPhoneRsp) => void = () => {}) {
+    super();
+  }
+
+  override dispose(): void {
+    this._cancelTimer();
+    this._phoneController.dispose();
+    this._codeController.dispose();
+    super.dispose();
+  }
+
+  _buildFullPhone(): string {
+    return buildFullPhone(this.countryCode, this._phoneController.text.trim());
+  }
+
+  async _onGetSmsCode(): Promise<void> {
+    if (this._countdown >= 1 || this._sendingCode) return;
+    if (!isPhoneValid(this._phoneController.text.trim())) {
+      Toast.show(tr('userCenter.fixedStr346'));
+      return;
+    }
+    this.setState(() => (this._sendingCode = true));
+    try {
+      const req = new SendVerifiyCodeReq(CODE_TYPE_BIND_PHONE, CHANNEL_SMS, this._buildFullPhone());
+      const res = await NetWork.postWithTokenHttp('api/Home/SendVerifiyCode', req.toJson());
+      if (!this.mounted) return;
+      if (isResultMap(res) && res.code === 0) {
+        this._startCountdown();
+        Toast.show(tr('userCenter.fixedStr336'));
+      }
+    } finally {
+      this.setState(() => (this._sendingCode = false));
+    }
+  }
+
+  private _cancelTimer(): void {
+    this._countdownTimer?.();
+    this._countdownTimer = null;
+  }
+
+  _startCountdown(): void {
+    this.setState(() => (this._countdown = 60));
+    this._cancelTimer();
+    this._countdownTimer = this.startPeriodic(() => {
+      if (!this.mounted) {
+        this._cancelTimer();
+        return;
+      }
+      if (this._countdown > 1) {
+        this.setState(() => (this._countdown -= 1));
+      } else {
+        this._cancelTimer();
+        this.setState(() => (this._countdown = 0));
+      }
+    }, 1000);
+  }
+
+  async _onConfirm(): Promise<void> {
+    if (this._isSubmitting) return;
+    const phone = this._phoneController.text.trim();
+    const code = this._codeController.text.trim();
+    if (!isPhoneValid(phone)) {
+      Toast.show(tr('userCenter.fixedStr346'));
+      return;
+    }
+    if (code.length < 6) {
+      Toast.show(tr('userCenter.fixedStr347'));
+      return;
+    }
+    this.setState(() => (this._isSubmitting = true));
+    try {
+      const res = await NetWork.postWithTokenHttp('api/User/BindPhone', new BindPhoneReq(this._buildFullPhone(), code).toJson());
+      if (!this.mounted || NetWork.isAuthRedirect(res)) return;
+      if (!isResultMap(res) || res.code !== 0) return;
+      if (!isMap(res.data)) {
+        Toast.show(tr('vp.fixedStr2'));
+        return;
+      }
+      const rsp = BindPhoneRsp.fromJson(res.data);
+      if (!rsp.isSuccess) {
+        Toast.show(tr('vp.fixedStr2'));
+        return;
+      }
+      await AppController.instance.refreshUserInfo();
+      if (!this.mounted || !AppController.instance.isLoggedIn) return;
+      Toast.show(tr('userCenter.fixedStr345'));
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      this.close(rsp);
+    } catch (e) {
+      log('BindPhone', 'binding failed', e);
+      if (this.mounted) Toast.show(tr('userCenter.fixedStr341'));
+    } finally {
+      this.setState(() => (this._isSubmitting = false));
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { sandboxServer, withSandbox } from '../../sandbox/node';
+import { BASE } from '../../sandbox/platform';
+import { setFault } from '../../sandbox/switches';
+import { AppController } from '../core/AppController';
+import { GlobeConfigService } from './GlobeConfigService';
+import { withNetKit } from './netTestKit';
+
+withSandbox();
+withNetKit();
+
+describe('GlobeConfigService.fetch', () => {
+  it('stores the configuration and applies the tenant locale defaults', async () => {
+    expect(await GlobeConfigService.fetch()).toBe(true);
+    const c = AppController.instance.globeConfig!;
+    expect(c.tenantConfig.tenantTimeZone).toBe('Asia/Kolkata');
+    expect(c.baseConfig.loginMobileOn).toBe(true);
+    expect(c.data.giftCodeConfig).toEqual({ isOpen: '1' });
+  });
+
+  it.each([
+    ['code as text "0"', () => setFault('api/Home/GetHomeSetting', { kind: 'textZero' })],
+    ['a network failure', () => setFault('api/Home/GetHomeSetting', { kind: 'network' })],
+    ['malformed JSON', () => setFault('api/Home/GetHomeSetting', { kind: 'malformed' })],
+    ['no data', () => sandboxServer.use(http.post(`${BASE}api/Home/GetHomeSetting`, () => HttpResponse.json({ code: 0, data: null })))],
+    [
+      'a wrongly typed key',
+      () => sandboxServer.use(http.post(`${BASE}api/Home/GetHomeSetting`, () => HttpResponse.json({ code: 0, data: { baseConfig: { loginMobile: 1 } } }))),
+    ],
+  ])('%s answers false and keeps the configuration held before', async (_, arm) => {
+    await GlobeConfigService.fetch();
+    const before = AppController.instance.globeConfig;
+    arm();
+    expect(await GlobeConfigService.fetch()).toBe(false);
+    expect(AppController.instance.globeConfig).toBe(before);
+  });
+});

@@ -1,0 +1,27 @@
+// Fetches the tenant's global configuration once during the start-up checks.
+import { AppController } from '../core/AppController';
+import { GlobeConfig } from '../models/GlobeConfig';
+import { isJsonMap } from '../models/readers';
+import { log } from '../platform/log';
+import { isResultMap, NetWork } from './NetWork';
+
+export const HOME_SETTING_PATH = 'api/Home/GetHomeSetting';
+
+export const GlobeConfigService = {
+  /** True when a new configuration was stored; a failure keeps the one held before. */
+  async fetch(): Promise<boolean> {
+    try {
+      const res = await NetWork.postHttp(HOME_SETTING_PATH);
+      if (!isResultMap(res) || res.code !== 0) return false;
+      if (res.data === null || res.data === undefined) return false;
+      if (!isJsonMap(res.data)) throw new TypeError('"data": expected a map');
+      const app = AppController.instance;
+      app.globeConfig = GlobeConfig.fromJson(res.data);
+      app.applyTenantLocaleDefaults();
+      return true;
+    } catch (e) {
+      log('GlobeConfig', 'configuration refused', e);
+      return false;
+    }
+  },
+};

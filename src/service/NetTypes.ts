@@ -1,0 +1,78 @@
+// The request, answer and failure types of the network client.
+
+/** A decoded answer map of the platform: {code, msg, msgCode, data}. */
+export type ResultMap = Record<string, unknown> & {
+  code?: unknown;
+  msg?: unknown;
+  msgCode?: unknown;
+  data?: unknown;
+  silentAuthRedirect?: boolean;
+};
+
+/** The server's answer: a map as a rule; anything else comes through unchanged. */
+export type NetAnswer = ResultMap | string | number | boolean | unknown[] | null;
+
+export function isResultMap(v: unknown): v is ResultMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+
+/** Named attributes that travel with a request and are never sent. */
+export interface RequestAttributes {
+  silentNetworkError?: boolean;
+  isRefreshTokenRequest?: boolean;
+  retriedAfterRefresh?: boolean;
+  deferredAuthCheck?: boolean;
+}
+
+/** A complete, replayable request. The signed body is rebuilt on every send. */
+export interface OutRequest {
+  method: HttpMethod;
+  path: string;
+  headers: Record<string, string>;
+  /** The (normalised) parameter map signed into the body; none for GET and uploads. */
+  params?: Record<string, unknown> | null;
+  signed: boolean;
+  query?: Record<string, unknown> | null;
+  form?: FormData;
+  attrs: RequestAttributes;
+}
+
+/** An answer as the pipeline hands it on. */
+export interface NetResponse {
+  status: number;
+  headers: Record<string, string>;
+  data: unknown;
+  request: OutRequest;
+}
+
+export type NetFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'decodeTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/** A failure of the transport (the HTTP client's own failure type). */
+export class NetFailure extends Error {
+  constructor(
+    readonly kind: NetFailureKind,
+    readonly request: OutRequest,
+    readonly response: NetResponse | null = null,
+    message = '',
+  ) {
+    super(message || kind);
+  }
+  get status(): number | null {
+    return this.response?.status ?? null;
+  }
+}
+
+export function stripLeadingSlashes(path: string): string {
+  return path.replace(/^\/+/, '');
+}
