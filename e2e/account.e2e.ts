@@ -9,14 +9,14 @@ const TOKEN = 'sbx-e2e-account-token';
 
 type Win = {
   __sandbox: { state(): { sessions: unknown[]; feature: Record<string, unknown> } };
-  __nav: { pushNamed(name: string, args?: unknown): Promise<unknown>; navigator: { top?: { name: string }; routes: { name: string }[]; pop(): boolean } };
+  __accountNav: { pushNamed(name: string, args?: unknown): Promise<unknown>; navigator: { top?: { name: string }; routes: { name: string }[]; pop(): boolean } };
   __app: { setBalances(main: number, game: number): void; applyLocale(l: string): void; homeTabIndex: number; headerUserInfo: { nickName: string } };
 };
 
 async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const w = window as unknown as Partial<Win>;
-    return !!w.__sandbox && !!w.__nav && !!w.__app;
+    return !!w.__sandbox && !!w.__accountNav && !!w.__app;
   });
 }
 
@@ -28,7 +28,7 @@ async function openHomeSignedIn(lang = 'en_US') {
   await page.evaluate((token) => {
     const w = window as unknown as Win;
     w.__sandbox.state().sessions.push({ userId: 10001, token, refreshToken: `${token}-r`, expired: false });
-    void w.__nav.pushNamed('/HomePage');
+    void w.__accountNav.pushNamed('/HomePage');
   }, TOKEN);
   await page.getByTestId('home.page').waitFor();
   await page.waitForFunction(() => (window as unknown as Win).__app.headerUserInfo.nickName !== '');
@@ -36,7 +36,7 @@ async function openHomeSignedIn(lang = 'en_US') {
   return app;
 }
 
-const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).__nav.navigator.top?.name ?? '');
+const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.top?.name ?? '');
 
 async function imagesLoaded(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -200,12 +200,12 @@ describe('account tab', () => {
   it('tabs 2 to 4 as a visitor open the login page and keep the lobby', async () => {
     const { page, context } = await openApp();
     await ready(page);
-    await page.evaluate(() => void (window as unknown as Win).__nav.pushNamed('/HomePage'));
+    await page.evaluate(() => void (window as unknown as Win).__accountNav.pushNamed('/HomePage'));
     await page.getByTestId('home.page').waitFor();
     for (const tab of ['home.nav.3', 'home.nav.4', 'home.nav.wheel']) {
       await page.getByTestId(tab).click();
       await expect.poll(() => topRoute(page)).toBe('/LoginPage');
-      await page.evaluate(() => (window as unknown as Win).__nav.navigator.pop());
+      await page.evaluate(() => (window as unknown as Win).__accountNav.navigator.pop());
       await expect.poll(() => topRoute(page)).toBe('/HomePage');
       expect(await page.evaluate(() => (window as unknown as Win).__app.homeTabIndex)).toBe(0);
     }

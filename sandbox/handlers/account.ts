@@ -105,7 +105,7 @@ function seed(): AccountState {
 }
 
 // End-to-end flows open pages from the page itself (the demo build only carries the sandbox).
-if (typeof window !== 'undefined') (globalThis as { __nav?: unknown }).__nav = { pushNamed, navigator: appNavigator };
+if (typeof window !== 'undefined') (globalThis as { __accountNav?: unknown }).__accountNav = { pushNamed, navigator: appNavigator };
 
 export function accountState(): AccountState {
   return featureState('account', seed);

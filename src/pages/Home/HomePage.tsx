@@ -12,7 +12,6 @@ import { HomeBottomNav } from './HomeBottomNav';
 import { HomePageState } from './HomePageState';
 import { HomeSlots, type HomeTabViewProps } from './HomeSlots';
 import { HomeTabContext, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_PROMOTION, TAB_WHEEL } from './HomeTabService';
-import './placeholderRoutes';
 
 /** A tab whose page is not built yet: the app's empty state. */
 function EmptyTab({ slot }: { slot: string }) {
