@@ -163,6 +163,12 @@ describe('account tab', () => {
     await expect.poll(() => page.getByTestId('mine.vip.level').getAttribute('data-text')).toBe('VIP2');
     await expect.poll(() => page.getByTestId('mine.club.amount').getAttribute('data-text')).toBe('₹1250.5');
     await shot(page, 'account-mine-hi');
+    // the logout button asks first; cancelling keeps the session
+    await page.getByTestId('mine.logout').click();
+    await page.getByTestId('logoutConfirm').waitFor();
+    await shot(page, 'account-logout-confirm-hi');
+    await page.getByTestId('logoutConfirm.cancel').click();
+    await page.getByTestId('logoutConfirm').waitFor({ state: 'detached' });
     await page.getByTestId('mine.avatar').click();
     await page.getByTestId('profile.rows').waitFor();
     await shot(page, 'account-profile-hi');
