@@ -59,7 +59,7 @@ async function waitToastGone(page: Page): Promise<void> {
 describe('account tab', () => {
   it('a signed-in user edits the whole profile from the account tab', async () => {
     const { page, context, errors } = await openHomeSignedIn();
-    await expect.poll(() => page.getByTestId('home.slot.lobby').isVisible()).toBe(true);
+    await page.getByTestId('lobby.floors').waitFor();
     await shot(page, 'account-home-lobby-en');
 
     await page.getByTestId('home.nav.4').click();

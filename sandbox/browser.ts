@@ -1,6 +1,8 @@
 // Serves the sandbox platform to the app in the browser through msw's service worker.
 import { setupWorker } from 'msw/browser';
+import '../src/widgets/uiPreview';
 import { handlers } from './handlers';
+import '../src/pages/Home/lobbyPreview';
 import { installLoginHooks } from './loginHooks';
 
 export async function startSandboxWorker(): Promise<void> {

@@ -1,7 +1,9 @@
 // Builds the production bundle, serves it on 127.0.0.1 and measures, in
 // headless Chromium at 4x CPU throttling: initial JS and CSS bytes (raw and
 // gzip), navigation to the start view's first paint, JS heap after start.
-// Figures are printed, not asserted.
+// Then, on the demo build (sandbox inside) with a stored valid token, the time
+// from navigation to the home screen (the gate holds the start view for at
+// least 1800 ms from its bootstrap). Figures are printed, not asserted.
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -62,6 +64,44 @@ async function measureStart(url, store = {}) {
   return { browser, page, paintMs, heap, t0 };
 }
 
+// Seeds a sandbox session for the seeded user the moment the sandbox appears
+// (before the app reads its store), and stores its token: a valid session.
+const VALID_TOKEN_SCRIPT = `(() => {
+  let sb;
+  Object.defineProperty(window, '__sandbox', {
+    configurable: true,
+    get() { return sb; },
+    set(v) {
+      sb = v;
+      const token = 'bench-valid-token';
+      v.state().sessions.push({ userId: 10001, token, refreshToken: 'bench-refresh', expired: false });
+      localStorage.setItem('kv:token', JSON.stringify(token));
+    },
+  });
+})();`;
+
+async function measureHome(url) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    await page.addInitScript(VALID_TOKEN_SCRIPT);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const t0 = Date.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForSelector('[data-testid="startup.home"]', { state: 'attached', timeout: 20000 });
+    const homeMs = Date.now() - t0;
+    const marks = await page.evaluate(() => {
+      const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? null;
+      return { bootstrap: at('gate:bootstrap'), home: at('gate:home') };
+    });
+    return { homeMs, marks };
+  } finally {
+    await browser.close();
+  }
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 run('npx vite build --outDir dist', { VITE_API_BASE: process.env.VITE_API_BASE || 'https://api.example.invalid/', VITE_SANDBOX: '' });
 const sizes = initialAssets('dist');
@@ -76,4 +116,17 @@ try {
   console.log(`JS heap after start: ${(start.heap / 1048576).toFixed(1)} MB`);
 } finally {
   process.kill(-server.pid);
+}
+
+run('npx vite build --outDir dist-bench-demo --emptyOutDir', { VITE_SANDBOX: '1', VITE_API_BASE: '' });
+const demo = await serve('dist-bench-demo');
+try {
+  const home = await measureHome(`http://127.0.0.1:${PORT}/`);
+  const { bootstrap, home: homeMark } = home.marks;
+  console.log(`home screen (demo build, stored valid token): ${home.homeMs} ms after navigation (floor 1800 ms, target <= 1950 ms)`);
+  if (bootstrap !== null && homeMark !== null) {
+    console.log(`  gate bootstrap began ${bootstrap.toFixed(0)} ms after navigation; home ${(homeMark - bootstrap).toFixed(0)} ms after it`);
+  }
+} finally {
+  process.kill(-demo.pid);
 }

@@ -2,15 +2,15 @@
 // shows as the route slides in, then the loading emblem; after dismissLoading
 // the content. A tap anywhere takes the keyboard away.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { appNavigator, type RouteSpec } from '../app/Navigator';
-import { namedRouteSpec } from '../app/routes';
-import { h, r, sp, w } from '../tools/DesignSize';
+import { HOME_ROUTE, homeRouteSpec } from '../app/HomePlaceholder';
+import { h, r, screenStore, sp, w } from '../tools/DesignSize';
 import { AppLoading } from '../widgets/AppLoading';
 import { Toast } from '../widgets/Toast';
 import { PageState } from './PageState';
 
-export const HOME_ROUTE = '/HomePage';
+export { HOME_ROUTE };
 const DEFAULT_BACKGROUND = '#0D0404';
 
 function blurFocus(): void {
@@ -79,8 +79,7 @@ export abstract class BaseState extends PageState {
   /** Makes a new home page the only route. */
   async pushReplacementAll(): Promise<void> {
     blurFocus();
-    const spec = namedRouteSpec(HOME_ROUTE);
-    if (spec) await appNavigator.pushAndRemoveUntil(spec);
+    await appNavigator.pushAndRemoveUntil(homeRouteSpec());
   }
 
   /** Pops the page's own route with `obj` as its result. */
@@ -93,13 +92,17 @@ export abstract class BaseState extends PageState {
 
 /** The frame a BaseState page renders through. */
 export function BasePage({ state, children }: { state: BaseState; children: () => ReactNode }) {
+  // the page rebuilds when the screen size changes
+  useSyncExternalStore(
+    (l) => screenStore.subscribe(l),
+    () => screenStore.getState(),
+  );
   const bg = state.backgroundColor;
   const fill = { position: 'absolute', inset: 0, background: bg } as const;
   if (state.loadingNow) {
     return <div style={fill}>{state.isRouteReady ? <AppLoading.centered size={150} /> : null}</div>;
   }
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere only dismisses the keyboard
     <div style={{ ...fill, overflow: 'hidden' }} onPointerDown={(e) => {
       const t = e.target as HTMLElement;
       if (!t.closest('input, textarea, [contenteditable="true"]')) blurFocus();

@@ -52,7 +52,7 @@ export function CommonAppBar({ title, showCustomerService = false, showRecord = 
           if (route?.isActive) appNavigator.removeRoute(route);
           else appNavigator.pop();
         }}
-        style={{ width: side, height: h(45), padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        style={{ width: side, height: h(45), padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, cursor: 'pointer' }}
       >
         <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(17), height: h(21) }} />
       </button>
@@ -62,7 +62,7 @@ export function CommonAppBar({ title, showCustomerService = false, showRecord = 
       >
         {title}
       </div>
-      <div style={{ width: side, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: CocosSize.w(22) }}>
+      <div style={{ width: side, flexShrink: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: CocosSize.w(22) }}>
         {showCustomerService &&
           icon('appbar.customerService', 'assets/images/common/ic_kefu3.png', onCustomerService ?? (() => SnackBar.show('客服', '即将打开客服页面')))}
         {showRecord && icon('appbar.record', 'assets/images/base/portrait/icon/jilu_ic.png', onRecord ?? (() => SnackBar.show('记录', '即将打开记录页面')))}

@@ -1,28 +1,61 @@
-// Placeholder: the special-bonus claim of the shared UI work. Replaced by the
-// owner's version at merge.
+// Claims a special bonus the server offered under a batch number. One claim
+// at a time for the whole app.
 
 import { AppController } from '../core/AppController';
+import { tr } from '../core/i18n';
 import type { SpecialBonusPopupRsp } from '../models/CommonPopupModels';
+import { log } from '../platform/log';
 import { isResultMap, NetWork } from './NetWork';
 
-let claiming = false;
+export type OutcomeToast = (text: string) => void;
 
-export const SpecialBonusService = {
-  async claim(offer: SpecialBonusPopupRsp): Promise<boolean> {
-    if (claiming || !AppController.instance.isLoggedIn) return false;
+let toastImpl: OutcomeToast = (text) => log('SpecialBonus', text);
+
+export class SpecialBonusService {
+  private static _claiming = false;
+
+  /** The outcome toast (2 s, white 14 on a dark rounded box); the UI installs it. */
+  static setMessageToast(fn: OutcomeToast): void {
+    toastImpl = fn;
+  }
+
+  static _showMessage(text: string): void {
+    toastImpl(text);
+  }
+
+  /** True only when the server accepted the claim (after the user was refreshed). */
+  static async claim(offer: SpecialBonusPopupRsp): Promise<boolean> {
+    if (SpecialBonusService._claiming) return false;
+    const c = AppController.instance;
+    if (!c.isLoggedIn) return false;
     const batchNo = offer.batchNo.trim();
-    if (batchNo === '') return false;
-    claiming = true;
+    if (batchNo === '') {
+      SpecialBonusService._showMessage('Special bonus data is invalid');
+      return false;
+    }
+    SpecialBonusService._claiming = true;
     try {
       const res = await NetWork.postWithTokenHttp('api/Activity/ReceiveSpecialBonus', { batchNo });
-      if (NetWork.isAuthRedirect(res) || !AppController.instance.isLoggedIn) return false;
-      if (isResultMap(res) && res.code === 0) {
-        await AppController.instance.refreshUserInfo();
-        return true;
+      if (NetWork.isAuthRedirect(res) || !c.isLoggedIn) return false;
+      if (!isResultMap(res)) {
+        SpecialBonusService._showMessage(tr('vp.fixedStr2'));
+        return false;
       }
+      if (res.code !== 0) return false;
+      SpecialBonusService._showMessage(tr('mainUI.fixedStr22'));
+      await c.refreshUserInfo();
+      return true;
+    } catch (e) {
+      log('SpecialBonus', 'claim failed', e);
+      SpecialBonusService._showMessage(tr('vp.fixedStr2'));
       return false;
     } finally {
-      claiming = false;
+      SpecialBonusService._claiming = false;
     }
-  },
-};
+  }
+
+  /** @internal tests only */
+  static resetForTests(): void {
+    SpecialBonusService._claiming = false;
+  }
+}

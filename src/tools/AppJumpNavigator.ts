@@ -292,7 +292,9 @@ export class AppJumpNavigator {
   }
 
   static async _openWithdraw(context: unknown): Promise<void> {
-    if (!(await GuestAccountGuard.ensureRealAccount(context))) return;
+    // The calling page may pass its mounted test as the context.
+    const isMounted = typeof context === 'function' ? (context as () => boolean) : undefined;
+    if (!(await GuestAccountGuard.ensureRealAccount(isMounted))) return;
     await pushNamed('/WithdrawPage');
     await AppJumpNavigator._refreshBalance();
   }

@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../app/Navigator';
 import { registerRoute } from '../app/routes';
 import { AppController } from '../core/AppController';
-import { GlobalFunction, LOGIN_ROUTE, resetLoginGuardForTests } from './GlobalFunction';
+import { BindPhonePage } from '../pages/UserInfo/BindPhonePage';
+import { setUrlOpener } from '../platform/UrlLauncher';
+import { Toast } from '../widgets/Toast';
+import { GlobalFunction, LOGIN_ROUTE, mediaPermissions, resetLoginGuardForTests } from './GlobalFunction';
+import { GuestAccountGuard, resetGuestGuardForTests } from './GuestAccountGuard';
 
 beforeEach(() => {
   resetLoginGuardForTests();
@@ -41,5 +45,100 @@ describe('openLoginPageOnce', () => {
     await AppController.instance.store.remove('token');
     expect(GlobalFunction.checkLoginAndNavigate()).toBe(false);
     expect(appNavigator.top?.name).toBe(LOGIN_ROUTE);
+  });
+});
+
+describe('device, links and permissions', () => {
+  it.each([
+    ['android-1a2b', '1a2b'],
+    ['fallback-device', 'fallback-device'],
+  ])('getDeviceId of %j gives %j', async (raw, out) => {
+    const { DeviceService } = await import('../service/DeviceService');
+    vi.spyOn(DeviceService, 'getDeviceId').mockResolvedValue(raw);
+    await expect(GlobalFunction.getDeviceId()).resolves.toBe(out);
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>x</script>', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan#Intent;end', false],
+    ['not a url', false],
+    ['https://example.test/a', true],
+    ['tel:+911234', true],
+  ])('safelinkLaunch %j opens: %s (refusals show the failure snack bar)', async (url, opens) => {
+    const opened: string[] = [];
+    setUrlOpener((u) => {
+      opened.push(u);
+      return true;
+    });
+    const toasts = vi.spyOn(Toast, 'show');
+    await GlobalFunction.safelinkLaunch(url);
+    expect(opened.length).toBe(opens ? 1 : 0);
+    expect(toasts).toHaveBeenCalledTimes(opens ? 0 : 1);
+    setUrlOpener(null);
+  });
+
+  it('an unmounted page gets no snack bar', async () => {
+    const toasts = vi.spyOn(Toast, 'show');
+    await GlobalFunction.safelinkLaunch('javascript:void 0', () => false);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted at once', ['granted'], [], true, false],
+    ['granted when asked', ['prompt'], ['granted'], true, false],
+    ['limited when asked', ['prompt'], ['limited'], true, false],
+    ['denied for good: settings open', ['prompt'], ['permanentlyDenied'], false, true],
+    ['denied this time', ['prompt'], ['denied'], false, false],
+  ] as const)('requestMediaPermission %s', async (_n, status, ask, result, settings) => {
+    const openAppSettings = vi.fn(async () => {});
+    const saved = mediaPermissions.impl;
+    mediaPermissions.impl = { status: async () => status[0], ask: async () => ask[0] ?? 'denied', openAppSettings };
+    await expect(GlobalFunction.requestMediaPermission('camera')).resolves.toBe(result);
+    expect(openAppSettings).toHaveBeenCalledTimes(settings ? 1 : 0);
+    mediaPermissions.impl = saved;
+  });
+});
+
+describe('GuestAccountGuard.ensureRealAccount', () => {
+  it('a guest tapping three times within 500 ms opens phone binding once and gets false each time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    resetGuestGuardForTests();
+    const c = AppController.instance;
+    c.saveToken('tok');
+    c.setGuestLogin(true);
+    vi.spyOn(c, 'refreshUserInfo').mockResolvedValue(true);
+    const bind = vi.spyOn(BindPhonePage, 'show').mockResolvedValue();
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push(await GuestAccountGuard.ensureRealAccount());
+    expect(answers).toEqual([false, false, false]);
+    expect(bind).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(500);
+    await GuestAccountGuard.ensureRealAccount();
+    expect(bind).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
+
+  it('lets the action go on when signed out, or when the refreshed profile is a real user', async () => {
+    await expect(GuestAccountGuard.ensureRealAccount()).resolves.toBe(true);
+    const c = AppController.instance;
+    c.saveToken('tok');
+    c.setGuestLogin(true);
+    vi.spyOn(c, 'refreshUserInfo').mockImplementation(async () => {
+      c.setGuestLogin(false);
+      return true;
+    });
+    await expect(GuestAccountGuard.ensureRealAccount()).resolves.toBe(true);
+  });
+
+  it('answers false without opening anything when the page closed during the refresh', async () => {
+    const c = AppController.instance;
+    c.saveToken('tok');
+    c.setGuestLogin(true);
+    vi.spyOn(c, 'refreshUserInfo').mockResolvedValue(true);
+    const bind = vi.spyOn(BindPhonePage, 'show').mockResolvedValue();
+    await expect(GuestAccountGuard.ensureRealAccount(() => false)).resolves.toBe(false);
+    expect(bind).not.toHaveBeenCalled();
   });
 });

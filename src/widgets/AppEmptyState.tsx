@@ -1,11 +1,24 @@
-// PLACEHOLDER (the shared-UI work delivers the real empty state).
-import { sp, w } from '../tools/DesignSize';
+// The picture and text of an empty list.
+import { useState } from 'react';
+import { ch, cw } from '../tools/CocosScale';
+import { sp } from '../tools/DesignSize';
 
 export function AppEmptyState({ message = 'It is empty here.' }: { message?: string }) {
+  const [failed, setFailed] = useState(false);
   return (
-    <div data-testid="emptyState" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6) }}>
-      <img src="assets/images/base/portrait/ic_quesenye.png" alt="" style={{ width: w(213.5), height: w(150.5), objectFit: 'contain' }} />
-      <div style={{ color: '#D17B83', fontSize: sp(13), lineHeight: 1 }}>{message}</div>
+    <div data-testid="app.empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <div style={{ width: cw(427), height: ch(301) }}>
+        {!failed && (
+          <img
+            src="assets/images/base/portrait/ic_quesenye.png"
+            alt=""
+            onError={() => setFailed(true)}
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
+        )}
+      </div>
+      <div style={{ height: ch(12) }} />
+      <div style={{ color: '#D17B83', fontSize: sp(13), fontWeight: 400, lineHeight: 1.0, textAlign: 'center' }}>{message}</div>
     </div>
   );
 }

@@ -1,36 +1,208 @@
-// Placeholder: the general confirm dialog of the shared UI work (its logout
-// form). Replaced by the owner's version at merge.
+// The app's general confirmation and notice dialog: a framed panel over a dark
+// layer with a title, a message and one or two buttons. With nothing else
+// given it is the logout confirmation. Every action closes it through the
+// route it is shown in.
 
+import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '../../app/Navigator';
 import { useRoute } from '../../app/RouteContext';
 import { useTr } from '../../core/useTr';
-import { w } from '../../tools/DesignSize';
+import { cw } from '../../tools/CocosScale';
+import { sp, w } from '../../tools/DesignSize';
+import { NinePatchImage } from '../../widgets/NinePatchImage';
+import { performLogout } from '../Mine/LogoutService';
+
+export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
 export interface LogoutConfirmDialogProps {
-  onConfirm: () => void;
+  message?: string;
+  singleAction: boolean;
+  onConfirm?: () => void;
+  confirmText?: string;
+  messageSpan?: ReactNode;
+  messageMaxLines?: number;
+  dismissible: boolean;
+  height?: number;
+  messageTop?: number;
+  title?: string;
+  messageAlign: TextAlign;
+  footer?: ReactNode;
 }
 
-export function LogoutConfirmDialog({ onConfirm }: LogoutConfirmDialogProps) {
+const ellipsis = (lines: number | undefined, clip: boolean): CSSProperties =>
+  lines
+    ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', textOverflow: 'ellipsis' }
+    : clip
+      ? { overflow: 'hidden' }
+      : {};
+
+function DialogButton({ primary, text, onTap, testId }: { primary: boolean; text: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
+      <NinePatchImage
+        asset={primary ? 'assets/images/base/portrait/btn/btn_01zhukong_85.png' : 'assets/images/base/portrait/btn/btn_03cikong_80.png'}
+        sliceLeft={primary ? 25 : 110}
+        sliceRight={primary ? 25 : 110}
+        sliceTop={primary ? 0 : 30}
+        sliceBottom={primary ? 0 : 30}
+        width={w(110)}
+        height={w(primary ? 42.5 : 40)}
+        child={
+          <div
+            style={{
+              height: '100%',
+              padding: `0 ${w(6)}px`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: primary ? '#76000C' : '#fff',
+              fontSize: sp(14),
+              textAlign: 'center',
+            }}
+          >
+            <span style={ellipsis(2, true)}>{text}</span>
+          </div>
+        }
+      />
+    </button>
+  );
+}
+
+export function LogoutConfirmDialog(props: LogoutConfirmDialogProps) {
   const tr = useTr();
   const route = useRoute();
-  const close = () => route && appNavigator.removeRoute(route);
-  const btn = { width: w(110), height: w(42), border: 0, borderRadius: w(21), fontSize: w(14) } as const;
+  const close = (result?: unknown) => {
+    if (route) appNavigator.removeRoute(route, result);
+    else appNavigator.pop(result);
+  };
+  const { singleAction, dismissible, messageAlign, footer } = props;
+  const height = props.height ?? w(192.5);
+  const messageTop = props.messageTop ?? w(79);
+  const title = props.title ?? tr('common.tip');
+  const confirmText = props.confirmText ?? tr('blind.fixedStr123');
+  const given = props.messageSpan !== undefined || props.message !== undefined;
+  const message = props.messageSpan ?? props.message ?? tr('userCenter.logoutTip');
+  const lines = given ? props.messageMaxLines : undefined;
+  const confirm = props.onConfirm ?? (singleAction ? () => close() : () => void performLogout());
   return (
-    <div data-testid="logoutConfirm" style={{ width: w(286.5), height: w(192.5), background: '#3a0a0c', borderRadius: w(12), position: 'relative', color: '#fff' }}>
-      <div style={{ position: 'absolute', top: w(29), left: w(45), right: w(45), textAlign: 'center', fontWeight: 700, fontSize: w(16) }}>{tr('common.tip')}</div>
-      <div style={{ position: 'absolute', top: w(79), left: w(20), right: w(20), fontSize: w(14) }}>{tr('userCenter.logoutTip')}</div>
-      <div style={{ position: 'absolute', bottom: w(12), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: w(20) }}>
-        <button type="button" data-testid="logoutConfirm.cancel" onClick={close} style={{ ...btn, background: '#6b1a1f', color: '#fff' }}>
-          {tr('userCenter.fixedStr8')}
-        </button>
-        <button type="button" data-testid="logoutConfirm.confirm" onClick={onConfirm} style={{ ...btn, background: '#ffcf4a', color: '#76000C' }}>
-          {tr('blind.fixedStr123')}
-        </button>
+    <div data-testid="confirmDialog" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
+      <div
+        data-testid="confirmDialog.veil"
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.784)' }}
+        onClick={() => {
+          if (dismissible) close();
+        }}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div style={{ position: 'relative', width: w(286.5), height, pointerEvents: 'auto' }}>
+          <NinePatchImage
+            asset="assets/images/base/portrait/icon/cmdialogBG1.png"
+            sliceLeft={20}
+            sliceRight={20}
+            sliceTop={20}
+            sliceBottom={20}
+            style={{ position: 'absolute', inset: 0 }}
+          />
+          {dismissible && (
+            <button
+              type="button"
+              data-testid="confirmDialog.close"
+              onClick={() => close()}
+              style={{ position: 'absolute', top: 0, right: 0, width: w(45), height: w(45), padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            >
+              <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: w(14), height: w(14) }} />
+            </button>
+          )}
+          <div
+            data-testid="confirmDialog.title"
+            style={{ position: 'absolute', top: w(29), left: w(45), right: w(45), color: '#fff', fontSize: sp(16), fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: '1.2em' }}
+          >
+            {title}
+          </div>
+          <div
+            data-testid="confirmDialog.message"
+            style={{
+              position: 'absolute',
+              top: messageTop,
+              left: w(20),
+              right: w(20),
+              bottom: cw(footer ? 90 : 24) + w(45),
+              color: '#fff',
+              fontSize: sp(14),
+              lineHeight: 1.4,
+              textAlign: messageAlign,
+              whiteSpace: 'pre-line',
+              ...ellipsis(lines, true),
+            }}
+          >
+            {message}
+          </div>
+          <div
+            style={{ position: 'absolute', left: 0, right: 0, bottom: cw(footer ? 90 : 24), display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: w(20) }}
+          >
+            {!singleAction && <DialogButton primary={false} testId="confirmDialog.cancel" text={tr('userCenter.fixedStr8')} onTap={() => close()} />}
+            <DialogButton primary testId="confirmDialog.confirm" text={confirmText} onTap={confirm} />
+          </div>
+          {footer && <div style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(12) }}>{footer}</div>}
+        </div>
       </div>
     </div>
   );
 }
 
-LogoutConfirmDialog.show = (onConfirm: () => void): void => {
-  void appNavigator.push({ kind: 'dialog', barrierColor: 'rgba(0,0,0,0.78)', build: () => <LogoutConfirmDialog onConfirm={onConfirm} /> });
+LogoutConfirmDialog.show = (): void => {
+  void appNavigator.push({
+    kind: 'dialog',
+    name: '/LogoutConfirmDialog',
+    barrierDismissible: true,
+    barrierColor: 'transparent',
+    build: () => <LogoutConfirmDialog singleAction={false} messageMaxLines={3} dismissible messageAlign="left" />,
+  });
 };
+
+LogoutConfirmDialog.showMessage = (message: string): void => {
+  void appNavigator.push({
+    kind: 'dialog',
+    name: '/LogoutConfirmDialog',
+    barrierDismissible: true,
+    barrierColor: 'transparent',
+    build: () => <LogoutConfirmDialog message={message} singleAction messageMaxLines={3} dismissible messageAlign="left" />,
+  });
+};
+
+/** The installer prompt of a downloaded update; true only when "Continue" was tapped. */
+LogoutConfirmDialog.showSingleAction = async (): Promise<boolean> => {
+  const result = await appNavigator.push<boolean>({
+    kind: 'dialog',
+    name: '/UpdateRequiredDialog',
+    barrierDismissible: false,
+    barrierColor: 'transparent',
+    build: () => <InstallPrompt />,
+  });
+  return result === true;
+};
+
+function InstallPrompt() {
+  const route = useRoute();
+  return (
+    <LogoutConfirmDialog
+      singleAction
+      title="Update Required"
+      confirmText="Continue"
+      messageSpan={
+        <>
+          {'The latest version has been downloaded.\nAndroid will ask you to confirm the installation. If prompted, please allow the required permission and tap '}
+          <b style={{ fontWeight: 700 }}>Install</b>
+          {' to complete the update.'}
+        </>
+      }
+      dismissible={false}
+      height={w(260)}
+      messageTop={w(60)}
+      messageAlign="left"
+      onConfirm={() => {
+        if (route) appNavigator.removeRoute(route, true);
+      }}
+    />
+  );
+}

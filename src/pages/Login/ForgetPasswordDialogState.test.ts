@@ -33,6 +33,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // A fresh client: its duplicate-submit guard must not carry one test's request into the next.
+  NetWork.resetForTests();
   AppController.register();
   Toast.clear();
 });
@@ -108,7 +110,8 @@ describe('phone reset', () => {
 
   it('counts its own 60 seconds and ignores taps while counting or while the request is in flight', async () => {
     setFault('api/Home/SendVerifiyCode', { kind: 'slow', ms: 60 }, 1);
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // The clock moves with the countdown, as the client's duplicate-submit guard reads it.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const s = dialog();
     s.phoneController.text = KNOWN_PHONE;
     const first = s._onSendCode();

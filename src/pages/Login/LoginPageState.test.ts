@@ -38,6 +38,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // A fresh client: its duplicate-submit guard must not carry one test's request into the next.
+  NetWork.resetForTests();
   AppController.register();
   Toast.clear();
   registerRoute('/HomePage', async () => ({ default: () => null }));
@@ -83,7 +85,7 @@ describe('checks before anything is sent', () => {
 
 describe('the code button', () => {
   it('sends codeType 18 for the full number and counts 60 seconds down, refusing taps meanwhile', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const post = vi.spyOn(NetWork, 'postHttp');
     const s = page();
     s.phoneController.text = ` ${NEW_PHONE} `;
@@ -103,6 +105,7 @@ describe('the code button', () => {
     expect(s.countdown).toBe(0);
     await s._onSendCodeTap();
     expect(post).toHaveBeenCalledTimes(2);
+    expect(loginSandbox().sent).toHaveLength(2);
   });
 
   it('ignores taps while its request is in flight, so a slow answer sends one SMS', async () => {
@@ -120,11 +123,14 @@ describe('the code button', () => {
 
   it('after a refused request starts no countdown and may be tapped again at once', async () => {
     setFault('api/Home/SendVerifiyCode', { kind: 'refuse', msg: 'busy', msgCode: 4105 }, 1);
+    vi.useFakeTimers({ toFake: ['Date'] });
     const s = page();
     s.phoneController.text = NEW_PHONE;
     await s._onSendCodeTap();
     expect(s.countdown).toBe(0);
     expect(s.sendingCode).toBe(false);
+    // Past the client's 300 ms window for an identical submission.
+    vi.advanceTimersByTime(300);
     await s._onSendCodeTap();
     expect(s.countdown).toBe(60);
   });

@@ -18,6 +18,8 @@ withSandbox();
 registerBrowserShellStandIns();
 
 beforeEach(() => {
+  // A fresh client: its duplicate-submit guard must not carry one test's request into the next.
+  NetWork.resetForTests();
   resetLoginGuardForTests();
   AppController.register();
   appNavigator.setRoot({ name: '/HomePage', build: () => null });

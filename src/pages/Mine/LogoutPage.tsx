@@ -6,25 +6,14 @@ import { useRoute } from '../../app/RouteContext';
 import { AppController } from '../../core/AppController';
 import { tr } from '../../core/i18n';
 import { useTr } from '../../core/useTr';
-import { LoginOffService } from '../../service/DeviceAutoLoginService';
 import { sp, w } from '../../tools/DesignSize';
-import { GlobalFunction } from '../../tools/GlobalFunction';
 import { CommonDialog } from '../Common/CommonDialog';
 import { LogoutConfirmDialog } from '../Common/LogoutConfirmDialog';
 import { BindPhonePage } from '../UserInfo/BindPhonePage';
+import { performLogout } from './LogoutService';
 
 const BTN_SECONDARY = 'assets/images/base/portrait/btn/btn_03cikong_80.png';
 const BTN_PRIMARY = 'assets/images/base/portrait/btn/btn_01zhukong_85.png';
-
-/** Closes the dialog that asked, logs out, and puts the login page alone on the stack. */
-async function performLogout(): Promise<void> {
-  const top = appNavigator.top;
-  if (top?.isOverlay) appNavigator.removeRoute(top);
-  await LoginOffService.logout();
-  AppController.instance.clearUserInfo();
-  // Answers when the login page closes: not waited for.
-  void GlobalFunction.openLoginPageOnce({ clearStack: true });
-}
 
 function _onSet(dialog: ReturnType<typeof useRoute>): void {
   if (dialog) appNavigator.removeRoute(dialog);
@@ -68,7 +57,8 @@ LogoutPage.show = (): void => {
   if (AppController.instance.isGuestAccount) {
     CommonDialog.show(<LogoutPage />, tr('common.tip'), { width: w(325), height: w(300) });
   } else {
-    LogoutConfirmDialog.show(() => void performLogout());
+    // The general confirmation logs out on confirm.
+    LogoutConfirmDialog.show();
   }
 };
 

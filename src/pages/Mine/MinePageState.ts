@@ -119,7 +119,7 @@ export class MinePageState extends BaseState {
   }
 
   async _openWithdraw(): Promise<void> {
-    if (!(await GuestAccountGuard.ensureRealAccount(this.route))) return;
+    if (!(await GuestAccountGuard.ensureRealAccount(() => this.mounted))) return;
     await pushNamed('/WithdrawPage');
     await this._refreshAfterSubPage();
   }

@@ -37,6 +37,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // A fresh client: its duplicate-submit guard must not carry one test's request into the next.
+  NetWork.resetForTests();
   AppController.register();
   Toast.clear();
   appNavigator.setRoot({ name: '/', build: () => null });

@@ -37,6 +37,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  // A fresh client: its duplicate-submit guard must not carry one test's request into the next.
+  NetWork.resetForTests();
   AppController.register();
   Toast.clear();
   signIn('+919876543210', true);
@@ -150,7 +152,8 @@ describe('code button', () => {
 
   it('counts 60 seconds, ignoring taps meanwhile and while the request is in flight', async () => {
     setFault('api/Home/SendVerifiyCode', { kind: 'slow', ms: 60 }, 1);
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // The clock moves with the countdown, as the client's duplicate-submit guard reads it.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const { s } = dialog(true);
     const first = s._onGetSmsCode();
     await s._onGetSmsCode();

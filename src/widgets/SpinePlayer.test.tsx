@@ -1,0 +1,85 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpinePlayer } from './SpinePlayer';
+import type { LoadedSkeleton } from './spineLoader';
+
+const updates: number[] = [];
+const draws = vi.fn();
+
+const fakeSpine = {
+  Skeleton: class {
+    setupPose() {}
+    update() {}
+    updateWorldTransform() {}
+  },
+  AnimationState: class {
+    update(d: number) {
+      updates.push(d);
+    }
+    apply() {}
+    setAnimation = vi.fn();
+    addAnimation = vi.fn();
+  },
+  AnimationStateData: class {},
+  SkeletonRenderer: class {
+    draw = draws;
+  },
+  Physics: { update: 2 },
+};
+const loaded = { spine: fakeSpine, data: {}, atlas: {}, setupBounds: { x: -50, y: -50, width: 100, height: 100 } } as unknown as LoadedSkeleton;
+vi.mock('./spineLoader', () => ({ loadSkeleton: vi.fn(async () => loaded) }));
+
+let frames: FrameRequestCallback[] = [];
+let now = 0;
+function tick(n: number, ms = 1000 / 60) {
+  for (let i = 0; i < n; i++) {
+    now += ms;
+    const due = frames;
+    frames = [];
+    for (const f of due) f(now);
+  }
+}
+
+beforeEach(() => {
+  updates.length = 0;
+  draws.mockClear();
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => {
+    frames.push(f);
+    return frames.length;
+  });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ setTransform() {}, clearRect() {} } as never);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('SpinePlayer', () => {
+  it('reports ready once, plays at its frame rate, pauses and resumes where it stopped', async () => {
+    const onReady = vi.fn();
+    const view = render(<SpinePlayer atlas="a.atlas" skeleton="a.json" width={57} height={57} fps={30} onReady={onReady} />);
+    await act(async () => {});
+    expect(onReady).toHaveBeenCalledTimes(1);
+    const afterReady = updates.length;
+    tick(60); // one second at 60 Hz
+    const played = updates.length - afterReady;
+    expect(played).toBeGreaterThanOrEqual(28);
+    expect(played).toBeLessThanOrEqual(32);
+    view.rerender(<SpinePlayer atlas="a.atlas" skeleton="a.json" width={57} height={57} fps={30} onReady={onReady} playing={false} />);
+    const paused = updates.length;
+    tick(60);
+    expect(updates.length).toBe(paused);
+    view.rerender(<SpinePlayer atlas="a.atlas" skeleton="a.json" width={57} height={57} fps={30} onReady={onReady} playing />);
+    tick(1);
+    // The first frame after a pause advances nothing: the animation goes on from where it stopped.
+    expect(updates.at(-1)).toBe(0);
+    tick(10);
+    expect(Math.max(...updates.slice(paused))).toBeLessThan(0.1);
+    expect(draws).toHaveBeenCalled();
+  });
+
+  it('sets the given looping animation on track 0 when ready', async () => {
+    let player: { state: { setAnimation: ReturnType<typeof vi.fn> } } | null = null;
+    render(<SpinePlayer atlas="b.atlas" skeleton="b.json" width={40} height={40} animation="idle" onReady={(p) => (player = p as never)} />);
+    await act(async () => {});
+    expect(player!.state.setAnimation).toHaveBeenCalledWith(0, 'idle', true);
+  });
+});
