@@ -48,6 +48,12 @@ describe('translation bundles', () => {
     expect(missing).toEqual([]);
   });
 
+  it.each(files)('%s writes each key once', (f) => {
+    const text = readFileSync(join(root, 'public/assets/json', f), 'utf8');
+    const keys = [...text.matchAll(/^\s*("(?:[^"\\]|\\.)*")\s*:/gm)].map((m) => m[1]);
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
+  });
+
   it('both locales hold the same keys', () => {
     const keys = (a: string, b: string) => [...new Set([...bundle(a).keys(), ...bundle(b).keys()])].sort();
     expect(keys('en_US.json', 'msgCode/en_US.json')).toEqual(keys('hi_IN.json', 'msgCode/hi_IN.json'));

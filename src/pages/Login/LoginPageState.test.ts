@@ -11,6 +11,7 @@ import { GlobeConfig } from '../../models/GlobeConfig';
 import { kvStore } from '../../platform/KeyValueStore';
 import { ApkAttributionRequestContext, ApkAttributionService, AttributionUnavailableException } from '../../sdk/attribution/ApkAttributionService';
 import { NetWork } from '../../service/NetWork';
+import { GlobalFunction } from '../../tools/GlobalFunction';
 import { Toast, toastHistory } from '../../widgets/Toast';
 import { installShippedTexts, lastToast, mountState } from '../../../sandbox/loginTestKit';
 import { _LoginMode, LoginPageState } from './LoginPageState';
@@ -147,7 +148,7 @@ describe('SMS sign-up and sign-in', () => {
     s.codeController.text = ' 123456 ';
     await s._onSubmitTap();
     expect(bodiesTo(post, 'api/Home/MobileAutoLogin')).toEqual([
-      { userName: `91${NEW_PHONE}`, verifyCode: '123456', registerDevice: '', isOnlyLogin: false, packageName: 'com.brelmo.app' },
+      { userName: `91${NEW_PHONE}`, verifyCode: '123456', registerDevice: await GlobalFunction.getDeviceId(), isOnlyLogin: false, packageName: 'com.brelmo.app' },
     ]);
     const created = sandbox.users.find((u) => u.phone === NEW_PHONE);
     expect(created).toBeDefined();
@@ -235,7 +236,7 @@ describe('password sign-in', () => {
     s.passwordController.text = 'Test1234';
     await s._onSubmitTap();
     expect(bodiesTo(post, 'api/Home/Login')).toEqual([
-      { loginType: 'Mobile', userName: `91${KNOWN_PHONE}`, deviceId: '', browserId: '', password: 'Test1234', packageName: 'com.brelmo.app' },
+      { loginType: 'Mobile', userName: `91${KNOWN_PHONE}`, deviceId: await GlobalFunction.getDeviceId(), browserId: '', password: 'Test1234', packageName: 'com.brelmo.app' },
     ]);
     expect(kvStore().read<string>('token')).toMatch(/^sbx-access-10001-/);
     expect(AppController.instance.userInfo?.userId).toBe(10001);
