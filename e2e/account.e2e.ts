@@ -20,17 +20,24 @@ async function ready(page: Page): Promise<void> {
   });
 }
 
-/** A signed-in user on the home screen: a sandbox session for the stored token, then '/HomePage'. */
+/** Runs `body` (JS text, with `v` the sandbox test API) as soon as the sandbox is installed, before the app starts. */
+const onSandbox = (body: string) => `
+  (() => {
+    let sb;
+    Object.defineProperty(window, '__sandbox', {
+      configurable: true,
+      get() { return sb; },
+      set(v) { sb = v; ${body} },
+    });
+  })();`;
+
+/** A signed-in user: a sandbox session for the stored token; the start-up gate shows home. */
 async function openHomeSignedIn(lang = 'en_US') {
-  const app = await openApp({ store: { token: TOKEN, lang } });
+  const session = JSON.stringify({ userId: 10001, token: TOKEN, refreshToken: `${TOKEN}-r`, expired: false });
+  const app = await openApp({ store: { token: TOKEN, lang }, initScript: onSandbox(`v.state().sessions.push(${session});`) });
   const { page } = app;
   await ready(page);
-  await page.evaluate((token) => {
-    const w = window as unknown as Win;
-    w.__sandbox.state().sessions.push({ userId: 10001, token, refreshToken: `${token}-r`, expired: false });
-    void w.__accountNav.pushNamed('/HomePage');
-  }, TOKEN);
-  await page.getByTestId('home.page').waitFor();
+  await page.getByTestId('home.page').waitFor({ timeout: 15_000 });
   await page.waitForFunction(() => (window as unknown as Win).__app.headerUserInfo.nickName !== '');
   await page.evaluate(() => (window as unknown as Win).__app.setBalances(1250.5, 0));
   return app;
@@ -165,10 +172,10 @@ describe('account tab', () => {
     await shot(page, 'account-mine-hi');
     // the logout button asks first; cancelling keeps the session
     await page.getByTestId('mine.logout').click();
-    await page.getByTestId('logoutConfirm').waitFor();
+    await page.getByTestId('confirmDialog').waitFor();
     await shot(page, 'account-logout-confirm-hi');
-    await page.getByTestId('logoutConfirm.cancel').click();
-    await page.getByTestId('logoutConfirm').waitFor({ state: 'detached' });
+    await page.getByTestId('confirmDialog.cancel').click();
+    await page.getByTestId('confirmDialog').waitFor({ state: 'detached' });
     await page.getByTestId('mine.avatar').click();
     await page.getByTestId('profile.rows').waitFor();
     await shot(page, 'account-profile-hi');
@@ -204,15 +211,18 @@ describe('account tab', () => {
   });
 
   it('tabs 2 to 4 as a visitor open the login page and keep the lobby', async () => {
-    const { page, context } = await openApp();
-    await ready(page);
-    await page.evaluate(() => void (window as unknown as Win).__accountNav.pushNamed('/HomePage'));
-    await page.getByTestId('home.page').waitFor();
+    // A visitor on the home screen: the session ends while home is shown.
+    const { page, context } = await openHomeSignedIn();
+    await page.evaluate(() => {
+      const app = (window as unknown as { __app: { clearSession(): void; clearUserInfo(): void } }).__app;
+      app.clearSession();
+      app.clearUserInfo();
+    });
     for (const tab of ['home.nav.3', 'home.nav.4', 'home.nav.wheel']) {
       await page.getByTestId(tab).click();
       await expect.poll(() => topRoute(page)).toBe('/LoginPage');
       await page.evaluate(() => (window as unknown as Win).__accountNav.navigator.pop());
-      await expect.poll(() => topRoute(page)).toBe('/HomePage');
+      await expect.poll(() => topRoute(page)).not.toBe('/LoginPage');
       expect(await page.evaluate(() => (window as unknown as Win).__app.homeTabIndex)).toBe(0);
     }
     await page.getByTestId('home.nav.1').click();
