@@ -7,6 +7,24 @@ withBrowser();
 const SECRET = 'sbx-secret-token-7f3a';
 const ROUTE = '/__preview/BackendHtml';
 
+/**
+ * The stored token is a live session of the seeded user: the sandbox learns it the moment it appears,
+ * before the app starts (an unknown token would be answered 401, which logs out and clears the stack).
+ */
+const knownSession = `
+  (() => {
+    let sb;
+    Object.defineProperty(window, '__sandbox', {
+      configurable: true,
+      get() { return sb; },
+      set(v) {
+        sb = v;
+        v.state().sessions.push({ userId: 10001, token: ${JSON.stringify(SECRET)}, refreshToken: 'sbx-refresh-e2e', expired: false });
+      },
+    });
+  })();`;
+const signedIn = { store: { token: SECRET }, initScript: knownSession };
+
 async function show(page: Page, html: string): Promise<Frame> {
   await page.evaluate(() => document.body.removeAttribute('data-backend-ready'));
   await page.evaluate(
@@ -67,7 +85,7 @@ describe('operator HTML in a sandboxed frame', () => {
   });
 
   it.each(CORPUS)('%s leaves no marker and reads no storage', async (_name, html, clickSel) => {
-    const { page, context } = await openApp({ store: { token: SECRET } });
+    const { page, context } = await openApp(signedIn);
     await page.getByTestId('startup.view').waitFor();
     await page.evaluate(() => {
       (window as unknown as { __messages: string[] }).__messages = [];
@@ -85,11 +103,13 @@ describe('operator HTML in a sandboxed frame', () => {
     expect(messages.some((m) => m.includes(SECRET))).toBe(false);
     expect(await now!.evaluate(() => document.querySelector('script:not(:first-of-type):not(:last-of-type), #content script, #content iframe, #content svg'))).toBeNull();
     expect(context.pages()).toHaveLength(1);
+    // the secret was there to be read all along
+    expect(await page.evaluate(() => localStorage.getItem('kv:token'))).toBe(JSON.stringify(SECRET));
     await context.close();
   });
 
   it('the frame has scripts but no same-origin rights', async () => {
-    const { page, context } = await openApp({ store: { token: SECRET } });
+    const { page, context } = await openApp(signedIn);
     await page.getByTestId('startup.view').waitFor();
     const frame = await show(page, '<p>x</p>');
     const origin = await frame.evaluate(() => window.origin);

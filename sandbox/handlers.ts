@@ -8,6 +8,7 @@ import { platformServicesHandlers } from './handlers/platformServices';
 import { loginHandlers } from './handlers/login';
 import { sessionHandlers } from './handlers/session';
 import { uiHandlers } from './handlers/ui';
+import { gameHandlers } from './handlers/game';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -19,5 +20,6 @@ export const handlers: HttpHandler[] = [
   ...loginHandlers,
   ...sessionHandlers,
   ...uiHandlers,
+  ...gameHandlers,
   // handler-list:end
 ];

@@ -46,12 +46,15 @@ export async function main(): Promise<void> {
 }
 
 async function boot(): Promise<void> {
+  // Demo builds: the sandbox's worker starts beside the app (requests to it wait until it answers).
+  let sandboxReady: Promise<void> = Promise.resolve();
   if (__SANDBOX__) {
     const { startSandboxWorker } = await import('../sandbox/browser');
-    await startSandboxWorker();
+    sandboxReady = startSandboxWorker();
   }
   await main();
   if (__SANDBOX__) {
+    await sandboxReady;
     (globalThis as { __app?: unknown }).__app = AppController.instance;
     // The network services as end-to-end flows reach them (demo builds only).
     (globalThis as { __net?: unknown }).__net = { DeviceAutoLoginService, GlobeConfigService, NetWork };

@@ -3,6 +3,7 @@ import { sandboxServer, withSandbox } from '../../sandbox/node';
 import { setFault } from '../../sandbox/switches';
 import { AppController } from '../core/AppController';
 import { kvStore } from '../platform/KeyValueStore';
+import { registerBrowserShellStandIns, resetBrowserShellStandInsForTests } from '../platform/shell/BrowserShellStandIns';
 import { HotUpdateService, type HotUpdateResult } from '../sdk/hot_update/HotUpdateService';
 import { HotUpdateProgress } from '../sdk/hot_update/HotUpdateTypes';
 import { FirebaseNotificationPermissionGuide } from '../sdk/push/FirebaseNotificationPermissionGuide';
@@ -35,6 +36,9 @@ let openLogin: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   resetStartupGateForTests();
+  // the app's entry point registers the browser stand-ins of the shell channels (device id, install attribution)
+  resetBrowserShellStandInsForTests();
+  registerBrowserShellStandIns();
   AppController.register(kvStore());
   requests = [];
   sandboxServer.events.on('request:start', ({ request }) => {
@@ -75,12 +79,16 @@ describe('start-up gate', () => {
     await launchChecks();
     expect(state._sessionResult).toBe('ready');
     expect(push).toHaveBeenCalledWith(expect.objectContaining({ allowPersistedFallback: false }));
+    // push gets the push settings of the configuration just fetched
+    expect(push.mock.calls[0]![0]!.firebaseConfig).toBe(AppController.instance.globeConfig!.firebaseConfig);
     await vi.advanceTimersByTimeAsync(1299);
     expect(state._showHome).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(state._showHome).toBe(true);
     expect(openLogin).not.toHaveBeenCalled();
-    expect(requests).toEqual(['api/Home/GetHomeSetting', 'api/Home/AutoLogin']);
+    // the configuration, the device login, then the profile and wallets that the device login loads (side by side)
+    expect(requests.slice(0, 2)).toEqual(['api/Home/GetHomeSetting', 'api/Home/AutoLogin']);
+    expect(requests.slice(2).sort()).toEqual(['api/ThirdGame/GetYOXEGameAndPlatWallets', 'api/User/GetUserInfo']);
   });
 
   it('a failed device login opens the login page on a cleared stack', async () => {

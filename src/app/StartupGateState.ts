@@ -205,9 +205,9 @@ export class _StartupGateState extends PageState {
 
   async _performLaunchChecks(): Promise<void> {
     const fetched = await GlobeConfigService.fetch();
-    const cfg = AppController.instance.globeConfig as { firebaseConfig?: unknown } | null;
+    const firebaseConfig = AppController.instance.globeConfig?.firebaseConfig ?? null;
     void FirebasePushService.instance
-      .initialize({ firebaseConfig: cfg?.firebaseConfig ?? null, allowPersistedFallback: !fetched })
+      .initialize({ firebaseConfig, allowPersistedFallback: !fetched })
       .catch((e: unknown) => log('StartupGate', 'push initialisation failed', e));
     this._sessionResult = await _checkAppLaunch();
   }

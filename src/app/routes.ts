@@ -17,6 +17,9 @@ const registry: Record<string, RouteEntry> = {
   '/SetAvatarPage': { load: () => import('../pages/UserInfo/SetAvatarPage') },
   '/AboutUsPage': { load: () => import('../pages/AboutUs/AboutUsPage') },
   '/LoginPage': { load: () => import('../pages/Login/LoginPage') },
+  '/GamePage': { load: () => import('../pages/Game/GamePage') },
+  '/WelqViewPage': { load: () => import('../pages/WelqView/WelqViewPage') },
+  '/GameListPage': { load: () => import('../pages/GameList/GameListPage') },
   // route-table:end
 };
 

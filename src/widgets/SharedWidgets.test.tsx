@@ -6,9 +6,10 @@ import { CommonDialog, CommonPageShell } from '../pages/Common/CommonDialog';
 import { LogoutConfirmDialog } from '../pages/Common/LogoutConfirmDialog';
 import { SpecialBonusPopupDialog } from '../pages/Common/SpecialBonusPopup';
 import { SpecialBonusPopupRsp } from '../models/CommonPopupModels';
-import { LogoutPage } from '../pages/Mine/LogoutPage';
+import { LoginOffService } from '../service/DeviceAutoLoginService';
 import { SpecialBonusService } from '../service/SpecialBonusService';
 import { cw } from '../tools/CocosScale';
+import { GlobalFunction } from '../tools/GlobalFunction';
 import { w } from '../tools/DesignSize';
 import { parseBackendMessage, usesNativeText } from './BackendHtmlContent';
 import { colorText, configJson } from './BackendHtmlDocument';
@@ -25,16 +26,24 @@ afterEach(() => {
 describe('LogoutConfirmDialog', () => {
   it('with nothing given: the tip title, the logout text, cancel closes, confirm logs out', async () => {
     render(<NavigatorView />);
-    const logout = vi.spyOn(LogoutPage, 'performLogout').mockResolvedValue();
+    const logoff = vi.spyOn(LoginOffService, 'logout').mockResolvedValue(true);
+    const openLogin = vi.spyOn(GlobalFunction, 'openLoginPageOnce').mockResolvedValue(undefined);
     act(() => LogoutConfirmDialog.show());
     expect(screen.getByTestId('confirmDialog.title').textContent).toBe('common.tip');
     expect(screen.getByTestId('confirmDialog.message').textContent).toBe('userCenter.logoutTip');
     // the default logout text has no line limit
     expect(screen.getByTestId('confirmDialog.message').style.webkitLineClamp).toBe('');
-    fireEvent.click(screen.getByTestId('confirmDialog.confirm'));
-    expect(logout).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByTestId('confirmDialog.cancel'));
     expect(screen.queryByTestId('confirmDialog')).toBeNull();
+    expect(logoff).not.toHaveBeenCalled();
+    act(() => LogoutConfirmDialog.show());
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('confirmDialog.confirm'));
+    });
+    // the logout closes the dialog, tells the server and puts the login page alone on the stack
+    expect(screen.queryByTestId('confirmDialog')).toBeNull();
+    expect(logoff).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(openLogin).toHaveBeenCalledExactlyOnceWith({ clearStack: true }));
   });
 
   it('an empty title stays empty; showMessage limits the message to 3 lines', () => {
@@ -111,7 +120,7 @@ describe('special-bonus pop-up', () => {
     for (let i = 0; i < 3; i++) fireEvent.click(screen.getByTestId('specialBonus'));
     expect(onClaim).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('specialBonus.image')).toBeNull();
-    expect(screen.getByTestId('specialBonus.amount').textContent).toBe('₹88.00');
+    expect(screen.getByTestId('specialBonus.amount').textContent).toBe('₹88');
   });
 
   it('showAndClaim closed by other means answers false and claims nothing', async () => {

@@ -1,0 +1,303 @@
+// The state of the aggregated H5 page: signs in to the platform (game/login)
+// or loads the address it was given, and answers the web page's bridge.
+
+import { type AppRoute, appNavigator, type RouteSpec } from '../../app/Navigator';
+import { pushNamed } from '../../app/routes';
+import { tr } from '../../core/i18n';
+import { PageState } from '../../core/PageState';
+import { createWebViewController, type NavigationDecision, type NavigationRequest, type WebViewController } from '../../platform/EmbeddedWebView';
+import { log } from '../../platform/log';
+import { launchUrl } from '../../platform/UrlLauncher';
+import { isResultMap, NetWork } from '../../service/NetWork';
+import { addressForLog, BRIDGE_CHANNEL, BridgeType, trParams, WebBridgeService } from '../Game/WebBridgeService';
+
+const TAG = 'WelqView';
+export const WELQ_ROUTE = '/WelqViewPage';
+export const WELQ_DEFAULT_TITLE = 'Brelmo';
+
+/** What the page is built with (route arguments of the same names override). */
+export interface WelqViewPageArgs {
+  jumpLink?: string | null;
+  jumpParams?: string;
+  source?: number;
+  entryPoint?: number;
+  title?: string;
+  welqId?: number | null;
+}
+
+export interface WelqViewDeps {
+  createWebView: () => WebViewController;
+  launch: (url: string, schemes?: readonly string[]) => Promise<boolean>;
+  copyText: (text: string) => Promise<void>;
+  openDeposit: () => void;
+}
+
+const defaultDeps = (): WelqViewDeps => ({
+  createWebView: createWebViewController,
+  launch: (url, schemes) => launchUrl(url, schemes ? { schemes } : {}),
+  copyText: async (text) => {
+    await navigator.clipboard.writeText(text);
+  },
+  openDeposit: () => void pushNamed('/DepositPage'),
+});
+
+function argMap(args: unknown): Record<string, unknown> | null {
+  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : null;
+}
+
+export function _stringArg(args: unknown, key: string): string | undefined {
+  const v = argMap(args)?.[key];
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+export function _intArg(args: unknown, key: string): number | undefined {
+  const v = argMap(args)?.[key];
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
+  return undefined;
+}
+
+export class WelqViewPageState extends PageState {
+  _webViewController: WebViewController | null = null;
+  _title = '';
+  _jumpLink = '';
+  _jumpParams = '';
+  _source = 0;
+  _welqId: number | null = null;
+  _loading = true;
+  _message: string | null = null;
+  _pageHasExitDialog = false;
+  readonly deps: WelqViewDeps;
+
+  constructor(
+    readonly built: WelqViewPageArgs,
+    readonly routeArgs: unknown,
+    deps: Partial<WelqViewDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  override initState(): void {
+    this._readInitialArgs();
+    this._initWebViewController();
+    const route = this.route;
+    if (route) {
+      // The system back never pops the page by itself.
+      (route.spec as RouteSpec).onWillPop = () => {
+        this._closeFun();
+        return false;
+      };
+    }
+    setTimeout(() => {
+      if (this.mounted) void this._openInitialView();
+    }, 0);
+  }
+
+  override dispose(): void {
+    const w = this._webViewController;
+    this._webViewController = null;
+    if (w) {
+      w.removeJavaScriptChannel(BRIDGE_CHANNEL);
+      w.setDelegate(null);
+      void w.release();
+    }
+    super.dispose();
+  }
+
+  _readInitialArgs(): void {
+    const a = this.routeArgs;
+    const b = this.built;
+    this._title = _stringArg(a, 'title') ?? _stringArg(a, 'gameTitle') ?? b.title ?? WELQ_DEFAULT_TITLE;
+    this._jumpLink = _stringArg(a, 'jumpLink') ?? _stringArg(a, 'gameUrl') ?? b.jumpLink ?? '';
+    this._jumpParams = _stringArg(a, 'jumpParams') ?? b.jumpParams ?? '';
+    this._source = _intArg(a, 'source') ?? b.source ?? 0;
+    this._welqId = _intArg(a, 'welqId') ?? _intArg(a, 'gameId') ?? b.welqId ?? null;
+  }
+
+  _initWebViewController(): void {
+    const w = this.deps.createWebView();
+    w.setBackgroundColor('#000');
+    w.setDelegate({
+      onNavigationRequest: (req) => this._handleNavigationRequest(req),
+      onPageStarted: () => {
+        if (this.mounted) this.setState(() => {
+        this._loading = true;
+        this._message = null;
+      });
+      },
+      onPageFinished: () => {
+        if (this.mounted) this.setState(() => {
+        this._loading = false;
+      });
+      },
+      onWebResourceError: (err) => {
+        if (this.mounted) this.setState(() => {
+        this._loading = false;
+        this._message = err.description;
+      });
+      },
+      onChannelMessage: (channel, message) => {
+        if (channel === BRIDGE_CHANNEL) this._handleFyxoPayload(message);
+      },
+    });
+    w.addJavaScriptChannel(BRIDGE_CHANNEL);
+    this._webViewController = w;
+  }
+
+  _handleNavigationRequest(req: NavigationRequest): NavigationDecision {
+    const message = WebBridgeService.messageOfNavigation(req.url);
+    if (message !== null) {
+      this._handleFyxoPayload(message);
+      return 'prevent';
+    }
+    let scheme = '';
+    try {
+      scheme = new URL(req.url).protocol.replace(/:$/, '').toLowerCase();
+    } catch {
+      return 'prevent';
+    }
+    if (['http', 'https', 'about', 'data', 'blob'].includes(scheme)) return 'navigate';
+    // Other schemes never load in the frame; the launcher's allow-list decides.
+    void this.deps.launch(req.url).catch(() => false);
+    return 'prevent';
+  }
+
+  async _openInitialView(): Promise<void> {
+    if (this._jumpLink !== '') {
+      this._loadWelqView(this._jumpLink);
+      return;
+    }
+    if (this._welqId !== null && this._welqId > 0) {
+      await this._getWelqUrl(this._welqId);
+      return;
+    }
+    if (this.mounted) this.setState(() => {
+        this._loading = false;
+        this._message = tr('welqView.noGameUrl');
+      });
+  }
+
+  async _getWelqUrl(id: number): Promise<void> {
+    try {
+      const body: Record<string, unknown> = { id, source: this._source };
+      if (this._jumpParams !== '') body.params = this._jumpParams;
+      const res = await NetWork.postWithTokenHttp('game/login', body);
+      if (!this.mounted) return;
+      const data = isResultMap(res) && isResultMap(res.data) ? res.data : null;
+      const url = data && data.url !== undefined && data.url !== null ? String(data.url) : '';
+      if (url !== '') {
+        this._loadWelqView(url);
+        return;
+      }
+      this.setState(() => {
+        this._loading = false;
+        this._message = tr('welqView.gameLoginNoUrl');
+      });
+    } catch (e) {
+      if (this.mounted) this.setState(() => {
+        this._loading = false;
+        this._message = e instanceof Error ? e.message : String(e);
+      });
+    }
+  }
+
+  /** Loads an address: http(s) in the frame; another scheme only through the launcher. */
+  _loadWelqView(address: string): void {
+    let scheme = '';
+    try {
+      scheme = new URL(address).protocol.replace(/:$/, '').toLowerCase();
+    } catch {
+      scheme = '';
+    }
+    if (scheme === 'http' || scheme === 'https') {
+      this.setState(() => {
+        this._loading = true;
+        this._message = null;
+      });
+      log(TAG, `load ${addressForLog(address)}`);
+      this._webViewController?.loadRequest(address);
+      return;
+    }
+    const invalid = () => {
+      if (this.mounted) this.setState(() => {
+        this._loading = false;
+        this._message = trParams('welqView.invalidGameUrl', { url: address });
+      });
+    };
+    if (scheme === '') {
+      invalid();
+      return;
+    }
+    this.setState(() => {
+        this._loading = false;
+      });
+    void this.deps.launch(address).then((opened) => (opened ? undefined : invalid()), invalid);
+  }
+
+  /** The bridge of the H5 page. Nothing happens once the page has closed. */
+  _handleFyxoPayload(text: string): void {
+    if (!this.mounted) return;
+    const msg = WebBridgeService.parse(text);
+    const type = WebBridgeService.knownType(msg);
+    if (!type) return;
+    const data = WebBridgeService.decodeData(msg.data);
+    if (data === null) return;
+    switch (type) {
+      case BridgeType.copyText:
+        if (msg.data !== '') void this.deps.copyText(data).catch((e) => log(TAG, `copy failed: ${String(e)}`));
+        break;
+      case BridgeType.shareLink:
+        if (msg.data !== '') this._shareLink(data);
+        break;
+      case BridgeType.openShop:
+        this._byBtnClick();
+        break;
+      case BridgeType.exitDialogFlag:
+        this._pageHasExitDialog = true;
+        break;
+      case BridgeType.confirmExit:
+        this._pageHasExitDialog = false;
+        this._closeFun();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Opens a shared link outside the app: http(s) only. */
+  private _shareLink(link: string): void {
+    let u: URL;
+    try {
+      u = new URL(link);
+    } catch {
+      return;
+    }
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') {
+      log(TAG, `share link refused, scheme ${u.protocol}`);
+      return;
+    }
+    void this.deps.launch(u.toString(), ['http', 'https']).catch(() => false);
+  }
+
+  _closeFun(): void {
+    const w = this._webViewController;
+    if (!this._pageHasExitDialog || !w) {
+      this.closeOwnRoute();
+      return;
+    }
+    void w.callPageFunction(WebBridgeService.EXIT_DIALOG_FUNCTION, WebBridgeService.EXIT_DIALOG_ARG).catch((e) => {
+      log(TAG, `exit dialog call failed: ${String(e)}`);
+    });
+  }
+
+  private closeOwnRoute(): void {
+    const route: AppRoute | null = this.route;
+    if (route?.isActive) appNavigator.removeRoute(route);
+    else if (!route) appNavigator.pop();
+  }
+
+  _byBtnClick(): void {
+    this.deps.openDeposit();
+  }
+}
