@@ -66,7 +66,7 @@ describe('sign-in', () => {
     await shot(page, 'login-sms-countdown');
     await page.getByTestId('login.code').fill('123456');
     await page.getByTestId('login.submit').click();
-    await page.getByTestId('home.standIn').waitFor();
+    await page.locator('[data-testid="home.standIn"], [data-testid="home.page"]').first().waitFor();
     await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
     expect(JSON.parse((await stored(page, 'token')) ?? '""')).toMatch(/^sbx-access-/);
     expect(await page.evaluate(() => (window as unknown as { __sandbox: { state(): { users: { phone: string }[] } } }).__sandbox.state().users.some((u) => u.phone === '9123456780'))).toBe(true);
@@ -84,7 +84,7 @@ describe('sign-in', () => {
     await expect.poll(() => page.getByTestId('login.submit').getAttribute('aria-busy')).toBe('false');
     await page.getByTestId('login.password').fill('Test1234');
     await page.getByTestId('login.submit').click();
-    await page.getByTestId('home.standIn').waitFor();
+    await page.locator('[data-testid="home.standIn"], [data-testid="home.page"]').first().waitFor();
     await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
     await context.close();
   });
@@ -108,7 +108,7 @@ describe('sign-in', () => {
     await page.getByTestId('login.phone').fill('9876543210');
     await page.getByTestId('login.password').fill('Fresh2025');
     await page.getByTestId('login.submit').click();
-    await page.getByTestId('home.standIn').waitFor();
+    await page.locator('[data-testid="home.standIn"], [data-testid="home.page"]').first().waitFor();
     await context.close();
   });
 
@@ -145,7 +145,7 @@ describe('sign-in', () => {
     const { page, context } = await start();
     await openLogin(page);
     await passwordLogin(page, '9876543210', 'Test1234');
-    await page.getByTestId('home.standIn').waitFor();
+    await page.locator('[data-testid="home.standIn"], [data-testid="home.page"]').first().waitFor();
     await page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.openLogout());
     await page.getByTestId('logoutConfirm.confirm').waitFor();
     await shot(page, 'logout-confirm');

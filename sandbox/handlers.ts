@@ -2,6 +2,7 @@
 import type { HttpHandler } from 'msw';
 import { coreHandlers } from './handlers/core';
 // handler-imports:start
+import { accountHandlers } from './handlers/account';
 import { lobbyHandlers } from './handlers/lobby';
 import { platformServicesHandlers } from './handlers/platformServices';
 import { loginHandlers } from './handlers/login';
@@ -13,6 +14,7 @@ import { gameHandlers } from './handlers/game';
 export const handlers: HttpHandler[] = [
   ...coreHandlers,
   // handler-list:start
+  ...accountHandlers,
   ...lobbyHandlers,
   ...platformServicesHandlers,
   ...loginHandlers,

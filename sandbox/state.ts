@@ -52,6 +52,8 @@ function seed(): SandboxState {
         gameBalance: 0,
         parentInviteCode: '',
         lastLoginSysLanguage: '',
+        birthdayMonth: 0,
+        birthdayDay: 0,
       },
     ],
     sessions: [],

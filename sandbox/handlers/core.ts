@@ -32,6 +32,8 @@ export function profileOf(u: SandboxUser): Record<string, unknown> {
     verifyMethods: u.phone ? { phone: `${u.areaCode}${u.phone}`, email: null, google: null } : null,
     parentInviteCode: u.parentInviteCode,
     gender: u.gender,
+    birthdayMonth: typeof u.birthdayMonth === 'number' ? u.birthdayMonth : 0,
+    birthdayDay: typeof u.birthdayDay === 'number' ? u.birthdayDay : 0,
   };
 }
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { registerRoute } from './routes';
 import { _StartupGate, percentText, StartupView } from './StartupGate';
 import { _StartupGateState } from './StartupGateState';
 import { HotUpdateProgress } from '../sdk/hot_update/HotUpdateTypes';
@@ -27,12 +28,13 @@ describe('start view', () => {
     expect(screen.getByTestId('startup.progress.size').textContent).toBe(progress.sizeText);
   });
 
-  it('the home screen replaces the start view in place (an empty home while none is registered)', async () => {
+  it('the home screen replaces the start view in place', async () => {
+    registerRoute('/HomePage', async () => ({ default: () => <div data-testid="home.stub" /> }));
     const state = new _StartupGateState({ isResumed: () => false, onResumed: () => () => {} });
     render(<_StartupGate createState={() => state} />);
     expect(screen.getByTestId('startup.view')).toBeTruthy();
     act(() => state.setState(() => (state._showHome = true)));
-    expect(screen.getByTestId('home.placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('home.stub')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.queryByTestId('startup.view')).toBeNull();
   });

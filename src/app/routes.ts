@@ -12,6 +12,10 @@ type RouteEntry = { load: () => Promise<PageModule>; kind?: RouteSpec['kind'] };
 
 const registry: Record<string, RouteEntry> = {
   // route-table:start
+  '/HomePage': { load: () => import('../pages/Home/HomePage') },
+  '/UserInfoPage': { load: () => import('../pages/UserInfo/UserInfoPage') },
+  '/SetAvatarPage': { load: () => import('../pages/UserInfo/SetAvatarPage') },
+  '/AboutUsPage': { load: () => import('../pages/AboutUs/AboutUsPage') },
   '/LoginPage': { load: () => import('../pages/Login/LoginPage') },
   '/GamePage': { load: () => import('../pages/Game/GamePage') },
   '/WelqViewPage': { load: () => import('../pages/WelqView/WelqViewPage') },

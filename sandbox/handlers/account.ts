@@ -1,0 +1,262 @@
+// The account tab and its neighbours: profile edits, VIP state and levels,
+// agent team info, in-box rows, share copies, balance records, social links
+// and the home-basic data. `accountState().strictBreak` makes chosen paths
+// answer with numbers written as text, which the strict models refuse.
+
+import { appNavigator } from '../../src/app/Navigator';
+import { pushNamed } from '../../src/app/routes';
+import { api, ok, refuse, sessionOfToken } from '../platform';
+import { featureState, type SandboxUser, userById } from '../state';
+
+export interface InboxRow {
+  kind: number;
+  inmailId?: number;
+  msgId?: string;
+  title: string;
+  content: string;
+  thumbnail?: string;
+  isHasReward?: boolean;
+  state: number;
+  createTime: number;
+  type?: number;
+}
+
+export interface AccountState {
+  totalRecharge: Record<number, number>;
+  vipLevels: Record<string, unknown>[];
+  team: Record<string, unknown>;
+  inbox: Record<number, InboxRow[]>;
+  socialLinks: Record<string, string | null>;
+  financial: { type: string; subType: string; amount: number; backAmount: number; createTime: number; orderNo: string }[];
+  homeBasic: Record<string, unknown>;
+  /** Paths whose next answers carry numbers as text. */
+  strictBreak: string[];
+  /** Codes the invitation binding accepts. */
+  inviteCodes: string[];
+}
+
+const DAY = 86_400_000;
+const T0 = Date.UTC(2026, 11, 20, 10, 0, 0);
+
+function seed(): AccountState {
+  const levels = [0, 100, 500, 2000, 5000, 20000, 50000, 100000, 300000, 800000, 2000000, 5000000, 10000000].map((need, level) => ({
+    level,
+    vipLevelRecharges: need,
+    upgradeRewards: level * 10,
+    mothRewardRecharges: need / 2,
+    mothRewardBetCode: need,
+    mothReward: level * 20,
+    weekRewardRecharges: need / 4,
+    weekRewardBetCode: need / 2,
+    weekReward: level * 5,
+    dayWithdrawAmount: 50000 + level * 10000,
+    reserveConvertPerMille: 5 + level * 0.5,
+    betRebate: 0.1 * level,
+    vipLevelBetCode: need * 2,
+    dayWithdrawCount: 3 + level,
+    dayWithdrawNoFeeCount: 1,
+  }));
+  return {
+    totalRecharge: { 10001: 500 },
+    vipLevels: levels,
+    team: {
+      myTeamLevel: 1,
+      myTeamPeoples: 6,
+      myTeamBetAmount: 12000,
+      teamLevelConfig: [
+        { teamLevel: 2, betUpRate: 0.2, rechargeUpRate: 0.1, firstTopRechargeUpRate: 0.05, invitationTotalRewardAmount: 300, teamPeoples: 5, teamBetAmount: 0 },
+        { teamLevel: 1, betUpRate: 0.1, rechargeUpRate: 0.05, firstTopRechargeUpRate: 0.02, invitationTotalRewardAmount: 100, teamPeoples: 1, teamBetAmount: 0 },
+        { teamLevel: 3, betUpRate: 0.3, rechargeUpRate: 0.2, firstTopRechargeUpRate: 0.1, invitationTotalRewardAmount: 900, teamPeoples: 50, teamBetAmount: 500000 },
+      ],
+      totalRewardAmount: 860.5,
+      todayRewardAmount: 12,
+      notSendCommissionAmount: 1250.5,
+      externalAgentLinkList: [{ id: 1, linkType: 1, linkIndex: 1, imgUrl: '', buttonText: 'Agent site', jumpUrl: 'https://agents.example.test/', state: 1 }],
+      autoSendCommission: true,
+      isOpenAgentRank: false,
+    },
+    inbox: {
+      10001: [
+        { kind: 1, inmailId: 42, title: 'Deposit bonus', content: 'Your 10% deposit bonus is ready.', thumbnail: '', isHasReward: true, state: 0, createTime: T0 - DAY, type: 1 },
+        { kind: 2, msgId: 'sys-1', title: 'Withdrawal paid', content: 'Your withdrawal of 500 was paid.', state: 0, createTime: T0 - 2 * DAY, type: 7 },
+        { kind: 1, inmailId: 41, title: 'Welcome', content: 'Welcome aboard!', state: 1, createTime: T0 - 5 * DAY, type: 1 },
+      ],
+    },
+    socialLinks: { telegram: 'https://t.me/brelmo_official', whatsApp: '', facebook: null, instagram: null, youTube: 'https://www.youtube.com/@brelmo', twitter: null },
+    financial: Array.from({ length: 30 }, (_, i) => ({
+      type: i % 3 === 0 ? 'Deposit' : i % 3 === 1 ? 'Bet' : 'Win',
+      subType: i % 3 === 0 ? 'UPI' : 'Slots',
+      amount: i % 3 === 1 ? -(10 + i) : 100 + i * 5,
+      backAmount: 1000 + i * 7.5,
+      createTime: T0 - i * (DAY / 2),
+      orderNo: `FN${100000 + i}`,
+    })),
+    homeBasic: {
+      floatWindows: [{ enabled: true, sort: 1, infos: [{ name: 'Relief', floatIcon: '', url: '18', jumpType: 3, sort: 1 }] }],
+      showLossReliefFloat: true,
+      cashDropEntry: { entryState: 0, currentRoundEndTime: 0, nextRoundStartTime: 0, countdownMinutes: 10, autoPopup: false, hideVuzovOrodiz: false, roundKey: null },
+      activityInformationCount: 3,
+      rechargeDiscountAmount: 0,
+      isShowDownloadAppPopup: false,
+    },
+    strictBreak: [],
+    inviteCodes: ['INV777', 'FRIEND1'],
+  };
+}
+
+// End-to-end flows open pages from the page itself (the demo build only carries the sandbox).
+if (typeof window !== 'undefined') (globalThis as { __accountNav?: unknown }).__accountNav = { pushNamed, navigator: appNavigator };
+
+export function accountState(): AccountState {
+  return featureState('account', seed);
+}
+
+function broken(path: string): boolean {
+  return accountState().strictBreak.includes(path);
+}
+
+/** Turns every number of a map into its text (one level deep). */
+function asText(m: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(m).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v]));
+}
+
+function shareCopy(type: number, user: SandboxUser): Record<string, unknown> {
+  const code = `B${user.userId}`;
+  return {
+    inviteCode: code,
+    shareContent:
+      type === 1
+        ? 'Spin the wheel with me and win up to ₹500! [Join now]( #inviteLink# ) Code: #inviteCode#'
+        : 'Play with me on Brelmo: #inviteLink# — use my code #inviteCode# for a bonus.',
+    shareCode: type === 1 ? 'W1' : '',
+    giftAmount: type === 1 ? 500 : 20,
+    officialUrl: 'https://www.brelmo.example.test',
+    shareDomain: '[share](https://share.brelmo.example.test)',
+    inviteRewardUserCount: 2,
+    inviteRewards: [{ inviteUserCount: 1, rewardAmount: 10, state: 1, orderNo: 'R1' }],
+    agentL6InviteTaskSwitch: false,
+  };
+}
+
+export const accountHandlers = [
+  api('api/User/UpdateUserNickName', ({ body, user }) => {
+    const name = typeof body.nickName === 'string' ? body.nickName : '';
+    if (name.length < 2 || name.length > 14) return refuse('Nickname must be 2 to 14 characters', 3101);
+    user!.nickName = name;
+    return ok(null);
+  }),
+  api('api/User/UpdateUserGender', ({ body, user }) => {
+    if (body.gender !== 0 && body.gender !== 1) return refuse('Invalid gender', 3102);
+    user!.gender = body.gender;
+    return ok(null);
+  }),
+  api('api/User/UpdateUserPhoto', ({ body, user }) => {
+    const n = Number(body.userPhoto);
+    if (typeof body.userPhoto !== 'string' || !Number.isInteger(n) || n < 1 || n > 40) return refuse('Invalid avatar', 3103);
+    user!.userPhoto = body.userPhoto;
+    return ok(null);
+  }),
+  api('api/User/UpdateUserBirthday', ({ body, user }) => {
+    if (!Number.isInteger(body.month) || !Number.isInteger(body.day)) return refuse('Invalid birthday', 3104);
+    if ((user!.birthdayMonth as number) > 0) return refuse('Birthday already set', 3105);
+    user!.birthdayMonth = body.month;
+    user!.birthdayDay = body.day;
+    return ok(null);
+  }),
+  api('api/User/UserInviteBind', ({ body, user }) => {
+    const code = typeof body.inviteCode === 'string' ? body.inviteCode : '';
+    if (user!.parentInviteCode) return refuse('Already bound to an inviter', 3106);
+    if (!accountState().inviteCodes.includes(code)) return refuse('Invitation code does not exist', 3107);
+    user!.parentInviteCode = code;
+    return ok(null);
+  }),
+  api('api/VipLevel/GetUserVipInfo', ({ path, user }) => {
+    const info = {
+      userId: user!.userId,
+      vipLevel: user!.vipLevel,
+      totalRechargeAmount: accountState().totalRecharge[user!.userId] ?? 0,
+      totalBetAmount: 3200,
+      weekBetAmount: 800,
+      weekRechargeAmount: 200,
+      weekRewardState: false,
+      monthBetAmount: 2400,
+      monthRechargeAmount: 500,
+      monthRewardState: true,
+      monthRewardCountDown: 864000,
+      weekRewardCountDown: '172800',
+      daysLeft: 10,
+      vipAmountOfCode: 0,
+      receivedLevels: '1,2',
+    };
+    return ok(broken(path) ? asText(info) : info);
+  }),
+  api('api/VipLevel/GetVipLevelConfig', ({ path }) => ok(broken(path) ? accountState().vipLevels.map(asText) : accountState().vipLevels)),
+  api('api/VipLevel/GetUserVipRewardList', ({ body }) => {
+    const list = [
+      { id: 1, userId: 10001, rewardLevel: 2, remark: 'Upgrade reward VIP2', amount: 20, createTime: Math.floor((T0 - DAY) / 1000) },
+      { id: 2, userId: 10001, rewardLevel: 1, remark: 'Upgrade reward VIP1', amount: 10, createTime: Math.floor((T0 - 3 * DAY) / 1000) },
+    ];
+    return ok({ pageNo: body.pageNo ?? 1, pageSize: body.pageSize ?? 20, totalCount: list.length, list });
+  }),
+  api('api/AgentL3/GetMyTeamInfo', ({ path }) => ok(broken(path) ? asText(accountState().team) : accountState().team)),
+  api('api/User/GetUserInboxUnreadCount', ({ user }) => {
+    const rows = accountState().inbox[user!.userId] ?? [];
+    const inmail = rows.filter((r) => r.kind === 1 && r.state !== 1).length;
+    const message = rows.filter((r) => r.kind === 2 && r.state !== 1).length;
+    return ok({ unreadCount: inmail + message, inmailUnread: inmail, messageUnread: message });
+  }),
+  api('api/User/GetUserInboxList', ({ body, user }) => {
+    const rows = accountState().inbox[user!.userId] ?? [];
+    const pageNo = Number(body.pageNo) || 1;
+    const pageSize = Number(body.pageSize) || 20;
+    const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+    return ok({ list, totalCount: rows.length, totalPage: Math.ceil(rows.length / pageSize), pageNo });
+  }),
+  api('api/User/MarkUserInboxAsRead', ({ body, user }) => {
+    const rows = accountState().inbox[user!.userId] ?? [];
+    const row = rows.find((r) =>
+      body.kind === 1 ? r.kind === 1 && r.inmailId === body.inmailId : r.kind === 2 && r.msgId === body.msgId && r.createTime === body.createTime,
+    );
+    if (!row) return refuse('Message not found', 3201);
+    row.state = 1;
+    return ok(null);
+  }),
+  api('api/User/DeleteUserMessage', ({ body, user }) => {
+    const st = accountState();
+    const rows = st.inbox[user!.userId] ?? [];
+    const next = rows.filter((r) => !(r.kind === 2 && r.msgId === body.id && r.createTime === body.createTime));
+    if (next.length === rows.length) return refuse('Message not found', 3201);
+    st.inbox[user!.userId] = next;
+    return ok(null);
+  }),
+  api('api/Activity/GetShareCopy', ({ path, body, user }) => {
+    const copy = shareCopy(body.shareCopyType === 1 ? 1 : 2, user!);
+    return ok(broken(path) ? { ...copy, giftAmount: String(copy.giftAmount) } : copy);
+  }),
+  api('api/User/GetUserFinancialList', ({ path, body }) => {
+    const start = Number(body.startUnixTime) || 0;
+    const end = Number(body.endUnixTime) || Number.MAX_SAFE_INTEGER;
+    const rows = accountState().financial.filter((r) => r.createTime >= start && r.createTime <= end);
+    const pageNo = Number(body.pageNo) || 1;
+    const pageSize = Number(body.pageSize) || 20;
+    const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({ id: r.orderNo, vendorCode: '', remark: '', ...r }));
+    const page = { list, totalCount: rows.length, totalPage: Math.ceil(rows.length / pageSize), pageNo };
+    return ok(broken(path) ? { ...page, totalCount: String(rows.length) } : page);
+  }),
+  api('api/Home/GetOfficialSocialLinks', () => ok(accountState().socialLinks), { auth: false }),
+  api(
+    'api/Home/HomeBasic',
+    ({ headers }) => {
+      const header = headers.get('Authorization') ?? '';
+      const session = header.startsWith('Bearer ') ? sessionOfToken(header.slice(7)) : undefined;
+      const user = session ? userById(session.userId) : undefined;
+      const data = { ...accountState().homeBasic };
+      if (!user) {
+        data.showLossReliefFloat = false;
+        data.cashDropEntry = null;
+      }
+      return ok(data);
+    },
+    { auth: false },
+  ),
+];

@@ -1,0 +1,61 @@
+// The share copy of a tenant ("api/Activity/GetShareCopy") and the share text
+// built from its template. Strict: a value of another JSON type fails.
+
+import { type JsonMap, strict } from './RecordModels';
+
+export class GetShareCopyReq {
+  constructor(readonly shareCopyType: number) {}
+  toJson(): JsonMap {
+    return { shareCopyType: this.shareCopyType };
+  }
+}
+
+const LINK_TARGET = /\[([^\]\r\n]*)\]\(\s*#inviteLink#\s*\)/g;
+const HTTP_LINK = /\[[^\]\r\n]*\]\(\s*(https?:\/\/[^)\s]+)\s*\)/gi;
+
+export class ShareCopyContentRsp {
+  constructor(
+    readonly inviteCode: string,
+    readonly shareContent: string,
+    readonly shareCode: string,
+    readonly giftAmount: number,
+    readonly officialUrl: string,
+    readonly shareDomain: string,
+  ) {}
+
+  static fromJson(json: JsonMap): ShareCopyContentRsp {
+    const r = new ShareCopyContentRsp(
+      strict.str(json, 'inviteCode'),
+      strict.str(json, 'shareContent'),
+      strict.str(json, 'shareCode'),
+      strict.num(json, 'giftAmount'),
+      strict.str(json, 'officialUrl'),
+      strict.str(json, 'shareDomain'),
+    );
+    strict.int(json, 'inviteRewardUserCount');
+    for (const m of strict.maps(json, 'inviteRewards')) {
+      strict.int(m, 'inviteUserCount');
+      strict.num(m, 'rewardAmount');
+      strict.int(m, 'state');
+      strict.str(m, 'orderNo');
+    }
+    strict.bool(json, 'agentL6InviteTaskSwitch');
+    return r;
+  }
+
+  /**
+   * The text to share. `plain` (WhatsApp, Telegram) turns markdown links into
+   * their bare URL. Values are inserted through replacer functions, so "$&",
+   * "$1" or "$$" in a link or code stay as they are.
+   */
+  resolveShareContent(plain: boolean, link: string): string {
+    const l = link.trim().replace(/\\&/g, '&');
+    if (this.shareContent.trim() === '') return l;
+    const code = this.inviteCode.trim();
+    let out = this.shareContent.replace(LINK_TARGET, (_m, label: string) => `[${label}](${l})`);
+    out = out.split('#inviteLink#').join(l);
+    out = out.split('#inviteCode#').join(code);
+    if (!plain) return out;
+    return out.replace(HTTP_LINK, (_m, url: string) => url);
+  }
+}

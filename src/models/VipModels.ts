@@ -1,0 +1,158 @@
+// VIP state, level table, reward history and the claim body. Strict but for
+// the two countdowns.
+
+import { TenantFormat } from '../tools/TenantFormat';
+import { type JsonMap, StrictTypeError, strict } from './RecordModels';
+
+const INT_MAX = 2147483647;
+
+function clampCount(n: number): number {
+  return Math.min(INT_MAX, Math.max(0, n));
+}
+
+/** Countdown: numbers truncated, other values parsed from their text; clamped to 0..2^31-1. */
+function countdown(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? clampCount(Math.trunc(v)) : 0;
+  const s = v === undefined || v === null ? 'null' : String(v).trim();
+  if (!/^[+-]?\d+$/.test(s)) return 0;
+  return clampCount(Number.parseInt(s, 10));
+}
+
+export class GetUserVipInfoReq {
+  toJson(): JsonMap {
+    return {};
+  }
+}
+export class GetVipLevelConfigReq {
+  toJson(): JsonMap {
+    return {};
+  }
+}
+
+export class VipLevelInfoRsp {
+  constructor(
+    readonly vipLevel: number = 0,
+    readonly totalRechargeAmount: number = 0,
+    readonly weekBetAmount: number = 0,
+    readonly weekRechargeAmount: number = 0,
+    readonly weekRewardState: boolean = false,
+    readonly monthBetAmount: number = 0,
+    readonly monthRechargeAmount: number = 0,
+    readonly monthRewardState: boolean = false,
+    readonly monthRewardCountDown: number = 0,
+    readonly weekRewardCountDown: number = 0,
+    readonly receivedLevels: string = '',
+  ) {}
+
+  static fromJson(json: JsonMap): VipLevelInfoRsp {
+    strict.int(json, 'userId');
+    strict.num(json, 'totalBetAmount');
+    strict.int(json, 'daysLeft');
+    strict.int(json, 'vipAmountOfCode');
+    return new VipLevelInfoRsp(
+      strict.int(json, 'vipLevel'),
+      strict.num(json, 'totalRechargeAmount'),
+      strict.num(json, 'weekBetAmount'),
+      strict.num(json, 'weekRechargeAmount'),
+      strict.bool(json, 'weekRewardState'),
+      strict.num(json, 'monthBetAmount'),
+      strict.num(json, 'monthRechargeAmount'),
+      strict.bool(json, 'monthRewardState'),
+      countdown(json.monthRewardCountDown),
+      countdown(json.weekRewardCountDown),
+      strict.str(json, 'receivedLevels'),
+    );
+  }
+}
+
+export class VipLevelConfigRsp {
+  constructor(
+    readonly level: number,
+    readonly vipLevelRecharges: number,
+    readonly upgradeRewards: number,
+    readonly mothRewardRecharges: number,
+    readonly mothRewardBetCode: number,
+    readonly mothReward: number,
+    readonly weekRewardRecharges: number,
+    readonly weekRewardBetCode: number,
+    readonly weekReward: number,
+    readonly dayWithdrawAmount: number,
+    readonly reserveConvertPerMille: number,
+    readonly betRebate: number,
+  ) {}
+
+  static fromJson(json: JsonMap): VipLevelConfigRsp {
+    for (const k of ['vipLevelBetCode', 'mothRelegationRecharges', 'mothRelegationBetCode', 'feePercent', 'fee']) strict.num(json, k);
+    strict.int(json, 'dayWithdrawCount', -1);
+    strict.int(json, 'dayWithdrawNoFeeCount', -1);
+    return new VipLevelConfigRsp(
+      strict.int(json, 'level'),
+      strict.num(json, 'vipLevelRecharges'),
+      strict.num(json, 'upgradeRewards'),
+      strict.num(json, 'mothRewardRecharges'),
+      strict.num(json, 'mothRewardBetCode'),
+      strict.num(json, 'mothReward'),
+      strict.num(json, 'weekRewardRecharges'),
+      strict.num(json, 'weekRewardBetCode'),
+      strict.num(json, 'weekReward'),
+      strict.int(json, 'dayWithdrawAmount', -1),
+      strict.num(json, 'reserveConvertPerMille'),
+      strict.num(json, 'betRebate'),
+    );
+  }
+
+  /** The rate with at most two decimals and "‰": 5‰, 2.5‰, 1.23‰. */
+  get formattedReserveConvertPerMille(): string {
+    let s = this.reserveConvertPerMille.toFixed(2);
+    if (s.includes('.')) s = s.replace(/0+$/, '').replace(/\.$/, '');
+    return `${s}‰`;
+  }
+}
+
+export class VipHistoryRsp {
+  constructor(
+    readonly remark: string,
+    readonly amount: number,
+    readonly createTime: number,
+  ) {}
+
+  static fromJson(json: JsonMap): VipHistoryRsp {
+    for (const k of ['id', 'userId', 'rewardLevel']) strict.int(json, k);
+    return new VipHistoryRsp(strict.str(json, 'remark'), strict.num(json, 'amount'), strict.int(json, 'createTime'));
+  }
+
+  /** The row time as tenant date-time text "yyyy-MM-dd HH:mm:ss"; "" when unknown. */
+  get formattedTime(): string {
+    if (this.createTime < 1) return '';
+    const ms = this.createTime < 10000000000 ? this.createTime * 1000 : this.createTime;
+    const t = TenantFormat.tenantDateTimeFromMillis(ms);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}:${p(t.getUTCSeconds())}`;
+  }
+}
+
+export class PickVipRewardReq {
+  constructor(
+    readonly rewardType: number,
+    readonly rewardLevel: number,
+  ) {}
+  toJson(): JsonMap {
+    return { rewardType: this.rewardType, rewardLevel: this.rewardLevel };
+  }
+}
+
+/** The VIP models' own page answer: keeps totalCount and list; checks pageNo and pageSize. */
+export class VipPageBaseResponse<T> {
+  constructor(
+    readonly totalCount: number,
+    readonly list: T[],
+  ) {}
+
+  static fromJson<T>(json: JsonMap, row: (m: JsonMap) => T): VipPageBaseResponse<T> {
+    strict.int(json, 'pageNo', 1);
+    strict.int(json, 'pageSize', 20);
+    return new VipPageBaseResponse(strict.int(json, 'totalCount'), strict.maps(json, 'list').map(row));
+  }
+}
+
+export { VipPageBaseResponse as PageBaseResponse, countdown as vipCountdown, StrictTypeError };

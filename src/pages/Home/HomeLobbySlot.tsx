@@ -1,0 +1,68 @@
+// Plugs the lobby (HomeLobby + LobbyTab) into the home shell: the lobby's
+// state becomes a collaborator of HomePageState and its view tab 0.
+
+import { pushNamed } from '../../app/routes';
+import { AppController } from '../../core/AppController';
+import { HomeLobby, type HomeLobbyHost } from './HomeLobby';
+import type { HomePageState } from './HomePageState';
+import { type HomeCollaborator, HomeSlots, type HomeTabViewProps } from './HomeSlots';
+import { LobbyTab } from './LobbyTab';
+
+const lobbies = new WeakMap<HomePageState, HomeLobby>();
+
+function hostOf(home: HomePageState): HomeLobbyHost {
+  return {
+    get mounted() {
+      return home.mounted;
+    },
+    setState: (fn) => home.setState(fn),
+    isLoggedIn: () => AppController.instance.isLoggedIn,
+    get sessionGeneration() {
+      return AppController.instance.sessionGeneration;
+    },
+    pushHomeRoute: <T,>(name: string, args?: unknown) => home._pushHomeRoute(() => pushNamed<T>(name, args)),
+    fetchUserBalance: () => home._fetchUserBalance(),
+  };
+}
+
+function lobbyCollaborator(home: HomePageState): HomeCollaborator {
+  const lobby = new HomeLobby(hostOf(home));
+  lobbies.set(home, lobby);
+  let unsub: (() => void) | null = null;
+  return {
+    initState() {
+      // The shell reports connectivity itself.
+      lobby.initState({ listenConnectivity: false });
+      lobby._lobbyAnimationsActive.value = home._lobbyAnimationsActive;
+      unsub = home.view.subscribe((v) => {
+        lobby._lobbyAnimationsActive.value = v.lobbyAnimationsActive;
+      });
+    },
+    dispose() {
+      unsub?.();
+      lobby.dispose();
+    },
+    get hasHomeGameList() {
+      return lobby._homeGameList !== null;
+    },
+    _fetchHomeGameList: () => lobby._fetchHomeGameList(),
+    _requestHomeGameListRecovery: (opts) => lobby._requestHomeGameListRecovery(opts),
+    _cancelHomeGameListRetry: (opts) => lobby._cancelHomeGameListRetry(opts),
+    _syncLobbyCategoryAfterFrame: () => lobby._syncLobbyCategoryAfterFrame(),
+  };
+}
+
+function LobbyTabSlot({ home }: HomeTabViewProps) {
+  const lobby = lobbies.get(home);
+  return lobby ? <LobbyTab lobby={lobby} /> : null;
+}
+
+let installed = false;
+
+/** Registers the lobby with the home shell (once). */
+export function installHomeLobby(): void {
+  if (installed) return;
+  installed = true;
+  HomeSlots.collaborators.push(lobbyCollaborator);
+  HomeSlots.LobbyTab = LobbyTabSlot;
+}

@@ -1,0 +1,84 @@
+// The home screen: the five tabs (lobby, promotions, invitation wheel, agent,
+// account) without swipe, with the bottom navigation over their lower edge.
+
+import { type ReactNode, useRef } from 'react';
+import { useStore } from 'zustand';
+import type { RoutePageProps } from '../../app/routes';
+import { BasePage } from '../../core/BaseState';
+import { usePageState } from '../../core/PageState';
+import { AppEmptyState } from '../../widgets/AppEmptyState';
+import { MinePage } from '../Mine/MinePage';
+import { HomeBottomNav } from './HomeBottomNav';
+import { installHomeLobby } from './HomeLobbySlot';
+import { HomePageState } from './HomePageState';
+import { HomeSlots, type HomeTabViewProps } from './HomeSlots';
+import { HomeTabContext, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_PROMOTION, TAB_WHEEL } from './HomeTabService';
+
+installHomeLobby();
+
+/** A tab whose page is not built yet: the app's empty state. */
+function EmptyTab({ slot }: { slot: string }) {
+  return (
+    <div data-testid={`home.slot.${slot}`} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#2F0201' }}>
+      <AppEmptyState />
+    </div>
+  );
+}
+
+function tabView(index: number, props: HomeTabViewProps): ReactNode {
+  switch (index) {
+    case TAB_LOBBY:
+      // The lobby tab (HomeSlots.LobbyTab) mounts here.
+      return HomeSlots.LobbyTab ? <HomeSlots.LobbyTab {...props} /> : <EmptyTab slot="lobby" />;
+    case TAB_PROMOTION:
+      return HomeSlots.PromotionTab ? <HomeSlots.PromotionTab {...props} /> : <EmptyTab slot="promotion" />;
+    case TAB_WHEEL:
+      return HomeSlots.WheelTab ? <HomeSlots.WheelTab {...props} /> : <EmptyTab slot="wheel" />;
+    case TAB_AGENT:
+      return HomeSlots.AgentTab ? <HomeSlots.AgentTab {...props} /> : <EmptyTab slot="agent" />;
+    default:
+      return <MinePage active={props.active} />;
+  }
+}
+
+function HomeTabs({ home }: { home: HomePageState }) {
+  const view = useStore(home.view);
+  const created = useRef(new Set<number>());
+  created.current.add(view.currentTab);
+  created.current.delete(view.currentTab === TAB_WHEEL ? -1 : TAB_WHEEL);
+  const activeOf = (i: number) =>
+    i === TAB_LOBBY || i === TAB_PROMOTION ? view.homeRouteVisible && view.currentTab === i : view.homeAnimationsActive && view.currentTab === i;
+  return (
+    <>
+      {[TAB_LOBBY, TAB_PROMOTION, TAB_WHEEL, TAB_AGENT, TAB_MINE].map((i) =>
+        created.current.has(i) ? (
+          <div
+            key={i}
+            data-testid={`home.tab.${i}`}
+            style={{ position: 'absolute', inset: 0, display: view.currentTab === i ? 'block' : 'none' }}
+          >
+            {tabView(i, { home, active: activeOf(i) })}
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+}
+
+export function HomePage(_props: RoutePageProps) {
+  const home = usePageState(() => new HomePageState());
+  return (
+    <HomeTabContext.Provider value={home}>
+      <BasePage state={home}>
+        {() => (
+          <div data-testid="home.page" style={{ position: 'absolute', inset: 0 }}>
+            <HomeTabs home={home} />
+            <HomeBottomNav home={home} />
+          </div>
+        )}
+      </BasePage>
+    </HomeTabContext.Provider>
+  );
+}
+
+export default HomePage;

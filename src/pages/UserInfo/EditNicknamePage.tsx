@@ -1,0 +1,95 @@
+// The nickname editor, shown in the framed dialog.
+
+import { useState } from 'react';
+import { appNavigator } from '../../app/Navigator';
+import { AppController } from '../../core/AppController';
+import { tr } from '../../core/i18n';
+import { PageState, usePageState } from '../../core/PageState';
+import { useTr } from '../../core/useTr';
+import { isResultMap, NetWork } from '../../service/NetWork';
+import { sp, w } from '../../tools/DesignSize';
+import { Toast } from '../../widgets/Toast';
+import { CommonDialog } from '../Common/CommonDialog';
+import { ninePatch } from './ninePatchStyle';
+
+export class EditNicknameState extends PageState {
+  constructor(readonly onChanged: (nickname: string) => void) {
+    super();
+  }
+
+  close(): void {
+    if (this.route?.isActive) appNavigator.removeRoute(this.route);
+  }
+
+  async _onSave(typed: string): Promise<void> {
+    const text = typed.trim();
+    if (text === '') {
+      Toast.show(tr('userCenter.fixedStr348'));
+      return;
+    }
+    const n = Array.from(text).length;
+    if (n < 2 || n > 14) {
+      Toast.show(tr('userCenter.fixedStr344'));
+      return;
+    }
+    try {
+      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserNickName', { nickName: text });
+      if (!this.mounted) return;
+      if (isResultMap(res) && res.code === 0) {
+        AppController.instance.updateUserInfo({ nickName: text });
+        if (!this.mounted) return;
+        this.onChanged(text);
+        Toast.show(tr('userCenter.changeSuccess'));
+        this.close();
+      }
+    } catch {
+      if (this.mounted) Toast.show(tr('userCenter.fixedStr341'));
+    }
+  }
+}
+
+export function EditNicknamePage({ nickname, onChanged }: { nickname: string; onChanged: (nickname: string) => void }) {
+  const t = useTr();
+  const state = usePageState(() => new EditNicknameState(onChanged));
+  const [text, setText] = useState(nickname);
+  return (
+    <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(12) }}>
+      <input
+        data-testid="nickname.input"
+        value={text}
+        maxLength={20}
+        placeholder={t('userCenter.fixedStr343')}
+        onChange={(e) => setText(e.target.value)}
+        style={{
+          width: '100%',
+          height: w(44),
+          boxSizing: 'border-box',
+          padding: `0 ${w(12)}px`,
+          borderRadius: w(8),
+          border: '1px solid #7a2a30',
+          background: '#1f0507',
+          color: '#fff',
+          fontSize: sp(14),
+          outline: 'none',
+        }}
+      />
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        data-testid="nickname.save"
+        onClick={() => void state._onSave(text)}
+        style={{ ...ninePatch('assets/images/base/portrait/btn/btn_01zhukong_85.png', 0, 25, 0, 25), width: w(160), height: w(42), color: '#fff', fontWeight: 700, fontSize: sp(15), cursor: 'pointer', background: 'none' }}
+      >
+        {t('userCenter.fixedStr29')}
+      </button>
+    </div>
+  );
+}
+
+EditNicknamePage.show = (nickname: string, onChanged: (nickname: string) => void): void => {
+  CommonDialog.show(<EditNicknamePage nickname={nickname} onChanged={onChanged} />, tr('userCenter.fixedStr24'), {
+    width: w(325),
+    height: w(228),
+    topOffset: w(-60),
+  });
+};
