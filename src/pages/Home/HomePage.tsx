@@ -10,11 +10,13 @@ import { AppEmptyState } from '../../widgets/AppEmptyState';
 import { MinePage } from '../Mine/MinePage';
 import { HomeBottomNav } from './HomeBottomNav';
 import { installHomeLobby } from './HomeLobbySlot';
+import { installHomeNavigation } from './HomeNavigationSlot';
 import { HomePageState } from './HomePageState';
 import { HomeSlots, type HomeTabViewProps } from './HomeSlots';
 import { HomeTabContext, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_PROMOTION, TAB_WHEEL } from './HomeTabService';
 
 installHomeLobby();
+installHomeNavigation();
 
 /** A tab whose page is not built yet: the app's empty state. */
 function EmptyTab({ slot }: { slot: string }) {
