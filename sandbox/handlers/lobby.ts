@@ -1,10 +1,11 @@
-// The lobby's game lists: the home game list (categories and floors), the
-// vendor list, a vendor's games page by page and the hot games.
+// The lobby's game list: the home game list (categories and floors). The
+// vendor list, a vendor's games page by page and the hot games are the game
+// road's (handlers/game.ts).
 // Variants (feature state "lobby".variant): "default"; "bench120" (120 cards
 // for the scroll benchmark); "idAsText" and "numberInList" break the strict
 // model. Slow and failing answers go through the fault switches (lobbyFaults).
 
-import { api, ok, refuse } from '../platform';
+import { api, ok } from '../platform';
 import { featureState } from '../state';
 import { setFault } from '../switches';
 
@@ -173,53 +174,6 @@ export function homeGameListData(variant: LobbyVariant = lobbyState().variant): 
   }
 }
 
-function vendors(): Record<string, unknown>[] {
-  return [
-    { vendorCode: 'PG', categoryType: 0, vendorName: 'PG Soft', displayName: 'PG', vendorLogoUrl: '', selectedVendorLogoUrl: '', badge: 0 },
-    { vendorCode: 'JILI', categoryType: 0, vendorName: 'JILI', displayName: 5, vendorLogoUrl: '', selectedVendorLogoUrl: '', badge: 1 },
-    { vendorCode: 'EVO', categoryType: 0, vendorName: 'Evolution', displayName: null, vendorLogoUrl: '', selectedVendorLogoUrl: '', badge: 0 },
-    { vendorCode: 'EZUGI', categoryType: 1, vendorName: 'Ezugi', displayName: 'Ezugi', vendorLogoUrl: '', selectedVendorLogoUrl: '', badge: 0 },
-  ];
-}
-
-function vendorGames(vendorCode: string): Record<string, unknown>[] {
-  const count = vendorCode === 'PG' ? 64 : 12;
-  return Array.from({ length: count }, (_, i) => ({
-    vendorCode,
-    gameId: 7000 + i,
-    gameCode: `${vendorCode.toLowerCase()}_g${i}`,
-    gameName: `${NAMES[i % NAMES.length]} ${i + 1}`,
-    img: tile(i + 1),
-    badge: i % 9 === 0 ? 3 : 0,
-    isPlatMaintenance: false,
-    isGameMaintenance: i === 5,
-  }));
-}
-
 export const lobbyHandlers = [
   api(HOME_GAME_LIST, () => ok(homeGameListData()), { auth: false }),
-  api('api/Home/GetVendorList', () => ok(vendors()), { auth: false }),
-  api(
-    'api/Game/GetSubGamePageList',
-    ({ body }) => {
-      const vendorCode = typeof body.vendorCode === 'string' ? body.vendorCode : '';
-      const pageNo = typeof body.pageNo === 'number' && body.pageNo >= 1 ? body.pageNo : 1;
-      const pageSize = typeof body.pageSize === 'number' && body.pageSize >= 1 ? body.pageSize : 30;
-      if (vendorCode === '') return refuse('vendorCode required', 400);
-      const all = vendorGames(vendorCode);
-      const list = all.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-      return ok({ list, totalCount: all.length, totalPage: Math.ceil(all.length / pageSize), pageNo });
-    },
-    { auth: false },
-  ),
-  api(
-    'api/Game/GetHotGameList',
-    () =>
-      ok(
-        vendorGames('PG')
-          .slice(0, 9)
-          .map((g, i) => ({ id: i + 1, vendorCode: g.vendorCode, gameId: g.gameId, gameCode: g.gameCode, gameNameEn: g.gameName, title: g.gameName, description: '', imgUrl: g.img, rtp: 96.5 + (i % 3) / 2, isPlatMaintenance: false, isGameMaintenance: false })),
-      ),
-    { auth: false },
-  ),
 ];
