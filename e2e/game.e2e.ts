@@ -21,16 +21,6 @@ afterAll(async () => {
   await new Promise<void>((r) => (vendor ? vendor.close(() => r()) : r()));
 });
 
-// The sandbox session exists before the app's first request: the hook runs when the sandbox installs itself.
-const signedIn = `(() => {
-  let api;
-  Object.defineProperty(window, '__sandbox', {
-    configurable: true,
-    get() { return api; },
-    set(v) { api = v; v.state().sessions.push({ userId: 10001, token: ${JSON.stringify(TOKEN)}, refreshToken: 'e2e-refresh', expired: false }); },
-  });
-})();`;
-
 type Hooks = {
   push(name: string, args?: unknown): void;
   registerDepositStandIn(): void;
@@ -40,7 +30,8 @@ type Hooks = {
 };
 
 async function start(lang = 'en_US'): Promise<{ page: Page; close: () => Promise<void>; errors: string[]; base: string[] }> {
-  const { page, context, errors } = await openApp({ store: { token: TOKEN, lang }, initScript: signedIn });
+  // A stored session the sandbox knows: the start-up gate restores it and shows home.
+  const { page, context, errors } = await openApp({ session: { token: TOKEN }, store: { lang }, settle: 'home' });
   await page.waitForFunction(() => (window as unknown as { __gameHooks?: unknown; __app?: unknown }).__gameHooks && (window as unknown as { __app?: unknown }).__app);
   await page.evaluate((origin) => {
     const hooks = (window as unknown as { __gameHooks: Hooks }).__gameHooks;
@@ -61,16 +52,8 @@ async function start(lang = 'en_US'): Promise<{ page: Page; close: () => Promise
       return refresh(...a);
     };
   }, `http://127.0.0.1:${VENDOR_PORT}`);
-  // Let the start-up gate settle on its first screen, so the route stack only changes by our hand.
-  await page.waitForTimeout(2600);
-  let last = '';
-  for (let i = 0; i < 20; i++) {
-    const now = JSON.stringify(await page.evaluate(() => (window as unknown as { __gameHooks: Hooks }).__gameHooks.routes()));
-    if (now === last) break;
-    last = now;
-    await page.waitForTimeout(300);
-  }
-  const base = JSON.parse(last) as string[];
+  // The gate has settled, so the route stack only changes by our hand from here on.
+  const base = await routes(page);
   return { page, errors, base, close: () => context.close() };
 }
 

@@ -14,7 +14,22 @@ export interface AppOptions {
   store?: Record<string, unknown>;
   /** Runs in the page before the app (a test shell bridge, for one). */
   initScript?: string;
+  /**
+   * A session from an earlier run: the token is stored and the sandbox knows it
+   * before the app's first request (user 10001, the seeded account, unless given).
+   */
+  session?: { token: string; userId?: number };
+  /** Sandbox faults armed before the app's first request, by path ("api/Home/AutoLogin"). */
+  faults?: Record<string, unknown>;
+  /**
+   * Waits until the start-up gate has settled before answering: 'home' (home shown in
+   * place of the start view) or 'login' (the login page the gate opened on a cleared
+   * stack). Without it the flow races the gate.
+   */
+  settle?: Settle;
 }
+
+export type Settle = 'home' | 'login';
 
 export interface OpenApp {
   page: Page;
@@ -44,14 +59,63 @@ export async function openApp(opts: AppOptions = {}): Promise<OpenApp> {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
-  if (opts.store) {
+  const store = opts.session ? { ...opts.store, token: opts.session.token } : opts.store;
+  if (store) {
     await page.addInitScript((entries: Record<string, unknown>) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`kv:${k}`, JSON.stringify(v));
-    }, opts.store);
+    }, store);
   }
   if (opts.initScript) await page.addInitScript(opts.initScript);
+  if (opts.session) await page.addInitScript(knownSession(opts.session.token, opts.session.userId));
+  if (opts.faults) await page.addInitScript(armFaults(opts.faults));
   await page.goto(APP_URL);
+  if (opts.settle) await gateSettled(page, opts.settle);
   return { page, context, errors };
+}
+
+/**
+ * An init script that runs `body` (a function source taking the sandbox's test API)
+ * the moment the sandbox installs itself as `window.__sandbox`, before the app's
+ * first request. Scripts of this kind chain: each keeps the setter defined before it.
+ */
+export function onSandboxReady(body: string): string {
+  return `(() => {
+    const before = Object.getOwnPropertyDescriptor(window, '__sandbox');
+    let sb;
+    Object.defineProperty(window, '__sandbox', {
+      configurable: true,
+      get() { return before && before.get ? before.get() : sb; },
+      set(v) { if (before && before.set) before.set(v); else sb = v; (${body})(v); },
+    });
+  })();`;
+}
+
+/** Makes the sandbox know a session token before the app's first request. */
+export function knownSession(token: string, userId = 10001): string {
+  const session = { userId, token, refreshToken: `${token}-refresh`, expired: false };
+  return onSandboxReady(`(sb) => { sb.state().sessions.push(${JSON.stringify(session)}); }`);
+}
+
+/** Arms sandbox faults the moment the sandbox appears, before the app starts. */
+export function armFaults(faults: Record<string, unknown>): string {
+  return onSandboxReady(`(sb) => { for (const [p, f] of Object.entries(${JSON.stringify(faults)})) sb.setFault(p, f); }`);
+}
+
+/** The signed-out start: device auto-login refused, so the gate opens the login page. */
+export const SIGNED_OUT: Record<string, unknown> = { 'api/Home/AutoLogin': { kind: 'refuse' } };
+
+/** Device auto-login never answers: the gate stays on the start view for as long as a flow runs. */
+export const STAY_ON_START: Record<string, unknown> = { 'api/Home/AutoLogin': { kind: 'timeout' } };
+
+/** Waits until the start-up gate has left the start view for home, or for its login page. */
+export async function gateSettled(page: Page, where: Settle, timeout = 15_000): Promise<void> {
+  if (where === 'home') {
+    await page.getByTestId('startup.home').waitFor({ timeout });
+    await page.getByTestId('startup.view').waitFor({ state: 'detached', timeout });
+  } else {
+    await page.locator('[data-route="/LoginPage"]').waitFor({ timeout });
+    await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1, undefined, { timeout });
+  }
 }
 
 /** Saves a screenshot under e2e/screenshots/ to look at. */

@@ -6,8 +6,8 @@ withBrowser();
 
 const SERVER_ORDER = ['casino', 'hot', 'slots', 'sports', 'fishing', 'games'];
 
+/** Opens the lobby on top of home, once the start-up gate has settled there (openApp's `settle: 'home'`). */
 async function openLobby(page: Page, variant = 'default'): Promise<void> {
-  await page.getByTestId('startup.view').waitFor();
   await page.evaluate((v) => {
     const w = window as unknown as { __sandbox: { state(): { feature: Record<string, unknown> } }; __lobbyPreview: { open(): void } };
     w.__sandbox.state().feature.lobby = { variant: v };
@@ -25,7 +25,7 @@ const selectedIndex = (page: Page) =>
 
 describe('lobby', () => {
   it('shows the known categories in server order with their cards, without console errors', async () => {
-    const { page, context, errors } = await openApp();
+    const { page, context, errors } = await openApp({ settle: 'home' });
     await openLobby(page);
     const cats = await page.$$eval('[data-testid^="lobby.sidebar.item."]', (els) => els.map((e) => (e as HTMLElement).dataset.category));
     expect(cats).toEqual(SERVER_ORDER);
@@ -44,7 +44,7 @@ describe('lobby', () => {
   });
 
   it('a sidebar tap scrolls its floor into view; scrolling the floors moves the sidebar', async () => {
-    const { page, context } = await openApp();
+    const { page, context } = await openApp({ settle: 'home' });
     await openLobby(page);
     await page.getByTestId('lobby.sidebar.item.4').click();
     expect(await selectedIndex(page)).toBe(4);
@@ -75,7 +75,9 @@ describe('lobby', () => {
 
   it('tapping a card records it in the recent games of the signed-in account', async () => {
     const token = 'sbx-e2e-token-0123456789abcdefghijklmnopqrstuvwxyz';
-    const { page, context } = await openApp({ store: { token } });
+    // A stored session whose profile has not loaded (its request failed at start):
+    // the account is known by its token alone.
+    const { page, context } = await openApp({ session: { token }, faults: { 'api/User/GetUserInfo': { kind: 'network' } }, settle: 'home' });
     await openLobby(page);
     // Section 1 (hot) card 1 is a plain game.
     const card = page.locator('[data-testid="lobby.section.1"] [data-testid="lobby.card.1"]');
@@ -92,7 +94,7 @@ describe('lobby', () => {
   });
 
   it('a card under maintenance does not open and records nothing', async () => {
-    const { page, context } = await openApp({ store: { token: 'sbx-e2e-token-maint' } });
+    const { page, context } = await openApp({ session: { token: 'sbx-e2e-token-maint' }, settle: 'home' });
     await openLobby(page);
     await page.locator('[data-testid="lobby.section.0"] [data-maintenance="true"]').first().click();
     await page.waitForTimeout(300);
@@ -102,8 +104,7 @@ describe('lobby', () => {
   });
 
   it('a refused game list lifts the veil and shows the empty state, in Hindi too', async () => {
-    const { page, context } = await openApp({ store: { lang: 'hi_IN' } });
-    await page.getByTestId('startup.view').waitFor();
+    const { page, context } = await openApp({ store: { lang: 'hi_IN' }, settle: 'home' });
     await page.evaluate(() => {
       const w = window as unknown as { __sandbox: { setFault(p: string, f: unknown, t: number): void }; __lobbyPreview: { open(): void } };
       w.__sandbox.setFault('api/Home/GetHomeAllGameList', { kind: 'refuse', code: 1, msg: 'Service unavailable' }, 1);

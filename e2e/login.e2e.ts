@@ -2,7 +2,7 @@
 // forgotten password, guest phone binding with its bonus, logout.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { gateSettled, openApp, SIGNED_OUT, type Settle, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -16,11 +16,21 @@ type Nav = {
   codesSent(): number;
 };
 
-async function start(lang?: string) {
-  const app = await openApp(lang ? { store: { lang } } : {});
-  await app.page.getByTestId('startup.view').waitFor();
+/**
+ * Starts the app and lets the start-up gate settle: 'login' refuses the device
+ * auto-login, so the gate opens the login page on a cleared stack (a signed-out
+ * device); 'home' lets the device sign in as a guest and shows home.
+ */
+async function start(settle: Settle, lang?: string) {
+  const app = await openApp({
+    ...(lang ? { store: { lang } } : {}),
+    ...(settle === 'login' ? { faults: SIGNED_OUT } : {}),
+  });
+  // The stand-in home that a successful sign-in lands on, in place before the gate settles.
   await app.page.waitForFunction(() => 'ensureHome' in ((window as unknown as { __nav?: object }).__nav ?? {}));
   await app.page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.ensureHome());
+  await gateSettled(app.page, settle);
+  if (settle === 'login') await app.page.getByTestId('login.form').waitFor();
   return app;
 }
 
@@ -51,8 +61,7 @@ async function passwordLogin(page: Page, phone: string, password: string) {
 
 describe('sign-in', () => {
   it('SMS sign-up of a new number: length check, code, countdown, home as the only route', async () => {
-    const { page, context, errors } = await start();
-    await openLogin(page);
+    const { page, context, errors } = await start('login');
     await shot(page, 'login-sms');
     await page.getByTestId('login.phone').fill('912345678');
     await page.getByTestId('login.code.send').click();
@@ -75,8 +84,7 @@ describe('sign-in', () => {
   });
 
   it('password login: a wrong password is refused with the server message, then the right one signs in', async () => {
-    const { page, context } = await start();
-    await openLogin(page);
+    const { page, context } = await start('login');
     await passwordLogin(page, '9876543210', 'Wrong1234');
     await toast(page, 'Incorrect phone number or password');
     await shot(page, 'login-password-refused');
@@ -90,8 +98,7 @@ describe('sign-in', () => {
   });
 
   it('forgotten password: reset by SMS code, then sign in with the new password', async () => {
-    const { page, context } = await start();
-    await openLogin(page);
+    const { page, context } = await start('login');
     await page.getByTestId('login.tab.password').click();
     await page.getByTestId('login.forgot').click();
     await page.getByTestId('forget.dialog').waitFor();
@@ -113,7 +120,7 @@ describe('sign-in', () => {
   });
 
   it('guest: binds a phone and claims the special bonus', async () => {
-    const { page, context } = await start();
+    const { page, context } = await start('home');
     const userId = await page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.signInGuest());
     await page.evaluate(() => {
       void (window as unknown as { __nav: Nav }).__nav.openBindPhone();
@@ -126,10 +133,10 @@ describe('sign-in', () => {
     await shot(page, 'bind-phone');
     await page.getByTestId('bindPhone.confirm').click();
     await toast(page, 'Mobile number bound successfully');
-    await page.getByTestId('specialBonus.popup').waitFor();
+    await page.getByTestId('specialBonus').waitFor();
     await page.getByTestId('bindPhone.body').waitFor({ state: 'detached' });
     await shot(page, 'bind-phone-bonus');
-    await page.getByTestId('specialBonus.popup').click();
+    await page.getByTestId('specialBonus').click();
     const user = () =>
       page.evaluate(
         (id) => (window as unknown as { __sandbox: { state(): { users: { userId: number; userType: number; mainBalance: number }[] } } }).__sandbox.state().users.find((u) => u.userId === id),
@@ -137,19 +144,18 @@ describe('sign-in', () => {
       );
     await expect.poll(async () => (await user())?.mainBalance).toBe(88);
     expect((await user())?.userType).toBe(1);
-    await page.getByTestId('specialBonus.popup').waitFor({ state: 'detached' });
+    await page.getByTestId('specialBonus').waitFor({ state: 'detached' });
     await context.close();
   });
 
   it('logout: confirm, then the login page alone, token gone, manual logout set', async () => {
-    const { page, context } = await start();
-    await openLogin(page);
+    const { page, context } = await start('login');
     await passwordLogin(page, '9876543210', 'Test1234');
     await page.locator('[data-testid="home.standIn"], [data-testid="home.page"]').first().waitFor();
     await page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.openLogout());
-    await page.getByTestId('logoutConfirm.confirm').waitFor();
+    await page.getByTestId('confirmDialog.confirm').waitFor();
     await shot(page, 'logout-confirm');
-    await page.getByTestId('logoutConfirm.confirm').click();
+    await page.getByTestId('confirmDialog.confirm').click();
     await page.getByTestId('login.form').waitFor();
     await expect.poll(() => routeNames(page)).toEqual(['/LoginPage']);
     expect(await stored(page, 'token')).toBeNull();
@@ -159,7 +165,7 @@ describe('sign-in', () => {
   });
 
   it('guest logout offers phone binding first (Hindi)', async () => {
-    const { page, context } = await start('hi_IN');
+    const { page, context } = await start('home', 'hi_IN');
     await page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.signInGuest());
     await page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.openLogout());
     await page.getByTestId('logout.guest').waitFor();
@@ -172,7 +178,7 @@ describe('sign-in', () => {
   });
 
   it('area-code picker: choosing an entry changes the prefix and its length', async () => {
-    const { page, context } = await start();
+    const { page, context } = await start('home');
     await page.evaluate(() => {
       const dict = JSON.stringify([{ Area: '+91', Len: '10' }, { Area: '+55', Len: '8-13' }]);
       (window as unknown as { __app: { globeConfig: unknown } }).__app.globeConfig = { baseConfig: { h5PhoneAreaCodeDictionary: dict }, tenantConfig: {}, data: {} };
@@ -190,8 +196,7 @@ describe('sign-in', () => {
   });
 
   it('the screens in Hindi', async () => {
-    const { page, context } = await start('hi_IN');
-    await openLogin(page);
+    const { page, context } = await start('login', 'hi_IN');
     expect(await page.getByTestId('login.submit').textContent()).toBe('साइन अप/साइन इन');
     await shot(page, 'login-sms-hi');
     await page.getByTestId('login.tab.password').click();

@@ -35,8 +35,8 @@ describe('network', () => {
   });
 
   it('an answer "logged in elsewhere" ends the session with the kick dialog', async () => {
-    const { page, context } = await openApp();
-    await page.getByTestId('startup.view').waitFor();
+    // The gate signs the device in and shows home before the session is ended under it.
+    const { page, context } = await openApp({ settle: 'home' });
     await page.waitForFunction(() => Boolean((window as unknown as Win).__net));
     await page.evaluate(async () => {
       const w = window as unknown as Win;

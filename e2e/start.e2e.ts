@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { openApp, STAY_ON_START, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -19,7 +19,8 @@ describe('start', () => {
   });
 
   it('a stored "hi_IN" is in force from the first frame, and a locale switch keeps the screen', async () => {
-    const { page, context } = await openApp({ store: { lang: 'hi_IN' } });
+    // The start view must stay while the locale switches: the gate waits on the device login.
+    const { page, context } = await openApp({ store: { lang: 'hi_IN' }, faults: STAY_ON_START });
     await page.getByTestId('startup.view').waitFor();
     // The first render already carries the Hindi locale.
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi-IN');

@@ -77,9 +77,11 @@ export default function WelqViewPage({ args }: RoutePageProps) {
             width={w(110)}
             height={w(45)}
             child={
-              <span style={{ position: 'relative', top: -w(0.5), color: '#fff', fontFamily: 'DINPro-Medium, sans-serif', fontWeight: 700, fontSize: sp(16), whiteSpace: 'nowrap' }}>
-                {tr('blind.fixedStr106')}
-              </span>
+              <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <span style={{ position: 'relative', top: -w(0.5), color: '#fff', fontFamily: 'DINPro-Medium, sans-serif', fontWeight: 700, fontSize: sp(16), whiteSpace: 'nowrap' }}>
+                  {tr('blind.fixedStr106')}
+                </span>
+              </div>
             }
           />
         </button>
