@@ -28,6 +28,8 @@ describe('start', () => {
     await page.evaluate(() => {
       (document.querySelector('[data-testid="startup.view"]') as HTMLElement).dataset.marker = 'kept';
     });
+    // The demo build exposes the controller once the sandbox worker is up, after the first frame.
+    await page.waitForFunction(() => '__app' in window);
     await page.evaluate(() => (window as unknown as { __app: { applyLocale(l: string): void } }).__app.applyLocale('en_US'));
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     expect(await page.getByTestId('startup.view').getAttribute('data-marker')).toBe('kept');

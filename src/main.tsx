@@ -54,10 +54,10 @@ async function boot(): Promise<void> {
   }
   await main();
   if (__SANDBOX__) {
-    await sandboxReady;
+    // The controller and the network services as end-to-end flows reach them (demo builds only).
     (globalThis as { __app?: unknown }).__app = AppController.instance;
-    // The network services as end-to-end flows reach them (demo builds only).
     (globalThis as { __net?: unknown }).__net = { DeviceAutoLoginService, GlobeConfigService, NetWork };
+    await sandboxReady;
   }
 }
 
