@@ -202,3 +202,10 @@ export function strictList(json: JsonMap, key: string): unknown[] | null {
   if (!Array.isArray(v)) fail(key, 'list', v);
   return v;
 }
+
+/** A list of string-keyed maps or null (absent/null); another type, or an element that is not a map, throws. */
+export function strictMapList(json: JsonMap, key: string): JsonMap[] | null {
+  const list = strictList(json, key);
+  if (list === null) return null;
+  return list.map((e, i) => (isJsonMap(e) ? e : fail(`${key}[${i}]`, 'map', e)));
+}
