@@ -26,6 +26,7 @@ import {
   phoneLenRange,
 } from './LoginRules';
 import { loginDeviceId } from './loginDeviceId';
+import { canSendCode, sendVerifyCode, startCodeCountdown } from './verifyCodeSend';
 
 export enum _LoginMode {
   sms = 'sms',
@@ -121,37 +122,22 @@ export class LoginPageState extends BaseState {
 
   // ---- code -----------------------------------------------------------------------
   async _onSendCodeTap(): Promise<void> {
-    if (this.sendingCode || this.countdown >= 1) return;
+    if (!canSendCode(this)) return;
     const number = this.phoneController.text.trim();
     if (!this._isPhoneValid(number)) {
       this.showMsg(this.phoneMessage());
       return;
     }
-    this.setState(() => (this.sendingCode = true));
-    try {
-      const req = new SendVerifyCodeReq(VerifyCodeType.loginSms, VerifyChannel.sms, buildFullPhone(this.areaCode, number));
-      const res = await NetWork.postHttp('api/Home/SendVerifiyCode', req.toJson());
-      if (!this.mounted) return;
-      if (isResultMap(res) && res.code === 0) {
-        this.showMsg(loginAuthText('login.getSmsCodeTip1', 'verification sent', '验证码已发送'));
-        this._startCountDown();
-      }
-    } finally {
-      this.setState(() => (this.sendingCode = false));
-    }
+    const req = new SendVerifyCodeReq(VerifyCodeType.loginSms, VerifyChannel.sms, buildFullPhone(this.areaCode, number));
+    await sendVerifyCode(this, req, () => {
+      this.showMsg(loginAuthText('login.getSmsCodeTip1', 'verification sent', '验证码已发送'));
+      this._startCountDown();
+    });
   }
 
   _startCountDown(): void {
     this.stopCountdown?.();
-    this.setState(() => (this.countdown = 60));
-    this.stopCountdown = this.startPeriodic(() => {
-      if (this.countdown < 1) {
-        this.stopCountdown?.();
-        return;
-      }
-      this.setState(() => (this.countdown -= 1));
-      if (this.countdown < 1) this.stopCountdown?.();
-    }, 1000);
+    this.stopCountdown = startCodeCountdown(this, (tick, ms) => this.startPeriodic(tick, ms));
   }
 
   // ---- sign-in ----------------------------------------------------------------------
