@@ -8,6 +8,7 @@ import { AdAttributionReq, EventIdentityReq } from '../../models/SessionModels';
 import { appPackageName } from '../../service/ApiBase';
 import { type AdjustChannelConfig, AdjustIdentityService } from './AdjustIdentityService';
 import { AttributionUnavailableException } from './AttributionUnavailableException';
+import { withTimeout } from './withTimeout';
 
 export { AttributionUnavailableException } from './AttributionUnavailableException';
 export type { AdjustChannelConfig } from './AdjustIdentityService';
@@ -37,24 +38,6 @@ function idValue(v: bigint): number | bigint {
 
 function str(x: unknown): string {
   return typeof x === 'string' ? x : '';
-}
-
-class Timeout extends Error {}
-
-function within<T>(p: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const t = setTimeout(() => reject(new Timeout('timeout')), ms);
-    p.then(
-      (v) => {
-        clearTimeout(t);
-        resolve(v);
-      },
-      (e) => {
-        clearTimeout(t);
-        reject(e);
-      },
-    );
-  });
 }
 
 export class ApkAttributionRequestContext {
@@ -130,7 +113,7 @@ export class ApkAttributionService {
   }
 
   private loadPackageName(): Promise<string> {
-    this.packageName ??= within(Promise.resolve(appPackageName()), PAYLOAD_WAIT_MS)
+    this.packageName ??= withTimeout(Promise.resolve(appPackageName()), PAYLOAD_WAIT_MS)
       .then((n) => n.trim())
       .catch(() => '');
     return this.packageName;
@@ -153,7 +136,7 @@ export class ApkAttributionService {
   private async _loadNativePayload(mayCreateAccount: boolean): Promise<Payload | null> {
     const request = this.requestPayload();
     try {
-      const payload = await within(request, PAYLOAD_WAIT_MS);
+      const payload = await withTimeout(request, PAYLOAD_WAIT_MS);
       if (payload === null && mayCreateAccount) {
         if (this.nativePayload === request) this.nativePayload = null;
         throw new AttributionUnavailableException('channel_config_not_ready');
@@ -163,7 +146,7 @@ export class ApkAttributionService {
       if (e instanceof AttributionUnavailableException) throw e;
       if (mayCreateAccount) throw new AttributionUnavailableException('channel_config_not_ready');
       try {
-        const r = await within(ApkAttributionChannel.getConfig(), CONFIG_WAIT_MS);
+        const r = await withTimeout(ApkAttributionChannel.getConfig(), CONFIG_WAIT_MS);
         return r.ok ? r.value : null;
       } catch {
         return null;
