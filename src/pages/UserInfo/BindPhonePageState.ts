@@ -4,15 +4,13 @@
 import { AppController } from '../../core/AppController';
 import { PageState } from '../../core/PageState';
 import { tr } from '../../core/i18n';
-import { BindPhoneReq, BindPhoneRsp, SendVerifiyCodeReq } from '../../models/SessionModels';
+import { BindPhoneReq, BindPhoneRsp, SendVerifyCodeReq, VerifyChannel, VerifyCodeType } from '../../models/SessionModels';
 import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { Toast } from '../../widgets/Toast';
 import { buildFullPhone, isPhoneValid, TextController } from '../Login/LoginPage';
 
 export const BIND_COUNTRY_CODE = '+91';
-const CODE_TYPE_BIND_PHONE = 5;
-const CHANNEL_SMS = 1;
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -52,7 +50,7 @@ export class BindPhonePageState extends PageState {
     }
     this.setState(() => (this._sendingCode = true));
     try {
-      const req = new SendVerifiyCodeReq(CODE_TYPE_BIND_PHONE, CHANNEL_SMS, this._buildFullPhone());
+      const req = new SendVerifyCodeReq(VerifyCodeType.bindPhone, VerifyChannel.sms, this._buildFullPhone());
       const res = await NetWork.postWithTokenHttp('api/Home/SendVerifiyCode', req.toJson());
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
