@@ -1,12 +1,9 @@
+import { isJsonMap } from './readers';
 // The home screen's light-weight live data ("api/Home/HomeBasic"): floating
 // windows, the loss-relief float, the Cash Drop entry and the activity count.
 // Lenient throughout: numbers and flags may come as text.
 
 type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function _toInt(v: unknown, defaultValue = 0): number {
   if (v === undefined || v === null) return defaultValue;
@@ -90,7 +87,7 @@ export class HomeFloatWindowConfig {
   static fromJson(json: JsonMap): HomeFloatWindowConfig {
     const raw = firstNonNull(json, ['infos', 'items', 'floatWindowInfos', 'floatWindowItems']);
     let infos: HomeFloatWindowInfo[] = [];
-    if (Array.isArray(raw)) infos = raw.filter(isMap).map(HomeFloatWindowInfo.fromJson).filter((i) => i.hasContent);
+    if (Array.isArray(raw)) infos = raw.filter(isJsonMap).map(HomeFloatWindowInfo.fromJson).filter((i) => i.hasContent);
     if (infos.length === 0) {
       const own = HomeFloatWindowInfo.fromJson(json);
       if (own.hasContent) infos = [own];
@@ -136,12 +133,12 @@ export class HomeBasicRsp {
   static fromJson(json: JsonMap): HomeBasicRsp {
     const fw = json.floatWindows;
     return new HomeBasicRsp(
-      Array.isArray(fw) ? fw.filter(isMap).map(HomeFloatWindowConfig.fromJson) : [],
+      Array.isArray(fw) ? fw.filter(isJsonMap).map(HomeFloatWindowConfig.fromJson) : [],
       _toBool(json.showLossReliefFloat),
-      isMap(json.cashRainInfo) ? json.cashRainInfo : null,
-      isMap(json.cashDropEntry) ? CashDropEntry.fromJson(json.cashDropEntry) : null,
+      isJsonMap(json.cashRainInfo) ? json.cashRainInfo : null,
+      isJsonMap(json.cashDropEntry) ? CashDropEntry.fromJson(json.cashDropEntry) : null,
       _toInt(json.activityInformationCount),
-      isMap(json.homeFrontData) ? json.homeFrontData : null,
+      isJsonMap(json.homeFrontData) ? json.homeFrontData : null,
     );
   }
 }

@@ -4,6 +4,7 @@
 import { kvStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { apiBase, TENANT_ID } from './ApiBase';
+import { isJsonMap } from '../models/readers';
 
 const LOGIN_PATHS = new Set([
   'api/Home/Register',
@@ -14,10 +15,6 @@ const LOGIN_PATHS = new Set([
   'api/Home/RefreshToken',
 ]);
 const REFRESH_PATH = 'api/Home/RefreshToken';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function text(v: unknown): string {
   if (v === null || v === undefined) return '';
@@ -33,7 +30,7 @@ export class PackageTransferConfig {
 
   /** A config for configType 0 or 1 (number or digit text); none for anything else. */
   static parse(v: unknown): PackageTransferConfig | null {
-    if (!isMap(v)) return null;
+    if (!isJsonMap(v)) return null;
     const t = text(v.configType).trim();
     if (!/^[+-]?\d+$/.test(t)) return null;
     const type = Number.parseInt(t, 10);
@@ -98,7 +95,7 @@ export class PackageTransferService {
     const p = pathOf(path);
     if (p === null || !LOGIN_PATHS.has(p)) return;
     const data = answer.data;
-    if (!isMap(data)) return;
+    if (!isJsonMap(data)) return;
     if (p === REFRESH_PATH && !('packageTransferConfig' in data)) return;
     const token = text(data.token);
     if (token === '') return;

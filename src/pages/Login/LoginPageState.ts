@@ -27,6 +27,7 @@ import {
 } from './LoginRules';
 import { loginDeviceId } from './loginDeviceId';
 import { canSendCode, sendVerifyCode, startCodeCountdown } from './verifyCodeSend';
+import { isJsonMap } from '../../models/readers';
 
 export enum _LoginMode {
   sms = 'sms',
@@ -34,10 +35,6 @@ export enum _LoginMode {
 }
 
 const SUCCESS_DELAY_MS = 200;
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export class LoginPageState extends BaseState {
   override isLoading = false;
@@ -194,7 +191,7 @@ export class LoginPageState extends BaseState {
         const body = LoginReq.toJson({ loginType, userName, deviceId: this.deviceId, password: this.passwordController.text, ctx });
         res = await NetWork.postHttp('api/Home/Login', body);
       }
-      if (isResultMap(res) && res.code === 0 && isMap(res.data)) await this._handleLoginSuccess(res.data);
+      if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) await this._handleLoginSuccess(res.data);
     } catch (e) {
       if (e instanceof AttributionUnavailableException) {
         if (this.mounted) this.showMsg(tr('login.connectionRetry'));

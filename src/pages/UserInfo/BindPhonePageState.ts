@@ -9,12 +9,9 @@ import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { Toast } from '../../widgets/Toast';
 import { buildFullPhone, isPhoneValid, TextController } from '../Login/LoginPage';
+import { isJsonMap } from '../../models/readers';
 
 export const BIND_COUNTRY_CODE = '+91';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export class BindPhonePageState extends PageState {
   readonly _phoneController = new TextController();
@@ -101,7 +98,7 @@ export class BindPhonePageState extends PageState {
       const res = await NetWork.postWithTokenHttp('api/User/BindPhone', new BindPhoneReq(this._buildFullPhone(), code).toJson());
       if (!this.mounted || NetWork.isAuthRedirect(res)) return;
       if (!isResultMap(res) || res.code !== 0) return;
-      if (!isMap(res.data)) {
+      if (!isJsonMap(res.data)) {
         Toast.show(tr('vp.fixedStr2'));
         return;
       }

@@ -9,6 +9,7 @@ import { appPackageName } from '../../service/ApiBase';
 import { type AdjustChannelConfig, AdjustIdentityService } from './AdjustIdentityService';
 import { AttributionUnavailableException } from './AttributionUnavailableException';
 import { withTimeout } from './withTimeout';
+import { isJsonMap } from '../../models/readers';
 
 export { AttributionUnavailableException } from './AttributionUnavailableException';
 export type { AdjustChannelConfig } from './AdjustIdentityService';
@@ -18,10 +19,6 @@ type Payload = Record<string, unknown>;
 const PAYLOAD_WAIT_MS = 2000;
 const CONFIG_WAIT_MS = 500;
 const MAX_IDENTITY_INFO = 1000;
-
-function isMap(v: unknown): v is Payload {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** x when an integer, x parsed when a numeric text, else 0 (as bigint: config ids are 64-bit). */
 function int(x: unknown): bigint {
@@ -161,12 +158,12 @@ export class ApkAttributionService {
     if (typeof raw === 'string' && raw.trim() !== '') {
       try {
         const parsed = JSON.parse(raw) as unknown;
-        if (isMap(parsed)) p = parsed;
+        if (isJsonMap(parsed)) p = parsed;
       } catch {
         p = null;
       }
     }
-    const ev = p && isMap(p.ev) ? p.ev : {};
+    const ev = p && isJsonMap(p.ev) ? p.ev : {};
     const tid = int(ev.tid);
     const enabled = n.enabled === true;
     const nativeType = int(n.eventType);
@@ -180,7 +177,7 @@ export class ApkAttributionService {
     const hasEventToken = n.eventToken !== undefined && n.eventToken !== null;
     const token = eventChannel ? str(ev.tk) : hasEventToken ? str(n.eventToken) : str(n.pixelId);
     let adAttribution: AdAttributionReq | null = null;
-    if (p && isMap(p.ad)) {
+    if (p && isJsonMap(p.ad)) {
       const ad = AdAttributionReq.fromJson(p.ad);
       adAttribution = ad.hasValues ? ad : null;
     }
