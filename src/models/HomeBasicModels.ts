@@ -1,4 +1,4 @@
-import { isJsonMap } from './readers';
+import { isJsonMap, plainText } from './readers';
 // The home screen's light-weight live data ("api/Home/HomeBasic"): floating
 // windows, the loss-relief float, the Cash Drop entry and the activity count.
 // Lenient throughout: numbers and flags may come as text.
@@ -30,10 +30,6 @@ function _toDouble(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 function firstNonNull(json: JsonMap, keys: string[]): unknown {
   for (const k of keys) if (json[k] !== undefined && json[k] !== null) return json[k];
   return undefined;
@@ -63,12 +59,12 @@ export class HomeFloatWindowInfo {
   static fromJson(json: JsonMap): HomeFloatWindowInfo {
     return new HomeFloatWindowInfo(
       _toEnabled(json),
-      text(firstNonNull(json, ['name', 'title', 'floatName'])),
-      text(firstNonNull(json, ['floatIcon', 'icon', 'imageUrl', 'imgUrl'])),
-      text(firstNonNull(json, ['url', 'jumpUrl', 'route'])),
+      plainText(firstNonNull(json, ['name', 'title', 'floatName'])),
+      plainText(firstNonNull(json, ['floatIcon', 'icon', 'imageUrl', 'imgUrl'])),
+      plainText(firstNonNull(json, ['url', 'jumpUrl', 'route'])),
       _toInt(firstNonNull(json, ['sort', 'priority'])),
       _toInt(json.jumpType),
-      text(json.jumpDetail),
+      plainText(json.jumpDetail),
     );
   }
 

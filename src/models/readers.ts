@@ -30,6 +30,11 @@ export function textOf(v: unknown): string {
   }
 }
 
+/** String(v), or "" for null and absent. */
+export function plainText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
 /** A decimal integer from a number (truncated), a bigint or an integer text; null when none. */
 export function asInt(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;

@@ -9,17 +9,12 @@ import { log } from '../platform/log';
 import { appPackageName } from './ApiBase';
 import { NetFailure, type NetResponse, type OutRequest, stripLeadingSlashes } from './NetTypes';
 import { PackageTransferService } from './PackageTransferService';
-import { isJsonMap } from '../models/readers';
+import { isJsonMap, plainText } from '../models/readers';
 
 export const REFRESH_PATH = 'api/Home/RefreshToken';
 const INVITED_WHEEL_PATH = 'api/Activity/GetUserInvitedWheelInfo';
 const LAUNCH_PATH = 'api/Home/AppLaunch';
 const MAX_REPLACEMENTS = 3;
-
-function text(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  return typeof v === 'string' ? v : String(v);
-}
 
 /** What one 401 answer said. */
 export class UnauthorizedContext {
@@ -34,11 +29,11 @@ export class UnauthorizedContext {
     const expired = (r?.headers['token-expired'] ?? '').toLowerCase() === 'true';
     const body = r?.data;
     if (!isJsonMap(body)) return new UnauthorizedContext(expired, null, '');
-    return new UnauthorizedContext(expired, body.msgCode ?? null, text(body.msg).trim());
+    return new UnauthorizedContext(expired, body.msgCode ?? null, plainText(body.msg).trim());
   }
 
   get isKicked(): boolean {
-    return text(this.msgCode) === '22';
+    return plainText(this.msgCode) === '22';
   }
 }
 
@@ -52,7 +47,7 @@ export class RefreshTokenFailure extends Error {
   }
 
   static fromResponse(body: unknown, opts: { isTransient?: boolean } = {}): RefreshTokenFailure {
-    if (isJsonMap(body)) return new RefreshTokenFailure(body.msgCode ?? null, text(body.msg).trim(), opts.isTransient ?? false);
+    if (isJsonMap(body)) return new RefreshTokenFailure(body.msgCode ?? null, plainText(body.msg).trim(), opts.isTransient ?? false);
     return new RefreshTokenFailure(null, '', opts.isTransient ?? false);
   }
 
@@ -63,7 +58,7 @@ export class RefreshTokenFailure extends Error {
   }
 
   get isKicked(): boolean {
-    return text(this.msgCode) === '22';
+    return plainText(this.msgCode) === '22';
   }
 }
 
@@ -127,8 +122,8 @@ export class NetWorkAuth {
     if (stripLeadingSlashes(res.request.path) !== INVITED_WHEEL_PATH) return false;
     if (_accessTokenFromRequest(res.request) === '') return false;
     const body = res.data;
-    if (!isJsonMap(body) || text(body.code) !== '0' || !isJsonMap(body.data)) return false;
-    const id = text(body.data.userId).trim();
+    if (!isJsonMap(body) || plainText(body.code) !== '0' || !isJsonMap(body.data)) return false;
+    const id = plainText(body.data.userId).trim();
     return /^[+-]?\d+$/.test(id) && Number.parseInt(id, 10) === 0;
   }
 
@@ -189,8 +184,8 @@ export class NetWorkAuth {
     try {
       const answer = await this._callRefreshToken(refreshToken, req.attrs.silentNetworkError !== true);
       const data = answer.data;
-      const token = isJsonMap(data) ? text(data.token).trim() : '';
-      const nextRefresh = isJsonMap(data) ? text(data.refreshToken).trim() : '';
+      const token = isJsonMap(data) ? plainText(data.token).trim() : '';
+      const nextRefresh = isJsonMap(data) ? plainText(data.refreshToken).trim() : '';
       if (token === '' || nextRefresh === '') throw new RefreshTokenFailure(null, 'Invalid RefreshToken response', true);
       const oldToken = this.currentToken();
       PackageTransferService.instance.stageLoginResponse(REFRESH_PATH, answer);
@@ -252,7 +247,7 @@ export class NetWorkAuth {
     }
     const body = res.data;
     if (!isJsonMap(body)) throw new RefreshTokenFailure(null, 'Invalid RefreshToken response', true);
-    if (text(body.code) === '0') return { ...body };
+    if (plainText(body.code) === '0') return { ...body };
     throw RefreshTokenFailure.fromResponse(body, { isTransient: !('code' in body) });
   }
 
