@@ -3,6 +3,18 @@
 
 import { createGuestSession, loginSandbox } from './handlers/login';
 
+/** Signs the app in with a fresh guest account, as device login would; answers its user id. */
+export async function signInGuest(): Promise<number> {
+  const { AppController } = await import('../src/core/AppController');
+  const g = createGuestSession();
+  const app = AppController.instance;
+  app.saveToken(g.token);
+  await app.saveRefreshToken(g.refreshToken);
+  app.setGuestLogin(true);
+  await app.refreshUserInfo();
+  return g.userId;
+}
+
 export function installLoginHooks(): void {
   (globalThis as { __nav?: unknown }).__nav = {
     async openLogin(opts: { clearStack?: boolean; returnOnSuccess?: boolean } = {}) {
@@ -21,17 +33,7 @@ export function installLoginHooks(): void {
       const { LogoutPage } = await import('../src/pages/Mine/LogoutPage');
       LogoutPage.show();
     },
-    /** Signs the app in with a fresh guest account, as device login would. */
-    async signInGuest() {
-      const { AppController } = await import('../src/core/AppController');
-      const g = createGuestSession();
-      const app = AppController.instance;
-      app.saveToken(g.token);
-      await app.saveRefreshToken(g.refreshToken);
-      app.setGuestLogin(true);
-      await app.refreshUserInfo();
-      return g.userId;
-    },
+    signInGuest,
     /** Registers a stand-in home page while the real one is not in this build. */
     async ensureHome() {
       const routes = await import('../src/app/routes');

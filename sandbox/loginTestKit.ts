@@ -1,11 +1,16 @@
-// Helpers of the sign-in tests: the shipped texts, a mounted page state, the
-// toasts shown.
+// Helpers of the sign-in tests: the common set-up, the shipped texts, a
+// mounted page state, the toasts shown.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { AppController } from '../src/core/AppController';
 import { AppMessages } from '../src/core/AppMessages';
 import type { PageState } from '../src/core/PageState';
-import { toastHistory } from '../src/widgets/Toast';
+import { registerBrowserShellStandIns } from '../src/platform/shell/BrowserShellStandIns';
+import { NetWork } from '../src/service/NetWork';
+import { Toast, toastHistory } from '../src/widgets/Toast';
+import { withSandbox } from './node';
 
 const publicDir = join(__dirname, '..', 'public');
 
@@ -30,4 +35,26 @@ export function mountState<S extends PageState>(s: S): S {
 
 export function lastToast(): string | undefined {
   return toastHistory[toastHistory.length - 1];
+}
+
+/**
+ * Call at the top of a sign-in test file: the sandbox, the shell stand-ins and
+ * the shipped texts; before each test a fresh network client, app controller
+ * and toast list; real timers again after each. A file's own beforeEach runs after this one.
+ */
+export function withSignInTestKit(): void {
+  withSandbox();
+  registerBrowserShellStandIns();
+  beforeAll(async () => {
+    await installShippedTexts();
+  });
+  beforeEach(() => {
+    // A fresh client: its duplicate-submit guard must not carry one test's request into the next.
+    NetWork.resetForTests();
+    AppController.register();
+    Toast.clear();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 }

@@ -3,6 +3,7 @@
 
 import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState, issueSession, type SandboxUser, sandbox, userById } from '../state';
+import { loginAnswer } from './session';
 
 export const SANDBOX_SMS_CODE = '123456';
 
@@ -55,22 +56,6 @@ function checkCode(codeType: number, target: string, code: string): boolean {
   if (sent === undefined || sent !== code.trim()) return false;
   s.codes.delete(key);
   return true;
-}
-
-function loginAnswer(u: SandboxUser, isNewRegister: boolean) {
-  const session = issueSession(u.userId);
-  return ok({
-    token: session.token,
-    refreshToken: session.refreshToken,
-    expiresIn: 7200,
-    userId: u.userId,
-    isGuest: u.userType === 2,
-    isNewRegister,
-    canBet: true,
-    webSocketUrl: '',
-    apkDownloadUrl: '',
-    passwordErrorMaxNum: 5,
-  });
 }
 
 function newUser(patch: Partial<SandboxUser>): SandboxUser {
@@ -136,14 +121,14 @@ export const loginHandlers = [
       if (!/^\d{10,15}$/.test(userName)) return refuse('Invalid phone number', LOGIN_MSG.badRequest);
       if (!checkCode(18, userName, str(body.verifyCode))) return wrongCode();
       const existing = userByFullPhone(userName);
-      if (existing) return loginAnswer(existing, false);
+      if (existing) return ok(loginAnswer(existing, false));
       const u = newUser({
         areaCode: userName.slice(0, 2),
         phone: userName.slice(2),
         parentInviteCode: str(body.inviteCode),
         deviceId: str(body.registerDevice),
       });
-      return loginAnswer(u, true);
+      return ok(loginAnswer(u, true));
     },
     { auth: false },
   ),
@@ -154,7 +139,7 @@ export const loginHandlers = [
       const name = str(body.userName).trim();
       const u = str(body.loginType) === 'Email' ? userByEmail(name) : userByFullPhone(name);
       if (!u?.password || u.password !== str(body.password)) return refuse('Incorrect account or password', LOGIN_MSG.wrongPassword);
-      return loginAnswer(u, false);
+      return ok(loginAnswer(u, false));
     },
     { auth: false },
   ),

@@ -46,7 +46,8 @@ function bearer(headers: Headers): string {
   return h.startsWith('Bearer ') ? h.slice(7) : '';
 }
 
-function loginAnswer(u: SandboxUser, isNewRegister: boolean): Record<string, unknown> {
+/** The data of a sign-in answer: a fresh session for the user (device login, sign-in, sign-up). */
+export function loginAnswer(u: SandboxUser, isNewRegister: boolean): Record<string, unknown> {
   const s = issueSession(u.userId);
   return {
     token: s.token,

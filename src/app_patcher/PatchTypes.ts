@@ -1,3 +1,4 @@
+import { isJsonMap } from '../models/readers';
 // The values that cross the patch plugin's channel.
 
 /** What the plugin is asked to install. */
@@ -25,10 +26,6 @@ export class PatchInfo {
 export type PatchApplyPhase = 'downloading' | 'verifying' | 'finalizing';
 export const PATCH_APPLY_PHASES: readonly PatchApplyPhase[] = ['downloading', 'verifying', 'finalizing'];
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function intOf(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
 }
@@ -41,7 +38,7 @@ export class PatchApplyProgress {
   ) {}
 
   static fromNative(raw: unknown): PatchApplyProgress {
-    if (!isMap(raw)) return new PatchApplyProgress('downloading', 0, 0);
+    if (!isJsonMap(raw)) return new PatchApplyProgress('downloading', 0, 0);
     const p = raw.phase;
     const phase: PatchApplyPhase = p === 'verifying' || p === 'finalizing' ? p : 'downloading';
     return new PatchApplyProgress(phase, intOf(raw.received), intOf(raw.total));
@@ -99,7 +96,7 @@ export class PatchApplyResult {
   }
 
   static fromNative(raw: unknown): PatchApplyResult {
-    if (!isMap(raw)) return PatchApplyResult.failure('unknown', `invalid native result: ${describe(raw)}`);
+    if (!isJsonMap(raw)) return PatchApplyResult.failure('unknown', `invalid native result: ${describe(raw)}`);
     if (raw.ok === true) return PatchApplyResult.success;
     const error = typeof raw.error === 'string' ? raw.error : null;
     const message = typeof raw.message === 'string' ? raw.message : null;

@@ -1,3 +1,4 @@
+import { isJsonMap } from './readers';
 // The server's pop-up list ("api/Home/GetCommonPopup") and the special-bonus
 // offer, with the three lenient value readers these models share.
 
@@ -54,8 +55,6 @@ export class CommonPopupInfo {
   }
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 export class CommonPopupItem {
   constructor(
     readonly id: number,
@@ -80,7 +79,7 @@ export class CommonPopupItem {
       _toInt(json.sort),
       _toBool(json.isForcePopup),
       _toInt(json.commonPopupType),
-      new CommonPopupInfo(isMap(json.popupInfo) ? json.popupInfo : {}),
+      new CommonPopupInfo(isJsonMap(json.popupInfo) ? json.popupInfo : {}),
       t >= 1 ? Math.floor(t - now()) : 0,
     );
   }

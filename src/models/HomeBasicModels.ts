@@ -1,12 +1,9 @@
+import { isJsonMap, plainText } from './readers';
 // The home screen's light-weight live data ("api/Home/HomeBasic"): floating
 // windows, the loss-relief float, the Cash Drop entry and the activity count.
 // Lenient throughout: numbers and flags may come as text.
 
 type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function _toInt(v: unknown, defaultValue = 0): number {
   if (v === undefined || v === null) return defaultValue;
@@ -31,10 +28,6 @@ function _toDouble(v: unknown): number {
   const s = String(v).trim();
   const n = s === '' ? Number.NaN : Number(s);
   return Number.isFinite(n) ? n : 0;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function firstNonNull(json: JsonMap, keys: string[]): unknown {
@@ -66,12 +59,12 @@ export class HomeFloatWindowInfo {
   static fromJson(json: JsonMap): HomeFloatWindowInfo {
     return new HomeFloatWindowInfo(
       _toEnabled(json),
-      text(firstNonNull(json, ['name', 'title', 'floatName'])),
-      text(firstNonNull(json, ['floatIcon', 'icon', 'imageUrl', 'imgUrl'])),
-      text(firstNonNull(json, ['url', 'jumpUrl', 'route'])),
+      plainText(firstNonNull(json, ['name', 'title', 'floatName'])),
+      plainText(firstNonNull(json, ['floatIcon', 'icon', 'imageUrl', 'imgUrl'])),
+      plainText(firstNonNull(json, ['url', 'jumpUrl', 'route'])),
       _toInt(firstNonNull(json, ['sort', 'priority'])),
       _toInt(json.jumpType),
-      text(json.jumpDetail),
+      plainText(json.jumpDetail),
     );
   }
 
@@ -90,7 +83,7 @@ export class HomeFloatWindowConfig {
   static fromJson(json: JsonMap): HomeFloatWindowConfig {
     const raw = firstNonNull(json, ['infos', 'items', 'floatWindowInfos', 'floatWindowItems']);
     let infos: HomeFloatWindowInfo[] = [];
-    if (Array.isArray(raw)) infos = raw.filter(isMap).map(HomeFloatWindowInfo.fromJson).filter((i) => i.hasContent);
+    if (Array.isArray(raw)) infos = raw.filter(isJsonMap).map(HomeFloatWindowInfo.fromJson).filter((i) => i.hasContent);
     if (infos.length === 0) {
       const own = HomeFloatWindowInfo.fromJson(json);
       if (own.hasContent) infos = [own];
@@ -136,12 +129,12 @@ export class HomeBasicRsp {
   static fromJson(json: JsonMap): HomeBasicRsp {
     const fw = json.floatWindows;
     return new HomeBasicRsp(
-      Array.isArray(fw) ? fw.filter(isMap).map(HomeFloatWindowConfig.fromJson) : [],
+      Array.isArray(fw) ? fw.filter(isJsonMap).map(HomeFloatWindowConfig.fromJson) : [],
       _toBool(json.showLossReliefFloat),
-      isMap(json.cashRainInfo) ? json.cashRainInfo : null,
-      isMap(json.cashDropEntry) ? CashDropEntry.fromJson(json.cashDropEntry) : null,
+      isJsonMap(json.cashRainInfo) ? json.cashRainInfo : null,
+      isJsonMap(json.cashDropEntry) ? CashDropEntry.fromJson(json.cashDropEntry) : null,
       _toInt(json.activityInformationCount),
-      isMap(json.homeFrontData) ? json.homeFrontData : null,
+      isJsonMap(json.homeFrontData) ? json.homeFrontData : null,
     );
   }
 }

@@ -3,6 +3,17 @@
 // own JSON type, and one value of the wrong type fails the whole answer (the
 // lobby then retries). A missing or null key takes its default.
 
+import {
+  isJsonMap,
+  type JsonMap,
+  strictBool,
+  strictDouble,
+  strictInt,
+  strictMap,
+  strictMapList,
+  strictString,
+} from './readers';
+
 export class HomeGameModelError extends Error {
   constructor(message: string) {
     super(message);
@@ -10,63 +21,21 @@ export class HomeGameModelError extends Error {
   }
 }
 
-type Json = Record<string, unknown>;
+type Json = JsonMap;
 
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+/** An integer, or null when the key is missing or null. */
+function intOrNull(json: Json, key: string): number | null {
+  return json[key] === null || json[key] === undefined ? null : strictInt(json, key);
 }
 
-/** The value of a key, or undefined when it is missing or null. */
-function present(json: Json, key: string): unknown {
-  const v = json[key];
-  return v === null ? undefined : v;
-}
-
-function fail(key: string, want: string, v: unknown): never {
-  throw new HomeGameModelError(`"${key}" must be ${want}, got ${Array.isArray(v) ? 'array' : typeof v}`);
-}
-
-function text(json: Json, key: string, def = ''): string {
-  const v = present(json, key);
-  if (v === undefined) return def;
-  return typeof v === 'string' ? v : fail(key, 'a string', v);
-}
-
-function int(json: Json, key: string, def: number): number;
-function int(json: Json, key: string, def: null): number | null;
-function int(json: Json, key: string, def: number | null): number | null {
-  const v = present(json, key);
-  if (v === undefined) return def;
-  return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'an integer', v);
-}
-
-function num(json: Json, key: string, def = 0): number {
-  const v = present(json, key);
-  if (v === undefined) return def;
-  return typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'a number', v);
-}
-
-function flag(json: Json, key: string, def = false): boolean {
-  const v = present(json, key);
-  if (v === undefined) return def;
-  return typeof v === 'boolean' ? v : fail(key, 'a flag', v);
-}
-
+/** A map whose values must all be texts (a null value fails too); {} when missing. */
 function textDic(json: Json, key: string): Record<string, string> {
-  const v = present(json, key);
-  if (v === undefined) return {};
-  if (!isObject(v)) fail(key, 'an object', v);
   const out: Record<string, string> = {};
-  for (const [k, val] of Object.entries(v)) out[k] = typeof val === 'string' ? val : fail(`${key}.${k}`, 'a string', val);
+  for (const [k, v] of Object.entries(strictMap(json, key) ?? {})) {
+    if (typeof v !== 'string') throw new TypeError(`"${key}.${k}": expected text`);
+    out[k] = v;
+  }
   return out;
-}
-
-/** A list whose elements must all be objects; undefined when missing. */
-function objects(json: Json, key: string): Json[] | undefined {
-  const v = present(json, key);
-  if (v === undefined) return undefined;
-  if (!Array.isArray(v)) fail(key, 'a list', v);
-  return v.map((e, i) => (isObject(e) ? e : fail(`${key}[${i}]`, 'an object', e)));
 }
 
 /** The first of the keys whose value, as trimmed text, is not empty; "" when none. Never fails. */
@@ -86,14 +55,14 @@ const WIDE_IMAGE_KEYS = ['homePageUrl', 'homePageImg', 'homeImageUrl', 'homeImag
 /** A sub-game of a vendor entry: validated, nothing kept. */
 export const GameDetailItem = {
   validate(json: Json): void {
-    text(json, 'vendorCode');
-    int(json, 'gameId', 0);
-    int(json, 'categoryType', 0);
-    text(json, 'gameCode');
-    text(json, 'name');
-    int(json, 'badge', 0);
-    flag(json, 'isPlatMaintenance');
-    flag(json, 'isGameMaintenance');
+    strictString(json, 'vendorCode');
+    strictInt(json, 'gameId');
+    strictInt(json, 'categoryType');
+    strictString(json, 'gameCode');
+    strictString(json, 'name');
+    strictInt(json, 'badge');
+    strictBool(json, 'isPlatMaintenance');
+    strictBool(json, 'isGameMaintenance');
   },
 };
 
@@ -122,24 +91,24 @@ export class GameVendorItem {
 
   static fromJson(json: Json): GameVendorItem {
     const g = new GameVendorItem();
-    g.vendorCode = text(json, 'vendorCode');
-    g.gameId = int(json, 'gameId', null);
-    g.categoryType = int(json, 'categoryType', 0);
-    g.gameCode = text(json, 'gameCode');
-    g.name = text(json, 'name');
-    int(json, 'type', 0);
-    int(json, 'sort', 0);
+    g.vendorCode = strictString(json, 'vendorCode');
+    g.gameId = intOrNull(json, 'gameId');
+    g.categoryType = strictInt(json, 'categoryType');
+    g.gameCode = strictString(json, 'gameCode');
+    g.name = strictString(json, 'name');
+    strictInt(json, 'type');
+    strictInt(json, 'sort');
     g.img = _stringValue(json, CARD_IMAGE_KEYS);
     g.homePageUrl = _stringValue(json, WIDE_IMAGE_KEYS);
-    g.badge = int(json, 'badge', 0);
-    g.isPlatMaintenance = flag(json, 'isPlatMaintenance');
-    g.isGameMaintenance = flag(json, 'isGameMaintenance');
-    const subs = objects(json, 'gameList');
+    g.badge = strictInt(json, 'badge');
+    g.isPlatMaintenance = strictBool(json, 'isPlatMaintenance');
+    g.isGameMaintenance = strictBool(json, 'isGameMaintenance');
+    const subs = strictMapList(json, 'gameList');
     if (subs) {
       for (const s of subs) GameDetailItem.validate(s);
       g.gameListCount = subs.length;
     }
-    int(json, 'gameTotalCount', null);
+    strictInt(json, 'gameTotalCount');
     return g;
   }
 }
@@ -154,43 +123,43 @@ export class HomeGameCategory {
 
   static fromJson(json: Json): HomeGameCategory {
     const c = new HomeGameCategory();
-    c.categoryCode = text(json, 'categoryCode');
+    c.categoryCode = strictString(json, 'categoryCode');
     c.categoryNameDic = textDic(json, 'categoryNameDic');
     textDic(json, 'categoryDescriptionDic');
-    int(json, 'sort', 0);
-    c.categoryImg = text(json, 'categoryImg');
-    text(json, 'categorySelectedImg');
-    text(json, 'categorySmallImg');
-    c.gameList = (objects(json, 'gameList') ?? []).map(GameVendorItem.fromJson);
+    strictInt(json, 'sort');
+    c.categoryImg = strictString(json, 'categoryImg');
+    strictString(json, 'categorySelectedImg');
+    strictString(json, 'categorySmallImg');
+    c.gameList = (strictMapList(json, 'gameList') ?? []).map(GameVendorItem.fromJson);
     return c;
   }
 }
 
 function validateHotGame(json: Json): void {
-  text(json, 'vendorCode');
-  int(json, 'gameId', 0);
-  int(json, 'categoryType', null);
-  text(json, 'gameCode');
-  const titleKey = ['title', 'name', 'gameNameEn'].find((k) => present(json, k) !== undefined);
-  if (titleKey) text(json, titleKey);
-  int(json, 'badge', 0);
-  num(json, 'rtp');
-  flag(json, 'isPlatMaintenance');
-  flag(json, 'isGameMaintenance');
-  text(json, 'description');
+  strictString(json, 'vendorCode');
+  strictInt(json, 'gameId');
+  strictInt(json, 'categoryType');
+  strictString(json, 'gameCode');
+  const titleKey = ['title', 'name', 'gameNameEn'].find((k) => json[k] !== null && json[k] !== undefined);
+  if (titleKey) strictString(json, titleKey);
+  strictInt(json, 'badge');
+  strictDouble(json, 'rtp');
+  strictBool(json, 'isPlatMaintenance');
+  strictBool(json, 'isGameMaintenance');
+  strictString(json, 'description');
 }
 
 function validatePopularGame(json: Json): void {
-  text(json, 'vendorCode');
-  int(json, 'gameId', 0);
-  int(json, 'categoryType', null);
-  text(json, 'gameCode');
-  text(json, 'name');
-  int(json, 'badge', 0);
-  num(json, 'rtp');
-  flag(json, 'isPlatMaintenance');
-  flag(json, 'isGameMaintenance');
-  int(json, 'sort', 0);
+  strictString(json, 'vendorCode');
+  strictInt(json, 'gameId');
+  strictInt(json, 'categoryType');
+  strictString(json, 'gameCode');
+  strictString(json, 'name');
+  strictInt(json, 'badge');
+  strictDouble(json, 'rtp');
+  strictBool(json, 'isPlatMaintenance');
+  strictBool(json, 'isGameMaintenance');
+  strictInt(json, 'sort');
 }
 
 /** The home game list: the categories in the server's order. */
@@ -199,11 +168,17 @@ export class GetHomeAllGameListResp {
 
   /** Throws HomeGameModelError when any value has the wrong type. */
   static fromJson(json: unknown): GetHomeAllGameListResp {
-    if (!isObject(json)) throw new HomeGameModelError('the game list must be an object');
+    if (!isJsonMap(json)) throw new HomeGameModelError('the game list must be an object');
     const r = new GetHomeAllGameListResp();
-    r.games = (objects(json, 'games') ?? []).map(HomeGameCategory.fromJson);
-    for (const p of objects(json, 'popularGames') ?? []) validatePopularGame(p);
-    for (const h of objects(json, 'hotGames') ?? []) validateHotGame(h);
+    try {
+      r.games = (strictMapList(json, 'games') ?? []).map(HomeGameCategory.fromJson);
+      for (const p of strictMapList(json, 'popularGames') ?? []) validatePopularGame(p);
+      for (const h of strictMapList(json, 'hotGames') ?? []) validateHotGame(h);
+    } catch (e) {
+      // The shared readers throw a TypeError; callers see this model's own error.
+      if (e instanceof TypeError) throw new HomeGameModelError(e.message);
+      throw e;
+    }
     return r;
   }
 }

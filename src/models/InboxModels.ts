@@ -1,3 +1,4 @@
+import { plainText } from './readers';
 // In-box rows of both kinds (1 personal mail, 2 automatic notification), the
 // page request and the bodies that mark a row read or delete a notification.
 
@@ -8,10 +9,6 @@ function _integer(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
   const s = String(v ?? '').trim();
   return /^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : 0;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 export class UserInboxReq {
@@ -77,14 +74,14 @@ export class UserInboxRsp extends UserInmailRsp {
     const kind = _integer(json.kind);
     return new UserInboxRsp(
       _integer(json.inmailId),
-      text(json.title),
-      text(json.content),
-      kind === 1 ? text(json.thumbnail) : '',
+      plainText(json.title),
+      plainText(json.content),
+      kind === 1 ? plainText(json.thumbnail) : '',
       kind === 1 && json.isHasReward === true,
       _integer(json.state),
       _integer(json.createTime),
       kind,
-      text(json.msgId),
+      plainText(json.msgId),
       _integer(json.type),
     );
   }

@@ -3,6 +3,7 @@
 // for its commission amount and flags.
 
 import { isJsonMap, type JsonMap, strict } from './RecordModels';
+import { plainText } from './readers';
 
 function reserveInt(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
@@ -16,10 +17,6 @@ function reserveDouble(v: unknown): number {
   const s = String(v ?? '').trim();
   const n = s === '' ? Number.NaN : Number(s);
   return Number.isFinite(n) ? n : 0;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 export class ReserveGameSpinReq {
@@ -64,9 +61,9 @@ export class ReserveGameSpinRsp {
 
   static fromJson(json: JsonMap): ReserveGameSpinRsp {
     return new ReserveGameSpinRsp(
-      text(json.cell1),
-      text(json.cell2),
-      text(json.cell3),
+      plainText(json.cell1),
+      plainText(json.cell2),
+      plainText(json.cell3),
       reserveInt(json.multiple),
       reserveDouble(json.reward),
       reserveDouble(json.cumulativeReward),

@@ -81,6 +81,7 @@ export class AdAttributionReq {
 export enum VerifyCodeType {
   forgetPwdSms = 3,
   forgetPwdEmail = 4,
+  bindPhone = 5,
   addWithdrawWallet = 9,
   addWithdrawEmail = 17,
   loginSms = 18,
@@ -104,17 +105,6 @@ export class SendVerifyCodeReq {
   constructor(
     readonly codeType: VerifyCodeType,
     readonly verifyCodeType: VerifyChannel,
-    readonly phoneOrEmail: string,
-  ) {}
-  toJson(): JsonMap {
-    return { codeType: this.codeType, verifyCodeType: this.verifyCodeType, phoneOrEmail: this.phoneOrEmail };
-  }
-}
-
-export class SendVerifiyCodeReq {
-  constructor(
-    readonly codeType: number,
-    readonly verifyCodeType: number,
     readonly phoneOrEmail: string,
   ) {}
   toJson(): JsonMap {

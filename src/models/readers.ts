@@ -30,6 +30,11 @@ export function textOf(v: unknown): string {
   }
 }
 
+/** String(v), or "" for null and absent. */
+export function plainText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
 /** A decimal integer from a number (truncated), a bigint or an integer text; null when none. */
 export function asInt(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
@@ -201,4 +206,11 @@ export function strictList(json: JsonMap, key: string): unknown[] | null {
   if (v === null || v === undefined) return null;
   if (!Array.isArray(v)) fail(key, 'list', v);
   return v;
+}
+
+/** A list of string-keyed maps or null (absent/null); another type, or an element that is not a map, throws. */
+export function strictMapList(json: JsonMap, key: string): JsonMap[] | null {
+  const list = strictList(json, key);
+  if (list === null) return null;
+  return list.map((e, i) => (isJsonMap(e) ? e : fail(`${key}[${i}]`, 'map', e)));
 }

@@ -9,20 +9,12 @@ import { log } from '../platform/log';
 import { appPackageName } from './ApiBase';
 import { NetFailure, type NetResponse, type OutRequest, stripLeadingSlashes } from './NetTypes';
 import { PackageTransferService } from './PackageTransferService';
+import { isJsonMap, plainText } from '../models/readers';
 
 export const REFRESH_PATH = 'api/Home/RefreshToken';
 const INVITED_WHEEL_PATH = 'api/Activity/GetUserInvitedWheelInfo';
 const LAUNCH_PATH = 'api/Home/AppLaunch';
 const MAX_REPLACEMENTS = 3;
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  return typeof v === 'string' ? v : String(v);
-}
 
 /** What one 401 answer said. */
 export class UnauthorizedContext {
@@ -36,12 +28,12 @@ export class UnauthorizedContext {
     const r = failure.response;
     const expired = (r?.headers['token-expired'] ?? '').toLowerCase() === 'true';
     const body = r?.data;
-    if (!isMap(body)) return new UnauthorizedContext(expired, null, '');
-    return new UnauthorizedContext(expired, body.msgCode ?? null, text(body.msg).trim());
+    if (!isJsonMap(body)) return new UnauthorizedContext(expired, null, '');
+    return new UnauthorizedContext(expired, body.msgCode ?? null, plainText(body.msg).trim());
   }
 
   get isKicked(): boolean {
-    return text(this.msgCode) === '22';
+    return plainText(this.msgCode) === '22';
   }
 }
 
@@ -55,7 +47,7 @@ export class RefreshTokenFailure extends Error {
   }
 
   static fromResponse(body: unknown, opts: { isTransient?: boolean } = {}): RefreshTokenFailure {
-    if (isMap(body)) return new RefreshTokenFailure(body.msgCode ?? null, text(body.msg).trim(), opts.isTransient ?? false);
+    if (isJsonMap(body)) return new RefreshTokenFailure(body.msgCode ?? null, plainText(body.msg).trim(), opts.isTransient ?? false);
     return new RefreshTokenFailure(null, '', opts.isTransient ?? false);
   }
 
@@ -66,7 +58,7 @@ export class RefreshTokenFailure extends Error {
   }
 
   get isKicked(): boolean {
-    return text(this.msgCode) === '22';
+    return plainText(this.msgCode) === '22';
   }
 }
 
@@ -130,8 +122,8 @@ export class NetWorkAuth {
     if (stripLeadingSlashes(res.request.path) !== INVITED_WHEEL_PATH) return false;
     if (_accessTokenFromRequest(res.request) === '') return false;
     const body = res.data;
-    if (!isMap(body) || text(body.code) !== '0' || !isMap(body.data)) return false;
-    const id = text(body.data.userId).trim();
+    if (!isJsonMap(body) || plainText(body.code) !== '0' || !isJsonMap(body.data)) return false;
+    const id = plainText(body.data.userId).trim();
     return /^[+-]?\d+$/.test(id) && Number.parseInt(id, 10) === 0;
   }
 
@@ -192,8 +184,8 @@ export class NetWorkAuth {
     try {
       const answer = await this._callRefreshToken(refreshToken, req.attrs.silentNetworkError !== true);
       const data = answer.data;
-      const token = isMap(data) ? text(data.token).trim() : '';
-      const nextRefresh = isMap(data) ? text(data.refreshToken).trim() : '';
+      const token = isJsonMap(data) ? plainText(data.token).trim() : '';
+      const nextRefresh = isJsonMap(data) ? plainText(data.refreshToken).trim() : '';
       if (token === '' || nextRefresh === '') throw new RefreshTokenFailure(null, 'Invalid RefreshToken response', true);
       const oldToken = this.currentToken();
       PackageTransferService.instance.stageLoginResponse(REFRESH_PATH, answer);
@@ -254,8 +246,8 @@ export class NetWorkAuth {
       throw new RefreshTokenFailure(null, '', true);
     }
     const body = res.data;
-    if (!isMap(body)) throw new RefreshTokenFailure(null, 'Invalid RefreshToken response', true);
-    if (text(body.code) === '0') return { ...body };
+    if (!isJsonMap(body)) throw new RefreshTokenFailure(null, 'Invalid RefreshToken response', true);
+    if (plainText(body.code) === '0') return { ...body };
     throw RefreshTokenFailure.fromResponse(body, { isTransient: !('code' in body) });
   }
 

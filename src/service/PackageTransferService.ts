@@ -4,6 +4,7 @@
 import { kvStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { apiBase, TENANT_ID } from './ApiBase';
+import { isJsonMap, plainText } from '../models/readers';
 
 const LOGIN_PATHS = new Set([
   'api/Home/Register',
@@ -15,15 +16,6 @@ const LOGIN_PATHS = new Set([
 ]);
 const REFRESH_PATH = 'api/Home/RefreshToken';
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  return typeof v === 'string' ? v : String(v);
-}
-
 export class PackageTransferConfig {
   constructor(
     readonly configType: number,
@@ -33,12 +25,12 @@ export class PackageTransferConfig {
 
   /** A config for configType 0 or 1 (number or digit text); none for anything else. */
   static parse(v: unknown): PackageTransferConfig | null {
-    if (!isMap(v)) return null;
-    const t = text(v.configType).trim();
+    if (!isJsonMap(v)) return null;
+    const t = plainText(v.configType).trim();
     if (!/^[+-]?\d+$/.test(t)) return null;
     const type = Number.parseInt(t, 10);
     if (type !== 0 && type !== 1) return null;
-    return new PackageTransferConfig(type, text(v.popupImageUrl), text(v.jumpUrl));
+    return new PackageTransferConfig(type, plainText(v.popupImageUrl), plainText(v.jumpUrl));
   }
 
   toJson(): Record<string, unknown> {
@@ -94,13 +86,13 @@ export class PackageTransferService {
   }
 
   stageLoginResponse(path: string, answer: Record<string, unknown>): void {
-    if (text(answer.code) !== '0') return;
+    if (plainText(answer.code) !== '0') return;
     const p = pathOf(path);
     if (p === null || !LOGIN_PATHS.has(p)) return;
     const data = answer.data;
-    if (!isMap(data)) return;
+    if (!isJsonMap(data)) return;
     if (p === REFRESH_PATH && !('packageTransferConfig' in data)) return;
-    const token = text(data.token);
+    const token = plainText(data.token);
     if (token === '') return;
     this.stagedToken = token;
     this.stagedScopeKey = this.storageKey;

@@ -4,13 +4,10 @@
 
 import { AppController, KEY_TOKEN } from '../core/AppController';
 import { apiBase, TENANT_ID } from './ApiBase';
+import { isJsonMap } from '../models/readers';
 
 const MAX_AGE_MS = 86_400_000;
 type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function storedToken(): string {
   const t = AppController.instance.store.read<unknown>(KEY_TOKEN);
@@ -53,11 +50,11 @@ export class AccountPageCache {
     try {
       if (!this.isCurrent) return null;
       const v = AppController.instance.store.read<unknown>(this._key);
-      if (!isMap(v) || typeof v.savedAt !== 'number' || !Number.isInteger(v.savedAt) || !isMap(v.data)) return null;
+      if (!isJsonMap(v) || typeof v.savedAt !== 'number' || !Number.isInteger(v.savedAt) || !isJsonMap(v.data)) return null;
       const age = AccountPageCache.now() - v.savedAt;
       if (age < 0 || age > MAX_AGE_MS) return null;
       const copy = JSON.parse(JSON.stringify(v.data)) as unknown;
-      return isMap(copy) ? copy : null;
+      return isJsonMap(copy) ? copy : null;
     } catch {
       return null;
     }

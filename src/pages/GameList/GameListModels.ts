@@ -5,6 +5,7 @@
 // null key takes its default. `SubGameItem` is also what the recent-game
 // store writes and reads.
 
+import { isJsonMap, type JsonMap, strictBool, strictDouble, strictInt, strictMapList, strictString } from '../../models/readers';
 import { type NetAnswer, NetWork } from '../../service/NetWork';
 
 export class GameListModelError extends Error {
@@ -14,54 +15,18 @@ export class GameListModelError extends Error {
   }
 }
 
-type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function present(json: Json, key: string): unknown {
-  const v = json[key];
-  return v === null ? undefined : v;
-}
-
-function fail(key: string, want: string, v: unknown): never {
-  throw new GameListModelError(`"${key}" must be ${want}, got ${Array.isArray(v) ? 'array' : typeof v}`);
-}
-
-function text(json: Json, key: string): string {
-  const v = present(json, key);
-  if (v === undefined) return '';
-  return typeof v === 'string' ? v : fail(key, 'a string', v);
-}
-
-function int(json: Json, key: string, def = 0): number {
-  const v = present(json, key);
-  if (v === undefined) return def;
-  return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'an integer', v);
-}
-
-function num(json: Json, key: string): number {
-  const v = present(json, key);
-  if (v === undefined) return 0;
-  return typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'a number', v);
-}
-
-function flag(json: Json, key: string): boolean {
-  const v = present(json, key);
-  if (v === undefined) return false;
-  return typeof v === 'boolean' ? v : fail(key, 'a flag', v);
-}
+type Json = JsonMap;
 
 /** Any value, kept as its text form. */
 function anyText(json: Json, key: string): string {
-  const v = present(json, key);
-  if (v === undefined) return '';
+  const v = json[key];
+  if (v === null || v === undefined) return '';
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
 function objectOf(v: unknown, what: string): Json {
-  return isObject(v) ? v : fail(what, 'an object', v);
+  if (isJsonMap(v)) return v;
+  throw new GameListModelError(`"${what}" must be an object, got ${Array.isArray(v) ? 'array' : typeof v}`);
 }
 
 /** One entry of the vendor list. */
@@ -78,14 +43,14 @@ export class GetVendorListResp {
 
   static fromJson(json: Json): GetVendorListResp {
     const r = new GetVendorListResp();
-    r.vendorCode = text(json, 'vendorCode');
-    r.categoryType = int(json, 'categoryType');
-    r.vendorName = text(json, 'vendorName');
+    r.vendorCode = strictString(json, 'vendorCode');
+    r.categoryType = strictInt(json, 'categoryType');
+    r.vendorName = strictString(json, 'vendorName');
     r.displayName = anyText(json, 'displayName');
-    r.homePageUrl = text(json, 'homePageUrl');
-    r.vendorLogoUrl = text(json, 'vendorLogoUrl');
-    r.selectedVendorLogoUrl = text(json, 'selectedVendorLogoUrl');
-    r.badge = int(json, 'badge');
+    r.homePageUrl = strictString(json, 'homePageUrl');
+    r.vendorLogoUrl = strictString(json, 'vendorLogoUrl');
+    r.selectedVendorLogoUrl = strictString(json, 'selectedVendorLogoUrl');
+    r.badge = strictInt(json, 'badge');
     return r;
   }
 }
@@ -140,14 +105,14 @@ export class SubGameItem implements SubGameItemFields {
 
   static fromJson(json: Json): SubGameItem {
     const g = new SubGameItem();
-    g.vendorCode = text(json, 'vendorCode');
-    g.gameId = int(json, 'gameId');
-    g.gameCode = text(json, 'gameCode');
-    g.gameName = text(json, 'gameName');
-    g.img = text(json, 'img');
-    g.badge = int(json, 'badge');
-    g.isPlatMaintenance = flag(json, 'isPlatMaintenance');
-    g.isGameMaintenance = flag(json, 'isGameMaintenance');
+    g.vendorCode = strictString(json, 'vendorCode');
+    g.gameId = strictInt(json, 'gameId');
+    g.gameCode = strictString(json, 'gameCode');
+    g.gameName = strictString(json, 'gameName');
+    g.img = strictString(json, 'img');
+    g.badge = strictInt(json, 'badge');
+    g.isPlatMaintenance = strictBool(json, 'isPlatMaintenance');
+    g.isGameMaintenance = strictBool(json, 'isGameMaintenance');
     return g;
   }
 
@@ -172,14 +137,10 @@ export class GetSubGamePageListResp {
 
   static fromJson(json: Json): GetSubGamePageListResp {
     const r = new GetSubGamePageListResp();
-    const list = present(json, 'list');
-    if (list !== undefined) {
-      if (!Array.isArray(list)) fail('list', 'a list', list);
-      r.list = list.map((e, i) => SubGameItem.fromJson(objectOf(e, `list[${i}]`)));
-    }
-    int(json, 'totalCount');
-    r.totalPage = int(json, 'totalPage');
-    int(json, 'pageNo', 1);
+    r.list = (strictMapList(json, 'list') ?? []).map(SubGameItem.fromJson);
+    strictInt(json, 'totalCount');
+    r.totalPage = strictInt(json, 'totalPage');
+    strictInt(json, 'pageNo', 1);
     return r;
   }
 }
@@ -196,17 +157,17 @@ export class HotGameItem {
 
   static fromJson(json: Json): HotGameItem {
     const h = new HotGameItem();
-    int(json, 'id');
-    h.vendorCode = text(json, 'vendorCode');
-    h.gameId = int(json, 'gameId');
-    h.gameCode = text(json, 'gameCode');
-    h.gameNameEn = text(json, 'gameNameEn');
-    text(json, 'title');
-    text(json, 'description');
-    h.imgUrl = text(json, 'imgUrl');
-    num(json, 'rtp');
-    h.isPlatMaintenance = flag(json, 'isPlatMaintenance');
-    h.isGameMaintenance = flag(json, 'isGameMaintenance');
+    strictInt(json, 'id');
+    h.vendorCode = strictString(json, 'vendorCode');
+    h.gameId = strictInt(json, 'gameId');
+    h.gameCode = strictString(json, 'gameCode');
+    h.gameNameEn = strictString(json, 'gameNameEn');
+    strictString(json, 'title');
+    strictString(json, 'description');
+    h.imgUrl = strictString(json, 'imgUrl');
+    strictDouble(json, 'rtp');
+    h.isPlatMaintenance = strictBool(json, 'isPlatMaintenance');
+    h.isGameMaintenance = strictBool(json, 'isGameMaintenance');
     return h;
   }
 
@@ -255,7 +216,7 @@ export const PATH_HOT_GAME_LIST = 'api/Game/GetHotGameList';
 /** The list of a list answer: its `data`, or the answer itself when that is a list. */
 function listOf(answer: NetAnswer): unknown[] {
   if (Array.isArray(answer)) return answer;
-  if (isObject(answer) && Array.isArray(answer.data)) return answer.data;
+  if (isJsonMap(answer) && Array.isArray(answer.data)) return answer.data;
   throw new GameListModelError('the answer holds no list');
 }
 
@@ -271,7 +232,7 @@ export function decodeHotGameList(answer: NetAnswer): HotGameItem[] {
 
 /** Decodes one page of a vendor's games from an answer's `data`; throws on a wrong type. */
 export function decodeSubGamePage(answer: NetAnswer): GetSubGamePageListResp {
-  const data = isObject(answer) ? answer.data : undefined;
+  const data = isJsonMap(answer) ? answer.data : undefined;
   return GetSubGamePageListResp.fromJson(objectOf(data, 'data'));
 }
 

@@ -10,6 +10,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppController } from '../../core/AppController';
 import { SubGameItem } from './GameListModels';
+import { isJsonMap } from '../../models/readers';
 
 export const RECENT_GAMES_KEY = 'game_list_recent_accounts_v1';
 export const MAX_RECENT_GAMES = 30;
@@ -17,10 +18,6 @@ export const MAX_RECENT_ACCOUNTS = 4;
 
 type GameMap = Record<string, unknown>;
 type AccountMap = Record<string, unknown>;
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** 24 hex digits of the token's SHA-256: stands for the token in the stored key. */
 export function tokenDigest(token: string): string {
@@ -121,7 +118,7 @@ function _trim<T>(list: T[], count: number): T[] {
 function _readGameMaps(account: AccountMap): GameMap[] | null {
   const games = account.games;
   if (!Array.isArray(games)) return null;
-  return games.filter(isObject).map((g) => ({ ...g }));
+  return games.filter(isJsonMap).map((g) => ({ ...g }));
 }
 
 export const RecentGameStore = {
@@ -140,7 +137,7 @@ export const RecentGameStore = {
   _readAccounts(): AccountMap[] {
     const stored = AppController.instance.store.read<unknown>(RECENT_GAMES_KEY);
     if (!Array.isArray(stored)) return [];
-    return stored.filter(isObject).map((a) => ({ ...a }));
+    return stored.filter(isJsonMap).map((a) => ({ ...a }));
   },
 
   /** Records a game for the current account, first in its list. Fails only when the store's write fails. */

@@ -326,9 +326,7 @@ export class HomeNavigation {
         return;
       }
       case '1':
-        await this.openPage(HomeRoutes.deposit);
-        await this.refreshBalance();
-        return;
+        return this.onDepositTap();
       case '2':
         return this.onWithdrawTap();
       case '3':
@@ -424,8 +422,7 @@ export class HomeNavigation {
     const action = keywordActionOf(text);
     switch (action) {
       case 'deposit':
-        await this.openPage(HomeRoutes.deposit);
-        await this.refreshBalance();
+        await this.onDepositTap();
         return true;
       case 'withdraw':
         await this.onWithdrawTap();
@@ -507,9 +504,7 @@ export class HomeNavigation {
   async _navigateFloatWindowByName(name: string): Promise<void> {
     switch (nameHintOf(name)) {
       case 'deposit':
-        await this.openPage(HomeRoutes.deposit);
-        await this.refreshBalance();
-        return;
+        return this.onDepositTap();
       case 'withdraw':
         return this.onWithdrawTap();
       case 'vip':

@@ -1,19 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSandbox } from '../../../sandbox/handlers/login';
-import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
-import { withSandbox } from '../../../sandbox/node';
 import { sandbox } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { GlobeConfig } from '../../models/GlobeConfig';
 import { kvStore } from '../../platform/KeyValueStore';
 import { NetWork } from '../../service/NetWork';
-import { Toast } from '../../widgets/Toast';
 import { ForgetPasswordDialogState } from './ForgetPasswordDialogState';
-import { installShippedTexts, lastToast, mountState } from '../../../sandbox/loginTestKit';
+import { lastToast, mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 
-withSandbox();
-registerBrowserShellStandIns();
+withSignInTestKit();
 
 const KNOWN_PHONE = '9876543210';
 
@@ -27,21 +23,6 @@ function fill(s: ForgetPasswordDialogState, v: { phone?: string; code?: string; 
   s.passwordController.text = v.password ?? 'NewPass99';
   s.confirmController.text = v.confirm ?? v.password ?? 'NewPass99';
 }
-
-beforeAll(async () => {
-  await installShippedTexts();
-});
-
-beforeEach(() => {
-  // A fresh client: its duplicate-submit guard must not carry one test's request into the next.
-  NetWork.resetForTests();
-  AppController.register();
-  Toast.clear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('reset checks, in order', () => {
   it.each([

@@ -10,6 +10,7 @@ import { Toast } from '../../widgets/Toast';
 import { buildFullPhone, isPhoneValid, loginAuthText, TextController } from './LoginAuthWidgets';
 import { ForgetPasswordReq } from './LoginModels';
 import { forgetTypeOf, isEmailShaped, isLoginPasswordValid, LoginType } from './LoginRules';
+import { canSendCode, sendVerifyCode, startCodeCountdown } from './verifyCodeSend';
 
 const CLOSE_DELAY_MS = 500;
 
@@ -80,35 +81,24 @@ export class ForgetPasswordDialogState extends PageState {
   }
 
   async _onSendCode(): Promise<void> {
-    if (this.sendingCode || this.countdown >= 1) return;
+    if (!canSendCode(this)) return;
     const problem = this.numberProblem();
     if (problem !== null) {
       Toast.show(problem);
       return;
     }
-    this.setState(() => (this.sendingCode = true));
-    try {
-      const req = this.isEmail
-        ? new SendVerifyCodeReq(VerifyCodeType.forgetPwdEmail, VerifyChannel.email, this.userName())
-        : new SendVerifyCodeReq(VerifyCodeType.forgetPwdSms, VerifyChannel.sms, this.userName());
-      const res = await NetWork.postHttp('api/Home/SendVerifiyCode', req.toJson());
-      if (!this.mounted) return;
-      if (isResultMap(res) && res.code === 0) {
-        Toast.show(loginAuthText('login.getSmsCodeTip1', 'verification sent', '验证码已发送'));
-        this._startCountDown();
-      }
-    } finally {
-      this.setState(() => (this.sendingCode = false));
-    }
+    const req = this.isEmail
+      ? new SendVerifyCodeReq(VerifyCodeType.forgetPwdEmail, VerifyChannel.email, this.userName())
+      : new SendVerifyCodeReq(VerifyCodeType.forgetPwdSms, VerifyChannel.sms, this.userName());
+    await sendVerifyCode(this, req, () => {
+      Toast.show(loginAuthText('login.getSmsCodeTip1', 'verification sent', '验证码已发送'));
+      this._startCountDown();
+    });
   }
 
   _startCountDown(): void {
     this.stopCountdown?.();
-    this.setState(() => (this.countdown = 60));
-    this.stopCountdown = this.startPeriodic(() => {
-      this.setState(() => (this.countdown = Math.max(0, this.countdown - 1)));
-      if (this.countdown < 1) this.stopCountdown?.();
-    }, 1000);
+    this.stopCountdown = startCodeCountdown(this, (tick, ms) => this.startPeriodic(tick, ms));
   }
 
   private submitProblem(): string | null {

@@ -1,7 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSandbox } from '../../../sandbox/handlers/login';
-import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
-import { withSandbox } from '../../../sandbox/node';
 import { sandbox } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
 import { appNavigator } from '../../app/Navigator';
@@ -12,12 +10,11 @@ import { kvStore } from '../../platform/KeyValueStore';
 import { ApkAttributionRequestContext, ApkAttributionService, AttributionUnavailableException } from '../../sdk/attribution/ApkAttributionService';
 import { NetWork } from '../../service/NetWork';
 import { GlobalFunction } from '../../tools/GlobalFunction';
-import { Toast, toastHistory } from '../../widgets/Toast';
-import { installShippedTexts, lastToast, mountState } from '../../../sandbox/loginTestKit';
+import { toastHistory } from '../../widgets/Toast';
+import { lastToast, mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 import { _LoginMode, LoginPageState } from './LoginPageState';
 
-withSandbox();
-registerBrowserShellStandIns();
+withSignInTestKit();
 
 const NEW_PHONE = '9123456780';
 const KNOWN_PHONE = '9876543210'; // seeded user 10001, password Test1234
@@ -34,21 +31,9 @@ function page(returnOnSuccess = false): LoginPageState {
   return mountState(new LoginPageState(returnOnSuccess));
 }
 
-beforeAll(async () => {
-  await installShippedTexts();
-});
-
 beforeEach(() => {
-  // A fresh client: its duplicate-submit guard must not carry one test's request into the next.
-  NetWork.resetForTests();
-  AppController.register();
-  Toast.clear();
   registerRoute('/HomePage', async () => ({ default: () => null }));
   appNavigator.setRoot({ name: '/', build: () => null });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('checks before anything is sent', () => {

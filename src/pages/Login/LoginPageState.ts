@@ -26,6 +26,8 @@ import {
   phoneLenRange,
 } from './LoginRules';
 import { loginDeviceId } from './loginDeviceId';
+import { canSendCode, sendVerifyCode, startCodeCountdown } from './verifyCodeSend';
+import { isJsonMap } from '../../models/readers';
 
 export enum _LoginMode {
   sms = 'sms',
@@ -33,10 +35,6 @@ export enum _LoginMode {
 }
 
 const SUCCESS_DELAY_MS = 200;
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export class LoginPageState extends BaseState {
   override isLoading = false;
@@ -121,37 +119,22 @@ export class LoginPageState extends BaseState {
 
   // ---- code -----------------------------------------------------------------------
   async _onSendCodeTap(): Promise<void> {
-    if (this.sendingCode || this.countdown >= 1) return;
+    if (!canSendCode(this)) return;
     const number = this.phoneController.text.trim();
     if (!this._isPhoneValid(number)) {
       this.showMsg(this.phoneMessage());
       return;
     }
-    this.setState(() => (this.sendingCode = true));
-    try {
-      const req = new SendVerifyCodeReq(VerifyCodeType.loginSms, VerifyChannel.sms, buildFullPhone(this.areaCode, number));
-      const res = await NetWork.postHttp('api/Home/SendVerifiyCode', req.toJson());
-      if (!this.mounted) return;
-      if (isResultMap(res) && res.code === 0) {
-        this.showMsg(loginAuthText('login.getSmsCodeTip1', 'verification sent', '验证码已发送'));
-        this._startCountDown();
-      }
-    } finally {
-      this.setState(() => (this.sendingCode = false));
-    }
+    const req = new SendVerifyCodeReq(VerifyCodeType.loginSms, VerifyChannel.sms, buildFullPhone(this.areaCode, number));
+    await sendVerifyCode(this, req, () => {
+      this.showMsg(loginAuthText('login.getSmsCodeTip1', 'verification sent', '验证码已发送'));
+      this._startCountDown();
+    });
   }
 
   _startCountDown(): void {
     this.stopCountdown?.();
-    this.setState(() => (this.countdown = 60));
-    this.stopCountdown = this.startPeriodic(() => {
-      if (this.countdown < 1) {
-        this.stopCountdown?.();
-        return;
-      }
-      this.setState(() => (this.countdown -= 1));
-      if (this.countdown < 1) this.stopCountdown?.();
-    }, 1000);
+    this.stopCountdown = startCodeCountdown(this, (tick, ms) => this.startPeriodic(tick, ms));
   }
 
   // ---- sign-in ----------------------------------------------------------------------
@@ -208,7 +191,7 @@ export class LoginPageState extends BaseState {
         const body = LoginReq.toJson({ loginType, userName, deviceId: this.deviceId, password: this.passwordController.text, ctx });
         res = await NetWork.postHttp('api/Home/Login', body);
       }
-      if (isResultMap(res) && res.code === 0 && isMap(res.data)) await this._handleLoginSuccess(res.data);
+      if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) await this._handleLoginSuccess(res.data);
     } catch (e) {
       if (e instanceof AttributionUnavailableException) {
         if (this.mounted) this.showMsg(tr('login.connectionRetry'));

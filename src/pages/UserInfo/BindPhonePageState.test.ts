@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createGuestSession, loginSandbox } from '../../../sandbox/handlers/login';
-import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
-import { withSandbox } from '../../../sandbox/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loginSandbox } from '../../../sandbox/handlers/login';
+import { signInGuest } from '../../../sandbox/loginHooks';
 import { userById } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
 import { appNavigator } from '../../app/Navigator';
@@ -9,43 +8,20 @@ import { AppController } from '../../core/AppController';
 import { BindPhoneRsp } from '../../models/SessionModels';
 import { NetWork } from '../../service/NetWork';
 import { Toast, toastHistory } from '../../widgets/Toast';
-import { installShippedTexts, lastToast, mountState } from '../../../sandbox/loginTestKit';
+import { lastToast, mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 import { BindPhonePage } from './BindPhonePage';
 import { BindPhonePageState } from './BindPhonePageState';
 
-withSandbox();
-registerBrowserShellStandIns();
+withSignInTestKit();
 
 const PHONE = '9000011111';
-
-async function signInGuest(): Promise<number> {
-  const g = createGuestSession();
-  const app = AppController.instance;
-  app.saveToken(g.token);
-  await app.saveRefreshToken(g.refreshToken);
-  app.setGuestLogin(true);
-  await app.refreshUserInfo();
-  return g.userId;
-}
 
 function bindPage(close: (r: BindPhoneRsp) => void = () => {}): BindPhonePageState {
   return mountState(new BindPhonePageState(close));
 }
 
-beforeAll(async () => {
-  await installShippedTexts();
-});
-
 beforeEach(() => {
-  // A fresh client: its duplicate-submit guard must not carry one test's request into the next.
-  NetWork.resetForTests();
-  AppController.register();
-  Toast.clear();
   appNavigator.setRoot({ name: '/', build: () => null });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('checks', () => {

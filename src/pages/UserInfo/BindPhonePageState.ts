@@ -4,19 +4,14 @@
 import { AppController } from '../../core/AppController';
 import { PageState } from '../../core/PageState';
 import { tr } from '../../core/i18n';
-import { BindPhoneReq, BindPhoneRsp, SendVerifiyCodeReq } from '../../models/SessionModels';
+import { BindPhoneReq, BindPhoneRsp, SendVerifyCodeReq, VerifyChannel, VerifyCodeType } from '../../models/SessionModels';
 import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { Toast } from '../../widgets/Toast';
 import { buildFullPhone, isPhoneValid, TextController } from '../Login/LoginPage';
+import { isJsonMap } from '../../models/readers';
 
 export const BIND_COUNTRY_CODE = '+91';
-const CODE_TYPE_BIND_PHONE = 5;
-const CHANNEL_SMS = 1;
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export class BindPhonePageState extends PageState {
   readonly _phoneController = new TextController();
@@ -52,7 +47,7 @@ export class BindPhonePageState extends PageState {
     }
     this.setState(() => (this._sendingCode = true));
     try {
-      const req = new SendVerifiyCodeReq(CODE_TYPE_BIND_PHONE, CHANNEL_SMS, this._buildFullPhone());
+      const req = new SendVerifyCodeReq(VerifyCodeType.bindPhone, VerifyChannel.sms, this._buildFullPhone());
       const res = await NetWork.postWithTokenHttp('api/Home/SendVerifiyCode', req.toJson());
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
@@ -103,7 +98,7 @@ export class BindPhonePageState extends PageState {
       const res = await NetWork.postWithTokenHttp('api/User/BindPhone', new BindPhoneReq(this._buildFullPhone(), code).toJson());
       if (!this.mounted || NetWork.isAuthRedirect(res)) return;
       if (!isResultMap(res) || res.code !== 0) return;
-      if (!isMap(res.data)) {
+      if (!isJsonMap(res.data)) {
         Toast.show(tr('vp.fixedStr2'));
         return;
       }

@@ -1,18 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginSandbox } from '../../../sandbox/handlers/login';
-import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
-import { withSandbox } from '../../../sandbox/node';
 import { issueSession, userById } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { GetUserInfoResp } from '../../models/GetUserInfoResp';
 import { NetWork } from '../../service/NetWork';
-import { Toast } from '../../widgets/Toast';
-import { installShippedTexts, lastToast, mountState } from '../../../sandbox/loginTestKit';
+import { lastToast, mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 import { _formatPhoneNumber, SetPasswordPageState } from './SetPasswordPageState';
 
-withSandbox();
-registerBrowserShellStandIns();
+withSignInTestKit();
 
 function signIn(phone: string | null, canSetPassword: boolean): void {
   const s = issueSession(10001);
@@ -32,20 +28,8 @@ function fill(s: SetPasswordPageState, code: string, first: string, second: stri
   s._secondPasswordController.text = second;
 }
 
-beforeAll(async () => {
-  await installShippedTexts();
-});
-
 beforeEach(() => {
-  // A fresh client: its duplicate-submit guard must not carry one test's request into the next.
-  NetWork.resetForTests();
-  AppController.register();
-  Toast.clear();
   signIn('+919876543210', true);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('checks, in order: password rule, code, then confirmation or old password', () => {

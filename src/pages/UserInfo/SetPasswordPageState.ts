@@ -5,14 +5,11 @@ import { AppController } from '../../core/AppController';
 import { PageState } from '../../core/PageState';
 import { tr } from '../../core/i18n';
 import type { GetUserInfoResp } from '../../models/GetUserInfoResp';
-import { ResetPasswordReq, SendVerifiyCodeReq, SetPasswordReq } from '../../models/SessionModels';
+import { ResetPasswordReq, SendVerifyCodeReq, SetPasswordReq, VerifyChannel, VerifyCodeType } from '../../models/SessionModels';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { LoginPasswordValidator } from '../../tools/Validators';
 import { Toast } from '../../widgets/Toast';
 import { TextController } from '../Login/LoginPage';
-
-const CODE_TYPE_LOGIN_SMS = 18;
-const CHANNEL_SMS = 1;
 
 const COUNTRY_PREFIXES = ['855', '91', '86', '84', '66', '62', '63', '60', '65', '95', '880', '92', '977', '94', '98', '964', '966', '971', '90', '234'];
 const PREFIXES_LONGEST_FIRST = [...COUNTRY_PREFIXES].sort((a, b) => b.length - a.length);
@@ -86,7 +83,7 @@ export class SetPasswordPageState extends PageState {
     }
     this.setState(() => (this._sendingCode = true));
     try {
-      const req = new SendVerifiyCodeReq(CODE_TYPE_LOGIN_SMS, CHANNEL_SMS, phone.replace(/\+/g, ''));
+      const req = new SendVerifyCodeReq(VerifyCodeType.loginSms, VerifyChannel.sms, phone.replace(/\+/g, ''));
       const res = await NetWork.postWithTokenHttp('api/Home/SendVerifiyCode', req.toJson());
       if (!this.mounted || !isResultMap(res) || res.code !== 0) return;
       this.setState(() => (this._countdown = 60));

@@ -3,6 +3,7 @@
 import { log } from '../../platform/log';
 import { type AdjustSdkClient, BrowserAdjustSdkClient } from './AdjustSdkClient';
 import { AttributionUnavailableException } from './AttributionUnavailableException';
+import { withTimeout } from './withTimeout';
 
 export interface AdjustChannelConfig {
   eventConfigId: bigint;
@@ -10,22 +11,6 @@ export interface AdjustChannelConfig {
 }
 
 const ATTEMPTS = 3;
-
-function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const t = setTimeout(() => reject(new Error('timeout')), ms);
-    p.then(
-      (v) => {
-        clearTimeout(t);
-        resolve(v);
-      },
-      (e) => {
-        clearTimeout(t);
-        reject(e);
-      },
-    );
-  });
-}
 
 export class AdjustIdentityService {
   timeoutMs = 5000;

@@ -8,6 +8,8 @@ import { AdAttributionReq, EventIdentityReq } from '../../models/SessionModels';
 import { appPackageName } from '../../service/ApiBase';
 import { type AdjustChannelConfig, AdjustIdentityService } from './AdjustIdentityService';
 import { AttributionUnavailableException } from './AttributionUnavailableException';
+import { withTimeout } from './withTimeout';
+import { isJsonMap } from '../../models/readers';
 
 export { AttributionUnavailableException } from './AttributionUnavailableException';
 export type { AdjustChannelConfig } from './AdjustIdentityService';
@@ -17,10 +19,6 @@ type Payload = Record<string, unknown>;
 const PAYLOAD_WAIT_MS = 2000;
 const CONFIG_WAIT_MS = 500;
 const MAX_IDENTITY_INFO = 1000;
-
-function isMap(v: unknown): v is Payload {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** x when an integer, x parsed when a numeric text, else 0 (as bigint: config ids are 64-bit). */
 function int(x: unknown): bigint {
@@ -37,24 +35,6 @@ function idValue(v: bigint): number | bigint {
 
 function str(x: unknown): string {
   return typeof x === 'string' ? x : '';
-}
-
-class Timeout extends Error {}
-
-function within<T>(p: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const t = setTimeout(() => reject(new Timeout('timeout')), ms);
-    p.then(
-      (v) => {
-        clearTimeout(t);
-        resolve(v);
-      },
-      (e) => {
-        clearTimeout(t);
-        reject(e);
-      },
-    );
-  });
 }
 
 export class ApkAttributionRequestContext {
@@ -130,7 +110,7 @@ export class ApkAttributionService {
   }
 
   private loadPackageName(): Promise<string> {
-    this.packageName ??= within(Promise.resolve(appPackageName()), PAYLOAD_WAIT_MS)
+    this.packageName ??= withTimeout(Promise.resolve(appPackageName()), PAYLOAD_WAIT_MS)
       .then((n) => n.trim())
       .catch(() => '');
     return this.packageName;
@@ -153,7 +133,7 @@ export class ApkAttributionService {
   private async _loadNativePayload(mayCreateAccount: boolean): Promise<Payload | null> {
     const request = this.requestPayload();
     try {
-      const payload = await within(request, PAYLOAD_WAIT_MS);
+      const payload = await withTimeout(request, PAYLOAD_WAIT_MS);
       if (payload === null && mayCreateAccount) {
         if (this.nativePayload === request) this.nativePayload = null;
         throw new AttributionUnavailableException('channel_config_not_ready');
@@ -163,7 +143,7 @@ export class ApkAttributionService {
       if (e instanceof AttributionUnavailableException) throw e;
       if (mayCreateAccount) throw new AttributionUnavailableException('channel_config_not_ready');
       try {
-        const r = await within(ApkAttributionChannel.getConfig(), CONFIG_WAIT_MS);
+        const r = await withTimeout(ApkAttributionChannel.getConfig(), CONFIG_WAIT_MS);
         return r.ok ? r.value : null;
       } catch {
         return null;
@@ -178,12 +158,12 @@ export class ApkAttributionService {
     if (typeof raw === 'string' && raw.trim() !== '') {
       try {
         const parsed = JSON.parse(raw) as unknown;
-        if (isMap(parsed)) p = parsed;
+        if (isJsonMap(parsed)) p = parsed;
       } catch {
         p = null;
       }
     }
-    const ev = p && isMap(p.ev) ? p.ev : {};
+    const ev = p && isJsonMap(p.ev) ? p.ev : {};
     const tid = int(ev.tid);
     const enabled = n.enabled === true;
     const nativeType = int(n.eventType);
@@ -197,7 +177,7 @@ export class ApkAttributionService {
     const hasEventToken = n.eventToken !== undefined && n.eventToken !== null;
     const token = eventChannel ? str(ev.tk) : hasEventToken ? str(n.eventToken) : str(n.pixelId);
     let adAttribution: AdAttributionReq | null = null;
-    if (p && isMap(p.ad)) {
+    if (p && isJsonMap(p.ad)) {
       const ad = AdAttributionReq.fromJson(p.ad);
       adAttribution = ad.hasValues ? ad : null;
     }

@@ -4,6 +4,7 @@
 // drive messages, taps and token changes through TestPushMessaging.
 
 import { EventChannel, MethodChannel, shellBridge } from '../../platform/MethodChannel';
+import { isJsonMap } from '../../models/readers';
 
 export interface PushNotificationPart {
   title?: string | null;
@@ -41,19 +42,15 @@ export interface PushMessagingLayer {
   registerBackgroundHandler(handler: BackgroundHandler): void;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function optText(v: unknown): string | null {
   return typeof v === 'string' ? v : v == null ? null : String(v);
 }
 
 /** Reads a message map of the shell ({data, messageId, notification}). */
 export function pushMessageFromMap(raw: unknown): PushMessage | null {
-  if (!isMap(raw)) return null;
-  const data = isMap(raw.data) ? { ...raw.data } : {};
-  const n = isMap(raw.notification) ? raw.notification : null;
+  if (!isJsonMap(raw)) return null;
+  const data = isJsonMap(raw.data) ? { ...raw.data } : {};
+  const n = isJsonMap(raw.notification) ? raw.notification : null;
   return {
     data,
     messageId: optText(raw.messageId),
@@ -62,7 +59,7 @@ export function pushMessageFromMap(raw: unknown): PushMessage | null {
 }
 
 function optionsFromMap(raw: unknown, fallback: PushOptions): PushOptions {
-  if (!isMap(raw)) return fallback;
+  if (!isJsonMap(raw)) return fallback;
   const field = (k: string) => (typeof raw[k] === 'string' ? (raw[k] as string) : '');
   const out: PushOptions = {
     apiKey: field('apiKey'),
@@ -90,7 +87,7 @@ export class ShellPushMessaging implements PushMessagingLayer {
   private ensureEvents(): void {
     if (this.unsubscribe) return;
     this.unsubscribe = new EventChannel(PUSH_EVENTS_CHANNEL).receiveBroadcastStream((ev) => {
-      if (!isMap(ev)) return;
+      if (!isJsonMap(ev)) return;
       if (ev.type === 'token') {
         if (typeof ev.token === 'string') for (const l of [...this.tokens]) l(ev.token);
         return;
