@@ -11,6 +11,10 @@ export interface TestShellOptions {
   abi?: string;
   firebasePushEnabled?: boolean;
   restartAnswer?: boolean;
+  /** The patch plugin downloads the patch, then refuses it with this error code (MD5_MISMATCH, for one). */
+  patchError?: string | null;
+  /** A pause after each downloaded chunk of a patch, so a flow can watch the progress. */
+  patchChunkDelayMs?: number;
 }
 
 export function testShellBridgeScript(opts: TestShellOptions = {}): string {
@@ -20,6 +24,8 @@ export function testShellBridgeScript(opts: TestShellOptions = {}): string {
     abi: opts.abi ?? 'arm64-v8a',
     firebasePushEnabled: opts.firebasePushEnabled ?? false,
     restartAnswer: opts.restartAnswer ?? true,
+    patchError: opts.patchError ?? null,
+    patchChunkDelayMs: opts.patchChunkDelayMs ?? 0,
   };
   return `(() => {
   const opts = ${JSON.stringify(o)};
@@ -44,8 +50,10 @@ export function testShellBridgeScript(opts: TestShellOptions = {}): string {
       if (done) break;
       received += value.length;
       emit('app_patcher/events', { phase: 'downloading', received, total });
+      if (opts.patchChunkDelayMs > 0) await new Promise((r) => setTimeout(r, opts.patchChunkDelayMs));
     }
     emit('app_patcher/events', { phase: 'verifying' });
+    if (opts.patchError) return { ok: false, error: opts.patchError, message: 'the downloaded patch was refused' };
     emit('app_patcher/events', { phase: 'finalizing' });
     return { ok: true };
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle, ManualLifecycle } from '../../app_patcher/AppLifecycle';
 import { AppPatcher } from '../../app_patcher/AppPatcher';
 import { BrowserShell } from '../../platform/MethodChannel';
-import { HotUpdateService, type HotUpdateSettings } from './HotUpdateService';
+import { buildSettings, HotUpdateService, type HotUpdateSettings } from './HotUpdateService';
 import type { HotUpdateProgress } from './HotUpdateTypes';
 import { MemoryUpdateFileStore } from './UpdateFileStore';
 
@@ -405,5 +405,20 @@ describe('restartApplication', () => {
   it('answers false without the channel', async () => {
     const { f } = fakeFetch({});
     expect(await service(f as unknown as typeof fetch).restartApplication()).toBe(false);
+  });
+});
+
+describe('buildSettings in a demo build', () => {
+  afterEach(() => {
+    delete (globalThis as { __updateSettings?: unknown }).__updateSettings;
+  });
+
+  it.each([
+    ['given before start', { checkUrl: ' https://u.example.test/c.json ', publicKey: 'a2V5' }, 'https://u.example.test/c.json', 'a2V5'],
+    ['values that are not text', { checkUrl: 42, publicKey: null }, '', ''],
+    ['not an object', 'https://u.example.test/c.json', '', ''],
+  ])('reads window.__updateSettings: %s', (_n, given, checkUrl, publicKey) => {
+    (globalThis as { __updateSettings?: unknown }).__updateSettings = given;
+    expect(buildSettings()).toMatchObject({ checkUrl, publicKey });
   });
 });

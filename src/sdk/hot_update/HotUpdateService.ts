@@ -38,11 +38,25 @@ export interface HotUpdateSettings {
   fetch: typeof fetch;
 }
 
+/** The check address and key an init script may give a demo build before it starts. */
+interface GivenUpdateSettings {
+  checkUrl?: unknown;
+  publicKey?: unknown;
+}
+
+/** Demo builds only: `globalThis.__updateSettings`; production builds never read it. */
+function givenUpdateSettings(): GivenUpdateSettings {
+  const given = (globalThis as { __updateSettings?: unknown }).__updateSettings;
+  return typeof given === 'object' && given !== null ? (given as GivenUpdateSettings) : {};
+}
+
 export function buildSettings(): HotUpdateSettings {
   const env = import.meta.env ?? {};
+  const given: GivenUpdateSettings = __SANDBOX__ ? givenUpdateSettings() : {};
+  const text = (v: unknown, fallback: string | undefined) => (typeof v === 'string' ? v : (fallback ?? '')).trim();
   return {
-    checkUrl: (env.VITE_PATCH_CHECK_URL ?? '').trim(),
-    publicKey: (env.VITE_PATCH_PUBLIC_KEY ?? '').trim(),
+    checkUrl: text(given.checkUrl, env.VITE_PATCH_CHECK_URL),
+    publicKey: text(given.publicKey, env.VITE_PATCH_PUBLIC_KEY),
     checkStepMs: 5000,
     apkStallMs: 30_000,
     files: defaultUpdateFileStore(),
