@@ -81,7 +81,7 @@ function _StartupProgress({ progress }: { progress: HotUpdateProgress }) {
         )}
         <div
           data-testid="startup.progress.percent"
-          style={{ ...text, position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(10) }}
+          style={{ ...text, position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(10), textShadow: '0 0 2px #000, 0 0 2px #000' }}
         >
           {percentText(progress.fraction)}
         </div>
