@@ -34,13 +34,13 @@ export class AppRoute {
   /** @internal */ resolve!: (result: unknown) => void;
   readonly popped: Promise<unknown>;
 
-  constructor(readonly spec: RouteSpec) {
-    this.name = spec.name ?? '';
-    this.kind = spec.kind ?? 'page';
+  constructor(readonly def: RouteSpec) {
+    this.name = def.name ?? '';
+    this.kind = def.kind ?? 'page';
     this.popped = new Promise((r) => {
       this.resolve = r;
     });
-    this.content = spec.build();
+    this.content = def.build();
   }
 
   /** @internal */ markEntered(): void {
@@ -61,7 +61,7 @@ export class AppRoute {
   }
 
   get arguments(): unknown {
-    return this.spec.arguments;
+    return this.def.arguments;
   }
   get isOverlay(): boolean {
     return this.kind !== 'page';
@@ -132,8 +132,8 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const route = new AppRoute(spec);
+  push<T = unknown>(def: RouteSpec): Promise<T | undefined> {
+    const route = new AppRoute(def);
     const below = this.top;
     this.stack = [...this.stack, route];
     this.changed();
@@ -166,7 +166,7 @@ export class Navigator {
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.top;
     if (!top || !this.canPop()) return false;
-    if (top.spec.onWillPop && !(await top.spec.onWillPop())) return false;
+    if (top.def.onWillPop && !(await top.def.onWillPop())) return false;
     if (this.top !== top) return false;
     return this.pop(result);
   }
@@ -175,9 +175,9 @@ export class Navigator {
     while (this.stack.length > 1 && !predicate(this.top!)) this.pop();
   }
 
-  pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(def: RouteSpec, result?: unknown): Promise<T | undefined> {
     const old = this.top;
-    const route = new AppRoute(spec);
+    const route = new AppRoute(def);
     this.stack = [...this.stack.slice(0, -1), route];
     this.changed();
     this.observer.notify(route, 'didPush');
@@ -190,8 +190,8 @@ export class Navigator {
   }
 
   /** Pushes a route and removes every route below it until `predicate` holds (none: a cleared stack). */
-  pushAndRemoveUntil<T = unknown>(spec: RouteSpec, predicate: RoutePredicate = () => false): Promise<T | undefined> {
-    const route = new AppRoute(spec);
+  pushAndRemoveUntil<T = unknown>(def: RouteSpec, predicate: RoutePredicate = () => false): Promise<T | undefined> {
+    const route = new AppRoute(def);
     const kept: AppRoute[] = [];
     const removed: AppRoute[] = [];
     let keeping = false;
@@ -214,9 +214,9 @@ export class Navigator {
   }
 
   /** Starts the stack with its first route (the root). */
-  setRoot(spec: RouteSpec): AppRoute {
+  setRoot(def: RouteSpec): AppRoute {
     for (const r of this.stack) r.resolve(undefined);
-    const route = new AppRoute(spec);
+    const route = new AppRoute(def);
     route.markEntered();
     this.stack = [route];
     this.changed();

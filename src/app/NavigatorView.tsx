@@ -27,11 +27,11 @@ function RouteLayer({ route, hidden, nav }: { route: AppRoute; hidden: boolean; 
       </div>
     );
   }
-  const dismissible = route.spec.barrierDismissible ?? true;
+  const dismissible = route.def.barrierDismissible ?? true;
   return (
     <div className={enter} onAnimationEnd={onEnd} style={style} data-route={route.name || undefined} data-testid="route.overlay">
       <div
-        style={{ ...layer, background: route.spec.barrierColor ?? 'rgba(0,0,0,0.54)' }}
+        style={{ ...layer, background: route.def.barrierColor ?? 'rgba(0,0,0,0.54)' }}
         data-testid="route.barrier"
         onClick={() => {
           if (dismissible && nav.top === route) nav.removeRoute(route);

@@ -34,7 +34,7 @@ export function hasNamedRoute(name: string): boolean {
 
 const lazyCache = new Map<string, ComponentType<RoutePageProps>>();
 
-/** The route spec of a named page, or null when no such page is built. */
+/** The route def of a named page, or null when no such page is built. */
 export function namedRouteSpec(name: string, args?: unknown): RouteSpec | null {
   const entry = registry[name];
   if (!entry) return null;
@@ -54,7 +54,7 @@ export function namedRouteSpec(name: string, args?: unknown): RouteSpec | null {
 
 /** Pushes a named page; a page that is not built yet leaves the user where they are. */
 export function pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-  const spec = namedRouteSpec(name, args);
-  if (!spec) return Promise.resolve(undefined);
-  return appNavigator.push<T>(spec);
+  const def = namedRouteSpec(name, args);
+  if (!def) return Promise.resolve(undefined);
+  return appNavigator.push<T>(def);
 }

@@ -26,11 +26,11 @@ export const GlobalFunction = {
     if (loginOpening) return undefined;
     if (appNavigator.top?.name === LOGIN_ROUTE) return undefined;
     const args: LoginPageArgs = { returnOnSuccess: opts.returnOnSuccess ?? false };
-    const spec = namedRouteSpec(LOGIN_ROUTE, args);
-    if (!spec) return undefined;
+    const def = namedRouteSpec(LOGIN_ROUTE, args);
+    if (!def) return undefined;
     loginOpening = true;
     try {
-      return opts.clearStack ? await appNavigator.pushAndRemoveUntil<T>(spec) : await appNavigator.push<T>(spec);
+      return opts.clearStack ? await appNavigator.pushAndRemoveUntil<T>(def) : await appNavigator.push<T>(def);
     } finally {
       loginOpening = false;
     }

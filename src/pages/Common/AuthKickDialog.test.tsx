@@ -29,8 +29,8 @@ describe('AuthKickDialog', () => {
     await sleep(120);
     const dialog = appNavigator.top!;
     expect(dialog.kind).toBe('dialog');
-    expect(dialog.spec.barrierDismissible).toBe(false);
-    expect(dialog.spec.barrierColor).toBe('transparent');
+    expect(dialog.def.barrierDismissible).toBe(false);
+    expect(dialog.def.barrierColor).toBe('transparent');
     expect(await appNavigator.maybePop()).toBe(false);
     expect(appNavigator.top).toBe(dialog);
     const el = dialog.content as { props: { message: string; onConfirm: () => void } };

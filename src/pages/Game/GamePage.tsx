@@ -70,7 +70,7 @@ export class GamePageState extends PageState {
     const route = this.route;
     if (route) {
       // The pop guard: the route pops only while no fullscreen view is up.
-      (route.spec as RouteSpec).onWillPop = () => {
+      (route.def as RouteSpec).onWillPop = () => {
         if (!this._controller.fullscreenWidget) return true;
         this._leaveGamePage();
         return false;

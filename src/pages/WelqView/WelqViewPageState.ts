@@ -84,7 +84,7 @@ export class WelqViewPageState extends PageState {
     const route = this.route;
     if (route) {
       // The system back never pops the page by itself.
-      (route.spec as RouteSpec).onWillPop = () => {
+      (route.def as RouteSpec).onWillPop = () => {
         this._closeFun();
         return false;
       };
