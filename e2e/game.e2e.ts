@@ -63,6 +63,22 @@ const walletCalls = (page: Page) => page.evaluate(() => ({ ...(window as unknown
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __gameHooks: Hooks }).__gameHooks.routes());
 
 describe('game page', () => {
+  it('a game card of the lobby opens the game page with that game', async () => {
+    const { page, close, base } = await start();
+    // Home shows the lobby in place; a plain game card (no sub-games) opens the game itself.
+    const card = page.locator('[data-testid="lobby.section.1"] [data-testid="lobby.card.1"]');
+    await card.waitFor();
+    await card.click();
+    const frameEl = page.locator('iframe[data-testid="game.webview"]');
+    await frameEl.waitFor();
+    await page.frameLocator('[data-testid="game.webview"]').locator('#ready').waitFor();
+    expect(await routes(page)).toEqual([...base, '/GamePage']);
+    const launch = await page.evaluate(() => (window as unknown as { __gameHooks: Hooks }).__gameHooks.game().launches[0]);
+    expect(launch).toMatchObject({ deviceType: 'Android' });
+    expect(typeof launch?.vendorCode).toBe('string');
+    await close();
+  });
+
   it('loads the vendor page, opens the shop from the game, and leaves with one wallet recovery', async () => {
     const { page, close, base } = await start();
     await push(page, '/GamePage', { gameId: 1001, gameCode: 'pg-1', vendorCode: 'PG', gameTitle: 'PG Game 1' });
