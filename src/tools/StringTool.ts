@@ -1,7 +1,10 @@
 // Lets a text wrap between any two characters (texts without blanks, such as
 // Chinese or long numbers, otherwise cannot).
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+import { defaultFormatLocale } from './FormatLocale';
+
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(defaultFormatLocale(), { granularity: 'grapheme' }) : null;
 
 export function fixAutoLines(text: string): string {
   if (text === '') return '';
