@@ -1,8 +1,8 @@
 // Sandbox-only hooks of the game road for end-to-end flows (demo builds only):
 // push a named page from the test, and a stand-in deposit page.
-import { appNavigator } from '../src/app/Navigator';
-import { useRoute } from '../src/app/RouteContext';
-import { pushNamed, registerRoute } from '../src/app/routes';
+import { appNavigator } from '../src/navigation/Navigator';
+import { useRoute } from '../src/navigation/RouteContext';
+import { pushNamed, registerRoute } from '../src/navigation/NamedRoutes';
 
 function DepositStandIn() {
   const route = useRoute();

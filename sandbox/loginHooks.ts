@@ -18,7 +18,7 @@ export async function signInGuest(): Promise<number> {
 export function installLoginHooks(): void {
   (globalThis as { __nav?: unknown }).__nav = {
     async openLogin(opts: { clearStack?: boolean; returnOnSuccess?: boolean } = {}) {
-      const { GlobalFunction } = await import('../src/tools/GlobalFunction');
+      const { GlobalFunction } = await import('../src/pages/Common/GlobalFunction');
       return GlobalFunction.openLoginPageOnce(opts);
     },
     async openBindPhone() {
@@ -36,7 +36,7 @@ export function installLoginHooks(): void {
     signInGuest,
     /** Registers a stand-in home page while the real one is not in this build. */
     async ensureHome() {
-      const routes = await import('../src/app/routes');
+      const routes = await import('../src/navigation/NamedRoutes');
       if (!routes.hasNamedRoute('/HomePage')) routes.registerRoute('/HomePage', () => import('./loginHomeStandIn'));
     },
     codesSent: () => loginSandbox().sent.length,

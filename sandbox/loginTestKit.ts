@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AppController } from '../src/core/AppController';
 import { AppMessages } from '../src/core/AppMessages';
-import type { PageState } from '../src/core/PageState';
+import type { PageState } from '../src/navigation/PageState';
 import { registerBrowserShellStandIns } from '../src/platform/shell/BrowserShellStandIns';
 import { NetWork } from '../src/service/NetWork';
 import { Toast, toastHistory } from '../src/widgets/Toast';

@@ -2,8 +2,10 @@
 // then runs the root. Nothing here talks to the API server.
 
 import { createRoot } from 'react-dom/client';
+import { installAppHooks } from './app/appHooks';
 import { MyApp } from './app/MyApp';
-import { installBackButton } from './app/NavigatorView';
+import { registerAppRoutes } from './app/routes';
+import { installBackButton } from './navigation/NavigatorView';
 import './app/app.css';
 import '@fontsource/noto-sans-devanagari/400.css';
 import '@fontsource/noto-sans-devanagari/700.css';
@@ -12,8 +14,8 @@ import { AppMessages } from './core/AppMessages';
 import { setDefaultFormatLocale } from './tools/FormatLocale';
 import { initKeyValueStore } from './platform/KeyValueStore';
 import { registerBrowserShellStandIns } from './platform/shell/BrowserShellStandIns';
-import { DeviceAutoLoginService } from './service/DeviceAutoLoginService';
-import { GlobeConfigService } from './service/GlobeConfigService';
+import { DeviceAutoLoginService } from './core/DeviceAutoLoginService';
+import { GlobeConfigService } from './core/GlobeConfigService';
 import { NetWork } from './service/NetWork';
 import { startBackgroundServices, initHotUpdate, initSkeletonRuntime } from './startServices';
 
@@ -31,6 +33,8 @@ async function configureSystemUi(): Promise<void> {
 export async function main(): Promise<void> {
   setDefaultFormatLocale('en-US'); // 1
   registerBrowserShellStandIns(); // 2: platform channels answer before the first frame (the shell's bridge wins when present)
+  registerAppRoutes();
+  installAppHooks();
   await initHotUpdate(); // 3
   await configureSystemUi(); // 4
   await initKeyValueStore(); // 5

@@ -1,6 +1,12 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { installAppHooks } from './app/appHooks';
+import { registerAppRoutes } from './app/routes';
 import { initKeyValueStore } from './platform/KeyValueStore';
+
+// The app's route table and hooks, as main installs them.
+registerAppRoutes();
+installAppHooks();
 
 afterEach(async () => {
   cleanup();

@@ -3,8 +3,8 @@
 // and the home-basic data. `accountState().strictBreak` makes chosen paths
 // answer with numbers written as text, which the strict models refuse.
 
-import { appNavigator } from '../../src/app/Navigator';
-import { pushNamed } from '../../src/app/routes';
+import { appNavigator } from '../../src/navigation/Navigator';
+import { pushNamed } from '../../src/navigation/NamedRoutes';
 import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState, type SandboxUser, userById } from '../state';
 

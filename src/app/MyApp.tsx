@@ -10,8 +10,8 @@ import { themeCssVariables } from '../core/AppTheme';
 import { useAppState } from '../core/useAppState';
 import { listenScreenSize, screenStore } from '../tools/DesignSize';
 import { ToastHost } from '../widgets/Toast';
-import { appNavigator } from './Navigator';
-import { NavigatorView } from './NavigatorView';
+import { appNavigator } from '../navigation/Navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
 import { StartupGate } from './StartupGate';
 
 export const BRAND_TITLE = 'Brelmo';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { registerRoute } from './routes';
+import { registerRoute } from '../navigation/NamedRoutes';
 import { _StartupGate, percentText, StartupView } from './StartupGate';
 import { _StartupGateState } from './StartupGateState';
 import { HotUpdateProgress } from '../sdk/hot_update/HotUpdateTypes';

@@ -4,13 +4,13 @@
 // the start view in place (a 260 ms cross-fade), without a route.
 
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { usePageState } from '../core/PageState';
+import { usePageState } from '../navigation/PageState';
 import type { HotUpdateProgress, HotUpdateStage } from '../sdk/hot_update/HotUpdateService';
 import { r, sp, w } from '../tools/DesignSize';
 import { NinePatchImage } from '../widgets/NinePatchImage';
 import { Toast } from '../widgets/Toast';
-import { HOME_ROUTE, HomePlaceholder } from './HomePlaceholder';
-import { namedRouteSpec, pushNamed } from './routes';
+import { HOME_ROUTE, HomePlaceholder } from '../navigation/HomePlaceholder';
+import { namedRouteSpec, pushNamed } from '../navigation/NamedRoutes';
 import css from './StartupGate.module.css';
 import { _StartupGateState } from './StartupGateState';
 

@@ -8,9 +8,9 @@ import { HotUpdateService, type HotUpdateResult } from '../sdk/hot_update/HotUpd
 import { HotUpdateProgress } from '../sdk/hot_update/HotUpdateTypes';
 import { FirebaseNotificationPermissionGuide } from '../sdk/push/FirebaseNotificationPermissionGuide';
 import { FirebasePushService } from '../sdk/push/FirebasePushService';
-import { GlobeConfigService } from '../service/GlobeConfigService';
+import { GlobeConfigService } from '../core/GlobeConfigService';
 import { NetWork } from '../service/NetWork';
-import { GlobalFunction } from '../tools/GlobalFunction';
+import { GlobalFunction } from '../pages/Common/GlobalFunction';
 import { type AppLifecycle, _StartupGateState, resetStartupGateForTests } from './StartupGateState';
 
 withSandbox();

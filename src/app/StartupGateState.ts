@@ -5,18 +5,18 @@
 // session decide what follows: restart, stay on the start view, home, login.
 
 import { AppController } from '../core/AppController';
-import { tr } from '../core/i18n';
-import { PageState } from '../core/PageState';
+import { tr } from '../session/i18n';
+import { PageState } from '../navigation/PageState';
 import { LogoutConfirmDialog } from '../pages/Common/LogoutConfirmDialog';
 import { log } from '../platform/log';
 import { FirebaseNotificationPermissionGuide } from '../sdk/push/FirebaseNotificationPermissionGuide';
 import { FirebasePushService } from '../sdk/push/FirebasePushService';
 import { type HotUpdateResult, HotUpdateService } from '../sdk/hot_update/HotUpdateService';
 import { HotUpdateProgress } from '../sdk/hot_update/HotUpdateTypes';
-import { DeviceAutoLoginService } from '../service/DeviceAutoLoginService';
-import { GlobeConfigService } from '../service/GlobeConfigService';
+import { DeviceAutoLoginService } from '../core/DeviceAutoLoginService';
+import { GlobeConfigService } from '../core/GlobeConfigService';
 import { isResultMap, NetWork } from '../service/NetWork';
-import { GlobalFunction } from '../tools/GlobalFunction';
+import { GlobalFunction } from '../pages/Common/GlobalFunction';
 import { Toast } from '../widgets/Toast';
 
 export const MINIMUM_START_MS = 1800;

@@ -1,16 +1,11 @@
 // Named routes of the app. Each page is loaded on first use, so the start
-// screen carries only what it needs. One line per route.
+// screen carries only what it needs. One line per route. This file is the
+// only one that knows every page; the rest of the app opens pages by name
+// through src/navigation/NamedRoutes.ts.
 
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
-import { appNavigator, type RouteSpec } from './Navigator';
+import { type RouteEntry, registerRoutes } from '../navigation/NamedRoutes';
 
-export interface RoutePageProps {
-  args?: unknown;
-}
-type PageModule = { default: ComponentType<RoutePageProps> };
-type RouteEntry = { load: () => Promise<PageModule>; kind?: RouteSpec['kind'] };
-
-const registry: Record<string, RouteEntry> = {
+const table: Record<string, RouteEntry> = {
   // route-table:start
   '/HomePage': { load: () => import('../pages/Home/HomePage') },
   '/UserInfoPage': { load: () => import('../pages/UserInfo/UserInfoPage') },
@@ -23,38 +18,7 @@ const registry: Record<string, RouteEntry> = {
   // route-table:end
 };
 
-/** Adds a route at run time (tests, features that register their own pages). */
-export function registerRoute(name: string, load: () => Promise<PageModule>, kind?: RouteSpec['kind']): void {
-  registry[name] = { load, kind };
-}
-
-export function hasNamedRoute(name: string): boolean {
-  return name in registry;
-}
-
-const lazyCache = new Map<string, ComponentType<RoutePageProps>>();
-
-/** The route def of a named page, or null when no such page is built. */
-export function namedRouteSpec(name: string, args?: unknown): RouteSpec | null {
-  const entry = registry[name];
-  if (!entry) return null;
-  let Page = lazyCache.get(name);
-  if (!Page) {
-    Page = lazy(entry.load);
-    lazyCache.set(name, Page);
-  }
-  const P = Page;
-  return {
-    name,
-    arguments: args,
-    kind: entry.kind ?? 'page',
-    build: () => createElement(Suspense, { fallback: null }, createElement(P, { args })),
-  };
-}
-
-/** Pushes a named page; a page that is not built yet leaves the user where they are. */
-export function pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-  const def = namedRouteSpec(name, args);
-  if (!def) return Promise.resolve(undefined);
-  return appNavigator.push<T>(def);
+/** Puts every page of the app in the named-route table. */
+export function registerAppRoutes(): void {
+  registerRoutes(table);
 }

@@ -4,7 +4,7 @@ import { GlobeConfig } from '../models/GlobeConfig';
 import { kvStore } from '../platform/KeyValueStore';
 import { NetWork } from '../service/NetWork';
 import { AppController } from './AppController';
-import { textLocale } from './i18n';
+import { textLocale } from '../session/i18n';
 
 function app(stored: Record<string, unknown> = {}): AppController {
   for (const [k, v] of Object.entries(stored)) void kvStore().write(k, v);

@@ -7,7 +7,7 @@ import type { GlobeConfig } from '../models/GlobeConfig';
 import { UserInboxUnreadRsp } from '../models/UserInboxUnreadRsp';
 import { UserInfo } from '../models/UserInfo';
 import { type KeyValueStore, kvStore } from '../platform/KeyValueStore';
-import { log, registerSecret } from '../platform/log';
+import { log } from '../platform/log';
 import { apiBase, TENANT_ID } from '../service/ApiBase';
 import { isResultMap, NetWork } from '../service/NetWork';
 import { PackageTransferService } from '../service/PackageTransferService';
@@ -20,9 +20,10 @@ import {
   localeFromCode,
   localeCodeToApiLanguage as toApiLanguage,
   normalizeLocaleCode,
-} from './AppLocale';
+} from '../session/AppLocale';
 import { AppWallet, type RefreshBalanceOptions } from './AppWallet';
-import { setTextLocale } from './i18n';
+import { setTextLocale } from '../session/i18n';
+import { KEY_REFRESH_TOKEN, KEY_TOKEN, SessionStore } from '../session/SessionStore';
 
 export interface AppObservables {
   globeConfig: GlobeConfig | null;
@@ -41,8 +42,7 @@ export interface AppObservables {
   requestedAgentTab: number;
 }
 
-export const KEY_TOKEN = 'token';
-export const KEY_REFRESH_TOKEN = 'refreshToken';
+export { KEY_REFRESH_TOKEN, KEY_TOKEN };
 export const KEY_GUEST = 'isGuestLogin';
 export const KEY_MANUAL_LOGOUT = 'manual_logout';
 export const KEY_REGISTRATION_USER = 'registration_login_user_id';
@@ -80,6 +80,7 @@ export class AppController {
 
   /** Creates and registers a fresh controller (entry point and tests). */
   static register(store: KeyValueStore = kvStore()): AppController {
+    SessionStore.register(store);
     const c = new AppController(store);
     AppController._instance = c;
     setTextLocale(c.locale);
@@ -96,8 +97,20 @@ export class AppController {
   private _withdrawRemindDisabled: boolean | null = null;
   private volumeUnsub: (() => void) | null = null;
 
-  constructor(readonly store: KeyValueStore = kvStore()) {
+  /** The session values the layers below read; written here as they change. */
+  readonly session: SessionStore;
+
+  constructor(readonly store: KeyValueStore = SessionStore.instance.store) {
     this.wallet = new AppWallet(this);
+    this.session = SessionStore.instance.store === store ? SessionStore.instance : SessionStore.register(store);
+    const session = this.session;
+    const mirror = (s: AppObservables) => {
+      session.languageCode = s.locale;
+      session.globeConfig = s.globeConfig;
+      session.userInfo = s.userInfo;
+    };
+    mirror(this.state.getState());
+    this.state.subscribe(mirror);
   }
 
   // ---- observable values -------------------------------------------------
@@ -188,28 +201,21 @@ export class AppController {
   }
 
   // ---- session and flags --------------------------------------------------
-  private storedToken(): string {
-    const t = this.store.read<unknown>(KEY_TOKEN);
-    return typeof t === 'string' ? t : '';
-  }
   get isLoggedIn(): boolean {
-    return this.storedToken() !== '';
+    return this.session.isLoggedIn;
   }
   get token(): string {
-    return this.storedToken();
+    return this.session.token;
   }
   saveToken(token: string): void {
-    registerSecret(token);
-    void this.store.write(KEY_TOKEN, token);
+    this.session.saveToken(token);
     PackageTransferService.instance.acceptLoginToken(token);
   }
-  async saveRefreshToken(token: string): Promise<void> {
-    registerSecret(token);
-    await this.store.write(KEY_REFRESH_TOKEN, token);
+  saveRefreshToken(token: string): Promise<void> {
+    return this.session.saveRefreshToken(token);
   }
   get refreshToken(): string {
-    const t = this.store.read<unknown>(KEY_REFRESH_TOKEN);
-    return typeof t === 'string' ? t : '';
+    return this.session.refreshToken;
   }
   setGuestLogin(value: boolean): void {
     this.set({ isGuestLogin: value });

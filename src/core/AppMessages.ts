@@ -3,8 +3,8 @@
 // (assets/json/<locale>.json), flattened to dotted keys, the main one winning.
 
 import { AppController } from './AppController';
-import { type AppLocale, SUPPORTED_LOCALES } from './AppLocale';
-import { installTranslations, type KeyTable } from './i18n';
+import { type AppLocale, SUPPORTED_LOCALES } from '../session/AppLocale';
+import { installTranslations, type KeyTable } from '../session/i18n';
 import { type JsonNode, numberText, parseJsonTree } from './JsonTree';
 
 export type AssetReader = (path: string) => Promise<string | null>;

@@ -1,4 +1,4 @@
-import { tr } from './i18n';
+import { tr } from '../session/i18n';
 import { useAppState } from './useAppState';
 
 /** The translation lookup, re-rendering the caller when the locale changes. */

@@ -5,7 +5,7 @@ import { PageBaseResponse, UserFinancialReq, UserFinancialRsp } from './RecordMo
 import { GetMyTeamInfoRsp, ReserveGameInfoRsp, ReserveGameSpinRsp } from './ReserveTeamModels';
 import { ShareCopyContentRsp } from './ShareModels';
 import { UserInboxUnreadRsp } from './UserInboxUnreadRsp';
-import { PageBaseResponse as VipPage, VipHistoryRsp, VipLevelConfigRsp, VipLevelInfoRsp } from './VipModels';
+import { PageBaseResponse as VipPage, VipHistoryRsp, VipLevelConfigRsp, VipLevelInfoRsp } from '../service/VipModels';
 
 describe('home-basic models', () => {
   const { _toInt, _toBool, _toDouble } = homeBasicReaders;

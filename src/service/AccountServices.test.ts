@@ -4,7 +4,7 @@ import { accountState } from '../../sandbox/handlers/account';
 import { issueSession } from '../../sandbox/state';
 import { AppController } from '../core/AppController';
 import { GetUserInfoResp } from '../models/GetUserInfoResp';
-import { VipLevelConfigRsp, VipLevelInfoRsp } from '../models/VipModels';
+import { VipLevelConfigRsp, VipLevelInfoRsp } from './VipModels';
 import { NetWork } from './NetWork';
 import { AccountPageCache } from './PageCache';
 import { VipDataService } from './VipDataService';

@@ -4,9 +4,9 @@ import { sandboxServer, withSandbox } from '../../sandbox/node';
 import { api, BASE, ok } from '../../sandbox/platform';
 import { issueSession } from '../../sandbox/state';
 import { setFault } from '../../sandbox/switches';
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../navigation/Navigator';
 import { AppController } from '../core/AppController';
-import { installTranslations } from '../core/i18n';
+import { installTranslations } from '../session/i18n';
 import { isResultMap, NetWork } from './NetWork';
 import { signIn, sleep, withNetKit } from './netTestKit';
 

@@ -7,12 +7,11 @@
 // invited-wheel rule, network-failure toasts and the 401 cure of NetWorkAuth).
 
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { AppController } from '../core/AppController';
-import { tr } from '../core/i18n';
+import { tr } from '../session/i18n';
 import { log } from '../platform/log';
 import { shellBridge } from '../platform/MethodChannel';
-import { GlobalFunction } from '../tools/GlobalFunction';
-import { NetWorkUi } from '../tools/NetWorkUi';
+import { NetWorkUi } from '../session/NetWorkUi';
+import { SessionStore } from '../session/SessionStore';
 import { apiBase, apiHost, PLATFORM, TENANT_ID } from './ApiBase';
 import { decodeApiJson, encodeApiJson } from './ApiJson';
 import { DeviceService } from './DeviceService';
@@ -179,8 +178,7 @@ export class NetWork {
   }
 
   static storedToken(): string {
-    const t = AppController.instance.store.read<unknown>('token');
-    return typeof t === 'string' ? t : '';
+    return SessionStore.instance.token;
   }
 
   // ---- request routine ----------------------------------------------------
@@ -429,12 +427,7 @@ export class NetWork {
   }
 
   static _networkMessage(kind: NetMessageKind): string {
-    let code = 'en_us';
-    try {
-      code = AppController.instance.currentLanguageCode.toLowerCase();
-    } catch {
-      // no controller yet
-    }
+    const code = SessionStore.instance.languageCode.toLowerCase();
     const texts = NETWORK_MESSAGES[kind] ?? NETWORK_MESSAGES.unstable;
     if (code.startsWith('zh')) return texts.zh;
     if (code.startsWith('hi')) return texts.hi;
@@ -453,7 +446,7 @@ export class NetWork {
 
   _clearAndGoLogin(opts: { message?: string | null; showKickDialog?: boolean } = {}): void {
     this.auth.tokenReplacements.clear();
-    AppController.instance.clearSession();
+    NetWorkUi.endSession();
     if (opts.showKickDialog === true) {
       NetWork.kickPending = true;
       const m = (opts.message ?? '').trim();
@@ -473,7 +466,7 @@ export class NetWork {
       NetWork.kickPending = false;
       NetWork.pendingKickMessage = '';
       if (kick) await NetWork._showAuthKickDialog(message);
-      else await GlobalFunction.openLoginPageOnce({ clearStack: true });
+      else await NetWorkUi.openLoginPage();
     } finally {
       NetWork.kickPending = false;
       NetWork.pendingKickMessage = '';
@@ -493,13 +486,13 @@ export class NetWork {
       await new Promise((r) => setTimeout(r, 16));
     }
     if (!overlay) {
-      await GlobalFunction.openLoginPageOnce({ clearStack: true });
+      await NetWorkUi.openLoginPage();
       return;
     }
     NetWork.kickDialogShowing = true;
     try {
       await NetWorkUi.showKickDialog(text);
-      await GlobalFunction.openLoginPageOnce({ clearStack: true });
+      await NetWorkUi.openLoginPage();
     } finally {
       NetWork.kickDialogShowing = false;
     }

@@ -4,7 +4,7 @@ import { sandboxServer, withSandbox } from '../../sandbox/node';
 import { api, BASE, ok } from '../../sandbox/platform';
 import { issueSession, sandbox } from '../../sandbox/state';
 import { setFault } from '../../sandbox/switches';
-import { appNavigator } from '../app/Navigator';
+import { appNavigator } from '../navigation/Navigator';
 import { AppController } from '../core/AppController';
 import { NetWork } from './NetWork';
 import { signIn, sleep, withNetKit } from './netTestKit';

@@ -4,7 +4,7 @@
 // with the new token (and a fresh signature). What cannot be cured ends the
 // session through the client's forced logout.
 
-import { AppController } from '../core/AppController';
+import { SessionStore } from '../session/SessionStore';
 import { log } from '../platform/log';
 import { appPackageName } from './ApiBase';
 import { NetFailure, type NetResponse, type OutRequest, stripLeadingSlashes } from './NetTypes';
@@ -99,13 +99,12 @@ export class NetWorkAuth {
 
   constructor(private readonly net: NetWorkAuthHost) {}
 
-  private get app(): AppController {
-    return AppController.instance;
+  private get session(): SessionStore {
+    return SessionStore.instance;
   }
 
   private currentToken(): string {
-    const t = this.app.store.read<unknown>('token');
-    return typeof t === 'string' ? t.trim() : '';
+    return this.session.token.trim();
   }
 
   _rememberAccessTokenReplacement(oldToken: string, newToken: string): void {
@@ -140,7 +139,7 @@ export class NetWorkAuth {
 
   /** The failure hook for a 401 answer: resolves with a cured answer or rejects with a NetFailure. */
   async _handle401(failure: NetFailure): Promise<NetResponse> {
-    if (!this.app.isLoggedIn) {
+    if (!this.session.isLoggedIn) {
       this.net.clearAndGoLogin();
       throw failure;
     }
@@ -171,7 +170,7 @@ export class NetWorkAuth {
     }
 
     this.unauthorizedContexts = [ctx];
-    const refreshToken = this.app.refreshToken.trim();
+    const refreshToken = this.session.refreshToken.trim();
     if (refreshToken === '') {
       this._handleRefreshFailure(new RefreshTokenFailure(null, 'RefreshToken is empty', false), this.unauthorizedContexts);
       this.unauthorizedContexts = [];
@@ -189,8 +188,9 @@ export class NetWorkAuth {
       if (token === '' || nextRefresh === '') throw new RefreshTokenFailure(null, 'Invalid RefreshToken response', true);
       const oldToken = this.currentToken();
       PackageTransferService.instance.stageLoginResponse(REFRESH_PATH, answer);
-      this.app.saveToken(token);
-      await this.app.saveRefreshToken(nextRefresh);
+      this.session.saveToken(token);
+      PackageTransferService.instance.acceptLoginToken(token);
+      await this.session.saveRefreshToken(nextRefresh);
       this._rememberAccessTokenReplacement(oldToken, token);
       newToken = token;
       log('NetWork', 'session refreshed');

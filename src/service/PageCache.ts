@@ -2,7 +2,7 @@
 // data of a page, kept per account scope (API base, tenant, user, locale) for
 // 24 hours, never served or stored across accounts, languages or servers.
 
-import { AppController, KEY_TOKEN } from '../core/AppController';
+import { SessionStore } from '../session/SessionStore';
 import { apiBase, TENANT_ID } from './ApiBase';
 import { isJsonMap } from '../models/readers';
 
@@ -10,8 +10,7 @@ const MAX_AGE_MS = 86_400_000;
 type JsonMap = Record<string, unknown>;
 
 function storedToken(): string {
-  const t = AppController.instance.store.read<unknown>(KEY_TOKEN);
-  return typeof t === 'string' ? t : '';
+  return SessionStore.instance.token;
 }
 
 export class AccountPageCache {
@@ -27,10 +26,10 @@ export class AccountPageCache {
   }
 
   static _currentScope(): string | null {
-    const c = AppController.instance;
+    const c = SessionStore.instance;
     const userId = c.userInfo?.userId ?? 0;
     if (storedToken() === '' || !(userId >= 1)) return null;
-    return JSON.stringify([apiBase(), TENANT_ID, userId, c.locale]);
+    return JSON.stringify([apiBase(), TENANT_ID, userId, c.languageCode]);
   }
 
   private get _key(): string {
@@ -49,7 +48,7 @@ export class AccountPageCache {
   read(): JsonMap | null {
     try {
       if (!this.isCurrent) return null;
-      const v = AppController.instance.store.read<unknown>(this._key);
+      const v = SessionStore.instance.store.read<unknown>(this._key);
       if (!isJsonMap(v) || typeof v.savedAt !== 'number' || !Number.isInteger(v.savedAt) || !isJsonMap(v.data)) return null;
       const age = AccountPageCache.now() - v.savedAt;
       if (age < 0 || age > MAX_AGE_MS) return null;
@@ -68,7 +67,7 @@ export class AccountPageCache {
         if (typeof val === 'bigint' || typeof val === 'function' || typeof val === 'symbol') throw new TypeError('not JSON');
         return val;
       });
-      await AppController.instance.store.write(this._key, { savedAt: AccountPageCache.now(), data: JSON.parse(text) });
+      await SessionStore.instance.store.write(this._key, { savedAt: AccountPageCache.now(), data: JSON.parse(text) });
     } catch {
       // nothing is stored
     }

@@ -3,7 +3,8 @@
 // of a canonical JSON text of the filtered map; no key or secret takes part.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { AppController } from '../core/AppController';
+import { localeCodeToApiLanguage } from '../session/AppLocale';
+import { SessionStore } from '../session/SessionStore';
 
 type Json = Record<string, unknown>;
 
@@ -70,7 +71,7 @@ export function secureRandom12(): number {
 
 function apiLanguage(): string {
   try {
-    return AppController.localeCodeToApiLanguage(AppController.instance.currentLanguageCode);
+    return localeCodeToApiLanguage(SessionStore.instance.languageCode);
   } catch {
     return 'en';
   }

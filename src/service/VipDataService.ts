@@ -2,7 +2,7 @@
 // card's progress towards the next level is built from them.
 
 import { log } from '../platform/log';
-import { GetUserVipInfoReq, GetVipLevelConfigReq, VipLevelConfigRsp, VipLevelInfoRsp } from '../models/VipModels';
+import { GetUserVipInfoReq, GetVipLevelConfigReq, VipLevelConfigRsp, VipLevelInfoRsp } from './VipModels';
 import { isResultMap, NetWork } from './NetWork';
 
 export type VipProgress = { progress: number; current: number; target: number; remaining: number };

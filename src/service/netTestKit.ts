@@ -1,11 +1,11 @@
 // Shared set-up of the network tests: a fresh controller, client and UI table.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { appNavigator } from '../app/Navigator';
-import { registerRoute } from '../app/routes';
+import { appNavigator } from '../navigation/Navigator';
+import { registerRoute } from '../navigation/NamedRoutes';
 import { AppController } from '../core/AppController';
 import { forgetSecrets, setLogSink } from '../platform/log';
-import { NetWorkUi } from '../tools/NetWorkUi';
-import { resetLoginGuardForTests } from '../tools/GlobalFunction';
+import { NetWorkUi } from '../session/NetWorkUi';
+import { resetLoginGuardForTests } from '../pages/Common/GlobalFunction';
 import { DeviceService } from './DeviceService';
 import { NetWork } from './NetWork';
 import { PackageTransferService } from './PackageTransferService';

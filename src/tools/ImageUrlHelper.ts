@@ -1,13 +1,13 @@
 // Turns the image paths the server sends (relative paths, protocol-relative
 // addresses, absolute URLs) into URLs the browser can fetch.
 
-import { AppController } from '../core/AppController';
+import { SessionStore } from '../session/SessionStore';
 
 /** Used when the configuration has no image base. */
 export const FALLBACK_IMAGE_BASE: string = (import.meta.env?.VITE_IMAGE_BASE as string | undefined) || 'https://img.brelmo.example/';
 
 function configuredBase(): string {
-  const base = AppController.instance.globeConfig?.baseConfig as { webImgUrl?: unknown } | undefined;
+  const base = SessionStore.instance.globeConfig?.baseConfig as { webImgUrl?: unknown } | undefined;
   const v = base?.webImgUrl;
   return typeof v === 'string' ? v.trim() : '';
 }

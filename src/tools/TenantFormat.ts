@@ -2,7 +2,7 @@
 // Reads the tenant configuration afresh on every call; before it is loaded,
 // UTC and INR apply.
 
-import { AppController } from '../core/AppController';
+import { SessionStore } from '../session/SessionStore';
 import { asInt } from '../models/readers';
 
 const ZONES: Record<string, number> = {
@@ -42,7 +42,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 function tenantConfig() {
   try {
-    return AppController.instance.globeConfig?.tenantConfig ?? null;
+    return SessionStore.instance.globeConfig?.tenantConfig ?? null;
   } catch {
     return null;
   }

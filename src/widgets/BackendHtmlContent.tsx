@@ -6,8 +6,8 @@
 // field by field. Text without markup may be drawn as native text instead.
 
 import { type CSSProperties, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/RouteContext';
+import { appNavigator } from '../navigation/Navigator';
+import { useRoute } from '../navigation/RouteContext';
 import { log } from '../platform/log';
 import { launchUrl } from '../platform/UrlLauncher';
 import { ImageUrlHelper } from '../tools/ImageUrlHelper';

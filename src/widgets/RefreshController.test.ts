@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageState } from '../core/PageState';
+import { PageState } from '../navigation/PageState';
 import { AppRefreshMixin, handleLoadMore, handleRefresh, RefreshController } from './RefreshController';
 
 afterEach(() => vi.useRealTimers());

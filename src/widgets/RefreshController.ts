@@ -2,7 +2,7 @@
 // footer (load more). Pages own one through AppRefreshMixin.
 
 import { createStore } from 'zustand/vanilla';
-import type { PageState } from '../core/PageState';
+import type { PageState } from '../navigation/PageState';
 
 export type HeaderStatus = 'idle' | 'release' | 'refreshing' | 'completed' | 'failed';
 export type FooterStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';

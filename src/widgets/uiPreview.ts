@@ -3,8 +3,8 @@
 // login page stand-in while the sign-in work has not registered its own.
 
 import { createElement } from 'react';
-import { appNavigator } from '../app/Navigator';
-import { hasNamedRoute, registerRoute } from '../app/routes';
+import { appNavigator } from '../navigation/Navigator';
+import { hasNamedRoute, registerRoute } from '../navigation/NamedRoutes';
 
 export const BACKEND_HTML_PREVIEW_ROUTE = '/__preview/BackendHtml';
 export const REFRESH_PREVIEW_ROUTE = '/__preview/Refresh';
@@ -34,7 +34,7 @@ export function installUiPreview(): void {
       }),
     toast: (text: string) => import('./Toast').then((m) => m.Toast.show(text)),
     openPreview: (name: string, args?: unknown) =>
-      import('../app/routes').then((m) => {
+      import('../navigation/NamedRoutes').then((m) => {
         void m.pushNamed(name, args);
       }),
   };

@@ -1,7 +1,7 @@
 // Pages of the sandbox-only preview routes.
 
 import { useRef, useState } from 'react';
-import type { RoutePageProps } from '../app/routes';
+import type { RoutePageProps } from '../navigation/NamedRoutes';
 import { AppRefreshView } from './AppRefreshView';
 import { BackendHtmlContent } from './BackendHtmlContent';
 import { RefreshController } from './RefreshController';

@@ -1,8 +1,8 @@
 // About us: the operator's official channels, each opened in its own app.
 
-import type { RoutePageProps } from '../../app/routes';
-import { BasePage, BaseState } from '../../core/BaseState';
-import { usePageState } from '../../core/PageState';
+import type { RoutePageProps } from '../../navigation/NamedRoutes';
+import { BasePage, BaseState } from '../Common/BaseState';
+import { usePageState } from '../../navigation/PageState';
 import { useTr } from '../../core/useTr';
 import { launchUrl } from '../../platform/UrlLauncher';
 import { isResultMap, NetWork } from '../../service/NetWork';

@@ -1,8 +1,8 @@
 // Shown after the reward of an activity guide was claimed: a success icon,
 // title, message, the amount and a confirm button that closes it.
 
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/RouteContext';
+import { appNavigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
 import { useTr } from '../../core/useTr';
 import { sp, w } from '../../tools/DesignSize';
 import { NinePatchImage } from '../../widgets/NinePatchImage';

@@ -3,10 +3,10 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { sandboxServer, withSandbox } from '../../../sandbox/node';
 import { BASE } from '../../../sandbox/platform';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../navigation/Navigator';
 import { NetWork } from '../../service/NetWork';
 import { sleep, withNetKit } from '../../service/netTestKit';
-import { NetWorkUi } from '../../tools/NetWorkUi';
+import { NetWorkUi } from '../../session/NetWorkUi';
 import { AuthKickDialog, showAuthKickDialog } from './AuthKickDialog';
 
 withSandbox();

@@ -1,6 +1,6 @@
 // "Logged in elsewhere": the session has ended. One button, no other way out.
 import { type CSSProperties, useEffect, useState } from 'react';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../navigation/Navigator';
 import { CocosSize, h, sp, w } from '../../tools/DesignSize';
 
 export interface AuthKickDialogProps {

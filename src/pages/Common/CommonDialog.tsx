@@ -2,8 +2,8 @@
 // over a nine-patch frame) and the full page shell with its red header bar.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/RouteContext';
+import { appNavigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
 import { cw } from '../../tools/CocosScale';
 import { screenStore, sp, w } from '../../tools/DesignSize';
 import { NinePatchImage } from '../../widgets/NinePatchImage';

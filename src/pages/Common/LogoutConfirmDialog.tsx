@@ -4,13 +4,13 @@
 // route it is shown in.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/RouteContext';
+import { appNavigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
 import { useTr } from '../../core/useTr';
 import { cw } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
-import { performLogout } from '../Mine/LogoutService';
+import { performLogout } from './LogoutService';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 

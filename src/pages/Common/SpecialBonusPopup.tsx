@@ -2,10 +2,10 @@
 // anywhere accepts it. There is no way to decline and back does not close it.
 
 import { useRef, useState } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/RouteContext';
+import { appNavigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
 import type { SpecialBonusPopupRsp } from '../../models/CommonPopupModels';
-import { SpecialBonusService } from '../../service/SpecialBonusService';
+import { SpecialBonusService } from '../../core/SpecialBonusService';
 import { h, r, sp, w } from '../../tools/DesignSize';
 import { networkImageCacheWidth } from '../../tools/ImageDecodeSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';

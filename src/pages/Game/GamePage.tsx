@@ -2,11 +2,11 @@
 // with a back button, the tenant's logo and a deposit button.
 
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { appNavigator, type RouteSpec } from '../../app/Navigator';
-import type { RoutePageProps } from '../../app/routes';
-import { pushNamed } from '../../app/routes';
-import { tr } from '../../core/i18n';
-import { PageState, usePageState } from '../../core/PageState';
+import { appNavigator, type RouteSpec } from '../../navigation/Navigator';
+import type { RoutePageProps } from '../../navigation/NamedRoutes';
+import { pushNamed } from '../../navigation/NamedRoutes';
+import { tr } from '../../session/i18n';
+import { PageState, usePageState } from '../../navigation/PageState';
 import { useAppState } from '../../core/useAppState';
 import { useTr } from '../../core/useTr';
 import { EmbeddedWebView } from '../../platform/EmbeddedWebView';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSandbox } from '../../../sandbox/node';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../navigation/Navigator';
 import { AppController } from '../../core/AppController';
-import { installTranslations } from '../../core/i18n';
+import { installTranslations } from '../../session/i18n';
 import { setLogSink } from '../../platform/log';
-import { GlobalFunction } from '../../tools/GlobalFunction';
+import { GlobalFunction } from '../Common/GlobalFunction';
 import { SnackBar } from '../../widgets/SnackBar';
 import { FakeWebView } from '../../platform/FakeWebView.test-util';
 import { GAME_USER_AGENT, GameControllerRegistry, GamePageController, type GamePageHost, INLINE_HTML_MARKER } from './GamePageController';

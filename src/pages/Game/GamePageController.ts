@@ -4,7 +4,7 @@
 // orientation and, when the page goes, has the game wallet pulled back.
 
 import { AppController, KEY_TOKEN } from '../../core/AppController';
-import { tr } from '../../core/i18n';
+import { tr } from '../../session/i18n';
 import {
   createWebViewController,
   type NavigationDecision,
@@ -18,7 +18,7 @@ import { launchUrl } from '../../platform/UrlLauncher';
 import { apiHost } from '../../service/ApiBase';
 import { DeviceService } from '../../service/DeviceService';
 import { isResultMap, NetWork } from '../../service/NetWork';
-import { GlobalFunction } from '../../tools/GlobalFunction';
+import { GlobalFunction } from '../Common/GlobalFunction';
 import { SnackBar } from '../../widgets/SnackBar';
 import { CQ9_LANDSCAPE_DETECTION_SCRIPT, CQ9_VIEWPORT_NOTICE_SCRIPT } from './GameScripts';
 import { browserSystemChrome, type SystemChromeApi } from './SystemChrome';

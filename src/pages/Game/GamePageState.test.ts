@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/Navigator';
-import { registerRoute } from '../../app/routes';
+import { appNavigator } from '../../navigation/Navigator';
+import { registerRoute } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
 import { SnackBar } from '../../widgets/SnackBar';
 import { FakeWebView } from '../../platform/FakeWebView.test-util';

@@ -3,7 +3,7 @@
 // navigation to "fyxoscheme://<message>". Only the six types below exist; the
 // type is compared exactly, letter case included.
 
-import { tr } from '../../core/i18n';
+import { tr } from '../../session/i18n';
 
 export const BRIDGE_CHANNEL = 'fyxoscheme';
 export const BRIDGE_SCHEME_PREFIX = 'fyxoscheme://';

@@ -2,11 +2,11 @@
 // games (Hot) and the account's recent games (Recent).
 
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/RouteContext';
-import { pushNamed, type RoutePageProps } from '../../app/routes';
-import { BasePage } from '../../core/BaseState';
-import { usePageState } from '../../core/PageState';
+import { appNavigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
+import { pushNamed, type RoutePageProps } from '../../navigation/NamedRoutes';
+import { BasePage } from '../Common/BaseState';
+import { usePageState } from '../../navigation/PageState';
 import { useAppState } from '../../core/useAppState';
 import { useTr } from '../../core/useTr';
 import { h, sp, w } from '../../tools/DesignSize';

@@ -1,13 +1,13 @@
 // The state of the game list page: vendors, the paged games of the selected
 // vendor (All), the hot games (Hot) and the account's recent games (Recent).
 
-import { pushNamed } from '../../app/routes';
+import { pushNamed } from '../../navigation/NamedRoutes';
 import { AppController, KEY_TOKEN } from '../../core/AppController';
-import { BaseState } from '../../core/BaseState';
-import { tr } from '../../core/i18n';
+import { BaseState } from '../Common/BaseState';
+import { tr } from '../../session/i18n';
 import { isResultMap, type NetAnswer, NetWork } from '../../service/NetWork';
 import { h, w } from '../../tools/DesignSize';
-import { GlobalFunction } from '../../tools/GlobalFunction';
+import { GlobalFunction } from '../Common/GlobalFunction';
 import { RefreshController } from '../../widgets/AppRefreshView';
 import { SnackBar } from '../../widgets/SnackBar';
 import type { GamePageArgs } from '../Game/GamePage';

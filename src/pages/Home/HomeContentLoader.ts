@@ -6,7 +6,7 @@ import { HomeBasicRsp } from '../../models/HomeBasicModels';
 import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import type { HomePageState } from './HomePageState';
-import { TAB_LOBBY } from './HomeTabService';
+import { TAB_LOBBY } from '../../navigation/HomeTabService';
 
 const app = () => AppController.instance;
 

@@ -10,8 +10,8 @@ vi.mock('../GameList/GameListModels', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../GameList/GameListModels')>()),
   postWithOptionalToken: vi.fn(),
 }));
-vi.mock('../../app/routes', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/routes')>()),
+vi.mock('../../navigation/NamedRoutes', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../navigation/NamedRoutes')>()),
   pushNamed: vi.fn(async () => undefined),
 }));
 
@@ -192,7 +192,7 @@ describe('into play', () => {
   });
 
   it('a signed-in user is recorded before the game page opens; a guest records nothing', async () => {
-    const { pushNamed } = await import('../../app/routes');
+    const { pushNamed } = await import('../../navigation/NamedRoutes');
     const order: string[] = [];
     const save = vi.spyOn(RecentGameStore, 'saveForCurrentAccount').mockImplementation(async () => void order.push('save'));
     vi.mocked(pushNamed).mockImplementation(async () => void order.push('push'));
@@ -207,7 +207,7 @@ describe('into play', () => {
   });
 
   it('a failing record still opens the game', async () => {
-    const { pushNamed } = await import('../../app/routes');
+    const { pushNamed } = await import('../../navigation/NamedRoutes');
     vi.spyOn(RecentGameStore, 'saveForCurrentAccount').mockRejectedValue(new Error('disk full'));
     vi.mocked(pushNamed).mockClear();
     await new HomeLobby(makeHost({ isLoggedIn: () => true })).openGame('gc', 3, 'Lucky', '', 'PG');

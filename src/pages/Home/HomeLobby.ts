@@ -3,9 +3,9 @@
 // into play (onVendorTap, openGame, openGameList). The home screen's state
 // creates it with itself as the host and disposes it with itself.
 
-import { pushNamed } from '../../app/routes';
+import { pushNamed } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
-import { fill, tr } from '../../core/i18n';
+import { fill, tr } from '../../session/i18n';
 import { type GameVendorItem, GetHomeAllGameListReq, GetHomeAllGameListResp, type HomeGameCategory } from '../../models/HomeGameModels';
 import { log } from '../../platform/log';
 import { isResultMap, type NetAnswer } from '../../service/NetWork';

@@ -1,7 +1,7 @@
 // Plugs the lobby (HomeLobby + LobbyTab) into the home shell: the lobby's
 // state becomes a collaborator of HomePageState and its view tab 0.
 
-import { pushNamed } from '../../app/routes';
+import { pushNamed } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
 import { HomeLobby, type HomeLobbyHost } from './HomeLobby';
 import type { HomePageState } from './HomePageState';

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeLinkFixtures } from '../../../sandbox/handlers/game';
 import { AppController } from '../../core/AppController';
 import { FirebaseNotificationClick, FirebaseNotificationClickService } from '../../sdk/push/FirebaseNotificationClickService';
-import { GlobalFunction } from '../../tools/GlobalFunction';
-import { GuestAccountGuard } from '../../tools/GuestAccountGuard';
+import { GlobalFunction } from '../Common/GlobalFunction';
+import { GuestAccountGuard } from '../Common/GuestAccountGuard';
 import { Toast } from '../../widgets/Toast';
 import {
   _extractPageType,

@@ -4,9 +4,9 @@
 // state creates it with a small host and disposes it with itself. Pages are
 // reached by route name, so a page that is not built yet simply does nothing.
 
-import { pushNamed } from '../../app/routes';
+import { pushNamed } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
-import { trOr } from '../../core/i18n';
+import { trOr } from '../../session/i18n';
 import { log } from '../../platform/log';
 import { launchUrl } from '../../platform/UrlLauncher';
 import {
@@ -15,8 +15,8 @@ import {
 } from '../../sdk/push/FirebaseNotificationClickService';
 import { FirebasePushReportService } from '../../sdk/push/FirebasePushReportService';
 import { FirebasePushService } from '../../sdk/push/FirebasePushService';
-import { GlobalFunction } from '../../tools/GlobalFunction';
-import { GuestAccountGuard } from '../../tools/GuestAccountGuard';
+import { GlobalFunction } from '../Common/GlobalFunction';
+import { GuestAccountGuard } from '../Common/GuestAccountGuard';
 import { Toast } from '../../widgets/Toast';
 
 /** The home gift info flags this collaborator reads. */

@@ -3,9 +3,9 @@
 
 import { type ReactNode, useRef } from 'react';
 import { useStore } from 'zustand';
-import type { RoutePageProps } from '../../app/routes';
-import { BasePage } from '../../core/BaseState';
-import { usePageState } from '../../core/PageState';
+import type { RoutePageProps } from '../../navigation/NamedRoutes';
+import { BasePage } from '../Common/BaseState';
+import { usePageState } from '../../navigation/PageState';
 import { AppEmptyState } from '../../widgets/AppEmptyState';
 import { MinePage } from '../Mine/MinePage';
 import { HomeBottomNav } from './HomeBottomNav';
@@ -13,7 +13,7 @@ import { installHomeLobby } from './HomeLobbySlot';
 import { installHomeNavigation } from './HomeNavigationSlot';
 import { HomePageState } from './HomePageState';
 import { HomeSlots, type HomeTabViewProps } from './HomeSlots';
-import { HomeTabContext, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_PROMOTION, TAB_WHEEL } from './HomeTabService';
+import { HomeTabContext, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_PROMOTION, TAB_WHEEL } from '../../navigation/HomeTabService';
 
 installHomeLobby();
 installHomeNavigation();

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
-import { appNavigator } from '../../app/Navigator';
-import { registerRoute } from '../../app/routes';
+import { appNavigator } from '../../navigation/Navigator';
+import { registerRoute } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
-import { LOGIN_ROUTE, resetLoginGuardForTests } from '../../tools/GlobalFunction';
+import { LOGIN_ROUTE, resetLoginGuardForTests } from '../Common/GlobalFunction';
 import { HomePageState } from './HomePageState';
 import { type HomeCollaborator, HomeSlots } from './HomeSlots';
-import { HomeTabService } from './HomeTabService';
+import { HomeTabService } from '../../navigation/HomeTabService';
 import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
 import { NetWork as NetWorkClient } from '../../service/NetWork';
 

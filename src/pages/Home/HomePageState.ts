@@ -3,15 +3,15 @@
 // live in collaborators (HomeSlots) that the shell drives by name.
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { appNavigator } from '../../app/Navigator';
-import { pushNamed } from '../../app/routes';
+import { appNavigator } from '../../navigation/Navigator';
+import { pushNamed } from '../../navigation/NamedRoutes';
 import { AppController, KEY_TOKEN } from '../../core/AppController';
-import { BaseState } from '../../core/BaseState';
+import { BaseState } from '../Common/BaseState';
 import { log } from '../../platform/log';
-import { GlobalFunction } from '../../tools/GlobalFunction';
+import { GlobalFunction } from '../Common/GlobalFunction';
 import { HomeContentLoader } from './HomeContentLoader';
 import { type HomeCollaborator, HomeSlots } from './HomeSlots';
-import { type HomeTabHost, HomeTabService, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_WHEEL } from './HomeTabService';
+import { type HomeTabHost, HomeTabService, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_WHEEL } from '../../navigation/HomeTabService';
 
 export interface HomeView {
   currentTab: number;

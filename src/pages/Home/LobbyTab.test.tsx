@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AppController } from '../../core/AppController';
-import { installTranslations } from '../../core/i18n';
+import { installTranslations } from '../../session/i18n';
 import { postWithOptionalToken } from '../GameList/GameListModels';
 import { HomeLobby, standaloneLobbyHost } from './HomeLobby';
 import { LobbyTab } from './LobbyTab';

@@ -2,7 +2,7 @@
 // for end-to-end flows and the scroll benchmark while the home screen shell
 // is not there. window.__lobbyPreview.open() pushes it.
 
-import { pushNamed, registerRoute } from '../../app/routes';
+import { pushNamed, registerRoute } from '../../navigation/NamedRoutes';
 
 if (__SANDBOX__) {
   registerRoute('/__lobbyPreview', () => import('./lobby/LobbyPreviewPage'));

@@ -1,8 +1,8 @@
 // The forgotten-password dialog, opened from the login page's password mode.
 
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/RouteContext';
-import { usePageState } from '../../core/PageState';
+import { appNavigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
+import { usePageState } from '../../navigation/PageState';
 import { useTr } from '../../core/useTr';
 import { h, sp, w } from '../../tools/DesignSize';
 import { ForgetPasswordDialogState } from './ForgetPasswordDialogState';

@@ -2,7 +2,7 @@
 // phone (or e-mail), then post the code with the new password.
 
 import { AppController } from '../../core/AppController';
-import { PageState } from '../../core/PageState';
+import { PageState } from '../../navigation/PageState';
 import type { GlobeConfig } from '../../models/GlobeConfig';
 import { SendVerifyCodeReq, VerifyChannel, VerifyCodeType } from '../../models/SessionModels';
 import { isResultMap, NetWork } from '../../service/NetWork';

@@ -3,7 +3,7 @@
 // from. The views keep no state: the page owns the controllers and flags.
 
 import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
-import { tr } from '../../core/i18n';
+import { tr } from '../../session/i18n';
 import { useTr } from '../../core/useTr';
 import { h, r, sp, w } from '../../tools/DesignSize';
 

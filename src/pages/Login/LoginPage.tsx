@@ -1,11 +1,11 @@
 // The login page: one form for signing in or up by SMS code, or signing in by
 // password. Opened under "/LoginPage" with the argument {returnOnSuccess}.
 
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/RouteContext';
-import type { RoutePageProps } from '../../app/routes';
-import { BasePage } from '../../core/BaseState';
-import { usePageState } from '../../core/PageState';
+import { appNavigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
+import type { RoutePageProps } from '../../navigation/NamedRoutes';
+import { BasePage } from '../Common/BaseState';
+import { usePageState } from '../../navigation/PageState';
 import { useAppState } from '../../core/useAppState';
 import { useTr } from '../../core/useTr';
 import { h, r, sp, w } from '../../tools/DesignSize';

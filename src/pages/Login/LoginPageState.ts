@@ -1,15 +1,15 @@
 // The login page's algorithm: one form for SMS sign-in/sign-up and password
 // sign-in, the code countdown, and what happens after a successful login.
 
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../navigation/Navigator';
 import { AppController } from '../../core/AppController';
-import { BaseState } from '../../core/BaseState';
-import { tr } from '../../core/i18n';
+import { BaseState } from '../Common/BaseState';
+import { tr } from '../../session/i18n';
 import type { GlobeConfig } from '../../models/GlobeConfig';
 import { RegisterResp, SendVerifyCodeReq, VerifyChannel, VerifyCodeType } from '../../models/SessionModels';
 import { log } from '../../platform/log';
 import { ApkAttributionService, AttributionUnavailableException } from '../../sdk/attribution/ApkAttributionService';
-import { LoginOffService } from '../../service/DeviceAutoLoginService';
+import { LoginOffService } from '../../core/DeviceAutoLoginService';
 import { isResultMap, type NetAnswer, NetWork } from '../../service/NetWork';
 import { buildFullPhone, loginAuthText, TextController } from './LoginAuthWidgets';
 import { LoginReq, MobileAutoLoginReq } from './LoginModels';

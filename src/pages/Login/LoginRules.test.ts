@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installTranslations } from '../../core/i18n';
+import { installTranslations } from '../../session/i18n';
 import { GlobeConfig } from '../../models/GlobeConfig';
 import { buildFullPhone, digitsOnly, isPhoneValid, loginAuthText, phoneCodeDigits } from './LoginAuthWidgets';
 import { forgetTypeOf, isEmailShaped, isLoginPasswordValid, LoginType, parseAreaCodes, phoneLenRange } from './LoginRules';

@@ -4,12 +4,12 @@ import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellS
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession, sandbox } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../navigation/Navigator';
 import { AppController } from '../../core/AppController';
 import { GetUserInfoResp } from '../../models/GetUserInfoResp';
 import { kvStore } from '../../platform/KeyValueStore';
 import { NetWork } from '../../service/NetWork';
-import { resetLoginGuardForTests } from '../../tools/GlobalFunction';
+import { resetLoginGuardForTests } from '../Common/GlobalFunction';
 import { CommonDialog } from '../Common/CommonDialog';
 import { LogoutConfirmDialog } from '../Common/LogoutConfirmDialog';
 import { LogoutPage } from './LogoutPage';

@@ -1,16 +1,16 @@
 // The logout flow of the account tab: guests are offered phone binding first,
 // everybody else gets the general confirmation; both end in performLogout.
 
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/RouteContext';
+import { appNavigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
 import { AppController } from '../../core/AppController';
-import { tr } from '../../core/i18n';
+import { tr } from '../../session/i18n';
 import { useTr } from '../../core/useTr';
 import { sp, w } from '../../tools/DesignSize';
 import { CommonDialog } from '../Common/CommonDialog';
 import { LogoutConfirmDialog } from '../Common/LogoutConfirmDialog';
 import { BindPhonePage } from '../UserInfo/BindPhonePage';
-import { performLogout } from './LogoutService';
+import { performLogout } from '../Common/LogoutService';
 
 const BTN_SECONDARY = 'assets/images/base/portrait/btn/btn_03cikong_80.png';
 const BTN_PRIMARY = 'assets/images/base/portrait/btn/btn_01zhukong_85.png';

@@ -2,14 +2,14 @@
 
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { AppController } from '../../core/AppController';
-import { tr } from '../../core/i18n';
+import { tr } from '../../session/i18n';
 import { useAppState } from '../../core/useAppState';
 import { useTr } from '../../core/useTr';
 import type { GetMyTeamInfoRsp } from '../../models/ReserveTeamModels';
 import type { VipProgress } from '../../service/VipDataService';
 import { CocosSize, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
-import { useHomeTabHost } from '../Home/HomeTabService';
+import { useHomeTabHost } from '../../navigation/HomeTabService';
 import { GoldText, MineBitmapText, MONEY_DIGITS, VIP_DIGITS } from './MineBitmapText';
 import {
   clubStars,

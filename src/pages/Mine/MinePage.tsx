@@ -2,13 +2,13 @@
 // club cards, the menu and the logout button.
 
 import type { ReactNode } from 'react';
-import { pushNamed } from '../../app/routes';
-import { BasePage } from '../../core/BaseState';
-import { usePageState } from '../../core/PageState';
+import { pushNamed } from '../../navigation/NamedRoutes';
+import { BasePage } from '../Common/BaseState';
+import { usePageState } from '../../navigation/PageState';
 import { useAppState } from '../../core/useAppState';
 import { useTr } from '../../core/useTr';
 import { CocosSize, sp, w } from '../../tools/DesignSize';
-import { bottomNavReservedHeight } from '../Home/HomeTabService';
+import { bottomNavReservedHeight } from '../../navigation/HomeTabService';
 import { UserInfoPage } from '../UserInfo/UserInfoPage';
 import { LogoutPage } from './LogoutPage';
 import { ClubCard, VipCard } from './MineCards';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
-import { appNavigator } from '../../app/Navigator';
-import { registerRoute } from '../../app/routes';
+import { appNavigator } from '../../navigation/Navigator';
+import { registerRoute } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
 import { NetWork } from '../../service/NetWork';
 import { VipDataService } from '../../service/VipDataService';
-import { LOGIN_ROUTE, resetLoginGuardForTests } from '../../tools/GlobalFunction';
-import { GuestAccountGuard } from '../../tools/GuestAccountGuard';
+import { LOGIN_ROUTE, resetLoginGuardForTests } from '../Common/GlobalFunction';
+import { GuestAccountGuard } from '../Common/GuestAccountGuard';
 import { MinePageState } from './MinePageState';
 import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
 

@@ -1,15 +1,15 @@
 // The account tab's state: the VIP progress and the agent team info it
 // fetches itself, refreshed once per entry into the tab.
 
-import { pushNamed } from '../../app/routes';
+import { pushNamed } from '../../navigation/NamedRoutes';
 import { AppController, KEY_TOKEN } from '../../core/AppController';
-import { BaseState } from '../../core/BaseState';
+import { BaseState } from '../Common/BaseState';
 import { GetMyTeamInfoReq, GetMyTeamInfoRsp } from '../../models/ReserveTeamModels';
 import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { VipDataService, type VipProgress } from '../../service/VipDataService';
-import { GlobalFunction } from '../../tools/GlobalFunction';
-import { GuestAccountGuard } from '../../tools/GuestAccountGuard';
+import { GlobalFunction } from '../Common/GlobalFunction';
+import { GuestAccountGuard } from '../Common/GuestAccountGuard';
 
 export const MINE_TAB = 4;
 const app = () => AppController.instance;

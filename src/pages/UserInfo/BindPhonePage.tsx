@@ -1,10 +1,10 @@
 // The phone binding dialog (+91 only), with the special-bonus offer that the
 // binding answer may carry.
 
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/RouteContext';
+import { appNavigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
 import { AppController } from '../../core/AppController';
-import { usePageState } from '../../core/PageState';
+import { usePageState } from '../../navigation/PageState';
 import { useTr } from '../../core/useTr';
 import type { BindPhoneRsp } from '../../models/SessionModels';
 import { sp, w } from '../../tools/DesignSize';

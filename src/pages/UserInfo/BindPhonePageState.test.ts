@@ -3,7 +3,7 @@ import { loginSandbox } from '../../../sandbox/handlers/login';
 import { signInGuest } from '../../../sandbox/loginHooks';
 import { userById } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../navigation/Navigator';
 import { AppController } from '../../core/AppController';
 import { BindPhoneRsp } from '../../models/SessionModels';
 import { NetWork } from '../../service/NetWork';

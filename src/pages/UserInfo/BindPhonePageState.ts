@@ -2,8 +2,8 @@
 // binding, which turns a guest account into a real one.
 
 import { AppController } from '../../core/AppController';
-import { PageState } from '../../core/PageState';
-import { tr } from '../../core/i18n';
+import { PageState } from '../../navigation/PageState';
+import { tr } from '../../session/i18n';
 import { BindPhoneReq, BindPhoneRsp, SendVerifyCodeReq, VerifyChannel, VerifyCodeType } from '../../models/SessionModels';
 import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';

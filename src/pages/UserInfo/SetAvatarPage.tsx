@@ -1,11 +1,11 @@
 // The avatar picker: the 40 shipped avatars; a tap saves the number at once
 // and closes the page half a second after the success toast.
 
-import type { RoutePageProps } from '../../app/routes';
+import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
-import { BasePage, BaseState } from '../../core/BaseState';
-import { tr } from '../../core/i18n';
-import { usePageState } from '../../core/PageState';
+import { BasePage, BaseState } from '../Common/BaseState';
+import { tr } from '../../session/i18n';
+import { usePageState } from '../../navigation/PageState';
 import { useTr } from '../../core/useTr';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { w } from '../../tools/DesignSize';

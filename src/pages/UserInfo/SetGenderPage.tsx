@@ -1,10 +1,10 @@
 // The gender editor, shown in the framed dialog. Options 1 (male) and 2
 // (female); the server's gender is 0 for male and 1 for female.
 
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../navigation/Navigator';
 import { AppController } from '../../core/AppController';
-import { tr } from '../../core/i18n';
-import { PageState, usePageState } from '../../core/PageState';
+import { tr } from '../../session/i18n';
+import { PageState, usePageState } from '../../navigation/PageState';
 import { useTr } from '../../core/useTr';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { sp, w } from '../../tools/DesignSize';

@@ -1,10 +1,10 @@
 // Binding the inviter's invitation code (once), in the framed dialog.
 
 import { useState } from 'react';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../navigation/Navigator';
 import { AppController } from '../../core/AppController';
-import { tr } from '../../core/i18n';
-import { PageState, usePageState } from '../../core/PageState';
+import { tr } from '../../session/i18n';
+import { PageState, usePageState } from '../../navigation/PageState';
 import { useTr } from '../../core/useTr';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { sp, w } from '../../tools/DesignSize';

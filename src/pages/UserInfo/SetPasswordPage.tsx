@@ -1,8 +1,8 @@
 // The login password dialog: set a first password, or change the existing one.
 
-import { appNavigator } from '../../app/Navigator';
-import { useRoute } from '../../app/RouteContext';
-import { usePageState } from '../../core/PageState';
+import { appNavigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
+import { usePageState } from '../../navigation/PageState';
 import { useAppState } from '../../core/useAppState';
 import { useTr } from '../../core/useTr';
 import { sp, w } from '../../tools/DesignSize';

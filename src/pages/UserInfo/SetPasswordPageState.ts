@@ -2,8 +2,8 @@
 // first password (set mode) or a change of the existing one.
 
 import { AppController } from '../../core/AppController';
-import { PageState } from '../../core/PageState';
-import { tr } from '../../core/i18n';
+import { PageState } from '../../navigation/PageState';
+import { tr } from '../../session/i18n';
 import type { GetUserInfoResp } from '../../models/GetUserInfoResp';
 import { ResetPasswordReq, SendVerifyCodeReq, SetPasswordReq, VerifyChannel, VerifyCodeType } from '../../models/SessionModels';
 import { isResultMap, NetWork } from '../../service/NetWork';

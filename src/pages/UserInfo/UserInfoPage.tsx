@@ -2,8 +2,8 @@
 // profile editor. It loads nothing itself; each row follows AppController.
 
 import type { ReactNode } from 'react';
-import { pushNamed, type RoutePageProps } from '../../app/routes';
-import { tr } from '../../core/i18n';
+import { pushNamed, type RoutePageProps } from '../../navigation/NamedRoutes';
+import { tr } from '../../session/i18n';
 import { useAppState } from '../../core/useAppState';
 import { useTr } from '../../core/useTr';
 import type { GetUserInfoResp } from '../../models/GetUserInfoResp';

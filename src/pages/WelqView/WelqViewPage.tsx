@@ -2,8 +2,8 @@
 // the embedded web view, under a title bar with back and deposit buttons.
 
 import type { CSSProperties } from 'react';
-import type { RoutePageProps } from '../../app/routes';
-import { usePageState } from '../../core/PageState';
+import type { RoutePageProps } from '../../navigation/NamedRoutes';
+import { usePageState } from '../../navigation/PageState';
 import { useTr } from '../../core/useTr';
 import { EmbeddedWebView } from '../../platform/EmbeddedWebView';
 import { sp, w } from '../../tools/DesignSize';

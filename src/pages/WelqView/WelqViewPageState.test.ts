@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSandbox } from '../../../sandbox/node';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../navigation/Navigator';
 import { AppController } from '../../core/AppController';
-import { installTranslations } from '../../core/i18n';
+import { installTranslations } from '../../session/i18n';
 import { FakeWebView } from '../../platform/FakeWebView.test-util';
 import { _intArg, _stringArg, WelqViewPageState } from './WelqViewPageState';
 

@@ -1,10 +1,10 @@
 // The state of the aggregated H5 page: signs in to the platform (game/login)
 // or loads the address it was given, and answers the web page's bridge.
 
-import { type AppRoute, appNavigator, type RouteSpec } from '../../app/Navigator';
-import { pushNamed } from '../../app/routes';
-import { tr } from '../../core/i18n';
-import { PageState } from '../../core/PageState';
+import { type AppRoute, appNavigator, type RouteSpec } from '../../navigation/Navigator';
+import { pushNamed } from '../../navigation/NamedRoutes';
+import { tr } from '../../session/i18n';
+import { PageState } from '../../navigation/PageState';
 import { createWebViewController, type NavigationDecision, type NavigationRequest, type WebViewController } from '../../platform/EmbeddedWebView';
 import { log } from '../../platform/log';
 import { launchUrl } from '../../platform/UrlLauncher';

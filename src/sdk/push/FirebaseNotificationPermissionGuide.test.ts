@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../navigation/Navigator';
 import { AppLifecycle, ManualLifecycle } from '../../app_patcher/AppLifecycle';
 import { kvStore } from '../../platform/KeyValueStore';
 import { BrowserShell } from '../../platform/MethodChannel';

@@ -2,7 +2,6 @@
 // later), at start. It has no screen of its own: the system prompt is all the
 // user sees, and only when nothing else is on screen.
 
-import { appNavigator } from '../../app/Navigator';
 import { AppLifecycle } from '../../app_patcher/AppLifecycle';
 import { kvStore } from '../../platform/KeyValueStore';
 import { log } from '../../platform/log';
@@ -47,6 +46,9 @@ export interface GuideContext {
 }
 
 export const FirebaseNotificationPermissionGuide = {
+  /** Whether a dialog or sheet is open over the page; the app fills it at start. */
+  overlayOpen: (): boolean => false,
+
   async showIfNeeded(context: GuideContext = {}): Promise<void> {
     if (inProgress) return;
     inProgress = true;
@@ -58,7 +60,7 @@ export const FirebaseNotificationPermissionGuide = {
       const shown = kvStore().read<unknown>(GUIDE_SHOWN_KEY) === true;
       if (sdk === null || sdk <= 32 || status === 'granted' || shown) return;
       const mounted = context.mounted?.() ?? true;
-      const overlayOpen = appNavigator.routes.some((r) => r.isOverlay);
+      const overlayOpen = FirebaseNotificationPermissionGuide.overlayOpen();
       if (!mounted || AppLifecycle.current() !== 'resumed' || overlayOpen) return;
       await platform.request();
       await kvStore().write(GUIDE_SHOWN_KEY, true);

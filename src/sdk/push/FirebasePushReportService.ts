@@ -6,10 +6,11 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { parse as parseLossless } from 'lossless-json';
-import { AppController } from '../../core/AppController';
 import { kvStore } from '../../platform/KeyValueStore';
 import { MethodChannel, shellBridge } from '../../platform/MethodChannel';
 import { preferences } from '../../platform/PreferencesStore';
+import { localeCodeToApiLanguage } from '../../session/AppLocale';
+import { SessionStore } from '../../session/SessionStore';
 import type { PushMessage } from './PushMessaging';
 import { PushReportHttpClient } from './PushReportHttpClient';
 
@@ -30,19 +31,16 @@ export interface ReportSession {
   onUserInfoChange(listener: () => void): () => void;
 }
 
-export const appControllerSession: ReportSession = {
-  token: () => AppController.instance.token.trim(),
+export const currentSession: ReportSession = {
+  token: () => SessionStore.instance.token.trim(),
   userId: () => {
-    const id = AppController.instance.userInfo?.userId as unknown;
+    const id = SessionStore.instance.userInfo?.userId as unknown;
     if (typeof id === 'bigint') return id.toString();
     if (typeof id === 'string' && /^\d+$/.test(id.trim())) return id.trim();
     return typeof id === 'number' && Number.isInteger(id) && id > 0 ? BigInt(id).toString() : '0';
   },
-  languageCode: () => AppController.localeCodeToApiLanguage(AppController.instance.currentLanguageCode),
-  onUserInfoChange: (listener) =>
-    AppController.instance.state.subscribe((next, prev) => {
-      if (next.userInfo !== prev.userInfo) listener();
-    }),
+  languageCode: () => localeCodeToApiLanguage(SessionStore.instance.languageCode),
+  onUserInfoChange: (listener) => SessionStore.instance.onUserInfoChange(listener),
 };
 
 export class PushReportReq {
@@ -149,7 +147,7 @@ export class FirebasePushReportService {
   private static _instance: FirebasePushReportService | null = null;
   /** The foreground service (with the app-wide session). */
   static get instance(): FirebasePushReportService {
-    FirebasePushReportService._instance ??= new FirebasePushReportService({ session: appControllerSession });
+    FirebasePushReportService._instance ??= new FirebasePushReportService({ session: currentSession });
     return FirebasePushReportService._instance;
   }
   static setInstanceForTests(next: FirebasePushReportService | null): void {

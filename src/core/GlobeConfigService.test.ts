@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { sandboxServer, withSandbox } from '../../sandbox/node';
 import { BASE } from '../../sandbox/platform';
 import { setFault } from '../../sandbox/switches';
-import { AppController } from '../core/AppController';
+import { AppController } from './AppController';
 import { GlobeConfigService } from './GlobeConfigService';
-import { withNetKit } from './netTestKit';
+import { withNetKit } from '../service/netTestKit';
 
 withSandbox();
 withNetKit();

@@ -3,14 +3,14 @@
 // link in an outside app (only through the launcher and its scheme
 // allow-list); asking for a media permission.
 
-import { appNavigator } from '../app/Navigator';
-import { namedRouteSpec } from '../app/routes';
-import { AppController } from '../core/AppController';
-import { tr } from '../core/i18n';
-import { log } from '../platform/log';
-import { isLaunchable, launchUrl, schemeOf } from '../platform/UrlLauncher';
-import { DeviceService } from '../service/DeviceService';
-import { SnackBar } from '../widgets/SnackBar';
+import { appNavigator } from '../../navigation/Navigator';
+import { namedRouteSpec } from '../../navigation/NamedRoutes';
+import { AppController } from '../../core/AppController';
+import { tr } from '../../session/i18n';
+import { log } from '../../platform/log';
+import { isLaunchable, launchUrl, schemeOf } from '../../platform/UrlLauncher';
+import { DeviceService } from '../../service/DeviceService';
+import { SnackBar } from '../../widgets/SnackBar';
 
 export const LOGIN_ROUTE = '/LoginPage';
 

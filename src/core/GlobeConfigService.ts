@@ -1,9 +1,9 @@
 // Fetches the tenant's global configuration once during the start-up checks.
-import { AppController } from '../core/AppController';
+import { AppController } from './AppController';
 import { GlobeConfig } from '../models/GlobeConfig';
 import { isJsonMap } from '../models/readers';
 import { log } from '../platform/log';
-import { isResultMap, NetWork } from './NetWork';
+import { isResultMap, NetWork } from '../service/NetWork';
 
 export const HOME_SETTING_PATH = 'api/Home/GetHomeSetting';
 

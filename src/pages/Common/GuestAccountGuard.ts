@@ -1,12 +1,15 @@
 // Stops money actions (withdrawals) of a guest account and sends the user to
-// phone binding first.
+// phone binding first. The binding page belongs to the account feature: the
+// app fills `openBinding` at start (src/app/appHooks.ts).
 
-import { AppController } from '../core/AppController';
-import { BindPhonePage } from '../pages/UserInfo/BindPhonePage';
+import { AppController } from '../../core/AppController';
 
 let bindingOpening = false;
 
 export const GuestAccountGuard = {
+  /** Opens the phone-binding dialog; filled by the app at start. */
+  openBinding: async (): Promise<void> => {},
+
   /** True when the action may go on. `isMounted` tells whether the calling page is still on screen. */
   async ensureRealAccount(isMounted: () => boolean = () => true): Promise<boolean> {
     const c = AppController.instance;
@@ -16,7 +19,7 @@ export const GuestAccountGuard = {
     if (!c.isGuestAccount) return true;
     if (!bindingOpening) {
       bindingOpening = true;
-      void BindPhonePage.show();
+      void GuestAccountGuard.openBinding();
       setTimeout(() => {
         bindingOpening = false;
       }, 500);

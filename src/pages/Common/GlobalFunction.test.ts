@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../app/Navigator';
-import { registerRoute } from '../app/routes';
-import { AppController } from '../core/AppController';
-import { BindPhonePage } from '../pages/UserInfo/BindPhonePage';
-import { setUrlOpener } from '../platform/UrlLauncher';
-import { Toast } from '../widgets/Toast';
+import { appNavigator } from '../../navigation/Navigator';
+import { registerRoute } from '../../navigation/NamedRoutes';
+import { AppController } from '../../core/AppController';
+import { setUrlOpener } from '../../platform/UrlLauncher';
+import { Toast } from '../../widgets/Toast';
 import { GlobalFunction, LOGIN_ROUTE, mediaPermissions, resetLoginGuardForTests } from './GlobalFunction';
 import { GuestAccountGuard, resetGuestGuardForTests } from './GuestAccountGuard';
 
@@ -53,7 +52,7 @@ describe('device, links and permissions', () => {
     ['android-1a2b', '1a2b'],
     ['fallback-device', 'fallback-device'],
   ])('getDeviceId of %j gives %j', async (raw, out) => {
-    const { DeviceService } = await import('../service/DeviceService');
+    const { DeviceService } = await import('../../service/DeviceService');
     vi.spyOn(DeviceService, 'getDeviceId').mockResolvedValue(raw);
     await expect(GlobalFunction.getDeviceId()).resolves.toBe(out);
   });
@@ -109,7 +108,7 @@ describe('GuestAccountGuard.ensureRealAccount', () => {
     c.saveToken('tok');
     c.setGuestLogin(true);
     vi.spyOn(c, 'refreshUserInfo').mockResolvedValue(true);
-    const bind = vi.spyOn(BindPhonePage, 'show').mockResolvedValue();
+    const bind = vi.spyOn(GuestAccountGuard, 'openBinding').mockResolvedValue();
     const answers = [];
     for (let i = 0; i < 3; i++) answers.push(await GuestAccountGuard.ensureRealAccount());
     expect(answers).toEqual([false, false, false]);
@@ -137,7 +136,7 @@ describe('GuestAccountGuard.ensureRealAccount', () => {
     c.saveToken('tok');
     c.setGuestLogin(true);
     vi.spyOn(c, 'refreshUserInfo').mockResolvedValue(true);
-    const bind = vi.spyOn(BindPhonePage, 'show').mockResolvedValue();
+    const bind = vi.spyOn(GuestAccountGuard, 'openBinding').mockResolvedValue();
     await expect(GuestAccountGuard.ensureRealAccount(() => false)).resolves.toBe(false);
     expect(bind).not.toHaveBeenCalled();
   });

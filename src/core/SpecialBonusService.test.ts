@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppController } from '../core/AppController';
+import { AppController } from './AppController';
 import { SpecialBonusPopupRsp } from '../models/CommonPopupModels';
 import { kvStore } from '../platform/KeyValueStore';
-import { NetWork } from './NetWork';
+import { NetWork } from '../service/NetWork';
 import { SpecialBonusService } from './SpecialBonusService';
 
 // The claim path goes through the network client; its answers are stubbed

@@ -1,10 +1,10 @@
 // The shared app bar: back arrow, centred title, optional customer-service and
 // records icons. Both sides are equally wide so the title stays centred.
 
-import { appNavigator } from '../app/Navigator';
-import { useRoute } from '../app/RouteContext';
+import { appNavigator } from '../navigation/Navigator';
+import { useRoute } from '../navigation/RouteContext';
 import { CocosSize, h, sp, w } from '../tools/DesignSize';
-import { SnackBar } from '../widgets/SnackBar';
+import { SnackBar } from './SnackBar';
 
 export interface CommonAppBarProps {
   title: string;

@@ -1,10 +1,10 @@
 // The end of every chosen logout: close the dialog that asked, tell the
 // server, drop the user's data and put the login page alone on the stack.
 
-import { appNavigator } from '../../app/Navigator';
+import { appNavigator } from '../../navigation/Navigator';
 import { AppController } from '../../core/AppController';
-import { LoginOffService } from '../../service/DeviceAutoLoginService';
-import { GlobalFunction } from '../../tools/GlobalFunction';
+import { LoginOffService } from '../../core/DeviceAutoLoginService';
+import { GlobalFunction } from './GlobalFunction';
 
 export async function performLogout(): Promise<void> {
   const top = appNavigator.top;

@@ -2,7 +2,7 @@
 // the two countdowns.
 
 import { TenantFormat } from '../tools/TenantFormat';
-import { type JsonMap, StrictTypeError, strict } from './RecordModels';
+import { type JsonMap, StrictTypeError, strict } from '../models/RecordModels';
 
 const INT_MAX = 2147483647;
 

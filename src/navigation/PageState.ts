@@ -3,8 +3,8 @@
 // re-renders on setState. Everything the state starts is cancelled in dispose.
 
 import { useEffect, useReducer, useRef } from 'react';
-import type { AppRoute } from '../app/Navigator';
-import { useRoute } from '../app/RouteContext';
+import type { AppRoute } from './Navigator';
+import { useRoute } from './RouteContext';
 
 type Disposer = () => void;
 

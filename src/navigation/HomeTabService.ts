@@ -2,7 +2,7 @@
 // nearest home above them (a React context) and the process-wide slot.
 
 import { createContext, useContext } from 'react';
-import { w } from '../../tools/DesignSize';
+import { w } from '../tools/DesignSize';
 
 export const TAB_LOBBY = 0;
 export const TAB_PROMOTION = 1;

@@ -4,13 +4,13 @@ import { sandboxServer, withSandbox } from '../../sandbox/node';
 import { BASE } from '../../sandbox/platform';
 import { issueSession, sandbox } from '../../sandbox/state';
 import { setFault } from '../../sandbox/switches';
-import { AppController } from '../core/AppController';
+import { AppController } from './AppController';
 import { BrowserShell } from '../platform/MethodChannel';
 import { APK_ATTRIBUTION_CHANNEL } from '../platform/shell/ApkAttributionChannel';
 import { registerBrowserShellStandIns, resetBrowserShellStandInsForTests } from '../platform/shell/BrowserShellStandIns';
 import { ApkAttributionService } from '../sdk/attribution/ApkAttributionService';
 import { DeviceAutoLoginService, LoginOffService } from './DeviceAutoLoginService';
-import { signIn, withNetKit } from './netTestKit';
+import { signIn, withNetKit } from '../service/netTestKit';
 
 withSandbox();
 const kit = withNetKit();
@@ -67,7 +67,7 @@ describe('device auto-login', () => {
     expect(await DeviceAutoLoginService.login(false, () => {})).toBe(false);
     expect(bodies).toHaveLength(0);
     // The device belongs to a real account: forced login stores nothing.
-    const deviceId = (await import('./DeviceService')).DeviceService;
+    const deviceId = (await import('../service/DeviceService')).DeviceService;
     const id = (await deviceId.getDeviceId()).slice('android-'.length);
     sandbox.users[0]!.deviceId = id;
     expect(await DeviceAutoLoginService.login(true, () => {})).toBe(false);

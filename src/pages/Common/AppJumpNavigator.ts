@@ -3,12 +3,12 @@
 // Pages are reached by route name; a page not built yet leaves the user where
 // they are.
 
-import { appNavigator } from '../app/Navigator';
-import { pushNamed } from '../app/routes';
-import { AppController } from '../core/AppController';
-import type { UserInmailDetailRsp } from '../models/InboxModels';
-import { HomeTabService } from '../pages/Home/HomeTabService';
-import { launchUrl } from '../platform/UrlLauncher';
+import { appNavigator } from '../../navigation/Navigator';
+import { pushNamed } from '../../navigation/NamedRoutes';
+import { AppController } from '../../core/AppController';
+import type { UserInmailDetailRsp } from '../../models/InboxModels';
+import { HomeTabService } from '../../navigation/HomeTabService';
+import { launchUrl } from '../../platform/UrlLauncher';
 import { GuestAccountGuard } from './GuestAccountGuard';
 
 interface ParsedLink {

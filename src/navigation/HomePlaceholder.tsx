@@ -2,7 +2,7 @@
 // registered the gate and pushReplacementAll show this empty home.
 
 import type { RouteSpec } from './Navigator';
-import { namedRouteSpec } from './routes';
+import { namedRouteSpec } from './NamedRoutes';
 
 export const HOME_ROUTE = '/HomePage';
 

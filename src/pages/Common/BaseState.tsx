@@ -3,12 +3,12 @@
 // the content. A tap anywhere takes the keyboard away.
 
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { appNavigator, type RouteSpec } from '../app/Navigator';
-import { HOME_ROUTE, homeRouteSpec } from '../app/HomePlaceholder';
-import { h, r, screenStore, sp, w } from '../tools/DesignSize';
-import { AppLoading } from '../widgets/AppLoading';
-import { Toast } from '../widgets/Toast';
-import { PageState } from './PageState';
+import { appNavigator, type RouteSpec } from '../../navigation/Navigator';
+import { HOME_ROUTE, homeRouteSpec } from '../../navigation/HomePlaceholder';
+import { h, r, screenStore, sp, w } from '../../tools/DesignSize';
+import { AppLoading } from '../../widgets/AppLoading';
+import { Toast } from '../../widgets/Toast';
+import { PageState } from '../../navigation/PageState';
 
 export { HOME_ROUTE };
 const DEFAULT_BACKGROUND = '#0D0404';

@@ -1,11 +1,11 @@
 // Claims a special bonus the server offered under a batch number. One claim
 // at a time for the whole app.
 
-import { AppController } from '../core/AppController';
-import { tr } from '../core/i18n';
+import { AppController } from './AppController';
+import { tr } from '../session/i18n';
 import type { SpecialBonusPopupRsp } from '../models/CommonPopupModels';
 import { log } from '../platform/log';
-import { isResultMap, NetWork } from './NetWork';
+import { isResultMap, NetWork } from '../service/NetWork';
 
 export type OutcomeToast = (text: string) => void;
 

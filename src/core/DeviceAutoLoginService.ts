@@ -2,13 +2,13 @@
 // "api/Home/AutoLogin") and the logout on the player's request, which
 // remembers that it was manual.
 
-import { AppController } from '../core/AppController';
+import { AppController } from './AppController';
 import { log } from '../platform/log';
 import { type JsonMap, textOf } from '../models/readers';
 import { type AdAttributionReq, type EventIdentityReq, RegisterResp } from '../models/SessionModels';
 import { ApkAttributionService, AttributionUnavailableException } from '../sdk/attribution/ApkAttributionService';
-import { DeviceService } from './DeviceService';
-import { isResultMap, NetWork } from './NetWork';
+import { DeviceService } from '../service/DeviceService';
+import { isResultMap, NetWork } from '../service/NetWork';
 
 export const AUTO_LOGIN_PATH = 'api/Home/AutoLogin';
 export const LOGIN_OFF_PATH = 'api/Home/LoginOff';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../app/Navigator';
-import { registerRoute } from '../app/routes';
-import { AppController } from '../core/AppController';
-import { UserInboxRsp } from '../models/InboxModels';
-import { HomeTabService } from '../pages/Home/HomeTabService';
-import { setUrlOpener } from '../platform/UrlLauncher';
+import { appNavigator } from '../../navigation/Navigator';
+import { registerRoute } from '../../navigation/NamedRoutes';
+import { AppController } from '../../core/AppController';
+import { UserInboxRsp } from '../../models/InboxModels';
+import { HomeTabService } from '../../navigation/HomeTabService';
+import { setUrlOpener } from '../../platform/UrlLauncher';
 import { AppJumpNavigator, JumpEntries, VIDEO_REWARD_ARGS } from './AppJumpNavigator';
 import { GuestAccountGuard } from './GuestAccountGuard';
 

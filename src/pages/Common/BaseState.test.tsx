@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '../app/Navigator';
-import { RouteContext } from '../app/RouteContext';
+import { AppRoute } from '../../navigation/Navigator';
+import { RouteContext } from '../../navigation/RouteContext';
 import { BasePage, BaseState } from './BaseState';
-import { usePageState } from './PageState';
+import { usePageState } from '../../navigation/PageState';
 
 class DemoState extends BaseState {}
 let state: DemoState;

@@ -1,0 +1,28 @@
+// Fills the hooks through which the layers below reach the app: the network
+// client's UI table, the phone-binding opener of the guest guard and the
+// overlay probe of the notification-permission guide. Called once by main
+// (and by the unit tests' set-up), before anything is sent.
+
+import { AppController } from '../core/AppController';
+import { appNavigator } from '../navigation/Navigator';
+import { showAuthKickDialog } from '../pages/Common/AuthKickDialog';
+import { GlobalFunction } from '../pages/Common/GlobalFunction';
+import { GuestAccountGuard } from '../pages/Common/GuestAccountGuard';
+import { FirebaseNotificationPermissionGuide } from '../sdk/push/FirebaseNotificationPermissionGuide';
+import { NetWorkUi } from '../session/NetWorkUi';
+import { Toast } from '../widgets/Toast';
+
+export function installAppHooks(): void {
+  NetWorkUi.toast = (text) => Toast.show(text);
+  NetWorkUi.showKickDialog = (message) => showAuthKickDialog(message);
+  NetWorkUi.hasOverlay = () => appNavigator.routes.length > 0;
+  NetWorkUi.openLoginPage = async () => {
+    await GlobalFunction.openLoginPageOnce({ clearStack: true });
+  };
+  NetWorkUi.endSession = () => AppController.instance.clearSession();
+  GuestAccountGuard.openBinding = async () => {
+    const { BindPhonePage } = await import('../pages/UserInfo/BindPhonePage');
+    await BindPhonePage.show();
+  };
+  FirebaseNotificationPermissionGuide.overlayOpen = () => appNavigator.routes.some((r) => r.isOverlay);
+}
