@@ -12,7 +12,7 @@ import { Toast } from '../../widgets/Toast';
 import { CommonPageShell } from '../Common/CommonDialog';
 import { avatarAsset, DEFAULT_AVATAR } from './AvatarAssets';
 import { BindPhonePage } from './BindPhonePage';
-import { copyText } from './clipboard';
+import { copyText } from '../../platform/Clipboard';
 import { EditNicknamePage } from './EditNicknamePage';
 import { SetGenderPage } from './SetGenderPage';
 import { avatarNumber, boundPhone, formatPhoneNumber, profileHasRedDot } from './ProfileRules';
@@ -85,8 +85,7 @@ function CopyIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
 }
 
 async function copyWithToast(text: string): Promise<void> {
-  await copyText(text);
-  Toast.show(tr('common.fixedStr134'));
+  if (await copyText(text)) Toast.show(tr('common.fixedStr134'));
 }
 
 function onCopySupportId(userId: number): void {
