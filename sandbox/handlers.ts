@@ -9,6 +9,8 @@ import { loginHandlers } from './handlers/login';
 import { sessionHandlers } from './handlers/session';
 import { uiHandlers } from './handlers/ui';
 import { gameHandlers } from './handlers/game';
+import { withdrawHandlers } from './handlers/withdraw';
+import { workOrderHandlers } from './handlers/workOrder';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -21,5 +23,7 @@ export const handlers: HttpHandler[] = [
   ...sessionHandlers,
   ...uiHandlers,
   ...gameHandlers,
+  ...withdrawHandlers,
+  ...workOrderHandlers,
   // handler-list:end
 ];

@@ -15,6 +15,9 @@ const table: Record<string, RouteEntry> = {
   '/GamePage': { load: () => import('../pages/Game/GamePage') },
   '/WelqViewPage': { load: () => import('../pages/WelqView/WelqViewPage') },
   '/GameListPage': { load: () => import('../pages/GameList/GameListPage') },
+  '/WithdrawHistoryPage': { load: () => import('../pages/Withdraw/WithdrawHistoryPage') },
+  '/WithdrawOrderDetailPage': { load: () => import('../pages/Withdraw/WithdrawOrderDetailPage') },
+  '/WithdrawProgressPage': { load: () => import('../pages/Withdraw/WithdrawProgressPage') },
   // route-table:end
 };
 

@@ -1,0 +1,187 @@
+// Withdrawal orders and their timeout compensation: the history (a day
+// window when the body sends one, pages of `pageSize` (10 unless sent) with
+// `totalPage`) and the compensation claim. The seeded user has 25 orders of
+// today (IST) and a few older ones; the first of today waits with its
+// expected arrival 1 h 2 min 3 s after each answer's server time.
+//
+// Knobs (`withdrawState()`): `codeAsText` answers code "0"; `serverTimeIn`
+// puts the server time at the top in ms (default) or seconds, or inside
+// `data`; `refuseClaim` refuses every claim with its msgCode and msg;
+// `bodies` logs every request body of these paths.
+
+import { api, ok, refuse } from '../platform';
+import { featureState, type SandboxUser } from '../state';
+
+const IST_MS = 330 * 60_000;
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+export const WAIT_DUE_SECONDS = 3723;
+
+export const TIERS = [
+  { timeoutDurationHours: 2, compensationAmount: 10 },
+  { timeoutDurationHours: 6, compensationAmount: 20 },
+  { timeoutDurationHours: 24, compensationAmount: 50 },
+];
+
+export interface SandboxWithdrawOrder {
+  userId: number;
+  orderNo: string;
+  tranRefId: string;
+  withdrawCategoryName: string;
+  withdrawType: string;
+  amount: number;
+  actualAmount: number;
+  fee: number;
+  withdrawState: string;
+  remarkToUser: string;
+  createTime: number;
+  lastUpdateTime: number;
+  /** Fixed time, or none when `dueInSeconds` sets it from each answer's server time. */
+  expectedArrivalTime: number;
+  dueInSeconds?: number;
+  compensationRules: Record<string, unknown>;
+  compensationTier: Record<string, unknown> | null;
+  compensationState: number;
+  compensationExpireSeconds: number;
+}
+
+export interface WithdrawSandboxState {
+  orders: SandboxWithdrawOrder[];
+  codeAsText: boolean;
+  serverTimeIn: 'ms' | 's' | 'data';
+  refuseClaim: { msgCode: number | string | null; msg: string } | null;
+  bodies: { path: string; body: Record<string, unknown> }[];
+  /** Order numbers that have a work order. */
+  workOrders: string[];
+  /** The work-order forms of GetFormList. */
+  forms: Record<string, unknown>[];
+}
+
+/** 00:00 IST of the day of `now`, in UTC ms. */
+export function istDayStart(now: number): number {
+  return Math.floor((now + IST_MS) / DAY) * DAY - IST_MS;
+}
+
+function seedOrders(now: number): SandboxWithdrawOrder[] {
+  const today = istDayStart(now);
+  const span = Math.max(60_000, now - today);
+  const at = (i: number) => now - Math.floor((span * i) / 27) - 1000;
+  const base = (i: number, extra: Partial<SandboxWithdrawOrder>): SandboxWithdrawOrder => ({
+    userId: 10001,
+    orderNo: `WD${String(20261227000 + 100 - i)}`,
+    tranRefId: `UTR${880000 + i}`,
+    withdrawCategoryName: i % 3 === 0 ? 'UPI' : 'Bank transfer',
+    withdrawType: i % 3 === 0 ? 'UPI' : 'BANK',
+    amount: 500 + i * 25,
+    actualAmount: 490 + i * 25,
+    fee: 10,
+    withdrawState: 'Pass',
+    remarkToUser: '',
+    createTime: at(i),
+    lastUpdateTime: at(i) + 20 * 60_000,
+    expectedArrivalTime: at(i) + 2 * HOUR,
+    compensationRules: { compensationRules: TIERS, expireDays: 7, expectedArrivalHours: 2 },
+    compensationTier: null,
+    compensationState: 0,
+    compensationExpireSeconds: 0,
+    ...extra,
+  });
+  const todays: SandboxWithdrawOrder[] = [
+    base(0, { withdrawState: 'Wait', lastUpdateTime: 0, expectedArrivalTime: 0, dueInSeconds: WAIT_DUE_SECONDS }),
+    base(1, {
+      orderNo: 'WD20261227PAY1',
+      withdrawState: 'Pass',
+      lastUpdateTime: at(1) + 7 * HOUR,
+      expectedArrivalTime: at(1) - 2 * HOUR,
+      compensationTier: { timeoutDurationHours: 6, compensationAmount: 20 },
+      compensationState: 1,
+      compensationExpireSeconds: 3 * DAY / 1000,
+    }),
+    base(2, {
+      withdrawState: 'Pass',
+      lastUpdateTime: at(2) + 3 * HOUR,
+      expectedArrivalTime: at(2) + HOUR,
+      compensationTier: { timeoutDurationHours: 2, compensationAmount: 10 },
+      compensationState: 2,
+    }),
+    base(3, {
+      withdrawState: 'Reject',
+      remarkToUser: 'The payout account name does not match.',
+      compensationTier: { timeoutDurationHours: 2, compensationAmount: 10 },
+      compensationState: 1,
+    }),
+    base(4, { withdrawState: 'Submitted', lastUpdateTime: 0, expectedArrivalTime: now + 90 * 60_000 }),
+    base(5, { withdrawState: 'Reject', remarkToUser: '', compensationRules: {} }),
+  ];
+  for (let i = 6; i < 25; i++) todays.push(base(i, i % 4 === 0 ? { compensationRules: {}, createTime: Math.floor(at(i) / 1000) } : {}));
+  const older = [1, 3, 6, 12, 25].map((days, k) => base(30 + k, { createTime: today - days * DAY + 3 * HOUR, lastUpdateTime: today - days * DAY + 4 * HOUR, expectedArrivalTime: today - days * DAY + 5 * HOUR }));
+  return [...todays, ...older];
+}
+
+export function withdrawState(): WithdrawSandboxState {
+  return featureState<WithdrawSandboxState>('withdraw', () => ({
+    orders: seedOrders(Date.now()),
+    codeAsText: false,
+    serverTimeIn: 'ms',
+    refuseClaim: null,
+    bodies: [],
+    workOrders: ['WD20261227PAY1'],
+    forms: [
+      { id: 11, workOrderTypeId: 2, workOrderTypeName: 'Deposit not received', displayName: 'Deposit not received', fields: [] },
+      { id: 15, workOrderTypeId: 5, workOrderTypeName: 'Withdrawal not received', displayName: 'Withdrawal not received', fields: [] },
+    ],
+  }));
+}
+
+function answer(s: WithdrawSandboxState, data: Record<string, unknown> | unknown, now: number): Record<string, unknown> {
+  const env = ok(data);
+  if (s.codeAsText) env.code = '0';
+  if (s.serverTimeIn === 'ms') env.serverTime = now;
+  else if (s.serverTimeIn === 's') env.serverTime = Math.floor(now / 1000);
+  else if (data && typeof data === 'object' && !Array.isArray(data)) (data as Record<string, unknown>).serverTime = now;
+  return env;
+}
+
+function orderJson(o: SandboxWithdrawOrder, now: number): Record<string, unknown> {
+  const { userId: _u, dueInSeconds, ...rest } = o;
+  return { ...rest, expectedArrivalTime: dueInSeconds === undefined ? o.expectedArrivalTime : now + dueInSeconds * 1000 };
+}
+
+const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+function credit(user: SandboxUser, amount: number): void {
+  user.mainBalance = Math.round((user.mainBalance + amount) * 100) / 100;
+}
+
+export const withdrawHandlers = [
+  api('api/Withdraw/GetWithdrawHistory', ({ body, user }) => {
+    const s = withdrawState();
+    s.bodies.push({ path: 'api/Withdraw/GetWithdrawHistory', body });
+    const now = Date.now();
+    const start = num(body.startTime);
+    const end = num(body.endTime);
+    const ms = (t: number) => (t > 0 && t < 10_000_000_000 ? t * 1000 : t);
+    let rows = s.orders.filter((o) => o.userId === user!.userId);
+    if (start !== null && end !== null) rows = rows.filter((o) => ms(o.createTime) >= start && ms(o.createTime) <= end);
+    const pageNo = Math.max(1, num(body.pageNo) ?? 1);
+    const pageSize = Math.max(1, num(body.pageSize) ?? 10);
+    const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((o) => orderJson(o, now));
+    return answer(s, { list, pageNo, totalCount: rows.length, totalPage: Math.ceil(rows.length / pageSize) }, now);
+  }),
+  api('api/Activity/ReceiveCompensationAmount', ({ body, user }) => {
+    const s = withdrawState();
+    s.bodies.push({ path: 'api/Activity/ReceiveCompensationAmount', body });
+    if (s.refuseClaim) return refuse(s.refuseClaim.msg, s.refuseClaim.msgCode as number | null);
+    const no = typeof body.withdrawNumber === 'string' ? body.withdrawNumber.trim() : '';
+    const mine = s.orders.filter((o) => o.userId === user!.userId && o.compensationState === 1 && o.withdrawState !== 'Reject');
+    const claimed = no === '' ? mine : mine.filter((o) => o.orderNo.trim() === no);
+    if (claimed.length === 0) return refuse('No compensation to receive for this order', 8101);
+    let total = 0;
+    for (const o of claimed) {
+      o.compensationState = 2;
+      total += num(o.compensationTier?.compensationAmount) ?? 0;
+    }
+    credit(user!, total);
+    return answer(s, total, Date.now());
+  }),
+];
