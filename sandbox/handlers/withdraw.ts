@@ -9,6 +9,8 @@
 // `data`; `refuseClaim` refuses every claim with its msgCode and msg;
 // `bodies` logs every request body of these paths.
 
+import { createElement } from 'react';
+import { hasNamedRoute, registerRoute, type RoutePageProps } from '../../src/navigation/NamedRoutes';
 import { api, ok, refuse } from '../platform';
 import { featureState, type SandboxUser } from '../state';
 
@@ -185,3 +187,14 @@ export const withdrawHandlers = [
     return answer(s, total, Date.now());
   }),
 ];
+
+/** Stand-ins of the customer-service pages the orders open, until those pages exist (demo builds). */
+function registerStandIns(): void {
+  for (const name of ['/WorkOrderFormPage', '/WorkOrderProgressPage', '/CustomerServicePage']) {
+    if (hasNamedRoute(name)) continue;
+    const StandIn = ({ args }: RoutePageProps) =>
+      createElement('div', { 'data-testid': 'withdraw.standIn', 'data-name': name, 'data-args': JSON.stringify(args ?? null), style: { position: 'absolute', inset: 0, background: '#2B0407', color: '#fff', padding: 24 } }, name);
+    registerRoute(name, async () => ({ default: StandIn }));
+  }
+}
+if (typeof window !== 'undefined') (globalThis as { __withdrawHooks?: unknown }).__withdrawHooks = { registerStandIns };
