@@ -59,6 +59,10 @@ function WithdrawCompensationInfoDialogBody({ order, serverNow }: { order: Withd
       <CommonDialog
         title={tr('withdrawCompensation.title')}
         background={DIALOG_BG}
+        backgroundSliceLeft={20}
+        backgroundSliceRight={20}
+        backgroundSliceTop={20}
+        backgroundSliceBottom={20}
         height={w(250)}
         width={w(345)}
         child={
@@ -90,6 +94,10 @@ function WithdrawCompensationInfoDialogBody({ order, serverNow }: { order: Withd
     <CommonDialog
       title={tr('withdrawCompensation.title')}
       background={DIALOG_BG}
+      backgroundSliceLeft={20}
+      backgroundSliceRight={20}
+      backgroundSliceTop={20}
+      backgroundSliceBottom={20}
       fitContent
       width={w(345)}
       minHeight={w(250)}

@@ -28,7 +28,7 @@ export function _detailTextStyle(size: number, opts: { color?: string; height?: 
     fontSize: csp(size),
     color: opts.color ?? '#fff',
     lineHeight: opts.height ?? 1.25,
-    fontFamily: opts.medium ? 'DINPro-Medium, DINPro, sans-serif' : 'DINPro, sans-serif',
+    fontFamily: opts.medium ? 'DINPro-Medium, DINPro, Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif' : 'DINPro, Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif',
   };
 }
 

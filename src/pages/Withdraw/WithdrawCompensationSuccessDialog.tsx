@@ -127,7 +127,7 @@ function CompensationBitmapAmountTextBody({ text, fontSize, letterSpacing }: { t
         textShadow: '1.5px 2.5px 0 #7A0A0A',
         textAlign: 'center',
         whiteSpace: 'nowrap',
-        fontFamily: 'DINPro-Medium, DINPro, sans-serif',
+        fontFamily: 'DINPro-Medium, DINPro, Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif',
       }}
     >
       {text}

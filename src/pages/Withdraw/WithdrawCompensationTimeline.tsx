@@ -104,7 +104,7 @@ function StageNode({ scale, isStart, startLabel, stage, iconAsset, grayscale, fi
             fontSize: u(value.length > 7 ? 19 : 22),
             lineHeight: 1,
             color: isStart ? '#fff' : grayscale ? '#B5B5B5' : '#FFD54A',
-            fontFamily: 'DINPro-Medium, DINPro, sans-serif',
+            fontFamily: 'DINPro-Medium, DINPro, Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif',
           }}
         >
           {value}

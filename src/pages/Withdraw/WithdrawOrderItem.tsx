@@ -191,7 +191,7 @@ function WithdrawOrderItemBody(p: WithdrawOrderItemProps) {
           <div style={line}>{`${tr('userCenter.fixedStr354')}: ${order.methodName}`}</div>
           {hintShown && <Hint order={order} serverNow={p.serverNow} timeline={timeline} />}
         </div>
-        <div style={{ width: w(104), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', paddingTop: h(16), textAlign: 'right' }}>
+        <div style={{ width: w(104), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', paddingTop: h(28), textAlign: 'right' }}>
           <div data-testid="withdrawCard.amount" style={{ color: '#FFD54A', fontWeight: 700, fontSize: sp(17), whiteSpace: 'nowrap' }}>
             {TenantFormat.amount(Math.abs(order.amount))}
           </div>
