@@ -55,6 +55,22 @@ async function brokenImages(page: Page): Promise<string[]> {
   );
 }
 
+/** Records, from now on, every distinct text of the first element with the test id (a clock under load may be read late). */
+async function recordTexts(page: Page, testId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { __texts?: Record<string, string[]> };
+    w.__texts ??= {};
+    const seen: string[] = [];
+    w.__texts[id] = seen;
+    const take = () => {
+      const t = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null;
+      if (t !== null && seen[seen.length - 1] !== t) seen.push(t);
+    };
+    new MutationObserver(take).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, testId);
+}
+const recorded = (page: Page, testId: string) => page.evaluate((id) => (window as unknown as { __texts: Record<string, string[]> }).__texts[id] ?? [], testId);
+
 async function openHistory(page: Page): Promise<void> {
   await push(page, '/WithdrawHistoryPage');
   await page.getByTestId('withdrawCard').first().waitFor({ timeout: 10_000 });
@@ -65,15 +81,17 @@ const card = (page: Page, orderNo: string) => page.locator(`[data-testid="withdr
 describe('withdrawal history', () => {
   it('asks for today in IST, counts the waiting order down, pages on scroll and keeps rows on a pull', async () => {
     const { page, context, errors } = await openSignedIn();
+    await recordTexts(page, 'withdrawCard.hint');
     await openHistory(page);
     const [first] = await bodies(page, 'api/Withdraw/GetWithdrawHistory');
     const now = Date.now();
     const start = Math.floor((now + IST) / DAY) * DAY - IST;
     expect(first).toMatchObject({ pageNo: 1, pageSize: 20, startTime: start, endTime: start + 86_399_999 });
 
-    const hint = page.getByTestId('withdrawCard.hint').first();
-    expect(await hint.textContent()).toBe('Expected withdrawal within 01:02:03, with timeout compensation guarantee.');
-    await expect.poll(() => hint.textContent(), { timeout: 2500 }).toContain('01:02:02');
+    await expect.poll(async () => (await recorded(page, 'withdrawCard.hint')).length, { timeout: 3000 }).toBeGreaterThan(1);
+    const [hint0, hint1] = await recorded(page, 'withdrawCard.hint');
+    expect(hint0).toBe('Expected withdrawal within 01:02:03, with timeout compensation guarantee.');
+    expect(hint1).toBe('Expected withdrawal within 01:02:02, with timeout compensation guarantee.');
     await shot(page, 'withdraw-history-en');
     expect(await brokenImages(page)).toEqual([]);
 
@@ -204,6 +222,19 @@ describe('withdrawal progress page', () => {
       rawResponse: { code: 0, msg: 'ok', data: { serverTime: Math.floor(server / 1000) } },
       time_out_info: { end_time: server + 2 * 3_600_000, rule_list: [{ over_hour: 0, amount: 0 }, { over_hour: 2, amount: 500 }, { over_hour: 1, amount: 300 }] },
     };
+    await recordTexts(page, 'progress.clock');
+    await page.evaluate(() => {
+      const w = window as unknown as { __banner?: Record<string, number> };
+      const times: Record<string, number> = {};
+      w.__banner = times;
+      new MutationObserver(() => {
+        const b = document.querySelector('[data-testid="progress.banner"]');
+        const now = performance.now();
+        if (b && times.shown === undefined) times.shown = now;
+        if (b?.getAttribute('data-raised') === 'true' && times.raised === undefined) times.raised = now;
+        if (!b && times.shown !== undefined && times.gone === undefined) times.gone = now;
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
     await page.evaluate(
       (a) =>
         void (window as unknown as Win).__accountNav.pushNamed('/WithdrawProgressPage', a).then((r) => {
@@ -213,15 +244,17 @@ describe('withdrawal progress page', () => {
     );
     const banner = page.getByTestId('progress.banner');
     await banner.waitFor();
-    const t0 = Date.now();
-    expect(await banner.getAttribute('data-raised')).toBe('false');
-    expect(await page.getByTestId('progress.clock').textContent()).toBe('02:00:00');
-    await shot(page, 'withdraw-progress-en');
-    await expect.poll(() => banner.getAttribute('data-raised'), { timeout: 1500 }).toBe('true');
-    expect(Date.now() - t0).toBeGreaterThan(500);
-    await expect.poll(() => page.getByTestId('progress.clock').textContent(), { timeout: 2500 }).toBe('01:59:59');
-    await banner.waitFor({ state: 'detached', timeout: 2500 });
-    expect(Date.now() - t0).toBeLessThan(2600);
+    await expect.poll(() => banner.getAttribute('data-raised'), { timeout: 2000 }).toBe('true');
+    await screenshot(page, 'withdraw-progress-en');
+    await banner.waitFor({ state: 'detached', timeout: 3000 });
+    const t = await page.evaluate(() => (window as unknown as { __banner: Record<string, number> }).__banner);
+    // raised at 0.8 s, gone at 2.1 s (seen by an observer a frame late at most; timers only run late)
+    expect(t.raised! - t.shown!).toBeGreaterThanOrEqual(700);
+    expect(t.raised! - t.shown!).toBeLessThan(1500);
+    expect(t.gone! - t.shown!).toBeGreaterThanOrEqual(1950);
+    expect(t.gone! - t.shown!).toBeLessThan(3000);
+    const clock = await recorded(page, 'progress.clock');
+    expect(clock.slice(0, 2)).toEqual(['02:00:00', '01:59:59']);
     const stages = page.locator('[data-testid="progress.timeline"] [data-testid="timeline.stage"]');
     expect(await stages.locator('[data-testid="timeline.value"]').allTextContents()).toEqual(['₹3', '₹5']);
     expect((await stages.locator('[data-testid="timeline.caption"]').allTextContents()).map((t) => t.replace(/^.*?(\d)/, '$1'))).toEqual(['1.00h', '2.00h']);

@@ -11,6 +11,7 @@
 
 import { createElement } from 'react';
 import { hasNamedRoute, registerRoute, type RoutePageProps } from '../../src/navigation/NamedRoutes';
+import { useRoute } from '../../src/navigation/RouteContext';
 import { api, ok, refuse } from '../platform';
 import { featureState, type SandboxUser } from '../state';
 
@@ -188,13 +189,20 @@ export const withdrawHandlers = [
   }),
 ];
 
+/** A page that shows its route's name and arguments. */
+function StandIn({ args }: RoutePageProps) {
+  const name = useRoute()?.name ?? '';
+  return createElement(
+    'div',
+    { 'data-testid': 'withdraw.standIn', 'data-name': name, 'data-args': JSON.stringify(args ?? null), style: { position: 'absolute', inset: 0, background: '#2B0407', color: '#fff', padding: 24 } },
+    name,
+  );
+}
+
 /** Stand-ins of the customer-service pages the orders open, until those pages exist (demo builds). */
 function registerStandIns(): void {
   for (const name of ['/WorkOrderFormPage', '/WorkOrderProgressPage', '/CustomerServicePage']) {
-    if (hasNamedRoute(name)) continue;
-    const StandIn = ({ args }: RoutePageProps) =>
-      createElement('div', { 'data-testid': 'withdraw.standIn', 'data-name': name, 'data-args': JSON.stringify(args ?? null), style: { position: 'absolute', inset: 0, background: '#2B0407', color: '#fff', padding: 24 } }, name);
-    registerRoute(name, async () => ({ default: StandIn }));
+    if (!hasNamedRoute(name)) registerRoute(name, async () => ({ default: StandIn }));
   }
 }
 if (typeof window !== 'undefined') (globalThis as { __withdrawHooks?: unknown }).__withdrawHooks = { registerStandIns };
