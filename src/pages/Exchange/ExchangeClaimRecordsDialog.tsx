@@ -1,0 +1,184 @@
+// The user's received gift-code bonuses, 20 a page, in the server's order;
+// the next page loads near the end of the list or while the rows do not fill it.
+
+import { useTr } from '../../core/useTr';
+import { isJsonMap } from '../../models/readers';
+import { appNavigator } from '../../navigation/Navigator';
+import { PageState, usePageState } from '../../navigation/PageState';
+import { asInt } from '../../models/readers';
+import { isResultMap, NetWork } from '../../service/NetWork';
+import { h, sp, w } from '../../tools/DesignSize';
+import { TenantFormat } from '../../tools/TenantFormat';
+import { AppLoading } from '../../widgets/AppLoading';
+import { NinePatchImage } from '../../widgets/NinePatchImage';
+import { _formatExchangeAmount, ExchangeRedEnvelopeRecord } from './ExchangeRules';
+
+export const RECORDS_PATH = 'api/Activity/GetUserRedEnvelopeRecordPageList';
+const PAGE_SIZE = 20;
+
+export interface ScrollMetrics {
+  maxExtent: number;
+  position: number;
+}
+
+export class ExchangeClaimRecordsDialogState extends PageState {
+  _records: ExchangeRedEnvelopeRecord[] = [];
+  _pageNo = 0;
+  _totalPage = 1;
+  _loading = false;
+  /** The list's scroll metrics, null while no list is attached (the view sets it). */
+  metrics: () => ScrollMetrics | null = () => null;
+  /** Runs after the next frame (tests replace it). */
+  afterFrame: (fn: () => void) => void = (fn) => requestAnimationFrame(() => fn());
+
+  override initState(): void {
+    void this._fetchRecords(true);
+  }
+
+  async _fetchRecords(reset = false): Promise<void> {
+    if (this._loading) return;
+    if (!reset && this._pageNo >= this._totalPage) return;
+    const n = reset ? 1 : this._pageNo + 1;
+    this.setState(() => {
+      this._loading = true;
+      if (reset) {
+        this._pageNo = 0;
+        this._totalPage = 1;
+        this._records = [];
+      }
+    });
+    const failed = () => {
+      this.setState(() => {
+        if (n === 1) {
+          this._pageNo = 1;
+          this._totalPage = 1;
+        }
+        this._loading = false;
+      });
+    };
+    try {
+      const res = await NetWork.postWithTokenHttp(RECORDS_PATH, { pageNo: n, pageSize: PAGE_SIZE });
+      if (!this.mounted) return;
+      if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) {
+        failed();
+        return;
+      }
+      const data = res.data;
+      const list = data.list;
+      if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('"list": expected a list');
+      const rows = (list ?? []).filter(isJsonMap).map((m) => ExchangeRedEnvelopeRecord.fromJson(m));
+      const p = asInt(data.pageNo) ?? n;
+      const t = asInt(data.totalPage) ?? p;
+      this.setState(() => {
+        this._records = [...this._records, ...rows];
+        this._pageNo = p < 1 ? n : p;
+        this._totalPage = t < 1 ? this._pageNo : t;
+        this._loading = false;
+      });
+      this._loadMoreIfContentShort();
+    } catch {
+      if (this.mounted) failed();
+    }
+  }
+
+  _loadMoreIfContentShort(): void {
+    this.afterFrame(() => {
+      if (!this.mounted || this._loading || this._pageNo >= this._totalPage) return;
+      const m = this.metrics();
+      if (m && m.maxExtent <= 0) void this._fetchRecords();
+    });
+  }
+
+  _handleScroll(): void {
+    const m = this.metrics();
+    if (!m || this._loading || this._pageNo >= this._totalPage) return;
+    if (Math.max(0, m.maxExtent - m.position) < h(90)) void this._fetchRecords();
+  }
+}
+
+function Row({ record }: { record: ExchangeRedEnvelopeRecord }) {
+  return (
+    <div data-testid="exchangeRecords.row" style={{ height: w(38), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(16)}px`, borderBottom: '0.5px solid rgba(255,255,255,0.18)', boxSizing: 'border-box' }}>
+      <span style={{ color: '#fff', fontSize: sp(12), textAlign: 'left', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{record.receiveTimeText}</span>
+      <span style={{ color: '#FFD54A', fontSize: sp(13), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {TenantFormat.currencySymbol}
+        {_formatExchangeAmount(record.amount)}
+      </span>
+    </div>
+  );
+}
+
+export function ExchangeClaimRecordsDialog() {
+  const t = useTr();
+  const state = usePageState(() => new ExchangeClaimRecordsDialogState());
+  const attach = (el: HTMLDivElement | null) => {
+    state.metrics = () => (el?.isConnected ? { maxExtent: el.scrollHeight - el.clientHeight, position: el.scrollTop } : null);
+  };
+  const content = () => {
+    if (state._records.length === 0 && state._loading) {
+      return (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppLoading.centered size={90} label={t('other.fixedStr145')} />
+        </div>
+      );
+    }
+    if (state._records.length === 0) {
+      return (
+        <div data-testid="exchangeRecords.empty" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
+          <img src="assets/images/base/portrait/ic_quesenye.png" alt="" style={{ width: w(140), height: w(99) }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+          <span style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(12) }}>{t('vp.fixedStr11')}</span>
+        </div>
+      );
+    }
+    return (
+      <div ref={attach} data-testid="exchangeRecords.list" onScroll={() => state._handleScroll()} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {state._records.map((r, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id and never move
+          <Row key={i} record={r} />
+        ))}
+        {state._loading ? (
+          <div style={{ height: w(38), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AppLoading.inline size={24} />
+          </div>
+        ) : null}
+      </div>
+    );
+  };
+  const close = () => {
+    if (state.route?.isActive) appNavigator.removeRoute(state.route);
+  };
+  return (
+    <div data-testid="exchangeRecords" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.8)' }} />
+      <div style={{ position: 'relative', marginTop: w(40) }}>
+        <NinePatchImage asset="assets/images/base/portrait/dialogBg1.png" sliceLeft={40} sliceRight={40} sliceTop={80} sliceBottom={40} width={w(340)} height={w(440)}>
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <div style={{ position: 'absolute', top: w(14), left: 0, right: 0, textAlign: 'center', color: '#FFE9B0', fontSize: sp(17), fontWeight: 700 }}>{t('backpack.fixedStr14')}</div>
+            <button type="button" data-testid="exchangeRecords.close" onClick={close} style={{ position: 'absolute', top: w(8), right: w(8), width: w(32), height: w(32), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
+              <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: w(28), height: w(28) }} onError={(e) => (e.currentTarget.style.display = 'none')} />
+            </button>
+            <div style={{ position: 'absolute', top: w(56), left: w(14), right: w(14), height: w(32), background: '#5A0E14', display: 'flex' }}>
+              {[t('exchange.claimTime'), t('userCenter.fixedStr269')].map((text) => (
+                <div key={text} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFE9B0', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+                  {text}
+                </div>
+              ))}
+            </div>
+            <div style={{ position: 'absolute', top: w(88), left: w(14), right: w(14), bottom: w(16) }}>{content()}</div>
+          </div>
+        </NinePatchImage>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the records over a transparent barrier that a tap outside does not close. */
+ExchangeClaimRecordsDialog.show = (): void => {
+  void appNavigator.push({
+    kind: 'dialog',
+    name: '/ExchangeClaimRecordsDialog',
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+    build: () => <ExchangeClaimRecordsDialog />,
+  });
+};
