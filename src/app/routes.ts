@@ -16,6 +16,8 @@ const table: Record<string, RouteEntry> = {
   '/WelqViewPage': { load: () => import('../pages/WelqView/WelqViewPage') },
   '/GameListPage': { load: () => import('../pages/GameList/GameListPage') },
   '/ExchangePage': { load: () => import('../pages/Exchange/ExchangePage') },
+  '/WalletPage': { load: () => import('../pages/Wallet/WalletPage') },
+  '/BalanceDetailsPage': { load: () => import('../pages/Wallet/BalanceDetailsPage') },
   // route-table:end
 };
 
