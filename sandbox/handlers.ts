@@ -10,6 +10,7 @@ import { sessionHandlers } from './handlers/session';
 import { uiHandlers } from './handlers/ui';
 import { gameHandlers } from './handlers/game';
 import { giftCodeHandlers } from './handlers/giftCode';
+import { couponsHandlers } from './handlers/coupons';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -23,5 +24,6 @@ export const handlers: HttpHandler[] = [
   ...uiHandlers,
   ...gameHandlers,
   ...giftCodeHandlers,
+  ...couponsHandlers,
   // handler-list:end
 ];

@@ -18,6 +18,8 @@ const table: Record<string, RouteEntry> = {
   '/ExchangePage': { load: () => import('../pages/Exchange/ExchangePage') },
   '/WalletPage': { load: () => import('../pages/Wallet/WalletPage') },
   '/BalanceDetailsPage': { load: () => import('../pages/Wallet/BalanceDetailsPage') },
+  '/CouponsPage': { load: () => import('../pages/Coupons/CouponsPage') },
+  '/CouponsDetailPage': { load: () => import('../pages/Coupons/CouponsDetailPage') },
   // route-table:end
 };
 

@@ -153,7 +153,7 @@ export function ExchangeRewardDialog({ amountText }: { amountText: string }) {
             {gold ? (
               <GoldBitmapAmountText text={amountText} fontSize={w(45)} letterSpacing={w(-2)} rupeeScale={1.1} />
             ) : (
-              <span style={{ color: '#FFD54A', fontWeight: 900, fontSize: sp(40), fontFamily: 'DINPro-Medium, var(--app-font, sans-serif)', textShadow: '0 2px 0 #5a0a0a', whiteSpace: 'nowrap' }}>{amountText}</span>
+              <span style={{ color: '#FFD54A', fontWeight: 900, fontSize: sp(40), fontFamily: 'DINPro-Medium, Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif', textShadow: '0 2px 0 #5a0a0a', whiteSpace: 'nowrap' }}>{amountText}</span>
             )}
           </div>
           <button
