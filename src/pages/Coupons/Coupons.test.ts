@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { couponsState } from '../../../sandbox/handlers/coupons';
 import { lastToast, mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 import { issueSession } from '../../../sandbox/state';
@@ -90,7 +90,6 @@ describe('coupon pages', () => {
     await AppController.instance.store.write('token', issueSession(10001).token);
   });
   afterEach(() => new Promise((r) => setTimeout(r, 40)));
-  const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
   const listBodies = () => couponsState().requests.filter((r) => r.path.endsWith('List')).map((r) => [r.body.pageNo, r.body.pageSize]);
 
   it('loads twenty a page and fills a short list; a usable coupon with unmet requirements cannot be used', async () => {
@@ -98,13 +97,12 @@ describe('coupon pages', () => {
     s.metrics = () => ({ maxExtent: 0, position: 0 });
     s.afterFrame = (fn) => setTimeout(fn, 0);
     mountState(s);
-    await settle(200);
+    await vi.waitFor(() => expect(s._items).toHaveLength(45), { timeout: 3000 });
     expect(listBodies()).toEqual([
       [1, 20],
       [2, 20],
       [3, 20],
     ]);
-    expect(s._items).toHaveLength(45);
     const unmet = s._items.find((c) => c.status === 'usable' && !c.canUse)!;
     expect([unmet.actionText, unmet.hasDetail]).toEqual([tr('coupons.useNow'), true]);
     s.dispose();
@@ -116,7 +114,7 @@ describe('coupon pages', () => {
     s.metrics = () => ({ maxExtent: 0, position: 0 });
     s.afterFrame = (fn) => setTimeout(fn, 0);
     mountState(s);
-    await settle(120);
+    await vi.waitFor(() => expect(s._page).toBe(1), { timeout: 3000 });
     expect([s._items.length, s._page, s._totalPage]).toEqual([0, 1, 1]);
     expect(listBodies()).toHaveLength(1);
   });
@@ -125,14 +123,14 @@ describe('coupon pages', () => {
     const args = { orderNo: 'CP1001', title: 'T', subtitle: 'S', reward: '₹50', rewardType: 'R', actionText: 'A', bottomTimeText: 'B', disabled: true, requirements: [new CouponRequirementData('coupons.depositCount', 1, 3)] };
     const d = mountState(new CouponsDetailPageState(args));
     expect([d._title, d._loading]).toEqual(['T', true]);
-    await settle();
+    await vi.waitFor(() => expect(d._loading).toBe(false), { timeout: 3000 });
     expect(d._title).toBe('Reward coupon #2');
     expect(d._requirements[0]!.current).toBe(2);
     expect(couponsState().requests.at(-1)!.body.orderNo).toBe('CP1001');
 
     setFault('api/User/GetUserCouponDetail', { kind: 'textZero' }, 1);
     const f = mountState(new CouponsDetailPageState({ ...args, orderNo: 'CP1002' }));
-    await settle();
+    await vi.waitFor(() => expect(f._loading).toBe(false), { timeout: 3000 });
     expect([f._title, f._loading]).toEqual(['T', false]);
     expect(lastToast()).toBe('success');
 

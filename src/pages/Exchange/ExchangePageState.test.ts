@@ -32,7 +32,7 @@ afterEach(settle);
 
 async function openPage(): Promise<ExchangePageState> {
   const s = mountState(new ExchangePageState());
-  await settle();
+  await vi.waitFor(() => expect(s._ruleHtml).not.toBe(''), { timeout: 3000 });
   return s;
 }
 
@@ -110,7 +110,7 @@ describe('gift-code claim records', () => {
   it('pages 20 at a time near the end of the list and stops after the last page', async () => {
     const m = { maxExtent: 1000, position: 0 };
     const s = mountRecords(m);
-    await settle();
+    await vi.waitFor(() => expect(s._records).toHaveLength(20), { timeout: 3000 });
     expect(pages()).toEqual([{ pageNo: 1, pageSize: 20 }]);
     expect([s._records.length, s._pageNo, s._totalPage]).toEqual([20, 1, 3]);
     s._handleScroll();
@@ -129,8 +129,7 @@ describe('gift-code claim records', () => {
 
   it('fills a list that cannot scroll page by page; a refused first page leaves the empty state', async () => {
     const s = mountRecords({ maxExtent: 0, position: 0 });
-    await new Promise((r) => setTimeout(r, 200));
-    expect(pages().map((b) => b.pageNo)).toEqual([1, 2, 3]);
+    await vi.waitFor(() => expect(pages().map((b) => b.pageNo)).toEqual([1, 2, 3]), { timeout: 3000 });
     s.dispose();
 
     giftCodeState().requests.length = 0;

@@ -83,14 +83,14 @@ describe('balance details page', () => {
 
   it('loads 31 days of records, ten a page, and filters income on the device and bonus on the server', async () => {
     const s = open();
-    await settle();
+    await vi.waitFor(() => expect(s._financialList).toHaveLength(10), { timeout: 3000 });
     const [first] = financial();
     expect(first).toMatchObject({ pageNo: 1, pageSize: 10 });
     expect(first).not.toHaveProperty('amountType');
     expect(Number(first!.endUnixTime) - Number(first!.startUnixTime)).toBe(RECORDS_WINDOW_MS);
     expect([s._financialList.length, s._hasMore, s._pageNo]).toEqual([10, true, 2]);
     s._onScroll(1000, 1100);
-    await settle();
+    await vi.waitFor(() => expect(s._financialList).toHaveLength(20), { timeout: 3000 });
     expect(financial().map((b) => b.pageNo)).toEqual([1, 2]);
     expect(s._financialList).toHaveLength(20);
 
@@ -114,7 +114,8 @@ describe('balance details page', () => {
     const s = open();
     await settle(10);
     s._onTabTap(1);
-    await settle(250);
+    await vi.waitFor(() => expect(s._hasLoaded).toBe(true), { timeout: 3000 });
+    await settle(200);
     expect(s._financialList).toEqual([]);
     expect([s._withdrawList.length, s._hasMore, s._hasLoaded]).toEqual([9, false, true]);
     expect(bodies.filter((b) => b.path === WITHDRAW_HISTORY_PATH).map((b) => [b.body.pageNo, b.body.pageSize])).toEqual([[1, 10]]);
