@@ -84,3 +84,26 @@ describe('wallet hub', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('piggy-bank history', () => {
+  it.each(['en_US', 'hi_IN'])('pages the change history while the rows fit (%s)', async (lang) => {
+    const { page, errors } = await openApp({ session: { token: `sbx-e2e-verire-${lang}` }, store: { lang }, settle: 'home' });
+    const pages: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('api/ReserveFund/GetHistory')) pages.push(JSON.parse(r.postData() ?? '{}').pageNo);
+    });
+    await page.waitForFunction(() => !!(window as unknown as { __walletHooks?: unknown }).__walletHooks);
+    await page.evaluate(() => (window as unknown as { __walletHooks: { showVerireHistory(): Promise<void> } }).__walletHooks.showVerireHistory());
+    await page.getByTestId('verireHistory.row').first().waitFor();
+    await expect.poll(() => page.getByTestId('verireHistory.change').first().textContent()).toBe('+12.35');
+    expect(await page.getByTestId('verireHistory.change').first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 77, 79)');
+    await page.waitForTimeout(450);
+    await screenshot(page, `verire-history-${lang}`);
+    await page.getByTestId('verireHistory.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => pages.length).toBeGreaterThanOrEqual(2);
+    expect(pages[0]).toBe(1);
+    await page.getByTestId('verireHistory.close').click();
+    await page.getByTestId('verireHistory').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});

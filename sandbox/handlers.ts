@@ -11,6 +11,7 @@ import { uiHandlers } from './handlers/ui';
 import { gameHandlers } from './handlers/game';
 import { giftCodeHandlers } from './handlers/giftCode';
 import { couponsHandlers } from './handlers/coupons';
+import { verireHandlers } from './handlers/verire';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -25,5 +26,6 @@ export const handlers: HttpHandler[] = [
   ...gameHandlers,
   ...giftCodeHandlers,
   ...couponsHandlers,
+  ...verireHandlers,
   // handler-list:end
 ];

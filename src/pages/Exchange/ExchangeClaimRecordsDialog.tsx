@@ -10,7 +10,7 @@ import { isResultMap, NetWork } from '../../service/NetWork';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
-import { NinePatchImage } from '../../widgets/NinePatchImage';
+import { RecordsDialogFrame, RecordsEmpty } from '../Common/RecordsDialogFrame';
 import { _formatExchangeAmount, ExchangeRedEnvelopeRecord } from './ExchangeRules';
 
 export const RECORDS_PATH = 'api/Activity/GetUserRedEnvelopeRecordPageList';
@@ -123,12 +123,7 @@ export function ExchangeClaimRecordsDialog() {
       );
     }
     if (state._records.length === 0) {
-      return (
-        <div data-testid="exchangeRecords.empty" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
-          <img src="assets/images/base/portrait/ic_quesenye.png" alt="" style={{ width: w(140), height: w(99) }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
-          <span style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(12) }}>{t('vp.fixedStr11')}</span>
-        </div>
-      );
+      return <RecordsEmpty testId="exchangeRecords.empty" text={t('vp.fixedStr11')} />;
     }
     return (
       <div ref={attach} data-testid="exchangeRecords.list" onScroll={() => state._handleScroll()} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
@@ -148,27 +143,9 @@ export function ExchangeClaimRecordsDialog() {
     if (state.route?.isActive) appNavigator.removeRoute(state.route);
   };
   return (
-    <div data-testid="exchangeRecords" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.8)' }} />
-      <div style={{ position: 'relative', marginTop: w(40) }}>
-        <NinePatchImage asset="assets/images/base/portrait/dialogBg1.png" sliceLeft={40} sliceRight={40} sliceTop={80} sliceBottom={40} width={w(340)} height={w(440)}>
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <div style={{ position: 'absolute', top: w(14), left: 0, right: 0, textAlign: 'center', color: '#FFE9B0', fontSize: sp(17), fontWeight: 700 }}>{t('backpack.fixedStr14')}</div>
-            <button type="button" data-testid="exchangeRecords.close" onClick={close} style={{ position: 'absolute', top: w(8), right: w(8), width: w(32), height: w(32), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
-              <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: w(28), height: w(28) }} onError={(e) => (e.currentTarget.style.display = 'none')} />
-            </button>
-            <div style={{ position: 'absolute', top: w(56), left: w(14), right: w(14), height: w(32), background: '#5A0E14', display: 'flex' }}>
-              {[t('exchange.claimTime'), t('userCenter.fixedStr269')].map((text) => (
-                <div key={text} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFE9B0', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden' }}>
-                  {text}
-                </div>
-              ))}
-            </div>
-            <div style={{ position: 'absolute', top: w(88), left: w(14), right: w(14), bottom: w(16) }}>{content()}</div>
-          </div>
-        </NinePatchImage>
-      </div>
-    </div>
+    <RecordsDialogFrame testId="exchangeRecords" title={t('backpack.fixedStr14')} columns={[t('exchange.claimTime'), t('userCenter.fixedStr269')]} onClose={close} offsetY={20}>
+      {content()}
+    </RecordsDialogFrame>
   );
 }
 
