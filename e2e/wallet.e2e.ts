@@ -107,3 +107,19 @@ describe('piggy-bank history', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('piggy-bank rules', () => {
+  it('shows the rate of every VIP level, sorted', async () => {
+    const { page, errors } = await openApp({ session: { token: 'sbx-e2e-verire-rules' }, settle: 'home' });
+    await page.waitForFunction(() => !!(window as unknown as { __walletHooks?: unknown }).__walletHooks);
+    await page.evaluate(() => (window as unknown as { __walletHooks: { showVerireRules(): Promise<void> } }).__walletHooks.showVerireRules());
+    await page.getByTestId('verireRules.row').first().waitFor();
+    const levels = await page.getByTestId('verireRules.row').evaluateAll((rows) => rows.map((r) => Number(r.firstElementChild?.textContent)));
+    expect(levels).toEqual([...levels].sort((a, b) => a - b));
+    await page.waitForTimeout(450);
+    await screenshot(page, 'verire-rules-en');
+    await page.getByTestId('verireRules.close').click();
+    await page.getByTestId('verireRules').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});
