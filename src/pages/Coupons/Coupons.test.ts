@@ -94,8 +94,8 @@ describe('coupon pages', () => {
 
   it('loads twenty a page and fills a short list; a usable coupon with unmet requirements cannot be used', async () => {
     const s = new CouponsPageState();
-    s.metrics = () => ({ maxExtent: 0, position: 0 });
-    s.afterFrame = (fn) => setTimeout(fn, 0);
+    s.scroll.metrics = () => ({ maxExtent: 0, position: 0 });
+    s.scroll.afterFrame = (fn) => setTimeout(fn, 0);
     mountState(s);
     await vi.waitFor(() => expect(s._items).toHaveLength(45), { timeout: 3000 });
     expect(listBodies()).toEqual([
@@ -111,8 +111,8 @@ describe('coupon pages', () => {
   it('a code "0" answer fails the first page: empty, nothing more asked', async () => {
     setFault('api/User/GetUserCouponList', { kind: 'textZero' }, 1);
     const s = new CouponsPageState();
-    s.metrics = () => ({ maxExtent: 0, position: 0 });
-    s.afterFrame = (fn) => setTimeout(fn, 0);
+    s.scroll.metrics = () => ({ maxExtent: 0, position: 0 });
+    s.scroll.afterFrame = (fn) => setTimeout(fn, 0);
     mountState(s);
     await vi.waitFor(() => expect(s._page).toBe(1), { timeout: 3000 });
     expect([s._items.length, s._page, s._totalPage]).toEqual([0, 1, 1]);

@@ -74,16 +74,13 @@ function Card({ c, onUse, onDetail }: { c: CouponView; onUse: () => void; onDeta
 export function CouponsPage(_props: RoutePageProps) {
   const t = useTr();
   const state = usePageState(() => new CouponsPageState());
-  const attach = (el: HTMLDivElement | null) => {
-    state.metrics = () => (el?.isConnected ? { maxExtent: el.scrollHeight - el.clientHeight, position: el.scrollTop } : null);
-  };
   const cards = state._items;
   return (
     <BasePage state={state}>
       {() => (
         <div data-testid="coupons" style={{ position: 'absolute', inset: 0, background: `${PAGE_BG} url(assets/images/hall/hallBg3.png) top center / 100% auto no-repeat`, display: 'flex', flexDirection: 'column' }}>
           <CouponHeader title={t('userCenter.fixedStr131')} onBack={() => state.popWidget()} />
-          <div ref={attach} data-testid="coupons.list" onScroll={() => state._handleScroll()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(10)}px ${w(12)}px` }}>
+          <div ref={(el) => state.scroll.attach(el)} data-testid="coupons.list" onScroll={() => state._handleScroll()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(10)}px ${w(12)}px` }}>
             {cards.length === 0 && state._loading ? (
               <div style={{ position: 'relative', height: w(300) }}>
                 <AppLoading.centered size={110} label={t('coupons.loadingCoupons')} />

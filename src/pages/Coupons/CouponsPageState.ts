@@ -7,23 +7,18 @@ import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { h } from '../../tools/DesignSize';
 import { BaseState } from '../Common/BaseState';
+import { ListScroll } from '../Common/ListScroll';
 import { _readInt, type CouponView, couponFromApi } from './CouponRules';
 import type { CouponsDetailArgs } from './CouponsDetailPageState';
 
 export const COUPON_LIST_PATH = 'api/User/GetUserCouponList';
-
-export interface ScrollMetrics {
-  maxExtent: number;
-  position: number;
-}
 
 export class CouponsPageState extends BaseState {
   _items: CouponView[] = [];
   _page = 0;
   _totalPage = 1;
   _loading = false;
-  metrics: () => ScrollMetrics | null = () => null;
-  afterFrame: (fn: () => void) => void = (fn) => requestAnimationFrame(() => fn());
+  readonly scroll = new ListScroll();
 
   override initData(): void {
     this.isLoading = false;
@@ -78,18 +73,23 @@ export class CouponsPageState extends BaseState {
     }
   }
 
+  private get canLoadMore(): boolean {
+    return this.mounted && !this._loading && this._page < this._totalPage;
+  }
+
   _loadMoreIfContentShort(): void {
-    this.afterFrame(() => {
-      if (!this.mounted || this._loading || this._page >= this._totalPage) return;
-      const m = this.metrics();
-      if (m && m.maxExtent <= 0) void this._fetchCoupons();
-    });
+    this.scroll.whenShort(
+      () => this.canLoadMore,
+      () => void this._fetchCoupons(),
+    );
   }
 
   _handleScroll(): void {
-    const m = this.metrics();
-    if (!m || this._loading || this._page >= this._totalPage) return;
-    if (Math.max(0, m.maxExtent - m.position) < h(110)) void this._fetchCoupons();
+    this.scroll.whenNearEnd(
+      h(110),
+      () => this.canLoadMore,
+      () => void this._fetchCoupons(),
+    );
   }
 
   onUse(): void {

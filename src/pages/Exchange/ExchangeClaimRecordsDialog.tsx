@@ -10,26 +10,19 @@ import { isResultMap, NetWork } from '../../service/NetWork';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
+import { ListScroll } from '../Common/ListScroll';
 import { RecordsDialogFrame, RecordsEmpty } from '../Common/RecordsDialogFrame';
 import { _formatExchangeAmount, ExchangeRedEnvelopeRecord } from './ExchangeRules';
 
 export const RECORDS_PATH = 'api/Activity/GetUserRedEnvelopeRecordPageList';
 const PAGE_SIZE = 20;
 
-export interface ScrollMetrics {
-  maxExtent: number;
-  position: number;
-}
-
 export class ExchangeClaimRecordsDialogState extends PageState {
   _records: ExchangeRedEnvelopeRecord[] = [];
   _pageNo = 0;
   _totalPage = 1;
   _loading = false;
-  /** The list's scroll metrics, null while no list is attached (the view sets it). */
-  metrics: () => ScrollMetrics | null = () => null;
-  /** Runs after the next frame (tests replace it). */
-  afterFrame: (fn: () => void) => void = (fn) => requestAnimationFrame(() => fn());
+  readonly scroll = new ListScroll();
 
   override initState(): void {
     void this._fetchRecords(true);
@@ -81,18 +74,23 @@ export class ExchangeClaimRecordsDialogState extends PageState {
     }
   }
 
+  private get canLoadMore(): boolean {
+    return this.mounted && !this._loading && this._pageNo < this._totalPage;
+  }
+
   _loadMoreIfContentShort(): void {
-    this.afterFrame(() => {
-      if (!this.mounted || this._loading || this._pageNo >= this._totalPage) return;
-      const m = this.metrics();
-      if (m && m.maxExtent <= 0) void this._fetchRecords();
-    });
+    this.scroll.whenShort(
+      () => this.canLoadMore,
+      () => void this._fetchRecords(),
+    );
   }
 
   _handleScroll(): void {
-    const m = this.metrics();
-    if (!m || this._loading || this._pageNo >= this._totalPage) return;
-    if (Math.max(0, m.maxExtent - m.position) < h(90)) void this._fetchRecords();
+    this.scroll.whenNearEnd(
+      h(90),
+      () => this.canLoadMore,
+      () => void this._fetchRecords(),
+    );
   }
 }
 
@@ -111,9 +109,6 @@ function Row({ record }: { record: ExchangeRedEnvelopeRecord }) {
 export function ExchangeClaimRecordsDialog() {
   const t = useTr();
   const state = usePageState(() => new ExchangeClaimRecordsDialogState());
-  const attach = (el: HTMLDivElement | null) => {
-    state.metrics = () => (el?.isConnected ? { maxExtent: el.scrollHeight - el.clientHeight, position: el.scrollTop } : null);
-  };
   const content = () => {
     if (state._records.length === 0 && state._loading) {
       return (
@@ -126,7 +121,7 @@ export function ExchangeClaimRecordsDialog() {
       return <RecordsEmpty testId="exchangeRecords.empty" text={t('vp.fixedStr11')} />;
     }
     return (
-      <div ref={attach} data-testid="exchangeRecords.list" onScroll={() => state._handleScroll()} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div ref={(el) => state.scroll.attach(el)} data-testid="exchangeRecords.list" onScroll={() => state._handleScroll()} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {state._records.map((r, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id and never move
           <Row key={i} record={r} />

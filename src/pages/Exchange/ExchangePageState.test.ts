@@ -7,7 +7,8 @@ import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
 import { tr } from '../../session/i18n';
 import { LogoutConfirmDialog } from '../Common/LogoutConfirmDialog';
-import { ExchangeClaimRecordsDialogState, type ScrollMetrics } from './ExchangeClaimRecordsDialog';
+import type { ScrollMetrics } from '../Common/ListScroll';
+import { ExchangeClaimRecordsDialogState } from './ExchangeClaimRecordsDialog';
 import { ExchangePageState } from './ExchangePageState';
 import { ExchangeRewardDialog } from './ExchangeRewardDialog';
 
@@ -101,8 +102,8 @@ describe('gift-code exchange page', () => {
 describe('gift-code claim records', () => {
   function mountRecords(metrics: ScrollMetrics | null): ExchangeClaimRecordsDialogState {
     const s = new ExchangeClaimRecordsDialogState();
-    s.metrics = () => metrics;
-    s.afterFrame = (fn) => setTimeout(fn, 0);
+    s.scroll.metrics = () => metrics;
+    s.scroll.afterFrame = (fn) => setTimeout(fn, 0);
     return mountState(s);
   }
   const pages = () => giftCodeState().requests.filter((r) => r.path.endsWith('RecordPageList')).map((r) => ({ pageNo: r.body.pageNo, pageSize: r.body.pageSize }));

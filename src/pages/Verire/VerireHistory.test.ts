@@ -74,8 +74,8 @@ describe('piggy-bank history dialog', () => {
 
   it('loads pages of ten while the rows fit, until the last page', async () => {
     const s = new VerireHistoryDialogState();
-    s.metrics = () => ({ maxExtent: 0, position: 0 });
-    s.afterFrame = (fn) => setTimeout(fn, 0);
+    s.scroll.metrics = () => ({ maxExtent: 0, position: 0 });
+    s.scroll.afterFrame = (fn) => setTimeout(fn, 0);
     mountState(s);
     expect(s._isLoading).toBe(true);
     await vi.waitFor(() => expect(s._records).toHaveLength(23), { timeout: 3000 });
@@ -94,8 +94,8 @@ describe('piggy-bank history dialog', () => {
 
     const m = { maxExtent: 500, position: 0 };
     const s = new VerireHistoryDialogState();
-    s.metrics = () => m;
-    s.afterFrame = (fn) => setTimeout(fn, 0);
+    s.scroll.metrics = () => m;
+    s.scroll.afterFrame = (fn) => setTimeout(fn, 0);
     mountState(s);
     await vi.waitFor(() => expect(s._records).toHaveLength(10), { timeout: 3000 });
     s._handleScroll();

@@ -9,6 +9,7 @@ import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
+import { ListScroll } from '../Common/ListScroll';
 import { RecordsDialogFrame, RecordsEmpty } from '../Common/RecordsDialogFrame';
 import { _formatChange, type VerireHistoryRecord, verireHistoryPageFromJson } from './VerireHistoryModels';
 
@@ -19,8 +20,7 @@ export class VerireHistoryDialogState extends PageState {
   _currentPage = 0;
   _totalPage = 1;
   _isLoading = false;
-  metrics: () => { maxExtent: number; position: number } | null = () => null;
-  afterFrame: (fn: () => void) => void = (fn) => requestAnimationFrame(() => fn());
+  readonly scroll = new ListScroll();
 
   constructor(initialRecords: readonly VerireHistoryRecord[] = []) {
     super();
@@ -63,18 +63,23 @@ export class VerireHistoryDialogState extends PageState {
     }
   }
 
+  private get canLoadMore(): boolean {
+    return this.mounted && !this._isLoading && this._currentPage < this._totalPage;
+  }
+
   _loadMoreIfContentShort(): void {
-    this.afterFrame(() => {
-      if (!this.mounted || this._isLoading || this._currentPage >= this._totalPage) return;
-      const m = this.metrics();
-      if (m && m.maxExtent <= 0) void this._fetchHistory();
-    });
+    this.scroll.whenShort(
+      () => this.canLoadMore,
+      () => void this._fetchHistory(),
+    );
   }
 
   _handleScroll(): void {
-    const m = this.metrics();
-    if (!m || this._isLoading || this._currentPage >= this._totalPage) return;
-    if (Math.max(0, m.maxExtent - m.position) < w(90)) void this._fetchHistory();
+    this.scroll.whenNearEnd(
+      w(90),
+      () => this.canLoadMore,
+      () => void this._fetchHistory(),
+    );
   }
 }
 
@@ -94,16 +99,13 @@ function Row({ r }: { r: VerireHistoryRecord }) {
 export function VerireHistoryDialog({ initialRecords = [] }: { initialRecords?: readonly VerireHistoryRecord[] }) {
   const t = useTr();
   const state = usePageState(() => new VerireHistoryDialogState(initialRecords));
-  const attach = (el: HTMLDivElement | null) => {
-    state.metrics = () => (el?.isConnected ? { maxExtent: el.scrollHeight - el.clientHeight, position: el.scrollTop } : null);
-  };
   const close = () => {
     if (state.route?.isActive) appNavigator.removeRoute(state.route);
   };
   const body = () => {
     if (state._records.length > 0) {
       return (
-        <div ref={attach} data-testid="verireHistory.list" onScroll={() => state._handleScroll()} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div ref={(el) => state.scroll.attach(el)} data-testid="verireHistory.list" onScroll={() => state._handleScroll()} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           {state._records.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: history rows carry no id and are only appended
             <Row key={i} r={r} />
