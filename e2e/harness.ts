@@ -62,6 +62,8 @@ export async function openApp(opts: AppOptions = {}): Promise<OpenApp> {
   const store = opts.session ? { ...opts.store, token: opts.session.token } : opts.store;
   if (store) {
     await page.addInitScript((entries: Record<string, unknown>) => {
+      // init scripts run in every frame; sandboxed frames (operator HTML) have no storage
+      if (window !== window.top) return;
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`kv:${k}`, JSON.stringify(v));
     }, store);
   }

@@ -5,6 +5,7 @@ import { handlers } from './handlers';
 import '../src/pages/Home/lobbyPreview';
 import { installLoginHooks } from './loginHooks';
 import { testApi } from './testApi';
+import { installWalletHooks } from './walletHooks';
 
 /** The sandbox's own hosts (API, updates): nothing else answers them. */
 const SANDBOX_HOST = /(^|\.)sandbox\.brelmo\.test$/i;
@@ -40,6 +41,7 @@ function holdSandboxRequestsUntil(ready: Promise<unknown>): void {
 export function startSandboxWorker(): Promise<void> {
   const worker = setupWorker(...handlers);
   installLoginHooks();
+  installWalletHooks();
   (globalThis as { __sandbox?: unknown }).__sandbox = testApi;
   const started = worker
     .start({

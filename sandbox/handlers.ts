@@ -11,6 +11,9 @@ import { uiHandlers } from './handlers/ui';
 import { gameHandlers } from './handlers/game';
 import { withdrawHandlers } from './handlers/withdraw';
 import { workOrderHandlers } from './handlers/workOrder';
+import { giftCodeHandlers } from './handlers/giftCode';
+import { couponsHandlers } from './handlers/coupons';
+import { verireHandlers } from './handlers/verire';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -25,5 +28,8 @@ export const handlers: HttpHandler[] = [
   ...gameHandlers,
   ...withdrawHandlers,
   ...workOrderHandlers,
+  ...giftCodeHandlers,
+  ...couponsHandlers,
+  ...verireHandlers,
   // handler-list:end
 ];

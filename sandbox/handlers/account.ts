@@ -90,7 +90,9 @@ function seed(): AccountState {
       backAmount: 1000 + i * 7.5,
       createTime: T0 - i * (DAY / 2),
       orderNo: `FN${100000 + i}`,
-    })),
+    })).concat(
+      ['LoginReward', 'FirstRechargeReward', 'ReturnGift', 'Other'].map((subType, i) => ({ type: 'Recall', subType, amount: 20 + i, backAmount: 250, createTime: T0 - (i + 1) * 3_600_000, orderNo: `RC${i}` })),
+    ),
     homeBasic: {
       floatWindows: [{ enabled: true, sort: 1, infos: [{ name: 'Relief', floatIcon: '', url: '18', jumpType: 3, sort: 1 }] }],
       showLossReliefFloat: true,
@@ -236,7 +238,8 @@ export const accountHandlers = [
   api('api/User/GetUserFinancialList', ({ path, body }) => {
     const start = Number(body.startUnixTime) || 0;
     const end = Number(body.endUnixTime) || Number.MAX_SAFE_INTEGER;
-    const rows = accountState().financial.filter((r) => r.createTime >= start && r.createTime <= end);
+    // amountType 1: money in only
+    const rows = accountState().financial.filter((r) => r.createTime >= start && r.createTime <= end && (body.amountType !== 1 || r.amount >= 0));
     const pageNo = Number(body.pageNo) || 1;
     const pageSize = Number(body.pageSize) || 20;
     const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({ id: r.orderNo, vendorCode: '', remark: '', ...r }));

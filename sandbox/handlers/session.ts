@@ -2,6 +2,7 @@
 // token refresh, logout, in-box counts and the wallets.
 import { api, ok, refuse } from '../platform';
 import { issueSession, sandbox, type SandboxUser } from '../state';
+import { giftCodeConfigFixture } from './giftCode';
 
 /** The tenant configuration the sandbox serves (tests may replace it). */
 export function homeSetting(): Record<string, unknown> {
@@ -37,7 +38,7 @@ export function homeSetting(): Record<string, unknown> {
     maintenanceConfig: { isMaintenance: false },
     kycVerifyConfig: { isEnable: false },
     firebaseConfig: null,
-    giftCodeConfig: { isOpen: '1' },
+    giftCodeConfig: giftCodeConfigFixture(),
   };
 }
 

@@ -18,6 +18,11 @@ const table: Record<string, RouteEntry> = {
   '/WithdrawHistoryPage': { load: () => import('../pages/Withdraw/WithdrawHistoryPage') },
   '/WithdrawOrderDetailPage': { load: () => import('../pages/Withdraw/WithdrawOrderDetailPage') },
   '/WithdrawProgressPage': { load: () => import('../pages/Withdraw/WithdrawProgressPage') },
+  '/ExchangePage': { load: () => import('../pages/Exchange/ExchangePage') },
+  '/WalletPage': { load: () => import('../pages/Wallet/WalletPage') },
+  '/BalanceDetailsPage': { load: () => import('../pages/Wallet/BalanceDetailsPage') },
+  '/CouponsPage': { load: () => import('../pages/Coupons/CouponsPage') },
+  '/CouponsDetailPage': { load: () => import('../pages/Coupons/CouponsDetailPage') },
   // route-table:end
 };
 

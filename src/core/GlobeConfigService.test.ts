@@ -1,3 +1,4 @@
+import { giftCodeConfigFixture } from '../../sandbox/handlers/giftCode';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { sandboxServer, withSandbox } from '../../sandbox/node';
@@ -16,7 +17,7 @@ describe('GlobeConfigService.fetch', () => {
     const c = AppController.instance.globeConfig!;
     expect(c.tenantConfig.tenantTimeZone).toBe('Asia/Kolkata');
     expect(c.baseConfig.loginMobileOn).toBe(true);
-    expect(c.data.giftCodeConfig).toEqual({ isOpen: '1' });
+    expect(c.data.giftCodeConfig).toEqual(giftCodeConfigFixture());
   });
 
   it.each([

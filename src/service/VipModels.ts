@@ -65,6 +65,11 @@ export class VipLevelInfoRsp {
   }
 }
 
+/** A per-mille figure with two decimals, trailing zeros (and a bare point) dropped, then "‰". */
+export function formatPerMille(n: number): string {
+  return `${n.toFixed(2).replace(/\.?0+$/, '')}‰`;
+}
+
 export class VipLevelConfigRsp {
   constructor(
     readonly level: number,
@@ -103,9 +108,7 @@ export class VipLevelConfigRsp {
 
   /** The rate with at most two decimals and "‰": 5‰, 2.5‰, 1.23‰. */
   get formattedReserveConvertPerMille(): string {
-    let s = this.reserveConvertPerMille.toFixed(2);
-    if (s.includes('.')) s = s.replace(/0+$/, '').replace(/\.$/, '');
-    return `${s}‰`;
+    return formatPerMille(this.reserveConvertPerMille);
   }
 }
 

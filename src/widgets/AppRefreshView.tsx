@@ -91,8 +91,14 @@ export interface AppRefreshViewProps {
   onLoadMore?: () => Promise<boolean>;
   enableRefresh?: boolean;
   enableLoadMore?: boolean;
+  /** False: no header indicator of its own (the page shows the status; see onPullStatus). */
+  showIndicator?: boolean;
+  /** Every status of the pull-down: drag, armed, snap, refresh, done, canceled. */
+  onPullStatus?: (status: PullStatus) => void;
   testId?: string;
 }
+
+export type PullStatus = 'drag' | 'armed' | 'snap' | 'refresh' | 'done' | 'canceled';
 
 export function AppRefreshView(props: AppRefreshViewProps) {
   const { controller, onLoadMore } = props;
@@ -108,9 +114,27 @@ export function AppRefreshView(props: AppRefreshViewProps) {
   latest.current = props;
   const { header: Header, footer: Footer } = indicators();
 
+  const lastPull = useRef<PullStatus | null>(null);
+  const report = (st: PullStatus) => {
+    if (lastPull.current === st && (st === 'drag' || st === 'armed')) return;
+    lastPull.current = st;
+    latest.current.onPullStatus?.(st);
+  };
   const startRefresh = () => {
     if (controller.header === 'refreshing') return;
-    void handleRefresh(controller, latest.current.onRefresh, latest.current.enableLoadMore ?? false);
+    report('refresh');
+    const run = latest.current.onRefresh;
+    void handleRefresh(
+      controller,
+      async () => {
+        try {
+          return await run();
+        } finally {
+          report('done');
+        }
+      },
+      latest.current.enableLoadMore ?? false,
+    );
   };
   const startLoadMore = () => {
     if (!loadMoreOn || controller.footer === 'loading' || controller.footer === 'noMore') return;
@@ -140,7 +164,10 @@ export function AppRefreshView(props: AppRefreshViewProps) {
       if (d.mode === 'down') {
         const p = Math.max(0, dy * 0.5);
         setPull(Math.min(p, INDICATOR_H * 2));
-        if (controller.header === 'idle' || controller.header === 'release') controller.setHeader(p >= INDICATOR_H ? 'release' : 'idle');
+        if (controller.header === 'idle' || controller.header === 'release') {
+          controller.setHeader(p >= INDICATOR_H ? 'release' : 'idle');
+          report(p >= INDICATOR_H ? 'armed' : 'drag');
+        }
       } else {
         const p = Math.min(0, dy * 0.5);
         setPull(Math.max(p, -INDICATOR_H * 2));
@@ -153,7 +180,10 @@ export function AppRefreshView(props: AppRefreshViewProps) {
       drag.current = null;
       setPull(0);
       if (!d?.mode) return;
-      if (d.mode === 'down' && controller.header === 'release') startRefresh();
+      if (d.mode === 'down' && controller.header === 'release') {
+        report('snap');
+        startRefresh();
+      } else if (d.mode === 'down' && controller.header === 'idle') report('canceled');
       if (d.mode === 'up' && controller.footer === 'canLoading') startLoadMore();
     };
     const onTouchStart = (e: TouchEvent) => {
@@ -196,7 +226,8 @@ export function AppRefreshView(props: AppRefreshViewProps) {
   }, [controller, loadMoreOn]);
 
   const headerShown = status.header === 'refreshing' || status.header === 'completed' || status.header === 'failed';
-  const offset = headerShown ? INDICATOR_H : pull;
+  const indicator = props.showIndicator ?? true;
+  const offset = headerShown && indicator ? INDICATOR_H : pull;
   return (
     <div
       ref={scroller}
@@ -204,9 +235,11 @@ export function AppRefreshView(props: AppRefreshViewProps) {
       style={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', userSelect: pull !== 0 ? 'none' : undefined }}
     >
       <div style={{ transform: `translateY(${offset}px)`, transition: drag.current ? 'none' : 'transform 200ms ease-out' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: -INDICATOR_H }}>
-          <Header status={status.header} />
-        </div>
+        {indicator ? (
+          <div style={{ position: 'absolute', left: 0, right: 0, top: -INDICATOR_H }}>
+            <Header status={status.header} />
+          </div>
+        ) : null}
         {props.child ?? props.children}
         {loadMoreOn && <Footer status={status.footer} />}
       </div>

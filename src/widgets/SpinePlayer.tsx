@@ -23,6 +23,8 @@ export interface SpinePlayerController {
   pause(): void;
   /** Puts one animation on track 0. */
   setAnimation(name: string, loop?: boolean): void;
+  /** Advances the animation by `delta` seconds and draws the frame (0 poses the current one). */
+  step(delta: number): void;
 }
 
 export interface SpinePlayerProps {
@@ -130,6 +132,9 @@ class PlayerCore implements Tickable, SpinePlayerController {
   }
   setAnimation(name: string, loop = true): void {
     this.state?.setAnimation(0, name, loop);
+  }
+  step(delta: number): void {
+    this.draw(delta);
   }
 
   /** Ticks only while wanted, loaded and on screen. */

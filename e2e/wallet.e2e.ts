@@ -1,0 +1,125 @@
+// The wallet hub on the sandbox: the total balance, a pull that joins the
+// opening refresh, and the balance details with their filter and paging.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, screenshot, withBrowser } from './harness';
+
+withBrowser();
+
+type Win = {
+  __accountNav: { pushNamed(name: string, args?: unknown): Promise<unknown> };
+  __app: { setBalances(main: number, game: number): void };
+};
+
+async function openWallet(lang = 'en_US') {
+  const app = await openApp({ session: { token: `sbx-e2e-wallet-${lang}` }, store: { lang }, settle: 'home' });
+  const { page } = app;
+  const calls: { path: string; body: Record<string, unknown> }[] = [];
+  page.on('request', (r) => {
+    const u = r.url();
+    if (!u.includes('sandbox.brelmo.test/api/')) return;
+    const path = u.slice(u.indexOf('/api/') + 1);
+    let body: Record<string, unknown> = {};
+    try {
+      body = JSON.parse(r.postData() ?? '{}');
+    } catch {
+      // not a JSON body
+    }
+    calls.push({ path, body });
+  });
+  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
+  return { ...app, calls };
+}
+
+const push = (page: Page, name: string) => page.evaluate((n) => void (window as unknown as Win).__accountNav.pushNamed(n), name);
+
+describe('wallet hub', () => {
+  it('shows the total, joins the opening refresh on a pull and closes the strip after done', async () => {
+    const { page, errors, calls } = await openWallet();
+    await page.evaluate(() => (window as unknown as Win).__app.setBalances(100.5, 0));
+    const before = calls.filter((c) => c.path.endsWith('GetYOXEGameAndPlatWallets')).length;
+    await push(page, '/WalletPage');
+    await page.getByTestId('wallet').waitFor();
+    // the opening refresh is slow; pull while it runs
+    await page.mouse.move(180, 200);
+    await page.mouse.down();
+    await page.mouse.move(180, 260, { steps: 5 });
+    await page.mouse.move(180, 400, { steps: 8 });
+    await expect.poll(() => page.getByTestId('wallet.status').getAttribute('data-status')).toBe('armed');
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('wallet.status').getAttribute('data-status')).toBe('done');
+    await expect.poll(() => page.getByTestId('wallet.status').getAttribute('data-status'), { timeout: 2000 }).toBe('');
+    const after = calls.filter((c) => c.path.endsWith('GetYOXEGameAndPlatWallets')).length;
+    expect(after - before).toBeLessThanOrEqual(2);
+    await expect.poll(() => page.getByTestId('wallet.balance').textContent()).toMatch(/^₹[\d.]+$/);
+    await page.waitForTimeout(450);
+    await screenshot(page, 'wallet-page-en');
+
+    await page.getByTestId('wallet.records').click();
+    await page.getByTestId('balance.record').first().waitFor();
+    const first = calls.filter((c) => c.path === 'api/User/GetUserFinancialList')[0]!.body;
+    expect([first.pageNo, first.pageSize, Number(first.endUnixTime) - Number(first.startUnixTime), 'amountType' in first]).toEqual([1, 10, 2_678_400_000, false]);
+    const signs = await page.getByTestId('balance.record.amount').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).color]));
+    expect(signs.some(([t, c]) => t?.startsWith('+₹') && c === 'rgb(61, 220, 132)')).toBe(true);
+    expect(signs.some(([t, c]) => t?.startsWith('-₹') && c === 'rgb(255, 77, 79)')).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'balance-details-en');
+    await page.getByTestId('balance.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => calls.filter((c) => c.path === 'api/User/GetUserFinancialList').map((c) => c.body.pageNo)).toEqual([1, 2]);
+    await page.getByTestId('balance.filter.2').click();
+    await expect.poll(() => calls.filter((c) => c.path === 'api/User/GetUserFinancialList').at(-1)?.body.amountType).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('reads in Hindi', async () => {
+    const { page, errors } = await openWallet('hi_IN');
+    await push(page, '/WalletPage');
+    await page.getByTestId('wallet').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'wallet-page-hi');
+    await page.getByTestId('wallet.records').click();
+    await page.getByTestId('balance.record').first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'balance-details-hi');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('piggy-bank history', () => {
+  it.each(['en_US', 'hi_IN'])('pages the change history while the rows fit (%s)', async (lang) => {
+    const { page, errors } = await openApp({ session: { token: `sbx-e2e-verire-${lang}` }, store: { lang }, settle: 'home' });
+    const pages: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('api/ReserveFund/GetHistory')) pages.push(JSON.parse(r.postData() ?? '{}').pageNo);
+    });
+    await page.waitForFunction(() => !!(window as unknown as { __walletHooks?: unknown }).__walletHooks);
+    await page.evaluate(() => (window as unknown as { __walletHooks: { showVerireHistory(): Promise<void> } }).__walletHooks.showVerireHistory());
+    await page.getByTestId('verireHistory.row').first().waitFor();
+    await expect.poll(() => page.getByTestId('verireHistory.change').first().textContent()).toBe('+12.35');
+    expect(await page.getByTestId('verireHistory.change').first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 77, 79)');
+    await page.waitForTimeout(450);
+    await screenshot(page, `verire-history-${lang}`);
+    await page.getByTestId('verireHistory.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => pages.length).toBeGreaterThanOrEqual(2);
+    expect(pages[0]).toBe(1);
+    await page.getByTestId('verireHistory.close').click();
+    await page.getByTestId('verireHistory').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('piggy-bank rules', () => {
+  it('shows the rate of every VIP level, sorted', async () => {
+    const { page, errors } = await openApp({ session: { token: 'sbx-e2e-verire-rules' }, settle: 'home' });
+    await page.waitForFunction(() => !!(window as unknown as { __walletHooks?: unknown }).__walletHooks);
+    await page.evaluate(() => (window as unknown as { __walletHooks: { showVerireRules(): Promise<void> } }).__walletHooks.showVerireRules());
+    await page.getByTestId('verireRules.row').first().waitFor();
+    const levels = await page.getByTestId('verireRules.row').evaluateAll((rows) => rows.map((r) => Number(r.firstElementChild?.textContent)));
+    expect(levels).toEqual([...levels].sort((a, b) => a - b));
+    await page.waitForTimeout(450);
+    await screenshot(page, 'verire-rules-en');
+    await page.getByTestId('verireRules.close').click();
+    await page.getByTestId('verireRules').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,69 @@
+// Coupons of the sandbox platform: 45 coupons of the seeded user (every state
+// and type, reward configurations as objects, arrays and JSON text,
+// requirements met and unmet) and their detail, which reports newer progress.
+import { api, ok, refuse } from '../platform';
+import { featureState } from '../state';
+
+export interface CouponsState {
+  requests: { path: string; body: Record<string, unknown> }[];
+  coupons: Record<string, unknown>[];
+}
+
+const DAY = 86_400_000;
+const BASE_TIME = Date.UTC(2027, 0, 31, 12, 0);
+
+function seedCoupons(): Record<string, unknown>[] {
+  const configs: unknown[] = [
+    { amountOrRatio: 10, isFixedAmount: false },
+    { AmountOrRatio: 50, isFixedAmount: 'True' },
+    '{"ratio":0.07}',
+    [{ rate: 15 }],
+    { spinCount: 10, amount: 5 },
+    '',
+  ];
+  return Array.from({ length: 45 }, (_, i) => {
+    const type = (i % 3) + 1;
+    const state = i < 4 ? 1 : (i % 4) + 1;
+    const met = i % 2 === 0;
+    return {
+      orderNo: `CP${1000 + i}`,
+      title: type === 1 ? `Deposit bonus #${i + 1}` : type === 2 ? `Reward coupon #${i + 1}` : `Free spins #${i + 1}`,
+      content: type === 3 ? 'Spins on selected slots' : 'Use after meeting the requirements',
+      state,
+      couponType: type,
+      rewardConfig: configs[i % configs.length],
+      useTime: state === 2 ? BASE_TIME - 40 * DAY : 0,
+      expireTime: i === 1 ? 0 : BASE_TIME + (i % 5) * DAY,
+      useConditionType: i % 3 === 0 ? '1, ,3' : i % 3 === 1 ? '2' : '',
+      rechargeAmount: 500,
+      rechargeCount: 3,
+      validBetAmount: i % 3 === 2 ? 1000 : 0,
+      finishedRechargeAmount: met ? 500 : 125,
+      finishedRechargeCount: met ? 3 : 1,
+      finishedValidBetAmount: met ? 1000 : 400,
+    };
+  });
+}
+
+export function couponsState(): CouponsState {
+  return featureState<CouponsState>('coupons', () => ({ requests: [], coupons: seedCoupons() }));
+}
+
+export const couponsHandlers = [
+  api('api/User/GetUserCouponList', ({ body }) => {
+    const s = couponsState();
+    s.requests.push({ path: 'api/User/GetUserCouponList', body });
+    const pageNo = Math.max(1, Number(body.pageNo) || 1);
+    const pageSize = Math.max(1, Number(body.pageSize) || 20);
+    const list = s.coupons.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+    return ok({ list, pageNo, totalPage: Math.ceil(s.coupons.length / pageSize), totalCount: s.coupons.length });
+  }),
+  api('api/User/GetUserCouponDetail', ({ body }) => {
+    const s = couponsState();
+    s.requests.push({ path: 'api/User/GetUserCouponDetail', body });
+    const c = s.coupons.find((x) => x.orderNo === body.orderNo);
+    if (!c) return refuse('Coupon not found', 7101);
+    // the server's figures are newer than the list's
+    return ok({ ...c, finishedRechargeAmount: Number(c.finishedRechargeAmount) + 125, finishedRechargeCount: Number(c.finishedRechargeCount) + 1 });
+  }),
+];

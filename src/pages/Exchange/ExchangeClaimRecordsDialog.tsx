@@ -1,0 +1,156 @@
+// The user's received gift-code bonuses, 20 a page, in the server's order;
+// the next page loads near the end of the list or while the rows do not fill it.
+
+import { useTr } from '../../core/useTr';
+import { isJsonMap } from '../../models/readers';
+import { appNavigator } from '../../navigation/Navigator';
+import { PageState, usePageState } from '../../navigation/PageState';
+import { asInt } from '../../models/readers';
+import { isResultMap, NetWork } from '../../service/NetWork';
+import { h, sp, w } from '../../tools/DesignSize';
+import { TenantFormat } from '../../tools/TenantFormat';
+import { AppLoading } from '../../widgets/AppLoading';
+import { ListScroll } from '../Common/ListScroll';
+import { RecordsDialogFrame, RecordsEmpty } from '../Common/RecordsDialogFrame';
+import { _formatExchangeAmount, ExchangeRedEnvelopeRecord } from './ExchangeRules';
+
+export const RECORDS_PATH = 'api/Activity/GetUserRedEnvelopeRecordPageList';
+const PAGE_SIZE = 20;
+
+export class ExchangeClaimRecordsDialogState extends PageState {
+  _records: ExchangeRedEnvelopeRecord[] = [];
+  _pageNo = 0;
+  _totalPage = 1;
+  _loading = false;
+  readonly scroll = new ListScroll();
+
+  override initState(): void {
+    void this._fetchRecords(true);
+  }
+
+  async _fetchRecords(reset = false): Promise<void> {
+    if (this._loading) return;
+    if (!reset && this._pageNo >= this._totalPage) return;
+    const n = reset ? 1 : this._pageNo + 1;
+    this.setState(() => {
+      this._loading = true;
+      if (reset) {
+        this._pageNo = 0;
+        this._totalPage = 1;
+        this._records = [];
+      }
+    });
+    const failed = () => {
+      this.setState(() => {
+        if (n === 1) {
+          this._pageNo = 1;
+          this._totalPage = 1;
+        }
+        this._loading = false;
+      });
+    };
+    try {
+      const res = await NetWork.postWithTokenHttp(RECORDS_PATH, { pageNo: n, pageSize: PAGE_SIZE });
+      if (!this.mounted) return;
+      if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) {
+        failed();
+        return;
+      }
+      const data = res.data;
+      const list = data.list;
+      if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('"list": expected a list');
+      const rows = (list ?? []).filter(isJsonMap).map((m) => ExchangeRedEnvelopeRecord.fromJson(m));
+      const p = asInt(data.pageNo) ?? n;
+      const t = asInt(data.totalPage) ?? p;
+      this.setState(() => {
+        this._records = [...this._records, ...rows];
+        this._pageNo = p < 1 ? n : p;
+        this._totalPage = t < 1 ? this._pageNo : t;
+        this._loading = false;
+      });
+      this._loadMoreIfContentShort();
+    } catch {
+      if (this.mounted) failed();
+    }
+  }
+
+  private get canLoadMore(): boolean {
+    return this.mounted && !this._loading && this._pageNo < this._totalPage;
+  }
+
+  _loadMoreIfContentShort(): void {
+    this.scroll.whenShort(
+      () => this.canLoadMore,
+      () => void this._fetchRecords(),
+    );
+  }
+
+  _handleScroll(): void {
+    this.scroll.whenNearEnd(
+      h(90),
+      () => this.canLoadMore,
+      () => void this._fetchRecords(),
+    );
+  }
+}
+
+function Row({ record }: { record: ExchangeRedEnvelopeRecord }) {
+  return (
+    <div data-testid="exchangeRecords.row" style={{ height: w(38), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(16)}px`, borderBottom: '0.5px solid rgba(255,255,255,0.18)', boxSizing: 'border-box' }}>
+      <span style={{ color: '#fff', fontSize: sp(12), textAlign: 'left', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{record.receiveTimeText}</span>
+      <span style={{ color: '#FFD54A', fontSize: sp(13), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {TenantFormat.currencySymbol}
+        {_formatExchangeAmount(record.amount)}
+      </span>
+    </div>
+  );
+}
+
+export function ExchangeClaimRecordsDialog() {
+  const t = useTr();
+  const state = usePageState(() => new ExchangeClaimRecordsDialogState());
+  const content = () => {
+    if (state._records.length === 0 && state._loading) {
+      return (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppLoading.centered size={90} label={t('other.fixedStr145')} />
+        </div>
+      );
+    }
+    if (state._records.length === 0) {
+      return <RecordsEmpty testId="exchangeRecords.empty" text={t('vp.fixedStr11')} />;
+    }
+    return (
+      <div ref={(el) => state.scroll.attach(el)} data-testid="exchangeRecords.list" onScroll={() => state._handleScroll()} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {state._records.map((r, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id and never move
+          <Row key={i} record={r} />
+        ))}
+        {state._loading ? (
+          <div style={{ height: w(38), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AppLoading.inline size={24} />
+          </div>
+        ) : null}
+      </div>
+    );
+  };
+  const close = () => {
+    if (state.route?.isActive) appNavigator.removeRoute(state.route);
+  };
+  return (
+    <RecordsDialogFrame testId="exchangeRecords" title={t('backpack.fixedStr14')} columns={[t('exchange.claimTime'), t('userCenter.fixedStr269')]} onClose={close} offsetY={20}>
+      {content()}
+    </RecordsDialogFrame>
+  );
+}
+
+/** Opens the records over a transparent barrier that a tap outside does not close. */
+ExchangeClaimRecordsDialog.show = (): void => {
+  void appNavigator.push({
+    kind: 'dialog',
+    name: '/ExchangeClaimRecordsDialog',
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+    build: () => <ExchangeClaimRecordsDialog />,
+  });
+};

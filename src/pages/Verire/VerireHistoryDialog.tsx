@@ -1,0 +1,140 @@
+// The piggy bank's change history: a dialog panel over the piggy-bank page,
+// ten records a request, more while the rows do not fill it or near its end.
+
+import { useTr } from '../../core/useTr';
+import { isJsonMap } from '../../models/readers';
+import { appNavigator } from '../../navigation/Navigator';
+import { PageState, usePageState } from '../../navigation/PageState';
+import { log } from '../../platform/log';
+import { isResultMap, NetWork } from '../../service/NetWork';
+import { sp, w } from '../../tools/DesignSize';
+import { AppLoading } from '../../widgets/AppLoading';
+import { ListScroll } from '../Common/ListScroll';
+import { RecordsDialogFrame, RecordsEmpty } from '../Common/RecordsDialogFrame';
+import { _formatChange, type VerireHistoryRecord, verireHistoryPageFromJson } from './VerireHistoryModels';
+
+export const VERIRE_HISTORY_PATH = 'api/ReserveFund/GetHistory';
+
+export class VerireHistoryDialogState extends PageState {
+  _records: VerireHistoryRecord[];
+  _currentPage = 0;
+  _totalPage = 1;
+  _isLoading = false;
+  readonly scroll = new ListScroll();
+
+  constructor(initialRecords: readonly VerireHistoryRecord[] = []) {
+    super();
+    this._records = [...initialRecords];
+  }
+
+  override initState(): void {
+    void this._fetchHistory(true);
+  }
+
+  async _fetchHistory(reset = false): Promise<void> {
+    if (this._isLoading) return;
+    const n = reset ? 1 : this._currentPage + 1;
+    this.setState(() => (this._isLoading = true));
+    const failed = () =>
+      this.setState(() => {
+        if (reset) this._records = [];
+        this._isLoading = false;
+      });
+    try {
+      const res = await NetWork.postWithTokenHttp(VERIRE_HISTORY_PATH, { pageNo: n, pageSize: 10 });
+      if (!this.mounted) return;
+      if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) {
+        log('Verire', `GetHistory invalid response: code=${isResultMap(res) ? String(res.code) : typeof res}`);
+        failed();
+        return;
+      }
+      const page = verireHistoryPageFromJson(res.data);
+      this.setState(() => {
+        this._records = reset ? page.list : [...this._records, ...page.list];
+        this._currentPage = page.pageNo > 0 ? page.pageNo : n;
+        this._totalPage = page.totalPage > 0 ? page.totalPage : this._currentPage;
+        this._isLoading = false;
+      });
+      this._loadMoreIfContentShort();
+    } catch (e) {
+      if (!this.mounted) return;
+      log('Verire', `GetHistory failed: ${e instanceof Error ? e.message : String(e)}`);
+      failed();
+    }
+  }
+
+  private get canLoadMore(): boolean {
+    return this.mounted && !this._isLoading && this._currentPage < this._totalPage;
+  }
+
+  _loadMoreIfContentShort(): void {
+    this.scroll.whenShort(
+      () => this.canLoadMore,
+      () => void this._fetchHistory(),
+    );
+  }
+
+  _handleScroll(): void {
+    this.scroll.whenNearEnd(
+      w(90),
+      () => this.canLoadMore,
+      () => void this._fetchHistory(),
+    );
+  }
+}
+
+function Row({ r }: { r: VerireHistoryRecord }) {
+  return (
+    <div data-testid="verireHistory.row" style={{ height: w(38), display: 'flex', alignItems: 'center', borderBottom: '0.5px solid rgba(255,255,255,0.15)', boxSizing: 'border-box', padding: `0 ${w(10)}px`, gap: w(6) }}>
+      <span style={{ flex: 1, color: '#fff', fontSize: sp(10), whiteSpace: 'pre-line', lineHeight: 1.2, overflow: 'hidden' }}>{r.dateText}</span>
+      <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), minWidth: 0 }}>
+        <img src="assets/images/promo/ty_JB.png" alt="" style={{ width: w(14), height: w(14) }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+        <span data-testid="verireHistory.change" style={{ color: r.changeFen < 0 ? '#3DDC84' : '#FF4D4F', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{_formatChange(r.changeFen)}</span>
+      </span>
+      <span style={{ flex: 1, textAlign: 'center', color: '#FFE9B0', fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.displayType}</span>
+    </div>
+  );
+}
+
+export function VerireHistoryDialog({ initialRecords = [] }: { initialRecords?: readonly VerireHistoryRecord[] }) {
+  const t = useTr();
+  const state = usePageState(() => new VerireHistoryDialogState(initialRecords));
+  const close = () => {
+    if (state.route?.isActive) appNavigator.removeRoute(state.route);
+  };
+  const body = () => {
+    if (state._records.length > 0) {
+      return (
+        <div ref={(el) => state.scroll.attach(el)} data-testid="verireHistory.list" onScroll={() => state._handleScroll()} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          {state._records.map((r, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: history rows carry no id and are only appended
+            <Row key={i} r={r} />
+          ))}
+          {state._isLoading ? (
+            <div style={{ height: w(38), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <AppLoading.inline size={24} />
+            </div>
+          ) : null}
+        </div>
+      );
+    }
+    if (state._isLoading) return <AppLoading.centered size={90} label={t('other.fixedStr145')} />;
+    return <RecordsEmpty testId="verireHistory.empty" text={t('vp.fixedStr11')} />;
+  };
+  return (
+    <RecordsDialogFrame testId="verireHistory" title={t('backpack.fixedStr14')} columns={[t('verire.date'), t('userCenter.fixedStr200'), t('userCenter.fixedStr126')]} onClose={close} offsetY={9}>
+      {body()}
+    </RecordsDialogFrame>
+  );
+}
+
+/** Opens the history over a transparent barrier that a tap outside does not close. */
+VerireHistoryDialog.show = async (): Promise<void> => {
+  await appNavigator.push({
+    kind: 'dialog',
+    name: '/VerireHistoryPage',
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+    build: () => <VerireHistoryDialog />,
+  });
+};
