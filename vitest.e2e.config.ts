@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     maxWorkers: 4,
+    // a flow polls for what the page draws: on a busy machine that takes longer than the 1 s default
+    expect: { poll: { timeout: 5_000 } },
   },
 });
