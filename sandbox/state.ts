@@ -47,7 +47,7 @@ function seed(): SandboxState {
         userPhoto: '3',
         userType: 1,
         vipLevel: 2,
-        gender: 1,
+        gender: 0, // the server's codes: 0 male, 1 female
         mainBalance: 1250.5,
         gameBalance: 0,
         parentInviteCode: '',
