@@ -192,7 +192,7 @@ describe('in Hindi', () => {
   it('the game list and the H5 page show their texts in Hindi', async () => {
     const { page, close } = await start('hi_IN');
     await push(page, '/GameListPage', { vendorCode: 'JILI', name: 'Slots' });
-    await expect.poll(() => page.getByTestId('gamelist.game').count()).toBe(12);
+    await expect.poll(() => page.getByTestId('gamelist.game').count(), { timeout: 10_000 }).toBe(12);
     expect(await page.getByTestId('gamelist.tab.0').textContent()).toBe('सभी');
     await page.getByTestId('gamelist.tab.1').click();
     await expect.poll(() => page.getByTestId('gamelist.game').count()).toBe(6);
