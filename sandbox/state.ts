@@ -120,9 +120,13 @@ export function saveSandbox(): void {
   try {
     storage.setItem(SANDBOX_STORAGE_KEY, encodeSandboxState(sandbox));
   } catch (e) {
-    console.warn('[Sandbox] state not stored:', e instanceof Error ? e.message : String(e));
+    // a full storage: say so once, keep going in memory
+    if (!storeFailed) console.warn('[Sandbox] state not stored:', e instanceof Error ? e.message : String(e));
+    storeFailed = true;
   }
 }
+
+let storeFailed = false;
 
 /** Back to the seed, in memory and in storage. */
 export function resetSandbox(): void {
