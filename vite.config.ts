@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { vendorPagesPlugin } from './sandbox/vendorServer';
 
 // The sandbox platform is baked in when no API base is configured (dev server and
 // demo builds); a production build with VITE_API_BASE set carries none of it.
@@ -7,7 +8,8 @@ export default defineConfig(({ command }) => {
   const apiBase = process.env.VITE_API_BASE ?? '';
   const sandbox = process.env.VITE_SANDBOX === '1' || (command === 'serve' && apiBase === '');
   return {
-    plugins: [react()],
+    // the sandbox's vendor game pages, on the app's port + 2 (sandbox/handlers/game.ts points there)
+    plugins: [react(), vendorPagesPlugin(sandbox)],
     define: {
       __SANDBOX__: JSON.stringify(sandbox),
     },

@@ -85,7 +85,8 @@ describe('account tab', () => {
     await page.getByTestId('mine.menu.profile').click();
     await page.getByTestId('profile.rows').waitFor();
     await expect.poll(() => page.getByTestId('profile.phone.value').textContent()).toBe('987***210');
-    await expect.poll(() => page.getByTestId('profile.gender.value').textContent()).toBe('Female');
+    // the seeded account is male (server code 0)
+    await expect.poll(() => page.getByTestId('profile.gender.value').textContent()).toBe('Male');
     await expect.poll(() => imagesLoaded(page)).toEqual([]);
     await shot(page, 'account-profile-en');
 
@@ -99,10 +100,10 @@ describe('account tab', () => {
 
     // gender
     await page.getByTestId('profile.gender').click();
-    await expect.poll(() => page.getByTestId('gender.option.2').getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => page.getByTestId('gender.option.1').getAttribute('data-selected')).toBe('true');
     await shot(page, 'account-gender-en');
-    await page.getByTestId('gender.option.1').click();
-    await expect.poll(() => page.getByTestId('profile.gender.value').textContent()).toBe('Male');
+    await page.getByTestId('gender.option.2').click();
+    await expect.poll(() => page.getByTestId('profile.gender.value').textContent()).toBe('Female');
     await waitToastGone(page);
 
     // avatar

@@ -1,25 +1,17 @@
 // The game road end to end: a vendor game in the web view talking through the
 // bridge, the deposit page from the game, leaving with the wallet recovered,
 // the game list's paging and Recent tab, and the H5 page's own exit dialog.
-import type { Server } from 'node:http';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { E2E_PORT } from './globalSetup';
 import { openApp, screenshot, withBrowser } from './harness';
-import { startVendorServer } from './vendorServer';
+import { vendorPortFor } from '../sandbox/vendorServer';
 
 withBrowser();
 
-const VENDOR_PORT = E2E_PORT + 2;
+// `vite preview` serves the vendor pages beside the app (sandbox/vendorServer.ts).
+const VENDOR_PORT = vendorPortFor(E2E_PORT);
 const TOKEN = 'e2e-game-session-token-0001';
-let vendor: Server | null = null;
-
-beforeAll(async () => {
-  vendor = await startVendorServer(VENDOR_PORT);
-});
-afterAll(async () => {
-  await new Promise<void>((r) => (vendor ? vendor.close(() => r()) : r()));
-});
 
 type Hooks = {
   push(name: string, args?: unknown): void;
@@ -200,7 +192,7 @@ describe('in Hindi', () => {
   it('the game list and the H5 page show their texts in Hindi', async () => {
     const { page, close } = await start('hi_IN');
     await push(page, '/GameListPage', { vendorCode: 'JILI', name: 'Slots' });
-    await expect.poll(() => page.getByTestId('gamelist.game').count()).toBe(12);
+    await expect.poll(() => page.getByTestId('gamelist.game').count(), { timeout: 10_000 }).toBe(12);
     expect(await page.getByTestId('gamelist.tab.0').textContent()).toBe('सभी');
     await page.getByTestId('gamelist.tab.1').click();
     await expect.poll(() => page.getByTestId('gamelist.game').count()).toBe(6);

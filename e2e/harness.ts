@@ -27,6 +27,8 @@ export interface AppOptions {
    * stack). Without it the flow races the gate.
    */
   settle?: Settle;
+  /** Where the app is served (default APP_URL, the suite's preview server). */
+  url?: string;
 }
 
 export type Settle = 'home' | 'login';
@@ -70,7 +72,7 @@ export async function openApp(opts: AppOptions = {}): Promise<OpenApp> {
   if (opts.initScript) await page.addInitScript(opts.initScript);
   if (opts.session) await page.addInitScript(knownSession(opts.session.token, opts.session.userId));
   if (opts.faults) await page.addInitScript(armFaults(opts.faults));
-  await page.goto(APP_URL);
+  await page.goto(opts.url ?? APP_URL);
   if (opts.settle) await gateSettled(page, opts.settle);
   return { page, context, errors };
 }

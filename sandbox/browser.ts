@@ -4,6 +4,7 @@ import '../src/widgets/uiPreview';
 import { handlers } from './handlers';
 import '../src/pages/Home/lobbyPreview';
 import { installLoginHooks } from './loginHooks';
+import { persistSandboxIn, saveSandbox } from './state';
 import { testApi } from './testApi';
 import { installWalletHooks } from './walletHooks';
 
@@ -40,6 +41,9 @@ function holdSandboxRequestsUntil(ready: Promise<unknown>): void {
  */
 export function startSandboxWorker(): Promise<void> {
   const worker = setupWorker(...handlers);
+  // the state of the last visit (accounts, sessions, profile edits), before anything reads it
+  persistSandboxIn(localStorage);
+  addEventListener('pagehide', saveSandbox);
   installLoginHooks();
   installWalletHooks();
   (globalThis as { __sandbox?: unknown }).__sandbox = testApi;

@@ -6,7 +6,7 @@ import { parse } from 'lossless-json';
 import { delay, HttpResponse, http, type HttpHandler } from 'msw';
 import { SANDBOX_API_BASE } from '../src/service/ApiBase';
 import { expectedSignature } from './canonical';
-import { type SandboxSession, type SandboxUser, sandbox, userById } from './state';
+import { type SandboxSession, type SandboxUser, sandbox, saveSandbox, userById } from './state';
 import { takeFault } from './switches';
 
 export const BASE = SANDBOX_API_BASE;
@@ -52,6 +52,16 @@ function decodeBody(text: string): unknown {
   });
 }
 
+/** The same shape with every value of another JSON type: texts become 7, numbers "7", flags 1; lists and maps keep their shape. */
+export function wrongTypes(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(wrongTypes);
+  if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, wrongTypes(x)]));
+  if (typeof v === 'string') return 7;
+  if (typeof v === 'number' || typeof v === 'bigint') return '7';
+  if (typeof v === 'boolean') return 1;
+  return v;
+}
+
 function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
   return HttpResponse.json(body as Record<string, unknown>, { status, headers });
 }
@@ -89,7 +99,12 @@ export function api(
           return new HttpResponse('{"code":0,"data":', { status: 200, headers: { 'Content-Type': 'application/json' } });
         case 'refuse':
           return json({ code: fault.code ?? 1, msg: fault.msg ?? 'Refused', msgCode: fault.msgCode ?? null, data: null });
+        case 'html':
+          return new HttpResponse('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+        case 'empty':
+          return new HttpResponse('', { status: 200, headers: { 'Content-Type': 'application/json' } });
         case 'textZero':
+        case 'wrongTypes':
           break;
       }
     }
@@ -118,8 +133,11 @@ export function api(
     }
     const user = session ? (userById(session.userId) ?? null) : null;
     const answer = await handler({ path, body, headers, request, session, user });
+    // what the handler changed outlives a reload (the browser keeps the state)
+    saveSandbox();
     if (answer instanceof Response) return answer;
     if (fault?.kind === 'textZero' && answer.code === 0) return json({ ...answer, code: '0' });
+    if (fault?.kind === 'wrongTypes') return json({ ...answer, data: wrongTypes(answer.data) });
     return json(answer);
   });
 }

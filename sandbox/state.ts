@@ -1,5 +1,14 @@
-// In-memory state of the sandbox platform, seeded from fixtures. Tests call
+// State of the sandbox platform, seeded from fixtures. Tests call
 // resetSandbox() to start from the seed again.
+//
+// In the browser (the dev server and demo builds) the state lives on in
+// localStorage under "sandbox:state": sandbox/browser.ts restores it before the
+// app's first request and every answer stores it again, so a reload keeps the
+// accounts, sessions, passwords and profile edits. Unit tests keep it in memory.
+
+import { decodeSandboxState, encodeSandboxState } from './stateCodec';
+
+export const SANDBOX_STORAGE_KEY = 'sandbox:state';
 
 export interface SandboxUser {
   userId: number;
@@ -47,7 +56,7 @@ function seed(): SandboxState {
         userPhoto: '3',
         userType: 1,
         vipLevel: 2,
-        gender: 1,
+        gender: 0, // the server's codes: 0 male, 1 female
         mainBalance: 1250.5,
         gameBalance: 0,
         parentInviteCode: '',
@@ -65,8 +74,73 @@ function seed(): SandboxState {
 
 export let sandbox: SandboxState = seed();
 
+/** Where the state is kept between page loads; null keeps it in memory only. */
+let storage: Storage | null = null;
+
+function isState(v: unknown): v is SandboxState {
+  const s = v as Partial<SandboxState> | null;
+  return (
+    typeof s === 'object' &&
+    s !== null &&
+    Array.isArray(s.users) &&
+    Array.isArray(s.sessions) &&
+    typeof s.nextUserId === 'number' &&
+    typeof s.tokenSeq === 'number' &&
+    typeof s.feature === 'object' &&
+    s.feature !== null
+  );
+}
+
+/**
+ * Keeps the state in `store` from now on, starting from what it holds (the
+ * seed when it holds nothing usable). Answers whether a stored state was taken.
+ */
+export function persistSandboxIn(store: Storage): boolean {
+  storage = store;
+  let restored = false;
+  try {
+    const text = store.getItem(SANDBOX_STORAGE_KEY);
+    if (text !== null) {
+      const v = decodeSandboxState(text);
+      if (isState(v)) {
+        sandbox = v;
+        restored = true;
+      }
+    }
+  } catch {
+    // unreadable: start from the seed
+  }
+  if (!restored) sandbox = seed();
+  return restored;
+}
+
+/** Stores the state where persistSandboxIn put it (nothing in unit tests). */
+export function saveSandbox(): void {
+  if (!storage) return;
+  try {
+    storage.setItem(SANDBOX_STORAGE_KEY, encodeSandboxState(sandbox));
+  } catch (e) {
+    // a full storage: say so once, keep going in memory
+    if (!storeFailed) console.warn('[Sandbox] state not stored:', e instanceof Error ? e.message : String(e));
+    storeFailed = true;
+  }
+}
+
+let storeFailed = false;
+
+/** Back to the seed, in memory and in storage. */
 export function resetSandbox(): void {
   sandbox = seed();
+  try {
+    storage?.removeItem(SANDBOX_STORAGE_KEY);
+  } catch {
+    // storage gone: memory is reset anyway
+  }
+}
+
+/** @internal tests only: back to memory-only state. */
+export function stopPersistingSandboxForTests(): void {
+  storage = null;
 }
 
 export function issueSession(userId: number): SandboxSession {

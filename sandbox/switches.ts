@@ -8,7 +8,14 @@ export type Fault =
   | { kind: 'timeout' } // never answers
   | { kind: 'malformed' } // a body that is not JSON
   | { kind: 'slow'; ms: number }
-  | { kind: 'network' }; // the connection fails
+  | { kind: 'network' } // the connection fails
+  | { kind: 'html' } // a 200 answer with an HTML page (a proxy's error page)
+  | { kind: 'empty' } // a 200 JSON answer with an empty body
+  | { kind: 'wrongTypes' }; // the real answer with every value of "data" of another JSON type
+
+/** The fault kinds that random faults pick from. */
+export const RANDOM_FAULT_KINDS = ['http5xx', 'timeout', 'malformed', 'html', 'wrongTypes', 'empty', 'network', 'refuse'] as const;
+export type RandomFaultKind = (typeof RANDOM_FAULT_KINDS)[number];
 
 interface Armed {
   fault: Fault;
@@ -24,12 +31,48 @@ export function setFault(path: string, fault: Fault, times = Number.POSITIVE_INF
 
 export function clearFaults(): void {
   faults.clear();
+  random = null;
+}
+
+/** A small seeded generator (mulberry32): the same seed gives the same faults in the same order. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+let random: { next: () => number; rate: number; kinds: readonly RandomFaultKind[] } | null = null;
+
+/**
+ * Answers requests badly at random: each request that no armed fault takes
+ * gets, with probability `rate`, one of `kinds`, drawn from `seed`.
+ */
+export function setRandomFaults(seed: number, rate = 0.5, kinds: readonly RandomFaultKind[] = RANDOM_FAULT_KINDS): void {
+  random = { next: seeded(seed), rate, kinds };
+}
+
+function randomFault(): Fault | null {
+  if (!random || random.kinds.length === 0 || random.next() >= random.rate) return null;
+  const kind = random.kinds[Math.floor(random.next() * random.kinds.length)]!;
+  switch (kind) {
+    case 'http5xx':
+      return { kind, status: random.next() < 0.5 ? 500 : 503 };
+    case 'refuse':
+      return { kind, code: 1, msg: 'Refused', msgCode: 4105 };
+    default:
+      return { kind };
+  }
 }
 
 /** Takes the fault that applies to this request, counting it down. */
 export function takeFault(path: string): Fault | null {
   const armed = faults.get(path) ?? faults.get('*');
-  if (!armed) return null;
+  if (!armed) return randomFault();
   armed.times--;
   if (armed.times <= 0) faults.delete(faults.get(path) === armed ? path : '*');
   return armed.fault;

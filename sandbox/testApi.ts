@@ -1,5 +1,5 @@
 // What end-to-end tests may reach of the sandbox from the page (window.__sandbox).
 import { resetSandbox, sandbox } from './state';
-import { clearFaults, setFault } from './switches';
+import { clearFaults, setFault, setRandomFaults } from './switches';
 
-export const testApi = { state: () => sandbox, reset: resetSandbox, setFault, clearFaults };
+export const testApi = { state: () => sandbox, reset: resetSandbox, setFault, setRandomFaults, clearFaults };

@@ -126,7 +126,7 @@ function defaultList(): Record<string, unknown> {
   return {
     games: [
       category(CATEGORY.casino, 'Casino', 'कैसीनो', [
-        entry({ subGames: 2, vendor: 'EVO' }),
+        entry({ subGames: 2, vendor: 'CQ9' }),
         entry({ categoryType: 1, vendor: 'EZUGI' }),
         entry({ maintenance: 'game' }),
         entry({ wide: true }),

@@ -20,7 +20,8 @@ export function homeSetting(): Record<string, unknown> {
       isInvitecode: '0',
       isOpenForgetPwdSMS: '1',
       isOpenForgetPwdEmail: '0',
-      h5PhoneAreaCodeDictionary: '[{"areaCode":"91","country":"India"}]',
+      // the keys the app reads: "Area" as shown (sent without "+") and "Len", one length or a range
+      h5PhoneAreaCodeDictionary: '[{"Area":"+91","Len":"10"}]',
       customizePopupConfig: '2',
       isOpenLoginTurnstileVerify: '0',
       isOpenRegisterTurnstileVerify: '0',

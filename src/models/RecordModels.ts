@@ -2,66 +2,9 @@
 // rows. These decoders are strict: a value of another JSON type fails the
 // whole answer (a page object is never partly filled).
 
-export type JsonMap = Record<string, unknown>;
+import { type JsonMap, readInt, strictDouble, strictInt, strictMapList, strictString } from './readers';
 
-export class StrictTypeError extends TypeError {}
-
-function fail(key: string, want: string, got: unknown): never {
-  throw new StrictTypeError(`"${key}": expected ${want}, got ${Array.isArray(got) ? 'list' : typeof got}`);
-}
-
-export function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** Strict readers: missing or null gives the default; another type throws. */
-export const strict = {
-  int(json: JsonMap, key: string, dflt = 0): number {
-    const v = json[key];
-    if (v === undefined || v === null) return dflt;
-    if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'integer', v);
-    return v;
-  },
-  num(json: JsonMap, key: string, dflt = 0): number {
-    const v = json[key];
-    if (v === undefined || v === null) return dflt;
-    if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'number', v);
-    return v;
-  },
-  str(json: JsonMap, key: string, dflt = ''): string {
-    const v = json[key];
-    if (v === undefined || v === null) return dflt;
-    if (typeof v !== 'string') fail(key, 'text', v);
-    return v;
-  },
-  bool(json: JsonMap, key: string, dflt = false): boolean {
-    const v = json[key];
-    if (v === undefined || v === null) return dflt;
-    if (typeof v !== 'boolean') fail(key, 'boolean', v);
-    return v;
-  },
-  list(json: JsonMap, key: string): unknown[] {
-    const v = json[key];
-    if (v === undefined || v === null) return [];
-    if (!Array.isArray(v)) fail(key, 'list', v);
-    return v;
-  },
-  maps(json: JsonMap, key: string): JsonMap[] {
-    return strict.list(json, key).map((e) => {
-      if (!isJsonMap(e)) fail(key, 'list of maps', e);
-      return e;
-    });
-  },
-};
-
-/** Lenient whole number: an integer as it is, another number truncated, a text parsed as decimal, else 0. */
-export function lenientInteger(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  const s = String(v ?? '').trim();
-  if (!/^[+-]?\d+$/.test(s)) return 0;
-  const n = Number.parseInt(s, 10);
-  return Number.isFinite(n) ? n : 0;
-}
+export type { JsonMap };
 
 export class PageBaseResponse<T> {
   constructor(
@@ -72,8 +15,8 @@ export class PageBaseResponse<T> {
   ) {}
 
   static fromJson<T>(json: JsonMap, row: (m: JsonMap) => T): PageBaseResponse<T> {
-    const rows = strict.maps(json, 'list').map(row);
-    return new PageBaseResponse(rows, strict.int(json, 'totalCount'), strict.int(json, 'totalPage'), strict.int(json, 'pageNo', 1));
+    const rows = (strictMapList(json, 'list') ?? []).map(row);
+    return new PageBaseResponse(rows, strictInt(json, 'totalCount'), strictInt(json, 'totalPage'), strictInt(json, 'pageNo', 1));
   }
 }
 
@@ -113,13 +56,14 @@ export class UserFinancialRsp {
   ) {}
 
   static fromJson(json: JsonMap): UserFinancialRsp {
-    for (const k of ['id', 'orderNo', 'vendorCode', 'remark']) strict.str(json, k);
+    for (const k of ['id', 'orderNo', 'vendorCode', 'remark']) strictString(json, k);
     return new UserFinancialRsp(
-      strict.str(json, 'type'),
-      strict.str(json, 'subType'),
-      strict.num(json, 'amount'),
-      strict.num(json, 'backAmount'),
-      lenientInteger(json.createTime),
+      strictString(json, 'type'),
+      strictString(json, 'subType'),
+      strictDouble(json, 'amount'),
+      strictDouble(json, 'backAmount'),
+      // the one lenient field: an integer, a truncated number or the text of a whole number
+      readInt(json.createTime),
     );
   }
 }

@@ -2,11 +2,13 @@
 // request. The reserve-game models are lenient; the team info is strict but
 // for its commission amount and flags.
 
-import { isJsonMap, type JsonMap, strict } from './RecordModels';
-import { plainText } from './readers';
+import { type JsonMap, plainText, strictDouble, strictInt, strictMapList, strictString } from './readers';
 
+// The reserve game's own lenient readers: unlike the shared ones they read a
+// decimal text as an integer too ("7.9" is 7).
 function reserveInt(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'bigint') return Number(v);
   const s = String(v ?? '').trim();
   const n = s === '' ? Number.NaN : Number(s);
   return Number.isFinite(n) ? Math.trunc(n) : 0;
@@ -14,6 +16,7 @@ function reserveInt(v: unknown): number {
 
 function reserveDouble(v: unknown): number {
   if (typeof v === 'number') return v;
+  if (typeof v === 'bigint') return Number(v);
   const s = String(v ?? '').trim();
   const n = s === '' ? Number.NaN : Number(s);
   return Number.isFinite(n) ? n : 0;
@@ -83,6 +86,7 @@ export class ReserveGameSpinRsp {
 
 function _myTeamToDouble(v: unknown): number {
   if (typeof v === 'number') return v;
+  if (typeof v === 'bigint') return Number(v);
   if (typeof v === 'string') {
     const s = v.trim();
     const n = s === '' ? Number.NaN : Number(s);
@@ -94,6 +98,7 @@ function _myTeamToDouble(v: unknown): number {
 function _myTeamToBool(v: unknown, fallback = false): boolean {
   if (typeof v === 'boolean') return v;
   if (typeof v === 'number') return v !== 0;
+  if (typeof v === 'bigint') return v !== 0n;
   if (typeof v !== 'string') return fallback;
   const s = v.trim().toLowerCase();
   if (s === 'true' || s === '1') return true;
@@ -114,13 +119,13 @@ export class GetMyTeamInfoDetailRsp {
 
   static fromJson(json: JsonMap): GetMyTeamInfoDetailRsp {
     return new GetMyTeamInfoDetailRsp(
-      strict.int(json, 'teamLevel'),
-      strict.num(json, 'betUpRate'),
-      strict.num(json, 'rechargeUpRate'),
-      strict.num(json, 'firstTopRechargeUpRate'),
-      strict.num(json, 'invitationTotalRewardAmount'),
-      strict.int(json, 'teamPeoples'),
-      strict.num(json, 'teamBetAmount'),
+      strictInt(json, 'teamLevel'),
+      strictDouble(json, 'betUpRate'),
+      strictDouble(json, 'rechargeUpRate'),
+      strictDouble(json, 'firstTopRechargeUpRate'),
+      strictDouble(json, 'invitationTotalRewardAmount'),
+      strictInt(json, 'teamPeoples'),
+      strictDouble(json, 'teamBetAmount'),
     );
   }
 }
@@ -135,14 +140,14 @@ export class ExternalLinkItem {
   ) {}
 
   static fromJson(json: JsonMap): ExternalLinkItem {
-    strict.int(json, 'id');
-    strict.int(json, 'linkType');
+    strictInt(json, 'id');
+    strictInt(json, 'linkType');
     return new ExternalLinkItem(
-      strict.int(json, 'linkIndex'),
-      strict.str(json, 'imgUrl'),
-      strict.str(json, 'buttonText'),
-      strict.str(json, 'jumpUrl'),
-      strict.int(json, 'state'),
+      strictInt(json, 'linkIndex'),
+      strictString(json, 'imgUrl'),
+      strictString(json, 'buttonText'),
+      strictString(json, 'jumpUrl'),
+      strictInt(json, 'state'),
     );
   }
 }
@@ -161,14 +166,14 @@ export class GetMyTeamInfoRsp {
 
   static fromJson(json: JsonMap): GetMyTeamInfoRsp {
     const r = new GetMyTeamInfoRsp(
-      strict.int(json, 'myTeamLevel'),
-      strict.int(json, 'myTeamPeoples'),
-      strict.num(json, 'myTeamBetAmount'),
-      strict.maps(json, 'teamLevelConfig').map(GetMyTeamInfoDetailRsp.fromJson),
-      strict.num(json, 'totalRewardAmount'),
-      strict.num(json, 'todayRewardAmount'),
+      strictInt(json, 'myTeamLevel'),
+      strictInt(json, 'myTeamPeoples'),
+      strictDouble(json, 'myTeamBetAmount'),
+      (strictMapList(json, 'teamLevelConfig') ?? []).map(GetMyTeamInfoDetailRsp.fromJson),
+      strictDouble(json, 'totalRewardAmount'),
+      strictDouble(json, 'todayRewardAmount'),
       _myTeamToDouble(json.notSendCommissionAmount),
-      strict.maps(json, 'externalAgentLinkList').map(ExternalLinkItem.fromJson),
+      (strictMapList(json, 'externalAgentLinkList') ?? []).map(ExternalLinkItem.fromJson),
     );
     _myTeamToBool(json.autoSendCommission, true);
     _myTeamToBool(json.isOpenAgentRank);
@@ -179,7 +184,7 @@ export class GetMyTeamInfoRsp {
 export class ReceiveNotSendCommissionAmountRsp {
   constructor(readonly receivedAmount: number) {}
   static fromJson(json: JsonMap): ReceiveNotSendCommissionAmountRsp {
-    return new ReceiveNotSendCommissionAmountRsp(strict.num(json, 'receivedAmount'));
+    return new ReceiveNotSendCommissionAmountRsp(strictDouble(json, 'receivedAmount'));
   }
 }
 
@@ -202,4 +207,3 @@ export class ReceiveNotSendCommissionAmountReq {
   }
 }
 
-export { isJsonMap };

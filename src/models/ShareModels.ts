@@ -1,7 +1,7 @@
 // The share copy of a tenant ("api/Activity/GetShareCopy") and the share text
 // built from its template. Strict: a value of another JSON type fails.
 
-import { type JsonMap, strict } from './RecordModels';
+import { type JsonMap, strictBool, strictDouble, strictInt, strictMapList, strictString } from './readers';
 
 export class GetShareCopyReq {
   constructor(readonly shareCopyType: number) {}
@@ -25,21 +25,21 @@ export class ShareCopyContentRsp {
 
   static fromJson(json: JsonMap): ShareCopyContentRsp {
     const r = new ShareCopyContentRsp(
-      strict.str(json, 'inviteCode'),
-      strict.str(json, 'shareContent'),
-      strict.str(json, 'shareCode'),
-      strict.num(json, 'giftAmount'),
-      strict.str(json, 'officialUrl'),
-      strict.str(json, 'shareDomain'),
+      strictString(json, 'inviteCode'),
+      strictString(json, 'shareContent'),
+      strictString(json, 'shareCode'),
+      strictDouble(json, 'giftAmount'),
+      strictString(json, 'officialUrl'),
+      strictString(json, 'shareDomain'),
     );
-    strict.int(json, 'inviteRewardUserCount');
-    for (const m of strict.maps(json, 'inviteRewards')) {
-      strict.int(m, 'inviteUserCount');
-      strict.num(m, 'rewardAmount');
-      strict.int(m, 'state');
-      strict.str(m, 'orderNo');
+    strictInt(json, 'inviteRewardUserCount');
+    for (const m of strictMapList(json, 'inviteRewards') ?? []) {
+      strictInt(m, 'inviteUserCount');
+      strictDouble(m, 'rewardAmount');
+      strictInt(m, 'state');
+      strictString(m, 'orderNo');
     }
-    strict.bool(json, 'agentL6InviteTaskSwitch');
+    strictBool(json, 'agentL6InviteTaskSwitch');
     return r;
   }
 

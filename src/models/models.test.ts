@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { PackageTransferConfig } from '../service/PackageTransferService';
 import { ApkAttributionService } from '../sdk/attribution/ApkAttributionService';
+import { encodeApiJson } from '../service/ApiJson';
+import { anyApiJson, anyApiMap, keyedApiMap } from './apiJsonArbitraries.test-util';
 import { GetUserInfoResp } from './GetUserInfoResp';
 import { GlobeConfig } from './GlobeConfig';
 import { readBool, readDouble, readId, readInt, readString } from './readers';
@@ -154,10 +156,10 @@ describe('wallet and game models', () => {
   });
 });
 
-// Random JSON of every kind, as a broken server might send it.
-const anyJson = fc.jsonValue({ maxDepth: 3 });
-const anyMap = fc.dictionary(fc.string({ maxLength: 12 }), anyJson, { maxKeys: 10 });
-const keyed = (keys: string[]) => fc.record(Object.fromEntries(keys.map((k) => [k, anyJson])), { requiredKeys: [] });
+// Random JSON of every kind, as a broken server might send it (64-bit integers as the codec decodes them).
+const anyJson = anyApiJson;
+const anyMap = anyApiMap;
+const keyed = keyedApiMap;
 
 const strictDecoders: [string, (m: Record<string, unknown>) => unknown, string[]][] = [
   ['RegisterResp', RegisterResp.fromJson, ['token', 'refreshToken', 'expiresIn', 'userId', 'isGuest', 'isNewRegister', 'webSocketUrl']],
@@ -194,7 +196,7 @@ describe('decoders never fail outside their named strict failures', () => {
         PackageTransferConfig.parse(v);
         PackageTransferConfig.parse(m);
         ApkAttributionService.parseNativePayload(m, 'pkg');
-        ApkAttributionService.parseNativePayload({ ...m, payloadJson: JSON.stringify(v) }, 'pkg');
+        ApkAttributionService.parseNativePayload({ ...m, payloadJson: encodeApiJson(v) }, 'pkg');
       }),
       { numRuns: 400 },
     );

@@ -24,9 +24,10 @@ export function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
   try {
-    return JSON.stringify(v) ?? '';
+    // a map or list of an answer may hold 64-bit integers (bigint), which JSON.stringify refuses
+    return JSON.stringify(v, (_k, x: unknown) => (typeof x === 'bigint' ? x.toString() : x)) ?? '';
   } catch {
-    return String(v);
+    return Object.prototype.toString.call(v);
   }
 }
 

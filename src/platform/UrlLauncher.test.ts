@@ -1,35 +1,101 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { launchUrl, setUrlOpener } from './UrlLauncher';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isLaunchable, launchUrl, setUrlOpener } from './UrlLauncher';
 
 afterEach(() => setUrlOpener(null));
 
-describe('launchUrl', () => {
+function recordOpens(answer = true): string[] {
+  const opened: string[] = [];
+  setUrlOpener((u) => {
+    opened.push(u);
+    return answer;
+  });
+  return opened;
+}
+
+describe('launchUrl scheme table', () => {
   it.each([
+    // web and the usual app schemes
     ['https://example.com/a', true],
     ['HTTP://example.com', true],
-    ['tel:+911234', true],
-    ['upi://pay?pa=x@y', true],
     ['  mailto:a@b.c ', true],
+    ['tel:+911234', true],
+    ['tg://resolve?domain=x', true],
+    ['whatsapp://send?text=hi', true],
+    // payment and store schemes the deposit flows and the jump router hand out
+    ['upi://pay?pa=x@y&am=100', true],
+    ['intent://pay/#Intent;scheme=upi;package=com.phonepe.app;end', true],
+    ['market://details?id=com.example', true],
+    ['phonepe://pay?pa=x@y', true],
+    ['paytmmp://pay?pa=x@y', true],
+    ['tez://upi/pay?pa=x@y', true],
+    ['gpay://upi/pay', true],
+    ['vendor-app+1.x://open', true],
+    // script-running and local schemes, in any case
     ['javascript:alert(1)', false],
     ['JavaScript:alert(1)', false],
-    ['data:text/html,<script>', false],
+    [' vbscript:msgbox(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
     ['file:///etc/passwd', false],
-    ['intent://x#Intent;end', false],
+    ['blob:https://example.com/5f1c', false],
+    ['content://com.android.contacts/contacts', false],
+    ['about:blank', false],
+    // no scheme at all, or a hidden one
     ['example.com/no-scheme', false],
+    ['//example.com/protocol-relative', false],
+    ['java\tscript:alert(1)', false],
+    ['\u0001javascript:alert(1)', false],
     ['', false],
-  ])('%s → %s', async (url, expected) => {
-    const opened: string[] = [];
-    setUrlOpener((u) => {
-      opened.push(u);
-      return true;
-    });
+  ])('%j → %s', async (url, expected) => {
+    const opened = recordOpens();
+    expect(isLaunchable(url)).toBe(expected);
     expect(await launchUrl(url)).toBe(expected);
-    expect(opened.length).toBe(expected ? 1 : 0);
+    expect(opened).toEqual(expected ? [url.trim()] : []);
   });
 
-  it('a caller may widen the list for its own schemes', async () => {
-    setUrlOpener(() => true);
+  it('a caller may narrow a call to its own schemes; refused schemes stay refused', async () => {
+    const opened = recordOpens();
     expect(await launchUrl('paytmmp://pay', { schemes: ['paytmmp'] })).toBe(true);
     expect(await launchUrl('https://x.y', { schemes: ['paytmmp'] })).toBe(false);
+    expect(await launchUrl('javascript:alert(1)', { schemes: ['javascript'] })).toBe(false);
+    expect(opened).toEqual(['paytmmp://pay']);
+  });
+
+  it('answers false when the opener opens nothing or throws', async () => {
+    recordOpens(false);
+    expect(await launchUrl('upi://pay')).toBe(false);
+    setUrlOpener(() => {
+      throw new Error('no activity');
+    });
+    expect(await launchUrl('upi://pay')).toBe(false);
+  });
+});
+
+describe('in a browser', () => {
+  it('a web page opens in a new window, detached from the app', async () => {
+    const win = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(win);
+    expect(await launchUrl('https://pay.example/cashier')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://pay.example/cashier', '_blank');
+    expect(win.opener).toBeNull();
+  });
+
+  it('a blocked pop-up answers false', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await launchUrl('https://pay.example/cashier')).toBe(false);
+  });
+
+  it('an app scheme goes to the window location, which hands it to the registered app', async () => {
+    const assign = vi.fn();
+    const open = vi.spyOn(window, 'open');
+    const saved = window.location;
+    Object.defineProperty(window, 'location', { configurable: true, value: { ...saved, assign } });
+    try {
+      expect(await launchUrl('upi://pay?pa=x@y&am=10')).toBe(true);
+      expect(await launchUrl('intent://pay/#Intent;scheme=upi;end')).toBe(true);
+    } finally {
+      Object.defineProperty(window, 'location', { configurable: true, value: saved });
+    }
+    expect(assign.mock.calls).toEqual([['upi://pay?pa=x@y&am=10'], ['intent://pay/#Intent;scheme=upi;end']]);
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,17 @@
-// The one road out of the app: every outside link goes through `launchUrl`,
-// which refuses any scheme that is not on the allow-list (javascript:, data:,
-// file: and unknown schemes never open).
+// The one road out of the app: every outside link goes through `launchUrl`.
+// It refuses only the schemes that run script or reach local content
+// (javascript:, data:, vbscript:, file:, blob:, content:, about:) and links
+// without a scheme; every other scheme (https:, upi:, intent:, market:,
+// whatsapp:, tel:, a payment app's own) goes to the shell's opener, or in a
+// browser to the window, which hands it to whatever app is registered for it.
 
 import { log } from './log';
 
-export const DEFAULT_SCHEMES: readonly string[] = ['http', 'https', 'mailto', 'tel', 'tg', 'whatsapp', 'upi'];
+/** Schemes never handed out: they run script in, or read from, the opener's context. */
+export const REFUSED_SCHEMES: readonly string[] = ['javascript', 'data', 'vbscript', 'file', 'blob', 'content', 'about'];
 
 export interface LaunchOptions {
-  /** Schemes allowed for this call instead of the defaults (lower case, without ":"). */
+  /** Narrows this call to these schemes (lower case, without ":"); the refused schemes stay refused. */
   schemes?: readonly string[];
 }
 
@@ -17,14 +21,23 @@ export function schemeOf(url: string): string | null {
   return m ? m[1]!.toLowerCase() : null;
 }
 
+/** Whether `launchUrl` would hand the link out. */
 export function isLaunchable(url: string, opts: LaunchOptions = {}): boolean {
   const scheme = schemeOf(url);
-  return scheme !== null && (opts.schemes ?? DEFAULT_SCHEMES).includes(scheme);
+  if (scheme === null || REFUSED_SCHEMES.includes(scheme)) return false;
+  return opts.schemes === undefined || opts.schemes.includes(scheme);
 }
 
 type Opener = (url: string) => boolean;
 
+const WEB_SCHEMES = new Set(['http', 'https']);
+
+/** Web pages open in a new window; any other scheme goes to the window's location, which hands it to its app. */
 const browserOpener: Opener = (url) => {
+  if (!WEB_SCHEMES.has(schemeOf(url) ?? '')) {
+    window.location.assign(url);
+    return true;
+  }
   const win = window.open(url, '_blank');
   if (!win) return false;
   try {
@@ -37,12 +50,12 @@ const browserOpener: Opener = (url) => {
 
 let opener: Opener = browserOpener;
 
-/** Tests and the shell replace how an allowed link is opened. */
+/** The shell (and tests) replace how a link is opened. */
 export function setUrlOpener(next: Opener | null): void {
   opener = next ?? browserOpener;
 }
 
-/** Opens an allowed link outside the app; false when refused or when nothing opened. */
+/** Opens a link outside the app; false when refused or when nothing opened. */
 export async function launchUrl(url: string, opts: LaunchOptions = {}): Promise<boolean> {
   const trimmed = url.trim();
   if (!isLaunchable(trimmed, opts)) {

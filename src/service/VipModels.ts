@@ -1,8 +1,8 @@
 // VIP state, level table, reward history and the claim body. Strict but for
 // the two countdowns.
 
+import { asInt, type JsonMap, strictBool, strictDouble, strictInt, strictMapList, strictString } from '../models/readers';
 import { TenantFormat } from '../tools/TenantFormat';
-import { type JsonMap, StrictTypeError, strict } from '../models/RecordModels';
 
 const INT_MAX = 2147483647;
 
@@ -10,12 +10,9 @@ function clampCount(n: number): number {
   return Math.min(INT_MAX, Math.max(0, n));
 }
 
-/** Countdown: numbers truncated, other values parsed from their text; clamped to 0..2^31-1. */
+/** Countdown: numbers (64-bit ones too) truncated, other values parsed from their text; clamped to 0..2^31-1. */
 function countdown(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? clampCount(Math.trunc(v)) : 0;
-  const s = v === undefined || v === null ? 'null' : String(v).trim();
-  if (!/^[+-]?\d+$/.test(s)) return 0;
-  return clampCount(Number.parseInt(s, 10));
+  return clampCount(asInt(v) ?? 0);
 }
 
 export class GetUserVipInfoReq {
@@ -45,22 +42,22 @@ export class VipLevelInfoRsp {
   ) {}
 
   static fromJson(json: JsonMap): VipLevelInfoRsp {
-    strict.int(json, 'userId');
-    strict.num(json, 'totalBetAmount');
-    strict.int(json, 'daysLeft');
-    strict.int(json, 'vipAmountOfCode');
+    strictInt(json, 'userId');
+    strictDouble(json, 'totalBetAmount');
+    strictInt(json, 'daysLeft');
+    strictInt(json, 'vipAmountOfCode');
     return new VipLevelInfoRsp(
-      strict.int(json, 'vipLevel'),
-      strict.num(json, 'totalRechargeAmount'),
-      strict.num(json, 'weekBetAmount'),
-      strict.num(json, 'weekRechargeAmount'),
-      strict.bool(json, 'weekRewardState'),
-      strict.num(json, 'monthBetAmount'),
-      strict.num(json, 'monthRechargeAmount'),
-      strict.bool(json, 'monthRewardState'),
+      strictInt(json, 'vipLevel'),
+      strictDouble(json, 'totalRechargeAmount'),
+      strictDouble(json, 'weekBetAmount'),
+      strictDouble(json, 'weekRechargeAmount'),
+      strictBool(json, 'weekRewardState'),
+      strictDouble(json, 'monthBetAmount'),
+      strictDouble(json, 'monthRechargeAmount'),
+      strictBool(json, 'monthRewardState'),
       countdown(json.monthRewardCountDown),
       countdown(json.weekRewardCountDown),
-      strict.str(json, 'receivedLevels'),
+      strictString(json, 'receivedLevels'),
     );
   }
 }
@@ -87,22 +84,22 @@ export class VipLevelConfigRsp {
   ) {}
 
   static fromJson(json: JsonMap): VipLevelConfigRsp {
-    for (const k of ['vipLevelBetCode', 'mothRelegationRecharges', 'mothRelegationBetCode', 'feePercent', 'fee']) strict.num(json, k);
-    strict.int(json, 'dayWithdrawCount', -1);
-    strict.int(json, 'dayWithdrawNoFeeCount', -1);
+    for (const k of ['vipLevelBetCode', 'mothRelegationRecharges', 'mothRelegationBetCode', 'feePercent', 'fee']) strictDouble(json, k);
+    strictInt(json, 'dayWithdrawCount', -1);
+    strictInt(json, 'dayWithdrawNoFeeCount', -1);
     return new VipLevelConfigRsp(
-      strict.int(json, 'level'),
-      strict.num(json, 'vipLevelRecharges'),
-      strict.num(json, 'upgradeRewards'),
-      strict.num(json, 'mothRewardRecharges'),
-      strict.num(json, 'mothRewardBetCode'),
-      strict.num(json, 'mothReward'),
-      strict.num(json, 'weekRewardRecharges'),
-      strict.num(json, 'weekRewardBetCode'),
-      strict.num(json, 'weekReward'),
-      strict.int(json, 'dayWithdrawAmount', -1),
-      strict.num(json, 'reserveConvertPerMille'),
-      strict.num(json, 'betRebate'),
+      strictInt(json, 'level'),
+      strictDouble(json, 'vipLevelRecharges'),
+      strictDouble(json, 'upgradeRewards'),
+      strictDouble(json, 'mothRewardRecharges'),
+      strictDouble(json, 'mothRewardBetCode'),
+      strictDouble(json, 'mothReward'),
+      strictDouble(json, 'weekRewardRecharges'),
+      strictDouble(json, 'weekRewardBetCode'),
+      strictDouble(json, 'weekReward'),
+      strictInt(json, 'dayWithdrawAmount', -1),
+      strictDouble(json, 'reserveConvertPerMille'),
+      strictDouble(json, 'betRebate'),
     );
   }
 
@@ -120,8 +117,8 @@ export class VipHistoryRsp {
   ) {}
 
   static fromJson(json: JsonMap): VipHistoryRsp {
-    for (const k of ['id', 'userId', 'rewardLevel']) strict.int(json, k);
-    return new VipHistoryRsp(strict.str(json, 'remark'), strict.num(json, 'amount'), strict.int(json, 'createTime'));
+    for (const k of ['id', 'userId', 'rewardLevel']) strictInt(json, k);
+    return new VipHistoryRsp(strictString(json, 'remark'), strictDouble(json, 'amount'), strictInt(json, 'createTime'));
   }
 
   /** The row time as tenant date-time text "yyyy-MM-dd HH:mm:ss"; "" when unknown. */
@@ -152,10 +149,10 @@ export class VipPageBaseResponse<T> {
   ) {}
 
   static fromJson<T>(json: JsonMap, row: (m: JsonMap) => T): VipPageBaseResponse<T> {
-    strict.int(json, 'pageNo', 1);
-    strict.int(json, 'pageSize', 20);
-    return new VipPageBaseResponse(strict.int(json, 'totalCount'), strict.maps(json, 'list').map(row));
+    strictInt(json, 'pageNo', 1);
+    strictInt(json, 'pageSize', 20);
+    return new VipPageBaseResponse(strictInt(json, 'totalCount'), (strictMapList(json, 'list') ?? []).map(row));
   }
 }
 
-export { VipPageBaseResponse as PageBaseResponse, countdown as vipCountdown, StrictTypeError };
+export { VipPageBaseResponse as PageBaseResponse, countdown as vipCountdown };

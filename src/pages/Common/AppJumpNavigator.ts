@@ -303,7 +303,7 @@ export class AppJumpNavigator {
     await AppController.instance.syncUserInfoAndBalance({ forceUserInfo: true });
   }
 
-  /** Outside links go only through the launcher and its scheme allow-list. */
+  /** Outside links go only through the launcher, which refuses script and local schemes. */
   static async _openExternalUrl(link: string): Promise<void> {
     try {
       await launchUrl(link);

@@ -3,7 +3,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { registerRoute } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
 import { setUrlOpener } from '../../platform/UrlLauncher';
-import { Toast } from '../../widgets/Toast';
+import { SnackBar } from '../../widgets/SnackBar';
 import { GlobalFunction, LOGIN_ROUTE, mediaPermissions, resetLoginGuardForTests } from './GlobalFunction';
 import { GuestAccountGuard, resetGuestGuardForTests } from './GuestAccountGuard';
 
@@ -58,30 +58,38 @@ describe('device, links and permissions', () => {
   });
 
   it.each([
-    ['javascript:alert(1)', false],
-    ['data:text/html,<script>x</script>', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan#Intent;end', false],
-    ['not a url', false],
-    ['https://example.test/a', true],
-    ['tel:+911234', true],
-  ])('safelinkLaunch %j opens: %s (refusals show the failure snack bar)', async (url, opens) => {
+    ['javascript:alert(1)', false, false],
+    ['data:text/html,<script>x</script>', false, false],
+    ['file:///etc/passwd', false, false],
+    ['https://example.test/a', true, false],
+    ['tel:+911234', true, false],
+    ['intent://scan#Intent;scheme=upi;end', true, false],
+    ['market://details?id=com.example', true, false],
+    ['not a url', false, true],
+  ])('safelinkLaunch %j opens: %s, snack bar: %s', async (url, opens, snack) => {
     const opened: string[] = [];
     setUrlOpener((u) => {
       opened.push(u);
       return true;
     });
-    const toasts = vi.spyOn(Toast, 'show');
+    const snacks = vi.spyOn(SnackBar, 'show');
     await GlobalFunction.safelinkLaunch(url);
     expect(opened.length).toBe(opens ? 1 : 0);
-    expect(toasts).toHaveBeenCalledTimes(opens ? 0 : 1);
+    expect(snacks).toHaveBeenCalledTimes(snack ? 1 : 0);
     setUrlOpener(null);
   });
 
-  it('an unmounted page gets no snack bar', async () => {
-    const toasts = vi.spyOn(Toast, 'show');
-    await GlobalFunction.safelinkLaunch('javascript:void 0', () => false);
-    expect(toasts).not.toHaveBeenCalled();
+  it('an unmounted page gets no snack bar; an opener that throws shows nothing', async () => {
+    setUrlOpener(() => {
+      throw new Error('no activity');
+    });
+    const snacks = vi.spyOn(SnackBar, 'show');
+    await GlobalFunction.safelinkLaunch('not a url', () => false);
+    expect(snacks).not.toHaveBeenCalled();
+    await GlobalFunction.safelinkLaunch('upi://pay');
+    // the launcher answers false for a throwing opener: nothing to show
+    expect(snacks).not.toHaveBeenCalled();
+    setUrlOpener(null);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Guards that many pages share: open the login page at most once, test the
 // login and send the user to it; the device id in its short form; opening a
-// link in an outside app (only through the launcher and its scheme
-// allow-list); asking for a media permission.
+// link in an outside app (only through the launcher); asking for a media
+// permission.
 
 import { appNavigator } from '../../navigation/Navigator';
 import { namedRouteSpec } from '../../navigation/NamedRoutes';
@@ -50,24 +50,21 @@ export const GlobalFunction = {
   },
 
   /**
-   * Opens a link in an outside app. Links the launcher refuses (javascript:,
-   * data:, file:, unknown schemes) and failures show the failure snack bar
-   * while the calling page is mounted; never throws.
+   * Opens a link in an outside app. A link the launcher refuses (a script or
+   * local scheme) or that no app opens does nothing; a link that does not parse,
+   * or a launch that throws, shows the failure snack bar while the calling page
+   * is mounted. Never throws.
    */
   async safelinkLaunch(url: string, isMounted: () => boolean = () => true): Promise<void> {
-    const fail = () => {
-      if (isMounted()) SnackBar.show(tr('操作失败'), tr('打开链接失败'));
-    };
     try {
       const parsed = new URL(url.trim());
       if (!isLaunchable(parsed.href)) {
         log('GlobalFunction', `refused a link with scheme ${schemeOf(parsed.href) ?? '(none)'}`);
-        fail();
         return;
       }
       await launchUrl(parsed.href);
     } catch {
-      fail();
+      if (isMounted()) SnackBar.show(tr('操作失败'), tr('打开链接失败'));
     }
   },
 

@@ -15,6 +15,7 @@ import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { AppLoading } from '../../widgets/AppLoading';
 import { SnackBar } from '../../widgets/SnackBar';
 import { GameControllerRegistry, GamePageController, type GamePageHost } from './GamePageController';
+import { runTap } from '../../widgets/runTap';
 
 export const GAME_ROUTE = '/GamePage';
 export const DEPOSIT_ROUTE = '/DepositPage';
@@ -239,7 +240,7 @@ export default function GamePage({ args }: RoutePageProps) {
   };
   if (!c) return <div style={background} data-testid="game.page" />;
   const onBack = () => state._leaveGamePage();
-  const onDeposit = () => void c.openDepositPage();
+  const onDeposit = () => runTap(() => c.openDepositPage());
   const landscape = width > height;
   if (landscape) {
     const b = Math.min(72, Math.max(52, height * 0.15));

@@ -18,6 +18,7 @@ import { CardType, CommonGameCard } from '../../widgets/CommonGameCard';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import type { GameVendor } from './GameListModels';
 import { type GameListPageArgs, GameListPageState } from './GameListPageState';
+import { runTap } from '../../widgets/runTap';
 
 export type { GameListPageArgs } from './GameListPageState';
 
@@ -66,7 +67,7 @@ function Header({ s }: { s: GameListPageState }) {
       <button
         type="button"
         data-testid="gamelist.balance"
-        onClick={() => void pushNamed('/WalletPage')}
+        onClick={() => runTap(() => pushNamed('/WalletPage'))}
         style={{ width: w(90), height: w(25), borderRadius: w(12.5), border: 0, background: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', gap: w(3), padding: `0 ${w(6)}px`, cursor: 'pointer', flexShrink: 0 }}
       >
         <img src="assets/images/base/portrait/icon/ic_jcoin.png" alt="" style={{ width: w(12), height: w(12) }} />
@@ -202,7 +203,7 @@ function GameView({ s, all, inRefreshView }: { s: GameListPageState; all: boolea
                 useDiskCache={false}
                 width={cellW}
                 height={cellW / 0.9}
-                onTap={() => void s.onGameTap(g)}
+                onTap={() => runTap(() => s.onGameTap(g))}
               />
             </div>
           ))}
@@ -261,7 +262,7 @@ function Retry({ s, full = false }: { s: GameListPageState; full?: boolean }) {
       <button
         type="button"
         data-testid="gamelist.retry"
-        onClick={() => void s.retryGameList()}
+        onClick={() => runTap(() => s.retryGameList())}
         style={{ padding: `${h(6)}px ${w(18)}px`, borderRadius: w(14), border: '1px solid #FFD84A', background: 'none', color: '#FFD84A', fontSize: sp(13), cursor: 'pointer' }}
       >
         {tr('gameList.retry')}

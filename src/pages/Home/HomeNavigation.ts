@@ -524,7 +524,7 @@ export class HomeNavigation {
     }
   }
 
-  /** Opens a link outside the app (through the launcher's allow-list); every failure is silent. */
+  /** Opens a link outside the app (through the launcher); every failure is silent. */
   async _openExternalFloatWindowUrl(url: string): Promise<void> {
     try {
       await this.launch(url);

@@ -13,6 +13,7 @@ import { FLOOR_WIDTH, FloorGameSections } from './lobby/FloorGameSections';
 import css from './lobby/lobby.module.css';
 import { LobbySectionSync } from './lobby/LobbySectionSync';
 import { useValue } from './lobby/ValueNotifier';
+import { runTap } from '../../widgets/runTap';
 
 export interface LobbyTabProps {
   lobby: HomeLobby;
@@ -140,7 +141,7 @@ export function LobbyTab({ lobby, header, floatingPromoAnchor, luckyDoubleFloat,
         {header}
         <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-start', paddingLeft: w(11), paddingRight: w(15.5) }}>
           <div ref={sidebarEl} className={css.noScrollbar} data-testid="lobby.sidebarScroll" style={{ width: w(67.5), height: '100%', overflowY: 'auto', overscrollBehavior: 'none', flex: 'none' }}>
-            <CategorySidebar lobby={lobby} onTap={(i) => void sync._scrollToSection(i)} />
+            <CategorySidebar lobby={lobby} onTap={(i) => runTap(() => sync._scrollToSection(i))} />
             <div style={{ height: reserved }} />
           </div>
           <div style={{ width: w(8), flex: 'none' }} />

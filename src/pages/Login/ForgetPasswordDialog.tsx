@@ -16,6 +16,7 @@ import {
   loginAuthText,
   ninePatch,
 } from './LoginAuthWidgets';
+import { runTap } from '../../widgets/runTap';
 
 export const FORGET_ASSETS = {
   frame: 'assets/images/base/portrait/dialogBg1.png',
@@ -59,7 +60,7 @@ export function ForgetPasswordDialog() {
       ) : (
         <LoginAuthPhoneField controller={s.phoneController} areaCode={s.areaCode} maxLength={10} testId="forget.phone" />
       )}
-      <LoginAuthSmsField controller={s.codeController} countdown={s.countdown} sending={s.sendingCode} onSend={() => void s._onSendCode()} testId="forget.code" />
+      <LoginAuthSmsField controller={s.codeController} countdown={s.countdown} sending={s.sendingCode} onSend={() => runTap(() => s._onSendCode())} testId="forget.code" />
       <LoginAuthPasswordField
         controller={s.passwordController}
         visible={s.passwordVisible}
@@ -74,7 +75,7 @@ export function ForgetPasswordDialog() {
         hintText={loginAuthText('login.fixedStr168', 'Re-enter password')}
         testId="forget.confirm"
       />
-      <_ForgetPasswordPrimaryButton text={loginAuthText('login.fixedStr125', 'Continue')} busy={s.submitting} onTap={() => void s._onSubmit()} />
+      <_ForgetPasswordPrimaryButton text={loginAuthText('login.fixedStr125', 'Continue')} busy={s.submitting} onTap={() => runTap(() => s._onSubmit())} />
     </div>
   );
 }

@@ -26,6 +26,7 @@ import {
 } from './LoginAuthWidgets';
 import { areaText, loginPageLogo } from './LoginRules';
 import { _LoginMode, LoginPageState } from './LoginPageState';
+import { runTap } from '../../widgets/runTap';
 
 // What other features use of the sign-in kit.
 export { buildFullPhone, isPhoneValid, TextController, useControllerText, digitsOnly } from './LoginAuthWidgets';
@@ -98,7 +99,7 @@ function LoginForm({ state }: { state: LoginPageState }) {
             {userNameRow}
             {state._needInvite && <LoginAuthInviteField controller={state.inviteController} />}
             {state.mode === _LoginMode.sms ? (
-              <LoginAuthSmsField controller={state.codeController} countdown={state.countdown} sending={state.sendingCode} onSend={() => void state._onSendCodeTap()} />
+              <LoginAuthSmsField controller={state.codeController} countdown={state.countdown} sending={state.sendingCode} onSend={() => runTap(() => state._onSendCodeTap())} />
             ) : (
               <LoginAuthPasswordField controller={state.passwordController} visible={state.passwordVisible} onToggleVisible={() => state.togglePasswordVisible()} />
             )}
@@ -115,7 +116,7 @@ function LoginForm({ state }: { state: LoginPageState }) {
               </div>
             )}
             <div style={{ marginTop: h(6) }}>
-              <LoginAuthPrimaryButton text={loginAuthText('login.fixedStr140', 'Sign Up/Sign In')} busy={state.submitting} onTap={() => void state._onSubmitTap()} />
+              <LoginAuthPrimaryButton text={loginAuthText('login.fixedStr140', 'Sign Up/Sign In')} busy={state.submitting} onTap={() => runTap(() => state._onSubmitTap())} />
             </div>
             <LoginAuthModeTabs onSmsTap={() => state.setMode(_LoginMode.sms)} onPasswordTap={() => state.setMode(_LoginMode.password)} />
           </div>

@@ -174,6 +174,28 @@ describe('SMS sign-up and sign-in', () => {
     expect(s.codeController.text).toBe('654321');
   });
 
+  it('a sign-in answer with wrongly typed fields is a failed request: shown, nothing stored, the form usable', async () => {
+    const { sandboxServer } = await import('../../../sandbox/node');
+    const { api, ok } = await import('../../../sandbox/platform');
+    sandboxServer.use(api('api/Home/MobileAutoLogin', () => ok({ token: 7, refreshToken: 7 }), { auth: false }));
+    const s = page();
+    s.phoneController.text = NEW_PHONE;
+    await s._onSendCodeTap();
+    s.codeController.text = '123456';
+    await expect(s._onSubmitTap()).resolves.toBeUndefined();
+    expect(lastToast()).toBe(NetWork._networkMessage('server'));
+    expect(kvStore().read('token')).toBeNull();
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/']);
+    expect(s.submitting).toBe(false);
+    // the page still works: the next answer signs in
+    sandboxServer.resetHandlers();
+    await s._onSendCodeTap();
+    s.codeController.text = '123456';
+    await new Promise((r) => setTimeout(r, 320));
+    await s._onSubmitTap();
+    expect(kvStore().read('token')).not.toBeNull();
+  });
+
   it('shows no success and stays when the profile refresh ended the session', async () => {
     setFault('api/User/GetUserInfo', { kind: 'refuse', code: 401, msg: 'Unauthorized' });
     const s = page();

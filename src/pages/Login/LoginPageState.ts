@@ -205,7 +205,17 @@ export class LoginPageState extends BaseState {
 
   async _handleLoginSuccess(data: Record<string, unknown>): Promise<void> {
     const app = AppController.instance;
-    const resp = RegisterResp.fromJson(data);
+    let resp: RegisterResp;
+    try {
+      resp = RegisterResp.fromJson(data);
+    } catch (e) {
+      // A sign-in answer of the wrong shape is a failed request: nothing is
+      // stored, the failure shows and the form stays usable.
+      if (!(e instanceof TypeError)) throw e;
+      log('Login', `sign-in answer refused: ${e.message}`);
+      if (this.mounted) this.showMsg(NetWork._networkMessage('server'));
+      return;
+    }
     app.saveToken(resp.token);
     await app.saveRefreshToken(resp.refreshToken);
     app.setRegistrationLogin(resp.isNewRegister, resp.userId);

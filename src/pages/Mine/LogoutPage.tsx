@@ -11,6 +11,7 @@ import { CommonDialog } from '../Common/CommonDialog';
 import { LogoutConfirmDialog } from '../Common/LogoutConfirmDialog';
 import { BindPhonePage } from '../UserInfo/BindPhonePage';
 import { performLogout } from '../Common/LogoutService';
+import { runTap } from '../../widgets/runTap';
 
 const BTN_SECONDARY = 'assets/images/base/portrait/btn/btn_03cikong_80.png';
 const BTN_PRIMARY = 'assets/images/base/portrait/btn/btn_01zhukong_85.png';
@@ -39,7 +40,7 @@ export function LogoutPage() {
       <div style={{ color: '#fff', fontSize: sp(14), lineHeight: 1.5, textAlign: 'center' }}>{tr('other.fixedStr71')}</div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(16) }}>
-        <button type="button" data-testid="logout.guest.logout" onClick={() => void performLogout()} style={btn(BTN_SECONDARY, '#fff', 40)}>
+        <button type="button" data-testid="logout.guest.logout" onClick={() => runTap(() => performLogout())} style={btn(BTN_SECONDARY, '#fff', 40)}>
           {tr('other.fixedStr72')}
         </button>
         <button type="button" data-testid="logout.guest.bind" onClick={() => _onSet(route)} style={btn(BTN_PRIMARY, '#76000C', 42.5)}>

@@ -15,6 +15,7 @@ import { ClubCard, VipCard } from './MineCards';
 import { MinePageState } from './MinePageState';
 import { avatarAsset, DEFAULT_AVATAR, ninePatch } from '../UserInfo/SetAvatarPage';
 import { balanceText } from './MineRules';
+import { runTap } from '../../widgets/runTap';
 
 interface MenuItem {
   icon: string;
@@ -25,12 +26,12 @@ interface MenuItem {
 
 function menuItems(): MenuItem[] {
   return [
-    { icon: 'assets/images/userCt/userct_img4.png', label: 'userCenter.fixedStr320', testId: 'mine.menu.mail', onTap: () => void pushNamed('/MailPage') },
-    { icon: 'assets/images/userCt/userct_img6.png', label: 'userCenter.fixedStr216', testId: 'mine.menu.profile', onTap: () => void pushNamed('/UserInfoPage') },
-    { icon: 'assets/images/userCt/userct_img5.png', label: 'userCenter.fixedStr268', testId: 'mine.menu.records', onTap: () => void pushNamed('/BalanceDetailsPage') },
-    { icon: 'assets/images/userCt/userct_img3.png', label: 'userCenter.fixedStr220', testId: 'mine.menu.service', onTap: () => void pushNamed('/CustomerServicePage') },
-    { icon: 'assets/images/userCt/duihuan_icon.png', label: 'other.fixedStr70', testId: 'mine.menu.redeem', onTap: () => void pushNamed('/RedeemCodeDialog') },
-    { icon: 'assets/images/userCt/gy.png', label: 'other.fixedStr69', testId: 'mine.menu.about', onTap: () => void pushNamed('/AboutUsPage') },
+    { icon: 'assets/images/userCt/userct_img4.png', label: 'userCenter.fixedStr320', testId: 'mine.menu.mail', onTap: () => runTap(() => pushNamed('/MailPage')) },
+    { icon: 'assets/images/userCt/userct_img6.png', label: 'userCenter.fixedStr216', testId: 'mine.menu.profile', onTap: () => runTap(() => pushNamed('/UserInfoPage')) },
+    { icon: 'assets/images/userCt/userct_img5.png', label: 'userCenter.fixedStr268', testId: 'mine.menu.records', onTap: () => runTap(() => pushNamed('/BalanceDetailsPage')) },
+    { icon: 'assets/images/userCt/userct_img3.png', label: 'userCenter.fixedStr220', testId: 'mine.menu.service', onTap: () => runTap(() => pushNamed('/CustomerServicePage')) },
+    { icon: 'assets/images/userCt/duihuan_icon.png', label: 'other.fixedStr70', testId: 'mine.menu.redeem', onTap: () => runTap(() => pushNamed('/RedeemCodeDialog')) },
+    { icon: 'assets/images/userCt/gy.png', label: 'other.fixedStr69', testId: 'mine.menu.about', onTap: () => runTap(() => pushNamed('/AboutUsPage')) },
   ];
 }
 
@@ -41,7 +42,7 @@ function Avatar() {
     <button
       type="button"
       data-testid="mine.avatar"
-      onClick={() => void pushNamed('/UserInfoPage')}
+      onClick={() => runTap(() => pushNamed('/UserInfoPage'))}
       style={{ position: 'relative', width: w(60), height: w(60), padding: 0, border: 0, background: 'none', cursor: 'pointer', flexShrink: 0 }}
     >
       <img
@@ -152,11 +153,11 @@ export function MinePage(_props: { active?: boolean }) {
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(6)}px 0 ${w(12)}px` }}>
           <Avatar />
           <Summary />
-          <Shortcut icon="assets/images/hall/hall_img21.png" label={t('userCenter.fixedStr235')} testId="mine.deposit" onTap={() => void state._openDeposit()} />
-          <Shortcut icon="assets/images/hall/hall_img22.png" label={t('userCenter.fixedStr111')} testId="mine.withdraw" onTap={() => void state._openWithdraw()} />
+          <Shortcut icon="assets/images/hall/hall_img21.png" label={t('userCenter.fixedStr235')} testId="mine.deposit" onTap={() => runTap(() => state._openDeposit())} />
+          <Shortcut icon="assets/images/hall/hall_img22.png" label={t('userCenter.fixedStr111')} testId="mine.withdraw" onTap={() => runTap(() => state._openWithdraw())} />
         </div>
         <div style={{ display: 'flex', gap: w(8), flexShrink: 0, marginTop: w(6) }}>
-          <VipCard progress={state.vipProgress} onTap={() => void state._openVip()} />
+          <VipCard progress={state.vipProgress} onTap={() => runTap(() => state._openVip())} />
           <ClubCard teamInfo={state.teamInfo} />
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', marginTop: w(12) }}>

@@ -13,6 +13,7 @@ import { SpecialBonusPopupDialog } from '../Common/SpecialBonusPopup';
 import { digitsOnly, useControllerText } from '../Login/LoginPage';
 import { ACCOUNT_ASSETS, AccountRow, accountField, CodeButton, ConfirmButton, Divider } from './BindPhonePageRows';
 import { BindPhonePageState } from './BindPhonePageState';
+import { runTap } from '../../widgets/runTap';
 
 export function BindPhonePage() {
   const tr = useTr();
@@ -43,7 +44,7 @@ export function BindPhonePage() {
           }}
           style={accountField}
         />
-        <CodeButton countdown={s._countdown} label={tr('login.getSmsCode')} onTap={() => void s._onGetSmsCode()} testId="bindPhone.send" />
+        <CodeButton countdown={s._countdown} label={tr('login.getSmsCode')} onTap={() => runTap(() => s._onGetSmsCode())} testId="bindPhone.send" />
       </AccountRow>
       <AccountRow icon={ACCOUNT_ASSETS.code}>
         <input
@@ -62,7 +63,7 @@ export function BindPhonePage() {
       <div style={{ color: '#d8a9a0', fontSize: sp(11), lineHeight: 1.4 }}>{tr('other.fixedStr97')}</div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: w(6) }}>
-        <ConfirmButton text={tr('blind.fixedStr123')} onTap={() => void s._onConfirm()} testId="bindPhone.confirm" />
+        <ConfirmButton text={tr('blind.fixedStr123')} onTap={() => runTap(() => s._onConfirm())} testId="bindPhone.confirm" />
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import { sp, w } from '../../tools/DesignSize';
 import { Toast } from '../../widgets/Toast';
 import { CommonDialog } from '../Common/CommonDialog';
 import { ninePatch } from './ninePatchStyle';
+import { runTap } from '../../widgets/runTap';
 
 export class EditNicknameState extends PageState {
   constructor(readonly onChanged: (nickname: string) => void) {
@@ -77,7 +78,7 @@ export function EditNicknamePage({ nickname, onChanged }: { nickname: string; on
       <button
         type="button"
         data-testid="nickname.save"
-        onClick={() => void state._onSave(text)}
+        onClick={() => runTap(() => state._onSave(text))}
         style={{ ...ninePatch('assets/images/base/portrait/btn/btn_01zhukong_85.png', 0, 25, 0, 25), width: w(160), height: w(42), color: '#fff', fontWeight: 700, fontSize: sp(15), cursor: 'pointer', background: 'none' }}
       >
         {t('userCenter.fixedStr29')}

@@ -70,23 +70,24 @@ describe('nickname', () => {
 });
 
 describe('gender', () => {
-  it('choosing male for a female profile sends 0; the marked option does nothing', async () => {
-    const s = mount(new SetGenderState(2, () => {}));
-    const spy = vi.spyOn(NetWork, 'postWithTokenHttp');
-    await s._onSelectGender(2);
-    expect(spy).not.toHaveBeenCalled();
-    await s._onSelectGender(1);
-    expect(spy).toHaveBeenCalledWith('api/User/UpdateUserGender', { gender: 0 });
+  it('choosing female for the seeded male profile sends 1; the marked option does nothing', async () => {
     expect(AppController.instance.userInfo?.gender).toBe(0);
+    const s = mount(new SetGenderState(1, () => {}));
+    const spy = vi.spyOn(NetWork, 'postWithTokenHttp');
+    await s._onSelectGender(1);
+    expect(spy).not.toHaveBeenCalled();
+    await s._onSelectGender(2);
+    expect(spy).toHaveBeenCalledWith('api/User/UpdateUserGender', { gender: 1 });
+    expect(AppController.instance.userInfo?.gender).toBe(1);
     expect(route.isActive).toBe(false);
   });
 
   it('a refusal keeps the new option marked and the stored gender', async () => {
     setFault('api/User/UpdateUserGender', { kind: 'refuse' }, 1);
-    const s = mount(new SetGenderState(2, () => {}));
-    await s._onSelectGender(1);
-    expect(s._selectedSex).toBe(1);
-    expect(AppController.instance.userInfo?.gender).toBe(1);
+    const s = mount(new SetGenderState(1, () => {}));
+    await s._onSelectGender(2);
+    expect(s._selectedSex).toBe(2);
+    expect(AppController.instance.userInfo?.gender).toBe(0);
     expect(route.isActive).toBe(true);
   });
 });

@@ -12,6 +12,7 @@ import { w } from '../../tools/DesignSize';
 import { Toast } from '../../widgets/Toast';
 import { CommonPageShell } from '../Common/CommonDialog';
 import { AVATAR_COUNT, avatarAsset, DEFAULT_AVATAR } from './AvatarAssets';
+import { runTap } from '../../widgets/runTap';
 
 export { AVATAR_COUNT, avatarAsset, DEFAULT_AVATAR } from './AvatarAssets';
 export { ninePatch } from './ninePatchStyle';
@@ -92,7 +93,7 @@ export function SetAvatarPage({ args }: RoutePageProps) {
                       type="button"
                       data-testid={`avatar.item.${n}`}
                       data-selected={selected}
-                      onClick={() => void state._onAvatarTap(n)}
+                      onClick={() => runTap(() => state._onAvatarTap(n))}
                       style={{
                         width: size,
                         height: size,

@@ -10,6 +10,7 @@ import { sp, w } from '../../tools/DesignSize';
 import { Toast } from '../../widgets/Toast';
 import { ninePatch } from './ninePatchStyle';
 import { formatBirthday, initialBirthday, isValidBirthday, MONTH_NAMES, monthLength, selectMonth } from './SetBirthdayRules';
+import { runTap } from '../../widgets/runTap';
 
 const DIR = 'assets/images/userCt/setBirthday/';
 const CARD = `${DIR}vp_Kuang-riqi.png`;
@@ -183,7 +184,7 @@ function BirthdayCard({ initialMonth, initialDay }: { initialMonth: number; init
           <button
             type="button"
             data-testid="birthday.save"
-            onClick={() => void state._save()}
+            onClick={() => runTap(() => state._save())}
             style={{ ...ninePatch('assets/images/base/portrait/btn/btn_01zhukong_85.png', 0, 25, 0, 25), width: w(170), height: w(42), background: 'none', color: '#fff', fontWeight: 700, fontSize: sp(15), cursor: state._isSaving ? 'default' : 'pointer' }}
           >
             {state._isSaving ? <span data-testid="birthday.saving" style={{ display: 'inline-block', width: w(16), height: w(16), border: '2px solid #fff', borderTopColor: 'transparent', borderRadius: '50%', animation: 'app-spin 800ms linear infinite' }} /> : t('userCenter.birthdayConfirm')}

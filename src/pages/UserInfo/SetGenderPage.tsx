@@ -10,6 +10,7 @@ import { isResultMap, NetWork } from '../../service/NetWork';
 import { sp, w } from '../../tools/DesignSize';
 import { Toast } from '../../widgets/Toast';
 import { CommonDialog } from '../Common/CommonDialog';
+import { runTap } from '../../widgets/runTap';
 
 export class SetGenderState extends PageState {
   _selectedSex: number;
@@ -50,7 +51,7 @@ function GenderOption({ state, option, icon, label }: { state: SetGenderState; o
       type="button"
       data-testid={`gender.option.${option}`}
       data-selected={selected}
-      onClick={() => void state._onSelectGender(option)}
+      onClick={() => runTap(() => state._onSelectGender(option))}
       style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8) }}
     >
       <span style={{ position: 'relative', width: w(76), height: w(76), display: 'block' }}>

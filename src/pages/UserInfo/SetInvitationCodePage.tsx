@@ -11,6 +11,7 @@ import { sp, w } from '../../tools/DesignSize';
 import { Toast } from '../../widgets/Toast';
 import { CommonDialog } from '../Common/CommonDialog';
 import { ninePatch } from './ninePatchStyle';
+import { runTap } from '../../widgets/runTap';
 
 export class SetInvitationCodeState extends PageState {
   constructor(readonly onBound: (code: string) => void) {
@@ -65,7 +66,7 @@ export function SetInvitationCodePage({ onBound }: { onBound: (code: string) => 
         <button type="button" data-testid="inviteCode.cancel" onClick={() => state.close()} style={{ ...ninePatch('assets/images/base/portrait/btn/btn_03cikong_80.png', 30, 110, 30, 110, 0.25), ...btn }}>
           {t('userCenter.fixedStr8')}
         </button>
-        <button type="button" data-testid="inviteCode.confirm" onClick={() => void state._onConfirm(text)} style={{ ...ninePatch('assets/images/base/portrait/btn/btn_01zhukong_85.png', 0, 25, 0, 25), ...btn }}>
+        <button type="button" data-testid="inviteCode.confirm" onClick={() => runTap(() => state._onConfirm(text))} style={{ ...ninePatch('assets/images/base/portrait/btn/btn_01zhukong_85.png', 0, 25, 0, 25), ...btn }}>
           {t('blind.fixedStr123')}
         </button>
       </div>

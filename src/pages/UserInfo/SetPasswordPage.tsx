@@ -10,6 +10,7 @@ import { CommonDialog } from '../Common/CommonDialog';
 import { type TextController, useControllerText } from '../Login/LoginPage';
 import { ACCOUNT_ASSETS, AccountRow, accountField, CodeButton, ConfirmButton, Divider } from './BindPhonePageRows';
 import { _formatPhoneNumber, boundPhoneOf, SetPasswordPageState } from './SetPasswordPageState';
+import { runTap } from '../../widgets/runTap';
 
 function PasswordRow({ icon, controller, hidden, hint, onToggle, testId }: { icon: string; controller: TextController; hidden: boolean; hint: string; onToggle: () => void; testId: string }) {
   const text = useControllerText(controller);
@@ -54,7 +55,7 @@ export function SetPasswordPage({ onSuccess, canSetPassword }: { onSuccess: () =
         <span data-testid="setPassword.phone" style={{ flex: 1, color: phone ? '#fff' : '#b98', fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {phone ? _formatPhoneNumber(phone) : tr('userCenter.fixedStr334')}
         </span>
-        <CodeButton countdown={s._countdown} label={tr('login.getSmsCode')} onTap={() => void s._onGetSmsCode()} testId="setPassword.send" />
+        <CodeButton countdown={s._countdown} label={tr('login.getSmsCode')} onTap={() => runTap(() => s._onGetSmsCode())} testId="setPassword.send" />
       </AccountRow>
       <AccountRow icon={ACCOUNT_ASSETS.code}>
         <input
@@ -87,7 +88,7 @@ export function SetPasswordPage({ onSuccess, canSetPassword }: { onSuccess: () =
       />
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: w(6) }}>
-        <ConfirmButton text={tr('mainUI.complete')} onTap={() => void s._onConfirm()} testId="setPassword.confirm" />
+        <ConfirmButton text={tr('mainUI.complete')} onTap={() => runTap(() => s._onConfirm())} testId="setPassword.confirm" />
       </div>
     </div>
   );

@@ -20,6 +20,7 @@ import { SetBirthdayPage } from './SetBirthdayPage';
 import { isValidBirthday } from './SetBirthdayRules';
 import { SetInvitationCodePage } from './SetInvitationCodePage';
 import { SetPasswordPage } from './SetPasswordPage';
+import { runTap } from '../../widgets/runTap';
 
 const ARROW = 'assets/images/base/portrait/btn/back-ic4.png';
 const ARROW_W = w(8);
@@ -182,7 +183,7 @@ function Rows() {
         value={phone === '' ? t('userCenter.fixedStr184') : formatPhoneNumber(phone)}
         redDot={phone === ''}
         trailing={phone === '' ? 'arrow' : 'space'}
-        onTap={phone === '' ? () => void BindPhonePage.show() : undefined}
+        onTap={phone === '' ? () => runTap(() => BindPhonePage.show()) : undefined}
       />
       <Divider />
       <InfoRow
@@ -209,7 +210,7 @@ function Rows() {
         value={birthdayValid ? SetBirthdayPage.formatBirthday(month, day) : t('userCenter.fixedStr183')}
         redDot={!birthdayValid}
         trailing={birthdayValid ? 'space' : 'arrow'}
-        onTap={birthdayValid ? undefined : () => void SetBirthdayPage.show(month, day)}
+        onTap={birthdayValid ? undefined : () => runTap(() => SetBirthdayPage.show(month, day))}
       />
       <Divider />
       <div style={{ height: w(40) }} />

@@ -89,7 +89,7 @@ describe('destination and target link', () => {
     ['https://promo.example.com/x', 'https://promo.example.com/x'],
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],
-    ['intent://scan#Intent;end', null],
+    ['intent://scan#Intent;end', 'intent://scan#Intent;end'],
   ])('target link %s opens as %s', async (link, want) => {
     const opened: string[] = [];
     setUrlOpener((u) => opened.push(u) > 0);

@@ -144,7 +144,7 @@ export class FirebaseNotificationClickService {
 
   /**
    * Opens a notification's target link outside the app. A link without a scheme
-   * gets "https://"; the launcher's scheme allow-list refuses anything else unsafe.
+   * gets "https://"; the launcher refuses script and local schemes.
    */
   static openTargetLink(link: string): Promise<boolean> {
     const t = link.trim();

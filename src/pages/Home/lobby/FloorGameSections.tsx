@@ -11,6 +11,7 @@ import { _buildCardWrap, floorCardData, type HomeFloorCardData } from './floorRo
 import { lobbyImageUrl } from './lobbyImage';
 import type { LobbySectionSync } from './LobbySectionSync';
 import { useValue } from './ValueNotifier';
+import { runTap } from '../../../widgets/runTap';
 
 /** The floor column's width. */
 export const FLOOR_WIDTH = 273;
@@ -29,7 +30,7 @@ function Card({ card, lobby, loaded, index }: { card: HomeFloorCardData; lobby: 
       testId={`lobby.card.${index}`}
       imageUrl={card.imagePath}
       title={card.title}
-      onTap={() => void lobby.onVendorTap(item)}
+      onTap={() => runTap(() => lobby.onVendorTap(item))}
       cardType={card.wide ? CardType.wide : CardType.normal}
       badge={card.badge}
       maintenance={card.maintenance}

@@ -1,6 +1,11 @@
-// A fake game vendor on a second loopback origin: game and H5 pages that talk
-// to the app through the bridge (parent.postMessage({channel, message})).
+// A fake game vendor on a second origin (the app's port + 2): game and H5
+// pages that talk to the app through the bridge
+// (parent.postMessage({channel, message})). The dev server and `vite preview`
+// start it beside the app (vendorPagesPlugin); it only ever listens on the
+// app server's own address.
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Plugin } from 'vite';
 
 const post = `function post(t){parent.postMessage({channel:'fyxoscheme',message:t},'*');}`;
 const style = `body{margin:0;background:#0f2236;color:#fff;font-family:sans-serif;padding:12px}
@@ -25,7 +30,7 @@ window.callFyxoGlobalJS=function(arg){if(arg&&arg.type==='fyxoshowexitdialog')do
 window.addEventListener('message',function(e){if(e.source!==parent)return;var d=e.data;if(d&&d.channel==='fyxoscheme'&&d.call==='callFyxoGlobalJS')window.callFyxoGlobalJS(d.arg);});
 </script></body></html>`;
 
-export function startVendorServer(port: number): Promise<Server> {
+export function startVendorServer(port: number, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     const body = path === '/game.html' ? gamePage : path === '/h5.html' ? h5Page : null;
@@ -38,6 +43,45 @@ export function startVendorServer(port: number): Promise<Server> {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
+    server.listen(port, host, () => resolve(server));
   });
+}
+
+/** The port of the vendor pages beside an app served on `appPort`. */
+export const vendorPortFor = (appPort: number): number => appPort + 2;
+
+type HttpServerLike = { once(event: 'listening', fn: () => void): unknown; on(event: 'close', fn: () => void): unknown; address(): AddressInfo | string | null };
+
+function serveBeside(httpServer: HttpServerLike | null | undefined, log: (msg: string) => void): void {
+  if (!httpServer) return;
+  let vendor: Server | null = null;
+  httpServer.once('listening', () => {
+    const a = httpServer.address();
+    if (a === null || typeof a === 'string') return;
+    const port = vendorPortFor(a.port);
+    startVendorServer(port, a.address).then(
+      (s) => {
+        vendor = s;
+        log(`sandbox vendor pages on port ${port}`);
+      },
+      (e: unknown) => log(`sandbox vendor pages could not start on port ${port}: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  });
+  httpServer.on('close', () => {
+    vendor?.close();
+    vendor = null;
+  });
+}
+
+/** Serves the vendor pages beside the dev server and `vite preview` of a sandbox build. */
+export function vendorPagesPlugin(enabled: boolean): Plugin {
+  return {
+    name: 'sandbox-vendor-pages',
+    configureServer(server) {
+      if (enabled) serveBeside(server.httpServer, (m) => server.config.logger.info(m));
+    },
+    configurePreviewServer(server) {
+      if (enabled) serveBeside(server.httpServer, (m) => server.config.logger.info(m));
+    },
+  };
 }
