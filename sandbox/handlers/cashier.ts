@@ -9,6 +9,9 @@
 
 import { ecb } from '@noble/ciphers/aes.js';
 import { HttpResponse, http, type HttpHandler } from 'msw';
+import { createElement } from 'react';
+import { hasNamedRoute, registerRoute } from '../../src/navigation/NamedRoutes';
+import { appNavigator } from '../../src/navigation/Navigator';
 import {
   SANDBOX_API_CENTER_MAIN_HOST,
   SANDBOX_API_CENTER_PROXY_HOST,
@@ -273,9 +276,32 @@ function handlerFor(hostKind: 'main' | 'proxy'): HttpHandler {
 
 export const cashierHandlers: HttpHandler[] = [handlerFor('main'), handlerFor('proxy')];
 
+function standIn(testId: string, title: string) {
+  return async () => ({
+    default: () =>
+      createElement(
+        'div',
+        { 'data-testid': testId, style: { position: 'absolute', inset: 0, background: '#1b0d0d', color: '#fff', padding: 16 } },
+        createElement('button', { type: 'button', 'data-testid': `${testId}.back`, onClick: () => appNavigator.pop() }, 'Back'),
+        createElement('p', null, title),
+      ),
+  });
+}
+
+/** Stand-ins for the pages the cashier opens by name, where the app has none yet. */
+function registerCashierStandIns(): void {
+  if (!hasNamedRoute('/DepositPage')) registerRoute('/DepositPage', standIn('deposit.standin', 'Deposit (stand-in)'));
+  if (!hasNamedRoute('/CustomerServicePage')) registerRoute('/CustomerServicePage', standIn('customerService.standin', 'Customer service (stand-in)'));
+}
+
 if (typeof window !== 'undefined') {
   (window as { __cashier?: unknown }).__cashier = {
     seed: seedCashierOrder,
     state: cashierSandbox,
+    standIns: registerCashierStandIns,
+    pageInfo: (token: string) => {
+      const order = cashierSandbox().orders[token];
+      return order ? cashierPageInfo(order) : null;
+    },
   };
 }

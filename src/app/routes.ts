@@ -15,6 +15,10 @@ const table: Record<string, RouteEntry> = {
   '/GamePage': { load: () => import('../pages/Game/GamePage') },
   '/WelqViewPage': { load: () => import('../pages/WelqView/WelqViewPage') },
   '/GameListPage': { load: () => import('../pages/GameList/GameListPage') },
+  '/YoxeUpiPayPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiPayPage') },
+  '/YoxeUpiSubmitUtrPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiSubmitUtrPage') },
+  '/YoxeUpiSubmitSuccessPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiSubmitSuccessPage') },
+  '/YoxeUpiPaymentExpiredPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiPaymentExpiredPage') },
   // route-table:end
 };
 
