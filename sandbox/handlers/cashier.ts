@@ -34,9 +34,10 @@ export interface CashierOrder {
   amount: number;
   upiId: string;
   tid: string;
-  /** The payment window when the order was made; null sends no countdown key. */
+  /** The payment window; null sends no countdown key. */
   seconds: number | null;
-  createdAt: number;
+  /** When the window started: the first page-info request (or when given). */
+  createdAt: number | null;
   infoMode: CashierInfoMode;
   /** Extra keys of the page info (links, channels). */
   extra: Record<string, unknown>;
@@ -74,7 +75,7 @@ export function seedCashierOrder(partial: Partial<CashierOrder> & { token: strin
     upiId: 'P@upi',
     tid: 'T20261227001',
     seconds: 600,
-    createdAt: Date.now(),
+    createdAt: null,
     infoMode: 'encrypted',
     extra: {},
     reasons: 'id',
@@ -121,6 +122,7 @@ export function cashierPageInfo(order: CashierOrder, now = Date.now()): Record<s
     ...order.extra,
   };
   if (order.seconds !== null) {
+    order.createdAt ??= now;
     info.remainSeconds = Math.max(0, order.seconds - Math.floor((now - order.createdAt) / 1000));
   }
   return info;
@@ -299,6 +301,9 @@ if (typeof window !== 'undefined') {
     seed: seedCashierOrder,
     state: cashierSandbox,
     standIns: registerCashierStandIns,
+    /** Shows the ongoing-order dialog for a map; answers the chosen action. */
+    showOngoing: (order: Record<string, unknown>) =>
+      import('../../src/pages/Deposit/yoxeupi/YoxeUpiOngoingOrderDialog').then((m) => m.showYoxeUpiOngoingOrderDialog(order)),
     pageInfo: (token: string) => {
       const order = cashierSandbox().orders[token];
       return order ? cashierPageInfo(order) : null;

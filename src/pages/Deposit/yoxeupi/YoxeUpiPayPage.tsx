@@ -45,9 +45,16 @@ function _YoxeUpiPaymentTile({ item, onTap }: { item: YoxeUpiPaymentMethod; onTa
         <ImageOr src={item.logoAsset} size={w(28)} fallback={wallet} />
       </span>
       <span style={{ flex: 1, textAlign: 'left', color: '#fff', fontWeight: 700, fontSize: sp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.title}</span>
-      <span aria-hidden="true" style={{ fontSize: sp(18) }}>
-        👆
-      </span>
+      <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M9 11V4.5a1.5 1.5 0 0 1 3 0V10m0-1.5a1.5 1.5 0 0 1 3 0V11m0-1a1.5 1.5 0 0 1 3 0v4.5c0 3.6-2.4 6.5-6 6.5-2.3 0-3.8-1-5-2.8L4.3 14a1.5 1.5 0 0 1 2.4-1.8L9 14.5"
+          fill="none"
+          stroke="#fff"
+          strokeWidth="1.8"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
     </button>
   );
 }
