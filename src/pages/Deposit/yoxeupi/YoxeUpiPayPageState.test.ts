@@ -282,4 +282,51 @@ describe('paying in an app', () => {
     await s.launch._openPaymentMethod('phonepe');
     expect(names()).toEqual(['/', '/YoxeUpiPayPage']);
   });
+
+  it('the UTR page coming back with true opens the success page; its true closes the pay page', async () => {
+    mounted = mount({ token: 'T1' });
+    const { s, result } = mounted;
+    await vi.waitFor(() => expect(s._cancelReasons).toHaveLength(8));
+    shellAnswers({ paytmmp: true }, []);
+    void s.launch._openPaymentMethod('paytm');
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/YoxeUpiPayPage', '/YoxeUpiSubmitUtrPage']));
+    appNavigator.removeRoute(appNavigator.top!, true);
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/YoxeUpiPayPage', '/YoxeUpiSubmitSuccessPage']));
+    appNavigator.removeRoute(appNavigator.top!, true);
+    expect(await result).toBe(true);
+  });
+
+  it('a window that ran out during an attempt expires the page when the attempt ends', async () => {
+    mounted = mount({ token: 'T1' }, { seed: { seconds: 1 } });
+    const { s } = mounted;
+    await vi.waitFor(() => expect(s._remainingSeconds).toBe(1));
+    let answer: (v: boolean) => void = () => {};
+    const first = new Promise<boolean>((r) => (answer = r));
+    let n = 0;
+    BrowserShell.register(PAYMENT_APP_CHANNEL, { launch: () => (n++ === 0 ? first : false) });
+    const attempt = s.launch._openPaymentMethod('phonepe');
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(s._remainingSeconds).toBe(0);
+    expect(names()).toContain('/YoxeUpiPayPage');
+    answer(false);
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/YoxeUpiPaymentExpiredPage']));
+    await attempt;
+  });
+});
+
+describe('the API centre of the sandbox', () => {
+  it('refuses the platform login headers and answers every method on its own host only', async () => {
+    seedCashierOrder({ token: 'H1' });
+    const withBearer = await fetch('https://apicenter.sandbox.brelmo.test/yoxe-wallet/v4/apiCenter/status', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer x' },
+      body: JSON.stringify({ token: 'H1' }),
+    });
+    expect(withBearer.status).toBe(400);
+    const wrongHost = await fetch('https://apicenter-proxy.sandbox.brelmo.test/yoxe-wallet/v4/apiCenter/status', {
+      method: 'POST',
+      body: JSON.stringify({ token: 'H1' }),
+    });
+    expect(wrongHost.status).toBe(404);
+  });
 });
