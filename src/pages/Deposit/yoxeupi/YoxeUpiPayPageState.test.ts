@@ -3,6 +3,7 @@ import { type CashierOrder, cashierSandbox, seedCashierOrder } from '../../../..
 import { withSandbox } from '../../../../sandbox/node';
 import { type AppRoute, appNavigator } from '../../../navigation/Navigator';
 import { registerRoute } from '../../../navigation/NamedRoutes';
+import { setLogSink } from '../../../platform/log';
 import { BrowserShell } from '../../../platform/MethodChannel';
 import { setUrlOpener } from '../../../platform/UrlLauncher';
 import { PAYMENT_APP_CHANNEL } from '../../../platform/shell/PaymentAppChannel';
@@ -86,6 +87,22 @@ describe('bootstrap', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(requests('cancellationReasonList')).toHaveLength(0);
     expect(await mounted.result).toBeUndefined();
+  });
+
+  it('logs say whether a token was there and name URLs without their query, never the token', async () => {
+    const lines: string[] = [];
+    const prev = setLogSink((l) => lines.push(l));
+    try {
+      mounted = mount({ token: 'TOKEN-SECRET-77' }, { seed: { infoMode: 'http500' } });
+      await vi.waitFor(() => expect(names()).toContain('/YoxeUpiPaymentExpiredPage'));
+    } finally {
+      setLogSink(prev);
+    }
+    const text = lines.join('\n');
+    expect(text).toContain('[YoxeUpi] fetchThirdPartyRechargePageInfoEncryption: https://apicenter-proxy.sandbox.brelmo.test/yoxe-wallet/v4/apiCenter/fetchThirdPartyRechargePageInfoEncryption hasToken=');
+    expect(text).toContain('fetchThirdPartyRechargePageInfoEncryption HTTP 500');
+    expect(text).not.toContain('TOKEN-SECRET-77');
+    expect(text).not.toContain('?token');
   });
 
   it('plain page info as JSON text is used as it is', async () => {
