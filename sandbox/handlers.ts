@@ -14,6 +14,7 @@ import { workOrderHandlers } from './handlers/workOrder';
 import { giftCodeHandlers } from './handlers/giftCode';
 import { couponsHandlers } from './handlers/coupons';
 import { verireHandlers } from './handlers/verire';
+import { cashierHandlers } from './handlers/cashier';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -31,5 +32,6 @@ export const handlers: HttpHandler[] = [
   ...giftCodeHandlers,
   ...couponsHandlers,
   ...verireHandlers,
+  ...cashierHandlers,
   // handler-list:end
 ];

@@ -23,6 +23,10 @@ const table: Record<string, RouteEntry> = {
   '/BalanceDetailsPage': { load: () => import('../pages/Wallet/BalanceDetailsPage') },
   '/CouponsPage': { load: () => import('../pages/Coupons/CouponsPage') },
   '/CouponsDetailPage': { load: () => import('../pages/Coupons/CouponsDetailPage') },
+  '/YoxeUpiPayPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiPayPage') },
+  '/YoxeUpiSubmitUtrPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiSubmitUtrPage') },
+  '/YoxeUpiSubmitSuccessPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiSubmitSuccessPage') },
+  '/YoxeUpiPaymentExpiredPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiPaymentExpiredPage') },
   // route-table:end
 };
 

@@ -1,0 +1,312 @@
+// The wallet payment service's API centre, as the in-app cashier meets it:
+// two hosts (main and proxy) under /yoxe-wallet/v4/apiCenter/, orders held in
+// memory by cashier token. Like the real service it speaks its own envelope
+// (success is `code` 1, sometimes "1", `status` "SUCCESS" or a text body) and
+// it takes no platform login: a request with an Authorization header or the
+// platform's tenant headers is refused. Every request is recorded.
+//
+// Demo builds expose `window.__cashier` (seed orders, read the record).
+
+import { ecb } from '@noble/ciphers/aes.js';
+import { HttpResponse, http, type HttpHandler } from 'msw';
+import { createElement } from 'react';
+import { hasNamedRoute, registerRoute } from '../../src/navigation/NamedRoutes';
+import { appNavigator } from '../../src/navigation/Navigator';
+import {
+  SANDBOX_API_CENTER_MAIN_HOST,
+  SANDBOX_API_CENTER_PROXY_HOST,
+  SANDBOX_CASHIER_DATA_KEY,
+} from '../../src/pages/Deposit/yoxeupi/YoxeUpiSettings';
+import { featureState } from '../state';
+
+const PATH = '/yoxe-wallet/v4/apiCenter/';
+
+/** How the page info of an order is answered. */
+export type CashierInfoMode = 'encrypted' | 'plain' | 'plainText' | 'codeZero' | 'http500' | 'garbled';
+/** How the reason list is answered. */
+export type CashierReasonsMode = 'id' | 'reasonId' | 'empty' | 'reasonless' | 'refuse';
+/** How an accepted UTR is answered. */
+export type CashierUtrForm = 'code' | 'codeText' | 'status';
+
+export interface CashierOrder {
+  token: string;
+  /** Payable amount of the page info. */
+  amount: number;
+  upiId: string;
+  tid: string;
+  /** The payment window; null sends no countdown key. */
+  seconds: number | null;
+  /** When the window started: the first page-info request (or when given). */
+  createdAt: number | null;
+  infoMode: CashierInfoMode;
+  /** Extra keys of the page info (links, channels). */
+  extra: Record<string, unknown>;
+  reasons: CashierReasonsMode;
+  utrForm: CashierUtrForm;
+  /** noPay refuses: with a message, or without one. */
+  noPayRefusal: 'none' | 'message' | 'silent';
+  state: 'open' | 'paid' | 'cancelled';
+  utr: string;
+}
+
+export interface CashierRequest {
+  host: 'main' | 'proxy';
+  method: string;
+  verb: string;
+  body: Record<string, unknown>;
+  query: Record<string, string>;
+  at: number;
+}
+
+export interface CashierSandbox {
+  orders: Record<string, CashierOrder>;
+  requests: CashierRequest[];
+  pageExits: Record<string, number>;
+}
+
+export function cashierSandbox(): CashierSandbox {
+  return featureState<CashierSandbox>('cashier', () => ({ orders: {}, requests: [], pageExits: {} }));
+}
+
+/** Adds (or replaces) an order of the API centre; answers it. */
+export function seedCashierOrder(partial: Partial<CashierOrder> & { token: string }): CashierOrder {
+  const order: CashierOrder = {
+    amount: 500,
+    upiId: 'P@upi',
+    tid: 'T20261227001',
+    seconds: 600,
+    createdAt: null,
+    infoMode: 'encrypted',
+    extra: {},
+    reasons: 'id',
+    utrForm: 'code',
+    noPayRefusal: 'none',
+    state: 'open',
+    utr: '',
+    ...partial,
+  };
+  cashierSandbox().orders[order.token] = order;
+  return order;
+}
+
+export const SANDBOX_CANCEL_REASONS: readonly { id: number; reason: string }[] = [
+  { id: 21, reason: "The other party's UPI restricts transfers" },
+  { id: 20, reason: 'Banking system maintenance' },
+  { id: 23, reason: 'Want to use another payment method' },
+  { id: 24, reason: 'Bank system is under maintenance' },
+  { id: 25, reason: "I don't want to continue trading" },
+  { id: 22, reason: 'UPI payment error' },
+  { id: 26, reason: 'UPI account error' },
+  { id: 27, reason: 'Test Cancelled' },
+];
+
+function keyBytes(key: string): Uint8Array {
+  return new TextEncoder().encode(key);
+}
+
+/** The service's side of the page-info cipher: base64 of AES-256-ECB (PKCS7). */
+export function encryptCashierInfo(info: unknown, key = SANDBOX_CASHIER_DATA_KEY): string {
+  const cipher = ecb(keyBytes(key)).encrypt(new TextEncoder().encode(JSON.stringify(info)));
+  let bin = '';
+  for (const b of cipher) bin += String.fromCharCode(b);
+  return btoa(bin);
+}
+
+/** The page info of an order now (seconds left counted from its creation). */
+export function cashierPageInfo(order: CashierOrder, now = Date.now()): Record<string, unknown> {
+  const info: Record<string, unknown> = {
+    payableAmount: order.amount,
+    amount: order.amount,
+    upiId: order.upiId,
+    tid: order.tid,
+    ...order.extra,
+  };
+  if (order.seconds !== null) {
+    order.createdAt ??= now;
+    info.remainSeconds = Math.max(0, order.seconds - Math.floor((now - order.createdAt) / 1000));
+  }
+  return info;
+}
+
+function json(body: unknown, status = 200): Response {
+  return HttpResponse.json(body as Record<string, unknown>, { status });
+}
+
+function text(body: string, status = 200): Response {
+  return new HttpResponse(body, { status, headers: { 'Content-Type': 'text/plain' } });
+}
+
+function failure(msg: string): Response {
+  return json({ code: 0, msg, data: null });
+}
+
+async function readBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const parsed = JSON.parse(await request.text()) as unknown;
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const PLATFORM_HEADERS = ['authorization', 'tenantid', 'platform', 'domainurl'];
+
+type Handler = (ctx: { body: Record<string, unknown>; query: Record<string, string>; order: CashierOrder | null }) => Response;
+
+function tokenOf(body: Record<string, unknown>, query: Record<string, string>): string {
+  return String(body.token ?? query.token ?? '').trim();
+}
+
+const methods: Record<string, { host: 'main' | 'proxy'; verb: 'get' | 'post'; handle: Handler }> = {
+  fetchThirdPartyRechargePageInfoEncryption: {
+    host: 'proxy',
+    verb: 'get',
+    handle: ({ order }) => {
+      if (!order) return failure('Order not found');
+      if (order.state !== 'open') return failure('Order is closed');
+      const info = cashierPageInfo(order);
+      switch (order.infoMode) {
+        case 'http500':
+          return json({ code: 500, msg: 'Internal Server Error' }, 500);
+        case 'codeZero':
+          return json({ code: 0, msg: 'Order expired', data: null });
+        case 'plain':
+          return json({ code: 1, msg: 'success', data: info });
+        case 'plainText':
+          return text(JSON.stringify({ code: '1', msg: 'success', data: JSON.stringify(info) }));
+        case 'garbled':
+          return json({ code: 1, msg: 'success', data: 'bm90IGEgY2lwaGVydGV4dA==' });
+        default:
+          return json({ code: 1, msg: 'success', data: encryptCashierInfo(info) });
+      }
+    },
+  },
+  status: {
+    host: 'main',
+    verb: 'post',
+    // a text body with the code as text, as the service sends it
+    handle: ({ order }) => text(JSON.stringify({ code: '1', msg: 'success', data: { status: order?.state === 'paid' ? 'PAID' : 'PENDING' } })),
+  },
+  onPaymentPageExit: {
+    host: 'main',
+    verb: 'post',
+    handle: ({ body }) => {
+      const s = cashierSandbox();
+      const token = tokenOf(body, {});
+      s.pageExits[token] = (s.pageExits[token] ?? 0) + 1;
+      return json({ code: 1, msg: 'success' });
+    },
+  },
+  subForWakeUp: {
+    host: 'proxy',
+    verb: 'post',
+    handle: () => text('OK'),
+  },
+  subUtr: {
+    host: 'main',
+    verb: 'post',
+    handle: ({ body, order }) => {
+      if (!order) return failure('Order not found');
+      const utr = String(body.utr ?? '').trim();
+      if (!/^\d{12}$/.test(utr)) return failure('UTR must be 12 digits');
+      if (order.state !== 'open') return failure('This order is already settled');
+      order.state = 'paid';
+      order.utr = utr;
+      if (order.utrForm === 'status') return json({ status: 'SUCCESS', msg: 'UTR received' });
+      if (order.utrForm === 'codeText') return text(JSON.stringify({ code: '1', msg: 'success' }));
+      return json({ code: 1, msg: 'success' });
+    },
+  },
+  noPay: {
+    host: 'proxy',
+    verb: 'post',
+    handle: ({ order }) => {
+      if (!order) return failure('Order not found');
+      if (order.noPayRefusal === 'message') return failure('Cancellation is not possible now');
+      if (order.noPayRefusal === 'silent') return json({ code: 0 });
+      if (order.state !== 'open') return failure('This order is already settled');
+      order.state = 'cancelled';
+      return json({ code: 1, msg: 'success' });
+    },
+  },
+  cancellationReasonList: {
+    host: 'proxy',
+    verb: 'post',
+    handle: ({ order }) => {
+      const mode = order?.reasons ?? 'id';
+      switch (mode) {
+        case 'refuse':
+          return failure('No reasons');
+        case 'empty':
+          return json({ code: 1, data: [] });
+        case 'reasonless':
+          return json({ code: 1, data: SANDBOX_CANCEL_REASONS.map((r) => ({ id: r.id, text: r.reason })) });
+        case 'reasonId':
+          // the list as a JSON text, with reasonId instead of id
+          return json({ code: '1', data: JSON.stringify(SANDBOX_CANCEL_REASONS.map((r) => ({ reasonId: r.id, reason: r.reason }))) });
+        default:
+          return json({ code: 1, data: SANDBOX_CANCEL_REASONS });
+      }
+    },
+  },
+};
+
+function hostUrl(host: string): string {
+  return `https://${host}${PATH}:method`;
+}
+
+function handlerFor(hostKind: 'main' | 'proxy'): HttpHandler {
+  const host = hostKind === 'main' ? SANDBOX_API_CENTER_MAIN_HOST : SANDBOX_API_CENTER_PROXY_HOST;
+  return http.all(hostUrl(host), async ({ request, params }) => {
+    const name = String(params.method ?? '');
+    const url = new URL(request.url);
+    const query = Object.fromEntries(url.searchParams.entries());
+    const verb = request.method.toLowerCase();
+    const body = verb === 'post' ? await readBody(request) : {};
+    cashierSandbox().requests.push({ host: hostKind, method: name, verb, body, query, at: Date.now() });
+    for (const h of PLATFORM_HEADERS) {
+      if (request.headers.has(h)) return json({ code: 0, msg: `unexpected header ${h}` }, 400);
+    }
+    const m = Object.hasOwn(methods, name) ? methods[name]! : null;
+    if (!m || m.host !== hostKind) return json({ code: 404, msg: 'no such method' }, 404);
+    if (m.verb !== verb) return json({ code: 405, msg: 'method not allowed' }, 405);
+    const token = tokenOf(body, query);
+    const order = token ? (cashierSandbox().orders[token] ?? null) : null;
+    return m.handle({ body, query, order });
+  });
+}
+
+export const cashierHandlers: HttpHandler[] = [handlerFor('main'), handlerFor('proxy')];
+
+function standIn(testId: string, title: string) {
+  return async () => ({
+    default: () =>
+      createElement(
+        'div',
+        { 'data-testid': testId, style: { position: 'absolute', inset: 0, background: '#1b0d0d', color: '#fff', padding: 16 } },
+        createElement('button', { type: 'button', 'data-testid': `${testId}.back`, onClick: () => appNavigator.pop() }, 'Back'),
+        createElement('p', null, title),
+      ),
+  });
+}
+
+/** Stand-ins for the pages the cashier opens by name, where the app has none yet. */
+function registerCashierStandIns(): void {
+  if (!hasNamedRoute('/DepositPage')) registerRoute('/DepositPage', standIn('deposit.standin', 'Deposit (stand-in)'));
+  if (!hasNamedRoute('/CustomerServicePage')) registerRoute('/CustomerServicePage', standIn('customerService.standin', 'Customer service (stand-in)'));
+}
+
+if (typeof window !== 'undefined') {
+  (window as { __cashier?: unknown }).__cashier = {
+    seed: seedCashierOrder,
+    state: cashierSandbox,
+    standIns: registerCashierStandIns,
+    /** Shows the ongoing-order dialog for a map; answers the chosen action. */
+    showOngoing: (order: Record<string, unknown>) =>
+      import('../../src/pages/Deposit/yoxeupi/YoxeUpiOngoingOrderDialog').then((m) => m.showYoxeUpiOngoingOrderDialog(order)),
+    pageInfo: (token: string) => {
+      const order = cashierSandbox().orders[token];
+      return order ? cashierPageInfo(order) : null;
+    },
+  };
+}

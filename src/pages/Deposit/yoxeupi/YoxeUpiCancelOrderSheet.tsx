@@ -1,0 +1,145 @@
+// The cancel-reason sheet: the service's reasons (or the built-in ones), one
+// selected, and a free-text reason that wins over the selection.
+
+import { useState } from 'react';
+import { useTr } from '../../../core/useTr';
+import { appNavigator } from '../../../navigation/Navigator';
+import { useRoute } from '../../../navigation/RouteContext';
+import { h, r, sp, w } from '../../../tools/DesignSize';
+import {
+  confirmCancelReason,
+  defaultSelectedIndex,
+  safeSelectedIndex,
+  sheetReasons,
+  YOXE_UPI_FALLBACK_REASONS,
+  type YoxeUpiCancelOrderResult,
+  type YoxeUpiCancelReason,
+} from './YoxeUpiCancelModels';
+import { ImageButton } from './YoxeUpiWidgets';
+
+function _YoxeUpiCancelRadio({ selected }: { selected: boolean }) {
+  return selected ? (
+    <svg width={w(20)} height={w(20)} viewBox="0 0 20 20" aria-hidden="true">
+      <circle cx="10" cy="10" r="10" fill="#22B35E" />
+      <path d="M5.5 10.5l3 3 6-6.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  ) : (
+    <svg width={w(20)} height={w(20)} viewBox="0 0 20 20" aria-hidden="true">
+      <circle cx="10" cy="10" r="8.5" fill="none" stroke="rgba(255,230,200,0.55)" strokeWidth="1.6" />
+    </svg>
+  );
+}
+
+export function YoxeUpiCancelOrderSheet({ reasons, useFallbackReasons }: { reasons: readonly YoxeUpiCancelReason[]; useFallbackReasons: boolean }) {
+  const t = useTr();
+  const route = useRoute();
+  const rows = sheetReasons(reasons, useFallbackReasons);
+  const usingFallback = reasons.length === 0 && useFallbackReasons;
+  const [selected, setSelected] = useState(() => defaultSelectedIndex(rows));
+  const [other, setOther] = useState('');
+  const current = safeSelectedIndex(selected, rows.length);
+  const display = (reason: YoxeUpiCancelReason) => {
+    if (!usingFallback) return reason.reason;
+    const key = YOXE_UPI_FALLBACK_REASONS.find((f) => f.id === reason.id)?.key;
+    return key ? t(key) : reason.reason;
+  };
+  const confirm = () => {
+    const result: YoxeUpiCancelOrderResult = confirmCancelReason(rows, selected, other);
+    if (route?.isActive) appNavigator.removeRoute(route, result);
+  };
+  return (
+    <div
+      data-testid="yoxeupi.cancelSheet"
+      style={{
+        width: w(375),
+        maxHeight: 'calc(62vh + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: `${r(16)}px ${r(16)}px 0 0`,
+        background: 'linear-gradient(180deg, #8E1A22 0%, #4A0B11 100%)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <div style={{ textAlign: 'center', color: '#fff', fontSize: sp(17), fontWeight: 700, padding: `${h(14)}px 0 ${h(8)}px` }}>{t('yoxeupi.cancelOrderTitle')}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
+        {rows.map((reason, i) => (
+          <button
+            type="button"
+            key={`${reason.id}:${reason.reason}`}
+            data-testid="yoxeupi.cancelSheet.row"
+            data-selected={i === current}
+            onClick={() => setSelected(i)}
+            style={{
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(10),
+              padding: `${h(11)}px 0`,
+              border: 0,
+              borderBottom: '1px solid rgba(255,255,255,0.12)',
+              background: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            <_YoxeUpiCancelRadio selected={i === current} />
+            <span
+              style={{
+                flex: 1,
+                textAlign: 'left',
+                color: i === current ? '#fff' : 'rgba(255,255,255,0.6)',
+                fontWeight: i === current ? 700 : 400,
+                fontSize: sp(14),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {display(reason)}
+            </span>
+          </button>
+        ))}
+        <input
+          data-testid="yoxeupi.cancelSheet.other"
+          value={other}
+          placeholder={t('yoxeupi.otherReasonHint')}
+          onChange={(e) => setOther(e.target.value)}
+          style={{
+            width: '100%',
+            margin: `${h(12)}px 0`,
+            height: h(40),
+            borderRadius: r(8),
+            border: '1px solid rgba(255,255,255,0.25)',
+            background: 'rgba(0,0,0,0.3)',
+            color: '#fff',
+            fontSize: sp(14),
+            padding: `0 ${w(12)}px`,
+            boxSizing: 'border-box',
+            outline: 'none',
+          }}
+        />
+      </div>
+      <div style={{ padding: `${h(8)}px ${w(16)}px ${h(14)}px` }}>
+        <ImageButton
+          testId="yoxeupi.cancelSheet.confirm"
+          label={t('yoxeupi.confirmCancellation')}
+          asset="assets/images/userCt/userct_img14.png"
+          slice={40}
+          color="#76000C"
+          width="100%"
+          height={h(42)}
+          onTap={confirm}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Shows the sheet; answers the chosen reason, none when it was dismissed. */
+export function showYoxeUpiCancelOrderSheet(reasons: readonly YoxeUpiCancelReason[], useFallbackReasons: boolean): Promise<YoxeUpiCancelOrderResult | undefined> {
+  return appNavigator.push<YoxeUpiCancelOrderResult>({
+    name: '/YoxeUpiCancelOrderSheet',
+    kind: 'sheet',
+    barrierColor: 'rgba(0,0,0,0.8)',
+    build: () => <YoxeUpiCancelOrderSheet reasons={reasons} useFallbackReasons={useFallbackReasons} />,
+  });
+}

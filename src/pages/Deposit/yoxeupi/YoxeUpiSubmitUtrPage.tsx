@@ -1,0 +1,86 @@
+// The UTR page: amount, time left, the UTR field with its paste button, and
+// the return and submit buttons.
+
+import { useTr } from '../../../core/useTr';
+import type { RoutePageProps } from '../../../navigation/NamedRoutes';
+import { usePageState } from '../../../navigation/PageState';
+import { h, sp, w } from '../../../tools/DesignSize';
+import { cashierArgs } from './YoxeUpiRoutes';
+import { YoxeUpiSubmitUtrPageState } from './YoxeUpiSubmitUtrPageState';
+import { CASHIER_BG, CashierCard, fieldStyle, ImageButton, YoxeUpiAppBar } from './YoxeUpiWidgets';
+
+export default function YoxeUpiSubmitUtrPage({ args }: RoutePageProps) {
+  const t = useTr();
+  const s = usePageState(() => {
+    const a = cashierArgs(args);
+    return new YoxeUpiSubmitUtrPageState(a.order, a.openedFromPayPage);
+  });
+  return (
+    <div data-testid="yoxeupi.utrPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: CASHIER_BG }}>
+      <YoxeUpiAppBar onBack={() => s.closeWith(undefined)} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(12)}px ${w(14)}px` }}>
+        <CashierCard>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+            <span data-testid="yoxeupi.utr.amount" style={{ color: '#FFD23F', fontSize: sp(26), fontWeight: 800, whiteSpace: 'nowrap' }}>
+              {s.amountText}
+            </span>
+            <button type="button" data-testid="yoxeupi.utr.copy" onClick={() => void s._copyAmount()} style={{ border: 0, background: 'none', padding: w(4), cursor: 'pointer' }}>
+              <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden="true">
+                <rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
+                <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" fill="none" stroke="#fff" strokeWidth="2" />
+              </svg>
+            </button>
+          </div>
+          <div data-testid="yoxeupi-utr-payment-countdown" style={{ marginTop: h(6), textAlign: 'right', color: 'rgba(255,255,255,0.8)', fontSize: sp(13) }}>
+            {t('yoxeupi.remainingPaymentTime')} <span style={{ color: '#FF4D4D', fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{s.timeText}</span>
+          </div>
+        </CashierCard>
+        <div style={{ color: '#FF4D4D', fontSize: sp(12), margin: `${h(14)}px 0 ${h(8)}px`, lineHeight: 1.35 }}>{t('yoxeupi.utrRequiredWarning')}</div>
+        <div style={{ display: 'flex', gap: w(8) }}>
+          <input
+            data-testid="yoxeupi.utr.field"
+            inputMode="numeric"
+            maxLength={12}
+            value={s.utr}
+            placeholder={t('yoxeupi.input12Digits')}
+            onChange={(e) => s.setUtr(e.target.value)}
+            style={fieldStyle}
+          />
+          <button
+            type="button"
+            data-testid="yoxeupi.utr.paste"
+            onClick={() => void s._pasteUtr()}
+            style={{ height: h(42), padding: `0 ${w(14)}px`, border: '1px solid #FFD23F', borderRadius: 8, background: 'rgba(255,210,63,0.12)', color: '#FFD23F', fontSize: sp(14), fontWeight: 700, cursor: 'pointer', whiteSpace: 'nowrap' }}
+          >
+            {t('deposit.paste')}
+          </button>
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: w(10), padding: `${h(8)}px ${w(14)}px ${h(14)}px`, background: '#3B0B10', flexShrink: 0 }}>
+        <ImageButton
+          testId="yoxeupi.utr.return"
+          label={t('deposit.return')}
+          asset="assets/images/base/portrait/btn/btn_red_227.png"
+          slice={24}
+          color="#fff"
+          width={w(100)}
+          height={h(44)}
+          onTap={() => void s._returnToPaymentPage()}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <ImageButton
+            testId="yoxeupi.utr.submit"
+            label={t(s.submitLabel)}
+            asset="assets/images/base/portrait/btn/btn_01zhukong_85.png"
+            slice={40}
+            color="#5A1A00"
+            width="100%"
+            height={h(44)}
+            enabled={s._canSubmit}
+            onTap={() => void s._submitUtr()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
