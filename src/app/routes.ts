@@ -15,6 +15,7 @@ const table: Record<string, RouteEntry> = {
   '/GamePage': { load: () => import('../pages/Game/GamePage') },
   '/WelqViewPage': { load: () => import('../pages/WelqView/WelqViewPage') },
   '/GameListPage': { load: () => import('../pages/GameList/GameListPage') },
+  '/DepositPage': { load: () => import('../pages/Deposit/DepositPage') },
   // route-table:end
 };
 
