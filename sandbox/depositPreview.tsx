@@ -9,10 +9,12 @@ import { DepositActivityGuideConfig } from '../src/pages/Deposit/DepositActivity
 import { matchGoods, normalizeGoodsList } from '../src/pages/Deposit/DepositGoods';
 import { Observable } from '../src/pages/Deposit/DepositObservable';
 import { PaymentMethodDialog } from '../src/pages/Deposit/PaymentMethodDialog';
+import { CustomerInfoDialog } from '../src/pages/Deposit/CustomerInfoDialog';
 import type { RoutePageProps } from '../src/navigation/NamedRoutes';
 import { guideConfig, rechargeBasicInfo } from './handlers/deposit';
 
 export const PAYMENT_SHEET_PREVIEW_ROUTE = '/__preview/PaymentMethodSheet';
+export const CUSTOMER_INFO_PREVIEW_ROUTE = '/__preview/CustomerInfoDialog';
 
 function PaymentSheetPreview({ args }: RoutePageProps) {
   const route = useRoute();
@@ -46,6 +48,12 @@ function PaymentSheetPreview({ args }: RoutePageProps) {
   );
 }
 
+/** The payer dialog; a valid confirm closes it with {holderName, accountNo}. */
+function CustomerInfoPreview() {
+  return <CustomerInfoDialog onConfirm={async (ctx, holderName, accountNo) => ctx.close({ holderName, accountNo })} />;
+}
+
 export function installDepositPreview(): void {
   registerRoute(PAYMENT_SHEET_PREVIEW_ROUTE, async () => ({ default: PaymentSheetPreview }), 'dialog');
+  registerRoute(CUSTOMER_INFO_PREVIEW_ROUTE, async () => ({ default: CustomerInfoPreview }), 'dialog');
 }

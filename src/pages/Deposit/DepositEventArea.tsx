@@ -10,7 +10,7 @@ import { eventValueLabel } from './DepositPromotions';
 import { FitText } from './FitText';
 
 const IMG = 'assets/images/userCt/';
-const BANNER_TEXT = { color: '#FFF1C2', textShadow: '0 1px 2px rgba(40,0,0,0.9)', fontFamily: '"DINPro-Medium", Roboto, sans-serif', textAlign: 'left' as const };
+const BANNER_TEXT = { color: '#FFF1C2', textShadow: '0 1px 2px rgba(40,0,0,0.9)', fontFamily: '"DINPro-Medium", Roboto, "Noto Sans Devanagari", sans-serif', textAlign: 'left' as const };
 
 export function DepositEventArea({ s }: { s: DepositPageState }) {
   const t = useTr();

@@ -65,7 +65,7 @@ function BalanceCard({ label, amount, backgroundAsset, isLeft, testId }: { label
       }}
     >
       <FitText style={{ color: '#fff', fontWeight: 700, fontSize: sp(13) }}>{label}</FitText>
-      <div data-testid={testId} style={{ color: '#FFE867', fontSize: sp(26), fontWeight: 700, marginTop: w(4), fontFamily: '"DINPro-Medium", Roboto, sans-serif' }}>
+      <div data-testid={testId} style={{ color: '#FFE867', fontSize: sp(26), fontWeight: 700, marginTop: w(4), fontFamily: '"DINPro-Medium", Roboto, "Noto Sans Devanagari", sans-serif' }}>
         {balanceText(amount)}
       </div>
       {!isLeft ? <img src={`${IMG}deposit_card_arrow.png`} alt="" style={{ position: 'absolute', right: w(10), top: '50%', marginTop: -w(8), width: w(16), height: w(16) }} /> : null}

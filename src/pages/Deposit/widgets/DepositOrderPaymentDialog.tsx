@@ -9,7 +9,7 @@ import { appNavigator } from '../../../navigation/Navigator';
 import { useRoute } from '../../../navigation/RouteContext';
 import { useTr } from '../../../core/useTr';
 import type { JsonMap } from '../../../models/readers';
-import { h, sp, w } from '../../../tools/DesignSize';
+import { sp, w } from '../../../tools/DesignSize';
 import { ImageUrlHelper } from '../../../tools/ImageUrlHelper';
 import { NinePatchImage } from '../../../widgets/NinePatchImage';
 import { type Observable, useObservable } from '../DepositObservable';
@@ -50,17 +50,17 @@ export interface SheetContext {
   isShown: () => boolean;
 }
 
-const FONT = '"DINPro-Medium", Roboto, sans-serif';
+const FONT = '"DINPro-Medium", Roboto, "Noto Sans Devanagari", sans-serif';
 const YELLOW = '#FFE867';
 const NC = 'assets/images/userCt/new_charge/';
 
 function AmountsPanel({ amounts }: { amounts: DepositOrderPaymentAmounts | null }) {
   const t = useTr();
-  if (!amounts) return <div style={{ height: h(62) }} />;
+  if (!amounts) return <div style={{ height: w(56), flexShrink: 0 }} />;
   const caption = { color: '#fff' };
   const gold = { color: YELLOW };
   return (
-    <div data-testid="paySheet.amounts" style={{ height: h(62), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', pointerEvents: 'none' }}>
+    <div data-testid="paySheet.amounts" style={{ height: w(56), flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', pointerEvents: 'none' }}>
       <div data-testid="paySheet.total" style={{ maxWidth: w(295), whiteSpace: 'nowrap', overflow: 'hidden', textAlign: 'center' }}>
         {amounts.showTotalCaption ? <span style={{ ...caption, fontSize: sp(14) }}>{`${t('userCenter.fixedStr325')} `}</span> : null}
         <span style={{ ...gold, fontSize: sp(26), fontWeight: 700 }}>{totalAmountText(amounts)}</span>
@@ -167,12 +167,20 @@ function PaymentMethodItem(p: PaymentMethodItemProps) {
             <img src={`${NC}tiaozhuan_jt.png`} alt="" style={{ width: w(6), height: w(8) }} />
           </button>
         ) : null}
+        <div style={{ flex: 1 }} />
+        <img
+          src={`${NC}${p.isSelected ? 'gouxuan02.png' : 'gouxuan01.png'}`}
+          alt=""
+          style={{ width: w(p.isSelected ? 20 : 18), height: w(p.isSelected ? 20 : 18), flexShrink: 0 }}
+        />
+      </div>
         {showsPromotion(p.promotionLabel) ? (
           <div
             data-testid={p.testId ? `${p.testId}.promo` : undefined}
             style={{
-              flexShrink: 0,
-              marginLeft: p.showGuide ? -w(4) : 0,
+              position: 'absolute',
+              right: w(30),
+              top: -w(4),
               width: w(p.hasBothBonus ? 121 : 76),
               height: w(22),
               background: `url(${NC}qipao.png) center/100% 100% no-repeat`,
@@ -199,13 +207,6 @@ function PaymentMethodItem(p: PaymentMethodItemProps) {
             </span>
           </div>
         ) : null}
-        <div style={{ flex: 1 }} />
-        <img
-          src={`${NC}${p.isSelected ? 'gouxuan02.png' : 'gouxuan01.png'}`}
-          alt=""
-          style={{ width: w(p.isSelected ? 20 : 18), height: w(p.isSelected ? 20 : 18), flexShrink: 0 }}
-        />
-      </div>
     </div>
   );
 }
@@ -280,16 +281,16 @@ export function DepositOrderPaymentDialog(props: DepositOrderPaymentDialogProps)
           height={w(height)}
           style={{ position: 'absolute', inset: 0 }}
         />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(12)}px ${w(14)}px ${w(14)}px` }}>
-          <div data-testid="paySheet.title" style={{ height: w(28), color: '#fff', fontSize: sp(17), fontWeight: 700, display: 'flex', alignItems: 'center' }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(10)}px ${w(14)}px ${w(12)}px` }}>
+          <div data-testid="paySheet.title" style={{ height: w(26), color: '#fff', fontSize: sp(17), fontWeight: 700, display: 'flex', alignItems: 'center' }}>
             {props.title ?? t('other.fixedStr117')}
           </div>
-          <div style={{ position: 'relative', width: w(300), height: w(46), marginTop: w(4) }}>
+          <div style={{ position: 'relative', width: w(300), height: w(36), marginTop: w(2), flexShrink: 0 }}>
             <img src={`${NC}banner.png`} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />
             <div style={{ position: 'absolute', left: w(10), right: w(10), top: '50%', height: 1, background: 'rgba(255,240,200,0.35)' }} />
           </div>
           <AmountsPanel amounts={amounts} />
-          <div style={{ position: 'relative', width: w(296), height: w(listHeight) + w(8), marginTop: w(2) }}>
+          <div style={{ position: 'relative', width: w(296), height: w(listHeight) + w(8), flexShrink: 0 }}>
             <NinePatchImage asset={`${NC}di.png`} sliceLeft={14} sliceRight={14} sliceTop={14} sliceBottom={14} width={w(296)} height={w(listHeight) + w(8)} style={{ position: 'absolute', inset: 0 }} />
             <div
               data-testid="paySheet.list"
@@ -302,7 +303,7 @@ export function DepositOrderPaymentDialog(props: DepositOrderPaymentDialogProps)
             type="button"
             data-testid={props.confirmKey ?? 'paySheet.pay'}
             onClick={onPay}
-            style={{ marginTop: 'auto', width: w(293), height: w(52), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+            style={{ marginTop: 'auto', flexShrink: 0, width: w(293), height: w(52), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
           >
             <NinePatchImage
               asset="assets/images/base/portrait/btn/btn_01zhukong_104.png"
