@@ -12,6 +12,8 @@ import { FitText } from './FitText';
 const IMG = 'assets/images/userCt/';
 const BANNER_TEXT = { color: '#FFF1C2', textShadow: '0 1px 2px rgba(40,0,0,0.9)', fontFamily: '"DINPro-Medium", Roboto, "Noto Sans Devanagari", sans-serif', textAlign: 'left' as const };
 
+export { DepositEventArea as _DepositEventArea };
+
 export function DepositEventArea({ s }: { s: DepositPageState }) {
   const t = useTr();
   const event = s._currentDepositEvent;
@@ -76,3 +78,6 @@ export function DepositEventArea({ s }: { s: DepositPageState }) {
     </div>
   );
 }
+
+/** The banner's value label ("+12.5%", "+₹100%" with the symbol). */
+DepositEventArea._valueLabel = eventValueLabel;

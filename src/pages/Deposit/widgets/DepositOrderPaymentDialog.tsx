@@ -113,6 +113,8 @@ export interface PaymentMethodItemProps {
   onGuideTap: () => void;
   onTap: () => void;
   testId?: string;
+  /** Rows of a long list are drawn only near the view. */
+  lazy?: boolean;
 }
 
 /** One row of the sheet. */
@@ -125,7 +127,15 @@ function PaymentMethodItem(p: PaymentMethodItemProps) {
       data-testid={p.testId}
       data-selected={p.isSelected ? 'true' : 'false'}
       onClick={p.onTap}
-      style={{ position: 'relative', width: w(276), height: w(ROW_HEIGHT - 9), margin: `${w(4.5)}px auto`, cursor: 'pointer', flexShrink: 0 }}
+      style={{
+        position: 'relative',
+        width: w(276),
+        height: w(ROW_HEIGHT - 9),
+        margin: `${w(4.5)}px auto`,
+        cursor: 'pointer',
+        flexShrink: 0,
+        ...(p.lazy ? { contentVisibility: 'auto', containIntrinsicSize: `${w(276)}px ${w(ROW_HEIGHT - 9)}px` } : {}),
+      }}
     >
       <NinePatchImage
         asset={p.isSelected ? `${NC}tshukuang.png` : `${NC}kuang.png`}
@@ -180,7 +190,7 @@ function PaymentMethodItem(p: PaymentMethodItemProps) {
             style={{
               position: 'absolute',
               right: w(30),
-              top: -w(4),
+              top: p.lazy ? 0 : -w(4),
               width: w(p.hasBothBonus ? 121 : 76),
               height: w(22),
               background: `url(${NC}qipao.png) center/100% 100% no-repeat`,
@@ -248,6 +258,7 @@ export function DepositOrderPaymentDialog(props: DepositOrderPaymentDialogProps)
       <PaymentMethodItem
         key={key}
         testId={key}
+        lazy={scrolls}
         name={entry.name === undefined || entry.name === null ? '' : String(entry.name)}
         iconUrl={typeof entry.iconUrl === 'string' ? entry.iconUrl : undefined}
         selectedIconUrl={typeof entry.selectedIconUrl === 'string' ? entry.selectedIconUrl : undefined}
