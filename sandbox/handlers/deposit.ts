@@ -20,12 +20,10 @@ export type GuideVariant = 'available' | 'code1' | 'codeText' | 'stateOff' | 'bl
 export interface DepositSandboxState {
   recharge: RechargeVariant;
   guide: GuideVariant;
-  /** Requests of the deposit page, in arrival order (path and time). */
-  requests: Array<{ path: string; at: number }>;
 }
 
 export function depositState(): DepositSandboxState {
-  return featureState<DepositSandboxState>('deposit', () => ({ recharge: 'default', guide: 'available', requests: [] }));
+  return featureState<DepositSandboxState>('deposit', () => ({ recharge: 'default', guide: 'available' }));
 }
 
 const ICON = 'assets/images/sandbox/';
@@ -123,13 +121,8 @@ export function guideConfig(): Record<string, unknown> {
   };
 }
 
-function note(path: string): void {
-  depositState().requests.push({ path, at: Date.now() });
-}
-
 export const depositHandlers = [
   api(RECHARGE_BASIC_INFO, () => {
-    note(RECHARGE_BASIC_INFO);
     const v = depositState().recharge;
     const info = rechargeBasicInfo();
     switch (v) {
@@ -146,11 +139,9 @@ export const depositHandlers = [
     }
   }),
   api(WITHDRAW_BASIC_INFO, () => {
-    note(WITHDRAW_BASIC_INFO);
     return ok(withdrawBasicInfo());
   }),
   api(ACTIVITY_GUIDE_CONFIG, () => {
-    note(ACTIVITY_GUIDE_CONFIG);
     const v = depositState().guide;
     switch (v) {
       case 'code1':

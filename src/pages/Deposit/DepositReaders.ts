@@ -2,7 +2,7 @@
 // a number may come as a number or its text, a flag as a boolean, a number or
 // "true"/"1". Every part of the page reads server maps through these.
 
-import { isJsonMap, type JsonMap } from '../../models/readers';
+import { isJsonMap, type JsonMap, textOf } from '../../models/readers';
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -44,22 +44,12 @@ export function _depositToBool(v: unknown): boolean {
   return false;
 }
 
-function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    return String(v);
-  }
-}
-
 /** The first usable text among `keys` of `map` (not absent, not empty, not "null"), else "". */
 export function _depositStringFromKeys(map: JsonMap, keys: readonly string[]): string {
   for (const k of keys) {
     const v = map[k];
     if (v === undefined || v === null) continue;
-    const t = textForm(v).trim();
+    const t = textOf(v).trim();
     if (t !== '' && t !== 'null') return t;
   }
   return '';
@@ -75,9 +65,4 @@ export function _normalizeDepositRechargeResponse(map: JsonMap): JsonMap {
     Object.defineProperty(out, key, { value: isJsonMap(v) ? _normalizeDepositRechargeResponse(v) : v, enumerable: true, writable: true, configurable: true });
   }
   return out;
-}
-
-/** A shallow copy of a map with text keys. */
-export function copyMap(v: JsonMap): JsonMap {
-  return { ...v };
 }
