@@ -58,4 +58,16 @@ describe('deposit page view', () => {
     expect(screen.getByTestId('deposit.amount').textContent).toBe('₹ 2000');
     expect(screen.getByTestId('deposit.option.2').dataset.selected).toBe('true');
   });
+
+  it('the withdraw card gives press feedback that a cancelled press takes back', async () => {
+    await openPage();
+    await screen.findByTestId('deposit.grid', {}, { timeout: 3000 });
+    const card = screen.getByTestId('deposit.balance.withdrawCard');
+    fireEvent.pointerDown(card);
+    expect(card.dataset.pressed).toBe('true');
+    expect(card.style.transform).toBe('scale(0.97)');
+    fireEvent.pointerCancel(card);
+    expect(card.dataset.pressed).toBe('false');
+    expect([card.style.transform, card.style.opacity]).toEqual(['scale(1)', '1']);
+  });
 });

@@ -265,6 +265,14 @@ describe('guest warning on entry', () => {
     expect(appNavigator.top?.name).toBe('/HomePage');
   });
 
+  it('choosing to bind opens the phone binding', async () => {
+    userById(10001)!.userType = 2;
+    open();
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('/GuestRechargeWarningDialog'));
+    appNavigator.pop('binding');
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('/BindPhonePage'));
+  });
+
   it('a real account sees no warning', async () => {
     const s = open();
     await loaded(s);
