@@ -13,6 +13,7 @@ import { sp, w } from '../../../tools/DesignSize';
 import { ImageUrlHelper } from '../../../tools/ImageUrlHelper';
 import { NinePatchImage } from '../../../widgets/NinePatchImage';
 import { type Observable, useObservable } from '../DepositObservable';
+import { FitText } from '../FitText';
 import {
   _readInt,
   _selectedPaymentMethod,
@@ -61,12 +62,12 @@ function AmountsPanel({ amounts }: { amounts: DepositOrderPaymentAmounts | null 
   const gold = { color: YELLOW };
   return (
     <div data-testid="paySheet.amounts" style={{ height: w(56), flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', pointerEvents: 'none' }}>
-      <div data-testid="paySheet.total" style={{ maxWidth: w(295), whiteSpace: 'nowrap', overflow: 'hidden', textAlign: 'center' }}>
+      <FitText testId="paySheet.total" style={{ width: w(295) }}>
         {amounts.showTotalCaption ? <span style={{ ...caption, fontSize: sp(14) }}>{`${t('userCenter.fixedStr325')} `}</span> : null}
         <span style={{ ...gold, fontSize: sp(26), fontWeight: 700 }}>{totalAmountText(amounts)}</span>
-      </div>
+      </FitText>
       {amounts.showBreakdown ? (
-        <div data-testid="paySheet.breakdown" style={{ maxWidth: w(295), whiteSpace: 'nowrap', overflow: 'hidden', fontSize: sp(12), textAlign: 'center' }}>
+        <FitText testId="paySheet.breakdown" style={{ width: w(295), fontSize: sp(12) }}>
           <span style={caption}>{`${t('userCenter.fixedStr221')} `}</span>
           <span style={gold}>{sheetMoney(amounts.depositAmount)}</span>
           {amounts.bonusAmount > 0 || amounts.bonusLabel !== undefined ? (
@@ -81,7 +82,7 @@ function AmountsPanel({ amounts }: { amounts: DepositOrderPaymentAmounts | null 
               <span style={gold}>{sheetMoney(amounts.reserveAmount)}</span>
             </>
           ) : null}
-        </div>
+        </FitText>
       ) : null}
     </div>
   );
