@@ -55,6 +55,15 @@ async function openFromHome(page: Page): Promise<void> {
   await page.getByTestId('deposit.page').waitFor();
 }
 
+/** The account tab, once its own refreshes (profile, wallets) are answered. */
+async function openAccountTab(page: Page): Promise<void> {
+  await page.getByTestId('home.nav.4').click();
+  await page.getByTestId('mine.page').waitFor();
+  await expect.poll(async () => (await fetchLog(page)).every((e) => e.end >= 0), { timeout: 10_000 }).toBe(true);
+  await page.waitForTimeout(300);
+  await expect.poll(async () => (await fetchLog(page)).every((e) => e.end >= 0), { timeout: 10_000 }).toBe(true);
+}
+
 const text = (page: Page, id: string) => page.getByTestId(id).last().textContent();
 const busy = (page: Page) => page.locator('[data-route="/DepositPage"] [aria-busy]').getAttribute('aria-busy');
 const fetchLog = (page: Page) => page.evaluate(() => (window as unknown as Win).__fetchLog.map((e) => ({ ...e })));
@@ -73,11 +82,7 @@ async function shot(page: Page, name: string): Promise<void> {
 describe('deposit page', () => {
   it('opens from home with one snapshot: balances, amounts, badges and the bonus event', async () => {
     const { page, context, errors } = await start();
-    await page.getByTestId('home.nav.4').click();
-    await page.getByTestId('mine.page').waitFor();
-    // the account tab's own refreshes are over
-    await expect.poll(async () => (await fetchLog(page)).every((e) => e.end >= 0)).toBe(true);
-    await page.waitForTimeout(300);
+    await openAccountTab(page);
     const before = (await fetchLog(page)).length;
     await page.getByTestId('mine.deposit').click();
     await page.getByTestId('deposit.page').waitFor();
@@ -141,7 +146,7 @@ describe('deposit page', () => {
 
   it('a refused wallet refresh fails the load; retry makes the page usable', async () => {
     const { page, context } = await start();
-    await page.getByTestId('home.nav.4').click();
+    await openAccountTab(page);
     await setFault(page, 'api/ThirdGame/GetYOXEGameAndPlatWallets', { kind: 'refuse', msg: 'Wallet busy' }, 1);
     await page.getByTestId('mine.deposit').click();
     await page.getByTestId('account.retry').waitFor({ timeout: 10_000 });
