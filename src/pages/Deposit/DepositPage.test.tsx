@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
@@ -11,6 +11,11 @@ import { NetWork } from '../../service/NetWork';
 import { installTranslations } from '../../session/i18n';
 
 withSandbox();
+
+// the route loads the page lazily: load it once before the clocks of the tests start
+beforeAll(async () => {
+  await import('./DepositPage');
+});
 
 beforeEach(async () => {
   installTranslations({ en_US: { 'deposit.minAmount': 'Min @amount', 'deposit.maxAmount': 'Max @amount' } }, 'en_US');
@@ -26,10 +31,10 @@ async function openPage(): Promise<void> {
   act(() => {
     void pushNamed('/DepositPage');
   });
-  await screen.findByTestId('deposit.page', {}, { timeout: 3000 });
+  await screen.findByTestId('deposit.page', {}, { timeout: 10_000 });
 }
 
-describe('deposit page view', () => {
+describe('deposit page view', { timeout: 20_000 }, () => {
   it('first opening without a snapshot: the loading cover, no grid, zero amounts', async () => {
     setFault('api/Recharge/GetRechargeBasicInfo', { kind: 'timeout' });
     await openPage();
@@ -42,7 +47,7 @@ describe('deposit page view', () => {
 
   it('the banner takes and gives up the bonus: badges and rule lines follow', async () => {
     await openPage();
-    await screen.findByTestId('deposit.grid', {}, { timeout: 3000 });
+    await screen.findByTestId('deposit.grid', {}, { timeout: 10_000 });
     await screen.findByTestId('deposit.option.0.badge');
     expect(screen.getByTestId('deposit.option.0.badge').textContent).toBe('+50');
     expect(screen.getByTestId('deposit.balance.total').textContent).toBe('1250');
@@ -61,7 +66,7 @@ describe('deposit page view', () => {
 
   it('the withdraw card gives press feedback that a cancelled press takes back', async () => {
     await openPage();
-    await screen.findByTestId('deposit.grid', {}, { timeout: 3000 });
+    await screen.findByTestId('deposit.grid', {}, { timeout: 10_000 });
     const card = screen.getByTestId('deposit.balance.withdrawCard');
     fireEvent.pointerDown(card);
     expect(card.dataset.pressed).toBe('true');

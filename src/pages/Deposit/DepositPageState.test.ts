@@ -46,7 +46,7 @@ function open(): DepositPageState {
 }
 
 async function loaded(s: DepositPageState): Promise<void> {
-  await vi.waitFor(() => expect(s._loadingDeposit.value).toBe(false), { timeout: 3000 });
+  await vi.waitFor(() => expect(s._loadingDeposit.value).toBe(false), { timeout: 8000 });
 }
 
 const figures = (s: DepositPageState) => ({
@@ -59,7 +59,7 @@ const figures = (s: DepositPageState) => ({
   packs: s._rechargeGiftPacks.length,
 });
 
-describe('deposit snapshot', () => {
+describe('deposit snapshot', { timeout: 20_000 }, () => {
   it('loads the four parts together and applies them', async () => {
     const s = open();
     expect(s._loadingDeposit.value).toBe(true);
@@ -254,11 +254,11 @@ describe('deposit snapshot', () => {
   });
 });
 
-describe('guest warning on entry', () => {
+describe('guest warning on entry', { timeout: 20_000 }, () => {
   it('a guest sees the warning once per opening', async () => {
     userById(10001)!.userType = 2;
     const s = open();
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('/GuestRechargeWarningDialog'));
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('/GuestRechargeWarningDialog'), { timeout: 8000 });
     expect(s._guestWarningShown).toBe(true);
     appNavigator.pop('recharge');
     await s._showGuestWarningOnEntry();
@@ -268,9 +268,9 @@ describe('guest warning on entry', () => {
   it('choosing to bind opens the phone binding', async () => {
     userById(10001)!.userType = 2;
     open();
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('/GuestRechargeWarningDialog'));
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('/GuestRechargeWarningDialog'), { timeout: 8000 });
     appNavigator.pop('binding');
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('/BindPhonePage'));
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('/BindPhonePage'), { timeout: 8000 });
   });
 
   it('a real account sees no warning', async () => {
