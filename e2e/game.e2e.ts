@@ -15,7 +15,6 @@ const TOKEN = 'e2e-game-session-token-0001';
 
 type Hooks = {
   push(name: string, args?: unknown): void;
-  registerDepositStandIn(): void;
   setVendorOrigin(o: string): void;
   game(): { launches: Record<string, unknown>[]; pageRequests: Array<[string, number]>; h5Logins: unknown[] };
   routes(): string[];
@@ -28,7 +27,6 @@ async function start(lang = 'en_US'): Promise<{ page: Page; close: () => Promise
   await page.evaluate((origin) => {
     const hooks = (window as unknown as { __gameHooks: Hooks }).__gameHooks;
     hooks.setVendorOrigin(origin);
-    hooks.registerDepositStandIn();
     // Count the wallet calls the app makes from here on.
     const app = (window as unknown as { __app: Record<string, (...a: unknown[]) => unknown> }).__app;
     const counts = { recover: 0, refresh: 0 };
@@ -87,9 +85,9 @@ describe('game page', () => {
 
     // "open shop" → the deposit page on top; back returns to the running game
     await frame.locator('#open-shop').click();
-    await page.getByTestId('deposit.standin').waitFor();
-    await page.getByTestId('deposit.standin.back').click();
-    await expect.poll(() => page.getByTestId('deposit.standin').count()).toBe(0);
+    await page.getByTestId('deposit.page').waitFor();
+    await page.locator('[data-route="/DepositPage"] [data-testid="appbar.back"]').click();
+    await expect.poll(() => page.getByTestId('deposit.page').count()).toBe(0);
     await frame.locator('#ready').waitFor();
     expect((await walletCalls(page)).recover).toBe(0);
 
@@ -110,12 +108,12 @@ describe('game page', () => {
     const frame = page.frameLocator('[data-testid="game.webview"]');
     await frame.locator('#ready').waitFor();
     await frame.locator('#open-shop').click();
-    await page.getByTestId('deposit.standin').waitFor();
+    await page.getByTestId('deposit.page').waitFor();
     // the game, now under the deposit page, asks to exit
     const game = page.frames().find((f) => f.url().includes('/game.html'));
     await game!.evaluate(() => parent.postMessage({ channel: 'fyxoscheme', message: 'type=fyxocofirmexit&data=' }, '*'));
     await expect.poll(() => routes(page)).toEqual([...base, '/DepositPage']);
-    expect(await page.getByTestId('deposit.standin').isVisible()).toBe(true);
+    expect(await page.getByTestId('deposit.page').isVisible()).toBe(true);
     await expect.poll(() => walletCalls(page)).toMatchObject({ recover: 1 });
     await close();
   });
@@ -132,8 +130,8 @@ describe('game page', () => {
     await expect.poll(() => page.getByTestId('game.loading').count()).toBe(0);
     // the URL scheme road: a link to fyxoscheme:// opens the shop and the game stays
     await frame.locator('#shop-link').click({ timeout: 10_000, noWaitAfter: true });
-    await page.getByTestId('deposit.standin').waitFor();
-    await page.getByTestId('deposit.standin.back').click();
+    await page.getByTestId('deposit.page').waitFor();
+    await page.locator('[data-route="/DepositPage"] [data-testid="appbar.back"]').click();
     await frame.locator('#confirm-exit').click();
     await expect.poll(() => routes(page)).toEqual(base);
     await close();

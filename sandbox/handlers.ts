@@ -15,6 +15,7 @@ import { giftCodeHandlers } from './handlers/giftCode';
 import { couponsHandlers } from './handlers/coupons';
 import { verireHandlers } from './handlers/verire';
 import { cashierHandlers } from './handlers/cashier';
+import { depositHandlers } from './handlers/deposit';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -33,5 +34,6 @@ export const handlers: HttpHandler[] = [
   ...couponsHandlers,
   ...verireHandlers,
   ...cashierHandlers,
+  ...depositHandlers,
   // handler-list:end
 ];

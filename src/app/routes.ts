@@ -27,6 +27,7 @@ const table: Record<string, RouteEntry> = {
   '/YoxeUpiSubmitUtrPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiSubmitUtrPage') },
   '/YoxeUpiSubmitSuccessPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiSubmitSuccessPage') },
   '/YoxeUpiPaymentExpiredPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiPaymentExpiredPage') },
+  '/DepositPage': { load: () => import('../pages/Deposit/DepositPage') },
   // route-table:end
 };
 

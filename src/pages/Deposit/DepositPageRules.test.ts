@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { balanceText, depositMoney, fillParams, multiplierText } from './DepositPageRules';
+
+describe('deposit page texts', () => {
+  it.each<[number, string]>([
+    [250.99, '250'],
+    [0.99, '0'],
+    [1250.5, '1250'],
+    [123456789, '123456789'],
+    [-3.7, '-3'],
+    [Number.NaN, '0'],
+  ])('balance %d reads %s', (v, want) => {
+    expect(balanceText(v)).toBe(want);
+  });
+
+  it.each<[number, boolean, string]>([
+    [500, true, '₹ 500'],
+    [100, false, '₹100'],
+    [99.5, false, '₹99.5'],
+    [0, true, '₹ 0'],
+  ])('money %d (space %s) is %s', (v, space, want) => {
+    expect(depositMoney(v, space)).toBe(want);
+  });
+
+  it('fills @ parameters and writes multipliers', () => {
+    expect(fillParams('Min @amount, max @amountMax', { amount: '₹1', amountMax: '₹9' })).toBe('Min ₹1, max ₹9');
+    expect([multiplierText(3), multiplierText(2.5), multiplierText(1.256)]).toEqual(['3', '2.5', '1.26']);
+  });
+});

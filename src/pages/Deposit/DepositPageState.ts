@@ -1,0 +1,313 @@
+// The deposit page's state: the life of the deposit snapshot (cached per
+// account, then fetched fresh), the chosen amount, goods and payment method,
+// and the guest warning on entry.
+//
+// A load sends the recharge and withdrawal basic info, the balance refresh and
+// the tutorial-reward config at once and waits for all four. Only the newest
+// request may change anything (`_snapshotRequestId`); an answer for another
+// account, tenant, API base or language is dropped by the cache entry's
+// scope. The state reports itself as never loading: the account-page frame
+// of the view gives the loading cover and the retry layer.
+
+import { pushNamed } from '../../navigation/NamedRoutes';
+import { AppController } from '../../core/AppController';
+import { BaseState } from '../Common/BaseState';
+import type { AppLocale } from '../../session/AppLocale';
+import type { JsonMap } from '../../models/readers';
+import { NetWork } from '../../service/NetWork';
+import { AccountPageCache } from '../../service/PageCache';
+import { GuestAccountGuard } from '../Common/GuestAccountGuard';
+import { log } from '../../platform/log';
+import { DepositActivityGuideConfig, type _DepositRechargeGiftPack } from './DepositActivityGuideConfig';
+import { type AmountOption, matchGoods, rechargeTypeOf } from './DepositGoods';
+import { Observable } from './DepositObservable';
+import { type _DepositEventInfo, depositEventOf } from './DepositPromotions';
+import { ACTIVITY_GUIDE_CONFIG, buildDepositView, depositSnapshotOf, RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from './DepositSnapshot';
+import { showGuestRechargeWarning } from './GuestRechargeWarningDialog';
+
+export const DEPOSIT_CACHE_PAGE = 'deposit';
+
+export class DepositPageState extends BaseState {
+  readonly _totalBalance = new Observable(0);
+  _platformBalance = 0;
+  readonly _withdrawableAmount = new Observable(0);
+  readonly _selectedAmount = new Observable(0);
+  readonly _minAmount = new Observable(0);
+  readonly _maxAmount = new Observable(0);
+  _amountOptions: AmountOption[] = [];
+  readonly _hasDepositData = new Observable(false);
+  readonly _loadingDeposit = new Observable(false);
+  readonly _loadFailed = new Observable(false);
+  _loadedFromServer = false;
+  _pendingLoad: Promise<void> | null = null;
+  _pageCache!: AccountPageCache;
+  _localeWorker: (() => void) | null = null;
+  _snapshotRequestId = 0;
+  readonly _selectedAmountIndex = new Observable(-1);
+  readonly _giveUpDiscount = new Observable(false);
+  readonly _goodsList = new Observable<JsonMap[]>([]);
+  readonly _selectedGoodsId = new Observable(0);
+  readonly _selectedCategoryId = new Observable(0);
+  readonly _paymentCategories = new Observable<JsonMap[]>([]);
+  readonly _activityGuideConfig = new Observable<DepositActivityGuideConfig | null>(null);
+  _rechargeGiftPacks: readonly _DepositRechargeGiftPack[] = [];
+  _rechargeInfo: JsonMap = {};
+  _guestWarningShown = false;
+  _guestWarningOpen = false;
+  _isSubmitting = false;
+  _giftPackPaying = false;
+  _giftPackDialogOpen = false;
+  _historyOpening = false;
+  _ongoingOrderDialogOpen = false;
+
+  private get observables(): Observable<unknown>[] {
+    return [
+      this._totalBalance, this._withdrawableAmount, this._selectedAmount, this._minAmount, this._maxAmount,
+      this._hasDepositData, this._loadingDeposit, this._loadFailed, this._selectedAmountIndex, this._giveUpDiscount,
+      this._goodsList, this._selectedGoodsId, this._selectedCategoryId, this._paymentCategories, this._activityGuideConfig,
+    ] as Observable<unknown>[];
+  }
+
+  /** Never the base's loading screen: the account-page frame covers the body instead. */
+  override get loadingNow(): boolean {
+    return false;
+  }
+
+  override get backgroundColor(): string {
+    return '#3A0A10';
+  }
+
+  override initData(): void {
+    for (const o of this.observables) this.onDispose(o.subscribe(() => this.setState()));
+    this._pageCache = new AccountPageCache(DEPOSIT_CACHE_PAGE);
+    let locale = AppController.instance.locale;
+    this._localeWorker = AppController.instance.state.subscribe((s) => {
+      if (s.locale === locale) return;
+      locale = s.locale;
+      this._onLocaleChanged(s.locale);
+    });
+    const cached = this._pageCache.read();
+    if (cached) {
+      try {
+        this._applyDepositSnapshot(cached);
+      } catch {
+        this._hasDepositData.value = false;
+      }
+    }
+    this._loadingDeposit.value = true;
+    // after the first frame
+    this.startTimer(() => {
+      if (!this.mounted) return;
+      void this._loadDepositData();
+      void this._showGuestWarningOnEntry();
+    }, 0);
+  }
+
+  override dispose(): void {
+    this._localeWorker?.();
+    this._localeWorker = null;
+    super.dispose();
+  }
+
+  // ---- snapshot -----------------------------------------------------------------
+
+  /** One load at a time: a call while one runs answers that load. */
+  _loadDepositData(): Promise<void> {
+    if (this._pendingLoad) return this._pendingLoad;
+    const load = this._fetchDepositSnapshot();
+    this._pendingLoad = load;
+    const clear = () => {
+      if (this._pendingLoad === load) this._pendingLoad = null;
+    };
+    load.then(clear, clear);
+    return load;
+  }
+
+  async _fetchDepositSnapshot(): Promise<void> {
+    const cache = this._pageCache;
+    const id = ++this._snapshotRequestId;
+    const newest = () => this.mounted && this._snapshotRequestId === id;
+    this._loadingDeposit.value = true;
+    this._loadFailed.value = false;
+    this._loadedFromServer = false;
+    try {
+      const [recharge, withdraw, balancesRefreshed, guide] = await Promise.all([
+        NetWork.postWithTokenHttp(RECHARGE_BASIC_INFO, {}),
+        NetWork.postWithTokenHttp(WITHDRAW_BASIC_INFO, {}),
+        AppController.instance.refreshWalletBalances(),
+        NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {}).catch(() => null),
+      ]);
+      // an older request, another account or language, or a forced logout: changes nothing
+      if (!newest() || !cache.acceptsResponse) return;
+      if (NetWork.isAuthRedirect(recharge) || NetWork.isAuthRedirect(withdraw) || NetWork.isAuthRedirect(guide)) return;
+      const c = AppController.instance;
+      const snapshot = depositSnapshotOf({ recharge, withdraw, balancesRefreshed, guide, totalBalance: c.totalBalance, platformBalance: c.mainBalance });
+      if (!snapshot) throw new Error('Incomplete deposit data');
+      this._applyDepositSnapshot(snapshot);
+      this._loadedFromServer = true;
+      void cache.write(snapshot);
+    } catch (e) {
+      log('Deposit', `snapshot load failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (newest() && cache.acceptsResponse) this._loadFailed.value = true;
+    } finally {
+      if (newest()) this._loadingDeposit.value = false;
+    }
+  }
+
+  /** Applies a snapshot as a whole; throws (changing nothing) when it cannot be used. */
+  _applyDepositSnapshot(snapshot: JsonMap): void {
+    const remembered = this._hasDepositData.value ? this._selectedAmount.value : null;
+    const v = buildDepositView(snapshot, remembered);
+    this._totalBalance.value = v.totalBalance;
+    this._platformBalance = v.platformBalance;
+    this._rechargeInfo = v.rechargeInfo;
+    this._rechargeGiftPacks = v.rechargeGiftPacks;
+    this._activityGuideConfig.value = v.activityGuideConfig;
+    this._goodsList.value = v.goodsList;
+    this._amountOptions = v.amountOptions;
+    this._minAmount.value = v.minAmount;
+    this._maxAmount.value = v.maxAmount;
+    this._selectedAmountIndex.value = v.selectedAmountIndex;
+    this._selectedAmount.value = v.selectedAmount;
+    this._selectedGoodsId.value = v.selectedGoodsId;
+    this._paymentCategories.value = v.paymentCategories;
+    this._selectedCategoryId.value = v.selectedCategoryId;
+    this._withdrawableAmount.value = v.withdrawableAmount;
+    this._hasDepositData.value = true;
+    this.setState();
+  }
+
+  _onLocaleChanged(_locale: AppLocale): void {
+    if (!this.mounted) return;
+    this._pageCache = new AccountPageCache(DEPOSIT_CACHE_PAGE);
+    const cached = this._pageCache.read();
+    let applied = false;
+    if (cached) {
+      try {
+        this._applyDepositSnapshot(cached);
+        applied = true;
+      } catch {
+        applied = false;
+      }
+    }
+    if (!applied) {
+      this._hasDepositData.value = false;
+      this._rechargeGiftPacks = [];
+    }
+    this._pendingLoad = null;
+    void this._loadDepositData();
+  }
+
+  async _refreshActivityGuideConfig(): Promise<void> {
+    if (!this.mounted) return;
+    if (!AppController.instance.isLoggedIn) {
+      this._activityGuideConfig.value = null;
+      return;
+    }
+    try {
+      const answer = await NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {});
+      if (!this.mounted || NetWork.isAuthRedirect(answer)) return;
+      this._activityGuideConfig.value = DepositActivityGuideConfig.fromResponse(answer);
+    } catch {
+      if (this.mounted) this._activityGuideConfig.value = null;
+    }
+  }
+
+  // ---- amounts ------------------------------------------------------------------
+
+  onAmountTap(index: number): void {
+    const option = this._amountOptions[index];
+    if (!option) return;
+    this._selectedAmountIndex.value = index;
+    this._selectedAmount.value = option.amount;
+    this._findMatchingGoods();
+  }
+
+  _findMatchingGoods(): void {
+    const match = matchGoods(this._goodsList.value, this._selectedAmount.value, this._rechargeInfo);
+    if (!match) return;
+    this._selectedGoodsId.value = match.goodsId;
+    this._paymentCategories.value = match.categories;
+    this._selectedCategoryId.value = match.categoryId;
+  }
+
+  _getSelectedRechargeType(): string {
+    return rechargeTypeOf(this._paymentCategories.value, this._selectedCategoryId.value);
+  }
+
+  get _currentDepositEvent(): _DepositEventInfo | null {
+    return depositEventOf({
+      selectedAmount: this._selectedAmount.value,
+      paymentCategories: this._paymentCategories.value,
+      rechargeInfo: this._rechargeInfo,
+      goodsList: this._goodsList.value,
+    });
+  }
+
+  toggleGiveUpDiscount(): void {
+    this._giveUpDiscount.value = !this._giveUpDiscount.value;
+  }
+
+  // ---- guest warning --------------------------------------------------------------
+
+  async _showGuestWarningOnEntry(): Promise<void> {
+    if (!this.mounted || this._guestWarningShown) return;
+    const guest = await this._isGuestAccountNow();
+    if (!guest || !this.mounted || this._guestWarningShown) return;
+    this._guestWarningShown = true;
+    await this._showGuestWarningDialog();
+  }
+
+  async _isGuestAccountNow(): Promise<boolean> {
+    const c = AppController.instance;
+    if (!c.isLoggedIn) return false;
+    await c.refreshUserInfo();
+    if (!this.mounted) return false;
+    return c.isGuestAccount;
+  }
+
+  /** Shows the guest warning; true when the user goes on with the deposit. */
+  async _showGuestWarningDialog(): Promise<boolean> {
+    if (this._guestWarningOpen || !this.mounted) return false;
+    this._guestWarningOpen = true;
+    let answer: string | undefined;
+    try {
+      answer = await showGuestRechargeWarning();
+    } finally {
+      this._guestWarningOpen = false;
+    }
+    if (!this.mounted) return false;
+    if (answer === 'binding') {
+      this.startTimer(() => {
+        if (this.mounted) void GuestAccountGuard.openBinding();
+      }, 0);
+      return false;
+    }
+    return answer === 'recharge';
+  }
+
+  // ---- actions of the page --------------------------------------------------------
+
+  /** The pay-now button; the paying flow plugs in here. */
+  async onPayNowTap(): Promise<void> {}
+
+  async openWithdraw(): Promise<void> {
+    if (!(await GuestAccountGuard.ensureRealAccount(() => this.mounted))) return;
+    if (!this.mounted) return;
+    await pushNamed('/WithdrawPage');
+  }
+
+  async _openRechargeHistoryPage(): Promise<void> {
+    if (this._historyOpening) return;
+    this._historyOpening = true;
+    try {
+      await pushNamed('/RechargeHistoryPage');
+    } finally {
+      this._historyOpening = false;
+    }
+  }
+
+  openCustomerService(): void {
+    void pushNamed('/CustomerServicePage');
+  }
+}
