@@ -9,7 +9,9 @@ import type { AppMessages } from '../core/AppMessages';
 import { themeCssVariables } from '../core/AppTheme';
 import { useAppState } from '../core/useAppState';
 import { listenScreenSize, screenStore } from '../tools/DesignSize';
+import { SnackBarHost } from '../widgets/SnackBar';
 import { ToastHost } from '../widgets/Toast';
+import { ToastLayerHost } from '../widgets/ToastLayer';
 import { appNavigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { StartupGate } from './StartupGate';
@@ -43,6 +45,8 @@ export function MyApp({ messages: _messages }: { messages: AppMessages }) {
     <div className="app-column" style={column} data-locale={AppController.instance.locale}>
       <NavigatorView />
       <ToastHost />
+      <SnackBarHost />
+      <ToastLayerHost />
     </div>
   );
 }

@@ -7,6 +7,9 @@ import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react'
 import { createStore } from 'zustand/vanilla';
 import { ch } from '../tools/CocosScale';
 import { r, sp, w } from '../tools/DesignSize';
+import { toastHistory } from './toastHistory';
+
+export { toastHistory };
 
 export interface ToastOptions {
   /** Line limit of the default look (default 3); cut off beyond it, no ellipsis. */
@@ -32,8 +35,6 @@ export const TOAST_FADE_MS = 400;
 const slot = createStore<{ entry: ToastEntry | null }>(() => ({ entry: null }));
 let nextId = 1;
 let timers: ReturnType<typeof setTimeout>[] = [];
-/** Every text shown, newest last; tests read it. */
-export const toastHistory: string[] = [];
 
 function clearTimers(): void {
   for (const t of timers) clearTimeout(t);

@@ -3,7 +3,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { registerRoute } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
 import { setUrlOpener } from '../../platform/UrlLauncher';
-import { Toast } from '../../widgets/Toast';
+import { SnackBar } from '../../widgets/SnackBar';
 import { GlobalFunction, LOGIN_ROUTE, mediaPermissions, resetLoginGuardForTests } from './GlobalFunction';
 import { GuestAccountGuard, resetGuestGuardForTests } from './GuestAccountGuard';
 
@@ -71,7 +71,7 @@ describe('device, links and permissions', () => {
       opened.push(u);
       return true;
     });
-    const toasts = vi.spyOn(Toast, 'show');
+    const toasts = vi.spyOn(SnackBar, 'show');
     await GlobalFunction.safelinkLaunch(url);
     expect(opened.length).toBe(opens ? 1 : 0);
     expect(toasts).toHaveBeenCalledTimes(opens ? 0 : 1);
@@ -79,7 +79,7 @@ describe('device, links and permissions', () => {
   });
 
   it('an unmounted page gets no snack bar', async () => {
-    const toasts = vi.spyOn(Toast, 'show');
+    const toasts = vi.spyOn(SnackBar, 'show');
     await GlobalFunction.safelinkLaunch('javascript:void 0', () => false);
     expect(toasts).not.toHaveBeenCalled();
   });

@@ -11,11 +11,11 @@ import { networkImageCacheWidth } from '../../tools/ImageDecodeSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { GoldBitmapAmountText } from '../../widgets/GoldBitmapAmountText';
-import { Toast } from '../../widgets/Toast';
+import { ToastLayer } from '../../widgets/ToastLayer';
 
 // The claim outcome toast: 2 s, white 14 on a dark, rounded, three-quarters opaque box.
 SpecialBonusService.setMessageToast((text) =>
-  Toast.show(text, { duration: 2000, style: { color: '#fff', fontSize: sp(14), background: 'rgba(0,0,0,0.75)', borderRadius: r(8), padding: `${h(10)}px ${w(18)}px` } }),
+  ToastLayer.show(text, { duration: 2000, style: { color: '#fff', fontSize: sp(14), background: 'rgba(0,0,0,0.75)', borderRadius: r(8), padding: `${h(10)}px ${w(18)}px` } }),
 );
 
 /** The image address of an offer: "" when none; http(s) or shipped assets only. */
