@@ -6,7 +6,7 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
 import { AppController } from '../core/AppController';
 import type { AppMessages } from '../core/AppMessages';
-import { themeCssVariables } from '../core/AppTheme';
+import { AppTheme, themeCssVariables } from '../core/AppTheme';
 import { useAppState } from '../core/useAppState';
 import { listenScreenSize, screenStore } from '../tools/DesignSize';
 import { SnackBarHost } from '../widgets/SnackBar';
@@ -40,6 +40,7 @@ export function MyApp({ messages: _messages }: { messages: AppMessages }) {
     ...(themeCssVariables() as CSSProperties),
     width: size.width,
     fontSize: 14 * (size.width / 375),
+    fontFamily: AppTheme.darkTheme.fontFamily,
   };
   return (
     <div className="app-column" style={column} data-locale={AppController.instance.locale}>

@@ -101,10 +101,19 @@ export function fontAssetFor(family: string, weight: number): string {
 }
 
 /**
- * Font files the app package ships. A font that is not shipped is not asked
- * for (it reads as ""), and the document uses the system's sans-serif font.
+ * Font files the app package ships (open fonts: Roboto, and Barlow, which also
+ * stands in for the two DIN names; `node scripts/make-fonts.mjs` writes them).
+ * A font that is not shipped is not asked for (it reads as ""), and the
+ * document uses the system's sans-serif font.
  */
-export const SHIPPED_FONTS = new Set<string>();
+export const SHIPPED_FONTS = new Set<string>([
+  'assets/fonts/DINPro-1.ttf',
+  'assets/fonts/DINPro-Medium.ttf',
+  'assets/fonts/Barlow-Regular.ttf',
+  'assets/fonts/Roboto-Regular.ttf',
+  'assets/fonts/Roboto-Medium.ttf',
+  'assets/fonts/Roboto-Bold.ttf',
+]);
 
 const _fontData = new Map<string, Promise<string>>();
 

@@ -8,6 +8,7 @@ import { createStore } from 'zustand/vanilla';
 import { ch } from '../tools/CocosScale';
 import { r, sp, w } from '../tools/DesignSize';
 import { toastHistory } from './toastHistory';
+import { fontStack } from '../core/AppTheme';
 
 export { toastHistory };
 
@@ -79,7 +80,7 @@ function BandToast({ entry }: { entry: ToastEntry }) {
     fontSize: sp(11),
     fontWeight: 400,
     lineHeight: 1.0,
-    fontFamily: 'DINPro, sans-serif',
+    fontFamily: fontStack('DINPro'),
     textAlign: 'center',
     textShadow: `0 ${ch(-2)}px 0 rgba(44,44,44,${0x7d / 255})`,
     display: '-webkit-box',

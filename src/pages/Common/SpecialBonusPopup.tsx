@@ -12,6 +12,7 @@ import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { GoldBitmapAmountText } from '../../widgets/GoldBitmapAmountText';
 import { ToastLayer } from '../../widgets/ToastLayer';
+import { fontStack } from '../../core/AppTheme';
 
 // The claim outcome toast: 2 s, white 14 on a dark, rounded, three-quarters opaque box.
 SpecialBonusService.setMessageToast((text) =>
@@ -61,7 +62,7 @@ export function SpecialBonusPopupDialog({ specialBonus, onClaim }: { specialBonu
           {GoldBitmapAmountText.supports(money) ? (
             <GoldBitmapAmountText text={money} fontSize={h(55)} letterSpacing={0} rupeeScale={1.56} />
           ) : (
-            <span style={{ fontSize: sp(45), fontFamily: '"DINPro-Medium", sans-serif', fontWeight: 900, color: '#FFE9A0', lineHeight: 1.0, whiteSpace: 'nowrap' }}>
+            <span style={{ fontSize: sp(45), fontFamily: fontStack('DINPro-Medium'), fontWeight: 900, color: '#FFE9A0', lineHeight: 1.0, whiteSpace: 'nowrap' }}>
               {money}
             </span>
           )}

@@ -13,6 +13,7 @@ import { FLOOR_WIDTH, FloorGameSections } from './lobby/FloorGameSections';
 import css from './lobby/lobby.module.css';
 import { LobbySectionSync } from './lobby/LobbySectionSync';
 import { useValue } from './lobby/ValueNotifier';
+import { fontStack } from '../../core/AppTheme';
 
 export interface LobbyTabProps {
   lobby: HomeLobby;
@@ -129,7 +130,7 @@ export function LobbyTab({ lobby, header, floatingPromoAnchor, luckyDoubleFloat,
   const showEmpty = lobby._homeGameList === null ? lobby._homeGameListRefused : lobby.visibleCategories.length === 0;
 
   return (
-    <div data-testid="lobby.tab" style={{ position: 'relative', width: '100%', height: '100%', fontFamily: 'Barlow, Arial, sans-serif', overflow: 'visible' }}>
+    <div data-testid="lobby.tab" style={{ position: 'relative', width: '100%', height: '100%', fontFamily: fontStack('Barlow'), overflow: 'visible' }}>
       <img
         src="assets/images/hall/hallBg.png"
         alt=""

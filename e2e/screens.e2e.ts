@@ -1,0 +1,134 @@
+// Screens as a new user sees them: Hindi drawn with the shipped Devanagari
+// font (never a box), the home layer no taller than the screen, and the root
+// toast layer showing several toasts at once.
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, screenshot, withBrowser } from './harness';
+
+withBrowser();
+
+const DEVANAGARI = /[\u0900-\u097F]/;
+
+/**
+ * Every element of `root` whose own text holds Devanagari, with the fonts the
+ * browser drew that text with (Chromium's own account, per element).
+ */
+async function devanagariFonts(page: Page, root: string): Promise<Array<{ text: string; fonts: Array<{ familyName: string; isCustomFont: boolean; glyphCount: number }> }>> {
+  const marked = await page.evaluate(
+    ([sel, re]) => {
+      const rx = new RegExp(re);
+      let n = 0;
+      for (const scope of document.querySelectorAll(sel)) {
+        for (const el of scope.querySelectorAll('*')) {
+          const own = [...el.childNodes].filter((c) => c.nodeType === Node.TEXT_NODE).map((c) => c.textContent ?? '').join('');
+          const visible = (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed';
+          if (rx.test(own) && visible) {
+            el.setAttribute('data-hindi-check', String(n++));
+          }
+        }
+      }
+      return n;
+    },
+    [root, DEVANAGARI.source] as const,
+  );
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root: doc } = await cdp.send('DOM.getDocument', { depth: -1, pierce: false });
+  const out: Array<{ text: string; fonts: Array<{ familyName: string; isCustomFont: boolean; glyphCount: number }> }> = [];
+  for (let i = 0; i < marked; i++) {
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: doc.nodeId, selector: `[data-hindi-check="${i}"]` });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    const text = await page.evaluate((k) => document.querySelector(`[data-hindi-check="${k}"]`)?.textContent ?? '', i);
+    out.push({ text, fonts });
+  }
+  await cdp.detach();
+  return out;
+}
+
+/** Elements with Devanagari text that any font but a shipped web font helped draw (a system font, or a box). */
+function strays(found: Awaited<ReturnType<typeof devanagariFonts>>) {
+  return found.filter(({ fonts }) => fonts.length === 0 || fonts.some((f) => !f.isCustomFont && f.glyphCount > 0));
+}
+
+async function settleFonts(page: Page) {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  await page.waitForTimeout(300);
+}
+
+describe('Hindi screens draw with the shipped Devanagari font', () => {
+  it('the lobby (home and its bottom bar) shows no box', async () => {
+    const { page, context, errors } = await openApp({ store: { lang: 'hi_IN' }, settle: 'home' });
+    await page.getByTestId('home.nav').waitFor();
+    await settleFonts(page);
+    const found = await devanagariFonts(page, '[data-testid="home.page"]');
+    expect(found.length).toBeGreaterThan(3);
+    expect(found.some((f) => f.text.length > 0 && DEVANAGARI.test(f.text))).toBe(true);
+    expect(strays(found)).toEqual([]);
+    expect(found.every(({ fonts }) => fonts.some((f) => f.familyName === 'Noto Sans Devanagari'))).toBe(true);
+    await screenshot(page, 'hindi-lobby');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the game list shows no box', async () => {
+    const { page, context, errors } = await openApp({ store: { lang: 'hi_IN' }, settle: 'home' });
+    await page.evaluate(() =>
+      (window as unknown as { __gameHooks: { push(n: string, a: unknown): void } }).__gameHooks.push('/GameListPage', { vendorCode: 'PG', name: 'Slots' }),
+    );
+    await page.getByTestId('gamelist.page').waitFor();
+    await expect.poll(() => page.getByTestId('gamelist.game').count()).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await settleFonts(page);
+    const found = await devanagariFonts(page, '[data-testid="gamelist.page"]');
+    expect(found.length).toBeGreaterThan(0);
+    expect(strays(found)).toEqual([]);
+    expect(found.every(({ fonts }) => fonts.some((f) => f.familyName === 'Noto Sans Devanagari'))).toBe(true);
+    await screenshot(page, 'hindi-gamelist');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('home layer', () => {
+  it('is no taller than the 375 × 667 screen and cannot be scrolled', async () => {
+    const { page, context } = await openApp({ settle: 'home' });
+    await page.getByTestId('home.nav').waitFor();
+    const heights = await page.evaluate(() => {
+      const home = document.querySelector<HTMLElement>('[data-testid="home.page"]')!;
+      const chain: number[] = [];
+      for (let el: HTMLElement | null = home; el && el !== document.body; el = el.parentElement) chain.push(el.scrollHeight);
+      home.scrollTop = 50;
+      home.parentElement!.scrollTop = 50;
+      return { chain, doc: document.documentElement.scrollHeight, scrolled: [home.scrollTop, home.parentElement!.scrollTop] };
+    });
+    expect(Math.max(...heights.chain, heights.doc)).toBeLessThanOrEqual(667);
+    expect(heights.scrolled).toEqual([0, 0]);
+    await context.close();
+  });
+});
+
+describe('root toast layer', () => {
+  it('shows two toasts at once, centred, in the order they came', async () => {
+    const { page, context } = await openApp({ settle: 'home' });
+    await page.evaluate(async () => {
+      const p = (window as unknown as { __uiPreview: { layerToast(t: string): Promise<void> } }).__uiPreview;
+      await p.layerToast('Network is unstable. Please try again later.');
+      await p.layerToast('Server error, please try again later');
+    });
+    const boxes = page.locator('[data-testid="toast"][data-host="layer"]');
+    await expect.poll(() => boxes.count()).toBe(2);
+    expect(await boxes.allTextContents()).toEqual(['Network is unstable. Please try again later.', 'Server error, please try again later']);
+    const [a, b] = [await boxes.nth(0).boundingBox(), await boxes.nth(1).boundingBox()];
+    expect(a!.y + a!.height).toBeLessThanOrEqual(b!.y);
+    const mid = (a!.y + b!.y + b!.height) / 2;
+    expect(Math.abs(mid - 667 / 2)).toBeLessThan(4);
+    expect(Math.abs(a!.x + a!.width / 2 - 375 / 2)).toBeLessThan(2);
+    await page.waitForTimeout(450);
+    await screenshot(page, 'toast-layer-two');
+    await expect.poll(() => boxes.count(), { timeout: 4000 }).toBe(0);
+    await context.close();
+  });
+});
