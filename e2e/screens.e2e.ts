@@ -132,3 +132,23 @@ describe('root toast layer', () => {
     await context.close();
   });
 });
+
+describe('operator HTML', () => {
+  it('draws with the embedded font the app ships', async () => {
+    const { page, context } = await openApp({ settle: 'home' });
+    await page.evaluate(() =>
+      (window as unknown as { __uiPreview: { openPreview(n: string, a: unknown): Promise<unknown> } }).__uiPreview.openPreview('/__preview/BackendHtml', {
+        html: '<p>Deposit bonus: win up to 500 every day</p>',
+      }),
+    );
+    await page.waitForSelector('body[data-backend-ready="1"]', { timeout: 8000 });
+    const el = await page.locator('[data-route="/__preview/BackendHtml"] iframe').last().elementHandle();
+    const frame = (await el!.contentFrame())!;
+    const fonts = await frame.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((f) => [f.family.replace(/["']/g, ''), f.status]);
+    });
+    expect(fonts).toContainEqual(['BackendContent', 'loaded']);
+    await context.close();
+  });
+});
