@@ -152,3 +152,27 @@ describe('operator HTML', () => {
     await context.close();
   });
 });
+
+describe('login password page', () => {
+  it.each([
+    ['en_US', '8 to 15 letters and numbers, with at least one of each'],
+    ['hi_IN', '8 से 15 अक्षर और अंक, जिनमें कम से कम एक अक्षर और एक अंक हो'],
+  ])('in %s a 16-character password is refused with the rule', async (lang, message) => {
+    const { page, context } = await openApp({ store: { lang }, settle: 'home' });
+    await page.waitForFunction(() => 'openSetPassword' in ((window as unknown as { __nav?: object }).__nav ?? {}));
+    await page.evaluate(async () => {
+      const nav = (window as unknown as { __nav: { signInGuest(): Promise<void>; openSetPassword(c: boolean): Promise<void> } }).__nav;
+      await nav.signInGuest();
+      await nav.openSetPassword(true);
+    });
+    await page.getByTestId('setPassword.body').waitFor();
+    await page.getByTestId('setPassword.code').fill('123456');
+    await page.getByTestId('setPassword.new').fill('abcd1234abcd1234');
+    await page.getByTestId('setPassword.second').fill('abcd1234abcd1234');
+    await page.getByTestId('setPassword.confirm').click();
+    await page.getByTestId('toast').filter({ hasText: message }).first().waitFor();
+    await page.waitForTimeout(450);
+    await screenshot(page, `set-password-rule-${lang}`);
+    await context.close();
+  });
+});

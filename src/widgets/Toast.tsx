@@ -87,7 +87,11 @@ function BandToast({ entry }: { entry: ToastEntry }) {
     WebkitBoxOrient: 'vertical',
     WebkitLineClamp: entry.maxLines,
     overflow: 'hidden',
-    maxHeight: `${entry.maxLines}em`,
+    // Lines are 1 em high; Devanagari letters reach above and below that, so the
+    // clip leaves them room without making the band taller.
+    maxHeight: `calc(${entry.maxLines}em + 0.6em)`,
+    padding: '0.3em 0',
+    margin: '-0.3em 0',
     wordBreak: 'break-word',
     whiteSpace: 'pre-line',
   };
