@@ -126,6 +126,10 @@ describe('root toast layer', () => {
     const mid = (a!.y + b!.y + b!.height) / 2;
     expect(Math.abs(mid - 667 / 2)).toBeLessThan(4);
     expect(Math.abs(a!.x + a!.width / 2 - 375 / 2)).toBeLessThan(2);
+    await page.evaluate(() =>
+      (window as unknown as { __uiPreview: { snackBar(t: string, m: string): Promise<void> } }).__uiPreview.snackBar('सूचना', 'गेम रखरखाव में है: Fortune'),
+    );
+    await page.getByTestId('snackBar').waitFor();
     await page.waitForTimeout(450);
     await screenshot(page, 'toast-layer-two');
     await expect.poll(() => boxes.count(), { timeout: 4000 }).toBe(0);
@@ -173,6 +177,28 @@ describe('login password page', () => {
     await page.getByTestId('toast').filter({ hasText: message }).first().waitFor();
     await page.waitForTimeout(450);
     await screenshot(page, `set-password-rule-${lang}`);
+    await context.close();
+  });
+});
+
+describe('H5 page', () => {
+  it('an app-scheme address stays in the page: the web view says it cannot load it, and nothing is launched', async () => {
+    const { page, context, errors } = await openApp({ settle: 'home' });
+    await page.evaluate(() => {
+      const w = window as unknown as { open: unknown; __opened: unknown[]; __gameHooks: { push(n: string, a: unknown): void } };
+      w.__opened = [];
+      w.open = (...a: unknown[]) => {
+        w.__opened.push(a);
+        return null;
+      };
+      w.__gameHooks.push('/WelqViewPage', { jumpLink: 'intent://scan#Intent;scheme=zxing;end' });
+    });
+    await expect.poll(() => page.getByTestId('welq.message').last().textContent()).toBe('net::ERR_UNKNOWN_URL_SCHEME');
+    expect(await page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened)).toEqual([]);
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+    await page.waitForTimeout(450);
+    await screenshot(page, 'welq-app-scheme');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
