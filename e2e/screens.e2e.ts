@@ -138,21 +138,42 @@ describe('root toast layer', () => {
 });
 
 describe('operator HTML', () => {
-  it('draws with the embedded font the app ships', async () => {
-    const { page, context } = await openApp({ settle: 'home' });
-    await page.evaluate(() =>
-      (window as unknown as { __uiPreview: { openPreview(n: string, a: unknown): Promise<unknown> } }).__uiPreview.openPreview('/__preview/BackendHtml', {
-        html: '<p>Deposit bonus: win up to 500 every day</p>',
-      }),
+  async function showHtml(page: Page, html: string) {
+    await page.evaluate(() => document.body.removeAttribute('data-backend-ready'));
+    await page.evaluate(
+      (h) =>
+        (window as unknown as { __uiPreview: { openPreview(n: string, a: unknown): Promise<unknown> } }).__uiPreview.openPreview('/__preview/BackendHtml', {
+          html: h,
+        }),
+      html,
     );
     await page.waitForSelector('body[data-backend-ready="1"]', { timeout: 8000 });
     const el = await page.locator('[data-route="/__preview/BackendHtml"] iframe').last().elementHandle();
-    const frame = (await el!.contentFrame())!;
-    const fonts = await frame.evaluate(async () => {
+    return (await el!.contentFrame())!;
+  }
+
+  it('draws with the embedded font the app ships, and Hindi with its Devanagari face', async () => {
+    const { page, context } = await openApp({ settle: 'home' });
+    const latin = await showHtml(page, '<p>Deposit bonus: win up to 500 every day</p>');
+    const fonts = await latin.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].map((f) => [f.family.replace(/["']/g, ''), f.status]);
     });
-    expect(fonts).toContainEqual(['BackendContent', 'loaded']);
+    expect(fonts).toEqual([['BackendContent', 'loaded']]);
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => !document.querySelector('[data-route="/__preview/BackendHtml"]'));
+
+    const hindi = await showHtml(page, '<p>हर दिन जमा बोनस पाएँ: ₹500 तक</p>');
+    const faces = await hindi.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((f) => [f.family.replace(/["']/g, ''), f.status, f.unicodeRange.includes('U+900') ? 'devanagari' : 'latin']);
+    });
+    expect(faces).toEqual([
+      ['BackendContent', 'loaded', 'latin'],
+      ['BackendContent', 'loaded', 'devanagari'],
+    ]);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'backend-html-hindi');
     await context.close();
   });
 });

@@ -1,7 +1,8 @@
 // Writes the fonts that operator HTML embeds (public/assets/fonts/*.ttf) from
 // the open fonts of @fontsource (Latin subset): Roboto for the default family,
 // Barlow for "Barlow", and Barlow again for the two DIN names, whose own
-// typeface we do not ship. A WOFF file wraps TrueType tables, each deflated;
+// typeface we do not ship; Noto Sans Devanagari (WOFF2 as it comes) for the
+// Hindi text of that HTML. A WOFF file wraps TrueType tables, each deflated;
 // unwrapping them needs only zlib.
 //   node scripts/make-fonts.mjs
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -74,5 +75,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     writeFileSync(join(out, name), ttf);
     console.log(`${name}: ${ttf.length} bytes`);
   }
-  for (const pkg of ['roboto', 'barlow']) copyFileSync(join(root, 'node_modules/@fontsource', pkg, 'LICENSE'), join(out, `LICENSE-${pkg}.txt`));
+  // Devanagari for Hindi text in operator HTML, as the web font ships it
+  const devanagari = join(root, 'node_modules/@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2');
+  copyFileSync(devanagari, join(out, 'NotoSansDevanagari-Regular.woff2'));
+  for (const pkg of ['roboto', 'barlow', 'noto-sans-devanagari']) copyFileSync(join(root, 'node_modules/@fontsource', pkg, 'LICENSE'), join(out, `LICENSE-${pkg}.txt`));
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_FONT_STACK, fontStack } from '../core/AppTheme';
-import { fontAssetFor, fontData, SHIPPED_FONTS } from './BackendHtmlDocument';
+import { backendHtmlSettings, buildBackendHtmlDocument, DEVANAGARI_FONT, fontAssetFor, fontData, SHIPPED_FONTS } from './BackendHtmlDocument';
 
 const publicDir = join(__dirname, '../../public');
 
@@ -33,6 +33,24 @@ describe('embedded fonts of operator HTML', () => {
     expect(a).toBe(bytes.toString('base64'));
     expect(b).toBe(a);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Devanagari in operator HTML', () => {
+  it.each([
+    ['Hindi text', '<p>जमा बोनस ₹500</p>', true],
+    ['English text', '<p>Deposit bonus 500</p>', false],
+  ])('%s embeds the Devanagari face: %s', async (_kind, html, embedded) => {
+    const files: Record<string, Buffer> = {
+      [DEVANAGARI_FONT]: readFileSync(join(publicDir, DEVANAGARI_FONT)),
+      'assets/fonts/Roboto-Regular.ttf': readFileSync(join(publicDir, 'assets/fonts/Roboto-Regular.ttf')),
+    };
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => new Response(files[url] ? new Uint8Array(files[url]) : null, { status: files[url] ? 200 : 404 })));
+    const doc = await buildBackendHtmlDocument(
+      backendHtmlSettings({ html, imageBase: 'https://img.test/', style: { fontSize: 14 }, textAlign: 'start', direction: 'ltr', shrinkWrap: true, preserveInlineColors: true, enforceTextFont: false, reportReady: false }),
+    );
+    expect(doc.includes('"fontDataDevanagari":"')).toBe(embedded);
+    expect(doc.includes(files[DEVANAGARI_FONT]!.subarray(0, 3000).toString('base64').slice(0, 64))).toBe(embedded);
   });
 });
 
