@@ -79,7 +79,9 @@ function Picture({ address, loadImage, alignment, width }: { address: string; lo
   const isAsset = address.startsWith('assets/');
   const allowed = address !== '' && (isAsset || loadImage);
   const status = state.src === address ? state.status : 'loading';
-  // Network pictures are held at the card's size on the device, not at full size.
+  // The width a network picture is decoded at: the card's width on the device.
+  // A browser already decodes an image at the size it draws it; a native image
+  // loader reads the width from the element.
   const decodeWidth = isAsset ? null : cardDecodeWidth(width, devicePixelRatio());
   return (
     <>
