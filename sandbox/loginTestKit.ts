@@ -10,6 +10,7 @@ import type { PageState } from '../src/navigation/PageState';
 import { registerBrowserShellStandIns } from '../src/platform/shell/BrowserShellStandIns';
 import { NetWork } from '../src/service/NetWork';
 import { Toast, toastHistory } from '../src/widgets/Toast';
+import { ToastLayer } from '../src/widgets/ToastLayer';
 import { withSandbox } from './node';
 
 const publicDir = join(__dirname, '..', 'public');
@@ -53,6 +54,7 @@ export function withSignInTestKit(): void {
     NetWork.resetForTests();
     AppController.register();
     Toast.clear();
+    ToastLayer.clear();
   });
   afterEach(() => {
     vi.useRealTimers();

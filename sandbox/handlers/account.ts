@@ -143,7 +143,9 @@ function shareCopy(type: number, user: SandboxUser): Record<string, unknown> {
 export const accountHandlers = [
   api('api/User/UpdateUserNickName', ({ body, user }) => {
     const name = typeof body.nickName === 'string' ? body.nickName : '';
-    if (name.length < 2 || name.length > 14) return refuse('Nickname must be 2 to 14 characters', 3101);
+    // counted in characters (code points), as the app counts them, not UTF-16 units
+    const length = Array.from(name).length;
+    if (length < 2 || length > 14) return refuse('Nickname must be 2 to 14 characters', 3101);
     user!.nickName = name;
     return ok(null);
   }),

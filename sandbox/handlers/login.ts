@@ -17,6 +17,8 @@ export const LOGIN_MSG = {
 
 const CODE_TYPES = new Set([3, 4, 5, 9, 17, 18]);
 const SPECIAL_BONUS_AMOUNT = 88;
+/** The login password of the profile's password page: 8 to 15 ASCII letters and digits, at least one of each. */
+const LOGIN_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,15}$/;
 
 interface LoginSandbox {
   /** Codes sent, by "codeType:phoneOrEmail". */
@@ -183,7 +185,7 @@ export const loginHandlers = [
     const u = user!;
     if (!checkCode(18, fullPhoneOf(u), str(body.verifyCode))) return wrongCode();
     const pwd = str(body.newPwd);
-    if (pwd.length < 8 || pwd !== str(body.confirmNewPwd)) return refuse('Invalid password', LOGIN_MSG.badRequest);
+    if (!LOGIN_PASSWORD.test(pwd) || pwd !== str(body.confirmNewPwd)) return refuse('Invalid password', LOGIN_MSG.badRequest);
     u.password = pwd;
     return ok(null);
   }),
@@ -193,7 +195,7 @@ export const loginHandlers = [
     if (!checkCode(18, fullPhoneOf(u), str(body.verifyCode))) return wrongCode();
     if (!u.password || u.password !== str(body.oldPwd)) return refuse('Incorrect account or password', LOGIN_MSG.wrongPassword);
     const pwd = str(body.newPwd);
-    if (pwd.length < 8 || pwd !== str(body.confirmNewPwd)) return refuse('Invalid password', LOGIN_MSG.badRequest);
+    if (!LOGIN_PASSWORD.test(pwd) || pwd !== str(body.confirmNewPwd)) return refuse('Invalid password', LOGIN_MSG.badRequest);
     u.password = pwd;
     return ok(null);
   }),

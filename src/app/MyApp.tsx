@@ -6,10 +6,12 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
 import { AppController } from '../core/AppController';
 import type { AppMessages } from '../core/AppMessages';
-import { themeCssVariables } from '../core/AppTheme';
+import { AppTheme, themeCssVariables } from '../core/AppTheme';
 import { useAppState } from '../core/useAppState';
 import { listenScreenSize, screenStore } from '../tools/DesignSize';
+import { SnackBarHost } from '../widgets/SnackBar';
 import { ToastHost } from '../widgets/Toast';
+import { ToastLayerHost } from '../widgets/ToastLayer';
 import { appNavigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { StartupGate } from './StartupGate';
@@ -38,11 +40,14 @@ export function MyApp({ messages: _messages }: { messages: AppMessages }) {
     ...(themeCssVariables() as CSSProperties),
     width: size.width,
     fontSize: 14 * (size.width / 375),
+    fontFamily: AppTheme.darkTheme.fontFamily,
   };
   return (
     <div className="app-column" style={column} data-locale={AppController.instance.locale}>
       <NavigatorView />
       <ToastHost />
+      <SnackBarHost />
+      <ToastLayerHost />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { usePageState } from '../navigation/PageState';
 import type { HotUpdateProgress, HotUpdateStage } from '../sdk/hot_update/HotUpdateService';
 import { r, sp, w } from '../tools/DesignSize';
 import { NinePatchImage } from '../widgets/NinePatchImage';
-import { Toast } from '../widgets/Toast';
+import { ToastLayer } from '../widgets/ToastLayer';
 import { HOME_ROUTE, HomePlaceholder } from '../navigation/HomePlaceholder';
 import { namedRouteSpec, pushNamed } from '../navigation/NamedRoutes';
 import css from './StartupGate.module.css';
@@ -110,7 +110,7 @@ export function StartupView({ progress = null }: { progress?: HotUpdateProgress 
           src="assets/images/hall/repair/xiufu.png"
           onTap={() => {
             clearImageCache();
-            Toast.show('Repair completed');
+            ToastLayer.show('Repair completed');
           }}
         />
         <_StartupActionButton testId="startup.customerService" src="assets/images/hall/repair/kefu.png" onTap={() => void pushNamed('/CustomerServicePage')} />

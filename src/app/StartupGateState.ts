@@ -17,7 +17,7 @@ import { DeviceAutoLoginService } from '../core/DeviceAutoLoginService';
 import { GlobeConfigService } from '../core/GlobeConfigService';
 import { isResultMap, NetWork } from '../service/NetWork';
 import { GlobalFunction } from '../pages/Common/GlobalFunction';
-import { Toast } from '../widgets/Toast';
+import { ToastLayer } from '../widgets/ToastLayer';
 
 export const MINIMUM_START_MS = 1800;
 export const RESTART_DELAY_MS = 700;
@@ -56,7 +56,7 @@ function hasStoredToken(): boolean {
 
 async function _tryAutoLogin(): Promise<void> {
   const forced = hasStoredToken() ? false : AppController.instance.isManualLogout;
-  await DeviceAutoLoginService.login(forced, () => Toast.show(tr('login.connectionRetry')));
+  await DeviceAutoLoginService.login(forced, () => ToastLayer.show(tr('login.connectionRetry')));
 }
 
 async function _restoreSessionOnLaunch(): Promise<_StartupSessionResult> {

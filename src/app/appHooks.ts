@@ -10,10 +10,12 @@ import { GlobalFunction } from '../pages/Common/GlobalFunction';
 import { GuestAccountGuard } from '../pages/Common/GuestAccountGuard';
 import { FirebaseNotificationPermissionGuide } from '../sdk/push/FirebaseNotificationPermissionGuide';
 import { NetWorkUi } from '../session/NetWorkUi';
-import { Toast } from '../widgets/Toast';
+import { SnackBar } from '../widgets/SnackBar';
+import { ToastLayer } from '../widgets/ToastLayer';
 
 export function installAppHooks(): void {
-  NetWorkUi.toast = (text) => Toast.show(text);
+  NetWorkUi.toast = (text) => ToastLayer.show(text);
+  NetWorkUi.closeSnackBars = () => SnackBar.closeAll();
   NetWorkUi.showKickDialog = (message) => showAuthKickDialog(message);
   NetWorkUi.hasOverlay = () => appNavigator.routes.length > 0;
   NetWorkUi.openLoginPage = async () => {

@@ -1,8 +1,23 @@
 // The app's one theme (dark). Pages read the values as CSS variables or from
 // the object itself.
 
+/**
+ * The app's one font stack: a text's own family first (when it names one),
+ * then Roboto, then the shipped Devanagari web font, so Hindi never falls to a
+ * system font that may lack it, then the system's sans-serif.
+ */
+export const APP_FONT_STACK = 'Roboto, "Noto Sans Devanagari", sans-serif';
+
+/** The app's font stack led by `family` ("Barlow", "DINPro-Medium"); the stack alone without one. */
+export function fontStack(family?: string): string {
+  const f = (family ?? '').trim();
+  if (f === '' || f === 'Roboto') return APP_FONT_STACK;
+  return `${/^[A-Za-z][A-Za-z0-9-]*$/.test(f) ? f : JSON.stringify(f)}, ${APP_FONT_STACK}`;
+}
+
 export interface ThemeDescription {
   brightness: 'dark';
+  fontFamily: string;
   scaffoldBackground: string;
   primary: string;
   colorScheme: Record<'primary' | 'secondary' | 'error' | 'surface' | 'background', { color: string; on: string }>;
@@ -20,6 +35,7 @@ export const AppTheme = {
   get darkTheme(): ThemeDescription {
     return {
       brightness: 'dark',
+      fontFamily: APP_FONT_STACK,
       scaffoldBackground: '#0D0404',
       primary: '#CC1020',
       colorScheme: {
@@ -56,6 +72,7 @@ export const AppTheme = {
 /** The theme as CSS variables on the app's root element. */
 export function themeCssVariables(t: ThemeDescription = AppTheme.darkTheme): Record<string, string> {
   return {
+    '--font-family': t.fontFamily,
     '--page-bg': t.scaffoldBackground,
     '--primary': t.primary,
     '--secondary': t.colorScheme.secondary.color,

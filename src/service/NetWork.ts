@@ -447,6 +447,7 @@ export class NetWork {
   _clearAndGoLogin(opts: { message?: string | null; showKickDialog?: boolean } = {}): void {
     this.auth.tokenReplacements.clear();
     NetWorkUi.endSession();
+    NetWorkUi.closeSnackBars();
     if (opts.showKickDialog === true) {
       NetWork.kickPending = true;
       const m = (opts.message ?? '').trim();

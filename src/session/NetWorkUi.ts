@@ -11,6 +11,8 @@ export const NetWorkUi = {
   toast: (text: string): void => log('NetWork', `toast (no app): ${text}`),
   /** Shows the kick dialog; resolves once it has closed. */
   showKickDialog: async (_message: string): Promise<void> => {},
+  /** Closes every snack bar on screen (and the waiting ones). */
+  closeSnackBars: (): void => {},
   /** Whether the navigator has an overlay to show a dialog on. */
   hasOverlay: (): boolean => false,
   /** Puts the login page alone on the stack (not waited for past its opening). */

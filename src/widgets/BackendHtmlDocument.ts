@@ -101,10 +101,28 @@ export function fontAssetFor(family: string, weight: number): string {
 }
 
 /**
- * Font files the app package ships. A font that is not shipped is not asked
- * for (it reads as ""), and the document uses the system's sans-serif font.
+ * Font files the app package ships (open fonts: Roboto, and Barlow, which also
+ * stands in for the two DIN names; `node scripts/make-fonts.mjs` writes them).
+ * A font that is not shipped is not asked for (it reads as ""), and the
+ * document uses the system's sans-serif font.
  */
-export const SHIPPED_FONTS = new Set<string>();
+export const SHIPPED_FONTS = new Set<string>([
+  'assets/fonts/NotoSansDevanagari-Regular.woff2',
+  'assets/fonts/DINPro-1.ttf',
+  'assets/fonts/DINPro-Medium.ttf',
+  'assets/fonts/Barlow-Regular.ttf',
+  'assets/fonts/Roboto-Regular.ttf',
+  'assets/fonts/Roboto-Medium.ttf',
+  'assets/fonts/Roboto-Bold.ttf',
+]);
+
+/**
+ * The Devanagari face added to the embedded font when the content has Hindi
+ * text: the embedded fonts are Latin only, and a system font may have no
+ * Devanagari at all.
+ */
+export const DEVANAGARI_FONT = 'assets/fonts/NotoSansDevanagari-Regular.woff2';
+const DEVANAGARI_TEXT = /[\u0900-\u097F\u1CD0-\u1CF9\uA8E0-\uA8FF]/;
 
 const _fontData = new Map<string, Promise<string>>();
 
@@ -196,6 +214,11 @@ const SCRIPT = String.raw`(function () {
     var fs = document.createElement('style');
     fs.textContent = "@font-face{font-family:'BackendContent';src:url(data:font/ttf;base64," + c.fontData + ") format('truetype');font-weight:" + c.fontWeight + ";}";
     document.head.appendChild(fs);
+  }
+  if (c.fontDataDevanagari) {
+    var fd = document.createElement('style');
+    fd.textContent = "@font-face{font-family:'BackendContent';src:url(data:font/woff2;base64," + c.fontDataDevanagari + ") format('woff2');unicode-range:U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20A8,U+20B9,U+25CC,U+A830-A839,U+A8E0-A8FF;}";
+    document.head.appendChild(fd);
   }
   var TAG = /<[a-z][\s\S]*>/i;
   var src = String(c.html).replace(/\\(?=[<>"'])/g, '');
@@ -407,7 +430,8 @@ const PURIFY = purifySource.replace(/<\/script/gi, '<\\/script');
 
 export async function buildBackendHtmlDocument(settings: BackendHtmlSettings): Promise<string> {
   const font = await fontData(fontAssetFor(settings.fontFamily, settings.fontWeight));
-  const config = configJson({ ...settings, fontData: font });
+  const devanagari = DEVANAGARI_TEXT.test(settings.html) ? await fontData(DEVANAGARI_FONT) : '';
+  const config = configJson({ ...settings, fontData: font, ...(devanagari !== '' ? { fontDataDevanagari: devanagari } : {}) });
   const script = SCRIPT.replace('__CONFIG__', () => config);
   return (
     '<!doctype html><html><head><meta charset="utf-8">' +

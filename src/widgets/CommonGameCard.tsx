@@ -6,6 +6,8 @@
 
 import { type CSSProperties, memo, useState } from 'react';
 import { h, sp, w } from '../tools/DesignSize';
+import { ImageUrlHelper } from '../tools/ImageUrlHelper';
+import { PackLoadingLogo } from './PackLoadingLogo';
 
 export enum CardType {
   normal = 'normal',
@@ -39,7 +41,10 @@ export interface CommonGameCardProps {
   /** The card's box in CSS pixels. */
   width: number;
   height: number;
-  /** Turns a server path into the address to load ("" when it may not be used). */
+  /**
+   * Turns `imageUrl` into the address to load ("" when it may not be used).
+   * Default: `ImageUrlHelper.buildImageUrl` (server paths join the image base).
+   */
   resolveImage?: (path: string) => string;
   testId?: string;
 }
@@ -50,7 +55,6 @@ const BADGES: Record<number, string> = {
   3: 'assets/images/hall/portrait/flag_new.png',
 };
 const MAINTENANCE_ICON = 'assets/images/hall/repair/xiufu.png';
-const PLACEHOLDER_LOGO = 'assets/images/hall/tiles/placeholder.png';
 
 /** The pixel width a card's picture is decoded at: the card's width on the device, kept within 96 and 1024. */
 export function cardDecodeWidth(width: number, devicePixelRatio: number): number | null {
@@ -58,42 +62,41 @@ export function cardDecodeWidth(width: number, devicePixelRatio: number): number
   return Math.min(1024, Math.max(96, Math.round(width * devicePixelRatio)));
 }
 
-function defaultResolve(path: string): string {
-  const p = path.trim();
-  return p.startsWith('assets/') || /^https?:\/\//i.test(p) ? p : '';
-}
-
 function Placeholder() {
   return (
-    <div
-      data-role="card-placeholder"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'linear-gradient(#3A1515, #2A0A0A)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={PLACEHOLDER_LOGO} alt="" style={{ width: '45%', height: '45%', objectFit: 'contain', opacity: 0.8 }} draggable={false} />
+    <div data-role="card-placeholder" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, #3A1515, #2A0A0A)' }}>
+      <PackLoadingLogo widthFactor={0.8} heightFactor={0.7} />
     </div>
   );
 }
 
-function Picture({ address, loadImage, alignment }: { address: string; loadImage: boolean; alignment: CardAlignment }) {
+function devicePixelRatio(): number {
+  return typeof window !== 'undefined' && Number.isFinite(window.devicePixelRatio) ? window.devicePixelRatio : 1;
+}
+
+function Picture({ address, loadImage, alignment, width }: { address: string; loadImage: boolean; alignment: CardAlignment; width: number }) {
   const [state, setState] = useState<{ src: string; status: 'loading' | 'ok' | 'failed' }>({ src: '', status: 'loading' });
   const isAsset = address.startsWith('assets/');
   const allowed = address !== '' && (isAsset || loadImage);
   const status = state.src === address ? state.status : 'loading';
+  // The width a network picture is decoded at: the card's width on the device.
+  // A browser already decodes an image at the size it draws it; a native image
+  // loader reads the width from the element.
+  const decodeWidth = isAsset ? null : cardDecodeWidth(width, devicePixelRatio());
   return (
     <>
       {allowed && (
         <img
+          ref={(img) => {
+            // a picture the browser already holds shows at once, without the placeholder
+            if (img?.complete && img.naturalWidth > 0 && state.src !== address) setState({ src: address, status: 'ok' });
+          }}
+          data-role="card-picture"
           src={address}
           alt=""
           decoding="async"
           draggable={false}
+          data-decode-width={decodeWidth ?? undefined}
           onLoad={() => setState({ src: address, status: 'ok' })}
           onError={() => setState({ src: address, status: 'failed' })}
           style={{
@@ -114,7 +117,7 @@ function Picture({ address, loadImage, alignment }: { address: string; loadImage
 
 function CommonGameCardView(props: CommonGameCardProps) {
   const { cardType, badge, maintenance, radius, showTitle, width, height, loadImage, alignment = 'center', testId } = props;
-  const address = (props.resolveImage ?? defaultResolve)(props.imageUrl);
+  const address = (props.resolveImage ?? ImageUrlHelper.buildImageUrl)(props.imageUrl);
   const tap = maintenance ? undefined : props.onTap;
   const titleBelow = cardType === CardType.normal && showTitle;
   const side = titleBelow ? width : 0;
@@ -141,7 +144,7 @@ function CommonGameCardView(props: CommonGameCardProps) {
       {titleBelow ? (
         <div style={{ display: 'flex', flexDirection: 'column', width }}>
           <div style={{ position: 'relative', width: side, height: side, borderRadius: radius, overflow: 'hidden', background: '#1E0A0A' }}>
-            <Picture address={address} loadImage={loadImage} alignment={alignment} />
+            <Picture address={address} loadImage={loadImage} alignment={alignment} width={side} />
           </div>
           <div
             style={{
@@ -173,7 +176,7 @@ function CommonGameCardView(props: CommonGameCardProps) {
             border: cardType === CardType.wide ? '0.5px solid #3A1A1A' : undefined,
           }}
         >
-          <Picture address={address} loadImage={loadImage} alignment={alignment} />
+          <Picture address={address} loadImage={loadImage} alignment={alignment} width={width} />
         </div>
       )}
       {badge > 0 && BADGES[badge] && (

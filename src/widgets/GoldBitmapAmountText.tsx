@@ -3,6 +3,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { h, w } from '../tools/DesignSize';
+import { fontStack } from '../core/AppTheme';
 
 export const GOLD_SHEET = 'assets/images/invitation/portrait/fnt/zp_0.png';
 const GLYPH_H = 90;
@@ -135,7 +136,7 @@ export function GoldBitmapAmountText(props: GoldBitmapAmountTextProps) {
           fontSize: props.fontSize,
           fontWeight: 900,
           lineHeight: 0.95,
-          fontFamily: '"DINPro-Medium", sans-serif',
+          fontFamily: fontStack('DINPro-Medium'),
           textAlign: 'center',
           textShadow: `${w(1.5)}px ${h(2.5)}px 0 #651001`,
           whiteSpace: 'nowrap',

@@ -7,6 +7,10 @@ import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react'
 import { createStore } from 'zustand/vanilla';
 import { ch } from '../tools/CocosScale';
 import { r, sp, w } from '../tools/DesignSize';
+import { toastHistory } from './toastHistory';
+import { fontStack } from '../core/AppTheme';
+
+export { toastHistory };
 
 export interface ToastOptions {
   /** Line limit of the default look (default 3); cut off beyond it, no ellipsis. */
@@ -32,8 +36,6 @@ export const TOAST_FADE_MS = 400;
 const slot = createStore<{ entry: ToastEntry | null }>(() => ({ entry: null }));
 let nextId = 1;
 let timers: ReturnType<typeof setTimeout>[] = [];
-/** Every text shown, newest last; tests read it. */
-export const toastHistory: string[] = [];
 
 function clearTimers(): void {
   for (const t of timers) clearTimeout(t);
@@ -78,14 +80,18 @@ function BandToast({ entry }: { entry: ToastEntry }) {
     fontSize: sp(11),
     fontWeight: 400,
     lineHeight: 1.0,
-    fontFamily: 'DINPro, sans-serif',
+    fontFamily: fontStack('DINPro'),
     textAlign: 'center',
     textShadow: `0 ${ch(-2)}px 0 rgba(44,44,44,${0x7d / 255})`,
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',
     WebkitLineClamp: entry.maxLines,
     overflow: 'hidden',
-    maxHeight: `${entry.maxLines}em`,
+    // Lines are 1 em high; Devanagari letters reach above and below that, so the
+    // clip leaves them room without making the band taller.
+    maxHeight: `calc(${entry.maxLines}em + 0.6em)`,
+    padding: '0.3em 0',
+    margin: '-0.3em 0',
     wordBreak: 'break-word',
     whiteSpace: 'pre-line',
   };

@@ -33,6 +33,8 @@ export function installUiPreview(): void {
         });
       }),
     toast: (text: string) => import('./Toast').then((m) => m.Toast.show(text)),
+    layerToast: (text: string) => import('./ToastLayer').then((m) => m.ToastLayer.show(text)),
+    snackBar: (title: string, message: string) => import('./SnackBar').then((m) => m.SnackBar.show(title, message)),
     openPreview: (name: string, args?: unknown) =>
       import('../navigation/NamedRoutes').then((m) => {
         void m.pushNamed(name, args);

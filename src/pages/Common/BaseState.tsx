@@ -7,7 +7,7 @@ import { appNavigator, type RouteSpec } from '../../navigation/Navigator';
 import { HOME_ROUTE, homeRouteSpec } from '../../navigation/HomePlaceholder';
 import { h, r, screenStore, sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
-import { Toast } from '../../widgets/Toast';
+import { ToastLayer } from '../../widgets/ToastLayer';
 import { PageState } from '../../navigation/PageState';
 
 export { HOME_ROUTE };
@@ -58,7 +58,7 @@ export abstract class BaseState extends PageState {
 
   /** A toast of the pages' look, 2 s unless told otherwise. */
   showMsg(text: string, opts: { duration?: number } = {}): void {
-    Toast.show(text, {
+    ToastLayer.show(text, {
       duration: opts.duration ?? 2000,
       style: {
         color: '#fff',

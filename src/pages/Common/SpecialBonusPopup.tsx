@@ -11,11 +11,12 @@ import { networkImageCacheWidth } from '../../tools/ImageDecodeSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { GoldBitmapAmountText } from '../../widgets/GoldBitmapAmountText';
-import { Toast } from '../../widgets/Toast';
+import { ToastLayer } from '../../widgets/ToastLayer';
+import { fontStack } from '../../core/AppTheme';
 
 // The claim outcome toast: 2 s, white 14 on a dark, rounded, three-quarters opaque box.
 SpecialBonusService.setMessageToast((text) =>
-  Toast.show(text, { duration: 2000, style: { color: '#fff', fontSize: sp(14), background: 'rgba(0,0,0,0.75)', borderRadius: r(8), padding: `${h(10)}px ${w(18)}px` } }),
+  ToastLayer.show(text, { duration: 2000, style: { color: '#fff', fontSize: sp(14), background: 'rgba(0,0,0,0.75)', borderRadius: r(8), padding: `${h(10)}px ${w(18)}px` } }),
 );
 
 /** The image address of an offer: "" when none; http(s) or shipped assets only. */
@@ -61,7 +62,7 @@ export function SpecialBonusPopupDialog({ specialBonus, onClaim }: { specialBonu
           {GoldBitmapAmountText.supports(money) ? (
             <GoldBitmapAmountText text={money} fontSize={h(55)} letterSpacing={0} rupeeScale={1.56} />
           ) : (
-            <span style={{ fontSize: sp(45), fontFamily: '"DINPro-Medium", sans-serif', fontWeight: 900, color: '#FFE9A0', lineHeight: 1.0, whiteSpace: 'nowrap' }}>
+            <span style={{ fontSize: sp(45), fontFamily: fontStack('DINPro-Medium'), fontWeight: 900, color: '#FFE9A0', lineHeight: 1.0, whiteSpace: 'nowrap' }}>
               {money}
             </span>
           )}

@@ -16,6 +16,7 @@ import { AppLoading } from '../../widgets/AppLoading';
 import { SnackBar } from '../../widgets/SnackBar';
 import { GameControllerRegistry, GamePageController, type GamePageHost } from './GamePageController';
 import { runTap } from '../../widgets/runTap';
+import { fontStack } from '../../core/AppTheme';
 
 export const GAME_ROUTE = '/GamePage';
 export const DEPOSIT_ROUTE = '/DepositPage';
@@ -140,7 +141,7 @@ function GameLogo({ k }: { k: number }) {
   const fallback = (
     <span
       data-testid="game.logo.fallback"
-      style={{ fontFamily: 'DINPro-Medium, sans-serif', fontWeight: 700, fontSize: sp(20) * k, color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      style={{ fontFamily: fontStack('DINPro-Medium'), fontWeight: 700, fontSize: sp(20) * k, color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
     >
       {tr('abRewardActivity.fixedStr19')}
     </span>

@@ -19,10 +19,11 @@ import { NinePatchImage } from '../../widgets/NinePatchImage';
 import type { GameVendor } from './GameListModels';
 import { type GameListPageArgs, GameListPageState } from './GameListPageState';
 import { runTap } from '../../widgets/runTap';
+import { fontStack } from '../../core/AppTheme';
 
 export type { GameListPageArgs } from './GameListPageState';
 
-const FONT = 'Barlow, sans-serif';
+const FONT = fontStack('Barlow');
 
 function readArgs(args: unknown): GameListPageArgs {
   const a = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;

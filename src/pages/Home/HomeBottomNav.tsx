@@ -7,6 +7,7 @@ import { useTr } from '../../core/useTr';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import type { HomePageState } from './HomePageState';
+import { fontStack } from '../../core/AppTheme';
 
 const SLOTS: { icon: string; label: string }[] = [
   { icon: 'home', label: 'mainUI.b_home' },
@@ -78,7 +79,7 @@ export function HomeBottomNav({ home }: { home: HomePageState }) {
   const view = useStore(home.view);
   const phase = useWheelCycle(view.homeAnimationsActive);
   return (
-    <div data-testid="home.nav" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(80), fontFamily: 'Barlow, sans-serif' }}>
+    <div data-testid="home.nav" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(80), fontFamily: fontStack('Barlow') }}>
       <img src="assets/images/hall/portrait/hall_img17.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
         {SLOTS.map((slot, i) => {

@@ -4,7 +4,7 @@ import { AppController } from '../../core/AppController';
 import { FirebaseNotificationClick, FirebaseNotificationClickService } from '../../sdk/push/FirebaseNotificationClickService';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import { GuestAccountGuard } from '../Common/GuestAccountGuard';
-import { Toast } from '../../widgets/Toast';
+import { ToastLayer } from '../../widgets/ToastLayer';
 import {
   _extractPageType,
   _extractUrlParam,
@@ -61,7 +61,7 @@ function setup(opts: { gift?: HomeGiftFlags | null; loggedIn?: boolean; pending?
 beforeEach(async () => {
   AppController.register();
   await AppController.instance.store.write('token', 'home-nav-token');
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  vi.spyOn(ToastLayer, 'show').mockImplementation(() => {});
 });
 
 describe('the page-type table', () => {
@@ -141,7 +141,7 @@ describe('the page-type table', () => {
     vi.spyOn(AppController.instance, 'refreshUserInfo').mockResolvedValue(true);
     const { nav, effects } = setup({ gift: { isOpenInvitedWheel: false, isOpenRechargeWheel: true, isOpenDailyWeeklyTask: true } });
     await nav._navigateByPageType('12');
-    expect(Toast.show).toHaveBeenCalledWith('Invitation Wheel activity is not open');
+    expect(ToastLayer.show).toHaveBeenCalledWith('Invitation Wheel activity is not open');
     expect(effects).not.toContain('tab:2');
     expect(nav._homeNavigationIntents).toBe(0);
   });
@@ -151,7 +151,7 @@ describe('the page-type table', () => {
     await nav._navigateByPageType('14');
     await nav._navigateByPageType('19');
     expect(effects).toEqual(['push:/DepositWheelRewardPage', 'gift', 'balance']);
-    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(ToastLayer.show).toHaveBeenCalledTimes(1);
   });
 
   it('a guest asking to withdraw stays where it is', async () => {

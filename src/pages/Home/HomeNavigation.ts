@@ -17,7 +17,7 @@ import { FirebasePushReportService } from '../../sdk/push/FirebasePushReportServ
 import { FirebasePushService } from '../../sdk/push/FirebasePushService';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import { GuestAccountGuard } from '../Common/GuestAccountGuard';
-import { Toast } from '../../widgets/Toast';
+import { ToastLayer } from '../../widgets/ToastLayer';
 
 /** The home gift info flags this collaborator reads. */
 export interface HomeGiftFlags {
@@ -562,7 +562,7 @@ export class HomeNavigation {
   async onTaskTap(): Promise<void> {
     const gift = this.host.giftInfo;
     if (gift && !gift.isOpenDailyWeeklyTask) {
-      Toast.show(trOr('mainUI.fixedStr26', 'The activity is not open'));
+      ToastLayer.show(trOr('mainUI.fixedStr26', 'The activity is not open'));
       return;
     }
     await this.openPage(HomeRoutes.dailyWeeklyTask);
@@ -595,7 +595,7 @@ export class HomeNavigation {
         }
         const gift = this.host.giftInfo;
         if (!gift || gift.isOpenInvitedWheel) this.tab(2);
-        else Toast.show(_inviteWheelNotOpenMessage());
+        else ToastLayer.show(_inviteWheelNotOpenMessage());
       } else {
         await this._openInvitedWheelLogin();
       }

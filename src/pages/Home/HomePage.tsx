@@ -74,8 +74,11 @@ export function HomePage(_props: RoutePageProps) {
       <BasePage state={home}>
         {() => (
           <div data-testid="home.page" style={{ position: 'absolute', inset: 0 }}>
-            <HomeTabs home={home} />
-            <HomeBottomNav home={home} />
+            {/* The screen's box: what stands out of it (the wheel button below the bar) is cut, so the home layer is never taller than the screen. */}
+            <div style={{ position: 'absolute', inset: 0, overflow: 'clip' }}>
+              <HomeTabs home={home} />
+              <HomeBottomNav home={home} />
+            </div>
           </div>
         )}
       </BasePage>

@@ -14,6 +14,7 @@ import css from './lobby/lobby.module.css';
 import { LobbySectionSync } from './lobby/LobbySectionSync';
 import { useValue } from './lobby/ValueNotifier';
 import { runTap } from '../../widgets/runTap';
+import { fontStack } from '../../core/AppTheme';
 
 export interface LobbyTabProps {
   lobby: HomeLobby;
@@ -130,7 +131,7 @@ export function LobbyTab({ lobby, header, floatingPromoAnchor, luckyDoubleFloat,
   const showEmpty = lobby._homeGameList === null ? lobby._homeGameListRefused : lobby.visibleCategories.length === 0;
 
   return (
-    <div data-testid="lobby.tab" style={{ position: 'relative', width: '100%', height: '100%', fontFamily: 'Barlow, Arial, sans-serif', overflow: 'visible' }}>
+    <div data-testid="lobby.tab" style={{ position: 'relative', width: '100%', height: '100%', fontFamily: fontStack('Barlow'), overflow: 'visible' }}>
       <img
         src="assets/images/hall/hallBg.png"
         alt=""

@@ -6,7 +6,7 @@ import { PageState } from '../../navigation/PageState';
 import type { GlobeConfig } from '../../models/GlobeConfig';
 import { SendVerifyCodeReq, VerifyChannel, VerifyCodeType } from '../../models/SessionModels';
 import { isResultMap, NetWork } from '../../service/NetWork';
-import { Toast } from '../../widgets/Toast';
+import { ToastLayer } from '../../widgets/ToastLayer';
 import { buildFullPhone, isPhoneValid, loginAuthText, TextController } from './LoginAuthWidgets';
 import { ForgetPasswordReq } from './LoginModels';
 import { forgetTypeOf, isEmailShaped, isLoginPasswordValid, LoginType } from './LoginRules';
@@ -84,14 +84,14 @@ export class ForgetPasswordDialogState extends PageState {
     if (!canSendCode(this)) return;
     const problem = this.numberProblem();
     if (problem !== null) {
-      Toast.show(problem);
+      ToastLayer.show(problem);
       return;
     }
     const req = this.isEmail
       ? new SendVerifyCodeReq(VerifyCodeType.forgetPwdEmail, VerifyChannel.email, this.userName())
       : new SendVerifyCodeReq(VerifyCodeType.forgetPwdSms, VerifyChannel.sms, this.userName());
     await sendVerifyCode(this, req, () => {
-      Toast.show(loginAuthText('login.getSmsCodeTip1', 'verification sent', '验证码已发送'));
+      ToastLayer.show(loginAuthText('login.getSmsCodeTip1', 'verification sent', '验证码已发送'));
       this._startCountDown();
     });
   }
@@ -123,7 +123,7 @@ export class ForgetPasswordDialogState extends PageState {
     if (this.submitting) return;
     const problem = this.submitProblem();
     if (problem !== null) {
-      Toast.show(problem);
+      ToastLayer.show(problem);
       return;
     }
     this.setState(() => (this.submitting = true));
@@ -137,7 +137,7 @@ export class ForgetPasswordDialogState extends PageState {
       const res = await NetWork.postHttp('api/Home/ForgetPassword', body);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
-        Toast.show(loginAuthText('login.fixedStr166', 'Password reset successfully'));
+        ToastLayer.show(loginAuthText('login.fixedStr166', 'Password reset successfully'));
         this.startTimer(() => this.close(), CLOSE_DELAY_MS);
       }
     } finally {

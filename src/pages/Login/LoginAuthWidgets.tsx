@@ -6,6 +6,7 @@ import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } fr
 import { tr } from '../../session/i18n';
 import { useTr } from '../../core/useTr';
 import { h, r, sp, w } from '../../tools/DesignSize';
+import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 
 // ---- texts and phone helpers ------------------------------------------------
 
@@ -140,28 +141,20 @@ export function LoginAuthScaffold({ child }: { child: ReactNode }) {
 }
 
 export function LoginAuthHeroBanner({ logoPath, fallbackSrc }: { logoPath: string | null; fallbackSrc?: string }) {
-  const [failed, setFailed] = useState(false);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const path = (logoPath ?? '').trim();
-  const src = path === '' ? (fallbackSrc ?? '') : imageUrlOf(path);
-  if (src === '' || failed) return null;
+  const src = path === '' ? (fallbackSrc ?? '') : ImageUrlHelper.buildImageUrl(path);
+  if (src === '' || failedSrc === src) return null;
   return (
     <img
       data-testid="login.banner"
       src={src}
       alt=""
       draggable={false}
-      onError={() => setFailed(true)}
+      onError={() => setFailedSrc(src)}
       style={{ position: 'absolute', left: 0, top: 0, width: '100%', objectFit: 'contain', objectPosition: 'top center' }}
     />
   );
-}
-
-/** An image address the app may load: a shipped asset or http(s) only. */
-function imageUrlOf(path: string): string {
-  if (/^https?:\/\//i.test(path)) return path;
-  if (path.startsWith('assets/')) return path;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return '';
-  return path.replace(/^\/+/, '');
 }
 
 const rowBox: CSSProperties = {

@@ -19,8 +19,9 @@ import {
   pickVipHintFontSize,
   pickVipMaxHintFontSize,
 } from './MineRules';
+import { fontStack } from '../../core/AppTheme';
 
-const HINT_FONT = 'Barlow, "Noto Sans Devanagari", sans-serif';
+const HINT_FONT = fontStack('Barlow');
 let measureCtx: CanvasRenderingContext2D | null | undefined;
 
 function measureText(text: string, size: number, weight = 500): number {

@@ -13,6 +13,21 @@ import { CommonDialog } from '../Common/CommonDialog';
 import { ninePatch } from './ninePatchStyle';
 import { runTap } from '../../widgets/runTap';
 
+/** Nicknames are 2 to 14 characters (Unicode code points: an emoji or a Devanagari sign counts one). */
+export const NICKNAME_MIN = 2;
+export const NICKNAME_MAX = 14;
+
+/** The length of a nickname in characters. */
+export function nicknameLength(text: string): number {
+  return Array.from(text).length;
+}
+
+/** The field's text cut to the longest nickname the rule allows. */
+export function limitNickname(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= NICKNAME_MAX ? text : chars.slice(0, NICKNAME_MAX).join('');
+}
+
 export class EditNicknameState extends PageState {
   constructor(readonly onChanged: (nickname: string) => void) {
     super();
@@ -28,8 +43,8 @@ export class EditNicknameState extends PageState {
       Toast.show(tr('userCenter.fixedStr348'));
       return;
     }
-    const n = Array.from(text).length;
-    if (n < 2 || n > 14) {
+    const n = nicknameLength(text);
+    if (n < NICKNAME_MIN || n > NICKNAME_MAX) {
       Toast.show(tr('userCenter.fixedStr344'));
       return;
     }
@@ -52,15 +67,16 @@ export class EditNicknameState extends PageState {
 export function EditNicknamePage({ nickname, onChanged }: { nickname: string; onChanged: (nickname: string) => void }) {
   const t = useTr();
   const state = usePageState(() => new EditNicknameState(onChanged));
-  const [text, setText] = useState(nickname);
+  const [text, setText] = useState(() => limitNickname(nickname));
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(12) }}>
       <input
         data-testid="nickname.input"
         value={text}
-        maxLength={20}
         placeholder={t('userCenter.fixedStr343')}
-        onChange={(e) => setText(e.target.value)}
+        // the limit counts characters, not UTF-16 units; a word still being composed is cut when it is done
+        onChange={(e) => setText((e.nativeEvent as InputEvent).isComposing ? e.target.value : limitNickname(e.target.value))}
+        onCompositionEnd={(e) => setText(limitNickname(e.currentTarget.value))}
         style={{
           width: '100%',
           height: w(44),

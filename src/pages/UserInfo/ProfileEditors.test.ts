@@ -7,7 +7,7 @@ import { AppController } from '../../core/AppController';
 import type { PageState } from '../../navigation/PageState';
 import { NetWork } from '../../service/NetWork';
 import { Toast, toastHistory } from '../../widgets/Toast';
-import { EditNicknameState } from './EditNicknamePage';
+import { EditNicknameState, limitNickname, nicknameLength } from './EditNicknamePage';
 import { SetAvatarPageState } from './SetAvatarPage';
 import { SetBirthdayState } from './SetBirthdayPage';
 import { SetGenderState } from './SetGenderPage';
@@ -59,6 +59,36 @@ describe('nickname', () => {
     expect(AppController.instance.headerUserInfo.nickName).toBe('Kabir');
     expect(changed).toHaveBeenCalledWith('Kabir');
     expect(route.isActive).toBe(false);
+  });
+
+  // names within 14 characters whose UTF-16 length is above 14, or whose letters carry marks
+  it.each([
+    ['14 emoji', '😀'.repeat(14)],
+    ['Devanagari with vowel signs and a virama', 'आरव शर्मा जी'],
+    ['emoji and Devanagari mixed', 'राज😀😀😀😀😀😀😀😀😀'],
+  ])('%s (%j) is sent, and the sandbox accepts it as the app counts it', async (_kind, name) => {
+    const changed = vi.fn();
+    await mount(new EditNicknameState(changed))._onSave(name);
+    expect(toastHistory).toEqual(['userCenter.changeSuccess']);
+    expect(changed).toHaveBeenCalledWith(name);
+    await AppController.instance.refreshUserInfo();
+    expect(AppController.instance.headerUserInfo.nickName).toBe(name);
+  });
+
+  it('15 emoji are refused locally (the rule counts characters)', async () => {
+    const spy = vi.spyOn(NetWork, 'postWithTokenHttp');
+    await mount(new EditNicknameState(() => {}))._onSave('😀'.repeat(15));
+    expect(spy).not.toHaveBeenCalled();
+    expect(toastHistory).toEqual(['userCenter.fixedStr344']);
+  });
+
+  it.each([
+    ['A'.repeat(20), 'A'.repeat(14)],
+    ['😀'.repeat(20), '😀'.repeat(14)],
+    ['नमस्ते', 'नमस्ते'],
+  ])('the field keeps at most 14 characters: %j → %j', (typed, kept) => {
+    expect(limitNickname(typed)).toBe(kept);
+    expect(nicknameLength(limitNickname(typed))).toBeLessThanOrEqual(14);
   });
 
   it('a refusal keeps the dialog open', async () => {

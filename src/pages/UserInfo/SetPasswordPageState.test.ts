@@ -34,9 +34,9 @@ beforeEach(() => {
 
 describe('checks, in order: password rule, code, then confirmation or old password', () => {
   it.each([
-    [true, '123456', 'abcdefgh', 'abcdefgh', 'Use at least 8 characters with letters and numbers'],
-    [true, '123456', '12345678', '12345678', 'Use at least 8 characters with letters and numbers'],
-    [true, '123456', 'ab12', 'ab12', 'Use at least 8 characters with letters and numbers'],
+    [true, '123456', 'abcdefgh', 'abcdefgh', '8 to 15 letters and numbers, with at least one of each'],
+    [true, '123456', '12345678', '12345678', '8 to 15 letters and numbers, with at least one of each'],
+    [true, '123456', 'ab12', 'ab12', '8 to 15 letters and numbers, with at least one of each'],
     [true, '', 'abcd1234', 'other999', 'Please enter the verification code'],
     [true, '123456', 'abcd1234', 'abcd1235', 'The two passwords do not match'],
     [false, ' ', 'abcd1234', '', 'Please enter the verification code'],
@@ -50,13 +50,38 @@ describe('checks, in order: password rule, code, then confirmation or old passwo
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('accepts what the login form accepts: a long password or one with punctuation', async () => {
+  const RULE = '8 to 15 letters and numbers, with at least one of each';
+  it.each([
+    ['16 letters and digits', 'abcdefgh12345678', false],
+    ['15 letters and digits', 'abcdefgh1234567', true],
+    ['8 with one letter and one digit', '1234567a', true],
+    ['letters only', 'abcdefghij', false],
+    ['digits only', '1234567890', false],
+    ['a blank inside', 'abcd 1234', false],
+    ['a punctuation mark', 'abcd-1234', false],
+    ['a letter beyond ASCII', 'abcdé1234', false],
+    ['a digit beyond ASCII', 'abcd१२३४', false],
+    ['blanks around a valid one', '  abcd1234  ', true],
+  ])('%s (%j): accepted %s', async (_kind, password, accepted) => {
     const { s, close } = dialog(true);
     await s._onGetSmsCode();
-    fill(s, '123456', ' Long-passphrase-with-1-digit! ', 'Long-passphrase-with-1-digit!');
+    fill(s, '123456', password, password);
     await s._onConfirm();
-    expect(close).toHaveBeenCalled();
-    expect(userById(10001)!.password).toBe('Long-passphrase-with-1-digit!');
+    if (accepted) {
+      expect(close).toHaveBeenCalled();
+      expect(userById(10001)!.password).toBe(password.trim());
+    } else {
+      expect(lastToast()).toBe(RULE);
+      expect(close).not.toHaveBeenCalled();
+    }
+  });
+
+  it('the sandbox refuses what the rule refuses, even when sent past the page', async () => {
+    const s = issueSession(10001);
+    AppController.instance.saveToken(s.token);
+    const res = await NetWork.postWithTokenHttp('api/User/SetPassword', { newPwd: 'Long-pass-1!', confirmNewPwd: 'Long-pass-1!', verifyCode: '123456' });
+    expect(res).toMatchObject({ code: 1 });
+    expect(userById(10001)!.password).not.toBe('Long-pass-1!');
   });
 });
 

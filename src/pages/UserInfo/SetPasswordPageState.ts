@@ -7,7 +7,6 @@ import { tr } from '../../session/i18n';
 import type { GetUserInfoResp } from '../../models/GetUserInfoResp';
 import { ResetPasswordReq, SendVerifyCodeReq, SetPasswordReq, VerifyChannel, VerifyCodeType } from '../../models/SessionModels';
 import { isResultMap, NetWork } from '../../service/NetWork';
-import { LoginPasswordValidator } from '../../tools/Validators';
 import { Toast } from '../../widgets/Toast';
 import { TextController } from '../Login/LoginPage';
 
@@ -30,9 +29,12 @@ export function _formatPhoneNumber(phone: string): string {
   return `${digits.slice(0, 3)}***${digits.slice(-3)}`;
 }
 
-/** The login form's own rule, so a password set here can always sign in. */
+/**
+ * The login password rule: 8 to 15 ASCII letters and digits, at least one of
+ * each (such a password also passes the sign-in form's own test).
+ */
 export function _isValidPassword(password: string): boolean {
-  return LoginPasswordValidator.isValid(password);
+  return password.length >= 8 && password.length <= 15 && /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]+$/.test(password);
 }
 
 export class SetPasswordPageState extends PageState {

@@ -10,6 +10,7 @@ import { sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { type WelqViewPageArgs, WelqViewPageState } from './WelqViewPageState';
+import { fontStack } from '../../core/AppTheme';
 
 export type { WelqViewPageArgs } from './WelqViewPageState';
 
@@ -23,7 +24,7 @@ export default function WelqViewPage({ args }: RoutePageProps) {
   const message = (text: string) => (
     <div
       data-testid="welq.message"
-      style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(20)}px`, textAlign: 'center', fontFamily: 'DINPro-Medium, sans-serif', fontSize: sp(13), lineHeight: 1.25, color: 'rgba(255,255,255,0.7)', wordBreak: 'break-word' }}
+      style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(20)}px`, textAlign: 'center', fontFamily: fontStack('DINPro-Medium'), fontSize: sp(13), lineHeight: 1.25, color: 'rgba(255,255,255,0.7)', wordBreak: 'break-word' }}
     >
       {text}
     </div>
@@ -58,7 +59,7 @@ export default function WelqViewPage({ args }: RoutePageProps) {
         </button>
         <div
           data-testid="welq.title"
-          style={{ ...abs, left: w(36), right: w(130), top: w(12), height: w(25.2), display: 'flex', alignItems: 'center', color: '#fff', fontFamily: 'DINPro-Medium, sans-serif', fontWeight: 700, fontSize: sp(20), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{ ...abs, left: w(36), right: w(130), top: w(12), height: w(25.2), display: 'flex', alignItems: 'center', color: '#fff', fontFamily: fontStack('DINPro-Medium'), fontWeight: 700, fontSize: sp(20), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {state._title}
         </div>
@@ -78,7 +79,7 @@ export default function WelqViewPage({ args }: RoutePageProps) {
             height={w(45)}
             child={
               <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <span style={{ position: 'relative', top: -w(0.5), color: '#fff', fontFamily: 'DINPro-Medium, sans-serif', fontWeight: 700, fontSize: sp(16), whiteSpace: 'nowrap' }}>
+                <span style={{ position: 'relative', top: -w(0.5), color: '#fff', fontFamily: fontStack('DINPro-Medium'), fontWeight: 700, fontSize: sp(16), whiteSpace: 'nowrap' }}>
                   {tr('blind.fixedStr106')}
                 </span>
               </div>

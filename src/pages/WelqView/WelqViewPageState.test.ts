@@ -4,12 +4,13 @@ import { appNavigator } from '../../navigation/Navigator';
 import { AppController } from '../../core/AppController';
 import { installTranslations } from '../../session/i18n';
 import { FakeWebView } from '../../platform/FakeWebView.test-util';
-import { _intArg, _stringArg, WelqViewPageState } from './WelqViewPageState';
+import { _intArg, _stringArg, UNKNOWN_SCHEME_ERROR, WelqViewPageState } from './WelqViewPageState';
 
 withSandbox();
 
-function setup(routeArgs: unknown = { jumpLink: 'https://h5.example/lobby' }) {
+function setup(routeArgs: unknown = { jumpLink: 'https://h5.example/lobby' }, capabilities: Partial<FakeWebView['capabilities']> = {}) {
   const web = new FakeWebView();
+  web.capabilities = { ...web.capabilities, ...capabilities };
   const copied: string[] = [];
   const launched: Array<[string, readonly string[] | undefined]> = [];
   let deposits = 0;
@@ -79,10 +80,22 @@ describe('opening', () => {
     expect(s._loading).toBe(false);
   });
 
-  it('another scheme goes to the launcher, never into the frame', async () => {
-    const { web, launched } = setup({ jumpLink: 'intent://x#Intent;end' });
-    await vi.waitFor(() => expect(launched).toHaveLength(1));
+  it('an address of an app scheme loads in the web view, never through the launcher', async () => {
+    const { s, web, launched } = setup({ jumpLink: 'intent://x#Intent;end' });
+    await vi.waitFor(() => expect(web.loads).toEqual([{ kind: 'url', url: 'intent://x#Intent;end', headers: undefined }]));
+    expect(launched).toHaveLength(0);
+    expect(s._loading).toBe(true);
+    // the web view cannot load it and says so: its description replaces the page
+    web.delegate!.onWebResourceError!({ errorCode: -10, errorType: 'unsupportedScheme', description: 'net::ERR_UNKNOWN_URL_SCHEME', isForMainFrame: true });
+    expect(s._message).toBe('net::ERR_UNKNOWN_URL_SCHEME');
+  });
+
+  it('in a browser frame (no resource errors) an app-scheme address shows the web view error at once', async () => {
+    const { s, web, launched } = setup({ jumpLink: 'upi://pay?pa=x' }, { resourceErrors: false });
+    await vi.waitFor(() => expect(s._message).toBe(UNKNOWN_SCHEME_ERROR));
+    expect(s._loading).toBe(false);
     expect(web.loads).toHaveLength(0);
+    expect(launched).toHaveLength(0);
   });
 
   it('signs in to the platform with the entry id and loads the answer', async () => {
@@ -174,12 +187,13 @@ describe('bridge on the H5 page', () => {
     expect(web.released).toBe(true);
   });
 
-  it('navigations: web schemes stay, the bridge scheme and app schemes are refused', () => {
-    const { web, launched } = setup();
-    launched.length = 0;
-    expect(web.navigate('https://h5.example/next')).toBe('navigate');
-    expect(web.navigate('about:blank')).toBe('navigate');
-    expect(web.navigate('upi://pay?pa=x')).toBe('prevent');
-    expect(launched.map(([u]) => u)).toEqual(['upi://pay?pa=x']);
-  });
+  it.each(['https://h5.example/next', 'about:blank', 'upi://pay?pa=x', 'intent://scan#Intent;scheme=zxing;end', 'market://details?id=x', 'tel:+911234'])(
+    'the navigation to %s goes on in the page; nothing is launched',
+    (url) => {
+      const { web, launched } = setup();
+      launched.length = 0;
+      expect(web.navigate(url)).toBe('navigate');
+      expect(launched).toHaveLength(0);
+    },
+  );
 });

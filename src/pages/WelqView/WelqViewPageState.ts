@@ -14,6 +14,8 @@ import { addressForLog, BRIDGE_CHANNEL, BridgeType, trParams, WebBridgeService }
 const TAG = 'WelqView';
 export const WELQ_ROUTE = '/WelqViewPage';
 export const WELQ_DEFAULT_TITLE = 'Brelmo';
+/** The web view's description of an address whose scheme it cannot load. */
+export const UNKNOWN_SCHEME_ERROR = 'net::ERR_UNKNOWN_URL_SCHEME';
 
 /** What the page is built with (route arguments of the same names override). */
 export interface WelqViewPageArgs {
@@ -151,16 +153,10 @@ export class WelqViewPageState extends PageState {
       this._handleFyxoPayload(message);
       return 'prevent';
     }
-    let scheme = '';
-    try {
-      scheme = new URL(req.url).protocol.replace(/:$/, '').toLowerCase();
-    } catch {
-      return 'prevent';
-    }
-    if (['http', 'https', 'about', 'data', 'blob'].includes(scheme)) return 'navigate';
-    // Other schemes never load in the frame; the launcher's allow-list decides.
-    void this.deps.launch(req.url).catch(() => false);
-    return 'prevent';
+    // Every other navigation goes on in the page, whatever its scheme: the page
+    // never hands an address to another app by itself (the web view reports
+    // what it cannot load as a resource error).
+    return 'navigate';
   }
 
   async _openInitialView(): Promise<void> {
@@ -202,7 +198,7 @@ export class WelqViewPageState extends PageState {
     }
   }
 
-  /** Loads an address: http(s) in the frame; another scheme only through the launcher. */
+  /** Loads an address that parses and has a scheme into the web view; any other shows the invalid-address message. */
   _loadWelqView(address: string): void {
     let scheme = '';
     try {
@@ -210,29 +206,29 @@ export class WelqViewPageState extends PageState {
     } catch {
       scheme = '';
     }
-    if (scheme === 'http' || scheme === 'https') {
-      this.setState(() => {
-        this._loading = true;
-        this._message = null;
-      });
-      log(TAG, `load ${addressForLog(address)}`);
-      this._webViewController?.loadRequest(address);
+    if (scheme === '') {
+      if (this.mounted) this.setState(() => {
+          this._loading = false;
+          this._message = trParams('welqView.invalidGameUrl', { url: address });
+        });
       return;
     }
-    const invalid = () => {
-      if (this.mounted) this.setState(() => {
+    const w = this._webViewController;
+    if (w && !w.capabilities.resourceErrors && scheme !== 'http' && scheme !== 'https') {
+      // A browser frame loads only web addresses and reports no errors: say what
+      // a web view says of an address it cannot load.
+      this.setState(() => {
         this._loading = false;
-        this._message = trParams('welqView.invalidGameUrl', { url: address });
+        this._message = UNKNOWN_SCHEME_ERROR;
       });
-    };
-    if (scheme === '') {
-      invalid();
       return;
     }
     this.setState(() => {
-        this._loading = false;
-      });
-    void this.deps.launch(address).then((opened) => (opened ? undefined : invalid()), invalid);
+      this._loading = true;
+      this._message = null;
+    });
+    log(TAG, `load ${addressForLog(address)}`);
+    w?.loadRequest(address);
   }
 
   /** The bridge of the H5 page. Nothing happens once the page has closed. */
