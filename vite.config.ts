@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { startChunksBesideEntry } from './scripts/startChunks.mjs';
+import { startPage } from './scripts/startPage.mjs';
 
 // The sandbox platform is baked in when no API base is configured (dev server and
 // demo builds); a production build with VITE_API_BASE set carries none of it.
@@ -8,7 +8,7 @@ export default defineConfig(({ command }) => {
   const apiBase = process.env.VITE_API_BASE ?? '';
   const sandbox = process.env.VITE_SANDBOX === '1' || (command === 'serve' && apiBase === '');
   return {
-    plugins: [react(), startChunksBesideEntry()],
+    plugins: [react(), startPage()],
     define: {
       __SANDBOX__: JSON.stringify(sandbox),
     },

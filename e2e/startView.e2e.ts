@@ -52,11 +52,16 @@ const FRAME_LOG = `(() => {
   const tick = () => {
     const boot = document.getElementById('boot');
     const login = document.querySelector('[data-route="/LoginPage"]');
+    const homeLayer = document.querySelector('[data-testid="startup.home"]');
     log.push({
       t: performance.now(),
       boot: !!boot && !boot.hidden,
       gate: shown(document.querySelector('[data-testid="startup.launch"]')),
+      homeLayer: !!homeLayer,
+      // the home route's content (its own loading state counts), not an empty placeholder
+      homeDrawn: !!homeLayer && !!homeLayer.firstElementChild && homeLayer.firstElementChild.getBoundingClientRect().height > 0,
       home: shown(document.querySelector('[data-testid="startup.home"] [data-testid="home.page"]')),
+      loginLayer: !!login,
       login: shown(login) && login.childElementCount > 0 && login.getBoundingClientRect().height > 0,
     });
     requestAnimationFrame(tick);
@@ -64,9 +69,9 @@ const FRAME_LOG = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-type Frame = { t: number; boot: boolean; gate: boolean; home: boolean; login: boolean };
+type Frame = { t: number; boot: boolean; gate: boolean; homeLayer: boolean; homeDrawn: boolean; home: boolean; loginLayer: boolean; login: boolean };
 const frames = (page: Page) => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
-const drawn = (f: Frame) => f.boot || f.gate || f.home || f.login;
+const drawn = (f: Frame) => f.boot || f.gate || f.homeDrawn || f.login;
 /** Frames with nothing on screen once something was (before the first paint the page is the browser's). */
 const blank = (list: Frame[]) => list.slice(Math.max(0, list.findIndex(drawn))).filter((f) => !drawn(f));
 const mark = (page: Page, name: string) => page.evaluate((n) => performance.getEntriesByName(n)[0]?.startTime ?? null, name);
@@ -100,7 +105,7 @@ describe('start view', () => {
     await live.close();
   });
 
-  it('a start with a session: home is drawn within 100 ms of the swap, never a blank frame', async () => {
+  it('a start with a session: home is drawn in the frame the gate swaps it in, never a blank frame', async () => {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     await page.addInitScript(FRAME_LOG);
@@ -109,12 +114,12 @@ describe('start view', () => {
     await page.goto(APP_URL);
     await page.getByTestId('home.page').waitFor({ timeout: 15_000 });
     await page.getByTestId('startup.view').waitFor({ state: 'detached' });
-    const swap = await mark(page, 'gate:home');
+    expect(await mark(page, 'gate:home')).not.toBeNull();
     const list = await frames(page);
-    const firstHome = list.find((f) => f.home);
-    expect(swap).not.toBeNull();
-    expect(firstHome).toBeDefined();
-    expect((firstHome?.t ?? 0) - (swap ?? 0)).toBeLessThan(100);
+    // home's chunk was in before the swap: its layer never shows up empty
+    const firstLayer = list.find((f) => f.homeLayer);
+    expect(firstLayer?.homeDrawn).toBe(true);
+    expect(list.some((f) => f.home)).toBe(true);
     expect(blank(list)).toEqual([]);
 
     // a reload keeps the start view until home is drawn again
@@ -133,11 +138,11 @@ describe('start view', () => {
     await page.goto(APP_URL);
     await page.locator('[data-route="/LoginPage"]').waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => (document.getElementById('boot') as HTMLElement).hidden);
-    const opened = await mark(page, 'gate:login');
+    expect(await mark(page, 'gate:login')).not.toBeNull();
     const list = await frames(page);
-    const firstLogin = list.find((f) => f.login);
-    expect(opened).not.toBeNull();
-    expect((firstLogin?.t ?? 0) - (opened ?? 0)).toBeLessThan(100);
+    // the page's chunk was in before it opened: drawn in the first frame it is there, under the start view
+    const firstLayer = list.find((f) => f.loginLayer);
+    expect(firstLayer).toMatchObject({ login: true, boot: true });
     expect(blank(list)).toEqual([]);
     await screenshot(page, 'start-to-login');
     await context.close();

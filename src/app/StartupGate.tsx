@@ -15,7 +15,7 @@ import type { HotUpdateProgress } from '../sdk/hot_update/HotUpdateService';
 import { r, w } from '../tools/DesignSize';
 import { Toast } from '../widgets/Toast';
 import css from './StartupGate.module.css';
-import { handOverWhenDrawn } from './StartupGateBootView';
+import { bootImageSource, handOverWhenDrawn } from './StartupGateBootView';
 import { loadStartupProgress } from './StartupGateServices';
 import { _StartupGateState } from './StartupGateState';
 
@@ -57,7 +57,7 @@ export function StartupView({ progress = null }: { progress?: HotUpdateProgress 
       <img
         ref={launch}
         data-testid="startup.launch"
-        src={launchFailed ? 'assets/images/hall/portrait/hallBg.png' : 'assets/images/hall/portrait/pack_launcher.webp'}
+        src={launchFailed ? 'assets/images/hall/portrait/hallBg.png' : (bootImageSource('launch') ?? 'assets/images/hall/portrait/pack_launcher.webp')}
         onError={() => setLaunchFailed(true)}
         alt=""
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'top center' }}
@@ -65,13 +65,13 @@ export function StartupView({ progress = null }: { progress?: HotUpdateProgress 
       <div style={{ position: 'absolute', top: w(40), right: w(14), display: 'flex', flexDirection: 'column', gap: w(12) }}>
         <_StartupActionButton
           testId="startup.repair"
-          src="assets/images/hall/repair/xiufu.png"
+          src={bootImageSource('repair') ?? 'assets/images/hall/repair/xiufu.png'}
           onTap={() => {
             clearImageCache();
             Toast.show('Repair completed');
           }}
         />
-        <_StartupActionButton testId="startup.customerService" src="assets/images/hall/repair/kefu.png" onTap={() => void pushNamed('/CustomerServicePage')} />
+        <_StartupActionButton testId="startup.customerService" src={bootImageSource('customerService') ?? 'assets/images/hall/repair/kefu.png'} onTap={() => void pushNamed('/CustomerServicePage')} />
       </div>
       {progress && (
         <Suspense fallback={null}>

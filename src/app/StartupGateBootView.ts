@@ -122,3 +122,15 @@ export function resetBootViewForTests(): void {
   fadeTimer = null;
   mode = 'boot';
 }
+
+export type BootImage = 'launch' | 'repair' | 'customerService';
+
+/**
+ * The address the page's start view drew one of its images from (a build
+ * writes them into the page itself), so the gate's view shows the very same
+ * bytes without fetching them again; null without the page's start view.
+ */
+export function bootImageSource(which: BootImage): string | null {
+  const img = bootView()?.querySelector<HTMLImageElement>(`img[data-boot="${which}"]`);
+  return img?.getAttribute('src') || null;
+}
