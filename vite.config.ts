@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { vendorPagesPlugin } from './sandbox/vendorServer';
+import { startPage } from './scripts/startPage.mjs';
 
 // The sandbox platform is baked in when no API base is configured (dev server and
 // demo builds); a production build with VITE_API_BASE set carries none of it.
@@ -9,7 +10,7 @@ export default defineConfig(({ command }) => {
   const sandbox = process.env.VITE_SANDBOX === '1' || (command === 'serve' && apiBase === '');
   return {
     // the sandbox's vendor game pages, on the app's port + 2 (sandbox/handlers/game.ts points there)
-    plugins: [react(), vendorPagesPlugin(sandbox)],
+    plugins: [react(), vendorPagesPlugin(sandbox), startPage()],
     define: {
       __SANDBOX__: JSON.stringify(sandbox),
     },

@@ -214,7 +214,8 @@ describe('notification taps through the start-up gate', () => {
     expect(await page.getByTestId('startup.home').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __shell: Shell }).__shell.pendingTap())).toEqual(tap);
 
-    await page.getByTestId('startup.home').waitFor({ timeout: 15_000 });
+    // Home may be covered by the tap's page in the frame it is drawn: attached is enough.
+    await page.getByTestId('startup.home').waitFor({ state: 'attached', timeout: 15_000 });
     await page.locator('[data-route="/WelqViewPage"]').waitFor({ timeout: 10_000 });
     await expect.poll(async () => (await sandboxFeature(page)).reports.length, { timeout: 5000 }).toBe(1);
     // Nothing more comes of it: one page, one click report, nothing pending in the shell.

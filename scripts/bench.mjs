@@ -1,143 +1,329 @@
-// Builds the production bundle, serves it on 127.0.0.1 and measures, in
-// headless Chromium at 4x CPU throttling: initial JS and CSS bytes (raw and
-// gzip), navigation to the start view's first paint, JS heap after start.
-// Then, on the demo build (sandbox inside) with a stored valid token, the time
-// from navigation to the home screen (the gate holds the start view for at
-// least 1800 ms from its bootstrap). Figures are printed, not asserted.
-import { execSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Start-up figures, each printed beside the same figure of a bare React page
+// (Vite + React, one short list) built and measured in the same run, and as a
+// ratio to it, so a slow or noisy machine still gives a figure that means
+// something. Headless Chromium, 375 × 667, 4× CPU throttling; both pages are
+// served gzip-compressed by one small static server.
+//   - initial JS: the first script (entry chunk and its static imports), gzip;
+//   - start view first paint: navigation to the frame that shows the launch
+//     image (the bare page: its list), at 4× CPU and at 4× CPU + slow 4G;
+//   - home drawn: from the gate's first start-up request to the first frame
+//     that shows the home page (demo build, stored valid session), with the
+//     gap after the gate's swap and any blank frame between start view and home;
+//   - the same for the login page (device login refused);
+//   - the lobby's scroll, as before.
+//   npm run bench            (BENCH_RUNS=5 by default: medians of five runs)
+import { execSync } from 'node:child_process';
+import { mkdirSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { measureLobbyScroll } from '../e2e/lobbyBench.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { initialJs, kb } from './initialJs.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const PORT = 4320;
-const run = (cmd, env = {}) => execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const VIEWPORT = { width: 375, height: 667 };
+const CPU = 4;
+/** Chromium's "Slow 4G" profile. */
+const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1000 * 1000) / 8 * 0.9, uploadThroughput: (750 * 1000) / 8 * 0.9 };
 
-function initialAssets(dir) {
-  const html = readFileSync(join(root, dir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const sum = { js: [0, 0], css: [0, 0] };
-  for (const ref of refs) {
-    const buf = readFileSync(join(root, dir, ref));
-    const kind = ref.endsWith('.css') ? 'css' : 'js';
-    sum[kind][0] += buf.length;
-    sum[kind][1] += gzipSync(buf).length;
-  }
-  return sum;
+// What is measured must be React's production build: no NODE_ENV=test from a parent.
+const buildEnv = (extra) => {
+  const env = { ...process.env, ...extra };
+  delete env.NODE_ENV;
+  return env;
+};
+const run = (cmd, env) => execSync(cmd, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv(env) });
+
+// ---- builds ----------------------------------------------------------------
+
+async function buildBare(outDir) {
+  const dir = join(root, 'node_modules', '.cache', 'bench-bare');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>bare</title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>\n',
+  );
+  writeFileSync(
+    join(dir, 'main.jsx'),
+    `import { createRoot } from 'react-dom/client';
+const items = ['One', 'Two', 'Three', 'Four', 'Five'];
+function App() {
+  return <ul style={{ font: '16px sans-serif' }}>{items.map((t) => <li key={t} elementtiming="first-paint">{t}</li>)}</ul>;
 }
-
-async function serve(dir) {
-  const p = spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(PORT), '--strictPort'], { cwd: root, stdio: 'ignore', detached: true });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/`)).ok) return p;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('preview server did not start');
-}
-
-async function measureStart(url, store = {}) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-  const page = await context.newPage();
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`kv:${k}`, JSON.stringify(v));
-  }, store);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Performance.enable');
-  const t0 = Date.now();
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector('[data-testid="startup.launch"]', { state: 'visible' });
-  await page.waitForFunction(() => {
-    const img = document.querySelector('[data-testid="startup.launch"]');
-    return img?.complete && img.naturalWidth > 0;
+createRoot(document.getElementById('root')).render(<App />);
+`,
+  );
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  process.env.NODE_ENV = 'production';
+  await build({
+    root: realpathSync(dir),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022', manifest: true },
   });
-  // one more frame so the image is on screen
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const paintMs = Date.now() - t0;
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  return { browser, page, paintMs, heap, t0 };
 }
 
-// Seeds a sandbox session for the seeded user the moment the sandbox appears
-// (before the app reads its store), and stores its token: a valid session.
-const VALID_TOKEN_SCRIPT = `(() => {
+// ---- serving -----------------------------------------------------------------
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.atlas': 'text/plain; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.atlas', '.txt']);
+
+/** Serves a build folder as a static host would (gzip for text, index.html for unknown paths). */
+function serve(dir) {
+  const cache = new Map();
+  const server = createServer((req, res) => {
+    let path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    if (path.includes('..')) path = '/';
+    let file = join(dir, path);
+    try {
+      if (!statSync(file).isFile()) file = join(dir, 'index.html');
+    } catch {
+      file = join(dir, 'index.html');
+    }
+    const ext = extname(file);
+    let body = cache.get(file);
+    if (!body) {
+      const raw = readFileSync(file);
+      body = { raw, gz: COMPRESSED.has(ext) ? gzipSync(raw) : null };
+      cache.set(file, body);
+    }
+    const gzip = body.gz && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    res.writeHead(200, {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    res.end(gzip ? body.gz : body.raw);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }));
+  });
+}
+
+// ---- measuring ---------------------------------------------------------------
+
+/**
+ * Records the first paint that counts: the launch image of index.html (the
+ * app) or the list (the bare page), by element timing. (Largest-contentful-paint
+ * skips an image that fills the whole viewport, as the launch image does.)
+ */
+const PAINT_PROBE = `(() => {
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier !== 'start-view' && e.identifier !== 'first-paint') continue;
+      const t = e.renderTime || e.loadTime;
+      if (window.__firstPaint === undefined || t < window.__firstPaint) window.__firstPaint = t;
+    }
+  }).observe({ type: 'element', buffered: true });
+})();`;
+
+/** Records, every frame, what is on screen (see e2e/startView.e2e.ts). */
+const FRAME_PROBE = `(() => {
+  const log = [];
+  window.__frames = log;
+  const shown = (el) => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const tick = (t) => {
+    const boot = document.getElementById('boot');
+    const login = document.querySelector('[data-route="/LoginPage"]');
+    const homeLayer = document.querySelector('[data-testid="startup.home"]');
+    log.push({
+      t,
+      boot: !!boot && !boot.hidden,
+      gate: shown(document.querySelector('[data-testid="startup.launch"]')),
+      homeLayer: !!homeLayer,
+      // the home route's content (its own loading state counts), not an empty placeholder
+      homeDrawn: !!homeLayer && !!homeLayer.firstElementChild && homeLayer.firstElementChild.getBoundingClientRect().height > 0,
+      home: shown(document.querySelector('[data-testid="startup.home"] [data-testid="home.page"]')),
+      loginLayer: !!login,
+      login: shown(login) && login.childElementCount > 0 && login.getBoundingClientRect().height > 0,
+    });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+const VALID_SESSION = `(() => {
   let sb;
   Object.defineProperty(window, '__sandbox', {
     configurable: true,
     get() { return sb; },
     set(v) {
       sb = v;
-      const token = 'bench-valid-token';
-      v.state().sessions.push({ userId: 10001, token, refreshToken: 'bench-refresh', expired: false });
-      localStorage.setItem('kv:token', JSON.stringify(token));
+      v.state().sessions.push({ userId: 10001, token: 'bench-valid-token', refreshToken: 'bench-refresh', expired: false });
     },
+  });
+  localStorage.setItem('kv:token', JSON.stringify('bench-valid-token'));
+})();`;
+
+const SIGNED_OUT = `(() => {
+  let sb;
+  Object.defineProperty(window, '__sandbox', {
+    configurable: true,
+    get() { return sb; },
+    set(v) { sb = v; v.setFault('api/Home/AutoLogin', { kind: 'refuse' }); },
   });
 })();`;
 
-async function measureHome(url) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+let browser;
+
+async function openPage({ slow4g = false, scripts = [] } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  for (const s of scripts) await page.addInitScript(s);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  if (slow4g) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
+  return { context, page };
+}
+
+async function firstPaint(url, slow4g) {
+  const { context, page } = await openPage({ slow4g, scripts: [PAINT_PROBE] });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-    const page = await context.newPage();
-    await page.addInitScript(VALID_TOKEN_SCRIPT);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const t0 = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector('[data-testid="startup.home"]', { state: 'attached', timeout: 20000 });
-    const homeMs = Date.now() - t0;
-    const marks = await page.evaluate(() => {
-      const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? null;
-      return { bootstrap: at('gate:bootstrap'), home: at('gate:home') };
-    });
-    return { homeMs, marks };
+    const handle = await page.waitForFunction(() => window.__firstPaint, undefined, { timeout: 60_000, polling: 50 });
+    return await handle.jsonValue();
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-run('npx vite build --outDir dist', { VITE_API_BASE: process.env.VITE_API_BASE || 'https://api.example.invalid/', VITE_SANDBOX: '' });
-const sizes = initialAssets('dist');
-const server = await serve('dist');
-try {
-  const start = await measureStart(`http://127.0.0.1:${PORT}/`);
-  await start.browser.close();
-  console.log('\n== bench (4x CPU throttling, 375x667) ==');
-  console.log(`initial JS:  ${kb(sizes.js[0])} raw, ${kb(sizes.js[1])} gzip (target <= 150 KB gzip)`);
-  console.log(`initial CSS: ${kb(sizes.css[0])} raw, ${kb(sizes.css[1])} gzip`);
-  console.log(`start view painted: ${start.paintMs} ms after navigation (target <= 1000 ms)`);
-  console.log(`JS heap after start: ${(start.heap / 1048576).toFixed(1)} MB`);
-} finally {
-  process.kill(-server.pid);
-}
-
-run('npx vite build --outDir dist-bench-demo --emptyOutDir', { VITE_SANDBOX: '1', VITE_API_BASE: '' });
-const demo = await serve('dist-bench-demo');
-try {
-  const home = await measureHome(`http://127.0.0.1:${PORT}/`);
-  const { bootstrap, home: homeMark } = home.marks;
-  console.log(`home screen (demo build, stored valid token): ${home.homeMs} ms after navigation (floor 1800 ms, target <= 1950 ms)`);
-  if (bootstrap !== null && homeMark !== null) {
-    console.log(`  gate bootstrap began ${bootstrap.toFixed(0)} ms after navigation; home ${(homeMark - bootstrap).toFixed(0)} ms after it`);
-  }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+/** The gate's way out: first start-up request, the gate's mark, the first frame of the page that follows. */
+async function gateExit(url, where) {
+  const { context, page } = await openPage({ scripts: [FRAME_PROBE, where === 'home' ? VALID_SESSION : SIGNED_OUT] });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-    const lobby = await measureLobbyScroll(context, `http://127.0.0.1:${PORT}/`);
-    console.log(
-      `lobby floors scrolled top to bottom (120 cards): median ${lobby.medianFps.toFixed(1)} fps (target >= 58), ${lobby.over25ms} of ${lobby.frames} frames over 25 ms`,
-    );
+    await page.goto(url, { waitUntil: 'commit' });
+    if (where === 'home') {
+      await page.getByTestId('home.page').waitFor({ timeout: 30_000 });
+      await page.getByTestId('startup.view').waitFor({ state: 'detached', timeout: 30_000 });
+    } else {
+      await page.locator('[data-route="/LoginPage"]').waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => document.getElementById('boot')?.hidden !== false, undefined, { timeout: 30_000 });
+    }
+    await page.waitForTimeout(100);
+    return await page.evaluate((name) => {
+      const requests = performance
+        .getEntriesByType('resource')
+        .filter((e) => /sandbox\.brelmo\.test/.test(e.name))
+        .map((e) => e.startTime);
+      const frames = window.__frames;
+      const drawn = (f) => f.boot || f.gate || f.homeDrawn || f.login;
+      const from = Math.max(0, frames.findIndex(drawn));
+      const key = name === 'home' ? 'homeDrawn' : 'login';
+      return {
+        firstRequest: requests.length ? Math.min(...requests) : null,
+        mark: performance.getEntriesByName(`gate:${name}`)[0]?.startTime ?? null,
+        drawn: frames.find((f) => f[key])?.t ?? null,
+        content: frames.find((f) => f[name === 'home' ? 'home' : 'login'])?.t ?? null,
+        blankFrames: frames.slice(from).filter((f) => !drawn(f)).length,
+      };
+    }, where);
   } finally {
-    await browser.close();
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
+};
+const ms = (n) => `${Math.round(n)} ms`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+async function medianOf(n, fn) {
+  const out = [];
+  for (let i = 0; i < n; i++) out.push(await fn());
+  return out;
+}
+
+// ---- the run -------------------------------------------------------------------
+
+console.log('building: production app, bare React page, demo app ...');
+run('npx vite build --outDir dist --emptyOutDir --manifest', { VITE_API_BASE: process.env.VITE_API_BASE || 'https://api.example.invalid/', VITE_SANDBOX: '' });
+await buildBare(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
+run('npx vite build --outDir dist-bench-demo --emptyOutDir --manifest', { VITE_SANDBOX: '1', VITE_API_BASE: '' });
+
+const appJs = initialJs(join(root, 'dist'));
+const bareJs = initialJs(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
+const indexHtml = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+const beside = [...indexHtml.matchAll(/rel="modulepreload"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1]).filter((f) => !appJs.files.includes(f));
+const besideGzip = beside.reduce((sum, f) => sum + gzipSync(readFileSync(join(root, 'dist', f))).length, 0);
+
+const app = await serve(join(root, 'dist'));
+const bare = await serve(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
+const demo = await serve(join(root, 'dist-bench-demo'));
+browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+try {
+  const paint = { cpu: { app: [], bare: [] }, slow: { app: [], bare: [] } };
+  for (let i = 0; i < RUNS; i++) {
+    for (const [profile, slow] of [
+      ['cpu', false],
+      ['slow', true],
+    ]) {
+      paint[profile].bare.push(await firstPaint(bare.url, slow));
+      paint[profile].app.push(await firstPaint(app.url, slow));
+    }
+  }
+  const home = await medianOf(RUNS, () => gateExit(demo.url, 'home'));
+  const login = await medianOf(RUNS, () => gateExit(demo.url, 'login'));
+
+  const bareCpu = median(paint.cpu.bare);
+  const bareSlow = median(paint.slow.bare);
+  const appCpu = median(paint.cpu.app);
+  const appSlow = median(paint.slow.app);
+  const exitFigures = (list) => ({
+    afterRequest: median(list.map((r) => (r.drawn !== null && r.firstRequest !== null ? r.drawn - r.firstRequest : null))),
+    afterMark: median(list.map((r) => (r.drawn !== null && r.mark !== null ? r.drawn - r.mark : null))),
+    contentAfterMark: median(list.map((r) => (r.content !== null && r.mark !== null ? r.content - r.mark : null))),
+    blank: Math.max(...list.map((r) => r.blankFrames)),
+  });
+  const h = exitFigures(home);
+  const l = exitFigures(login);
+
+  console.log(`\n== start-up bench: ${VIEWPORT.width}x${VIEWPORT.height}, ${CPU}x CPU, medians of ${RUNS} runs; the bare React page measured beside ==`);
+  console.log(`initial JS (gzip):                   app ${kb(appJs.gzip)}  bare ${kb(bareJs.gzip)}  = ${ratio(appJs.gzip, bareJs.gzip)}  (budget 100 KB; npm test fails over 110 KB)`);
+  console.log(`  loaded beside it (module preloads): ${beside.length} chunks, ${kb(besideGzip)} gzip; first script raw ${kb(appJs.raw)}`);
+  console.log(`start view first paint, 4x CPU:      app ${ms(appCpu)}  bare ${ms(bareCpu)}  = ${ratio(appCpu, bareCpu)}  (goal <= 0.80×)`);
+  console.log(`start view first paint, + slow 4G:   app ${ms(appSlow)}  bare ${ms(bareSlow)}  = ${ratio(appSlow, bareSlow)}  (goal <= 0.80×)`);
+  console.log(
+    `home drawn after the first start-up request: ${ms(h.afterRequest)} = ${ratio(h.afterRequest, bareCpu)} the bare first paint (floor: the gate's 1800 ms minimum); ${ms(h.afterMark)} after the gate's swap (goal <= 100 ms); blank frames: ${h.blank}`,
+  );
+  console.log(`  home's own content (home.page, after its loading state): ${ms(h.contentAfterMark)} after the swap`);
+  console.log(
+    `login page drawn after the first start-up request: ${ms(l.afterRequest)} = ${ratio(l.afterRequest, bareCpu)} the bare first paint; ${ms(l.afterMark)} after the gate opened it; blank frames: ${l.blank}`,
+  );
+
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const lobby = await measureLobbyScroll(context, demo.url);
+    console.log(`lobby floors scrolled top to bottom (120 cards): median ${lobby.medianFps.toFixed(1)} fps (target >= 58), ${lobby.over25ms} of ${lobby.frames} frames over 25 ms`);
+  } finally {
+    await context.close();
   }
 } finally {
-  process.kill(-demo.pid);
+  await browser.close();
+  app.close();
+  bare.close();
+  demo.close();
 }

@@ -1,4 +1,5 @@
-// Every test: type check, lint, dependency rules, unit tests, end-to-end flows.
+// Every test: type check, lint, dependency rules, the first script's size
+// budget (scripts/sizeCheck.mjs), unit tests, end-to-end flows.
 // Ends with one line "N passed, N failed" summing unit and e2e tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -8,6 +9,7 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['biome', 'check', 'src', 'sandbox', 'e2e', 'scripts']],
   ['dependency rules', 'npx', ['depcruise', 'src', 'sandbox', '--config', '.dependency-cruiser.cjs']],
+  ['first script size', 'node', ['scripts/sizeCheck.mjs']],
   ['unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.vitest-unit.json']],
   ['e2e', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=.vitest-e2e.json']],
 ];

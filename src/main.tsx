@@ -1,9 +1,13 @@
 // Process entry: prepares everything the first screen needs, in a fixed order,
-// then runs the root. Nothing here talks to the API server.
+// then runs the root. Nothing here talks to the API server. index.html has
+// drawn the start view before this runs; the gate's own takes it over.
+// This file's static imports make the first script: what the gate needs before
+// its first decision. Everything else loads beside it or later.
 
 import { createRoot } from 'react-dom/client';
 import { installAppHooks } from './app/appHooks';
 import { MyApp } from './app/MyApp';
+import { handOverBootView } from './app/StartupGateBootView';
 import { registerAppRoutes } from './app/routes';
 import { installBackButton } from './navigation/NavigatorView';
 import './app/app.css';
@@ -14,10 +18,9 @@ import { AppMessages } from './core/AppMessages';
 import { setDefaultFormatLocale } from './tools/FormatLocale';
 import { initKeyValueStore } from './platform/KeyValueStore';
 import { registerBrowserShellStandIns } from './platform/shell/BrowserShellStandIns';
-import { DeviceAutoLoginService } from './core/DeviceAutoLoginService';
 import { GlobeConfigService } from './core/GlobeConfigService';
 import { NetWork } from './service/NetWork';
-import { startBackgroundServices, initHotUpdate, initSkeletonRuntime } from './startServices';
+import { loadStartServices } from './app/StartupGateServices';
 
 async function configureSystemUi(): Promise<void> {
   // Portrait only, transparent bars, immersive mode: the shell owns the real
@@ -31,10 +34,13 @@ async function configureSystemUi(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // The platform services' chunk loads beside this one; step 3 waits for it.
+  const services = loadStartServices();
   setDefaultFormatLocale('en-US'); // 1
   registerBrowserShellStandIns(); // 2: platform channels answer before the first frame (the shell's bridge wins when present)
   registerAppRoutes();
   installAppHooks();
+  const { initHotUpdate, startBackgroundServices, initSkeletonRuntime } = await services;
   await initHotUpdate(); // 3
   await configureSystemUi(); // 4
   await initKeyValueStore(); // 5
@@ -47,7 +53,12 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp messages={messages} />); // 13
+  // The gate's start view takes over the page's own; should no gate draw (a
+  // preview host page), the page's start view still goes.
+  setTimeout(handOverBootView, BOOT_VIEW_LIMIT_MS);
 }
+
+const BOOT_VIEW_LIMIT_MS = 5000;
 
 async function boot(): Promise<void> {
   // Demo builds: the sandbox's worker starts beside the app (requests to it wait until it answers).
@@ -60,6 +71,7 @@ async function boot(): Promise<void> {
   if (__SANDBOX__) {
     // The controller and the network services as end-to-end flows reach them (demo builds only).
     (globalThis as { __app?: unknown }).__app = AppController.instance;
+    const { DeviceAutoLoginService } = await loadStartServices();
     (globalThis as { __net?: unknown }).__net = { DeviceAutoLoginService, GlobeConfigService, NetWork };
     await sandboxReady;
   }

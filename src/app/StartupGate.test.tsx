@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { registerRoute } from '../navigation/NamedRoutes';
-import { _StartupGate, percentText, StartupView } from './StartupGate';
+import { _StartupGate, StartupView } from './StartupGate';
+import { percentText } from './StartupGateProgress';
 import { _StartupGateState } from './StartupGateState';
 import { HotUpdateProgress } from '../sdk/hot_update/HotUpdateTypes';
 
@@ -18,12 +19,12 @@ describe('start view', () => {
     expect(percentText(f)).toBe(text);
   });
 
-  it('shows the progress block only with a progress, with its stage text', () => {
+  it('shows the progress block only with a progress, with its stage text', async () => {
     const { rerender } = render(<StartupView />);
     expect(screen.queryByTestId('startup.progress')).toBeNull();
     const progress = new HotUpdateProgress('downloading', '1', 1024, 2048);
     rerender(<StartupView progress={progress} />);
-    expect(screen.getByTestId('startup.progress.stage').textContent).toBe('Downloading update');
+    expect((await screen.findByTestId('startup.progress.stage')).textContent).toBe('Downloading update');
     expect(screen.getByTestId('startup.progress.percent').textContent).toBe('50.00%');
     expect(screen.getByTestId('startup.progress.size').textContent).toBe(progress.sizeText);
   });

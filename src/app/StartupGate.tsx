@@ -2,36 +2,28 @@
 // buttons and, once the update check reports, its progress bar. The gate's
 // state runs the bootstrap; when the session is ready the home page replaces
 // the start view in place (a 260 ms cross-fade), without a route.
+//
+// index.html draws the same start view before any script (#boot); this one
+// takes over the same pixels once its launch image is drawn
+// (StartupGateBootView.ts). Keep the two alike: same images, same places.
 
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { usePageState } from '../navigation/PageState';
-import type { HotUpdateProgress, HotUpdateStage } from '../sdk/hot_update/HotUpdateService';
-import { r, sp, w } from '../tools/DesignSize';
-import { NinePatchImage } from '../widgets/NinePatchImage';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { ToastLayer } from '../widgets/ToastLayer';
 import { HOME_ROUTE, HomePlaceholder } from '../navigation/HomePlaceholder';
 import { namedRouteSpec, pushNamed } from '../navigation/NamedRoutes';
+import { usePageState } from '../navigation/PageState';
+import type { HotUpdateProgress } from '../sdk/hot_update/HotUpdateService';
+import { r, w } from '../tools/DesignSize';
 import css from './StartupGate.module.css';
+import { bootImageSource, handOverWhenDrawn } from './StartupGateBootView';
+import { loadStartupProgress } from './StartupGateServices';
 import { _StartupGateState } from './StartupGateState';
 
-export const STAGE_TEXTS: Record<HotUpdateStage, string> = {
-  downloading: 'Downloading update',
-  downloadingApk: 'Downloading app update',
-  awaitingInstallPermission: 'App update ready to install',
-  verifying: 'Verifying update',
-  installing: 'Installing update',
-  openingInstaller: 'Opening app installer',
-  completed: 'Update complete, restarting',
-  failed: 'Update failed, entering app',
-  apkFailed: 'App update failed, please restart to retry',
-  restartRequired: 'Update complete, please reopen the app',
-};
+/** Loaded beside the first script, with the update service that reports progress. */
+const StartupGateProgress = lazy(loadStartupProgress);
 
-/** fraction × 100 clamped to 0 .. 100, two decimals and "%". */
-export function percentText(fraction: number | null | undefined): string {
-  const f = typeof fraction === 'number' && Number.isFinite(fraction) ? fraction : 0;
-  return `${Math.min(100, Math.max(0, f * 100)).toFixed(2)}%`;
-}
+/** The gate's cross-fade from the start view to home. */
+const FADE_MS = 260;
 
 function clearImageCache(): void {
   // The browser keeps decoded images itself; drop what we can: reload every
@@ -56,50 +48,16 @@ function _StartupActionButton({ testId, src, onTap }: { testId: string; src: str
   );
 }
 
-function _StartupProgress({ progress }: { progress: HotUpdateProgress }) {
-  const barW = w(300);
-  const barH = w(16);
-  const inner = barW - w(4);
-  const f = typeof progress.fraction === 'number' && Number.isFinite(progress.fraction) ? progress.fraction : 0;
-  const fill = Math.min(inner, Math.max(0, inner * f));
-  const text = { color: '#fff', fontSize: sp(12), textAlign: 'center' as const, textShadow: '0 1px 2px #000' };
-  return (
-    <div data-testid="startup.progress" style={{ position: 'absolute', left: 0, right: 0, bottom: w(70), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) }}>
-      <div data-testid="startup.progress.size" style={text}>
-        {progress.sizeText}
-      </div>
-      <div style={{ position: 'relative', width: barW, height: barH }}>
-        <img src="assets/images/hall/portrait/jindu_db.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-        {fill > 0 && (
-          <NinePatchImage
-            asset="assets/images/hall/portrait/jindutiao.png"
-            sliceLeft={18}
-            sliceRight={18}
-            filterQuality="none"
-            style={{ position: 'absolute', left: w(2), top: w(2), bottom: w(2), width: fill }}
-          />
-        )}
-        <div
-          data-testid="startup.progress.percent"
-          style={{ ...text, position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(10), textShadow: '0 0 2px #000, 0 0 2px #000' }}
-        >
-          {percentText(progress.fraction)}
-        </div>
-      </div>
-      <div data-testid="startup.progress.stage" style={text}>
-        {STAGE_TEXTS[progress.stage] ?? ''}
-      </div>
-    </div>
-  );
-}
-
 export function StartupView({ progress = null }: { progress?: HotUpdateProgress | null }) {
   const [launchFailed, setLaunchFailed] = useState(false);
+  const launch = useRef<HTMLImageElement>(null);
+  useEffect(() => handOverWhenDrawn(launch.current), []);
   return (
     <div data-testid="startup.view" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <img
+        ref={launch}
         data-testid="startup.launch"
-        src={launchFailed ? 'assets/images/hall/portrait/hallBg.png' : 'assets/images/hall/portrait/pack_launcher.webp'}
+        src={launchFailed ? 'assets/images/hall/portrait/hallBg.png' : (bootImageSource('launch') ?? 'assets/images/hall/portrait/pack_launcher.webp')}
         onError={() => setLaunchFailed(true)}
         alt=""
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'top center' }}
@@ -107,15 +65,19 @@ export function StartupView({ progress = null }: { progress?: HotUpdateProgress 
       <div style={{ position: 'absolute', top: w(40), right: w(14), display: 'flex', flexDirection: 'column', gap: w(12) }}>
         <_StartupActionButton
           testId="startup.repair"
-          src="assets/images/hall/repair/xiufu.png"
+          src={bootImageSource('repair') ?? 'assets/images/hall/repair/xiufu.png'}
           onTap={() => {
             clearImageCache();
             ToastLayer.show('Repair completed');
           }}
         />
-        <_StartupActionButton testId="startup.customerService" src="assets/images/hall/repair/kefu.png" onTap={() => void pushNamed('/CustomerServicePage')} />
+        <_StartupActionButton testId="startup.customerService" src={bootImageSource('customerService') ?? 'assets/images/hall/repair/kefu.png'} onTap={() => void pushNamed('/CustomerServicePage')} />
       </div>
-      {progress && <_StartupProgress progress={progress} />}
+      {progress && (
+        <Suspense fallback={null}>
+          <StartupGateProgress progress={progress} />
+        </Suspense>
+      )}
     </div>
   );
 }
@@ -128,7 +90,8 @@ function HomeInPlace() {
 
 function StartupGateBody({ createState }: { createState?: () => _StartupGateState } = {}) {
   const state = usePageState(createState ?? (() => new _StartupGateState()));
-  const [leaving, setLeaving] = useState(false);
+  // The start view stays under home until home has faded in over it.
+  const [startGone, setStartGone] = useState(false);
   useEffect(() => {
     // after the first frame
     const id = requestAnimationFrame(() => state.onFirstFrame());
@@ -137,13 +100,12 @@ function StartupGateBody({ createState }: { createState?: () => _StartupGateStat
   const showHome = state._showHome;
   useEffect(() => {
     if (!showHome) return;
-    setLeaving(true);
-    const id = setTimeout(() => setLeaving(false), 260);
+    const id = setTimeout(() => setStartGone(true), FADE_MS);
     return () => clearTimeout(id);
   }, [showHome]);
   return (
     <>
-      {(!showHome || leaving) && (
+      {!startGone && (
         <div key="startup" className={`${css.layer} ${showHome ? css.fadeOut : ''}`}>
           <StartupView progress={state._progress} />
         </div>

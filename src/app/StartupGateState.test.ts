@@ -11,6 +11,7 @@ import { FirebasePushService } from '../sdk/push/FirebasePushService';
 import { GlobeConfigService } from '../core/GlobeConfigService';
 import { NetWork } from '../service/NetWork';
 import { GlobalFunction } from '../pages/Common/GlobalFunction';
+import { registerRoute } from '../navigation/NamedRoutes';
 import { type AppLifecycle, _StartupGateState, resetStartupGateForTests } from './StartupGateState';
 
 withSandbox();
@@ -36,6 +37,9 @@ let openLogin: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   resetStartupGateForTests();
+  // Pages whose chunks arrive at once (the real ones take a while to compile here).
+  registerRoute('/HomePage', async () => ({ default: () => null }));
+  registerRoute('/LoginPage', async () => ({ default: () => null }));
   // the app's entry point registers the browser stand-ins of the shell channels (device id, install attribution)
   resetBrowserShellStandInsForTests();
   registerBrowserShellStandIns();
@@ -218,5 +222,56 @@ describe('start-up gate', () => {
     const { state, launchChecks } = startGate();
     await launchChecks();
     expect(state._sessionResult).toBe('ready');
+  });
+
+  describe('the page that follows draws in the frame the start view leaves', () => {
+    /** A page chunk that arrives when the test says. */
+    const slowChunk = () => {
+      let arrive: () => void = () => {};
+      const load = vi.fn(
+        () =>
+          new Promise<{ default: () => null }>((r) => {
+            arrive = () => r({ default: () => null });
+          }),
+      );
+      return { load, arrive: () => arrive() };
+    };
+
+    it('home: its chunk is fetched from the bootstrap on, and the swap waits for it', async () => {
+      const home = slowChunk();
+      registerRoute('/HomePage', home.load);
+      const { state, launchChecks } = startGate();
+      expect(home.load).toHaveBeenCalledOnce();
+      await launchChecks();
+      await vi.advanceTimersByTimeAsync(1800);
+      expect(state._showHome).toBe(false);
+      home.arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(state._showHome).toBe(true);
+      expect(home.load).toHaveBeenCalledOnce();
+    });
+
+    it('home: a chunk that fails to arrive still lets the gate go home', async () => {
+      registerRoute('/HomePage', () => Promise.reject(new Error('offline')));
+      const { state, launchChecks } = startGate();
+      await launchChecks();
+      await vi.advanceTimersByTimeAsync(1800);
+      expect(state._showHome).toBe(true);
+    });
+
+    it('login: its chunk is fetched once the checks ask for it, and the page opens when it is in', async () => {
+      setFault('api/Home/AutoLogin', { kind: 'refuse' });
+      const login = slowChunk();
+      registerRoute('/LoginPage', login.load);
+      const { launchChecks } = startGate();
+      expect(login.load).not.toHaveBeenCalled();
+      await launchChecks();
+      expect(login.load).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(1800);
+      expect(openLogin).not.toHaveBeenCalled();
+      login.arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(openLogin).toHaveBeenCalledExactlyOnceWith({ clearStack: true });
+    });
   });
 });

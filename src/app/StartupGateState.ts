@@ -3,21 +3,26 @@
 // guide, then the launch checks (configuration, push, session restore) beside
 // the update check, and an 1800 ms minimum. The update check's outcome and the
 // session decide what follows: restart, stay on the start view, home, login.
+// The page that follows draws in the frame the start view leaves: its chunk is
+// fetched while the gate waits (home from the bootstrap's start, the login page
+// as soon as the launch checks ask for it).
 
 import { AppController } from '../core/AppController';
 import { tr } from '../session/i18n';
+import { HOME_ROUTE } from '../navigation/HomePlaceholder';
+import { preloadRoute } from '../navigation/NamedRoutes';
+import { appNavigator } from '../navigation/Navigator';
 import { PageState } from '../navigation/PageState';
-import { LogoutConfirmDialog } from '../pages/Common/LogoutConfirmDialog';
 import { log } from '../platform/log';
 import { FirebaseNotificationPermissionGuide } from '../sdk/push/FirebaseNotificationPermissionGuide';
-import { FirebasePushService } from '../sdk/push/FirebasePushService';
-import { type HotUpdateResult, HotUpdateService } from '../sdk/hot_update/HotUpdateService';
-import { HotUpdateProgress } from '../sdk/hot_update/HotUpdateTypes';
-import { DeviceAutoLoginService } from '../core/DeviceAutoLoginService';
+import type { HotUpdateResult } from '../sdk/hot_update/HotUpdateService';
+import type { HotUpdateProgress } from '../sdk/hot_update/HotUpdateTypes';
 import { GlobeConfigService } from '../core/GlobeConfigService';
 import { isResultMap, NetWork } from '../service/NetWork';
-import { GlobalFunction } from '../pages/Common/GlobalFunction';
+import { GlobalFunction, LOGIN_ROUTE } from '../pages/Common/GlobalFunction';
 import { ToastLayer } from '../widgets/ToastLayer';
+import { coverWithBootView } from './StartupGateBootView';
+import { loadStartServices } from './StartupGateServices';
 
 export const MINIMUM_START_MS = 1800;
 export const RESTART_DELAY_MS = 700;
@@ -56,6 +61,7 @@ function hasStoredToken(): boolean {
 
 async function _tryAutoLogin(): Promise<void> {
   const forced = hasStoredToken() ? false : AppController.instance.isManualLogout;
+  const { DeviceAutoLoginService } = await loadStartServices();
   await DeviceAutoLoginService.login(forced, () => ToastLayer.show(tr('login.connectionRetry')));
 }
 
@@ -98,6 +104,8 @@ export class _StartupGateState extends PageState {
   _firstFrameShown = false;
   _bootstrapStarted = false;
   _sessionResult: _StartupSessionResult = 'loginRequired';
+  /** The gate itself opened the login page (under its own cover). */
+  private _openedLogin = false;
 
   constructor(private readonly lifecycle: AppLifecycle = documentLifecycle) {
     super();
@@ -105,6 +113,21 @@ export class _StartupGateState extends PageState {
 
   override initState(): void {
     this.onDispose(this.lifecycle.onResumed(() => this._startBootstrapWhenResumed()));
+  }
+
+  override dispose(): void {
+    const leftForAPage = this.mounted && !this._showHome && !this._openedLogin;
+    super.dispose();
+    // Cleared away by a page (the login page of a forced logout): the start
+    // view stays over it until that page has come in.
+    if (leftForAPage) this._coverUntilTopEntered();
+  }
+
+  private _coverUntilTopEntered(): void {
+    const cover = coverWithBootView();
+    const top = appNavigator.top;
+    if (top) top.onEntered(() => cover.lift());
+    else cover.lift();
   }
 
   /** The view calls this after the gate's first frame. */
@@ -137,15 +160,20 @@ export class _StartupGateState extends PageState {
 
   async _showApkInstallPermissionDialog(): Promise<boolean> {
     if (!this.mounted) return false;
+    const { LogoutConfirmDialog } = await import('../pages/Common/LogoutConfirmDialog');
     return LogoutConfirmDialog.showSingleAction();
   }
 
   async _runBootstrap(): Promise<void> {
     mark('gate:bootstrap');
     const minimum = this._delay(MINIMUM_START_MS);
+    // Home is where a start most often ends: its chunk comes while the gate waits.
+    const homeChunk = preloadRoute(HOME_ROUTE);
     await FirebaseNotificationPermissionGuide.showIfNeeded();
     if (!this.mounted) return;
     const checks = this._performLaunchChecksSafely();
+    // Loaded beside the first script (main awaited it at its step 3).
+    const { HotUpdateService, HotUpdateProgress } = await loadStartServices();
     let result: HotUpdateResult;
     try {
       result = await HotUpdateService.instance.checkNow({
@@ -190,13 +218,19 @@ export class _StartupGateState extends PageState {
     }
     switch (this._sessionResult) {
       case 'ready':
+        // Home draws in the frame it replaces the start view (a failed fetch shows it as it comes).
+        await homeChunk;
+        if (!this.mounted) return;
         mark('gate:home');
         this.setState(() => {
           this._showHome = true;
         });
         break;
       case 'loginRequired':
-        void GlobalFunction.openLoginPageOnce({ clearStack: true });
+        await preloadRoute(LOGIN_ROUTE);
+        if (!this.mounted) return;
+        mark('gate:login');
+        this._openLoginInPlace();
         break;
       case 'authRedirected':
         break;
@@ -206,8 +240,8 @@ export class _StartupGateState extends PageState {
   async _performLaunchChecks(): Promise<void> {
     const fetched = await GlobeConfigService.fetch();
     const firebaseConfig = AppController.instance.globeConfig?.firebaseConfig ?? null;
-    void FirebasePushService.instance
-      .initialize({ firebaseConfig, allowPersistedFallback: !fetched })
+    void loadStartServices()
+      .then(({ FirebasePushService }) => FirebasePushService.instance.initialize({ firebaseConfig, allowPersistedFallback: !fetched }))
       .catch((e: unknown) => log('StartupGate', 'push initialisation failed', e));
     this._sessionResult = await _checkAppLaunch();
   }
@@ -219,5 +253,21 @@ export class _StartupGateState extends PageState {
       log('StartupGate', 'launch checks failed', e);
       this._sessionResult = hasStoredToken() ? 'ready' : 'loginRequired';
     }
+    // A start that ends on the login page fetches it while the gate waits.
+    if (this._sessionResult !== 'ready') void preloadRoute(LOGIN_ROUTE);
+  }
+
+  /**
+   * Opens the login page on a cleared stack in place of the start view: it is
+   * drawn at once, without its slide, under a copy of the start view that
+   * then fades out as the gate's cross-fade does.
+   */
+  _openLoginInPlace(): void {
+    const cover = coverWithBootView();
+    this._openedLogin = true;
+    void GlobalFunction.openLoginPageOnce({ clearStack: true });
+    const top = appNavigator.top;
+    if (top?.name === LOGIN_ROUTE) top.markEntered();
+    cover.lift();
   }
 }

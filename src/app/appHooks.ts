@@ -5,7 +5,6 @@
 
 import { AppController } from '../core/AppController';
 import { appNavigator } from '../navigation/Navigator';
-import { showAuthKickDialog } from '../pages/Common/AuthKickDialog';
 import { GlobalFunction } from '../pages/Common/GlobalFunction';
 import { GuestAccountGuard } from '../pages/Common/GuestAccountGuard';
 import { FirebaseNotificationPermissionGuide } from '../sdk/push/FirebaseNotificationPermissionGuide';
@@ -16,7 +15,12 @@ import { ToastLayer } from '../widgets/ToastLayer';
 export function installAppHooks(): void {
   NetWorkUi.toast = (text) => ToastLayer.show(text);
   NetWorkUi.closeSnackBars = () => SnackBar.closeAll();
-  NetWorkUi.showKickDialog = (message) => showAuthKickDialog(message);
+  // Loaded on first use: no part of the first script. Should it fail to load,
+  // the forced logout goes on to the login page without it.
+  NetWorkUi.showKickDialog = async (message) => {
+    const dialog = await import('../pages/Common/AuthKickDialog').catch(() => null);
+    await dialog?.showAuthKickDialog(message);
+  };
   NetWorkUi.hasOverlay = () => appNavigator.routes.length > 0;
   NetWorkUi.openLoginPage = async () => {
     await GlobalFunction.openLoginPageOnce({ clearStack: true });

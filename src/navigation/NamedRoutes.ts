@@ -1,6 +1,12 @@
 // The named-route registry: pushNamed looks a name up in a table that the
 // app's route file (src/app/routes.ts) fills at start, so a page or service
 // that opens another page by name needs no import of that page.
+//
+// Every page is its own chunk, fetched on first use. A route whose chunk has
+// arrived is built straight from it; one still on its way shows nothing until
+// it arrives. `preloadRoute(name)` fetches a page's chunk ahead of its first
+// use, so the page draws in the frame it is opened (the start-up gate does
+// this for home and the login page while it waits).
 
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { appNavigator, type RouteSpec } from './Navigator';
@@ -13,36 +19,93 @@ export type RouteEntry = { load: () => Promise<PageModule>; kind?: RouteSpec['ki
 
 const registry: Record<string, RouteEntry> = {};
 
+const lazyCache = new Map<string, ComponentType<RoutePageProps>>();
+/** Pages whose chunk has arrived. */
+const loaded = new Map<string, PageModule>();
+/** Chunks on their way (a failed fetch is forgotten, so the next use tries again). */
+const loading = new Map<string, Promise<PageModule>>();
+
+function forget(name: string): void {
+  lazyCache.delete(name);
+  loaded.delete(name);
+  loading.delete(name);
+}
+
 /** Fills the table (the app's route file does, at start). */
 export function registerRoutes(table: Record<string, RouteEntry>): void {
+  for (const name of Object.keys(table)) forget(name);
   Object.assign(registry, table);
 }
 
 /** Adds a route at run time (tests, features that register their own pages). */
 export function registerRoute(name: string, load: () => Promise<PageModule>, kind?: RouteSpec['kind']): void {
+  forget(name);
   registry[name] = { load, kind };
+}
+
+function loadPage(name: string, entry: RouteEntry): Promise<PageModule> {
+  let p = loading.get(name);
+  if (!p) {
+    const started = entry.load().then(
+      (mod) => {
+        if (registry[name] === entry) loaded.set(name, mod);
+        return mod;
+      },
+      (e: unknown) => {
+        if (loading.get(name) === started) {
+          loading.delete(name);
+          lazyCache.delete(name);
+        }
+        throw e;
+      },
+    );
+    p = started;
+    loading.set(name, p);
+  }
+  return p;
+}
+
+/**
+ * Fetches a page's chunk ahead of its first use. Answers true once it has
+ * arrived, false for an unknown name or a failed fetch (never rejects).
+ */
+export function preloadRoute(name: string): Promise<boolean> {
+  const entry = registry[name];
+  if (!entry) return Promise.resolve(false);
+  if (loaded.has(name)) return Promise.resolve(true);
+  return loadPage(name, entry).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** True when the page's chunk has arrived: it draws in the frame it is opened. */
+export function isRouteLoaded(name: string): boolean {
+  return loaded.has(name);
 }
 
 export function hasNamedRoute(name: string): boolean {
   return name in registry;
 }
 
-const lazyCache = new Map<string, ComponentType<RoutePageProps>>();
-
 /** The route def of a named page, or null when no such page is built. */
 export function namedRouteSpec(name: string, args?: unknown): RouteSpec | null {
   const entry = registry[name];
   if (!entry) return null;
+  const kind = entry.kind ?? 'page';
+  const ready = loaded.get(name);
+  // Suspense still catches what the page itself loads lazily.
+  if (ready) return { name, arguments: args, kind, build: () => createElement(Suspense, { fallback: null }, createElement(ready.default, { args })) };
   let Page = lazyCache.get(name);
   if (!Page) {
-    Page = lazy(entry.load);
+    Page = lazy(() => loadPage(name, entry));
     lazyCache.set(name, Page);
   }
   const P = Page;
   return {
     name,
     arguments: args,
-    kind: entry.kind ?? 'page',
+    kind,
     build: () => createElement(Suspense, { fallback: null }, createElement(P, { args })),
   };
 }

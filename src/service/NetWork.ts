@@ -6,7 +6,6 @@
 // bearer token, then the pipeline in `_send` (user agent, transport, the
 // invited-wheel rule, network-failure toasts and the 401 cure of NetWorkAuth).
 
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { tr } from '../session/i18n';
 import { log } from '../platform/log';
 import { shellBridge } from '../platform/MethodChannel';
@@ -15,6 +14,7 @@ import { SessionStore } from '../session/SessionStore';
 import { apiBase, apiHost, PLATFORM, TENANT_ID } from './ApiBase';
 import { decodeApiJson, encodeApiJson } from './ApiJson';
 import { DeviceService } from './DeviceService';
+import { HttpTransport, TransportError, type TransportResponse } from './HttpTransport';
 import { NetWorkAuth } from './NetWorkAuth';
 import { type HttpMethod, isResultMap, type NetAnswer, NetFailure, type NetResponse, type OutRequest, type ResultMap, stripLeadingSlashes } from './NetTypes';
 import { PackageTransferService } from './PackageTransferService';
@@ -68,17 +68,6 @@ function textOf(v: unknown): string {
   return String(v);
 }
 
-function lowerHeaders(raw: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!raw || typeof raw !== 'object') return out;
-  const entries =
-    typeof (raw as { toJSON?: unknown }).toJSON === 'function'
-      ? Object.entries((raw as { toJSON: () => Record<string, unknown> }).toJSON())
-      : Object.entries(raw as Record<string, unknown>);
-  for (const [k, v] of entries) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
-  return out;
-}
-
 /** Normalises the parameter map for its path (only the activity-guide report is rewritten). */
 export function normalizeParams(path: string, params: Record<string, unknown> | null): Record<string, unknown> | null {
   if (path !== GUIDE_PATH || !params) return params;
@@ -116,19 +105,13 @@ export class NetWork {
   static pendingKickMessage = '';
   static lastNetworkToastAt: number | null = null;
 
-  readonly transport: AxiosInstance;
+  readonly transport: HttpTransport;
   lastSubmitDigest = '';
   lastSubmitTime = Date.now();
   readonly auth: NetWorkAuth;
 
   constructor() {
-    this.transport = axios.create({
-      baseURL: apiBase(),
-      headers: { platform: PLATFORM, tenantId: TENANT_ID, domainUrl: apiHost() },
-      adapter: 'fetch',
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-    });
+    this.transport = new HttpTransport(apiBase(), { platform: PLATFORM, tenantId: TENANT_ID, domainUrl: apiHost() });
     this.auth = new NetWorkAuth({
       send: (req) => this._send(req),
       clearAndGoLogin: (opts) => this._clearAndGoLogin(opts),
@@ -276,7 +259,7 @@ export class NetWork {
       const ua = await DeviceService.getUserAgent().catch(() => '');
       if (ua !== '') headers['user-agent'] = ua;
     }
-    let data: unknown;
+    let data: string | FormData | undefined;
     if (req.form) data = req.form;
     else if (req.method !== 'get') {
       data = encodeApiJson(req.signed ? buildSignedBody(req.params ?? null) : (req.params ?? {}));
@@ -291,15 +274,15 @@ export class NetWork {
       abort.abort();
     }, NetWork.timeoutMs);
     try {
-      const res: AxiosResponse<unknown> = await this.transport.request({
+      const res = await this.transport.request({
         url: req.path,
         method: req.method,
         headers,
         data,
-        params: req.method === 'get' && req.query ? req.query : undefined,
+        query: req.method === 'get' ? req.query : null,
         signal: abort.signal,
       });
-      response = { status: res.status, headers: lowerHeaders(res.headers), data: this._decode(res, req), request: req };
+      response = { status: res.status, headers: res.headers, data: this._decode(res, req), request: req };
     } catch (e) {
       const failure = e instanceof NetFailure ? e : timedOut ? new NetFailure('receiveTimeout', req, null, 'timeout') : this._toFailure(e, req);
       log('NetWork', `${req.method.toUpperCase()} ${req.path} failed: ${failure.kind}${failure.status !== null ? ` ${failure.status}` : ''}`);
@@ -326,10 +309,9 @@ export class NetWork {
     return this.auth._handle401(failure);
   }
 
-  private _decode(res: AxiosResponse<unknown>, req: OutRequest): unknown {
+  private _decode(res: TransportResponse, req: OutRequest): unknown {
     const raw = res.data;
-    if (typeof raw !== 'string') return raw;
-    const type = String(res.headers?.['content-type'] ?? '');
+    const type = res.headers['content-type'] ?? '';
     if (!/json/i.test(type)) return raw;
     if (raw.trim() === '') return null;
     try {
@@ -340,27 +322,23 @@ export class NetWork {
   }
 
   private _toFailure(e: unknown, req: OutRequest): NetFailure {
-    if (!axios.isAxiosError(e)) return new NetFailure('unknown', req, null, e instanceof Error ? e.message : String(e));
+    if (!(e instanceof TransportError)) return new NetFailure('unknown', req, null, e instanceof Error ? e.message : String(e));
     if (e.response) {
       const r = e.response;
-      const headers = lowerHeaders(r.headers);
       let data: unknown = r.data;
-      if (typeof data === 'string' && /json/i.test(headers['content-type'] ?? '')) {
+      if (/json/i.test(r.headers['content-type'] ?? '')) {
         try {
-          data = decodeApiJson(data);
+          data = decodeApiJson(r.data);
         } catch {
           // a failed answer that is not JSON stays text
         }
       }
-      return new NetFailure('badResponse', req, { status: r.status, headers, data, request: req }, e.message);
+      return new NetFailure('badResponse', req, { status: r.status, headers: r.headers, data, request: req }, e.message);
     }
     switch (e.code) {
-      case 'ECONNABORTED':
-      case 'ETIMEDOUT':
-        return new NetFailure('receiveTimeout', req, null, e.message);
-      case 'ERR_CANCELED':
+      case 'canceled':
         return new NetFailure('cancel', req, null, e.message);
-      case 'ERR_NETWORK':
+      case 'network':
         return new NetFailure('connectionError', req, null, e.message);
       default:
         return new NetFailure('unknown', req, null, e.message);
