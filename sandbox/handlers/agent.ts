@@ -20,6 +20,7 @@ export interface AgentState {
   /** The next team answer writes notSendCommissionAmount as text. */
   commissionAsTextOnce: boolean;
   rules: RulesVariant;
+  /** Every request served, with its own fields (no signing fields). */
   requests: { path: string; body: Record<string, unknown> }[];
 }
 
@@ -59,6 +60,13 @@ export function agentState(): AgentState {
   return featureState('agent', seed);
 }
 
+const SIGNING = new Set(['language', 'timestamp', 'random', 'signature']);
+
+/** Logs a request with the caller's own fields (the client's signing fields left out). */
+function logRequest(path: string, body: Record<string, unknown>): void {
+  agentState().requests.push({ path, body: Object.fromEntries(Object.entries(body).filter(([k]) => !SIGNING.has(k))) });
+}
+
 function asText(m: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(m).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v]));
 }
@@ -85,7 +93,7 @@ function rulesAnswer(variant: RulesVariant): Record<string, unknown> {
 export const agentHandlers = [
   api(TEAM_INFO, ({ path, body }) => {
     const st = agentState();
-    st.requests.push({ path, body });
+    logRequest(path, body);
     if (accountState().strictBreak.includes(path)) return ok(asText(st.team));
     if (st.commissionAsTextOnce) {
       st.commissionAsTextOnce = false;
@@ -95,7 +103,7 @@ export const agentHandlers = [
   }),
   api(CLAIM, ({ path, body }) => {
     const st = agentState();
-    st.requests.push({ path, body });
+    logRequest(path, body);
     const amount = Number(st.team.notSendCommissionAmount) || 0;
     st.team.notSendCommissionAmount = 0;
     return ok({ receivedAmount: Math.max(0, amount) });
@@ -104,7 +112,7 @@ export const agentHandlers = [
     FRONTDESK,
     ({ path, body }) => {
       const st = agentState();
-      st.requests.push({ path, body });
+      logRequest(path, body);
       if (body.type === 6) return rulesAnswer(st.rules);
       return ok('<p>Terms of service.</p>');
     },
