@@ -53,7 +53,7 @@ function TopBar({ state }: { state: AgentPageState }) {
             testId={`agent.tabLabel.${i}`}
             style={{ position: 'absolute', left: cw(s.labelCenterX + 375 - s.labelWidth / 2), top: cw(71.36), width: cw(s.labelWidth), height: w(17.64), pointerEvents: 'none' }}
           >
-            <span data-selected={String(i === selected)} style={{ fontFamily: 'DINPro, sans-serif', fontSize: sp(14), fontWeight: 400, lineHeight: 1, color: i === selected ? '#FFE597' : '#A7636A' }}>
+            <span data-selected={String(i === selected)} style={{ fontFamily: 'DINPro, "Noto Sans Devanagari", sans-serif', fontSize: sp(14), fontWeight: 400, lineHeight: 1, color: i === selected ? '#FFE597' : '#A7636A' }}>
               {t(s.labelKey)}
             </span>
           </FitBox>

@@ -82,7 +82,7 @@ export function AgentBitmapAmountText({ text, glyphHeight, glyphSpacing, testId 
         data-text={text}
         style={{
           display: 'inline-block',
-          fontFamily: 'DINPro-Medium, sans-serif',
+          fontFamily: 'DINPro-Medium, "Noto Sans Devanagari", sans-serif',
           fontSize: glyphHeight,
           fontWeight: 900,
           lineHeight: 0.95,

@@ -40,7 +40,7 @@ function SmallButton({ labelKey, disabled, onTap, testId, style }: { labelKey: s
   const t = useTr();
   const label = (color: string) => (
     <FitBox style={{ width: '100%', height: '100%', padding: `0 ${w(4)}px`, boxSizing: 'border-box' }}>
-      <span style={{ color, fontSize: sp(13), fontWeight: 500, lineHeight: 1, fontFamily: 'DINPro-Medium, sans-serif' }}>{t(labelKey)}</span>
+      <span style={{ color, fontSize: sp(13), fontWeight: 500, lineHeight: 1, fontFamily: 'DINPro-Medium, "Noto Sans Devanagari", sans-serif' }}>{t(labelKey)}</span>
     </FitBox>
   );
   let body: ReactNode;
@@ -129,9 +129,9 @@ export function MyRewardsCommission({ state }: { state: MyRewardsTabState }) {
     <>
       <div data-testid="agent.commission" style={{ position: 'relative', width: '100%', height: w(160) }}>
         <img alt="" src="assets/images/agent/mr_get_bg.png" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-        <div style={{ ...box(23, 13.55, 115, 18.9), display: 'flex', alignItems: 'center', fontSize: sp(15), color: '#FFE597', whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          {t('userCenter.fixedStr283')}
-        </div>
+        <FitBox align="left" style={box(23, 13.55, 115, 18.9)}>
+          <span style={{ fontSize: sp(15), color: '#FFE597' }}>{t('userCenter.fixedStr283')}</span>
+        </FitBox>
         <SmallButton testId="agent.claim" labelKey="mainUI.claim" disabled={!state.claimEnabled} onTap={() => void state._onClaimCommission()} style={box(202.821, 6.163, 68, 33.25)} />
         <SmallButton testId="agent.details" labelKey={DETAILS} disabled={false} onTap={() => void pushNamed('/AgentRewardsDetailPage')} style={box(277.6215, 6.163, 65, 33.25)} />
         <FitBox align="left" style={box(21.316, 38.5, 130, 24)}>

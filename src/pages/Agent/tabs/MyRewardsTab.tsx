@@ -171,6 +171,12 @@ function ClubCarousel({ state }: { state: MyRewardsTabState }) {
     return () => state.attachPageView(null);
   }, [state]);
 
+  // a new answer opens on its page once its pages are laid out
+  const info = state._teamInfo;
+  useLayoutEffect(() => {
+    if (info) state._pageView?.jumpToPage(state._currentClubCardPage);
+  }, [state, info]);
+
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;

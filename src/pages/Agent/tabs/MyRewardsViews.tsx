@@ -140,7 +140,7 @@ export function LineProgress({ iconAsset, label, valueText, progress, testId }: 
           <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${p * 100}%`, borderRadius: w(5), background: 'linear-gradient(90deg, #F7C84A, #FFE597)' }} />
           <div
             data-testid={testId ? `${testId}.value` : undefined}
-            style={{ position: 'absolute', inset: `0 ${w(4)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(10), lineHeight: 1, color: '#FFFFFF', whiteSpace: 'nowrap' }}
+            style={{ position: 'absolute', inset: `0 ${w(4)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(10), lineHeight: 1, color: '#FFFFFF', textShadow: '0 0 2px #3A0006, 0 0 2px #3A0006', whiteSpace: 'nowrap' }}
           >
             {valueText}
           </div>
@@ -185,8 +185,8 @@ export function BenefitTile(p: BenefitTileProps) {
     top: centre * p.height - (sp(13) * t) / 2,
     height: sp(13) * t,
   });
-  const titleStyle: CSSProperties = { fontSize: sp(12) * t, color: '#D57D86', lineHeight: 1, fontFamily: 'DINPro-Medium, sans-serif' };
-  const valueStyle: CSSProperties = { fontSize: sp(12) * t, fontWeight: 600, color: '#FFD700', lineHeight: 1, fontFamily: 'DINPro-Medium, sans-serif' };
+  const titleStyle: CSSProperties = { fontSize: sp(12) * t, color: '#D57D86', lineHeight: 1, fontFamily: 'DINPro-Medium, "Noto Sans Devanagari", sans-serif' };
+  const valueStyle: CSSProperties = { fontSize: sp(12) * t, fontWeight: 600, color: '#FFD700', lineHeight: 1, fontFamily: 'DINPro-Medium, "Noto Sans Devanagari", sans-serif' };
   const cur = parsePercentValue(p.value);
   const prev = p.previousValue != null ? parsePercentValue(p.previousValue) : null;
   const counts = cur !== null && prev !== null && cur !== prev;

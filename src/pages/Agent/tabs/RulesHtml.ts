@@ -74,6 +74,9 @@ export const RULES_STYLE = [
   'img, video, canvas, iframe, table { width: 100% !important; max-width: 100% !important; }',
   'img, video, canvas, iframe { height: auto !important; display: block; }',
   '.agent-rules-bottom-spacer { width: 100% !important; height: calc(160px + env(safe-area-inset-bottom)); flex-shrink: 0; }',
+  // readable on the tab's dark red when the rules bring no colours of their own
+  ':where(html) { color: #F3D9DC; font-family: sans-serif; }',
+  ':where(a) { color: #FFE597; }',
   '</style>',
 ].join('\n');
 

@@ -63,7 +63,7 @@ function BubbleBody({ text, variant }: { text: string; variant: Variant }) {
           fontWeight: 400,
           lineHeight: 1.1667,
           color: '#D57D86',
-          fontFamily: 'DINPro-Medium, sans-serif',
+          fontFamily: 'DINPro-Medium, "Noto Sans Devanagari", sans-serif',
           textAlign: 'left',
           overflowWrap: 'anywhere',
         }}
