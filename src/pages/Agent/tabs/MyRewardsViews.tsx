@@ -29,6 +29,18 @@ export function LongPressScaleButton({ children, onTap, testId, style }: { child
     pressed.current = false;
     setScaled(false);
   };
+  // a release anywhere ends the press, also off the button
+  useEffect(() => {
+    const end = () => {
+      if (pressed.current) reset();
+    };
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    return () => {
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+    };
+  }, []);
   return (
     <div
       data-testid={testId}
