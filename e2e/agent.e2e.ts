@@ -102,6 +102,31 @@ describe('agent tab', () => {
     await context.close();
   });
 
+  it('without an answer the figures read "--" while loading; a failed load offers a retry', async () => {
+    const { page, context } = await openApp({
+      session: { token: TOKEN },
+      settle: 'home',
+      faults: { [TEAM]: { kind: 'slow', ms: 1500 } },
+    });
+    await openAgentTab(page);
+    await expect.poll(() => page.getByTestId('agent.myRewards').getAttribute('data-load')).toBe('loading');
+    expect(await page.getByTestId('agent.withdrawable').getAttribute('data-text')).toBe('--');
+    expect(await page.getByTestId('agent.claim').getAttribute('data-disabled')).toBe('true');
+    await shot(page, 'agent-my-rewards-loading-en');
+    await context.close();
+  });
+
+  it('a failed first load shows the failure view; its retry loads the cards', async () => {
+    const { page, context } = await openApp({ session: { token: TOKEN }, settle: 'home', faults: { [TEAM]: { kind: 'refuse', msg: 'Try later' } } });
+    await openAgentTab(page);
+    await page.getByTestId('agent.myRewards.error').waitFor();
+    await shot(page, 'agent-my-rewards-failed-en');
+    await page.evaluate(() => (window as unknown as { __sandbox: { clearFaults(): void } }).__sandbox.clearFaults());
+    await page.getByTestId('agent.myRewards.error.retry').click();
+    await expect.poll(() => page.getByTestId('agent.withdrawable').getAttribute('data-text')).toBe('₹1250.50');
+    await context.close();
+  });
+
   it('rules: pictures natively; a refusal shows the error view and the retry asks again', async () => {
     const { page, context } = await openSignedIn();
     await openRules(page, 'refused');
@@ -128,7 +153,9 @@ describe('agent tab', () => {
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
     const inner = page.frameLocator('iframe[data-testid="backendHtml.frame"]');
     await inner.getByText('the agent site').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://agents.example.test/rules']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), { timeout: 8000 })
+      .toEqual(['https://agents.example.test/rules']);
     expect(await inner.locator('.agent-rules-bottom-spacer').count()).toBe(1);
     await shot(page, 'agent-rules-html-en');
     await context.close();

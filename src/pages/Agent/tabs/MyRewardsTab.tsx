@@ -50,6 +50,7 @@ function ClubCard({ state, page, items }: { state: MyRewardsTabState; page: numb
   const betValue = getPageValue(lists.betValues, page, '--');
   const betProgress = getPageValue(lists.betProgresses, page, 0);
   const rebateLabel = getPageValue(lists.rebateLabels, page, 'userCenter.fixedStr325');
+  // with no answer held nothing is claimed about the level
   const last = page === pages.length - 1;
   const prevPage = state._previousClubCardPage;
   const from = page === state._currentClubCardPage && prevPage !== null && prevPage >= 0 && prevPage < pages.length ? pages[prevPage]! : null;
@@ -85,7 +86,7 @@ function ClubCard({ state, page, items }: { state: MyRewardsTabState; page: numb
             </div>
           </div>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'flex-start', minHeight: 0 }}>
-            {last ? (
+            {last && !state._teamInfo ? null : last ? (
               <div data-testid="agent.club.top" style={{ alignSelf: 'stretch', textAlign: 'center', fontSize: sp(14), color: '#FFE597' }}>
                 {t('other.fixedStr152')}
               </div>
