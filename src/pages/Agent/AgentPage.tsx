@@ -75,6 +75,7 @@ function TopBar({ state }: { state: AgentPageState }) {
 }
 
 function SubTabs({ state }: { state: AgentPageState }) {
+  const t = useTr();
   const controller = state._tabController;
   const built = useRef(new Set<number>());
   built.current.add(controller.index);
@@ -95,7 +96,7 @@ function SubTabs({ state }: { state: AgentPageState }) {
     if (i === 1) {
       return (
         <div data-testid="agent.inviteRewards" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AppEmptyState />
+          <AppEmptyState message={t('agent.emptyHere')} />
         </div>
       );
     }
