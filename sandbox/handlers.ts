@@ -3,6 +3,7 @@ import type { HttpHandler } from 'msw';
 import { coreHandlers } from './handlers/core';
 // handler-imports:start
 import { accountHandlers } from './handlers/account';
+import { agentHandlers } from './handlers/agent';
 import { lobbyHandlers } from './handlers/lobby';
 import { platformServicesHandlers } from './handlers/platformServices';
 import { loginHandlers } from './handlers/login';
@@ -22,6 +23,7 @@ export const handlers: HttpHandler[] = [
   ...coreHandlers,
   // handler-list:start
   ...accountHandlers,
+  ...agentHandlers,
   ...lobbyHandlers,
   ...platformServicesHandlers,
   ...loginHandlers,

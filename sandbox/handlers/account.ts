@@ -1,5 +1,5 @@
 // The account tab and its neighbours: profile edits, VIP state and levels,
-// agent team info, in-box rows, share copies, balance records, social links
+// in-box rows, share copies, balance records, social links
 // and the home-basic data. `accountState().strictBreak` makes chosen paths
 // answer with numbers written as text, which the strict models refuse.
 
@@ -24,7 +24,6 @@ export interface InboxRow {
 export interface AccountState {
   totalRecharge: Record<number, number>;
   vipLevels: Record<string, unknown>[];
-  team: Record<string, unknown>;
   inbox: Record<number, InboxRow[]>;
   socialLinks: Record<string, string | null>;
   financial: { type: string; subType: string; amount: number; backAmount: number; createTime: number; orderNo: string }[];
@@ -59,22 +58,6 @@ function seed(): AccountState {
   return {
     totalRecharge: { 10001: 500 },
     vipLevels: levels,
-    team: {
-      myTeamLevel: 1,
-      myTeamPeoples: 6,
-      myTeamBetAmount: 12000,
-      teamLevelConfig: [
-        { teamLevel: 2, betUpRate: 0.2, rechargeUpRate: 0.1, firstTopRechargeUpRate: 0.05, invitationTotalRewardAmount: 300, teamPeoples: 5, teamBetAmount: 0 },
-        { teamLevel: 1, betUpRate: 0.1, rechargeUpRate: 0.05, firstTopRechargeUpRate: 0.02, invitationTotalRewardAmount: 100, teamPeoples: 1, teamBetAmount: 0 },
-        { teamLevel: 3, betUpRate: 0.3, rechargeUpRate: 0.2, firstTopRechargeUpRate: 0.1, invitationTotalRewardAmount: 900, teamPeoples: 50, teamBetAmount: 500000 },
-      ],
-      totalRewardAmount: 860.5,
-      todayRewardAmount: 12,
-      notSendCommissionAmount: 1250.5,
-      externalAgentLinkList: [{ id: 1, linkType: 1, linkIndex: 1, imgUrl: '', buttonText: 'Agent site', jumpUrl: 'https://agents.example.test/', state: 1 }],
-      autoSendCommission: true,
-      isOpenAgentRank: false,
-    },
     inbox: {
       10001: [
         { kind: 1, inmailId: 42, title: 'Deposit bonus', content: 'Your 10% deposit bonus is ready.', thumbnail: '', isHasReward: true, state: 0, createTime: T0 - DAY, type: 1 },
@@ -202,7 +185,6 @@ export const accountHandlers = [
     ];
     return ok({ pageNo: body.pageNo ?? 1, pageSize: body.pageSize ?? 20, totalCount: list.length, list });
   }),
-  api('api/AgentL3/GetMyTeamInfo', ({ path }) => ok(broken(path) ? asText(accountState().team) : accountState().team)),
   api('api/User/GetUserInboxUnreadCount', ({ user }) => {
     const rows = accountState().inbox[user!.userId] ?? [];
     const inmail = rows.filter((r) => r.kind === 1 && r.state !== 1).length;

@@ -42,3 +42,8 @@ export function trOr(key: string, fallback: string): string {
 export function fill(text: string, values: Record<string, string | number>): string {
   return text.replace(/\{(\w+)\}/g, (m, k: string) => (k in values ? String(values[k]) : m));
 }
+
+/** Replaces each "@name" placeholder whose name is given by its value; others stay as written. */
+export function fillAt(text: string, values: Record<string, string | number>): string {
+  return text.replace(/@(\w+)/g, (m, k: string) => (Object.hasOwn(values, k) ? String(values[k]) : m));
+}

@@ -11,7 +11,7 @@ import { useRoute } from '../navigation/RouteContext';
 import { log } from '../platform/log';
 import { launchUrl } from '../platform/UrlLauncher';
 import { ImageUrlHelper } from '../tools/ImageUrlHelper';
-import { type BackendTextStyle, backendHtmlSettings, buildBackendHtmlDocument } from './BackendHtmlDocument';
+import { type BackendTextStyle, backendHtmlSettings, buildBackendHtmlDocument, buildBackendWholeDocument } from './BackendHtmlDocument';
 
 export const LINK_SCHEMES = ['https', 'http', 'mailto', 'tel', 'tg', 'whatsapp'] as const;
 
@@ -72,6 +72,12 @@ export interface BackendHtmlContentProps {
   onReady?: () => void;
   onLinkTap?: (url: string) => void;
   testId?: string;
+  /**
+   * `html` is a complete document of the caller's (its own styles and layout),
+   * shown as it is in the sandboxed frame with the content policy and link
+   * catcher in front; use with shrinkWrap false (it scrolls inside).
+   */
+  wholeDocument?: boolean;
 }
 
 function nearestScroller(el: HTMLElement | null): HTMLElement | null {
@@ -98,7 +104,8 @@ export function BackendHtmlContent(props: BackendHtmlContentProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  const native = usesNativeText(html, preferNativeText);
+  const whole = props.wholeDocument === true;
+  const native = !whole && usesNativeText(html, preferNativeText);
   const direction: 'ltr' | 'rtl' = typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
 
   const settings = useMemo(
@@ -125,6 +132,12 @@ export function BackendHtmlContent(props: BackendHtmlContentProps) {
       setDoc(null);
       return;
     }
+    if (whole) {
+      generation.current++;
+      settingsJson.current = null;
+      setDoc(buildBackendWholeDocument(html));
+      return;
+    }
     const json = JSON.stringify(settings);
     if (json === settingsJson.current) return;
     settingsJson.current = json;
@@ -136,7 +149,7 @@ export function BackendHtmlContent(props: BackendHtmlContentProps) {
     return () => {
       alive = false;
     };
-  }, [settings, native]);
+  }, [settings, native, whole, html]);
 
   const onMessage = (m: BackendMessage) => {
     const p = latest.current;

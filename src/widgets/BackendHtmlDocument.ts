@@ -441,3 +441,42 @@ export async function buildBackendHtmlDocument(settings: BackendHtmlSettings): P
     `<script>${PURIFY}</script><script>${script}</script></body></html>`
   );
 }
+
+// Whole-document mode: the caller's own complete document (its styles, its
+// layout, its inline scripts) in the same sandboxed frame. Ahead of anything
+// else it gets a content policy (no scripts, frames or connections from
+// outside; pictures, media, styles and fonts may load) and a link catcher
+// that hands every link tap to the app instead of letting it navigate.
+const WHOLE_CSP =
+  "default-src 'none'; img-src https: http: data: blob:; media-src https: http: data: blob:; style-src 'unsafe-inline' https: http:; font-src data: https: http:; script-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+
+const WHOLE_LINKS = `(function () {
+  var nativeBridge = typeof window.BackendHtml === 'object' && window.BackendHtml !== null && typeof window.BackendHtml.postMessage === 'function';
+  function send(type, value) {
+    var text = JSON.stringify({ type: type, value: value });
+    if (nativeBridge) window.BackendHtml.postMessage(text);
+    else window.parent.postMessage(text, '*');
+  }
+  document.addEventListener('click', function (e) {
+    var a = e.target && e.target.closest ? e.target.closest('a') : null;
+    if (!a) return;
+    e.preventDefault();
+    var href = (a.getAttribute('href') || '').trim();
+    if (!href || href.charAt(0) === '#') return;
+    if (href.indexOf('//') === 0) href = 'https:' + href;
+    if (/^(https?|mailto|tel|tg|whatsapp):/i.test(href)) send('link', href);
+  }, true);
+})();`;
+
+/** The document with the policy and the link catcher placed before any of its own content. */
+export function buildBackendWholeDocument(html: string): string {
+  const guard = `<meta http-equiv="Content-Security-Policy" content="${WHOLE_CSP}"><script>${WHOLE_LINKS}</script>`;
+  const head = /<head\b[^>]*>/i.exec(html);
+  if (head && !/<(script|meta|link|base|iframe|object|embed)\b/i.test(html.slice(0, head.index))) {
+    const at = head.index + head[0].length;
+    return html.slice(0, at) + guard + html.slice(at);
+  }
+  const doctype = /^\s*<!doctype\b[^>]*>/i.exec(html);
+  const at = doctype ? doctype[0].length : 0;
+  return html.slice(0, at) + guard + html.slice(at);
+}

@@ -5,7 +5,7 @@
 //   HomeSlots.collaborators.push((home) => new HomeLobby(home));
 //   HomeSlots.LobbyTab = LobbyTab;
 
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import type { HomePageState } from './HomePageState';
 
 type Async = unknown;
@@ -84,6 +84,13 @@ export interface HomeTabViewProps {
   active: boolean;
 }
 
+const LazyAgentPage = lazy(() => import('../Agent/AgentPage'));
+
+/** The agent tab: its page's code is fetched when the tab is first shown. */
+function AgentTabSlot({ active }: HomeTabViewProps) {
+  return createElement(Suspense, { fallback: createElement('div', { style: { position: 'absolute', inset: 0, background: '#390003' } }) }, createElement(LazyAgentPage, { active }));
+}
+
 export const HomeSlots = {
   collaborators: [] as ((home: HomePageState) => HomeCollaborator)[],
   /** Tab 0: the lobby. */
@@ -92,6 +99,6 @@ export const HomeSlots = {
   PromotionTab: null as ComponentType<HomeTabViewProps> | null,
   /** Tab 2: the invitation wheel (created on entering the tab, discarded on leaving). */
   WheelTab: null as ComponentType<HomeTabViewProps> | null,
-  /** Tab 3: the agent programme. */
-  AgentTab: null as ComponentType<HomeTabViewProps> | null,
+  /** Tab 3: the agent programme (its page loads at the tab's first visit). */
+  AgentTab: AgentTabSlot as ComponentType<HomeTabViewProps> | null,
 };

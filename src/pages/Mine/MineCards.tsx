@@ -10,10 +10,10 @@ import type { VipProgress } from '../../service/VipDataService';
 import { CocosSize, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { useHomeTabHost } from '../../navigation/HomeTabService';
+import { currentTeamLevel } from '../Agent/AgentTeamModels';
 import { GoldText, MineBitmapText, MONEY_DIGITS, VIP_DIGITS } from './MineBitmapText';
 import {
   clubStars,
-  currentTeamLevel,
   formatVipRemaining,
   mineVipIconOriginalSize,
   pickVipHintFontSize,

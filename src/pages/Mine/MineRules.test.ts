@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GetMyTeamInfoRsp } from '../../models/ReserveTeamModels';
 import { avatarAsset, DEFAULT_AVATAR } from '../UserInfo/SetAvatarPage';
 import { fontSupports, goldTextForm, MONEY_DIGITS, measureBitmapText, VIP_DIGITS } from './MineBitmapText';
-import { balanceText, clubStars, currentTeamLevel, formatVipRemaining, mineVipIconOriginalSize, pickVipHintFontSize, pickVipMaxHintFontSize, trimCompactDecimal } from './MineRules';
+import { balanceText, clubStars, formatVipRemaining, mineVipIconOriginalSize, pickVipHintFontSize, pickVipMaxHintFontSize, trimCompactDecimal } from './MineRules';
 
 describe('VIP remaining amount', () => {
   it.each([
@@ -35,15 +34,7 @@ describe('hint font size', () => {
   });
 });
 
-describe('club level and stars', () => {
-  const team = (json: Record<string, unknown>) => GetMyTeamInfoRsp.fromJson(json);
-  it.each([
-    ['no team info', null, 0],
-    ['a reached row raises the level', team({ myTeamLevel: 1, myTeamPeoples: 6, teamLevelConfig: [{ teamLevel: 2, teamPeoples: 5, teamBetAmount: 0 }] }), 2],
-    ['an unreached bet keeps the level', team({ myTeamLevel: 1, myTeamPeoples: 6, myTeamBetAmount: 10, teamLevelConfig: [{ teamLevel: 2, teamPeoples: 5, teamBetAmount: 100 }] }), 1],
-    ['a lower reached row does not lower it', team({ myTeamLevel: 3, teamLevelConfig: [{ teamLevel: 1 }] }), 3],
-    ['unsorted rows', team({ myTeamLevel: 0, myTeamPeoples: 50, myTeamBetAmount: 900, teamLevelConfig: [{ teamLevel: 3, teamPeoples: 50, teamBetAmount: 900 }, { teamLevel: 1, teamPeoples: 1 }] }), 3],
-  ])('%s', (_n, info, want) => expect(currentTeamLevel(info)).toBe(want));
+describe('club stars', () => {
   it.each([
     [0, { lit: 0, size: 13 }],
     [1, { lit: 1, size: 13 }],

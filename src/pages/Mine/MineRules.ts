@@ -1,7 +1,5 @@
 // Pure rules of the account tab's cards: the compact remaining amount, the
-// hint's font size, the club level and stars, the VIP icon sizes, the avatar.
-
-import type { GetMyTeamInfoDetailRsp, GetMyTeamInfoRsp } from '../../models/ReserveTeamModels';
+// hint's font size, the club stars, the VIP icon sizes, the avatar.
 
 /** Two decimals, then trailing zeros and a trailing point removed. */
 export function trimCompactDecimal(n: number): string {
@@ -34,22 +32,6 @@ export function pickVipHintFontSize(width: number, measure: (size: number) => nu
 export function pickVipMaxHintFontSize(width: number, measure: (size: number) => number): { size: number; maxLines: number } {
   for (const s of VIP_MAX_HINT_SIZES) if (measure(s) <= width) return { size: s, maxLines: 1 };
   return { size: 7, maxLines: 2 };
-}
-
-export function sortedTeamLevelConfig(info: GetMyTeamInfoRsp | null): GetMyTeamInfoDetailRsp[] {
-  return info ? [...info.teamLevelConfig].sort((a, b) => a.teamLevel - b.teamLevel) : [];
-}
-
-/** The club level: the team's level, raised by every level row the team has reached. */
-export function currentTeamLevel(info: GetMyTeamInfoRsp | null): number {
-  if (!info) return 0;
-  let level = info.myTeamLevel;
-  for (const row of sortedTeamLevelConfig(info)) {
-    const people = row.teamPeoples <= 0 || info.myTeamPeoples >= row.teamPeoples;
-    const bet = row.teamBetAmount <= 0 || info.myTeamBetAmount >= row.teamBetAmount;
-    if (people && bet && row.teamLevel > level) level = row.teamLevel;
-  }
-  return level;
 }
 
 /** Lit stars (0 to 3) and their size; level 0 shows one unlit star. */

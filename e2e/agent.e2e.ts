@@ -1,0 +1,177 @@
+// The agent tab on the sandbox: club cards, the commission claim, the tab's
+// re-entry reload and the rules tab (pictures, framed HTML, refusal and retry),
+// in English and Hindi.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, screenshot, withBrowser } from './harness';
+
+withBrowser();
+
+const TOKEN = 'sbx-e2e-agent-token';
+const TEAM = 'api/AgentL3/GetMyTeamInfo';
+const CLAIM = 'api/AgentL3/ReceiveNotSendCommissionAmount';
+const RULES = 'api/Home/GetFrontdeskProtocol';
+
+type Req = { path: string; body: Record<string, unknown> };
+type Win = { __sandbox: { state(): { feature: Record<string, { requests: Req[]; rules: string }> } } };
+
+/** Opens home signed in; the launcher's window.open is recorded, not followed. */
+async function openSignedIn(lang = 'en_US') {
+  return openApp({
+    session: { token: TOKEN },
+    store: { lang },
+    settle: 'home',
+    initScript: 'window.__opened = []; window.open = (u) => { window.__opened.push(String(u)); return null; };',
+  });
+}
+
+async function requests(page: Page, path: string): Promise<Req[]> {
+  return page.evaluate((p) => ((window as unknown as Win).__sandbox.state().feature.agent?.requests ?? []).filter((r) => r.path === p), path);
+}
+
+async function setRules(page: Page, variant: string): Promise<void> {
+  await page.evaluate((v) => {
+    (window as unknown as Win).__sandbox.state().feature.agent!.rules = v;
+  }, variant);
+}
+
+async function openAgentTab(page: Page): Promise<void> {
+  await page.getByTestId('home.nav.3').click();
+  await page.getByTestId('agent.page').waitFor();
+}
+
+/** Opens the rules sub-tab with the sandbox answering the given rules variant. */
+async function openRules(page: Page, variant: string): Promise<void> {
+  await openAgentTab(page);
+  // the agent state exists once the team info has been asked for
+  await expect.poll(async () => (await requests(page, TEAM)).length).toBeGreaterThan(0);
+  await setRules(page, variant);
+  await page.getByTestId('agent.tab.2').click();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await screenshot(page, name);
+}
+
+describe('agent tab', () => {
+  it('club cards on the level reached, the claim, and a reload on every return', async () => {
+    const { page, context, errors } = await openSignedIn();
+    await openAgentTab(page);
+    await expect.poll(() => page.getByTestId('agent.club').getAttribute('data-page')).toBe('1');
+    await expect.poll(async () => (await requests(page, TEAM)).length).toBe(1);
+    expect((await requests(page, TEAM))[0]!.body).toEqual({});
+    const amount = page.getByTestId('agent.withdrawable');
+    await expect.poll(() => amount.getAttribute('data-text')).toBe('₹1250.50');
+    await expect.poll(() => amount.getAttribute('data-bitmap')).toBe('true');
+    // the server's level 1 is the current club; the carousel opened on level 2, reached by the team
+    expect(await page.getByTestId('agent.club.title').allTextContents()).toEqual(['Current club', 'Next club', 'Top club']);
+    await expect.poll(() => page.getByTestId('agent.links').locator('[role=button]').allTextContents()).toEqual(['Script', 'Telegram']);
+    await shot(page, 'agent-my-rewards-en');
+
+    // the javascript: link is refused by the launcher; the https one opens outside
+    // (clicked in place: scrolling them into view would move the whole page in the test)
+    await page.getByTestId('agent.link.0').dispatchEvent('click');
+    await page.getByTestId('agent.link.1').dispatchEvent('click');
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://t.me/brelmo_agents']);
+
+    // the tip bubble over the club card
+    await page.getByTestId('agent.clubTip.1.icon').click();
+    await page.getByTestId('agent.clubTip.1.bubble').waitFor();
+    await shot(page, 'agent-club-tip-en');
+    await page.getByTestId('agent.commission').click({ position: { x: 10, y: 150 } });
+    await page.getByTestId('agent.clubTip.1.bubble').waitFor({ state: 'detached' });
+
+    const claim = page.getByTestId('agent.claim');
+    await claim.click();
+    await claim.click({ force: true });
+    await expect.poll(async () => (await requests(page, TEAM)).length).toBe(2);
+    const claims = await requests(page, CLAIM);
+    expect(claims).toHaveLength(1);
+    expect(claims[0]!.body).toEqual({});
+    await expect.poll(() => page.getByTestId('toast').last().textContent()).toContain('Claimed ₹1250.50');
+    await expect.poll(() => amount.getAttribute('data-text')).toBe('₹0');
+    expect(await claim.getAttribute('data-disabled')).toBe('true');
+    await shot(page, 'agent-claimed-en');
+
+    await page.getByTestId('home.nav.0').click();
+    await openAgentTab(page);
+    await expect.poll(async () => (await requests(page, TEAM)).length).toBe(3);
+    expect(await requests(page, CLAIM)).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('without an answer the figures read "--" while loading; a failed load offers a retry', async () => {
+    const { page, context } = await openApp({
+      session: { token: TOKEN },
+      settle: 'home',
+      faults: { [TEAM]: { kind: 'slow', ms: 1500 } },
+    });
+    await openAgentTab(page);
+    await expect.poll(() => page.getByTestId('agent.myRewards').getAttribute('data-load')).toBe('loading');
+    expect(await page.getByTestId('agent.withdrawable').getAttribute('data-text')).toBe('--');
+    expect(await page.getByTestId('agent.claim').getAttribute('data-disabled')).toBe('true');
+    await shot(page, 'agent-my-rewards-loading-en');
+    await context.close();
+  });
+
+  it('a failed first load shows the failure view; its retry loads the cards', async () => {
+    const { page, context } = await openApp({ session: { token: TOKEN }, settle: 'home', faults: { [TEAM]: { kind: 'refuse', msg: 'Try later' } } });
+    await openAgentTab(page);
+    await page.getByTestId('agent.myRewards.error').waitFor();
+    await shot(page, 'agent-my-rewards-failed-en');
+    await page.evaluate(() => (window as unknown as { __sandbox: { clearFaults(): void } }).__sandbox.clearFaults());
+    await page.getByTestId('agent.myRewards.error.retry').click();
+    await expect.poll(() => page.getByTestId('agent.withdrawable').getAttribute('data-text')).toBe('₹1250.50');
+    await context.close();
+  });
+
+  it('rules: pictures natively; a refusal shows the error view and the retry asks again', async () => {
+    const { page, context } = await openSignedIn();
+    await openRules(page, 'refused');
+    await page.getByTestId('agent.rules.error').waitFor();
+    expect(await page.getByTestId('agent.rules.error.message').textContent()).toBe('Rules are not available');
+    expect((await requests(page, RULES)).map((r) => r.body)).toEqual([{ type: 6 }]);
+    await shot(page, 'agent-rules-error-en');
+    await setRules(page, 'images');
+    await page.getByTestId('agent.rules.error.retry').click();
+    await page.getByTestId('agent.rules.images').waitFor();
+    expect(await requests(page, RULES)).toHaveLength(2);
+    await expect
+      .poll(() => page.getByTestId('agent.rules.images').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
+    await shot(page, 'agent-rules-images-en');
+    await context.close();
+  });
+
+  it('rules: rich HTML in the sandboxed frame; its links open outside, never in the frame', async () => {
+    const { page, context } = await openSignedIn();
+    await openRules(page, 'rich');
+    const frame = page.locator('iframe[data-testid="backendHtml.frame"]');
+    await frame.waitFor();
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+    const inner = page.frameLocator('iframe[data-testid="backendHtml.frame"]');
+    await inner.getByText('the agent site').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), { timeout: 8000 })
+      .toEqual(['https://agents.example.test/rules']);
+    expect(await inner.locator('.agent-rules-bottom-spacer').count()).toBe(1);
+    await shot(page, 'agent-rules-html-en');
+    await context.close();
+  });
+
+  it('the sub-tabs in Hindi', async () => {
+    const { page, context } = await openSignedIn('hi_IN');
+    await openAgentTab(page);
+    await expect.poll(() => page.getByTestId('agent.withdrawable').getAttribute('data-text')).toBe('₹1250.50');
+    await shot(page, 'agent-my-rewards-hi');
+    await page.getByTestId('agent.tab.1').click();
+    await page.waitForTimeout(400);
+    await shot(page, 'agent-invite-hi');
+    await page.getByTestId('agent.tab.2').click();
+    await page.getByTestId('agent.rules.images').waitFor();
+    await shot(page, 'agent-rules-images-hi');
+    await context.close();
+  });
+});

@@ -1,0 +1,46 @@
+// A one-line content scaled down to fit its box (never enlarged): the agent
+// screens' labels and amounts keep their design size until they run out of
+// room, then shrink as a whole.
+
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+export interface FitBoxProps {
+  children: ReactNode;
+  align?: 'left' | 'center' | 'right';
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export function FitBox({ children, align = 'center', style, testId }: FitBoxProps) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const measure = () => {
+      const room = o.clientWidth;
+      const need = i.offsetWidth;
+      const next = need > room && need > 0 && room > 0 ? room / need : 1;
+      setScale((s) => (Math.abs(s - next) > 0.001 ? next : s));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(o);
+    ro.observe(i);
+    return () => ro.disconnect();
+  });
+  const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
+  return (
+    <div ref={outer} data-testid={testId} style={{ display: 'flex', alignItems: 'center', justifyContent: justify, overflow: 'visible', minWidth: 0, ...style }}>
+      <div
+        ref={inner}
+        style={{ flexShrink: 0, whiteSpace: 'nowrap', transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: `${align} center` }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
