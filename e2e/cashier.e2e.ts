@@ -149,21 +149,16 @@ describe('cashier pay road', () => {
 
   it('without a shell the launcher opens the paytmmp link itself and the UTR page stays', async () => {
     const { page, context } = await openApp({ settle: 'home' });
-    await page.evaluate(() => {
-      (window as unknown as { __opened: string[] }).__opened = [];
-      window.open = ((url: string) => {
-        (window as unknown as { __opened: string[] }).__opened.push(String(url));
-        return { opener: null } as unknown as Window;
-      }) as typeof window.open;
-    });
+    // app schemes go to the window's location in a browser: record what the launcher hands out
+    await page.evaluate(() => (window as unknown as { __launcherHooks: { record(): void } }).__launcherHooks.record());
     await seed(page, { token: 'T3', amount: 500, seconds: 600, extra: { upiLink: 'upi://pay?pa=P%40upi&am=500.00&tn=T3' } });
     await openPay(page, { token: 'T3' });
     await page.waitForFunction(() => document.querySelector('[data-testid="yoxeupi.pay.amount"]')?.textContent === '₹500');
     await page.getByTestId('yoxeupi.pay.tile.paytm').click();
     await page.getByTestId('yoxeupi.utrPage').waitFor();
-    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    await page.waitForFunction(() => (window as unknown as { __launcherHooks: { opened: string[] } }).__launcherHooks.opened.length > 0);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['paytmmp://pay?pa=P%40upi&am=500.00&tn=T3']);
+    expect(await page.evaluate(() => (window as unknown as { __launcherHooks: { opened: string[] } }).__launcherHooks.opened)).toEqual(['paytmmp://pay?pa=P%40upi&am=500.00&tn=T3']);
     expect(await routeNames(page)).toContain('/YoxeUpiSubmitUtrPage');
     await context.close();
   });

@@ -6,6 +6,7 @@ import '../src/pages/Home/lobbyPreview';
 import { installLoginHooks } from './loginHooks';
 import { persistSandboxIn, saveSandbox } from './state';
 import { testApi } from './testApi';
+import { installLauncherHooks } from './launcherHooks';
 import { installWalletHooks } from './walletHooks';
 
 /** The sandbox's own hosts (API, updates): nothing else answers them. */
@@ -46,6 +47,7 @@ export function startSandboxWorker(): Promise<void> {
   addEventListener('pagehide', saveSandbox);
   installLoginHooks();
   installWalletHooks();
+  installLauncherHooks();
   (globalThis as { __sandbox?: unknown }).__sandbox = testApi;
   const started = worker
     .start({

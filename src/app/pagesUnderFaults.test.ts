@@ -7,6 +7,7 @@ import { mountState, withSignInTestKit } from '../../sandbox/loginTestKit';
 import { sandbox } from '../../sandbox/state';
 import { clearFaults, setRandomFaults } from '../../sandbox/switches';
 import { AppController } from '../core/AppController';
+import { registerRoute } from '../navigation/NamedRoutes';
 import { appNavigator } from '../navigation/Navigator';
 import type { PageState } from '../navigation/PageState';
 import { GameListPageState } from '../pages/GameList/GameListPageState';
@@ -142,10 +143,12 @@ const scenarios: Scenario[] = [
     name: 'account tab',
     signedIn: true,
     run: async () => {
+      // the pages it opens answer when they close: stand-ins, closed at once
+      for (const name of ['/DepositPage', '/WithdrawPage', '/VipPage']) registerRoute(name, async () => ({ default: () => null }));
       const s = mountState(new MinePageState());
-      await s._openVip();
-      await s._openDeposit();
-      await s._openWithdraw();
+      await openAndClose(() => s._openVip());
+      await openAndClose(() => s._openDeposit());
+      await openAndClose(() => s._openWithdraw());
       return s;
     },
   },
@@ -161,6 +164,20 @@ const scenarios: Scenario[] = [
     },
   },
 ];
+
+/** Starts an action that may push a page, then closes whatever it pushed. */
+async function openAndClose(action: () => Promise<unknown>): Promise<void> {
+  const depth = appNavigator.routes.length;
+  let settled = false;
+  const done = action().finally(() => {
+    settled = true;
+  });
+  while (!settled) {
+    await new Promise((r) => setTimeout(r, 20));
+    while (appNavigator.routes.length > depth && appNavigator.top) appNavigator.removeRoute(appNavigator.top);
+  }
+  await done;
+}
 
 describe.each(scenarios)('$name under seeded random faults', ({ signedIn, run }) => {
   it.each(SEEDS)('seed %i: no action rejects and no rejection is left unhandled', async (seed) => {

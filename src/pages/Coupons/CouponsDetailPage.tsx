@@ -1,6 +1,7 @@
 // One coupon in full: hero card, usage requirements with progress, and its
 // status panel with the time line at the bottom.
 
+import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
@@ -11,7 +12,7 @@ import { type CouponRequirementData, progressPercent } from './CouponRules';
 import { CouponHeader } from './CouponsPage';
 import { type CouponsDetailArgs, CouponsDetailPageState } from './CouponsDetailPageState';
 
-const TITLE_FONT = 'DINPro-Medium, Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif';
+const TITLE_FONT = fontStack('DINPro-Medium');
 
 function Chip({ text }: { text: string }) {
   return <span data-testid="couponDetail.chip" style={{ flex: 'none', border: '1px solid #E0A84A', borderRadius: w(8), padding: `${w(1)}px ${w(8)}px`, color: '#FFD54A', fontSize: sp(11) }}>{text}</span>;

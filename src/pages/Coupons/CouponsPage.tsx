@@ -1,5 +1,6 @@
 // The coupons list: ticket-shaped cards, twenty a page.
 
+import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
@@ -10,7 +11,7 @@ import { COUPON_STATUS, type CouponView } from './CouponRules';
 import { CouponsPageState } from './CouponsPageState';
 
 const PAGE_BG = '#1A0305';
-const TITLE_FONT = 'DINPro-Medium, Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif';
+const TITLE_FONT = fontStack('DINPro-Medium');
 
 export function CouponHeader({ title, onBack }: { title: string; onBack: () => void }) {
   return (

@@ -3,6 +3,7 @@
 // amount shows in gold with one confirm button. The barrier does not close it;
 // the button and the back action do.
 
+import { fontStack } from '../../core/AppTheme';
 import { type CSSProperties, useSyncExternalStore } from 'react';
 import type { AnimationStateListener } from '@esotericsoftware/spine-canvas';
 import { AppLifecycle } from '../../app_patcher/AppLifecycle';
@@ -153,7 +154,7 @@ export function ExchangeRewardDialog({ amountText }: { amountText: string }) {
             {gold ? (
               <GoldBitmapAmountText text={amountText} fontSize={w(45)} letterSpacing={w(-2)} rupeeScale={1.1} />
             ) : (
-              <span style={{ color: '#FFD54A', fontWeight: 900, fontSize: sp(40), fontFamily: 'DINPro-Medium, Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif', textShadow: '0 2px 0 #5a0a0a', whiteSpace: 'nowrap' }}>{amountText}</span>
+              <span style={{ color: '#FFD54A', fontWeight: 900, fontSize: sp(40), fontFamily: fontStack('DINPro-Medium'), textShadow: '0 2px 0 #5a0a0a', whiteSpace: 'nowrap' }}>{amountText}</span>
             )}
           </div>
           <button

@@ -2,6 +2,7 @@
 // is late, how far the delay has come, granted or received, the receive
 // button, the rules dialog) and the compact timeline of a history card.
 
+import { fontStack } from '../../core/AppTheme';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
@@ -28,7 +29,7 @@ export function _detailTextStyle(size: number, opts: { color?: string; height?: 
     fontSize: csp(size),
     color: opts.color ?? '#fff',
     lineHeight: opts.height ?? 1.25,
-    fontFamily: opts.medium ? 'DINPro-Medium, DINPro, Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif' : 'DINPro, Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif',
+    fontFamily: opts.medium ? fontStack('DINPro-Medium') : fontStack('DINPro'),
   };
 }
 

@@ -4,6 +4,7 @@
 // the message and a confirm button. It changes nothing; callers claim,
 // refresh and update before they show it.
 
+import { fontStack } from '../../core/AppTheme';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
@@ -127,7 +128,7 @@ function CompensationBitmapAmountTextBody({ text, fontSize, letterSpacing }: { t
         textShadow: '1.5px 2.5px 0 #7A0A0A',
         textAlign: 'center',
         whiteSpace: 'nowrap',
-        fontFamily: 'DINPro-Medium, DINPro, Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif',
+        fontFamily: fontStack('DINPro-Medium'),
       }}
     >
       {text}

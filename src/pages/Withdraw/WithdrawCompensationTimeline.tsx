@@ -4,6 +4,7 @@
 // from four tiers on the row scrolls sideways. Grey nodes pass their pictures
 // through a luminance colour matrix (an SVG filter, so the weights are exact).
 
+import { fontStack } from '../../core/AppTheme';
 import { type CSSProperties, type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTr } from '../../core/useTr';
 import { TenantFormat } from '../../tools/TenantFormat';
@@ -104,7 +105,7 @@ function StageNode({ scale, isStart, startLabel, stage, iconAsset, grayscale, fi
             fontSize: u(value.length > 7 ? 19 : 22),
             lineHeight: 1,
             color: isStart ? '#fff' : grayscale ? '#B5B5B5' : '#FFD54A',
-            fontFamily: 'DINPro-Medium, DINPro, Roboto, "Noto Sans", "Noto Sans Devanagari", Arial, sans-serif',
+            fontFamily: fontStack('DINPro-Medium'),
           }}
         >
           {value}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { istDayStart, WAIT_DUE_SECONDS, withdrawState } from '../../../sandbox/handlers/withdraw';
 import { sandboxServer, withSandbox } from '../../../sandbox/node';
 import { api, ok } from '../../../sandbox/platform';
@@ -50,6 +50,10 @@ function stubRoute(name: string) {
     },
   }));
 }
+
+// A claim refreshes the user in the background: let it land before the sandbox resets,
+// or its late 401 logs the next test out.
+afterEach(() => new Promise((r) => setTimeout(r, 150)));
 
 beforeEach(async () => {
   AppController.register();
