@@ -29,8 +29,11 @@ export function hasNamedRoute(name: string): boolean {
 
 const lazyCache = new Map<string, ComponentType<RoutePageProps>>();
 
+/** How a named page is pushed (see RouteSpec). */
+export type PushOptions = Pick<RouteSpec, 'transition' | 'preventDuplicates'>;
+
 /** The route def of a named page, or null when no such page is built. */
-export function namedRouteSpec(name: string, args?: unknown): RouteSpec | null {
+export function namedRouteSpec(name: string, args?: unknown, opts: PushOptions = {}): RouteSpec | null {
   const entry = registry[name];
   if (!entry) return null;
   let Page = lazyCache.get(name);
@@ -43,13 +46,14 @@ export function namedRouteSpec(name: string, args?: unknown): RouteSpec | null {
     name,
     arguments: args,
     kind: entry.kind ?? 'page',
+    ...opts,
     build: () => createElement(Suspense, { fallback: null }, createElement(P, { args })),
   };
 }
 
 /** Pushes a named page; a page that is not built yet leaves the user where they are. */
-export function pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-  const def = namedRouteSpec(name, args);
+export function pushNamed<T = unknown>(name: string, args?: unknown, opts: PushOptions = {}): Promise<T | undefined> {
+  const def = namedRouteSpec(name, args, opts);
   if (!def) return Promise.resolve(undefined);
   return appNavigator.push<T>(def);
 }

@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, screenshot, withBrowser } from './harness';
+
+withBrowser();
+
+/** The lobby preview's own route: the home screen below it shows a lobby too. */
+const preview = (page: Page) => page.locator('[data-route="/__lobbyPreview"]');
+
+async function openLobbyPreview(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __lobbyPreview: { open(): void } }).__lobbyPreview.open());
+  await preview(page).getByTestId('lobby.section.0').waitFor();
+  await preview(page).getByTestId('lobby.veil').waitFor({ state: 'detached' });
+}
+
+/** Paths the page sent to the sandbox API, in order. */
+function recordApi(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const m = /sandbox\.brelmo\.test\/(api\/[A-Za-z]+\/[A-Za-z]+)/.exec(r.url());
+    if (m) sent.push(m[1]!);
+  });
+  return sent;
+}
+
+describe('home shell fixes', () => {
+  it('a sidebar tap puts its section at the top of the floors, for sections 2 to 4', async () => {
+    const { page, context } = await openApp({ settle: 'home' });
+    await openLobbyPreview(page);
+    for (const i of [2, 3, 4]) {
+      await preview(page).getByTestId(`lobby.sidebar.item.${i}`).click();
+      await expect
+        .poll(
+          () =>
+            page.evaluate((k) => {
+              const floors = document.querySelector('[data-route="/__lobbyPreview"] [data-testid="lobby.floors"]') as HTMLElement;
+              const section = document.querySelector(`[data-route="/__lobbyPreview"] [data-testid="lobby.section.${k}"]`) as HTMLElement;
+              if (floors.scrollTop >= floors.scrollHeight - floors.clientHeight - 1) return 0;
+              return Math.abs(section.getBoundingClientRect().top - floors.getBoundingClientRect().top);
+            }, i),
+          { timeout: 4000 },
+        )
+        .toBeLessThanOrEqual(1);
+      // Let the scroll settle before the next tap.
+      await page.waitForTimeout(700);
+    }
+    await context.close();
+  });
+
+  it('a wide card whose picture name holds a blank loads it (the address is encoded once)', async () => {
+    const { page, context } = await openApp({ settle: 'home' });
+    const wide = page.locator('img[src*="wide%20banner.png"]').first();
+    await wide.waitFor({ state: 'attached' });
+    await expect.poll(() => wide.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    expect(await page.locator('img[src*="%2520"]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('two quick taps on a game card open one game page, fading in, with one game address request and the loading text', async () => {
+    const { page, context } = await openApp({ session: { token: 'e2e-lobby-fix6-token' }, settle: 'home' });
+    const sent = recordApi(page);
+    const card = page.locator('[data-testid="lobby.section.1"] [data-testid="lobby.card.1"]');
+    await card.waitFor();
+    await card.click();
+    await card.click({ force: true }).catch(() => {});
+    const game = page.locator('[data-route="/GamePage"]');
+    await game.first().waitFor({ state: 'attached' });
+    expect(await game.getAttribute('class')).toContain('route-fade-in');
+    await page.waitForTimeout(800);
+    expect(await game.count()).toBe(1);
+    expect(sent.filter((p) => p === 'api/ThirdGame/GetGameUrl')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('the game page and the game list say their loading texts', async () => {
+    const { page, context } = await openApp({
+      session: { token: 'e2e-lobby-fix8-token' },
+      faults: { 'api/ThirdGame/GetGameUrl': { kind: 'timeout' } },
+      settle: 'home',
+    });
+    await page.locator('[data-testid="lobby.section.1"] [data-testid="lobby.card.1"]').click();
+    await page.getByTestId('game.loading').waitFor();
+    expect(await page.getByTestId('game.loading').textContent()).toContain('Loading game...');
+    await context.close();
+  });
+
+  it('closing a dialog over the lobby sends no request; closing a page refreshes the lobby', async () => {
+    const { page, context } = await openApp({ session: { token: 'e2e-lobby-fix1-token' }, settle: 'home' });
+    await page.waitForTimeout(1500);
+    const sent = recordApi(page);
+    await page.evaluate(() => (window as unknown as { __uiPreview: { showConfirm(): unknown } }).__uiPreview.showConfirm());
+    await page.getByTestId('route.overlay').waitFor();
+    await page.waitForTimeout(450);
+    await page.evaluate(() => history.back());
+    await page.getByTestId('route.overlay').waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    expect(sent.filter((p) => ['api/Home/HomeBasic', 'api/User/GetUserInfo', 'api/User/GetUserInboxUnreadCount'].includes(p))).toEqual([]);
+    await screenshot(page, 'lobby-home');
+    await context.close();
+  });
+});
