@@ -99,3 +99,55 @@ describe('home shell fixes', () => {
     await context.close();
   });
 });
+
+type GameHooks = { registerDepositStandIn(): void; routes(): string[]; game(): { launches: Record<string, unknown>[] } };
+const gameHooks = (page: Page) => page.evaluate(() => Object.keys((window as unknown as { __gameHooks: GameHooks }).__gameHooks));
+const routesOf = (page: Page) => page.evaluate(() => (window as unknown as { __gameHooks: GameHooks }).__gameHooks.routes());
+
+/** Taps the banner of a position (data-position) among the slider's pages; the slider keeps turning by itself. */
+async function tapBanner(page: Page, position: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((p) => {
+        const b = document.querySelector(`[data-testid="lobby.banners"] [data-position="${p}"] button`) as HTMLButtonElement | null;
+        b?.click();
+        return b !== null;
+      }, position),
+    )
+    .toBe(true);
+}
+
+describe('lobby header and banners', () => {
+  it('shows the header with the mail badge and the piggy amount, the banners by sort, the marquee and the user row, in English and Hindi', async () => {
+    for (const lang of ['en_US', 'hi_IN']) {
+      const { page, context, errors } = await openApp({ store: { lang }, session: { token: `e2e-lobby-header-${lang}` }, settle: 'home' });
+      await expect.poll(() => page.getByTestId('lobby.header.verire.amount').textContent().catch(() => null)).toBe('₹1,234.5');
+      await page.getByTestId('lobby.header.mail.badge').waitFor();
+      expect(await page.getByTestId('lobby.header.wheel').getAttribute('data-enabled')).toBe('false');
+      await expect.poll(() => page.getByTestId('lobby.banners').getAttribute('data-count')).toBe('4');
+      const sorts = await page.$$eval('[data-testid="lobby.banner.item"]', (els) => els.map((e) => (e as HTMLElement).dataset.sort));
+      // previous, current, next: the current banner is the highest sort (5), then 3
+      expect(sorts.slice(1)).toEqual(['5', '3']);
+      await page.getByTestId('lobby.notice.marquee').waitFor();
+      await page.waitForTimeout(600);
+      await screenshot(page, `lobby-header-${lang}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
+
+  it('a page-type banner opens the deposit page; a game banner asks for the game address', async () => {
+    const { page, context } = await openApp({ session: { token: 'e2e-lobby-banner-token' }, settle: 'home' });
+    expect(await gameHooks(page)).toContain('registerDepositStandIn');
+    await page.evaluate(() => (window as unknown as { __gameHooks: GameHooks }).__gameHooks.registerDepositStandIn());
+    await expect.poll(() => page.getByTestId('lobby.banners').getAttribute('data-count')).toBe('4');
+    await tapBanner(page, 0);
+    await expect.poll(() => routesOf(page)).toContain('/DepositPage');
+    await page.evaluate(() => history.back());
+    await expect.poll(() => routesOf(page)).not.toContain('/DepositPage');
+    await tapBanner(page, 1);
+    await expect.poll(() => routesOf(page)).toContain('/GamePage');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __gameHooks: GameHooks }).__gameHooks.game().launches.length)).toBe(1);
+    await context.close();
+  });
+});

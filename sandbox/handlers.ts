@@ -9,6 +9,7 @@ import { loginHandlers } from './handlers/login';
 import { sessionHandlers } from './handlers/session';
 import { uiHandlers } from './handlers/ui';
 import { gameHandlers } from './handlers/game';
+import { lobbyHomeHandlers } from './handlers/lobbyHome';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -21,5 +22,6 @@ export const handlers: HttpHandler[] = [
   ...sessionHandlers,
   ...uiHandlers,
   ...gameHandlers,
+  ...lobbyHomeHandlers,
   // handler-list:end
 ];

@@ -123,6 +123,14 @@ export interface HomeOperations {
   onLossReliefFloatTap(): void;
   /** The gift information (deposit wheel, invitation wheel, tasks), null until it is known. */
   giftInfo(): HomeGiftInfo | null;
+  /** Another home pop-up holds the screen: the withdraw notice or the Vuzov Orodiz reward dialog. */
+  _otherHomePopupShowing(): boolean;
+  /** A package-transfer prompt is pending (or its dialog is open): it goes before the queue. */
+  _hasPendingPackageTransfer(): boolean;
+  _showPackageTransferPopup(): void;
+  /** The home's own reminders (Vuzov Orodiz reward, withdraw notice, Cash Drop) take their turn; true when one did. */
+  _homeReminderTurn(canShowNow: boolean): boolean;
+  _hasPendingWithdrawNotice(): boolean;
 }
 
 /** The gift information flags the lobby reads. */
@@ -134,6 +142,14 @@ export interface HomeGiftInfo {
 }
 
 export type HomeOperationName = keyof HomeOperations;
+
+/** A pop-up kind that another feature shows (see HomeSlots.popupKinds). */
+export interface HomePopupKind {
+  dialog?(item: import('../../models/CommonPopupModels').CommonPopupItem, close: (result?: { action: 'primary' | 'close'; noReminderToday: boolean; popupId: number | null }) => void): import('react').ReactNode;
+  primary?(item: import('../../models/CommonPopupModels').CommonPopupItem): unknown;
+  /** Type 4: whether the offer may be queued. */
+  admit?(item: import('../../models/CommonPopupModels').CommonPopupItem): boolean;
+}
 
 /** What an operation answers while no feature owns it. */
 export const HOME_OPERATION_DEFAULTS: HomeOperations = {
@@ -158,6 +174,11 @@ export const HOME_OPERATION_DEFAULTS: HomeOperations = {
   onRechargeWheelTap: async () => {},
   onLossReliefFloatTap: () => {},
   giftInfo: () => null,
+  _otherHomePopupShowing: () => false,
+  _hasPendingPackageTransfer: () => false,
+  _showPackageTransferPopup: () => {},
+  _homeReminderTurn: () => false,
+  _hasPendingWithdrawNotice: () => false,
 };
 
 /** The one owner of every operation; throws when two collaborators claim the same name. */
@@ -191,6 +212,12 @@ export const HomeSlots = {
   WheelTab: null as ComponentType<HomeTabViewProps> | null,
   /** Tab 3: the agent programme. */
   AgentTab: null as ComponentType<HomeTabViewProps> | null,
+  /**
+   * Pop-up kinds whose dialogs come with their own features (1 gift pack, 3 package reward,
+   * 4 lucky double, 7 cycle reward): the dialog (given its close action) and the primary action.
+   * A kind without an entry shows the generic dialog; type 4 is not admitted without one.
+   */
+  popupKinds: {} as Partial<Record<number, HomePopupKind>>,
   /** The header row's Vuzov Orodiz and Cash Drop buttons (after the piggy bank). */
   HeaderExtras: null as ComponentType<HomeTabViewProps> | null,
 };
