@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { onSandboxReady, openApp, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -113,6 +113,7 @@ async function tapBanner(page: Page, position: number): Promise<void> {
         b?.click();
         return b !== null;
       }, position),
+      { timeout: 15000, interval: 200 },
     )
     .toBe(true);
 }
@@ -148,6 +149,123 @@ describe('lobby header and banners', () => {
     await tapBanner(page, 1);
     await expect.poll(() => routesOf(page)).toContain('/GamePage');
     await expect.poll(() => page.evaluate(() => (window as unknown as { __gameHooks: GameHooks }).__gameHooks.game().launches.length)).toBe(1);
+    await context.close();
+  });
+});
+
+const POPUPS = [
+  { id: 801, commonPopupType: 0, sort: 9, title: 'Weekend notice', content: 'Play this weekend for double rewards.', popupInfo: { frequency: 1 } },
+  { id: 802, commonPopupType: 5, title: 'Lucky Double', content: 'Double your next deposit.' },
+  { id: 803, commonPopupType: 6, popupInfo: { cardType: 0, isReceiveRwardToday: false } },
+  { id: 804, commonPopupType: 8, sort: 0, popupInfo: { configId: 31, sites: [{ siteId: 100, rank: 1, siteName: 'Site 1', scoreMin: 4.2, scoreMax: 4.8, commentCount: 1200, downloadCount: 56000, downloadUrl: 'https://download.example.test/app1.apk' }] } },
+];
+
+const armPopups = (popups: unknown[]) => onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { popups: ${JSON.stringify(popups)} }; }`);
+
+async function closeShown(page: Page, shot?: string): Promise<string> {
+  const overlay = page.getByTestId('route.overlay').last();
+  await overlay.waitFor();
+  await page.waitForTimeout(700);
+  if (shot) await screenshot(page, shot);
+  for (const [id, close] of [
+    ['cardPlanReward', 'cardPlanReward.close'],
+    ['appRankings', 'appRankings.close'],
+    ['homePopup.generic', 'homePopup.close'],
+  ] as const) {
+    const dialog = overlay.getByTestId(id);
+    if ((await dialog.count()) > 0) {
+      const which = id === 'homePopup.generic' ? `generic:${await dialog.getAttribute('data-popup-id')}` : id;
+      const el = await dialog.elementHandle();
+      await overlay.getByTestId(close).click();
+      // The next pop-up may open at once: wait for this dialog to leave, not for every overlay.
+      await page.waitForFunction((e) => !e?.isConnected, el);
+      return which;
+    }
+  }
+  throw new Error('no known pop-up');
+}
+
+describe('home pop-ups', () => {
+  it('shows the card plan, the notice, the custom notice and the download recommendation in turn, remembers the once notice, and brings the recommendation back after leaving the lobby', async () => {
+    const token = 'e2e-lobby-popups-token-0123456789';
+    const { page, context } = await openApp({ store: { lang: 'hi_IN' }, session: { token }, initScript: armPopups(POPUPS), settle: 'home' });
+    const order: string[] = [];
+    for (const shot of ['home-popup-cardplan', 'home-popup-notice', 'home-popup-custom', 'home-popup-rankings']) order.push(await closeShown(page, shot));
+    expect(order).toEqual(['cardPlanReward', 'generic:802', 'generic:801', 'appRankings']);
+    const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kv:home_common_popup_')).sort());
+    // The notices without a frequency are "once"; the card plan and the download recommendation leave no key.
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^kv:home_common_popup_closed_once_t:[0-9a-f]{24}_801$/);
+    expect(keys[1]).toMatch(/^kv:home_common_popup_closed_once_t:[0-9a-f]{24}_802$/);
+    for (const k of keys) expect(k.includes(token.slice(-16).replace(/[^a-zA-Z0-9]/g, ''))).toBe(false);
+    // Another tab and back: the still claimable card plan and the download recommendation return; the once notices do not.
+    await page.getByTestId('home.nav.1').click();
+    await page.getByTestId('home.nav.0').click();
+    expect([await closeShown(page), await closeShown(page)]).toEqual(['cardPlanReward', 'appRankings']);
+    // A reload: the card plan (still claimable) and the download recommendation show again, the once notices never.
+    await page.reload();
+    const again: string[] = [];
+    for (let i = 0; i < 2; i++) again.push(await closeShown(page));
+    expect(again).toEqual(['cardPlanReward', 'appRankings']);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('route.overlay').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a pop-up banner shows its pop-up', async () => {
+    const { page, context } = await openApp({
+      session: { token: 'e2e-lobby-banner-popup' },
+      initScript: armPopups([{ id: 701, commonPopupType: 0, title: 'Banner notice', content: 'From the banner', popupInfo: { frequency: 1 } }]),
+      settle: 'home',
+    });
+    expect(await closeShown(page)).toBe('generic:701');
+    await expect.poll(() => page.getByTestId('lobby.banners').getAttribute('data-count')).toBe('4');
+    await tapBanner(page, 2);
+    expect(await closeShown(page)).toBe('generic:701');
+    await context.close();
+  });
+});
+
+describe('floating windows', () => {
+  it('the promotion anchor opens its panel; a tap on the loss-relief float hides it and reports the click', async () => {
+    const { page, context, errors } = await openApp({ session: { token: 'e2e-lobby-floats-token' }, settle: 'home' });
+    await expect
+      .poll(() => page.evaluate(() => 'account' in (window as unknown as { __sandbox: { state(): { feature: object } } }).__sandbox.state().feature), { timeout: 8000 })
+      .toBe(true);
+    await page.evaluate(() => {
+      const s = (window as unknown as { __sandbox: { state(): { feature: { account: { homeBasic: Record<string, unknown> } } } } }).__sandbox.state();
+      s.feature.account.homeBasic.floatWindows = [
+        { enabled: true, sort: 1, infos: [
+          { enabled: true, name: 'Deposit', floatIcon: '', url: '', jumpType: 3, jumpDetail: '1', sort: 3 },
+          { enabled: true, name: 'VIP', floatIcon: '', url: '', jumpType: 3, jumpDetail: '7', sort: 2 },
+          { enabled: true, name: 'Mail', floatIcon: '', url: '', jumpType: 3, jumpDetail: '11', sort: 1 },
+        ] },
+      ];
+    });
+    await page.getByTestId('home.nav.1').click();
+    await page.getByTestId('home.nav.0').click();
+    await expect.poll(() => page.getByTestId('lobby.floatAnchor').getAttribute('data-items').catch(() => null), { timeout: 8000 }).toBe('3');
+    await page.getByTestId('lobby.floatAnchor').click();
+    await page.getByTestId('lobby.floatPanel').waitFor();
+    expect(await page.locator('[data-testid^="lobby.floatPanel.item."]').count()).toBe(3);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'lobby-float-panel');
+    await page.getByTestId('lobby.floatPanel.close').click();
+    await page.getByTestId('lobby.floatAnchor').waitFor();
+    const relief = page.locator('[data-testid="lobby.lossRelief"][data-ready="true"]');
+    await relief.waitFor({ timeout: 8000 });
+    await relief.click();
+    await relief.waitFor({ state: 'detached' });
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __sandbox: { state(): { feature: { lobbyHome?: { requests: { path: string }[] } } } } }).__sandbox
+            .state()
+            .feature.lobbyHome?.requests.filter((r) => r.path === 'api/Activity/ClickLossReliefFloat').length,
+        ),
+      )
+      .toBe(1);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -23,8 +23,8 @@ export interface LobbyHomeState {
   claimed: string[];
 }
 
-export function lobbyHomeState(): LobbyHomeState {
-  return featureState<LobbyHomeState>('lobbyHome', () => ({
+function defaults(): LobbyHomeState {
+  return {
     requests: [],
     messages: 'default',
     records: 'default',
@@ -34,7 +34,14 @@ export function lobbyHomeState(): LobbyHomeState {
     serverTime: null,
     downloadSites: 2,
     claimed: [],
-  }));
+  };
+}
+
+/** The feature state; fields a test left out (e2e sets a partial object) take their defaults. */
+export function lobbyHomeState(): LobbyHomeState {
+  const s = featureState<LobbyHomeState>('lobbyHome', defaults) as unknown as Record<string, unknown>;
+  for (const [k, v] of Object.entries(defaults())) if (!(k in s)) s[k] = v;
+  return s as unknown as LobbyHomeState;
 }
 
 function record(path: string, body: Record<string, unknown>): LobbyHomeState {

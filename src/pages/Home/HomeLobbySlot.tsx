@@ -6,7 +6,7 @@ import { AppController } from '../../core/AppController';
 import { HomeLobby, type HomeLobbyHost } from './HomeLobby';
 import type { HomePageState } from './HomePageState';
 import { type HomeCollaborator, HomeSlots, type HomeTabViewProps } from './HomeSlots';
-import { bannersCollaborator, headerCollaborator, lobbyTop } from './HomeLobbyTopSlot';
+import { bannersCollaborator, floatingAnchorOf, floatsCollaborator, headerCollaborator, LossReliefSlot, lobbyTop } from './HomeLobbyTopSlot';
 import { popupCollaborator } from './HomePopupSlot';
 import { LobbyTab } from './LobbyTab';
 
@@ -75,7 +75,7 @@ export function lobbyCollaborator(home: HomePageState): HomeCollaborator {
 
 function LobbyTabSlot({ home }: HomeTabViewProps) {
   const lobby = lobbies.get(home);
-  return lobby ? <LobbyTab lobby={lobby} header={lobbyTop(home)} /> : null;
+  return lobby ? <LobbyTab lobby={lobby} header={lobbyTop(home)} floatingPromoAnchor={floatingAnchorOf(home)} lossReliefFloat={<LossReliefSlot home={home} />} /> : null;
 }
 
 let installed = false;
@@ -84,6 +84,6 @@ let installed = false;
 export function installHomeLobby(): void {
   if (installed) return;
   installed = true;
-  HomeSlots.collaborators.push(lobbyCollaborator, headerCollaborator, bannersCollaborator, popupCollaborator);
+  HomeSlots.collaborators.push(lobbyCollaborator, headerCollaborator, bannersCollaborator, floatsCollaborator, popupCollaborator);
   HomeSlots.LobbyTab = LobbyTabSlot;
 }

@@ -2,6 +2,10 @@
 // user row (HomeHeader), the banners and the notice strip (HomeBanners).
 
 import type { ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { FloatingPromoAnchor } from './floats/FloatingPromoAnchor';
+import { HomeFloats } from './floats/HomeFloats';
+import { LossReliefFloat } from './floats/LossReliefFloat';
 import { BannerSlider } from './banners/BannerSlider';
 import { HomeBanners } from './banners/HomeBanners';
 import { NoticeStrip } from './banners/NoticeStrip';
@@ -47,6 +51,48 @@ export function bannersCollaborator(home: HomePageState): HomeCollaborator {
     _fetchWithdrawSuccessRecords: () => banners._fetchWithdrawSuccessRecords(),
     _startBannerAutoScroll: () => banners._startBannerAutoScroll(),
   };
+}
+
+const floatStates = new WeakMap<HomePageState, HomeFloats>();
+export function floatsOf(home: HomePageState): HomeFloats | undefined {
+  return floatStates.get(home);
+}
+
+export function floatsCollaborator(home: HomePageState): HomeCollaborator {
+  const floats = new HomeFloats({
+    get _showLossReliefFloat() {
+      return home._showLossReliefFloat;
+    },
+    hideLossReliefFloat: () => {
+      home._put({ showLossReliefFloat: false });
+      home._lossReliefFloatGeneration++;
+    },
+    navigateByPageType: (t) => home.op('_navigateByPageType')(t),
+  });
+  floatStates.set(home, floats);
+  return {
+    applyFloatWindows: (windows) => floats.applyFloatWindows(windows),
+    provides: { onLossReliefFloatTap: () => floats.onLossReliefFloatTap() },
+  };
+}
+
+/** The floating promotion anchor (told whether the floors are scrolled). */
+export function floatingAnchorOf(home: HomePageState): ((floorScrolled: boolean) => ReactNode) | undefined {
+  const floats = floatStates.get(home);
+  if (!floats) return undefined;
+  return (floorScrolled) => <AnchorSlot home={home} floats={floats} hiding={floorScrolled} />;
+}
+
+function AnchorSlot({ home, floats, hiding }: { home: HomePageState; floats: HomeFloats; hiding: boolean }) {
+  const active = useStore(home.view, (v) => v.lobbyAnimationsActive);
+  return <FloatingPromoAnchor floats={floats} hiding={hiding} active={active} onOpen={(item) => void home.op('openFloatWindowEntry')(item)} />;
+}
+
+/** The loss-relief float while HomeBasic says so. */
+export function LossReliefSlot({ home }: { home: HomePageState }) {
+  const show = useStore(home.view, (v) => v.showLossReliefFloat);
+  const active = useStore(home.view, (v) => v.lobbyAnimationsActive);
+  return show ? <LossReliefFloat active={active} onTap={() => home.op('onLossReliefFloatTap')()} /> : null;
 }
 
 /** The lobby's top, from the header row down to the user row. */
