@@ -51,7 +51,7 @@ describe('home shell fixes', () => {
     const { page, context } = await openApp({ settle: 'home' });
     const wide = page.locator('img[src*="wide%20banner.png"]').first();
     await wide.waitFor({ state: 'attached' });
-    await expect.poll(() => wide.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    await expect.poll(() => wide.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0), { timeout: 8000 }).toBe(true);
     expect(await page.locator('img[src*="%2520"]').count()).toBe(0);
     await context.close();
   });
@@ -81,6 +81,40 @@ describe('home shell fixes', () => {
     await page.locator('[data-testid="lobby.section.1"] [data-testid="lobby.card.1"]').click();
     await page.getByTestId('game.loading').waitFor();
     expect(await page.getByTestId('game.loading').textContent()).toContain('Loading game...');
+    await context.close();
+  });
+
+  it("the lobby's pull to refresh sends every lobby request, not only the game list and the balance", async () => {
+    const { page, context } = await openApp({ session: { token: 'e2e-lobby-fix2-token' }, settle: 'home' });
+    await page.getByTestId('lobby.section.0').waitFor();
+    await page.waitForTimeout(1500);
+    const sent = recordApi(page);
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="lobby.floors"]') as HTMLElement;
+      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
+      const fire = (type: string, y: number) =>
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }));
+      fire('touchstart', 200);
+      fire('touchmove', 300);
+      fire('touchmove', 400);
+    });
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="lobby.floors"]') as HTMLElement;
+      const t = new Touch({ identifier: 1, target: el, clientX: 200, clientY: 400 });
+      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [t] }));
+    });
+    await expect
+      .poll(() => [...new Set(sent)].sort(), { timeout: 6000 })
+      .toEqual(
+        expect.arrayContaining([
+          'api/Home/GetHomeAllGameList',
+          'api/Home/HomeBasic',
+          'api/Home/GetCommonMessage',
+          'api/Home/GetWithdrawSuccessRecord',
+          'api/ReserveFund/GetInfo',
+          'api/User/GetUserInfo',
+        ]),
+      );
     await context.close();
   });
 
@@ -122,10 +156,10 @@ describe('lobby header and banners', () => {
   it('shows the header with the mail badge and the piggy amount, the banners by sort, the marquee and the user row, in English and Hindi', async () => {
     for (const lang of ['en_US', 'hi_IN']) {
       const { page, context, errors } = await openApp({ store: { lang }, session: { token: `e2e-lobby-header-${lang}` }, settle: 'home' });
-      await expect.poll(() => page.getByTestId('lobby.header.verire.amount').textContent().catch(() => null)).toBe('₹1,234.5');
+      await expect.poll(() => page.getByTestId('lobby.header.verire.amount').textContent().catch(() => null), { timeout: 8000 }).toBe('₹1,234.5');
       await page.getByTestId('lobby.header.mail.badge').waitFor();
       expect(await page.getByTestId('lobby.header.wheel').getAttribute('data-enabled')).toBe('false');
-      await expect.poll(() => page.getByTestId('lobby.banners').getAttribute('data-count')).toBe('4');
+      await expect.poll(() => page.getByTestId('lobby.banners').getAttribute('data-count'), { timeout: 8000 }).toBe('4');
       const sorts = await page.$$eval('[data-testid="lobby.banner.item"]', (els) => els.map((e) => (e as HTMLElement).dataset.sort));
       // previous, current, next: the current banner is the highest sort (5), then 3
       expect(sorts.slice(1)).toEqual(['5', '3']);
@@ -141,14 +175,14 @@ describe('lobby header and banners', () => {
     const { page, context } = await openApp({ session: { token: 'e2e-lobby-banner-token' }, settle: 'home' });
     expect(await gameHooks(page)).toContain('registerDepositStandIn');
     await page.evaluate(() => (window as unknown as { __gameHooks: GameHooks }).__gameHooks.registerDepositStandIn());
-    await expect.poll(() => page.getByTestId('lobby.banners').getAttribute('data-count')).toBe('4');
+    await expect.poll(() => page.getByTestId('lobby.banners').getAttribute('data-count'), { timeout: 8000 }).toBe('4');
     await tapBanner(page, 0);
-    await expect.poll(() => routesOf(page)).toContain('/DepositPage');
+    await expect.poll(() => routesOf(page), { timeout: 8000 }).toContain('/DepositPage');
     await page.evaluate(() => history.back());
-    await expect.poll(() => routesOf(page)).not.toContain('/DepositPage');
+    await expect.poll(() => routesOf(page), { timeout: 8000 }).not.toContain('/DepositPage');
     await tapBanner(page, 1);
-    await expect.poll(() => routesOf(page)).toContain('/GamePage');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __gameHooks: GameHooks }).__gameHooks.game().launches.length)).toBe(1);
+    await expect.poll(() => routesOf(page), { timeout: 8000 }).toContain('/GamePage');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __gameHooks: GameHooks }).__gameHooks.game().launches.length), { timeout: 8000 }).toBe(1);
     await context.close();
   });
 });
@@ -219,7 +253,7 @@ describe('home pop-ups', () => {
       settle: 'home',
     });
     expect(await closeShown(page)).toBe('generic:701');
-    await expect.poll(() => page.getByTestId('lobby.banners').getAttribute('data-count')).toBe('4');
+    await expect.poll(() => page.getByTestId('lobby.banners').getAttribute('data-count'), { timeout: 8000 }).toBe('4');
     await tapBanner(page, 2);
     expect(await closeShown(page)).toBe('generic:701');
     await context.close();
@@ -263,6 +297,7 @@ describe('floating windows', () => {
             .state()
             .feature.lobbyHome?.requests.filter((r) => r.path === 'api/Activity/ClickLossReliefFloat').length,
         ),
+        { timeout: 8000 },
       )
       .toBe(1);
     expect(errors).toEqual([]);

@@ -68,6 +68,19 @@ export function commonMessages(variant: LobbyHomeState['messages']): unknown[] {
   return list;
 }
 
+/** One pop-up of each of the nine types, with frequencies and a forced one (set `popups` to it). */
+export const NINE_POPUP_TYPES: Record<string, unknown>[] = [
+  { id: 900, commonPopupType: 0, sort: 2, title: 'Daily notice', content: 'Once a day', popupInfo: { frequency: 2 } },
+  { id: 901, commonPopupType: 1, popupInfo: { rechargeGiftPackName: 'Gift pack', rechargeGiftPackImage: '' } },
+  { id: 902, commonPopupType: 2, popupInfo: { batchNo: 'B-1', bonusAmount: 88 } },
+  { id: 903, commonPopupType: 3, popupInfo: { orderNo: 'PT-1' } },
+  { id: 904, commonPopupType: 4, popupInfo: { doubleActivityType: 1, doubleMode: 0, doubleConfigId: 5, orderNo: 'LD-1' } },
+  { id: 905, commonPopupType: 5, isForcePopup: true, title: 'Lucky Double' },
+  { id: 906, commonPopupType: 6, popupInfo: { cardType: 1, isReceiveRewardToday: false } },
+  { id: 907, commonPopupType: 7, popupInfo: { rewardType: 1 } },
+  { id: 908, commonPopupType: 8, popupInfo: { configId: 31, sites: [{ siteId: 100, siteName: 'Site 1', downloadUrl: 'https://download.example.test/app1.apk' }] } },
+];
+
 function withdrawRecords(variant: LobbyHomeState['records']): unknown {
   if (variant === 'empty') return { records: { list: [] } };
   return {

@@ -78,7 +78,7 @@ export function HomeBottomNav({ home }: { home: HomePageState }) {
   const view = useStore(home.view);
   const phase = useWheelCycle(view.homeAnimationsActive);
   return (
-    <div data-testid="home.nav" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(80), fontFamily: 'Barlow, "Noto Sans Devanagari", sans-serif' }}>
+    <div data-testid="home.nav" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(80), fontFamily: 'Barlow, sans-serif' }}>
       <img src="assets/images/hall/portrait/hall_img17.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
         {SLOTS.map((slot, i) => {

@@ -129,7 +129,7 @@ export function LobbyTab({ lobby, header, floatingPromoAnchor, luckyDoubleFloat,
   const showEmpty = lobby._homeGameList === null ? lobby._homeGameListRefused : lobby.visibleCategories.length === 0;
 
   return (
-    <div data-testid="lobby.tab" style={{ position: 'relative', width: '100%', height: '100%', fontFamily: 'Barlow, "Noto Sans Devanagari", Arial, sans-serif', overflow: 'visible' }}>
+    <div data-testid="lobby.tab" style={{ position: 'relative', width: '100%', height: '100%', fontFamily: 'Barlow, Arial, sans-serif', overflow: 'visible' }}>
       <img
         src="assets/images/hall/hallBg.png"
         alt=""

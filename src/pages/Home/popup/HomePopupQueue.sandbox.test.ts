@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { lobbyHomeState } from '../../../../sandbox/handlers/lobbyHome';
+import { lobbyHomeState, NINE_POPUP_TYPES } from '../../../../sandbox/handlers/lobbyHome';
 import { withSandbox } from '../../../../sandbox/node';
 import { issueSession } from '../../../../sandbox/state';
 import { AppController } from '../../../core/AppController';
@@ -65,6 +65,17 @@ describe('home pop-up queue against the sandbox', () => {
     await again._fetchCommonPopups(false);
     expect(ids(again)).not.toContain(11);
     expect(lobbyHomeState().requests.filter((r) => r.path === 'api/Home/GetCommonPopup').map((r) => r.body.isLogin)).toEqual([true, false]);
+  });
+
+  it('of the nine types every one is queued in order but the lucky double, which waits for its feature', async () => {
+    lobbyHomeState().popups = NINE_POPUP_TYPES;
+    const q = makeQueue();
+    await q._fetchCommonPopups(true);
+    expect(q._commonPopupQueue.map((i) => i.commonPopupType)).toEqual([6, 1, 2, 3, 5, 7, 0, 8]);
+    // The forced notice leaves no memory; the daily one is remembered for today only.
+    q.recordResult(q._commonPopupQueue, true);
+    expect([...store.keys()].filter((k) => k.includes('_905')).length).toBe(0);
+    expect([...store.keys()].some((k) => /^home_common_popup_closed_day_t:[0-9a-f]{24}_900_\d{8}$/.test(k))).toBe(true);
   });
 
   it('an answer whose code is the text "0" is dropped', async () => {
