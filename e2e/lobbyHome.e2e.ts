@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { onSandboxReady, openApp, screenshot, withBrowser } from './harness';
+import { testShellBridgeScript } from './testShellBridge';
 
 withBrowser();
 
@@ -115,6 +116,18 @@ describe('home shell fixes', () => {
           'api/User/GetUserInfo',
         ]),
       );
+    await context.close();
+  });
+
+  it('a notification that opened the app navigates by its page type', async () => {
+    const { page, context } = await openApp({ initScript: testShellBridgeScript({ firebasePushEnabled: true }), session: { token: 'e2e-lobby-fix5-token' }, settle: 'home' });
+    type Services = { initializePush(c: unknown): Promise<{ ok: boolean }> };
+    const config = { apiKey: 'key', appId: '1:42:android:e2e', msgSenderId: '42', projectId: 'brelmo-e2e', authDomainUrl: '', storageBucket: '' };
+    expect((await page.evaluate((c) => (window as unknown as { __services: Services }).__services.initializePush(c), config)).ok).toBe(true);
+    await page.evaluate(() =>
+      (window as unknown as { __shell: { openedMessage(m: unknown): void } }).__shell.openedMessage({ messageId: 'fcm-open-1', data: { openPage: '10' } }),
+    );
+    await expect.poll(() => page.getByTestId('home.tab.1').isVisible(), { timeout: 8000 }).toBe(true);
     await context.close();
   });
 

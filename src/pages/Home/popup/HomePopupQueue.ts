@@ -11,6 +11,7 @@
 import { CommonPopupItem, GetCommonPopupReq } from '../../../models/CommonPopupModels';
 import { isJsonMap } from '../../../models/readers';
 import { log } from '../../../platform/log';
+import { apiHost } from '../../../service/ApiBase';
 import { isResultMap, NetWork } from '../../../service/NetWork';
 import { TenantFormat } from '../../../tools/TenantFormat';
 import { tokenDigest } from '../../GameList/RecentGameStore';
@@ -20,6 +21,7 @@ import {
   _repeatsOnHomeReturn,
   _sortCommonPopups,
   _todayKeyOf,
+  frontendBaseUrlOf,
 } from './popupRules';
 
 export const PATH_COMMON_POPUP = 'api/Home/GetCommonPopup';
@@ -70,6 +72,11 @@ export class HomePopupQueue {
   constructor(private readonly host: PopupQueueHost) {}
 
   // ---- scope and keys ---------------------------------------------------------------
+  /** The return-address base of the gift-pack payment (it appends "/#/main"). */
+  get _commonPopupFrontendBaseUrl(): string {
+    return frontendBaseUrlOf(apiHost());
+  }
+
   get _commonPopupUserScope(): string {
     const token = this.host.storedToken();
     if (token !== '') return `t:${tokenDigest(token)}`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommonPopupItem } from '../../../models/CommonPopupModels';
-import { _commonPopupClosedKey, _customizePopupMode, _hasPrimaryActionFor, _shouldLockCommonPopupManualClose, _sortCommonPopups, footerWindow } from './popupRules';
+import { frontendBaseUrlOf, _commonPopupClosedKey, _customizePopupMode, _hasPrimaryActionFor, _shouldLockCommonPopupManualClose, _sortCommonPopups, footerWindow } from './popupRules';
 
 const popup = (json: Record<string, unknown>) => CommonPopupItem.fromJson({ id: 1, ...json });
 
@@ -73,5 +73,16 @@ describe('custom pop-ups', () => {
     [5, 2, { first: 1, count: 3, leftArrow: true, rightArrow: true }],
   ])('footer of %j pop-ups with %j selected: %j', (n, s, want) => {
     expect(footerWindow(n, s)).toEqual(want);
+  });
+});
+
+describe('gift-pack return address base', () => {
+  it.each([
+    ['api.example.com', 'https://api.example.com'],
+    [' http://api.example.com// ', 'http://api.example.com'],
+    ['https://a.test/', 'https://a.test'],
+    ['', ''],
+  ])('%j → %j', (host, want) => {
+    expect(frontendBaseUrlOf(host)).toBe(want);
   });
 });

@@ -99,3 +99,11 @@ export function footerWindow(n: number, selected: number): { first: number; coun
   if (first < 0) first = 0;
   return { first, count: v, leftArrow: first > 0, rightArrow: first + v < n };
 }
+
+/** The gift-pack payment's return-address base: the API host with "https://" unless it has a scheme, no trailing slash. */
+export function frontendBaseUrlOf(host: string): string {
+  const t = host.trim();
+  if (t === '') return '';
+  const withScheme = /^https?:\/\//.test(t) ? t : `https://${t}`;
+  return withScheme.replace(/\/+$/, '');
+}
