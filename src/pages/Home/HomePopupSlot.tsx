@@ -44,7 +44,7 @@ export function popupsOf(home: HomePageState): HomePopups | undefined {
   return popupsByHome.get(home);
 }
 
-function dialogFor(home: HomePageState, item: CommonPopupItem, group: readonly CommonPopupItem[], onCardPlanResolved: () => void): PopupDialogSpec | null {
+function dialogFor(item: CommonPopupItem, group: readonly CommonPopupItem[], onCardPlanResolved: () => void): PopupDialogSpec | null {
   const locked = _shouldLockCommonPopupManualClose(item);
   const back = locked ? 'ignore' : 'dismiss';
   if (group.length > 1) return { back: 'dismiss', build: (close) => <HomeCustomPopupDialog group={group} close={close} /> };
@@ -80,7 +80,6 @@ function dialogFor(home: HomePageState, item: CommonPopupItem, group: readonly C
   }
   if (kind?.dialog) return { back, build: (close) => kind.dialog!(item, close) };
   if (_isCustomImagePopup(item)) return { back, build: (close) => <HomeCustomImagePopupDialog item={item} close={close} /> };
-  void home;
   return { back, build: (close) => <HomeCommonPopupDialog item={item} close={close} /> };
 }
 
@@ -176,7 +175,7 @@ export function popupCollaborator(home: HomePageState): HomeCollaborator {
       withdrawNoticePending: () => home.op('_hasPendingWithdrawNotice')(),
       customizePopupConfig: () => app().globeConfig?.baseConfig.customizePopupConfig ?? '',
       afterFrame: (fn) => home._afterFrame(fn),
-      dialogFor: (item, group, hooks) => dialogFor(home, item, group, hooks.onCardPlanResolved),
+      dialogFor: (item, group, hooks) => dialogFor(item, group, hooks.onCardPlanResolved),
       handlePrimary: (item) => handlePrimary(home, item),
       hasDownloadRecommendation: (item) => downloadPopupOf(item) !== null,
       extraPreloads: (item) => (item.commonPopupType === 8 ? precacheAppRankingsImages() : undefined),
