@@ -135,6 +135,8 @@ export function testShellBridgeScript(opts: TestShellOptions = {}): string {
     files: () => Object.fromEntries(files),
     /** A push message arrives while the app is in the foreground. */
     pushMessage: (message) => emit('brelmo/push_messaging/events', { type: 'message', message }),
+    /** The user opened the app from a notification of this message. */
+    openedMessage: (message) => emit('brelmo/push_messaging/events', { type: 'opened', message }),
   };
 })();`;
 }

@@ -17,6 +17,7 @@ import { couponsHandlers } from './handlers/coupons';
 import { verireHandlers } from './handlers/verire';
 import { cashierHandlers } from './handlers/cashier';
 import { depositHandlers } from './handlers/deposit';
+import { lobbyHomeHandlers } from './handlers/lobbyHome';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -37,5 +38,6 @@ export const handlers: HttpHandler[] = [
   ...verireHandlers,
   ...cashierHandlers,
   ...depositHandlers,
+  ...lobbyHomeHandlers,
   // handler-list:end
 ];

@@ -46,7 +46,11 @@ export const lobbyFaults = {
 // addresses, so the lobby's lazy loading is exercised).
 const origin = typeof location !== 'undefined' ? location.origin : 'https://img.brelmo.test';
 const tile = (n: number) => `${origin}/assets/images/hall/tiles/tile_${((n - 1) % 8) + 1}.png`;
-const wideTile = (n: number) => `${origin}/assets/images/hall/tiles/wide_${((n - 1) % 3) + 1}.png`;
+// The third wide picture's file name holds a blank: its address must be encoded exactly once.
+const wideTile = (n: number) => {
+  const k = ((n - 1) % 3) + 1;
+  return `${origin}/assets/images/hall/tiles/${k === 3 ? 'wide banner' : `wide_${k}`}.png`;
+};
 
 const NAMES = [
   'Lucky Tiger',

@@ -88,14 +88,17 @@ export function hasNamedRoute(name: string): boolean {
   return name in registry;
 }
 
+/** How a named page is pushed (see RouteSpec). */
+export type PushOptions = Pick<RouteSpec, 'transition' | 'preventDuplicates'>;
+
 /** The route def of a named page, or null when no such page is built. */
-export function namedRouteSpec(name: string, args?: unknown): RouteSpec | null {
+export function namedRouteSpec(name: string, args?: unknown, opts: PushOptions = {}): RouteSpec | null {
   const entry = registry[name];
   if (!entry) return null;
   const kind = entry.kind ?? 'page';
   const ready = loaded.get(name);
   // Suspense still catches what the page itself loads lazily.
-  if (ready) return { name, arguments: args, kind, build: () => createElement(Suspense, { fallback: null }, createElement(ready.default, { args })) };
+  if (ready) return { name, arguments: args, kind, ...opts, build: () => createElement(Suspense, { fallback: null }, createElement(ready.default, { args })) };
   let Page = lazyCache.get(name);
   if (!Page) {
     Page = lazy(() => loadPage(name, entry));
@@ -106,13 +109,14 @@ export function namedRouteSpec(name: string, args?: unknown): RouteSpec | null {
     name,
     arguments: args,
     kind,
+    ...opts,
     build: () => createElement(Suspense, { fallback: null }, createElement(P, { args })),
   };
 }
 
 /** Pushes a named page; a page that is not built yet leaves the user where they are. */
-export function pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-  const def = namedRouteSpec(name, args);
+export function pushNamed<T = unknown>(name: string, args?: unknown, opts: PushOptions = {}): Promise<T | undefined> {
+  const def = namedRouteSpec(name, args, opts);
   if (!def) return Promise.resolve(undefined);
   return appNavigator.push<T>(def);
 }

@@ -19,6 +19,10 @@ export interface RouteSpec {
   barrierColor?: string;
   /** Asked before a back press pops this route; answer false to stay. */
   onWillPop?: () => boolean | Promise<boolean>;
+  /** How a page enters: slides in from the right (default) or fades in (200 ms). */
+  transition?: 'slide' | 'fade';
+  /** A named route equal to the top route's name is not pushed again: the push answers no result at once. */
+  preventDuplicates?: boolean;
 }
 
 export class AppRoute {
@@ -133,6 +137,7 @@ export class Navigator {
   }
 
   push<T = unknown>(def: RouteSpec): Promise<T | undefined> {
+    if (def.preventDuplicates && def.name && this.top?.name === def.name) return Promise.resolve(undefined);
     const route = new AppRoute(def);
     const below = this.top;
     this.stack = [...this.stack, route];

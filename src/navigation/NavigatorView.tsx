@@ -6,7 +6,7 @@ const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden
 
 function RouteLayer({ route, hidden, nav }: { route: AppRoute; hidden: boolean; nav: Navigator }) {
   const style: CSSProperties = hidden ? { ...layer, visibility: 'hidden', pointerEvents: 'none' } : layer;
-  const enter = route.entered ? undefined : route.isOverlay ? 'route-fade-in' : 'route-slide-in';
+  const enter = route.entered ? undefined : route.isOverlay || route.def.transition === 'fade' ? 'route-fade-in' : 'route-slide-in';
   const onEnd = (e: AnimationEvent) => {
     if (e.target === e.currentTarget) route.markEntered();
   };

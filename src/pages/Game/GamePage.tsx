@@ -220,7 +220,7 @@ function GameArea({ c }: { c: GamePageController }) {
       </div>
       {c.isLoading && (
         <div data-testid="game.loading" style={{ position: 'absolute', inset: 0 }} onPointerDown={(e) => e.stopPropagation()}>
-          <AppLoading.centered size={156} />
+          <AppLoading.centered size={156} label={tr('mainUI.fixedStr56')} />
         </div>
       )}
     </div>

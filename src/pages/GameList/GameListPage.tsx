@@ -163,7 +163,7 @@ function GameView({ s, all, inRefreshView }: { s: GameListPageState; all: boolea
   if (s.isLoading && s.games.length === 0 && !s.isRefreshing) {
     body = (
       <div style={{ position: 'relative', flex: 1, minHeight: h(200) }}>
-        <AppLoading.centered size={126} />
+        <AppLoading.centered size={126} label={tr('mainUI.fixedStr75')} />
       </div>
     );
   } else if (s.loadFailed && s.games.length === 0) {

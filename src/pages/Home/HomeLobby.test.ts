@@ -199,7 +199,7 @@ describe('into play', () => {
     const host = makeHost({ isLoggedIn: () => true });
     await new HomeLobby(host).openGame('gc', 3, 'Lucky', 'x.png', 'PG');
     expect(order).toEqual(['save', 'push']);
-    expect(pushNamed).toHaveBeenCalledWith('/GamePage', { gameId: 3, gameCode: 'gc', vendorCode: 'PG', gameTitle: 'Lucky' });
+    expect(pushNamed).toHaveBeenCalledWith('/GamePage', { gameId: 3, gameCode: 'gc', vendorCode: 'PG', gameTitle: 'Lucky' }, { transition: 'fade', preventDuplicates: true });
     expect(host.fetchUserBalance).toHaveBeenCalled();
     save.mockClear();
     await new HomeLobby(makeHost()).openGame('gc', 3, 'Lucky', 'x.png', 'PG');

@@ -3,7 +3,7 @@
 // into play (onVendorTap, openGame, openGameList). The home screen's state
 // creates it with itself as the host and disposes it with itself.
 
-import { pushNamed } from '../../navigation/NamedRoutes';
+import { type PushOptions, pushNamed } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
 import { fill, tr } from '../../session/i18n';
 import { type GameVendorItem, GetHomeAllGameListReq, GetHomeAllGameListResp, type HomeGameCategory } from '../../models/HomeGameModels';
@@ -13,7 +13,6 @@ import { SnackBar } from '../../widgets/SnackBar';
 import { postWithOptionalToken, SubGameItem } from '../GameList/GameListModels';
 import { RecentGameStore } from '../GameList/RecentGameStore';
 import { HOME_LOCAL_CATEGORIES, visibleHomeCategories } from './lobby/GameCategory';
-import { lobbyImageUrl } from './lobby/lobbyImage';
 import type { LobbySectionSync } from './lobby/LobbySectionSync';
 import { ValueNotifier } from './lobby/ValueNotifier';
 
@@ -32,7 +31,7 @@ export interface HomeLobbyHost {
   /** The session generation (raised by every logout). */
   readonly sessionGeneration: number;
   /** Opens a page of the home screen; does nothing once it is gone. Defaults to pushNamed. */
-  pushHomeRoute?<T>(name: string, args?: unknown): Promise<T | undefined>;
+  pushHomeRoute?<T>(name: string, args?: unknown, opts?: PushOptions): Promise<T | undefined>;
   /** Fetches the user's balance again. */
   fetchUserBalance?(): Promise<unknown>;
   /** The other fetches of the lobby's pull to refresh (header, banners, gift info, ...). */
@@ -225,9 +224,11 @@ export class HomeLobby {
     return this.host.fetchUserBalance ? this.host.fetchUserBalance() : AppController.instance.syncUserInfoAndBalance();
   }
 
-  private push<T>(name: string, args: unknown): Promise<T | undefined> {
+  /** Pushes a page of the lobby; the same page already on top is not pushed again (a quick second tap). */
+  private push<T>(name: string, args: unknown, transition: PushOptions['transition'] = 'slide'): Promise<T | undefined> {
     if (!this.alive) return Promise.resolve(undefined);
-    return this.host.pushHomeRoute ? this.host.pushHomeRoute<T>(name, args) : pushNamed<T>(name, args);
+    const opts: PushOptions = { transition, preventDuplicates: true };
+    return this.host.pushHomeRoute ? this.host.pushHomeRoute<T>(name, args, opts) : pushNamed<T>(name, args, opts);
   }
 
   /** A floor card's tap. */
@@ -242,7 +243,7 @@ export class HomeLobby {
       return;
     }
     const wide = item.homePageUrl.trim();
-    await this.openGame(direct ? '' : item.gameCode, item.gameId ?? 0, item.name, wide !== '' ? lobbyImageUrl(wide) : item.img, item.vendorCode, {
+    await this.openGame(direct ? '' : item.gameCode, item.gameId ?? 0, item.name, wide !== '' ? wide : item.img, item.vendorCode, {
       badge: item.badge,
       isGameMaintenance: item.isGameMaintenance,
       isPlatMaintenance: item.isPlatMaintenance,
@@ -268,7 +269,8 @@ export class HomeLobby {
         // A failed record never stops the game from opening.
       }
     }
-    await this.push('/GamePage', { gameId, gameCode, vendorCode, gameTitle });
+    // The game page fades in (200 ms).
+    await this.push('/GamePage', { gameId, gameCode, vendorCode, gameTitle }, 'fade');
     void this.fetchUserBalance();
   }
 

@@ -1,14 +1,21 @@
 // Plugs the lobby (HomeLobby + LobbyTab) into the home shell: the lobby's
 // state becomes a collaborator of HomePageState and its view tab 0.
 
-import { pushNamed } from '../../navigation/NamedRoutes';
+import { type PushOptions, pushNamed } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
 import { HomeLobby, type HomeLobbyHost } from './HomeLobby';
 import type { HomePageState } from './HomePageState';
 import { type HomeCollaborator, HomeSlots, type HomeTabViewProps } from './HomeSlots';
+import { bannersCollaborator, floatingAnchorOf, floatsCollaborator, headerCollaborator, LossReliefSlot, lobbyTop } from './HomeLobbyTopSlot';
+import { popupCollaborator } from './HomePopupSlot';
 import { LobbyTab } from './LobbyTab';
 
 const lobbies = new WeakMap<HomePageState, HomeLobby>();
+
+/** The lobby state of a home screen (tests and the lobby's own views). */
+export function lobbyOf(home: HomePageState): HomeLobby | undefined {
+  return lobbies.get(home);
+}
 
 function hostOf(home: HomePageState): HomeLobbyHost {
   return {
@@ -20,12 +27,22 @@ function hostOf(home: HomePageState): HomeLobbyHost {
     get sessionGeneration() {
       return AppController.instance.sessionGeneration;
     },
-    pushHomeRoute: <T,>(name: string, args?: unknown) => home._pushHomeRoute(() => pushNamed<T>(name, args)),
+    pushHomeRoute: <T,>(name: string, args?: unknown, opts?: PushOptions) => home._pushHomeRoute(() => pushNamed<T>(name, args, opts)),
     fetchUserBalance: () => home._fetchUserBalance(),
+    // The pull to refresh's other fetches: home basic, gift info, banners,
+    // withdraw records, piggy-bank amount and reserve game.
+    refreshOthers: () => [
+      home._fetchHomeBasic(),
+      home._call('_fetchGiftInfo'),
+      home._call('_fetchCommonMessages'),
+      home._call('_fetchWithdrawSuccessRecords'),
+      home._call('_fetchVerireReserveAmount'),
+      home._fetchReserveGameInfo(),
+    ],
   };
 }
 
-function lobbyCollaborator(home: HomePageState): HomeCollaborator {
+export function lobbyCollaborator(home: HomePageState): HomeCollaborator {
   const lobby = new HomeLobby(hostOf(home));
   lobbies.set(home, lobby);
   let unsub: (() => void) | null = null;
@@ -49,12 +66,16 @@ function lobbyCollaborator(home: HomePageState): HomeCollaborator {
     _requestHomeGameListRecovery: (opts) => lobby._requestHomeGameListRecovery(opts),
     _cancelHomeGameListRetry: (opts) => lobby._cancelHomeGameListRetry(opts),
     _syncLobbyCategoryAfterFrame: () => lobby._syncLobbyCategoryAfterFrame(),
+    provides: {
+      openGame: (gameCode, gameId, title, img, vendorCode, opts) => lobby.openGame(gameCode, gameId, title, img, vendorCode, opts),
+      openGameList: (name, vendorCode) => lobby.openGameList(name, vendorCode),
+    },
   };
 }
 
 function LobbyTabSlot({ home }: HomeTabViewProps) {
   const lobby = lobbies.get(home);
-  return lobby ? <LobbyTab lobby={lobby} /> : null;
+  return lobby ? <LobbyTab lobby={lobby} header={lobbyTop(home)} floatingPromoAnchor={floatingAnchorOf(home)} lossReliefFloat={<LossReliefSlot home={home} />} /> : null;
 }
 
 let installed = false;
@@ -63,6 +84,6 @@ let installed = false;
 export function installHomeLobby(): void {
   if (installed) return;
   installed = true;
-  HomeSlots.collaborators.push(lobbyCollaborator);
+  HomeSlots.collaborators.push(lobbyCollaborator, headerCollaborator, bannersCollaborator, floatsCollaborator, popupCollaborator);
   HomeSlots.LobbyTab = LobbyTabSlot;
 }

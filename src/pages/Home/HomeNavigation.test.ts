@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeLinkFixtures } from '../../../sandbox/handlers/game';
 import { AppController } from '../../core/AppController';
 import { FirebaseNotificationClick, FirebaseNotificationClickService } from '../../sdk/push/FirebaseNotificationClickService';
+import { NOTIFICATION_CHANNEL } from '../../sdk/push/FirebaseForegroundNotificationService';
+import { FirebasePushService } from '../../sdk/push/FirebasePushService';
+import { BrowserShell } from '../../platform/MethodChannel';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import { GuestAccountGuard } from '../Common/GuestAccountGuard';
 import { ToastLayer } from '../../widgets/ToastLayer';
@@ -279,6 +282,18 @@ describe('push taps', () => {
     await nav._handleNotificationClick(tap.data, tap.messageId);
     await vi.waitFor(() => expect(effects).toEqual(['launch:https://example.com/news']));
     nav.dispose();
+  });
+
+  it('a message that opened the app and a tap kept by the shell for the resume both navigate', async () => {
+    const { nav, effects } = setup();
+    nav.start();
+    FirebasePushService.instance.openedMessages.add({ data: { openPage: '3' }, messageId: 'm-open' });
+    await vi.waitFor(() => expect(effects).toEqual(['push:/ExchangePage']));
+    BrowserShell.register(NOTIFICATION_CHANNEL, { consumeNotificationTap: () => ({ messageId: 'm-kept', dataJson: '{"openPage":"11"}' }) });
+    await nav.consumePendingNotificationTap();
+    await vi.waitFor(() => expect(effects).toEqual(['push:/ExchangePage', 'push:/MailPage']));
+    nav.dispose();
+    BrowserShell.unregister(NOTIFICATION_CHANNEL);
   });
 
   it('an open page goes through the page-type table', async () => {

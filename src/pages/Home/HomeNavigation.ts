@@ -261,16 +261,30 @@ export class HomeNavigation {
 
   constructor(
     readonly host: HomeNavigationHost,
-    private readonly push: (name: string, args?: unknown) => Promise<unknown> = pushNamed,
+    // The routing layer skips a page that is already on top (a second quick tap).
+    private readonly push: (name: string, args?: unknown) => Promise<unknown> = (name, args) => pushNamed(name, args, { preventDuplicates: true }),
     private readonly launch: (url: string) => Promise<boolean> = (url) => launchUrl(url),
   ) {}
 
-  /** Listens to push taps; call once when the home screen starts. */
+  /** Listens to push taps (the shell's tap channel and messages that opened the app); call once when the home screen starts. */
   start(): void {
     this.unsubscribeTaps?.();
-    this.unsubscribeTaps = FirebaseNotificationClickService.instance.taps.listen((c: FirebaseNotificationClick) => {
+    const offTaps = FirebaseNotificationClickService.instance.taps.listen((c: FirebaseNotificationClick) => {
       void this._handleNotificationClick(c.data, c.messageId);
     });
+    const offOpened = FirebasePushService.instance.openedMessages.listen((m) => {
+      void this._handleNotificationClick(m.data, m.messageId ?? '');
+    });
+    this.unsubscribeTaps = () => {
+      offTaps();
+      offOpened();
+    };
+  }
+
+  /** A tap the shell kept while the app was in the background (asked at every resume). */
+  async consumePendingNotificationTap(): Promise<void> {
+    if (!this.host.mounted) return;
+    await FirebaseNotificationClickService.instance.consumePendingTap();
   }
 
   dispose(): void {

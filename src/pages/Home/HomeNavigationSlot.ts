@@ -20,6 +20,11 @@ function hostOf(home: HomePageState): HomeNavigationHost {
     giftInfo: null,
     fetchUserBalance: () => home._fetchUserBalance(),
     requestShowNextCommonPopup: (opts) => home._requestShowNextCommonPopup(opts ?? {}),
+    fetchGiftInfo: () => home._call('_fetchGiftInfo'),
+    fetchCommonPopups: (opts) => home._call('_fetchCommonPopups', opts),
+    fetchVerireReserveAmount: () => home._call('_fetchVerireReserveAmount'),
+    openDownloadRecommendPopup: () => home.op('_openDownloadRecommendPopup')(),
+    onCashDropTap: () => home._call('onCashDropTap'),
     dismissActiveCommonPopupForNavigation: () => home._dismissActiveCommonPopupForNavigation(),
   };
 }
@@ -31,8 +36,25 @@ function navigationCollaborator(home: HomePageState): HomeCollaborator {
     dispose: () => nav.dispose(),
     _startNotificationClickHandling: () => nav._startNotificationClickHandling(),
     _handleNotificationClick: (data, messageId) => nav._handleNotificationClick(data, messageId),
+    consumePendingNotificationTap: () => nav.consumePendingNotificationTap(),
     onInvitedWheelTap: () => nav.onInvitedWheelTap(),
-    _pushHomeRoute: <T,>(open: () => Promise<T>) => nav._pushHomeRoute(open) as Promise<T>,
+    provides: {
+      _pushHomeRoute: (open) => nav._pushHomeRoute(open),
+      _homeNavigationIntents: () => nav._homeNavigationIntents,
+      _beginHomeNavigationIntent: () => nav._beginHomeNavigationIntent(),
+      _endHomeNavigationIntent: () => nav._endHomeNavigationIntent(),
+      _navigateByPageType: (pageType, opts) => nav._navigateByPageType(pageType, opts),
+      _navigateByCustomPopupLink: (item) => nav._navigateByCustomPopupLink(item),
+      openFloatWindowEntry: (item) => nav.openFloatWindowEntry(item),
+      _openExternalFloatWindowUrl: (url) => nav._openExternalFloatWindowUrl(url),
+      onDepositTap: () => nav.onDepositTap(),
+      onWithdrawTap: () => nav.onWithdrawTap(),
+      onWalletTap: () => nav.onWalletTap(),
+      onMailTap: () => nav.onMailTap(),
+      onCustomerServiceTap: () => nav.onCustomerServiceTap(),
+      onVerireTap: () => nav.onVerireTap(),
+      onRechargeWheelTap: () => nav.onRechargeWheelTap(),
+    },
   };
 }
 

@@ -5,6 +5,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { registerRoute } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
 import { LOGIN_ROUTE, resetLoginGuardForTests } from '../Common/GlobalFunction';
+import { lobbyCollaborator, lobbyOf } from './HomeLobbySlot';
 import { HomePageState } from './HomePageState';
 import { type HomeCollaborator, HomeSlots } from './HomeSlots';
 import { HomeTabService } from '../../navigation/HomeTabService';
@@ -164,6 +165,68 @@ describe('home shell', () => {
     appNavigator.pop();
     expect(home._homeRouteVisible).toBe(true);
     expect(home._homeAnimationsActive).toBe(true);
+  });
+
+  it('closing a dialog over the lobby refreshes nothing; closing a page does', async () => {
+    await signIn();
+    home = mount();
+    await settle();
+    const sent: string[] = [];
+    const spy = vi.spyOn(NetWorkClient.getInstance(), '_requstHttp').mockImplementation(async (path: string) => {
+      sent.push(path);
+      return { code: -1 };
+    });
+    calls.length = 0;
+    void appNavigator.push({ kind: 'dialog', name: '/Dialog', build: () => null });
+    appNavigator.top!.markEntered();
+    appNavigator.pop();
+    await settle();
+    expect(sent).toEqual([]);
+    expect(calls).not.toContain('_fetchCommonMessages');
+    expect(calls).not.toContain('_fetchReserveGameInfo');
+    void appNavigator.push({ name: '/Page', build: () => null });
+    appNavigator.top!.markEntered();
+    appNavigator.pop();
+    await settle();
+    expect(sent).toEqual(expect.arrayContaining(['api/Home/HomeBasic', 'api/User/GetUserInfo']));
+    expect(calls).toContain('_fetchReserveGameInfo');
+    spy.mockRestore();
+  });
+
+  it("the lobby's pull to refresh runs the home's other fetches beside the game list and balance", async () => {
+    await signIn();
+    HomeSlots.collaborators.push(lobbyCollaborator);
+    home = mount();
+    await settle();
+    const sent: string[] = [];
+    const spy = vi.spyOn(NetWorkClient.getInstance(), '_requstHttp').mockImplementation(async (path: string) => {
+      sent.push(path);
+      return { code: -1 };
+    });
+    calls.length = 0;
+    await lobbyOf(home)!.refreshLobby();
+    expect(calls).toEqual(
+      expect.arrayContaining(['_fetchGiftInfo', '_fetchCommonMessages', '_fetchWithdrawSuccessRecords', '_fetchVerireReserveAmount', '_fetchReserveGameInfo']),
+    );
+    expect(sent).toEqual(expect.arrayContaining(['api/Home/HomeBasic', 'api/Home/GetHomeAllGameList']));
+    spy.mockRestore();
+  });
+
+  it('an operation has one owner: a second owner of the same name fails the build of the home', () => {
+    HomeSlots.collaborators.push(() => ({ provides: { openGame: async () => {} } }));
+    HomeSlots.collaborators.push(() => ({ provides: { openGame: async () => {} } }));
+    expect(() => new HomePageState()).toThrow(/two owners of openGame/);
+  });
+
+  it('banners and header reach the lobby and the navigation by name', async () => {
+    const opened: unknown[] = [];
+    HomeSlots.collaborators.push(() => ({ provides: { openGame: async (...a: unknown[]) => void opened.push(a), _homeNavigationIntents: () => 2 } }));
+    home = mount();
+    await home.op('openGame')('g1', 7, 'Title', 'img', 'V');
+    expect(opened).toEqual([['g1', 7, 'Title', 'img', 'V']]);
+    expect(home._homeNavigationIntents).toBe(2);
+    // Not owned yet: the default does nothing.
+    await expect(home.op('_openDownloadRecommendPopup')()).resolves.toBeUndefined();
   });
 
   it('leaving the foreground stops the animations; coming back refreshes the lobby', async () => {

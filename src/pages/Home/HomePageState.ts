@@ -10,7 +10,7 @@ import { BaseState } from '../Common/BaseState';
 import { log } from '../../platform/log';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import { HomeContentLoader } from './HomeContentLoader';
-import { type HomeCollaborator, HomeSlots } from './HomeSlots';
+import { type HomeCollaborator, type HomeOperationName, type HomeOperations, HomeSlots, operationTable } from './HomeSlots';
 import { type HomeTabHost, HomeTabService, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_WHEEL } from '../../navigation/HomeTabService';
 
 export interface HomeView {
@@ -41,6 +41,7 @@ export class HomePageState extends BaseState implements HomeTabHost {
 
   readonly view: StoreApi<HomeView>;
   readonly collaborators: HomeCollaborator[];
+  private readonly operations: HomeOperations;
   _lastTabIndex = 0;
   _appResumed = true;
   _openingLogin = false;
@@ -64,6 +65,22 @@ export class HomePageState extends BaseState implements HomeTabHost {
       activityInformationCount: 0,
     }));
     this.collaborators = HomeSlots.collaborators.map((make) => make(this));
+    this.operations = operationTable(this.collaborators);
+  }
+
+  /** An operation by name, from its one owner (see HomeSlots). */
+  op<K extends HomeOperationName>(name: K): HomeOperations[K] {
+    return this.operations[name];
+  }
+
+  /** The gift information, null until it is known. */
+  get giftInfo() {
+    return this.op('giftInfo')();
+  }
+
+  /** The home navigations in progress; the pop-up gates read it. */
+  get _homeNavigationIntents(): number {
+    return this.op('_homeNavigationIntents')();
   }
 
   // ---- observable fields ----------------------------------------------------
@@ -136,9 +153,8 @@ export class HomePageState extends BaseState implements HomeTabHost {
     void this._call('_requestHomeGameListRecovery', { resetRetryCount: opts.resetRetryCount ?? false });
 
   /** Opens a page from the home: through the page-type navigation when one is plugged in. */
-  _pushHomeRoute<T>(open: () => Promise<T>): Promise<T> {
-    const nav = this.collaborators.find((c) => typeof c._pushHomeRoute === 'function');
-    return nav?._pushHomeRoute ? nav._pushHomeRoute(open) : open();
+  _pushHomeRoute<T>(open: () => Promise<T | undefined> | undefined): Promise<T | undefined> {
+    return this.op('_pushHomeRoute')(open);
   }
 
   // ---- life cycle ----------------------------------------------------------
@@ -255,7 +271,13 @@ export class HomePageState extends BaseState implements HomeTabHost {
 
   didPopNext(): void {
     if (appNavigator.topPage !== this.route) return;
+    // Only a page covers the home: a dialog closing over it refreshes nothing.
+    const pageClosed = this.coveringRoute !== null;
     this.coveringRoute = null;
+    if (!pageClosed) {
+      this._requestShowNextCommonPopup({ afterFrame: true });
+      return;
+    }
     this._setHomeRouteVisible(true);
     this._syncHomeAnimationsActive();
     if (this._currentTab === TAB_LOBBY) {

@@ -1,7 +1,18 @@
 // Where the features of the home screen plug into its shell. Each feature's
-// share of the home state lives in a collaborator created by HomePageState;
-// the shell calls the operations below by name on every collaborator that has
-// them. To plug a feature in, add its factory (and its tab view) here:
+// share of the home state lives in a collaborator created by HomePageState.
+// A collaborator is reached in exactly two ways:
+//
+//  - Events (`home._call(name, ...)`, the optional methods of HomeCollaborator):
+//    moments of the shell's life cycle (tab left, route hidden, data load,
+//    dispose). Every collaborator that has the method hears it.
+//  - Operations (`home.op(name)(...)`, the HomeOperations table): things one
+//    feature does for the others (open a game, navigate by page type, show a
+//    pop-up by id, read the navigation-intent count). Each has exactly ONE
+//    owner: a collaborator lists what it owns in `provides`; a second owner of
+//    the same name is an error when the home screen is built. An operation no
+//    feature owns yet answers its default (does nothing, counts 0).
+//
+// To plug a feature in, add its factory (and its tab view) here:
 //   HomeSlots.collaborators.push((home) => new HomeLobby(home));
 //   HomeSlots.LobbyTab = LobbyTab;
 
@@ -74,8 +85,115 @@ export interface HomeCollaborator {
   _handleNotificationClick?(data: Record<string, unknown>, messageId: string): Async;
   consumePendingNotificationTap?(): void;
   onInvitedWheelTap?(): Async;
-  /** Opens a page from the home screen; the first collaborator that has it wins. */
-  _pushHomeRoute?<T>(open: () => Promise<T>): Promise<T>;
+  /** The operations this collaborator owns (one owner per name). */
+  readonly provides?: Partial<HomeOperations>;
+}
+
+/** A game as the lobby opens it. */
+export interface OpenGameOptions {
+  badge?: number;
+  isGameMaintenance?: boolean;
+  isPlatMaintenance?: boolean;
+}
+
+/** Operations with one owner each, called by name: `home.op('openGame')(...)`. */
+export interface HomeOperations {
+  /** Opens a page from the home screen (the page-type navigation owns it). */
+  _pushHomeRoute<T>(open: () => Promise<T | undefined> | undefined): Promise<T | undefined>;
+  /** The home navigations in progress (the pop-up gates read it). */
+  _homeNavigationIntents(): number;
+  _beginHomeNavigationIntent(): void;
+  _endHomeNavigationIntent(): void;
+  _navigateByPageType(pageType: string, opts?: { url?: string }): Promise<void>;
+  _navigateByCustomPopupLink(item: { popupInfo: Record<string, unknown>; displayTitle: string; displayContent: string }): Promise<void>;
+  openFloatWindowEntry(item: { name: string; url: string; jumpType: number; jumpDetail: string }): Promise<void>;
+  /** Opens a link outside the app through the launcher; failures are silent. */
+  _openExternalFloatWindowUrl(url: string): Promise<void>;
+  openGame(gameCode: string, gameId: number, gameTitle: string, img: string, vendorCode: string, opts?: OpenGameOptions): Promise<void>;
+  openGameList(name: string, vendorCode: string): Promise<void>;
+  showCommonPopupById(id: number): void;
+  _openDownloadRecommendPopup(): Promise<void>;
+  onDepositTap(): Promise<void>;
+  onWithdrawTap(): Promise<void>;
+  onWalletTap(): Promise<void>;
+  onMailTap(): Promise<void>;
+  onCustomerServiceTap(): Promise<void>;
+  onVerireTap(): Promise<void>;
+  onRechargeWheelTap(): Promise<void>;
+  onLossReliefFloatTap(): void;
+  /** The gift information (deposit wheel, invitation wheel, tasks), null until it is known. */
+  giftInfo(): HomeGiftInfo | null;
+  /** Another home pop-up holds the screen: the withdraw notice or the Vuzov Orodiz reward dialog. */
+  _otherHomePopupShowing(): boolean;
+  /** A package-transfer prompt is pending (or its dialog is open): it goes before the queue. */
+  _hasPendingPackageTransfer(): boolean;
+  _showPackageTransferPopup(): void;
+  /** The home's own reminders (Vuzov Orodiz reward, withdraw notice, Cash Drop) take their turn; true when one did. */
+  _homeReminderTurn(canShowNow: boolean): boolean;
+  _hasPendingWithdrawNotice(): boolean;
+}
+
+/** The gift information flags the lobby reads. */
+export interface HomeGiftInfo {
+  isOpenRechargeWheel: boolean;
+  rechargeWheelRemainSpinCount: number;
+  isOpenInvitedWheel: boolean;
+  isOpenDailyWeeklyTask: boolean;
+}
+
+export type HomeOperationName = keyof HomeOperations;
+
+/** A pop-up kind that another feature shows (see HomeSlots.popupKinds). */
+export interface HomePopupKind {
+  dialog?(item: import('../../models/CommonPopupModels').CommonPopupItem, close: (result?: { action: 'primary' | 'close'; noReminderToday: boolean; popupId: number | null }) => void): import('react').ReactNode;
+  primary?(item: import('../../models/CommonPopupModels').CommonPopupItem): unknown;
+  /** Type 4: whether the offer may be queued. */
+  admit?(item: import('../../models/CommonPopupModels').CommonPopupItem): boolean;
+}
+
+/** What an operation answers while no feature owns it. */
+export const HOME_OPERATION_DEFAULTS: HomeOperations = {
+  _pushHomeRoute: (open) => Promise.resolve(open()),
+  _homeNavigationIntents: () => 0,
+  _beginHomeNavigationIntent: () => {},
+  _endHomeNavigationIntent: () => {},
+  _navigateByPageType: async () => {},
+  _navigateByCustomPopupLink: async () => {},
+  openFloatWindowEntry: async () => {},
+  _openExternalFloatWindowUrl: async () => {},
+  openGame: async () => {},
+  openGameList: async () => {},
+  showCommonPopupById: () => {},
+  _openDownloadRecommendPopup: async () => {},
+  onDepositTap: async () => {},
+  onWithdrawTap: async () => {},
+  onWalletTap: async () => {},
+  onMailTap: async () => {},
+  onCustomerServiceTap: async () => {},
+  onVerireTap: async () => {},
+  onRechargeWheelTap: async () => {},
+  onLossReliefFloatTap: () => {},
+  giftInfo: () => null,
+  _otherHomePopupShowing: () => false,
+  _hasPendingPackageTransfer: () => false,
+  _showPackageTransferPopup: () => {},
+  _homeReminderTurn: () => false,
+  _hasPendingWithdrawNotice: () => false,
+};
+
+/** The one owner of every operation; throws when two collaborators claim the same name. */
+export function operationTable(collaborators: readonly HomeCollaborator[]): HomeOperations {
+  const table: Partial<Record<HomeOperationName, unknown>> = {};
+  for (const c of collaborators) {
+    const provides = c.provides;
+    if (!provides) continue;
+    for (const name of Object.keys(provides) as HomeOperationName[]) {
+      if (provides[name] === undefined) continue;
+      if (table[name] !== undefined) throw new Error(`[Home] two owners of ${name}`);
+      table[name] = provides[name];
+    }
+  }
+  return { ...HOME_OPERATION_DEFAULTS, ...(table as Partial<HomeOperations>) };
 }
 
 export interface HomeTabViewProps {
@@ -101,4 +219,12 @@ export const HomeSlots = {
   WheelTab: null as ComponentType<HomeTabViewProps> | null,
   /** Tab 3: the agent programme (its page loads at the tab's first visit). */
   AgentTab: AgentTabSlot as ComponentType<HomeTabViewProps> | null,
+  /**
+   * Pop-up kinds whose dialogs come with their own features (1 gift pack, 3 package reward,
+   * 4 lucky double, 7 cycle reward): the dialog (given its close action) and the primary action.
+   * A kind without an entry shows the generic dialog; type 4 is not admitted without one.
+   */
+  popupKinds: {} as Partial<Record<number, HomePopupKind>>,
+  /** The header row's Vuzov Orodiz and Cash Drop buttons (after the piggy bank). */
+  HeaderExtras: null as ComponentType<HomeTabViewProps> | null,
 };

@@ -53,8 +53,8 @@ function useLobbySync(lobby: HomeLobby) {
           return Array.from({ length: s.sectionCount }, (_, i) => {
             const el = sectionEls.current[i];
             if (!list || !el || el.offsetHeight === 0) return null;
-            // Leave the room above the first row free, so its corner flags show.
-            return Math.max(0, el.offsetTop - FLOOR_TOP_ROOM());
+            // A section's box already begins with the room for its first row's corner flags.
+            return el.offsetTop;
           });
         },
         sidebarItemStride: () => w(57) + h(4),

@@ -44,7 +44,7 @@ export default function WelqViewPage({ args }: RoutePageProps) {
         )}
         {state._loading && (
           <div data-testid="welq.loading" style={{ position: 'absolute', inset: 0, background: '#000', pointerEvents: 'none' }}>
-            <AppLoading.centered size={156} />
+            <AppLoading.centered size={156} label={tr('mainUI.fixedStr56')} />
           </div>
         )}
       </div>

@@ -7,8 +7,7 @@ import type { HomeGameCategory } from '../../../models/HomeGameModels';
 import { h, r, w } from '../../../tools/DesignSize';
 import { CardType, CommonGameCard } from '../../../widgets/CommonGameCard';
 import type { HomeLobby } from '../HomeLobby';
-import { _buildCardWrap, floorCardData, type HomeFloorCardData } from './floorRows';
-import { lobbyImageUrl } from './lobbyImage';
+import { _buildCardWrap, floorCardData, floorImageAddress, type HomeFloorCardData } from './floorRows';
 import type { LobbySectionSync } from './LobbySectionSync';
 import { useValue } from './ValueNotifier';
 import { runTap } from '../../../widgets/runTap';
@@ -41,7 +40,7 @@ function Card({ card, lobby, loaded, index }: { card: HomeFloorCardData; lobby: 
       useDiskCache
       width={card.wide ? W : w(NORMAL_W)}
       height={card.wide ? (W * 101) / 273 : w(NORMAL_H)}
-      resolveImage={lobbyImageUrl}
+      resolveImage={floorImageAddress}
     />
   );
 }
@@ -72,7 +71,8 @@ const FloorSection = memo(function FloorSection({
           marginTop: -w(FLAG_ROOM),
           paddingTop: w(FLAG_ROOM),
           contentVisibility: 'auto',
-          containIntrinsicSize: `auto ${W}px auto ${rowsHeight + w(FLAG_ROOM)}px`,
+          // The intrinsic size stands for the content box: the flag room is its padding, counted once.
+          containIntrinsicSize: `auto ${W}px auto ${rowsHeight}px`,
         }}
       >
       {rows.map((row, ri) => (

@@ -2,7 +2,7 @@
 // on rows of their own and normal cards in rows of three, in entry order.
 
 import type { GameVendorItem } from '../../../models/HomeGameModels';
-import { lobbyImageUrl } from './lobbyImage';
+import { ImageUrlHelper } from '../../../tools/ImageUrlHelper';
 
 export interface HomeFloorCardData {
   imagePath: string;
@@ -17,11 +17,16 @@ export type FloorRow = { kind: 'wide'; card: HomeFloorCardData } | { kind: 'norm
 
 export const CARDS_PER_ROW = 3;
 
+/** The address a card loads: the server path made absolute (and encoded) once. */
+export function floorImageAddress(path: string): string {
+  return ImageUrlHelper.buildImageUrl(path);
+}
+
 export function floorCardData(item: GameVendorItem): HomeFloorCardData {
   const wideImage = item.homePageUrl.trim();
   const wide = wideImage !== '';
   return {
-    imagePath: wide ? lobbyImageUrl(wideImage) : item.img,
+    imagePath: wide ? wideImage : item.img,
     title: item.name,
     badge: item.badge,
     maintenance: item.isPlatMaintenance || item.isGameMaintenance,

@@ -1,0 +1,153 @@
+// The top of the lobby and its pop-ups: lobby messages (banners), recent
+// withdrawals (marquee), the piggy-bank reserve, the home pop-up list, the
+// download recommendation, the loss-relief float click and the card-plan
+// claim. Every path records what it was asked in feature state "lobbyHome".
+// Variants (feature state "lobbyHome"): `messages` ("default", "none",
+// "gameIdNumber" breaks the strict model, "sortText" sends sort as text),
+// `records` ("default", "empty"), `reserve` (any JSON value sent as
+// reserveAmount), `popups` (the list to answer, or null for none),
+// `popupCodeText` (answer code "0" as text), `downloadSites` (site count).
+
+import { api, ok, refuse } from '../platform';
+import { featureState } from '../state';
+
+export interface LobbyHomeState {
+  requests: { path: string; body: Record<string, unknown> }[];
+  messages: 'default' | 'none' | 'gameIdNumber' | 'sortText';
+  records: 'default' | 'empty';
+  reserve: unknown;
+  popups: Record<string, unknown>[] | null;
+  popupCodeText: boolean;
+  serverTime: number | null;
+  downloadSites: number;
+  claimed: string[];
+}
+
+function defaults(): LobbyHomeState {
+  return {
+    requests: [],
+    messages: 'default',
+    records: 'default',
+    reserve: ' 1234.50 ',
+    popups: null,
+    popupCodeText: false,
+    serverTime: null,
+    downloadSites: 2,
+    claimed: [],
+  };
+}
+
+/** The feature state; fields a test left out (e2e sets a partial object) take their defaults. */
+export function lobbyHomeState(): LobbyHomeState {
+  const s = featureState<LobbyHomeState>('lobbyHome', defaults) as unknown as Record<string, unknown>;
+  for (const [k, v] of Object.entries(defaults())) if (!(k in s)) s[k] = v;
+  return s as unknown as LobbyHomeState;
+}
+
+function record(path: string, body: Record<string, unknown>): LobbyHomeState {
+  const s = lobbyHomeState();
+  s.requests.push({ path, body });
+  return s;
+}
+
+const origin = typeof location !== 'undefined' ? location.origin : 'https://img.brelmo.test';
+const bannerImage = (n: number) => `${origin}/assets/images/hall/banners/banner_${n}.png`;
+
+/** The lobby messages: three banners (sort 1, 5, 3) of every jump kind, and one message of another type. */
+export function commonMessages(variant: LobbyHomeState['messages']): unknown[] {
+  if (variant === 'none') return [{ id: 9, type: 1, title: 'Not a banner', sort: 9 }];
+  const list: Record<string, unknown>[] = [
+    { id: 1, type: 4, sort: 1, imageUrl: bannerImage(3), title: 'Weekly notice', content: '', messageJumpType: 3, customPopupId: 701 },
+    { id: 2, type: 4, sort: 5, imageUrl: bannerImage(1), title: 'Deposit bonus', messageJumpType: 2, pageType: 1, sysLanguage: 'en', buttonTxt: '', lastUpdateTime: 1766800000 },
+    { id: 3, type: 4, sort: 3, imageUrl: bannerImage(2), title: 'Lucky Tiger', messageJumpType: 4, vendorCode: 'PG', gameCode: 'pg_1', gameId: '1001' },
+    { id: 5, type: 4, sort: 0, imageUrl: '', title: 'Follow us', content: 'News and offers every week', messageJumpType: 1, jumpUrl: 'https://www.example.test/promo' },
+    { id: 4, type: 2, sort: 99, title: 'A system notice' },
+  ];
+  if (variant === 'gameIdNumber') list[2] = { ...list[2], gameId: 1001 };
+  if (variant === 'sortText') for (const m of list) m.sort = ` ${String(m.sort)} `;
+  return list;
+}
+
+/** One pop-up of each of the nine types, with frequencies and a forced one (set `popups` to it). */
+export const NINE_POPUP_TYPES: Record<string, unknown>[] = [
+  { id: 900, commonPopupType: 0, sort: 2, title: 'Daily notice', content: 'Once a day', popupInfo: { frequency: 2 } },
+  { id: 901, commonPopupType: 1, popupInfo: { rechargeGiftPackName: 'Gift pack', rechargeGiftPackImage: '' } },
+  { id: 902, commonPopupType: 2, popupInfo: { batchNo: 'B-1', bonusAmount: 88 } },
+  { id: 903, commonPopupType: 3, popupInfo: { orderNo: 'PT-1' } },
+  { id: 904, commonPopupType: 4, popupInfo: { doubleActivityType: 1, doubleMode: 0, doubleConfigId: 5, orderNo: 'LD-1' } },
+  { id: 905, commonPopupType: 5, isForcePopup: true, title: 'Lucky Double' },
+  { id: 906, commonPopupType: 6, popupInfo: { cardType: 1, isReceiveRewardToday: false } },
+  { id: 907, commonPopupType: 7, popupInfo: { rewardType: 1 } },
+  { id: 908, commonPopupType: 8, popupInfo: { configId: 31, sites: [{ siteId: 100, siteName: 'Site 1', downloadUrl: 'https://download.example.test/app1.apk' }] } },
+];
+
+function withdrawRecords(variant: LobbyHomeState['records']): unknown {
+  if (variant === 'empty') return { records: { list: [] } };
+  return {
+    records: {
+      list: [
+        { userName: 'Player***4521', withdrawAmount: 1500 },
+        { nickName: 'Raj***88', amount: '820.5' },
+        { amount: 150 },
+        { amount: 0 },
+      ],
+    },
+  };
+}
+
+function downloadPopup(sites: number): Record<string, unknown> {
+  return {
+    configId: 31,
+    sites: Array.from({ length: sites }, (_, i) => ({
+      siteId: 100 + i,
+      rank: i + 1,
+      siteName: `Site ${i + 1}`,
+      icon: '',
+      scoreMin: 4.2,
+      scoreMax: 4.8,
+      commentCount: 1200 + i,
+      downloadCount: 56000 + i,
+      downloadUrl: `https://download.example.test/app${i + 1}.apk`,
+    })),
+  };
+}
+
+export const lobbyHomeHandlers = [
+  api(
+    'api/Home/GetCommonMessage',
+    ({ path, body }) => ok(commonMessages(record(path, body).messages)),
+    { auth: false },
+  ),
+  api('api/Home/GetWithdrawSuccessRecord', ({ path, body }) => ok(withdrawRecords(record(path, body).records)), { auth: false }),
+  api(
+    'api/ReserveFund/GetInfo',
+    ({ path }) => ok({ reserveAmount: record(path, {}).reserve }),
+    { method: 'get' },
+  ),
+  api('api/Home/GetCommonPopup', ({ path, body }) => {
+    const s = record(path, body);
+    const answer: Record<string, unknown> = ok(s.popups ?? []);
+    if (s.serverTime !== null) answer.serverTime = s.serverTime;
+    if (s.popupCodeText) answer.code = '0';
+    return answer;
+  }),
+  api('api/Activity/CardPlanReceiveReward', ({ path, body, user }) => {
+    const s = record(path, body);
+    const key = `${user?.userId ?? 0}:${String(body.cardType)}`;
+    if (s.claimed.includes(key)) return refuse('Already received today', 7116);
+    s.claimed.push(key);
+    return ok({ rewardAmount: 10 });
+  }),
+  api('api/DownloadRecommend/GetPopup', ({ path, body }) => {
+    const s = record(path, body);
+    return ok(s.downloadSites > 0 ? downloadPopup(s.downloadSites) : null);
+  }),
+  api('api/DownloadRecommend/Click', ({ path, body }) => {
+    record(path, body);
+    return ok(null);
+  }),
+  api('api/Activity/ClickLossReliefFloat', ({ path, body }) => {
+    record(path, body);
+    return ok(null);
+  }),
+];

@@ -1,0 +1,145 @@
+import { fireEvent, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonPopupItem } from '../../../models/CommonPopupModels';
+import { appNavigator } from '../../../navigation/Navigator';
+import { HomeCustomImagePopupDialog, HomeCustomPopupDialog } from './HomePopupDialogs';
+import { _clearDeferredCommonPopupQueue, HomePopupQueue } from './HomePopupQueue';
+import { HomePopupShow, type PopupShowHost } from './HomePopupShow';
+import { CLOSE_RESULT, type CommonPopupResult } from './popupResult';
+
+const popup = (json: Record<string, unknown>) => CommonPopupItem.fromJson({ id: 1, ...json });
+
+function setup(items: CommonPopupItem[], over: Partial<PopupShowHost> = {}) {
+  const shown: number[] = [];
+  const closes: ((r?: CommonPopupResult) => void)[] = [];
+  const queue = new HomePopupQueue({
+    mounted: true,
+    _openingLogin: false,
+    _currentTab: 0,
+    _homeRouteVisible: true,
+    storedToken: () => 'tok',
+    userId: () => 0,
+    accountScope: () => 's',
+    read: () => undefined,
+    write: () => {},
+    wasCardPlanClaimedToday: () => false,
+    requestShowNext: () => {},
+    activePopupId: null,
+  });
+  queue._commonPopupQueue = [...items];
+  const primaries: number[] = [];
+  const host: PopupShowHost = {
+    mounted: true,
+    _appResumed: true,
+    _homeRouteVisible: true,
+    _currentTab: 0,
+    _openingLogin: false,
+    _homeNavigationIntents: 0,
+    otherHomePopupShowing: () => false,
+    packageTransferPending: () => false,
+    showPackageTransferPopup: () => {},
+    homeReminderTurn: () => false,
+    withdrawNoticePending: () => false,
+    customizePopupConfig: () => '2',
+    afterFrame: (fn) => void setTimeout(fn, 0),
+    dialogFor: (item) => ({
+      back: 'dismiss',
+      build: (close) => {
+        shown.push(item.id);
+        closes.push(close);
+        return null;
+      },
+    }),
+    handlePrimary: (item) => void primaries.push(item.id),
+    hasDownloadRecommendation: () => true,
+    extraPreloads: () => undefined,
+    ...over,
+  };
+  const show = new HomePopupShow(host, queue);
+  return { queue, show, shown, closes, primaries };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+beforeEach(() => {
+  _clearDeferredCommonPopupQueue();
+  appNavigator.setRoot({ name: '/HomePage', build: () => null });
+});
+
+describe('showing home pop-ups', () => {
+  it('shows one at a time; the close result records it and the next one follows', async () => {
+    const { show, shown, closes, queue } = setup([popup({ id: 1, commonPopupType: 5 }), popup({ id: 2, commonPopupType: 5 })]);
+    void show._showNextCommonPopup();
+    await vi.waitFor(() => expect(shown).toEqual([1]));
+    void show._showNextCommonPopup();
+    await tick();
+    expect(shown).toEqual([1]);
+    closes[0]!(CLOSE_RESULT);
+    await vi.waitFor(() => expect(shown).toEqual([1, 2]));
+    expect(queue._commonPopupQueue).toEqual([]);
+  });
+
+  it('a navigation closes the pop-up by its own route, not the page pushed above it, and puts it back first', async () => {
+    const { show, shown, queue } = setup([popup({ id: 7, commonPopupType: 5 })]);
+    void show._showNextCommonPopup();
+    await vi.waitFor(() => expect(shown).toEqual([7]));
+    const dialog = appNavigator.top!;
+    void appNavigator.push({ name: '/Page', build: () => null });
+    show._dismissActiveCommonPopupForNavigation();
+    expect(appNavigator.routes.includes(dialog)).toBe(false);
+    expect(appNavigator.top?.name).toBe('/Page');
+    await vi.waitFor(() => expect(queue._commonPopupQueue.map((i) => i.id)).toEqual([7]));
+    expect(show._showingCommonPopup).toBe(false);
+  });
+
+  it('nothing shows during a navigation intent, on another tab or with a dialog open', async () => {
+    for (const over of [{ _homeNavigationIntents: 1 }, { _currentTab: 2 }, { _appResumed: false }]) {
+      const { show, shown } = setup([popup({ id: 3, commonPopupType: 5 })], over);
+      await show._showNextCommonPopup();
+      expect(shown).toEqual([]);
+    }
+  });
+
+  it('the primary result runs the action of the pop-up it names', async () => {
+    const { show, closes, primaries, shown } = setup([popup({ id: 4, commonPopupType: 0 })]);
+    void show._showNextCommonPopup();
+    await vi.waitFor(() => expect(shown).toEqual([4]));
+    closes[0]!({ action: 'primary', noReminderToday: false, popupId: 4 });
+    await vi.waitFor(() => expect(primaries).toEqual([4]));
+  });
+});
+
+describe('custom image dialogs', () => {
+  it('a locked image pop-up without a jump closes on an image tap with the close result', () => {
+    const close = vi.fn();
+    const item = popup({ id: 9, commonPopupType: 0, isForcePopup: true, popupInfo: { popupImage: 'assets/x.png' } });
+    const { getByTestId, queryByTestId } = render(<HomeCustomImagePopupDialog item={item} close={close} />);
+    expect(queryByTestId('homePopup.close')).toBeNull();
+    expect(queryByTestId('homePopup.noReminder')).toBeNull();
+    fireEvent.click(getByTestId('homePopup.imageTap'));
+    expect(close).toHaveBeenCalledWith({ action: 'close', noReminderToday: false, popupId: 9 });
+  });
+
+  it('ticking the box and closing an open image pop-up says no reminder today', () => {
+    const close = vi.fn();
+    const item = popup({ id: 8, commonPopupType: 0, popupInfo: { popupImage: 'assets/x.png' } });
+    const { getByTestId } = render(<HomeCustomImagePopupDialog item={item} close={close} />);
+    fireEvent.click(getByTestId('homePopup.noReminder'));
+    fireEvent.click(getByTestId('homePopup.close'));
+    expect(close).toHaveBeenCalledWith({ action: 'close', noReminderToday: true, popupId: 8 });
+  });
+
+  it('a group of five with the fourth selected shows tabs 3 to 5 and the left arrow; a jump closes with its id', () => {
+    const close = vi.fn();
+    const group = [1, 2, 3, 4, 5].map((id) => popup({ id, commonPopupType: 0, title: `T${id}`, popupInfo: { popupImage: 'assets/x.png', ...(id === 4 ? { jumpType: 3, jumpPage: 7 } : {}) } }));
+    const { getByTestId, queryByTestId } = render(<HomeCustomPopupDialog group={group} close={close} />);
+    fireEvent.click(getByTestId('homePopup.tab.2'));
+    fireEvent.click(getByTestId('homePopup.tab.3'));
+    expect(['homePopup.tab.2', 'homePopup.tab.3', 'homePopup.tab.4'].every((t) => queryByTestId(t) !== null)).toBe(true);
+    expect(queryByTestId('homePopup.tab.1')).toBeNull();
+    expect(queryByTestId('homePopup.arrow.left')).not.toBeNull();
+    expect(queryByTestId('homePopup.arrow.right')).toBeNull();
+    fireEvent.click(getByTestId('homePopup.groupImage'));
+    expect(close).toHaveBeenCalledWith({ action: 'primary', noReminderToday: false, popupId: 4 });
+  });
+});

@@ -1,0 +1,246 @@
+// Shows the home pop-up queue (HomePopupQueue) one pop-up at a time, only
+// while the lobby is the visible screen, after the home's own reminders;
+// groups custom image pop-ups when the configuration asks for it, preloads
+// their images, opens the dialog of the pop-up's kind, writes the answer into
+// the queue's memory and runs the primary action.
+//
+// A dialog closed for a navigation is closed by its own route (never "the
+// top route"), and its pop-up goes back to the front of the queue.
+
+import type { ReactNode } from 'react';
+import type { CommonPopupItem } from '../../../models/CommonPopupModels';
+import { appNavigator, type AppRoute } from '../../../navigation/Navigator';
+import { log } from '../../../platform/log';
+import { ImageUrlHelper } from '../../../tools/ImageUrlHelper';
+import type { HomePopupQueue } from './HomePopupQueue';
+import { CLOSE_RESULT, type CommonPopupResult } from './popupResult';
+import { _customizePopupMode, _isCustomImagePopup } from './popupRules';
+
+/** How one dialog is shown: its content (given its close action) and its system-back rule. */
+export interface PopupDialogSpec {
+  build: (close: (result?: CommonPopupResult) => void) => ReactNode;
+  /** The system back button: 'ignore', 'dismiss' (no result) or 'close' (the close result). */
+  back: 'ignore' | 'dismiss' | 'close';
+  /** The dialog fills the screen (not inside the safe area). */
+  fullScreen?: boolean;
+}
+
+export interface PopupShowHost {
+  readonly mounted: boolean;
+  readonly _appResumed: boolean;
+  readonly _homeRouteVisible: boolean;
+  readonly _currentTab: number;
+  readonly _openingLogin: boolean;
+  readonly _homeNavigationIntents: number;
+  /** Another home pop-up holds the screen (withdraw notice, Vuzov Orodiz reward, Cash Drop page). */
+  otherHomePopupShowing(): boolean;
+  /** A package-transfer prompt is pending or open: it goes first. */
+  packageTransferPending(): boolean;
+  showPackageTransferPopup(): void;
+  /** The home's own reminders take their turn first; true when one did. */
+  homeReminderTurn(canShowNow: boolean): boolean;
+  /** A withdraw notice is pending. */
+  withdrawNoticePending(): boolean;
+  customizePopupConfig(): string;
+  afterFrame(fn: () => void): void;
+  /** The dialog of an item (HomePopupDialogs); null drops the item. */
+  dialogFor(item: CommonPopupItem, group: readonly CommonPopupItem[], hooks: { onCardPlanResolved: () => void }): PopupDialogSpec | null;
+  /** The primary action of an item. */
+  handlePrimary(item: CommonPopupItem): Promise<void> | void;
+  /** A type-8 item carries a usable download recommendation. */
+  hasDownloadRecommendation(item: CommonPopupItem): boolean;
+  /** Images each kind preloads beyond the item's own. */
+  extraPreloads(item: CommonPopupItem): Promise<void> | void;
+}
+
+const PRELOAD_TIMEOUT_MS = 6000;
+
+function preloadImage(src: string): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const img = new Image();
+    const t = setTimeout(resolve, PRELOAD_TIMEOUT_MS);
+    img.onload = img.onerror = () => {
+      clearTimeout(t);
+      resolve();
+    };
+    img.src = src;
+  });
+}
+
+export class HomePopupShow {
+  _showingCommonPopup = false;
+  _activeCommonPopupId: number | null = null;
+  _commonPopupDialogOpen = false;
+  _dismissingCommonPopupForNavigation = false;
+  private dialogRoute: AppRoute | null = null;
+
+  constructor(
+    private readonly host: PopupShowHost,
+    private readonly queue: HomePopupQueue,
+  ) {}
+
+  get _canShowCommonPopupNow(): boolean {
+    const h = this.host;
+    const q = this.queue;
+    if (!h.mounted || h.packageTransferPending() || !h._appResumed) return false;
+    if (!h._homeRouteVisible || h._currentTab !== 0) return false;
+    if (h._homeNavigationIntents !== 0 || h._openingLogin || h.otherHomePopupShowing()) return false;
+    if (q._commonPopupFetchesInFlight !== 0 || q._homeReturnPopupFetchRunning) return false;
+    if (appNavigator.routes.some((r) => r.isOverlay)) return false;
+    if (appNavigator.canPop()) return false;
+    return true;
+  }
+
+  _requestShowNextCommonPopup({ afterFrame = false }: { afterFrame?: boolean } = {}): void {
+    if (!this.host.mounted) return;
+    if (afterFrame) this.host.afterFrame(() => void this._showNextCommonPopup());
+    else void this._showNextCommonPopup();
+  }
+
+  /** Closes the open queue dialog (its own route) without a result. */
+  _dismissActiveCommonPopupForNavigation(): void {
+    const route = this.dialogRoute;
+    if (!this._commonPopupDialogOpen || this._dismissingCommonPopupForNavigation || !route || !appNavigator.routes.includes(route)) return;
+    this._dismissingCommonPopupForNavigation = true;
+    appNavigator.removeRoute(route);
+  }
+
+  private endFrame(): Promise<void> {
+    return new Promise((resolve) => this.host.afterFrame(resolve));
+  }
+
+  private clearShowing(): void {
+    this._showingCommonPopup = false;
+    this._activeCommonPopupId = null;
+  }
+
+  private putBack(group: readonly CommonPopupItem[]): void {
+    this.queue._restoreCommonPopupsToFront(group);
+    this.clearShowing();
+  }
+
+  async _precacheCommonPopupImages(group: readonly CommonPopupItem[]): Promise<void> {
+    const sources = new Set<string>();
+    const waits: Promise<void>[] = [];
+    for (const item of group) {
+      const extra = this.host.extraPreloads(item);
+      if (extra) waits.push(extra);
+      const raw = item.primaryImageUrl.trim();
+      if (raw === '') continue;
+      const url = ImageUrlHelper.buildImageUrl(raw);
+      if (url !== '' && !url.startsWith('blob:') && /^(assets\/|https?:\/\/)/.test(url)) sources.add(url);
+    }
+    await Promise.all(waits);
+    if (sources.size > 0 && this.host.mounted) await Promise.all([...sources].map(preloadImage));
+  }
+
+  _takeCustomImagePopupGroup(item: CommonPopupItem): CommonPopupItem[] {
+    const q = this.queue._commonPopupQueue;
+    const rest = q.filter(_isCustomImagePopup);
+    this.queue._commonPopupQueue = q.filter((i) => !_isCustomImagePopup(i));
+    const group = [item, ...rest].map((it, i) => ({ it, i }));
+    group.sort((a, b) => b.it.sort - a.it.sort || a.i - b.i);
+    return group.map((g) => g.it);
+  }
+
+  async _showNextCommonPopup(): Promise<void> {
+    const h = this.host;
+    const q = this.queue;
+    if (h.packageTransferPending()) {
+      h.showPackageTransferPopup();
+      return;
+    }
+    if (this._showingCommonPopup || h.otherHomePopupShowing() || !h.mounted) return;
+    if (q._commonPopupFetchesInFlight > 0 || q._homeReturnPopupFetchRunning) return;
+    if (!q._hasPendingCardPlanReward && h.homeReminderTurn(this._canShowCommonPopupNow)) return;
+    if (q._commonPopupQueue.length === 0 || !this._canShowCommonPopupNow) return;
+
+    const item = q._commonPopupQueue.shift()!;
+    q._syncDeferredCommonPopupQueue();
+    if ((item.commonPopupType === 6 && !q._shouldShowCommonPopup(item)) || (item.commonPopupType === 8 && !h.hasDownloadRecommendation(item))) {
+      this._requestShowNextCommonPopup({ afterFrame: true });
+      return;
+    }
+    const grouped = _customizePopupMode(h.customizePopupConfig()) === 1 && _isCustomImagePopup(item);
+    const group = grouped ? this._takeCustomImagePopupGroup(item) : [item];
+    this._showingCommonPopup = true;
+    this._activeCommonPopupId = item.id;
+    await this.endFrame();
+    if (!h.mounted || !this._canShowCommonPopupNow) return this.putBack(group);
+    await this._precacheCommonPopupImages(group);
+    if (!h.mounted || !this._canShowCommonPopupNow) return this.putBack(group);
+    if (item.commonPopupType !== 6 && q._hasPendingCardPlanReward) {
+      this.putBack(group);
+      this._requestShowNextCommonPopup({ afterFrame: true });
+      return;
+    }
+
+    let resolvedCardPlan = false;
+    const spec = h.dialogFor(item, group, {
+      onCardPlanResolved: () => {
+        resolvedCardPlan = true;
+        q._removeResolvedCardPlanPopups(item);
+      },
+    });
+    if (!spec) {
+      this.clearShowing();
+      q._syncDeferredCommonPopupQueue();
+      this._requestShowNextCommonPopup({ afterFrame: true });
+      return;
+    }
+    this._commonPopupDialogOpen = true;
+    let result: CommonPopupResult | undefined;
+    try {
+      result = await this.openDialog(spec);
+    } catch (e) {
+      log('HomeCommonPopup', `show failed: ${String(e)}`);
+      result = undefined;
+    }
+    this._commonPopupDialogOpen = false;
+    this._dismissingCommonPopupForNavigation = false;
+    this.dialogRoute = null;
+
+    if (!result && resolvedCardPlan) result = CLOSE_RESULT;
+    if (!result) {
+      this.putBack(group);
+      if (h.withdrawNoticePending()) this._requestShowNextCommonPopup({ afterFrame: true });
+      return;
+    }
+    q.recordResult(group, result.noReminderToday);
+    if (result.action === 'primary' && h.mounted) {
+      const target = group.find((g) => g.id === result.popupId) ?? item;
+      q._syncDeferredCommonPopupQueue();
+      try {
+        await h.handlePrimary(target);
+      } catch (e) {
+        log('HomeCommonPopup', 'primary action failed', e);
+      }
+    }
+    this.clearShowing();
+    q._syncDeferredCommonPopupQueue();
+    if (h.mounted) this._requestShowNextCommonPopup({ afterFrame: true });
+  }
+
+  private openDialog(spec: PopupDialogSpec): Promise<CommonPopupResult | undefined> {
+    let route: AppRoute | null = null;
+    const close = (r?: CommonPopupResult) => {
+      if (route) appNavigator.removeRoute(route, r);
+    };
+    const pending = appNavigator.push<CommonPopupResult>({
+      kind: 'dialog',
+      name: '/home/common-popup',
+      barrierDismissible: false,
+      barrierColor: 'rgba(0,0,0,0.784)',
+      onWillPop: () => {
+        if (spec.back === 'dismiss') return true;
+        if (spec.back === 'close') close(CLOSE_RESULT);
+        return false;
+      },
+      build: () => spec.build(close),
+    });
+    route = appNavigator.top ?? null;
+    this.dialogRoute = route;
+    return pending;
+  }
+}
