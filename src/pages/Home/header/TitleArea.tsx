@@ -2,6 +2,7 @@
 // service, deposit wheel, mail, piggy bank, then the slot for the Vuzov
 // Orodiz and Cash Drop buttons). Every tap goes to a handler of the home.
 
+import { fontStack } from '../../../core/AppTheme';
 import { type ReactNode, useState } from 'react';
 import { useStore } from 'zustand';
 import { useAppState } from '../../../core/useAppState';
@@ -111,7 +112,7 @@ function ReserveAmountText({ text }: { text: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontFamily: 'DINPro-Medium, Barlow, Arial, sans-serif',
+        fontFamily: fontStack('DINPro-Medium'),
         fontWeight: 900,
         fontSize: h(11),
         lineHeight: 0.95,
