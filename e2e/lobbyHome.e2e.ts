@@ -147,8 +147,7 @@ describe('home shell fixes', () => {
   });
 });
 
-type GameHooks = { registerDepositStandIn(): void; routes(): string[]; game(): { launches: Record<string, unknown>[] } };
-const gameHooks = (page: Page) => page.evaluate(() => Object.keys((window as unknown as { __gameHooks: GameHooks }).__gameHooks));
+type GameHooks = { routes(): string[]; game(): { launches: Record<string, unknown>[] } };
 const routesOf = (page: Page) => page.evaluate(() => (window as unknown as { __gameHooks: GameHooks }).__gameHooks.routes());
 
 /** Taps the banner of a position (data-position) among the slider's pages; the slider keeps turning by itself. */
@@ -186,8 +185,6 @@ describe('lobby header and banners', () => {
 
   it('a page-type banner opens the deposit page; a game banner asks for the game address', async () => {
     const { page, context } = await openApp({ session: { token: 'e2e-lobby-banner-token' }, settle: 'home' });
-    expect(await gameHooks(page)).toContain('registerDepositStandIn');
-    await page.evaluate(() => (window as unknown as { __gameHooks: GameHooks }).__gameHooks.registerDepositStandIn());
     await expect.poll(() => page.getByTestId('lobby.banners').getAttribute('data-count'), { timeout: 8000 }).toBe('4');
     await tapBanner(page, 0);
     await expect.poll(() => routesOf(page), { timeout: 8000 }).toContain('/DepositPage');
