@@ -36,7 +36,7 @@ export function VerticalNoticeMarquee({ texts }: { texts: readonly string[] }) {
   }, [n, texts]);
   if (n === 0) return null;
   const line = (p: number) => (
-    <div style={{ height: h(17), display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#fff', fontSize: sp(12), fontWeight: 400, lineHeight: 1 }}>
+    <div style={{ height: h(17), display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#fff', fontSize: sp(12), fontWeight: 400, lineHeight: 1.35 }}>
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{texts[p % n]}</span>
     </div>
   );
