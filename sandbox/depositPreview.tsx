@@ -7,7 +7,7 @@ import { useRoute } from '../src/navigation/RouteContext';
 import { registerRoute } from '../src/navigation/NamedRoutes';
 import { DepositActivityGuideConfig } from '../src/pages/Deposit/DepositActivityGuideConfig';
 import { matchGoods, normalizeGoodsList } from '../src/pages/Deposit/DepositGoods';
-import { Observable } from '../src/pages/Deposit/DepositObservable';
+import { ValueNotifier } from '../src/widgets/ValueNotifier';
 import { PaymentMethodDialog } from '../src/pages/Deposit/PaymentMethodDialog';
 import { CustomerInfoDialog } from '../src/pages/Deposit/CustomerInfoDialog';
 import type { RoutePageProps } from '../src/navigation/NamedRoutes';
@@ -20,16 +20,16 @@ function PaymentSheetPreview({ args }: RoutePageProps) {
   const route = useRoute();
   const a = (args ?? {}) as { amount?: number; giveUp?: boolean };
   const amount = a.amount ?? 500;
-  const held = useRef<{ methods: Record<string, unknown>[]; selected: Observable<number>; giveUp: Observable<boolean>; guide: Observable<DepositActivityGuideConfig | null> } | null>(null);
+  const held = useRef<{ methods: Record<string, unknown>[]; selected: ValueNotifier<number>; giveUp: ValueNotifier<boolean>; guide: ValueNotifier<DepositActivityGuideConfig | null> } | null>(null);
   if (!held.current) {
     const info = rechargeBasicInfo();
     const goods = normalizeGoodsList(info.goodsList as unknown[]);
     const match = matchGoods(goods, amount, info);
     held.current = {
       methods: match?.categories ?? [],
-      selected: new Observable(match?.categoryId ?? 0),
-      giveUp: new Observable(a.giveUp === true),
-      guide: new Observable(DepositActivityGuideConfig.fromResponse({ code: 0, data: guideConfig() })),
+      selected: new ValueNotifier(match?.categoryId ?? 0),
+      giveUp: new ValueNotifier(a.giveUp === true),
+      guide: new ValueNotifier(DepositActivityGuideConfig.fromResponse({ code: 0, data: guideConfig() })),
     };
   }
   const h = held.current;

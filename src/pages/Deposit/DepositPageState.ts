@@ -20,7 +20,7 @@ import { GuestAccountGuard } from '../Common/GuestAccountGuard';
 import { log } from '../../platform/log';
 import { DepositActivityGuideConfig, type _DepositRechargeGiftPack } from './DepositActivityGuideConfig';
 import { type AmountOption, matchGoods, rechargeTypeOf } from './DepositGoods';
-import { Observable } from './DepositObservable';
+import { ValueNotifier } from '../../widgets/ValueNotifier';
 import { type _DepositEventInfo, depositEventOf } from './DepositPromotions';
 import { ACTIVITY_GUIDE_CONFIG, buildDepositView, depositSnapshotOf, RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from './DepositSnapshot';
 import { showGuestRechargeWarning } from './GuestRechargeWarningDialog';
@@ -28,28 +28,28 @@ import { showGuestRechargeWarning } from './GuestRechargeWarningDialog';
 export const DEPOSIT_CACHE_PAGE = 'deposit';
 
 export class DepositPageState extends BaseState {
-  readonly _totalBalance = new Observable(0);
+  readonly _totalBalance = new ValueNotifier(0);
   _platformBalance = 0;
-  readonly _withdrawableAmount = new Observable(0);
-  readonly _selectedAmount = new Observable(0);
-  readonly _minAmount = new Observable(0);
-  readonly _maxAmount = new Observable(0);
+  readonly _withdrawableAmount = new ValueNotifier(0);
+  readonly _selectedAmount = new ValueNotifier(0);
+  readonly _minAmount = new ValueNotifier(0);
+  readonly _maxAmount = new ValueNotifier(0);
   _amountOptions: AmountOption[] = [];
-  readonly _hasDepositData = new Observable(false);
-  readonly _loadingDeposit = new Observable(false);
-  readonly _loadFailed = new Observable(false);
+  readonly _hasDepositData = new ValueNotifier(false);
+  readonly _loadingDeposit = new ValueNotifier(false);
+  readonly _loadFailed = new ValueNotifier(false);
   _loadedFromServer = false;
   _pendingLoad: Promise<void> | null = null;
   _pageCache!: AccountPageCache;
   _localeWorker: (() => void) | null = null;
   _snapshotRequestId = 0;
-  readonly _selectedAmountIndex = new Observable(-1);
-  readonly _giveUpDiscount = new Observable(false);
-  readonly _goodsList = new Observable<JsonMap[]>([]);
-  readonly _selectedGoodsId = new Observable(0);
-  readonly _selectedCategoryId = new Observable(0);
-  readonly _paymentCategories = new Observable<JsonMap[]>([]);
-  readonly _activityGuideConfig = new Observable<DepositActivityGuideConfig | null>(null);
+  readonly _selectedAmountIndex = new ValueNotifier(-1);
+  readonly _giveUpDiscount = new ValueNotifier(false);
+  readonly _goodsList = new ValueNotifier<JsonMap[]>([]);
+  readonly _selectedGoodsId = new ValueNotifier(0);
+  readonly _selectedCategoryId = new ValueNotifier(0);
+  readonly _paymentCategories = new ValueNotifier<JsonMap[]>([]);
+  readonly _activityGuideConfig = new ValueNotifier<DepositActivityGuideConfig | null>(null);
   _rechargeGiftPacks: readonly _DepositRechargeGiftPack[] = [];
   _rechargeInfo: JsonMap = {};
   _guestWarningShown = false;
@@ -60,12 +60,12 @@ export class DepositPageState extends BaseState {
   _historyOpening = false;
   _ongoingOrderDialogOpen = false;
 
-  private get observables(): Observable<unknown>[] {
+  private get observables(): ValueNotifier<unknown>[] {
     return [
       this._totalBalance, this._withdrawableAmount, this._selectedAmount, this._minAmount, this._maxAmount,
       this._hasDepositData, this._loadingDeposit, this._loadFailed, this._selectedAmountIndex, this._giveUpDiscount,
       this._goodsList, this._selectedGoodsId, this._selectedCategoryId, this._paymentCategories, this._activityGuideConfig,
-    ] as Observable<unknown>[];
+    ] as ValueNotifier<unknown>[];
   }
 
   /** Never the base's loading screen: the account-page frame covers the body instead. */

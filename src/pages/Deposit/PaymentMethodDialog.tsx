@@ -7,16 +7,16 @@ import { pushNamed } from '../../navigation/NamedRoutes';
 import { useTr } from '../../core/useTr';
 import type { JsonMap } from '../../models/readers';
 import type { DepositActivityGuideConfig } from './DepositActivityGuideConfig';
-import { Observable, useObservable } from './DepositObservable';
+import { ValueNotifier, useValue } from '../../widgets/ValueNotifier';
 import { cardPlanAmounts, depositAmounts, depositDecoration, tutorialArgs } from './PaymentMethodRules';
 import { DepositOrderPaymentDialog, type SheetContext } from './widgets/DepositOrderPaymentDialog';
 
 export interface PaymentMethodDialogProps {
   amount: number;
   paymentMethods: readonly JsonMap[];
-  selectedMethodId: Observable<number>;
-  activityGuideConfig?: Observable<DepositActivityGuideConfig | null>;
-  giveUpDiscount?: Observable<boolean>;
+  selectedMethodId: ValueNotifier<number>;
+  activityGuideConfig?: ValueNotifier<DepositActivityGuideConfig | null>;
+  giveUpDiscount?: ValueNotifier<boolean>;
   isBusy?: () => boolean;
   onGuideClosed?: () => Promise<void>;
   isCardPlanOrder: boolean;
@@ -24,8 +24,8 @@ export interface PaymentMethodDialogProps {
 }
 
 // stand-ins of the card plan, which gives neither; never written
-const NONE_CONFIG = new Observable<DepositActivityGuideConfig | null>(null);
-const NO_GIVE_UP = new Observable(false);
+const NONE_CONFIG = new ValueNotifier<DepositActivityGuideConfig | null>(null);
+const NO_GIVE_UP = new ValueNotifier(false);
 
 export const VIDEO_REWARD_ROUTE = '/VideoRewardPage';
 
@@ -33,8 +33,8 @@ export function PaymentMethodDialog(props: PaymentMethodDialogProps) {
   const t = useTr();
   const guideRx = props.activityGuideConfig ?? NONE_CONFIG;
   const giveUpRx = props.giveUpDiscount ?? NO_GIVE_UP;
-  const guide = useObservable(guideRx);
-  const giveUp = useObservable(giveUpRx);
+  const guide = useValue(guideRx);
+  const giveUp = useValue(giveUpRx);
   const onGuideTap = async (entry: JsonMap) => {
     const config = guideRx.value;
     if (!config) return;

@@ -14,7 +14,7 @@ import { postWithOptionalToken, SubGameItem } from '../GameList/GameListModels';
 import { RecentGameStore } from '../GameList/RecentGameStore';
 import { HOME_LOCAL_CATEGORIES, visibleHomeCategories } from './lobby/GameCategory';
 import type { LobbySectionSync } from './lobby/LobbySectionSync';
-import { ValueNotifier } from './lobby/ValueNotifier';
+import { ValueNotifier } from '../../widgets/ValueNotifier';
 
 export const PATH_HOME_GAME_LIST = 'api/Home/GetHomeAllGameList';
 /** Delays of the retries after failed loads; the last one repeats. */

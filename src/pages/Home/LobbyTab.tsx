@@ -12,7 +12,7 @@ import { DomScrollPort, delay, nextFrame } from './lobby/DomScrollPort';
 import { FLOOR_WIDTH, FloorGameSections } from './lobby/FloorGameSections';
 import css from './lobby/lobby.module.css';
 import { LobbySectionSync } from './lobby/LobbySectionSync';
-import { useValue } from './lobby/ValueNotifier';
+import { useValue } from '../../widgets/ValueNotifier';
 import { runTap } from '../../widgets/runTap';
 import { fontStack } from '../../core/AppTheme';
 

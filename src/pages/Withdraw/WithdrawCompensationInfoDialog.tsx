@@ -12,7 +12,7 @@ import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { CommonDialog } from '../Common/CommonDialog';
 import { compensationReceiveLabel, WithdrawCompensationTimelinePreview } from './WithdrawCompensationSection';
 import type { WithdrawHistoryItem } from './WithdrawHistoryModels';
-import { type ValueNotifier, useValueNotifier } from './ValueNotifier';
+import { type ValueNotifier, useValue } from '../../widgets/ValueNotifier';
 
 const YELLOW = '#FFD54A';
 const DIALOG_BG = 'assets/images/base/portrait/icon/cmdialogBG1.png';
@@ -42,7 +42,7 @@ function DialogButton({ label, wide, onTap, testId }: { label: string; wide: boo
 }
 
 function Preview({ order, serverNow }: { order: WithdrawHistoryItem; serverNow: ValueNotifier<number> }) {
-  const now = useValueNotifier(serverNow);
+  const now = useValue(serverNow);
   return (
     <div style={{ width: '100%', height: ((w(315) * 190) / 640) | 0, marginTop: w(12) }}>
       <WithdrawCompensationTimelinePreview order={order.toOrderDetailArguments()} startLabel={TenantFormat.time(order.expectedArrivalTime, { pattern: 'HH:mm' })} serverTime={now} />

@@ -15,7 +15,7 @@ import { WithdrawHistoryItem } from './WithdrawHistoryModels';
 import { HISTORY_PAGE_SIZE, historyRange } from './WithdrawHistoryRules';
 import { WithdrawOrderActions } from './WithdrawOrderActions';
 import { fillParams } from './WithdrawTexts';
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../../widgets/ValueNotifier';
 
 export const HISTORY_PATH = 'api/Withdraw/GetWithdrawHistory';
 export const SCROLL_END_DISTANCE = 100;

@@ -13,7 +13,7 @@ import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { CUSTOMER_SERVICE_ROUTE } from '../Common/WorkOrderFormCoordinator';
 import { compensationReceiveLabel, WithdrawCompensationTimelinePreview } from './WithdrawCompensationSection';
 import type { WithdrawHistoryItem } from './WithdrawHistoryModels';
-import { type ValueNotifier, useValueNotifier } from './ValueNotifier';
+import { type ValueNotifier, useValue } from '../../widgets/ValueNotifier';
 
 export interface _WithdrawHistoryAction {
   label: string;
@@ -67,7 +67,7 @@ function WithdrawHistoryActionButtonBody({ action, height }: { action: _Withdraw
 }
 
 function Hint({ order, serverNow, timeline }: { order: WithdrawHistoryItem; serverNow: ValueNotifier<number>; timeline: boolean }) {
-  const now = useValueNotifier(serverNow);
+  const now = useValue(serverNow);
   useTr();
   const text = timeline ? order.compensationHint(now) : order.remarkToUser;
   return (
@@ -82,7 +82,7 @@ function Hint({ order, serverNow, timeline }: { order: WithdrawHistoryItem; serv
 
 function WithdrawCompensationListPreviewBody({ order, serverNow, receiving, onReceive }: { order: WithdrawHistoryItem; serverNow: ValueNotifier<number>; receiving: boolean; onReceive: () => void }) {
   const tr = useTr();
-  const now = useValueNotifier(serverNow);
+  const now = useValue(serverNow);
   const width = w(339) - w(34);
   return (
     <div data-testid="withdrawCard.compensation" style={{ marginTop: h(8) }}>

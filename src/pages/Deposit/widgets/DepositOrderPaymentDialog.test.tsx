@@ -4,14 +4,14 @@ import { appNavigator } from '../../../navigation/Navigator';
 import { installTranslations } from '../../../session/i18n';
 import { NavigatorView } from '../../../navigation/NavigatorView';
 import type { JsonMap } from '../../../models/readers';
-import { Observable } from '../DepositObservable';
+import { ValueNotifier } from '../../../widgets/ValueNotifier';
 import { DepositOrderPaymentDialog, type DepositOrderPaymentDialogProps } from './DepositOrderPaymentDialog';
 import { cardPlanAmounts } from '../PaymentMethodRules';
 
 const methods = (n: number): JsonMap[] => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), name: `Method ${i + 1}` }));
 
 function open(props: Partial<DepositOrderPaymentDialogProps> & { paymentMethods: JsonMap[] }) {
-  const selected = props.selectedMethodId ?? new Observable(1);
+  const selected = props.selectedMethodId ?? new ValueNotifier(1);
   const onConfirm = props.onConfirm ?? vi.fn(async () => {});
   const popped = appNavigator.push({
     kind: 'dialog',
@@ -32,7 +32,7 @@ beforeEach(() => {
 
 describe('payment-method sheet', () => {
   it('a tap on a row selects it; the panel and the pay text follow', async () => {
-    const { selected } = open({ paymentMethods: methods(3), selectedMethodId: new Observable(1) });
+    const { selected } = open({ paymentMethods: methods(3), selectedMethodId: new ValueNotifier(1) });
     await screen.findByTestId('paySheet');
     expect(screen.getByTestId('paySheet.row.0').dataset.selected).toBe('true');
     expect(screen.getByTestId('paySheet.pay').textContent).toContain('₹100');

@@ -12,7 +12,7 @@ import type { JsonMap } from '../../../models/readers';
 import { sp, w } from '../../../tools/DesignSize';
 import { ImageUrlHelper } from '../../../tools/ImageUrlHelper';
 import { NinePatchImage } from '../../../widgets/NinePatchImage';
-import { type Observable, useObservable } from '../DepositObservable';
+import { type ValueNotifier, useValue } from '../../../widgets/ValueNotifier';
 import { FitText } from '../FitText';
 import {
   _readInt,
@@ -34,7 +34,7 @@ import {
 export interface DepositOrderPaymentDialogProps {
   title?: string;
   paymentMethods: readonly JsonMap[];
-  selectedMethodId: Observable<number>;
+  selectedMethodId: ValueNotifier<number>;
   amountsBuilder: (entry: JsonMap) => DepositOrderPaymentAmounts;
   decorationBuilder?: (entry: JsonMap) => DepositOrderPaymentMethodDecoration;
   onGuideTap?: (entry: JsonMap) => void;
@@ -227,7 +227,7 @@ export { PaymentMethodItem as _PaymentMethodItem };
 export function DepositOrderPaymentDialog(props: DepositOrderPaymentDialogProps) {
   const t = useTr();
   const route = useRoute();
-  const selectedId = useObservable(props.selectedMethodId);
+  const selectedId = useValue(props.selectedMethodId);
   const methods = props.paymentMethods;
   const selected = _selectedPaymentMethod(methods, selectedId);
   const amounts = selected ? props.amountsBuilder(selected) : null;

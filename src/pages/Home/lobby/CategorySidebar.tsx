@@ -10,7 +10,7 @@ import { _localCategoryByCode } from './GameCategory';
 import css from './lobby.module.css';
 import { SpineCategoryIcon } from './SpineCategoryIcon';
 import { loadSkeleton } from '../../../widgets/spineLoader';
-import { useValue } from './ValueNotifier';
+import { useValue } from '../../../widgets/ValueNotifier';
 
 const SidebarItem = memo(function SidebarItem({
   index,

@@ -9,7 +9,7 @@ import { CardType, CommonGameCard } from '../../../widgets/CommonGameCard';
 import type { HomeLobby } from '../HomeLobby';
 import { _buildCardWrap, floorCardData, floorImageAddress, type HomeFloorCardData } from './floorRows';
 import type { LobbySectionSync } from './LobbySectionSync';
-import { useValue } from './ValueNotifier';
+import { useValue } from '../../../widgets/ValueNotifier';
 import { runTap } from '../../../widgets/runTap';
 
 /** The floor column's width. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { _buildCardWrap } from './floorRows';
 import { LobbySectionSync, type ScrollPort, type SectionSyncEnv } from './LobbySectionSync';
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../../../widgets/ValueNotifier';
 
 class FakePort implements ScrollPort {
   attached = true;

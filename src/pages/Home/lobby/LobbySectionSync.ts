@@ -4,7 +4,7 @@
 // card images (the loaded sections, which only grow). No DOM here: the view
 // hands in the two scroll ports and the measure of the section tops.
 
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../../../widgets/ValueNotifier';
 
 /** A scrolling list as the algorithm sees it. */
 export interface ScrollPort {

@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GAME_CATEGORIES } from '../../../models/GameModels';
 import { SpineCategoryIcon } from './SpineCategoryIcon';
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../../../widgets/ValueNotifier';
 
 vi.mock('../../../widgets/spineLoader', () => ({ loadSkeleton: vi.fn(() => Promise.reject(new Error('404 assets/spine/hot.json'))) }));
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { sp } from '../../../tools/DesignSize';
 import { SpinePlayer } from '../../../widgets/SpinePlayer';
 import type { GameCategory } from '../../../models/GameModels';
-import { useValue, type ValueNotifier } from './ValueNotifier';
+import { useValue, type ValueNotifier } from '../../../widgets/ValueNotifier';
 
 export function SpineCategoryIcon({ category, active, size }: { category: GameCategory; active: ValueNotifier<boolean>; size: number }) {
   const playing = useValue(active);
