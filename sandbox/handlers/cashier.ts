@@ -93,6 +93,8 @@ export interface CashierSandbox {
   uploads?: CashierUpload[];
   /** How the storage answers a good PUT: 200 with an empty body, or 204. */
   putForm?: 'ok' | 'noContent';
+  /** `generateFileUrl` answers this much later (uploads that take a while). */
+  uploadDelayMs?: number;
   /** PUTs the storage refused. */
   refusedPuts?: { objectName: string; contentType: string }[];
 }
@@ -207,7 +209,7 @@ function tokenOf(body: Record<string, unknown>, query: Record<string, string>): 
   return String(body.token ?? query.token ?? '').trim();
 }
 
-const methods: Record<string, { host: 'main' | 'proxy' | 'both'; verb: 'get' | 'post'; handle: Handler }> = {
+const methods: Record<string, { host: 'main' | 'proxy' | 'both'; verb: 'get' | 'post'; handle: Handler; delayMs?: () => number }> = {
   fetchThirdPartyRechargePageInfoEncryption: {
     host: 'proxy',
     verb: 'get',
@@ -347,6 +349,7 @@ const methods: Record<string, { host: 'main' | 'proxy' | 'both'; verb: 'get' | '
   generateFileUrl: {
     host: 'both',
     verb: 'post',
+    delayMs: () => cashierSandbox().uploadDelayMs ?? 0,
     handle: ({ body, order }) => {
       if (!order) return failure('Order not found');
       const objectName = String(body.objectName ?? '');
@@ -462,6 +465,8 @@ function handlerFor(hostKind: 'main' | 'proxy'): HttpHandler {
     if (m.verb !== verb) return json({ code: 405, msg: 'method not allowed' }, 405);
     const token = tokenOf(body, query);
     const order = token ? (cashierSandbox().orders[token] ?? null) : null;
+    const delay = m.delayMs?.() ?? 0;
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     return m.handle({ body, query, order });
   });
 }
@@ -494,6 +499,15 @@ if (typeof window !== 'undefined') {
     /** Shows the ongoing-order dialog for a map; answers the chosen action. */
     showOngoing: (order: Record<string, unknown>) =>
       import('../../src/pages/Deposit/yoxeupi/YoxeUpiOngoingOrderDialog').then((m) => m.showYoxeUpiOngoingOrderDialog(order)),
+    /** Opens a named page and keeps the result it closes with in `results[name]`. */
+    open: (name: string, args?: unknown) =>
+      import('../../src/navigation/NamedRoutes').then((m) => {
+        const hooks = (window as { __cashier?: { results: Record<string, unknown> } }).__cashier!;
+        void m.pushNamed(name, args).then((r) => {
+          hooks.results[name] = r === undefined ? 'none' : r;
+        });
+      }),
+    results: {} as Record<string, unknown>,
     pageInfo: (token: string) => {
       const order = cashierSandbox().orders[token];
       return order ? cashierPageInfo(order) : null;

@@ -184,7 +184,7 @@ export function YoxeUpiVideoPreview({ fileName, url, uploading, onRemove }: { fi
         type="button"
         data-testid="yoxeupi.video.remove"
         onClick={onRemove}
-        style={{ position: 'absolute', top: -w(7), right: -w(7), width: w(22), height: w(22), borderRadius: '50%', border: 0, padding: 0, background: '#E02424', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 2 }}
+        style={{ position: 'absolute', top: -w(7), right: -w(7), width: w(22), height: w(22), borderRadius: '50%', border: 0, padding: 0, background: '#E02424', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <svg width={w(10)} height={w(10)} viewBox="0 0 10 10" aria-hidden="true">
           <path d="M1 1l8 8M9 1l-8 8" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
@@ -204,7 +204,7 @@ export default function YoxeUpiAppealPage({ args }: RoutePageProps) {
     if (route?.isActive) appNavigator.removeRoute(route);
   };
   return (
-    <div data-testid="yoxeupi.appealPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: CASHIER_BG }}>
+    <div data-testid="yoxeupi.appealPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: CASHIER_BG, isolation: 'isolate' }}>
       <TitledAppBar testId="yoxeupi.appeal.appbar" titleKey="deposit.appeal" onBack={close} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(12)}px ${w(14)}px ${h(16)}px` }}>
         <CashierCard>

@@ -29,7 +29,7 @@ export default function YoxeUpiAppealPendingPage() {
     if (!replaceWithNamed(route, DEPOSIT_ROUTE) && route?.isActive) appNavigator.removeRoute(route);
   };
   return (
-    <div data-testid="yoxeupi.appealPendingPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: CASHIER_BG }}>
+    <div data-testid="yoxeupi.appealPendingPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: CASHIER_BG, isolation: 'isolate' }}>
       <TitledAppBar testId="yoxeupi.pending.appbar" titleKey="deposit.buyAppeal" onBack={back} />
       <div style={{ padding: `${h(48)}px ${w(24)}px 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(16) }}>
         <svg width={w(64)} height={w(64)} viewBox="0 0 24 24" aria-hidden="true">

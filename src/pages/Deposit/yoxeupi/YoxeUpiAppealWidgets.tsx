@@ -92,7 +92,7 @@ function CloseButton({ onTap, testId }: { onTap: () => void; testId: string }) {
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ position: 'absolute', top: -w(7), right: -w(7), width: w(22), height: w(22), borderRadius: '50%', border: 0, padding: 0, background: '#E02424', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 2 }}
+      style={{ position: 'absolute', top: -w(7), right: -w(7), width: w(22), height: w(22), borderRadius: '50%', border: 0, padding: 0, background: '#E02424', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       <svg width={w(10)} height={w(10)} viewBox="0 0 10 10" aria-hidden="true">
         <path d="M1 1l8 8M9 1l-8 8" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />

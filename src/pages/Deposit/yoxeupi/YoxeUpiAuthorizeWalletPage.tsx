@@ -53,7 +53,7 @@ export function AuthorizeWalletView({ args }: { args: AuthorizeWalletArgs }) {
   const s = usePageState(() => new YoxeUpiAuthorizeWalletPageState(args));
   const wallet = s.walletTitle;
   return (
-    <div data-testid="yoxeupi.authorizePage" data-mode={s.buyAppeal ? 'buyAppeal' : 'confirm'} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: CASHIER_BG }}>
+    <div data-testid="yoxeupi.authorizePage" data-mode={s.buyAppeal ? 'buyAppeal' : 'confirm'} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: CASHIER_BG, isolation: 'isolate' }}>
       <TitledAppBar testId="yoxeupi.authorize.appbar" titleKey={s.titleKey} onBack={() => s._returnToDepositPage()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(14)}px ${h(16)}px` }}>
         <StepBar step={s._step} />

@@ -59,7 +59,7 @@ export function ConfirmReceiptView({ args }: { args: ConfirmReceiptArgs }) {
   const t = useTr();
   const s = usePageState(() => new YoxeUpiConfirmReceiptPageState(args));
   return (
-    <div data-testid="yoxeupi.confirmReceiptPage" data-mode={s.buyAppeal ? 'buyAppeal' : 'confirm'} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: CASHIER_BG }}>
+    <div data-testid="yoxeupi.confirmReceiptPage" data-mode={s.buyAppeal ? 'buyAppeal' : 'confirm'} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: CASHIER_BG, isolation: 'isolate' }}>
       <TitledAppBar testId="yoxeupi.confirmReceipt.appbar" titleKey={args.titleKey || 'yoxeupi.confirmReceipt'} onBack={() => s.closeWith(undefined)} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(12)}px ${w(14)}px ${h(20)}px` }}>
         <CashierCard>
