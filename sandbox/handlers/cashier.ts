@@ -47,7 +47,24 @@ export interface CashierOrder {
   noPayRefusal: 'none' | 'message' | 'silent';
   state: 'open' | 'paid' | 'cancelled';
   utr: string;
+  /** How `getBanks/forBuyAppeal` answers. */
+  banksForm: CashierBanksForm;
+  /** The UTR `rechargeAppealExist` answers (the text "null" for none). */
+  appealUtr: string;
+  /** `sendOtp` refuses with a message. */
+  otpRefusal: boolean;
+  /** The phone the last code went to. */
+  otpPhone: string;
+  /** How `generateFileUrl` answers. */
+  fileUrlForm: CashierFileUrlForm;
+  /** Appeals received (`submitRechargeAppeal`, `verifyOtp`). */
+  appeals: Record<string, unknown>[];
 }
+
+/** How the wallet list is answered. */
+export type CashierBanksForm = 'code0' | 'code1Text' | 'dataText' | 'http500' | 'statusOnly' | 'refuse';
+/** How an upload address is answered: good, `code` " 1", or an empty `baseUrl`. */
+export type CashierFileUrlForm = 'ok' | 'codeSpace' | 'emptyBase';
 
 export interface CashierRequest {
   host: 'main' | 'proxy';
@@ -58,15 +75,44 @@ export interface CashierRequest {
   at: number;
 }
 
+export interface CashierUpload {
+  objectName: string;
+  contentType: string;
+  size: number;
+  /** The first bytes, hex (tests check what was sent). */
+  head: string;
+}
+
 export interface CashierSandbox {
   orders: Record<string, CashierOrder>;
   requests: CashierRequest[];
   pageExits: Record<string, number>;
+  /** Signed upload addresses handed out: object name → content type. */
+  signed?: Record<string, string>;
+  /** Files the storage holds (their bytes live in memory only). */
+  uploads?: CashierUpload[];
+  /** How the storage answers a good PUT: 200 with an empty body, or 204. */
+  putForm?: 'ok' | 'noContent';
+  /** `generateFileUrl` answers this much later (uploads that take a while). */
+  uploadDelayMs?: number;
+  /** PUTs the storage refused. */
+  refusedPuts?: { objectName: string; contentType: string }[];
 }
 
 export function cashierSandbox(): CashierSandbox {
   return featureState<CashierSandbox>('cashier', () => ({ orders: {}, requests: [], pageExits: {} }));
 }
+
+/** The sandbox's file storage host (signed PUTs, files served back). */
+export const SANDBOX_STORAGE_HOST = 'storage.sandbox.brelmo.test';
+const STORAGE_BASE = `https://${SANDBOX_STORAGE_HOST}/files`;
+/** Bytes of stored files; not part of the persisted state. */
+const storedFiles = new Map<string, { contentType: string; bytes: Uint8Array }>();
+/** The verification code of every `sendOtp`. */
+export const SANDBOX_OTP = '123456';
+
+/** The wallets `getBanks/forBuyAppeal` offers. */
+export const SANDBOX_APPEAL_WALLETS: readonly unknown[] = ['PhonePe', { walletName: 'Paytm', walletCode: 'PAYTM', logo: '/img/p.png' }];
 
 /** Adds (or replaces) an order of the API centre; answers it. */
 export function seedCashierOrder(partial: Partial<CashierOrder> & { token: string }): CashierOrder {
@@ -83,6 +129,12 @@ export function seedCashierOrder(partial: Partial<CashierOrder> & { token: strin
     noPayRefusal: 'none',
     state: 'open',
     utr: '',
+    banksForm: 'code0',
+    appealUtr: '123456789012',
+    otpRefusal: false,
+    otpPhone: '',
+    fileUrlForm: 'ok',
+    appeals: [],
     ...partial,
   };
   cashierSandbox().orders[order.token] = order;
@@ -157,7 +209,7 @@ function tokenOf(body: Record<string, unknown>, query: Record<string, string>): 
   return String(body.token ?? query.token ?? '').trim();
 }
 
-const methods: Record<string, { host: 'main' | 'proxy'; verb: 'get' | 'post'; handle: Handler }> = {
+const methods: Record<string, { host: 'main' | 'proxy' | 'both'; verb: 'get' | 'post'; handle: Handler; delayMs?: () => number }> = {
   fetchThirdPartyRechargePageInfoEncryption: {
     host: 'proxy',
     verb: 'get',
@@ -249,16 +301,157 @@ const methods: Record<string, { host: 'main' | 'proxy'; verb: 'get' | 'post'; ha
       }
     },
   },
+  'getBanks/forBuyAppeal': {
+    host: 'both',
+    verb: 'post',
+    handle: ({ body, order }) => {
+      if (!order) return failure('Order not found');
+      if (body.source !== 1) return failure('source must be 1');
+      switch (order.banksForm) {
+        case 'refuse':
+          return failure('No wallets for this order');
+        case 'http500':
+          return json({ code: 1, msg: 'success', data: SANDBOX_APPEAL_WALLETS }, 500);
+        case 'statusOnly':
+          return json({ status: 'success', data: { wallets: SANDBOX_APPEAL_WALLETS } });
+        case 'dataText':
+          return json({ code: 1, data: JSON.stringify(SANDBOX_APPEAL_WALLETS) });
+        case 'code1Text':
+          return text(JSON.stringify({ code: '1', data: { bankList: SANDBOX_APPEAL_WALLETS } }));
+        default:
+          return json({ code: 0, msg: 'success', data: { wallets: SANDBOX_APPEAL_WALLETS } });
+      }
+    },
+  },
+  rechargeAppealExist: {
+    host: 'both',
+    verb: 'post',
+    handle: ({ order }) => {
+      if (!order) return failure('Order not found');
+      return json({ code: 1, msg: 'success', data: { url: order.appealUtr === 'null' ? null : order.appealUtr } });
+    },
+  },
+  sendOtp: {
+    host: 'both',
+    verb: 'post',
+    handle: ({ body, order }) => {
+      if (!order) return failure('Order not found');
+      if (order.otpRefusal) return failure('Too many code requests, try later');
+      const phone = String(body.phoneNumber ?? '').trim();
+      if (!/^\d{6,15}$/.test(phone)) return failure('Invalid phone number');
+      if (String(body.bankCode ?? '') === '' || body.type !== '1') return failure('Bad request');
+      order.otpPhone = phone;
+      return json({ code: '1', msg: 'success', data: { validTime: '90' } });
+    },
+  },
+  confirmPayment: { host: 'both', verb: 'post', handle: (ctx) => checkOtp(ctx, false) },
+  verifyOtp: { host: 'both', verb: 'post', handle: (ctx) => checkOtp(ctx, true) },
+  generateFileUrl: {
+    host: 'both',
+    verb: 'post',
+    delayMs: () => cashierSandbox().uploadDelayMs ?? 0,
+    handle: ({ body, order }) => {
+      if (!order) return failure('Order not found');
+      const objectName = String(body.objectName ?? '');
+      const contentType = String(body.contentType ?? '');
+      if (!/^\d{13}_[0-9a-f]{8}\.[a-z0-9]+$/.test(objectName) || !/^(image|video)\//.test(contentType)) return failure('Bad object name or type');
+      const s = cashierSandbox();
+      s.signed ??= {};
+      s.signed[objectName] = contentType;
+      const signedUrl = `${STORAGE_BASE}/${objectName}?X-Content-Type=${encodeURIComponent(contentType)}&X-Signature=${signature(objectName, contentType)}`;
+      if (order.fileUrlForm === 'codeSpace') return json({ code: ' 1', data: { signedUrl, baseUrl: STORAGE_BASE } });
+      if (order.fileUrlForm === 'emptyBase') return json({ code: 1, data: { signedUrl, baseUrl: '' } });
+      return json({ code: 1, msg: 'success', data: { signedUrl, baseUrl: STORAGE_BASE } });
+    },
+  },
+  submitRechargeAppeal: {
+    host: 'both',
+    verb: 'post',
+    handle: ({ body, order }) => {
+      if (!order) return failure('Order not found');
+      const images = String(body.images ?? '');
+      const names = images.split(',');
+      // each name followed by ","
+      if (names.length < 2 || names.pop() !== '' || !names.every(isUploaded)) return failure('Upload the proof images first');
+      const video = String(body.video ?? '');
+      if (video !== '' && !isUploaded(video)) return failure('Upload the video first');
+      if (!/^\d+$/.test(String(body.utr ?? '').trim()) || String(body.appealReason ?? '').trim() === '') return failure('UTR and reason are required');
+      order.appeals.push({ kind: 'form', ...body });
+      return json({ code: 1, msg: 'success' });
+    },
+  },
 };
 
+function signature(objectName: string, contentType: string): string {
+  let h = 0;
+  for (const c of `${objectName}|${contentType}`) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  return h.toString(16).padStart(8, '0');
+}
+
+function isUploaded(objectName: string): boolean {
+  return (cashierSandbox().uploads ?? []).some((u) => u.objectName === objectName);
+}
+
+function checkOtp({ body, order }: { body: Record<string, unknown>; order: CashierOrder | null }, appeal: boolean): Response {
+  if (!order) return failure('Order not found');
+  if (order.state !== 'open') return failure('This order is already settled');
+  const phone = String(body.phoneNumber ?? '').trim();
+  if (!order.otpPhone || phone !== order.otpPhone || String(body.otp ?? '') !== SANDBOX_OTP) return failure('The verification code is wrong');
+  if (!/^\d{12}$/.test(String(body.utr ?? '')) || body.type !== '1') return failure('Bad request');
+  if (appeal) {
+    const names = String(body.images ?? '').split(',');
+    if (names.some((n) => !isUploaded(n))) return failure('Upload the proof images first');
+    order.appeals.push({ kind: 'auto', ...body });
+  } else {
+    order.state = 'paid';
+    order.utr = String(body.utr);
+  }
+  return json({ code: 1, msg: 'success' });
+}
+
+function toHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The storage: PUT with the signed Content-Type only; GET serves the file back. */
+const storageHandler = http.all(`${STORAGE_BASE}/:name`, async ({ request, params }) => {
+  const name = String(params.name ?? '');
+  const s = cashierSandbox();
+  if (request.method === 'GET' || request.method === 'HEAD') {
+    const f = storedFiles.get(name);
+    if (!f) return new HttpResponse('not found', { status: 404 });
+    return new HttpResponse(request.method === 'HEAD' ? null : (f.bytes as BodyInit), {
+      status: 200,
+      headers: { 'Content-Type': f.contentType, 'Content-Length': String(f.bytes.length) },
+    });
+  }
+  if (request.method !== 'PUT') return new HttpResponse('method not allowed', { status: 405 });
+  const url = new URL(request.url);
+  const signedType = s.signed?.[name];
+  const type = request.headers.get('content-type') ?? '';
+  if (
+    !signedType ||
+    url.searchParams.get('X-Content-Type') !== signedType ||
+    url.searchParams.get('X-Signature') !== signature(name, signedType) ||
+    type !== signedType
+  ) {
+    s.refusedPuts = [...(s.refusedPuts ?? []), { objectName: name, contentType: type }];
+    return new HttpResponse('<Error><Code>SignatureDoesNotMatch</Code></Error>', { status: 403, headers: { 'Content-Type': 'application/xml' } });
+  }
+  const bytes = new Uint8Array(await request.arrayBuffer());
+  storedFiles.set(name, { contentType: type, bytes });
+  s.uploads = [...(s.uploads ?? []), { objectName: name, contentType: type, size: bytes.length, head: toHex(bytes.slice(0, 4)) }];
+  return s.putForm === 'noContent' ? new HttpResponse(null, { status: 204 }) : new HttpResponse('', { status: 200 });
+});
+
 function hostUrl(host: string): string {
-  return `https://${host}${PATH}:method`;
+  return `https://${host}${PATH}:method+`;
 }
 
 function handlerFor(hostKind: 'main' | 'proxy'): HttpHandler {
   const host = hostKind === 'main' ? SANDBOX_API_CENTER_MAIN_HOST : SANDBOX_API_CENTER_PROXY_HOST;
   return http.all(hostUrl(host), async ({ request, params }) => {
-    const name = String(params.method ?? '');
+    const name = [params.method ?? ''].flat().join('/');
     const url = new URL(request.url);
     const query = Object.fromEntries(url.searchParams.entries());
     const verb = request.method.toLowerCase();
@@ -268,15 +461,17 @@ function handlerFor(hostKind: 'main' | 'proxy'): HttpHandler {
       if (request.headers.has(h)) return json({ code: 0, msg: `unexpected header ${h}` }, 400);
     }
     const m = Object.hasOwn(methods, name) ? methods[name]! : null;
-    if (!m || m.host !== hostKind) return json({ code: 404, msg: 'no such method' }, 404);
+    if (!m || (m.host !== hostKind && m.host !== 'both')) return json({ code: 404, msg: 'no such method' }, 404);
     if (m.verb !== verb) return json({ code: 405, msg: 'method not allowed' }, 405);
     const token = tokenOf(body, query);
     const order = token ? (cashierSandbox().orders[token] ?? null) : null;
+    const delay = m.delayMs?.() ?? 0;
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     return m.handle({ body, query, order });
   });
 }
 
-export const cashierHandlers: HttpHandler[] = [handlerFor('main'), handlerFor('proxy')];
+export const cashierHandlers: HttpHandler[] = [handlerFor('main'), handlerFor('proxy'), storageHandler];
 
 function standIn(testId: string, title: string) {
   return async () => ({
@@ -304,6 +499,15 @@ if (typeof window !== 'undefined') {
     /** Shows the ongoing-order dialog for a map; answers the chosen action. */
     showOngoing: (order: Record<string, unknown>) =>
       import('../../src/pages/Deposit/yoxeupi/YoxeUpiOngoingOrderDialog').then((m) => m.showYoxeUpiOngoingOrderDialog(order)),
+    /** Opens a named page and keeps the result it closes with in `results[name]`. */
+    open: (name: string, args?: unknown) =>
+      import('../../src/navigation/NamedRoutes').then((m) => {
+        const hooks = (window as { __cashier?: { results: Record<string, unknown> } }).__cashier!;
+        void m.pushNamed(name, args).then((r) => {
+          hooks.results[name] = r === undefined ? 'none' : r;
+        });
+      }),
+    results: {} as Record<string, unknown>,
     pageInfo: (token: string) => {
       const order = cashierSandbox().orders[token];
       return order ? cashierPageInfo(order) : null;

@@ -28,6 +28,12 @@ const table: Record<string, RouteEntry> = {
   '/YoxeUpiSubmitSuccessPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiSubmitSuccessPage') },
   '/YoxeUpiPaymentExpiredPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiPaymentExpiredPage') },
   '/DepositPage': { load: () => import('../pages/Deposit/DepositPage') },
+  '/YoxeUpiConfirmReceiptPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiConfirmReceiptPage') },
+  '/YoxeUpiComplaintPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiComplaintPage') },
+  '/YoxeUpiAuthorizeWalletPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAuthorizeWalletPage') },
+  '/YoxeUpiAutoAppealPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAutoAppealPage') },
+  '/YoxeUpiAppealPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAppealPage') },
+  '/YoxeUpiAppealPendingPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAppealPendingPage') },
   // route-table:end
 };
 

@@ -146,6 +146,18 @@ export interface SuccessRule {
 
 export const PAY_PAGE_SUCCESS: SuccessRule = {};
 export const UTR_PAGE_SUCCESS: SuccessRule = { statusSuccess: true };
+/**
+ * The wallet authorisation page: `code` "1", `success` true or `status` SUCCESS.
+ * Not `code` "0": this service refuses with 0 (the pay and appeal pages read it so).
+ */
+export const AUTHORIZE_PAGE_SUCCESS: SuccessRule = { statusSuccess: true, messageSuccess: false };
+/** The confirm-receipt page's reads (wallet list, appeal UTR): also `code` "0". */
+export const CONFIRM_RECEIPT_SUCCESS: SuccessRule = { codeZero: true, statusSuccess: true, messageSuccess: false };
+
+/** The strict test of the appeal calls and of `generateFileUrl`: the answer as delivered is a map whose `code` as text is "1". */
+export function isStrictCodeOne(answer: unknown): boolean {
+  return isCashierMap(answer) && asText(answer.code) === '1';
+}
 
 /** The success test of a normalised answer under a page's rule. */
 export function isYoxeUpiCashierSuccess(answer: unknown, rule: SuccessRule = PAY_PAGE_SUCCESS): boolean {
@@ -270,6 +282,8 @@ export interface CashierAnswer {
 }
 
 export const CASHIER_TIMEOUT_MS = 20_000;
+/** Receive time-out of the upload client (proof files) and of the appeal submission. */
+export const CASHIER_UPLOAD_TIMEOUT_MS = 60_000;
 
 /** A client of the API centre: JSON, 20 s time-outs, every status an answer; `close` aborts what is in flight. */
 export class YoxeUpiCashierClient {
@@ -288,6 +302,11 @@ export class YoxeUpiCashierClient {
     return this.send(url, { method: 'POST', body: JSON.stringify(body) });
   }
 
+  /** PUT of raw bytes (a Blob is streamed) with their Content-Type; the answer read as text. */
+  put(url: string, body: Blob | Uint8Array, contentType: string): Promise<CashierAnswer> {
+    return this.send(url, { method: 'PUT', body: body as BodyInit }, contentType, true);
+  }
+
   /** Closes the client: requests still running end with an error. */
   close(): void {
     this.closed = true;
@@ -295,19 +314,19 @@ export class YoxeUpiCashierClient {
     this.inFlight.clear();
   }
 
-  private async send(url: string, init: RequestInit): Promise<CashierAnswer> {
+  private async send(url: string, init: RequestInit, contentType = 'application/json', rawText = false): Promise<CashierAnswer> {
     if (this.closed) throw new Error('client closed');
     const ctl = new AbortController();
     this.inFlight.add(ctl);
     let timer = setTimeout(() => ctl.abort(new Error('connect timeout')), CASHIER_TIMEOUT_MS);
     try {
-      const res = await fetch(url, { ...init, headers: { 'Content-Type': 'application/json' }, signal: ctl.signal });
+      const res = await fetch(url, { ...init, headers: { 'Content-Type': contentType }, signal: ctl.signal });
       clearTimeout(timer);
       timer = setTimeout(() => ctl.abort(new Error('receive timeout')), this.receiveTimeoutMs);
       const text = await res.text();
       const type = res.headers.get('content-type') ?? '';
       let body: unknown = text;
-      if (/\bjson\b/i.test(type)) {
+      if (!rawText && /\bjson\b/i.test(type)) {
         try {
           body = text.trim() === '' ? text : (JSON.parse(text) as unknown);
         } catch {
@@ -320,6 +339,11 @@ export class YoxeUpiCashierClient {
       this.inFlight.delete(ctl);
     }
   }
+}
+
+/** The client of uploads and of the appeal submission: 60 s to receive. */
+export function yoxeUpiUploadClient(): YoxeUpiCashierClient {
+  return new YoxeUpiCashierClient(CASHIER_UPLOAD_TIMEOUT_MS);
 }
 
 /** Logs a request line: method, URL without query, whether a token is there. */
