@@ -6,7 +6,7 @@
 import { appNavigator } from '../../src/navigation/Navigator';
 import { pushNamed } from '../../src/navigation/NamedRoutes';
 import { api, ok, refuse, sessionOfToken } from '../platform';
-import { featureState, type SandboxUser, userById } from '../state';
+import { featureState, userById } from '../state';
 
 export interface InboxRow {
   kind: number;
@@ -105,24 +105,6 @@ function asText(m: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(m).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v]));
 }
 
-function shareCopy(type: number, user: SandboxUser): Record<string, unknown> {
-  const code = `B${user.userId}`;
-  return {
-    inviteCode: code,
-    shareContent:
-      type === 1
-        ? 'Spin the wheel with me and win up to ₹500! [Join now]( #inviteLink# ) Code: #inviteCode#'
-        : 'Play with me on Brelmo: #inviteLink# — use my code #inviteCode# for a bonus.',
-    shareCode: type === 1 ? 'W1' : '',
-    giftAmount: type === 1 ? 500 : 20,
-    officialUrl: 'https://www.brelmo.example.test',
-    shareDomain: '[share](https://share.brelmo.example.test)',
-    inviteRewardUserCount: 2,
-    inviteRewards: [{ inviteUserCount: 1, rewardAmount: 10, state: 1, orderNo: 'R1' }],
-    agentL6InviteTaskSwitch: false,
-  };
-}
-
 export const accountHandlers = [
   api('api/User/UpdateUserNickName', ({ body, user }) => {
     const name = typeof body.nickName === 'string' ? body.nickName : '';
@@ -214,10 +196,6 @@ export const accountHandlers = [
     if (next.length === rows.length) return refuse('Message not found', 3201);
     st.inbox[user!.userId] = next;
     return ok(null);
-  }),
-  api('api/Activity/GetShareCopy', ({ path, body, user }) => {
-    const copy = shareCopy(body.shareCopyType === 1 ? 1 : 2, user!);
-    return ok(broken(path) ? { ...copy, giftAmount: String(copy.giftAmount) } : copy);
   }),
   api('api/User/GetUserFinancialList', ({ path, body }) => {
     const start = Number(body.startUnixTime) || 0;

@@ -1,12 +1,15 @@
 // The agent programme: the team info (shared with the account tab's club
-// card), the commission claim and the rules text of the front desk.
+// card), the commission claim, the rules text of the front desk, the
+// invitation figures, the share copy and posters, the share report and the
+// invite rules. Invite variants live in feature state "invite".
 // Feature state "agent": the team, the rules variant and a log of every
 // request ({path, body}). The first team answer writes the unpaid commission
 // as text (the model reads it either way); `accountState().strictBreak`
 // still turns every number of the team answer into text.
 
+import { HttpResponse, http } from 'msw';
 import { api, ok, refuse } from '../platform';
-import { featureState } from '../state';
+import { featureState, type SandboxUser } from '../state';
 import { accountState } from './account';
 
 export const TEAM_INFO = 'api/AgentL3/GetMyTeamInfo';
@@ -90,7 +93,196 @@ function rulesAnswer(variant: RulesVariant): Record<string, unknown> {
   }
 }
 
+export const INVITATION_INFO = 'api/AgentL3/GetMyInvitationInfo';
+export const SUB_SUMMARY = 'api/AgentL3/GetMySubDataSummry';
+export const SHARE_COPY = 'api/Activity/GetShareCopy';
+export const SPREAD_MATERIAL = 'api/Home/GetSpreadMaterial';
+export const SHARE_REWARD = 'api/Activity/ReceivedPromotionShareReward';
+export const INVITE_TASK_RULE = 'api/AgentL3/GetAgentL3InviteTaskRule';
+export const INVITER_RULE = 'api/AgentL3/GetAgentL3InviterRule';
+
+/** Poster pictures: one host that allows reading them (CORS), one path that does not. */
+export const POSTER_HOST = 'https://img.sandbox.brelmo.test';
+
+export type InviteRulesVariant = 'text' | 'content' | 'brokenPicture' | 'refused';
+
+export interface InviteState {
+  /** 'textUserCount' sends a task's userCount as text (the strict model refuses the answer). */
+  info: 'normal' | 'textUserCount';
+  /** 'badCreateTime' sends a poster with a date text as createTime (the whole answer is refused). */
+  materials: 'normal' | 'badCreateTime';
+  rules: Record<string, InviteRulesVariant>;
+  /** Share reports counted: user, share code and day. */
+  shareReports: { userId: number; shareCode: string; day: string }[];
+}
+
+export function inviteState(): InviteState {
+  return featureState('invite', () => ({
+    info: 'normal',
+    materials: 'normal',
+    rules: { [INVITE_TASK_RULE]: 'text', [INVITER_RULE]: 'content' },
+    shareReports: [],
+  }));
+}
+
+function invitationInfo(): Record<string, unknown> {
+  const textCount = inviteState().info === 'textUserCount';
+  return {
+    myTodayInviteUserCount: 3,
+    myTotalInviteUserCount: 12.5,
+    myTotalInviteTaskRewardAmount: 12.5,
+    inviteRewardAmount: 100,
+    invitedRewardAmount: 20.5,
+    inviteDayLimitCount: 0,
+    inviteTaskConfig: [
+      { isRewarded: false, userCount: textCount ? '20' : 20, rewardAmount: 50 },
+      { isRewarded: true, userCount: 5, rewardAmount: 10 },
+    ],
+  };
+}
+
+function shareCopy(type: number, user: SandboxUser): Record<string, unknown> {
+  const code = `B${user.userId}`;
+  if (type === 1) {
+    return {
+      inviteCode: code,
+      shareContent: 'Spin the wheel with me and win up to ₹500! [Join now]( #inviteLink# ) Code: #inviteCode#',
+      shareCode: 'W1',
+      giftAmount: 500,
+      officialUrl: 'https://www.brelmo.example.test',
+      shareDomain: '[share](https://share.brelmo.example.test)',
+      inviteRewardUserCount: 2,
+      inviteRewards: [{ inviteUserCount: 1, rewardAmount: 10, state: 1, orderNo: 'R1' }],
+      agentL6InviteTaskSwitch: false,
+    };
+  }
+  return {
+    inviteCode: code,
+    shareContent: 'Join [here](#inviteLink#) #inviteCode#',
+    shareCode: 'S1',
+    giftAmount: 99.6,
+    officialUrl: '',
+    shareDomain: ' HTTPS://share.brelmo.example.test// ',
+    inviteRewardUserCount: 2,
+    inviteRewards: [{ inviteUserCount: 1, rewardAmount: 10, state: 1, orderNo: 'R1' }],
+    agentL6InviteTaskSwitch: false,
+  };
+}
+
+function spreadMaterials(): Record<string, unknown>[] {
+  const row = (id: number, materialUrl: string, state: number) => ({
+    id,
+    materialUrl,
+    qrCodeInfo: '{"top":10,"left":20.5,"width":120}',
+    materialType: 1,
+    platformType: 1,
+    state,
+    sysLanguage: 'en',
+    tenantId: 6034,
+    createTime: 1760000000,
+    lastUpdateTime: 1760000000,
+    creator: 'ops',
+    lastUpdateMan: 'ops',
+  });
+  const rows: Record<string, unknown>[] = [
+    row(1, `${POSTER_HOST}/cors/poster_1.png`, 1),
+    row(2, '/assets/images/sandbox/poster_2.png', 1),
+    row(3, `${POSTER_HOST}/nocors/poster_3.png`, 1),
+    row(4, `${POSTER_HOST}/cors/poster_1.png`, 0),
+  ];
+  if (inviteState().materials === 'badCreateTime') rows[1] = { ...rows[1]!, createTime: '2025-10-09 12:00:00' };
+  return rows;
+}
+
+const origin2 = () => (typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1');
+
+/** A poster picture of the app's own assets, with or without the CORS header. */
+async function posterPicture(name: string, cors: boolean): Promise<Response> {
+  const file = /^[a-z0-9_]+\.png$/.test(name) ? name : 'poster_1.png';
+  try {
+    const r = await fetch(`${origin2()}/assets/images/sandbox/${file}`);
+    const body = await r.arrayBuffer();
+    return new HttpResponse(body, { status: r.status, headers: { 'Content-Type': 'image/png', ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}) } });
+  } catch {
+    return new HttpResponse(null, { status: 404 });
+  }
+}
+
+function rulesPage(path: string): Record<string, unknown> {
+  const variant = inviteState().rules[path] ?? 'text';
+  const title = path === INVITE_TASK_RULE ? 'Invite task rules' : 'Inviter rules';
+  const text = `<h3 style="color:#FFE867;padding:12px">${title}</h3><p style="color:#eee;padding:0 12px">Invite friends: every friend who signs up and deposits counts towards the next task. <a style="color:#FFE867" href="https://agents.example.test/rules">More</a></p>`;
+  switch (variant) {
+    case 'text':
+      return ok(text);
+    case 'content':
+      return ok({ content: text });
+    case 'brokenPicture':
+      return ok(`${text}<img src="${origin2()}/assets/images/agent/missing_rule_picture.png">`);
+    case 'refused':
+      return refuse('Rules are not available', 4201);
+  }
+}
+
+function today(): string {
+  return new Date().toISOString().slice(0, 10);
+}
+
+export const inviteHandlers = [
+  api(INVITATION_INFO, ({ path, body }) => {
+    logRequest(path, body);
+    return ok(invitationInfo());
+  }),
+  api(SUB_SUMMARY, ({ path, body }) => {
+    logRequest(path, body);
+    return ok({ myTeamLevel: 1, firstChildCount: '4', todayTeamUserCount: 1, yesterdayTeamUserCount: 0, thisMonthTeamUserCount: 4 });
+  }),
+  api(SHARE_COPY, ({ path, body, user }) => {
+    logRequest(path, body);
+    const copy = shareCopy(body.shareCopyType === 1 ? 1 : 2, user!);
+    return ok(accountState().strictBreak.includes(path) ? { ...copy, giftAmount: String(copy.giftAmount) } : copy);
+  }),
+  api(
+    SPREAD_MATERIAL,
+    ({ path, body }) => {
+      logRequest(path, body);
+      return ok(spreadMaterials());
+    },
+    { auth: false },
+  ),
+  api(SHARE_REWARD, ({ path, body, user }) => {
+    logRequest(path, body);
+    const code = typeof body.shareCode === 'string' ? body.shareCode : '';
+    if (code === '') return refuse('Share code missing', 4105);
+    const st = inviteState();
+    const day = today();
+    if (st.shareReports.some((r) => r.userId === user!.userId && r.shareCode === code && r.day === day)) return refuse('Share reward already received today', 4202);
+    st.shareReports.push({ userId: user!.userId, shareCode: code, day });
+    return ok(null);
+  }),
+  api(
+    INVITE_TASK_RULE,
+    ({ path, body }) => {
+      logRequest(path, body);
+      return rulesPage(path);
+    },
+    { auth: false },
+  ),
+  api(
+    INVITER_RULE,
+    ({ path, body }) => {
+      logRequest(path, body);
+      return rulesPage(path);
+    },
+    { auth: false },
+  ),
+  http.get(`${POSTER_HOST}/cors/:name`, ({ params }) => posterPicture(String(params.name), true)),
+  http.get(`${POSTER_HOST}/nocors/:name`, ({ params }) => posterPicture(String(params.name), false)),
+  http.get('https://api.sandbox.brelmo.test/assets/images/sandbox/:name', ({ params }) => posterPicture(String(params.name), true)),
+];
+
 export const agentHandlers = [
+  ...inviteHandlers,
   api(TEAM_INFO, ({ path, body }) => {
     const st = agentState();
     logRequest(path, body);

@@ -34,6 +34,8 @@ const table: Record<string, RouteEntry> = {
   '/YoxeUpiAutoAppealPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAutoAppealPage') },
   '/YoxeUpiAppealPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAppealPage') },
   '/YoxeUpiAppealPendingPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAppealPendingPage') },
+  '/SharePage': { load: () => import('../pages/Agent/tabs/components/SharePage') },
+  '/InviteRulesPage': { load: () => import('../pages/Agent/tabs/components/InviteRulesPage') },
   // route-table:end
 };
 

@@ -10,9 +10,9 @@ import { useTr } from '../../core/useTr';
 import { bottomNavReservedHeight } from '../../navigation/HomeTabService';
 import { cw } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
-import { AppEmptyState } from '../../widgets/AppEmptyState';
 import { AGENT_BACKGROUND, AGENT_TAB_ANIMATION_MS, AgentPageState } from './AgentPageState';
 import { FitBox } from './tabs/components/FitBox';
+import { InviteRewardsTab } from './tabs/InviteRewardsTab';
 import { MyRewardsTab } from './tabs/MyRewardsTab';
 import { RulesTab } from './tabs/RulesTab';
 
@@ -75,7 +75,6 @@ function TopBar({ state }: { state: AgentPageState }) {
 }
 
 function SubTabs({ state }: { state: AgentPageState }) {
-  const t = useTr();
   const controller = state._tabController;
   const built = useRef(new Set<number>());
   built.current.add(controller.index);
@@ -93,13 +92,7 @@ function SubTabs({ state }: { state: AgentPageState }) {
   const page = (i: number) => {
     if (!built.current.has(i)) return null;
     if (i === 0) return <MyRewardsTab activeTabIndex={state._activeTabIndex} tabIndex={0} bottomInset={inset} />;
-    if (i === 1) {
-      return (
-        <div data-testid="agent.inviteRewards" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AppEmptyState message={t('agent.emptyHere')} />
-        </div>
-      );
-    }
+    if (i === 1) return <InviteRewardsTab activeTabIndex={state._activeTabIndex} tabIndex={1} bottomInset={inset} />;
     return <RulesTab bottomInset={inset} />;
   };
   return (

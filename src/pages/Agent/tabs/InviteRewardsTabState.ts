@@ -1,0 +1,200 @@
+// The invite rewards sub-tab's state: the agent's invitation figures and
+// invite tasks (GetMyInvitationInfo) with the number of direct subordinates
+// (GetMySubDataSummry), loaded when the tab starts and each time the agent
+// page publishes it as active. One load at a time; a call during a load is
+// dropped. Answers count only for the account that asked (session and user,
+// not the token text); the last answer is kept for the process, so a new tab
+// of the same account starts from it. Until a first answer arrives the
+// figures read zero; a failed first load shows an error view with a retry.
+
+import { BaseState } from '../../Common/BaseState';
+import { tr } from '../../../session/i18n';
+import { isJsonMap } from '../../../models/readers';
+import { log } from '../../../platform/log';
+import { isResultMap, NetWork } from '../../../service/NetWork';
+import type { ActiveTabSignal } from '../AgentPageState';
+import { GetMyInvitationInfoReq, GetMyInvitationInfoRsp, INVITATION_INFO_PATH } from '../MyInvitationInfoModels';
+import { GetMySubDataSummryReq, GetMySubDataSummryRsp, SUB_DATA_SUMMARY_PATH } from '../MySubDataModels';
+import { formatAgentMoney } from './components/AgentMoney';
+import { countText, iconForMilestoneIndex, type Milestone, MILESTONE_ICONS, sortedTasks } from './InviteMilestones';
+import { type AgentAccountScope, agentAccountScope, sameAgentAccount } from './MyRewardsTabState';
+
+export const INVITE_TASK_RULE_PATH = 'api/AgentL3/GetAgentL3InviteTaskRule';
+export const INVITER_RULE_PATH = 'api/AgentL3/GetAgentL3InviterRule';
+export const INVITE_RULES_TITLE = 'blind.fixedStr3';
+
+/** The agent amounts always carry the rupee sign. */
+export const inviteMoney = (amount: number): string => formatAgentMoney(amount, '₹');
+
+let _cachedInfo: GetMyInvitationInfoRsp | null = null;
+let _cachedScope: AgentAccountScope | null = null;
+let _cachedTotalInvitedCount: number | null = null;
+
+export function resetInviteRewardsCacheForTests(): void {
+  _cachedInfo = null;
+  _cachedScope = null;
+  _cachedTotalInvitedCount = null;
+}
+
+export type InviteLoad = 'idle' | 'loading' | 'failed';
+
+export interface InviteDisplay {
+  loaded: boolean;
+  totalInvitedText: string;
+  taskRewardsText: string;
+  inviteRewardText: string;
+  invitedRewardText: string;
+  dailyLine: string;
+  tipText: string;
+  tasksHeading: string;
+  tasksTotal: string;
+  milestones: Milestone[];
+  totalInvited: number;
+}
+
+/** What the tab shows for an answer (or none yet) and the direct-subordinate count. */
+export function inviteDisplay(info: GetMyInvitationInfoRsp | null, totalInvitedCount: number | null): InviteDisplay {
+  const tasks = info ? sortedTasks(info.inviteTaskConfig) : [];
+  const totalText = info ? countText(info.myTotalInviteUserCount) : '0';
+  const total = info?.myTotalInviteUserCount ?? 0;
+  let dailyLine = `${tr('task.fixedStr8')}:0/0`;
+  if (info) {
+    dailyLine = info.inviteDayLimitCount > 0 ? `${tr('task.fixedStr8')}:${info.myTodayInviteUserCount}/${info.inviteDayLimitCount}` : `${tr('task.fixedStr8')}: ${tr('vp.fixedStr4')}`;
+  }
+  const maxCount = tasks.reduce((m, t) => Math.max(m, t.userCount), 0);
+  const milestones: Milestone[] =
+    tasks.length > 0
+      ? tasks.map((t, i) => ({
+          amountText: inviteMoney(t.rewardAmount),
+          progressText: `${totalText}/${t.userCount}`,
+          icon: iconForMilestoneIndex(i),
+          userCount: t.userCount,
+          isRewarded: t.isRewarded,
+          reached: !t.isRewarded && total >= t.userCount,
+        }))
+      : [{ amountText: '₹0', progressText: '0/0', icon: MILESTONE_ICONS[0], userCount: 1, isRewarded: false, reached: false }];
+  return {
+    loaded: info !== null,
+    totalInvitedText: totalText,
+    taskRewardsText: info ? inviteMoney(info.myTotalInviteTaskRewardAmount) : '₹0',
+    inviteRewardText: info ? inviteMoney(info.inviteRewardAmount) : '₹0',
+    invitedRewardText: info ? inviteMoney(info.invitedRewardAmount) : '₹0',
+    dailyLine,
+    tipText: `${tr('task.fixedStr47')}${totalInvitedCount ?? 0}${tr('task.fixedStr48')}${totalText}${tr('task.fixedStr49')}`,
+    tasksHeading: tr('task.fixedStr11').replace('xxx', String(tasks.length > 0 ? maxCount : 0)),
+    tasksTotal: inviteMoney(tasks.reduce((s, t) => s + t.rewardAmount, 0)),
+    milestones,
+    totalInvited: total,
+  };
+}
+
+export class InviteRewardsTabState extends BaseState {
+  readonly tabIndex: number;
+  private _signal: ActiveTabSignal | null;
+  private _unlisten: (() => void) | null = null;
+  _info: GetMyInvitationInfoRsp | null = null;
+  _totalInvitedCount: number | null = null;
+  _fetching = false;
+  _load: InviteLoad = 'idle';
+
+  constructor(opts: { activeTabIndex: ActiveTabSignal | null; tabIndex?: number }) {
+    super();
+    this._signal = opts.activeTabIndex;
+    this.tabIndex = opts.tabIndex ?? 1;
+  }
+
+  override initData(): void {
+    this.isLoading = false;
+    if (_cachedInfo && _cachedScope && sameAgentAccount(_cachedScope, agentAccountScope())) {
+      this._info = _cachedInfo;
+      this._totalInvitedCount = _cachedTotalInvitedCount;
+    }
+    this._listen(this._signal);
+    void this._fetchInvitationInfo();
+  }
+
+  setActiveTabSignal(signal: ActiveTabSignal | null): void {
+    if (signal === this._signal) return;
+    this._signal = signal;
+    if (this.mounted) this._listen(signal);
+  }
+
+  private _listen(signal: ActiveTabSignal | null): void {
+    this._unlisten?.();
+    this._unlisten = signal ? signal.listen(this._handleActiveTabChanged) : null;
+  }
+
+  readonly _handleActiveTabChanged = (): void => {
+    if (this._signal?.value === this.tabIndex) void this._fetchInvitationInfo();
+  };
+
+  get display(): InviteDisplay {
+    return inviteDisplay(this._info, this._totalInvitedCount);
+  }
+
+  private put(fn: () => void): void {
+    if (this.mounted) this.setState(fn);
+    else fn();
+  }
+
+  async _fetchInvitationInfo(): Promise<void> {
+    if (this._fetching) return;
+    this._fetching = true;
+    const scope = agentAccountScope();
+    let applied = false;
+    if (!this._info) this.put(() => (this._load = 'loading'));
+    try {
+      const count = this._requestTotalInvitedCount(scope);
+      const body = new GetMyInvitationInfoReq().toJson();
+      const res = scope.signedIn ? await NetWork.postWithTokenHttp(INVITATION_INFO_PATH, body) : await NetWork.postHttp(INVITATION_INFO_PATH, body);
+      if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return;
+      const info = GetMyInvitationInfoRsp.fromJson(res.data);
+      // an answer of another login is dropped, the cache untouched
+      if (!sameAgentAccount(scope, agentAccountScope())) return;
+      if (!_cachedScope || !sameAgentAccount(_cachedScope, scope)) _cachedTotalInvitedCount = null;
+      _cachedInfo = info;
+      _cachedScope = scope;
+      applied = true;
+      this.put(() => {
+        this._info = info;
+        this._totalInvitedCount = _cachedTotalInvitedCount;
+      });
+      const n = await count;
+      if (!sameAgentAccount(scope, agentAccountScope()) || n === null) return;
+      _cachedTotalInvitedCount = n;
+      this.put(() => (this._totalInvitedCount = n));
+    } catch (e) {
+      log('InviteRewardsTab', 'fetch invitation info error: ', e);
+    } finally {
+      this._fetching = false;
+      const next: InviteLoad = applied || this._info ? 'idle' : 'failed';
+      if (next !== this._load) this.put(() => (this._load = next));
+    }
+  }
+
+  /** The direct-subordinate count, or null; 0 without a request for a guest. */
+  async _requestTotalInvitedCount(scope: AgentAccountScope): Promise<number | null> {
+    if (!scope.signedIn) return 0;
+    try {
+      const res = await NetWork.postWithTokenHttp(SUB_DATA_SUMMARY_PATH, GetMySubDataSummryReq.instance.toJson(), false);
+      if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return null;
+      const data: Record<string, unknown> = { ...res.data };
+      if (data.firstChildCount === undefined || data.firstChildCount === null) return null;
+      return GetMySubDataSummryRsp.fromJson(data).firstChildCount;
+    } catch (e) {
+      log('InviteRewardsTab', 'fetch total invited count error: ', e);
+      return null;
+    }
+  }
+
+  retry(): void {
+    void this._fetchInvitationInfo();
+  }
+
+  override dispose(): void {
+    this._unlisten?.();
+    this._unlisten = null;
+    super.dispose();
+  }
+}
+

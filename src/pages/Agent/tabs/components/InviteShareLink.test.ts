@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { ShareCopyContentRsp } from '../../../../models/ShareModels';
+import {
+  avatarAsset,
+  buildShareUrl,
+  encodeComponent,
+  facebookSharerUrl,
+  fullImageUrl,
+  giftAmountText,
+  normalizeShareDomain,
+  officialUrlDisplay,
+  telegramUris,
+  whatsAppUris,
+} from './InviteShareLink';
+
+const copy = (over: Partial<Record<string, string>> = {}) =>
+  ShareCopyContentRsp.fromJson({
+    inviteCode: 'B10001',
+    shareCode: 'S1',
+    shareContent: 'Join [here](#inviteLink#) #inviteCode#',
+    shareDomain: ' HTTPS://share.brelmo.example.test// ',
+    officialUrl: '',
+    giftAmount: 99.6,
+    ...over,
+  });
+
+describe('share domain', () => {
+  it.each([
+    [' HTTPS://share.example.com// ', 'share.example.com'],
+    ['[x](https://a.b/p/)', 'a.b/p'],
+    ['https//host.test/', 'host.test'],
+    ['//host.test', 'host.test'],
+    ['host.test/path/', 'host.test/path'],
+    ['a.test/?x=1\\&y=2', 'a.test/?x=1&y=2'],
+    ['   ', 'api.main.test'],
+  ])('%j → %j', (raw, want) => {
+    expect(normalizeShareDomain(raw, 'api.main.test')).toBe(want);
+  });
+});
+
+describe('invite link', () => {
+  it.each([
+    [{ inviteCode: 'AB C&D', shareCode: '  ' }, true, 'https://share.brelmo.example.test?inviteCode=AB+C%26D&from=app'],
+    [{}, true, 'https://share.brelmo.example.test?inviteCode=B10001&shareCode=S1&from=app'],
+    [{}, false, 'https://share.brelmo.example.test?inviteCode=B10001&from=app'],
+    [{ inviteCode: '', shareDomain: 'x.test/in' }, true, 'https://x.test/in?inviteCode=&shareCode=S1&from=app'],
+    [{ inviteCode: 'é~' }, false, 'https://share.brelmo.example.test?inviteCode=%C3%A9~&from=app'],
+  ])('%j (share code %s)', (over, include, want) => {
+    expect(buildShareUrl(copy(over), { includeShareCode: include })).toBe(want);
+  });
+
+  it('Facebook keeps the markdown link, WhatsApp gets the bare link, neither carries the share code', () => {
+    const c = copy();
+    const link = buildShareUrl(c, { includeShareCode: false });
+    expect(c.resolveShareContent(false, link)).toBe(`Join [here](${link}) B10001`);
+    expect(c.resolveShareContent(true, link)).toBe(`Join ${link} B10001`);
+    const wa = whatsAppUris(c.resolveShareContent(true, link));
+    expect(wa.web).toBe('https://api.whatsapp.com/send?text=Join+https%3A%2F%2Fshare.brelmo.example.test%3FinviteCode%3DB10001%26from%3Dapp+B10001');
+    expect(wa.apps).toEqual([wa.web.replace('https://api.whatsapp.com/send', 'whatsapp://send')]);
+    expect(facebookSharerUrl(link, 'a b')).toBe(`https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(link)}&quote=a+b`);
+    expect(wa.web).not.toContain('shareCode');
+  });
+
+  it('Telegram encodes components (space as %20, quotes and brackets kept)', () => {
+    expect(encodeComponent("a b'(!)~*&")).toBe("a%20b'(!)~*%26");
+    expect(telegramUris('a b').apps).toEqual(['tg://msg_url?url=a%20b', 'tg://msg?text=a%20b']);
+  });
+});
+
+describe('poster texts', () => {
+  it.each([
+    [{ officialUrl: 'https://www.site.test/path' }, 'WWW.SITE.TEST'],
+    [{ officialUrl: 'site.test' }, 'SITE.TEST'],
+    [{ officialUrl: '', shareDomain: 'share.test/p/q' }, 'SHARE.TEST'],
+  ])('site of %j', (over, want) => {
+    expect(officialUrlDisplay(copy(over), 'api.main.test')).toBe(want);
+  });
+
+  it('no share copy: no site', () => {
+    expect(officialUrlDisplay(null)).toBe('');
+  });
+
+  it.each([
+    ['https://img.test/a.png', 'https://img.test/a.png'],
+    ['HTTP://img.test/a.png', 'HTTP://img.test/a.png'],
+    ['/assets/p.png', 'https://api.main.test/assets/p.png'],
+    ['assets/p.png', 'https://api.main.test/assets/p.png'],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AA', null],
+    ['//evil.test/x.png', null],
+  ])('poster image %j → %j', (path, want) => {
+    expect(fullImageUrl(path, 'api.main.test')).toBe(want);
+  });
+
+  it.each([
+    ['7', 7],
+    ['40', 40],
+    ['41', 1],
+    ['0', 1],
+    ['../x', 1],
+    [undefined, 1],
+  ])('avatar of %j is %d', (photo, n) => {
+    expect(avatarAsset(photo)).toBe(`assets/images/userCt/head/touxiang_${n}.png`);
+  });
+
+  it('gift 99.6 is ₹100', () => {
+    expect(giftAmountText(99.6)).toBe('₹100');
+  });
+});

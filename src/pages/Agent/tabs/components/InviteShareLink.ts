@@ -1,0 +1,125 @@
+// The invite share link and the texts around it: the cleaned share domain,
+// the link (query values encoded with "+" for a space), the site text of the
+// poster, the poster image address and the addresses of the share targets.
+
+import type { ShareCopyContentRsp } from '../../../../models/ShareModels';
+import { apiHost } from '../../../../service/ApiBase';
+
+const UNRESERVED_QUERY = /[A-Za-z0-9\-._~]/;
+const UNRESERVED_COMPONENT = /[A-Za-z0-9\-_.!~*'()]/;
+
+function percentEncode(text: string, keep: RegExp, spaceAsPlus: boolean): string {
+  let out = '';
+  for (const byte of new TextEncoder().encode(text)) {
+    const ch = String.fromCharCode(byte);
+    if (byte < 0x80 && keep.test(ch)) out += ch;
+    else if (byte === 0x20 && spaceAsPlus) out += '+';
+    else out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
+/** Query value encoding: letters, digits and "-._~" stay, a space is "+", every other byte %XX. */
+export function encodeQueryValue(text: string): string {
+  return percentEncode(text, UNRESERVED_QUERY, true);
+}
+
+/** Component encoding (Telegram): letters, digits and "-_.!~*'()" stay, every other byte (the space too) %XX. */
+export function encodeComponent(text: string): string {
+  return percentEncode(text, UNRESERVED_COMPONENT, false);
+}
+
+const MARKDOWN_LINK = /^\s*\[[^\]]*\]\(\s*(https?:\/\/[^)\s]+)\s*\)\s*$/i;
+
+/** The share domain as it goes into the link: host (and path), no scheme, no slashes around it. */
+export function normalizeShareDomain(raw: string, fallbackHost: string = apiHost()): string {
+  let d = raw.trim();
+  if (d === '') d = fallbackHost;
+  const md = MARKDOWN_LINK.exec(d);
+  if (md) d = md[1]!;
+  d = d.replace(/\\&/g, '&');
+  d = d.replace(/^https?:\/\//i, '');
+  d = d.replace(/^https?\/\//i, '');
+  d = d.replace(/^\/+/, '');
+  d = d.replace(/\/+$/, '');
+  return d;
+}
+
+type ShareLinkParts = Pick<ShareCopyContentRsp, 'shareDomain' | 'inviteCode' | 'shareCode'>;
+
+/** https://<domain>?inviteCode=…[&shareCode=…]&from=app */
+export function buildShareUrl(copy: ShareLinkParts, opts: { includeShareCode?: boolean; fallbackHost?: string } = {}): string {
+  const invite = encodeQueryValue(copy.inviteCode.trim());
+  const share = encodeQueryValue(copy.shareCode.trim());
+  const domain = normalizeShareDomain(copy.shareDomain, opts.fallbackHost);
+  const sharePiece = (opts.includeShareCode ?? true) && share !== '' ? `&shareCode=${share}` : '';
+  return `https://${domain}?inviteCode=${invite}${sharePiece}&from=app`;
+}
+
+/** The default site text when the share copy names no site. */
+export const DEFAULT_OFFICIAL_SITE = 'BRELMO.COM';
+
+/** The site text of the poster strip, upper case. */
+export function officialUrlDisplay(copy: Pick<ShareCopyContentRsp, 'officialUrl' | 'shareDomain'> | null, fallbackHost: string = apiHost()): string {
+  if (!copy) return '';
+  const official = copy.officialUrl;
+  if (official !== '') {
+    try {
+      const host = new URL(official).host;
+      if (host !== '') return host.toUpperCase();
+    } catch {
+      // not an address: the text itself
+    }
+    return official.replace(/^https?:\/\//, '').toUpperCase();
+  }
+  const site = normalizeShareDomain(copy.shareDomain, fallbackHost).split('/')[0] ?? '';
+  return site !== '' ? site.toUpperCase() : DEFAULT_OFFICIAL_SITE;
+}
+
+/**
+ * The address of a poster image: an http(s) address (any case) as it is; a
+ * path joined to the main API host with one "/"; null for any other scheme
+ * (never loaded).
+ */
+export function fullImageUrl(path: string, host: string = apiHost()): string | null {
+  const p = path.trim();
+  if (/^https?:\/\//i.test(p)) return p;
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(p) || p.startsWith('//')) return null;
+  if (p === '') return null;
+  return `https://${host}/${p.replace(/^\/+/, '')}`;
+}
+
+/** The avatar asset of a profile's userPhoto text: 1 to 40, else 1. */
+export function avatarAsset(userPhoto: string | null | undefined): string {
+  const t = (userPhoto ?? '').trim();
+  const n = /^\d{1,2}$/.test(t) ? Number(t) : 0;
+  return `assets/images/userCt/head/touxiang_${n >= 1 && n <= 40 ? n : 1}.png`;
+}
+
+export const WHATSAPP_WEB_HOST = 'api.whatsapp.com';
+export const FACEBOOK_HOST = 'www.facebook.com';
+export const TELEGRAM_WEB_HOST = 't.me';
+
+export interface ShareUris {
+  apps: string[];
+  web: string;
+}
+
+export function whatsAppUris(text: string): ShareUris {
+  const q = encodeQueryValue(text);
+  return { apps: [`whatsapp://send?text=${q}`], web: `https://${WHATSAPP_WEB_HOST}/send?text=${q}` };
+}
+
+export function telegramUris(text: string): ShareUris {
+  const q = encodeComponent(text);
+  return { apps: [`tg://msg_url?url=${q}`, `tg://msg?text=${q}`], web: `https://${TELEGRAM_WEB_HOST}/share/url?url=${q}` };
+}
+
+export function facebookSharerUrl(link: string, text: string): string {
+  return `https://${FACEBOOK_HOST}/sharer/sharer.php?u=${encodeQueryValue(link)}&quote=${encodeQueryValue(text)}`;
+}
+
+/** The gift amount as the poster writes it: "₹" and the amount rounded to a whole number. */
+export function giftAmountText(amount: number): string {
+  return `₹${Math.round(amount)}`;
+}
