@@ -229,10 +229,14 @@ function today(): string {
 }
 
 export const inviteHandlers = [
-  api(INVITATION_INFO, ({ path, body }) => {
-    logRequest(path, body);
-    return ok(invitationInfo());
-  }),
+  api(
+    INVITATION_INFO,
+    ({ path, body }) => {
+      logRequest(path, body);
+      return ok(invitationInfo());
+    },
+    { auth: false },
+  ),
   api(SUB_SUMMARY, ({ path, body }) => {
     logRequest(path, body);
     return ok({ myTeamLevel: 1, firstChildCount: '4', todayTeamUserCount: 1, yesterdayTeamUserCount: 0, thisMonthTeamUserCount: 4 });
