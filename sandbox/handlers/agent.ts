@@ -211,7 +211,7 @@ async function posterPicture(name: string, cors: boolean): Promise<Response> {
 function rulesPage(path: string): Record<string, unknown> {
   const variant = inviteState().rules[path] ?? 'text';
   const title = path === INVITE_TASK_RULE ? 'Invite task rules' : 'Inviter rules';
-  const text = `<h3 style="color:#FFE867;padding:12px">${title}</h3><p style="color:#eee;padding:0 12px">Invite friends: every friend who signs up and deposits counts towards the next task. <a style="color:#FFE867" href="https://agents.example.test/rules">More</a></p>`;
+  const text = `<div style="font-family:sans-serif"><h3 style="color:#FFE867;padding:12px">${title}</h3><p style="color:#eee;padding:0 12px">Invite friends: every friend who signs up and deposits counts towards the next task. <a style="color:#FFE867" href="https://agents.example.test/rules">More</a></p></div>`;
   switch (variant) {
     case 'text':
       return ok(text);

@@ -114,7 +114,7 @@ function Carousel({ state, posterRef }: { state: SharePageState; posterRef: (el:
     const el = scroller.current;
     if (!el) return;
     const onScroll = () => {
-      const page = el.clientWidth * 0.78;
+      const page = w(375 * 0.78);
       if (page > 0) state._onPageChanged(Math.min(materials.length - 1, Math.max(0, Math.round(el.scrollLeft / page))));
     };
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -129,13 +129,13 @@ function Carousel({ state, posterRef }: { state: SharePageState; posterRef: (el:
   }
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: h(9), position: 'relative' }}>
-      <div ref={scroller} data-testid="share.carousel" style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', padding: '0 11%' }}>
+      <div ref={scroller} data-testid="share.carousel" style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', padding: `0 ${w(375 * 0.11)}px` }}>
         {materials.map((m, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: materials keep the server's order
             key={i}
             data-testid={`share.poster.${i}`}
-            style={{ flex: '0 0 78%', scrollSnapAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ flex: `0 0 ${w(375 * 0.78)}px`, scrollSnapAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <div ref={i === state._selectedIndex ? posterRef : undefined} data-selected={String(i === state._selectedIndex)}>
               <PosterCard state={state} material={m} />

@@ -33,6 +33,9 @@ export const SHARE_TARGETS = [
 
 export type ShareTarget = (typeof SHARE_TARGETS)[number]['action'];
 
+/** After a chat app or page was opened, taps are ignored this long (a double tap opens one page). */
+export const SHARE_COOLDOWN_MS = 1000;
+
 /** What the page view offers the state for a share: the poster's picture and the flight animation. */
 export interface SharePosterView {
   /** PNG bytes of the selected poster, or null (no poster, no layout, or a picture that cannot be read). */
@@ -139,7 +142,7 @@ export class SharePageState extends BaseState {
     const name = info?.nickName?.trim() ?? '';
     if (name !== '') return name;
     const id = info?.userId ?? 0;
-    return `${tr('vp.fixedStr12')}${id > 0 ? id : ''}`;
+    return id > 0 ? `${tr('vp.fixedStr12')} ${id}` : tr('vp.fixedStr12');
   }
 
   /** The text a target sends: the template filled with the link (no share code); bare links for the chat apps. */
@@ -159,11 +162,15 @@ export class SharePageState extends BaseState {
     if (!copy || this._isDisposed || this._isSharing) return;
     this._isSharing = true;
     this.setState();
+    let cooldown = false;
     try {
       const link = buildShareUrl(copy, { includeShareCode: false });
       const text = this.shareText(target);
       if (target === 'WhatsApp' || target === 'Telegram') {
-        if (await this._launchShareUris(target, target === 'WhatsApp' ? whatsAppUris(text) : telegramUris(text))) this.report();
+        if (await this._launchShareUris(target, target === 'WhatsApp' ? whatsAppUris(text) : telegramUris(text))) {
+          this.report();
+          cooldown = true;
+        }
         return;
       }
       const copying = target === 'Copy link' ? this._copyShareContent(text) : null;
@@ -189,8 +196,12 @@ export class SharePageState extends BaseState {
       if (await this._tryLaunch(facebookSharerUrl(link, text))) this.report();
       else if (this.mounted) Toast.show(fillAt(tr('other.fixedStr147'), { app: 'Facebook' }));
     } finally {
-      this._isSharing = false;
-      if (this.mounted) this.setState();
+      const release = () => {
+        this._isSharing = false;
+        if (this.mounted) this.setState();
+      };
+      if (cooldown && this.mounted) this.startTimer(release, SHARE_COOLDOWN_MS);
+      else release();
     }
   }
 
