@@ -34,6 +34,7 @@ const table: Record<string, RouteEntry> = {
   '/YoxeUpiAutoAppealPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAutoAppealPage') },
   '/YoxeUpiAppealPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAppealPage') },
   '/YoxeUpiAppealPendingPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAppealPendingPage') },
+  '/WithdrawPage': { load: () => import('../pages/Withdraw/WithdrawPage') },
   // route-table:end
 };
 
