@@ -302,7 +302,9 @@ function ExpandAmountsButtonBody({ s }: { s: WithdrawPageState }) {
           onClick={() => s.toggleAmountsExpanded()}
           style={{ display: 'block', margin: `${h(6)}px auto 0`, border: 0, background: 'none', color: GOLD, fontSize: sp(16), cursor: 'pointer', transform: `rotate(${s.amountsExpanded.value ? 180 : 0}deg)` }}
         >
-          ︾
+          <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M6 5l6 6 6-6M6 12l6 6 6-6" fill="none" stroke={GOLD} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
         </button>
       ) : null}
       <FullWidthDivider />
