@@ -17,7 +17,7 @@ import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { AccountPageContent } from '../Common/AccountPageContent';
 import { BasePage } from '../Common/BaseState';
-import type { ValueNotifier } from './ValueNotifier';
+import type { ValueNotifier } from '../../widgets/ValueNotifier';
 import { withdrawPageViewDialogs } from './WithdrawPageDialogs';
 import {
   _fmt,

@@ -10,7 +10,7 @@ import { fillAt, tr } from '../../session/i18n';
 import { h, w } from '../../tools/DesignSize';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
-import { useValueNotifier } from './ValueNotifier';
+import { useValue } from '../../widgets/ValueNotifier';
 import { showWithdrawalUnavailableDialog } from './WithdrawalUnavailableDialog';
 import { countLines, REMINDER_DIALOG_WIDTH, REMINDER_MESSAGE_WIDTH, reminderDialogHeight, walletSubtitle, walletTitle } from './WithdrawPageModels';
 import type { WithdrawPageDialogs, WithdrawPageState } from './WithdrawPageState';
@@ -124,7 +124,7 @@ export function ConfirmWithdrawDialog({ amount, fee, hasFee, onConfirm }: { amou
 }
 
 function PickerRowBody({ s, index, title, subtitle }: { s: WithdrawPageState; index: number; title: string; subtitle: string }) {
-  const selected = useValueNotifier(s.selectedWalletIndex) === index;
+  const selected = useValue(s.selectedWalletIndex) === index;
   return (
     <button
       type="button"

@@ -21,7 +21,7 @@ import { TenantFormat } from '../../tools/TenantFormat';
 import { SnackBar } from '../../widgets/SnackBar';
 import { Toast } from '../../widgets/Toast';
 import { BaseState } from '../Common/BaseState';
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../../widgets/ValueNotifier';
 import { showWithdrawCompensationSuccessDialog } from './WithdrawCompensationSuccessDialog';
 import { shouldOpenWithdrawProgressPage } from './WithdrawProgressModels';
 import {
