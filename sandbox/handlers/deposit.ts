@@ -9,6 +9,7 @@
 
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
+import { withdrawPageBasicInfo } from './withdraw';
 
 export const RECHARGE_BASIC_INFO = 'api/Recharge/GetRechargeBasicInfo';
 export const WITHDRAW_BASIC_INFO = 'api/Withdraw/GetWithdrawBasicInfo';
@@ -138,8 +139,8 @@ export const depositHandlers = [
         return ok(info);
     }
   }),
-  api(WITHDRAW_BASIC_INFO, () => {
-    return ok(withdrawBasicInfo());
+  api(WITHDRAW_BASIC_INFO, ({ user }) => {
+    return ok(withdrawPageBasicInfo(user!));
   }),
   api(ACTIVITY_GUIDE_CONFIG, () => {
     const v = depositState().guide;

@@ -8,6 +8,15 @@
 // puts the server time at the top in ms (default) or seconds, or inside
 // `data`; `refuseClaim` refuses every claim with its msgCode and msg;
 // `bodies` logs every request body of these paths.
+//
+// The withdraw page: the basic info (`withdrawPageBasicInfo`, served under
+// the deposit feature's path), the bound payout accounts, the PIN and the
+// apply. Apply checks what the server checks (amount whole, method limits,
+// balance, the day's amount and count, the account's owner and type, the
+// PIN), debits the balance, counts the day and files a Submitted order; a
+// repeat within 5 s is refused with msgCode 13. Knobs (`withdrawPage`):
+// `hasPassword`, `needPassword`, `timeOutInfo` (the apply answer carries
+// `time_out_info`), `freeCount`, `amountCoding`, `wallets` per user and type.
 
 import { createElement } from 'react';
 import { hasNamedRoute, registerRoute, type RoutePageProps } from '../../src/navigation/NamedRoutes';
@@ -58,6 +67,23 @@ export interface WithdrawSandboxState {
   workOrders: string[];
   /** The work-order forms of GetFormList. */
   forms: Record<string, unknown>[];
+  /** The withdraw page's per-user state. */
+  withdrawPage: Record<string, WithdrawPageUser>;
+  /** The apply answer carries a `time_out_info` with compensation stages. */
+  timeOutInfo: boolean;
+}
+
+export interface WithdrawPageUser {
+  password: string;
+  needPassword: boolean;
+  freeCount: number;
+  amountCoding: number;
+  todayAmount: number;
+  todayCount: number;
+  lastApplyAt: number;
+  pendingCompensation: number;
+  /** Bound accounts by withdraw type. */
+  wallets: Record<string, Record<string, unknown>[]>;
 }
 
 /** 00:00 IST of the day of `now`, in UTC ms. */
@@ -133,6 +159,8 @@ export function withdrawState(): WithdrawSandboxState {
       { id: 11, workOrderTypeId: 2, workOrderTypeName: 'Deposit not received', displayName: 'Deposit not received', fields: [] },
       { id: 15, workOrderTypeId: 5, workOrderTypeName: 'Withdrawal not received', displayName: 'Withdrawal not received', fields: [] },
     ],
+    withdrawPage: {},
+    timeOutInfo: false,
   }));
 }
 
@@ -156,7 +184,128 @@ function credit(user: SandboxUser, amount: number): void {
   user.mainBalance = Math.round((user.mainBalance + amount) * 100) / 100;
 }
 
+// ---- the withdraw page ------------------------------------------------------------
+
+export const WITHDRAW_METHODS = [
+  {
+    id: 1, withdrawType: 'bankcard', name: 'Bank card', state: 1, userMaxBindCount: 3, maxWithdrawTimes: 5,
+    minAmount: 100, maxAmount: 5000, feeAmountRangeMin: 100, feeAmountRangeMax: 0, feeType: 2, feePercent: 2, fee: 5,
+    allowStartTime: '00:00', allowEndTime: '23:59',
+  },
+  {
+    id: 2, withdrawType: 'upi', name: 'UPI', state: 1, userMaxBindCount: 2, maxWithdrawTimes: 5,
+    minAmount: 100, maxAmount: 2000, feeAmountRangeMin: 0, feeAmountRangeMax: 0, feeType: 1, feePercent: 0, fee: 0,
+    allowStartTime: '09:00', allowEndTime: '21:00',
+  },
+  {
+    id: 3, withdrawType: 'usdt', name: 'USDT', state: 1, userMaxBindCount: 1, maxWithdrawTimes: 5,
+    minAmount: 500, maxAmount: 10000, feeAmountRangeMin: 500, feeAmountRangeMax: 0, feeType: 1, feePercent: 0, fee: 10,
+    allowStartTime: '22:00', allowEndTime: '06:00',
+  },
+];
+
+export const WITHDRAW_PRESETS = [100, 200, 300, 500, 1000, 2000, 3000, 4000, 5000, 8000];
+
+function seedWallets(): Record<string, Record<string, unknown>[]> {
+  return {
+    bankcard: [{ walletId: 'w1', holderName: 'Aarav Sharma', bankName: '', accountNo: '123456789012', ifscCode: 'hdfc0001234' }],
+    upi: [],
+    usdt: [{ walletId: 'w3', usdtAddress: 'TXa1b2c3d4e5f6g7h8i9j0', networkType: 'TRC20', aliasAddress: 'My wallet' }],
+  };
+}
+
+export function withdrawPageUser(userId: number): WithdrawPageUser {
+  const s = withdrawState();
+  const key = String(userId);
+  s.withdrawPage[key] ??= {
+    password: '', needPassword: true, freeCount: 0, amountCoding: 0, todayAmount: 600, todayCount: 3, lastApplyAt: 0,
+    pendingCompensation: 0, wallets: seedWallets(),
+  };
+  return s.withdrawPage[key]!;
+}
+
+/** The withdrawal basic info of a user (the deposit page reads it too). */
+export function withdrawPageBasicInfo(user: SandboxUser): Record<string, unknown> {
+  const u = withdrawPageUser(user.userId);
+  const pending = withdrawState().orders.filter((o) => o.userId === user.userId && o.compensationState === 1 && o.withdrawState !== 'Reject')
+    .reduce((a, o) => a + (num(o.compensationTier?.compensationAmount) ?? 0), 0);
+  return {
+    realName: 'Aarav Sharma',
+    amountCoding: u.amountCoding,
+    hasWithdrawPassword: u.password !== '',
+    isNeedWithdrawPassword: u.needPassword,
+    addWalletNeedSmsVerifyCode: false,
+    addWalletNeedEmailVerifyCode: false,
+    userTodayWithdrawFreeCount: u.freeCount,
+    userTodayWithdrawAmount: u.todayAmount,
+    userTodayWithdrawCount: u.todayCount,
+    pendingCompensationAmount: pending + u.pendingCompensation,
+    isWithdrawAmountAllowInput: true,
+    withdrawCategoryList: [{ id: 9, withdrawType: 'pix', name: 'PIX', state: 2, maxAmount: 100 }, ...WITHDRAW_METHODS],
+    fixedWithdrawAmountList: WITHDRAW_PRESETS,
+  };
+}
+
+const PIN = /^\d{6}$/;
+
+export const withdrawPageHandlers = [
+  api('api/Withdraw/GetUserWithdrawWallet', ({ body, user }) => {
+    const s = withdrawState();
+    s.bodies.push({ path: 'api/Withdraw/GetUserWithdrawWallet', body });
+    const type = typeof body.withdrawType === 'string' ? body.withdrawType : '';
+    if (!WITHDRAW_METHODS.some((m) => m.withdrawType === type)) return refuse('Unknown withdraw type', 4105);
+    return ok(withdrawPageUser(user!.userId).wallets[type] ?? []);
+  }),
+  api('api/User/SetWithdrawPassword', ({ body, user }) => {
+    const s = withdrawState();
+    s.bodies.push({ path: 'api/User/SetWithdrawPassword', body });
+    const u = withdrawPageUser(user!.userId);
+    if (typeof body.withdrawPassword !== 'string' || !PIN.test(body.withdrawPassword)) return refuse('The PIN must be six digits', 4105);
+    if (u.password !== '') return refuse('A withdrawal PIN is already set', 10038);
+    u.password = body.withdrawPassword;
+    return ok(true);
+  }),
+  api('api/Withdraw/WithdrawApply', ({ body, user }) => {
+    const s = withdrawState();
+    s.bodies.push({ path: 'api/Withdraw/WithdrawApply', body });
+    const u = withdrawPageUser(user!.userId);
+    const now = Date.now();
+    if (now - u.lastApplyAt < 5000) return refuse('Withdrawals too frequent, please try again later', 13);
+    const amount = body.amount;
+    const method = WITHDRAW_METHODS.find((m) => m.id === body.withdrawCategoryId && m.withdrawType === body.withdrawType);
+    if (!method) return refuse('Unknown withdraw method', 4105);
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return refuse('The amount must be a whole number', 4105);
+    if (amount < method.minAmount || amount > method.maxAmount) return refuse(`The amount must be between ${method.minAmount} and ${method.maxAmount}`, 4105);
+    if (u.amountCoding > 0) return refuse('Wagering is not complete yet', 10027);
+    if (amount > user!.mainBalance) return refuse('Insufficient balance', 5051);
+    if (u.todayCount === 0) return refuse("Today's withdrawals are used up", 4105);
+    if (u.todayAmount >= 0 && amount > u.todayAmount) return refuse("Above today's remaining amount", 4105);
+    const wallet = (u.wallets[method.withdrawType] ?? []).find((w) => w.walletId === body.walletId);
+    if (!wallet) return refuse('This payout account is not yours', 4105);
+    if (u.needPassword) {
+      if (u.password === '') return refuse('Please set a withdrawal PIN first', 4105);
+      if (body.withdrawPassword !== u.password) return refuse('Incorrect withdrawal PIN', 4105);
+    }
+    u.lastApplyAt = now;
+    user!.mainBalance = Math.round((user!.mainBalance - amount) * 100) / 100;
+    if (u.todayAmount >= 0) u.todayAmount -= amount;
+    if (u.todayCount > 0) u.todayCount -= 1;
+    if (u.freeCount > 0) u.freeCount -= 1;
+    const orderNo = `WD${now}`;
+    s.orders.unshift({
+      userId: user!.userId, orderNo, tranRefId: '', withdrawCategoryName: method.name, withdrawType: method.withdrawType, amount,
+      actualAmount: amount, fee: 0, withdrawState: 'Submitted', remarkToUser: '', createTime: now, lastUpdateTime: 0,
+      expectedArrivalTime: now + 2 * HOUR, compensationRules: { compensationRules: TIERS, expireDays: 7, expectedArrivalHours: 2 },
+      compensationTier: null, compensationState: 0, compensationExpireSeconds: 0,
+    });
+    const data: Record<string, unknown> = { orderNo, amount, withdrawState: 'Submitted', createTime: now };
+    if (s.timeOutInfo) data.time_out_info = { end_time: now + 2 * HOUR, rule_list: [{ over_hour: 2, amount: 10 }, { over_hour: 6, amount: 20 }] };
+    return ok(data);
+  }),
+];
+
 export const withdrawHandlers = [
+  ...withdrawPageHandlers,
   api('api/Withdraw/GetWithdrawHistory', ({ body, user }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/Withdraw/GetWithdrawHistory', body });

@@ -36,6 +36,7 @@ const table: Record<string, RouteEntry> = {
   '/YoxeUpiAppealPendingPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAppealPendingPage') },
   '/SharePage': { load: () => import('../pages/Agent/tabs/components/SharePage') },
   '/InviteRulesPage': { load: () => import('../pages/Agent/tabs/components/InviteRulesPage') },
+  '/WithdrawPage': { load: () => import('../pages/Withdraw/WithdrawPage') },
   // route-table:end
 };
 

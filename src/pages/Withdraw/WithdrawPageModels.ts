@@ -1,0 +1,444 @@
+// The withdraw page's records and pure rules: withdraw methods and bound
+// payout accounts as the server sends them, the amount and fee rules, the
+// window of a method, the display of accounts, and which server texts may be
+// shown to the user. Nothing here holds state.
+
+import { isJsonMap, type JsonMap } from '../../models/readers';
+import { TenantFormat } from '../../tools/TenantFormat';
+
+// ---- server value readers ------------------------------------------------------
+
+/** A number truncated; any other value parsed as an integer text; 0 when unreadable. */
+export function wdInt(v: unknown): number {
+  if (v === null || v === undefined) return 0;
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'bigint') return Number(v);
+  const t = String(v).trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+}
+
+/** Absent for null, empty or unreadable text; else the integer. */
+export function wdOptionalInt(v: unknown): number | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  if (typeof v === 'bigint') return Number(v);
+  const t = String(v).trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+/** A number as it is; any other value parsed as a decimal text; 0 when unreadable. */
+export function wdDouble(v: unknown): number {
+  if (v === null || v === undefined) return 0;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v === 'bigint') return Number(v);
+  const t = String(v).trim();
+  if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function wdText(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return String(v);
+}
+
+function firstPresent(m: JsonMap, keys: readonly string[]): unknown {
+  for (const k of keys) if (m[k] !== null && m[k] !== undefined) return m[k];
+  return null;
+}
+
+// ---- records ---------------------------------------------------------------------
+
+export interface WithdrawCategory {
+  withdrawCategoryId: number;
+  withdrawType: string;
+  name: string;
+  userMaxBindCount: number | null;
+  maxWithdrawTimes: number;
+  minAmount: number;
+  maxAmount: number;
+  feeAmountRangeMin: number;
+  feeAmountRangeMax: number;
+  feeType: number;
+  feePercent: number;
+  fee: number;
+  allowStartTime: string;
+  allowEndTime: string;
+  state: number;
+}
+
+export function withdrawCategoryOf(m: JsonMap): WithdrawCategory {
+  const state = wdInt(m.state);
+  return {
+    withdrawCategoryId: wdInt(m.id),
+    withdrawType: wdText(m.withdrawType),
+    name: wdText(firstPresent(m, ['name', 'withdrawType'])),
+    userMaxBindCount: wdOptionalInt(m.userMaxBindCount),
+    maxWithdrawTimes: wdInt(m.maxWithdrawTimes),
+    minAmount: wdDouble(m.minAmount),
+    maxAmount: wdDouble(m.maxAmount),
+    feeAmountRangeMin: wdDouble(m.feeAmountRangeMin),
+    feeAmountRangeMax: wdDouble(m.feeAmountRangeMax),
+    feeType: wdInt(m.feeType),
+    feePercent: wdDouble(m.feePercent),
+    fee: wdDouble(m.fee),
+    allowStartTime: wdText(m.allowStartTime),
+    allowEndTime: wdText(m.allowEndTime),
+    state: state === 0 ? 1 : state,
+  };
+}
+
+/** The offered methods of a category list: every map element, state 1 only. */
+export function categoriesOf(list: unknown): WithdrawCategory[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isJsonMap).map(withdrawCategoryOf).filter((c) => c.state === 1);
+}
+
+export interface WithdrawWallet {
+  walletId: string;
+  categoryType: string;
+  holderName: string;
+  bankName: string;
+  accountNo: string;
+  mobileNo: string;
+  networkType: string;
+  aliasAddress: string;
+  ifscCode: string;
+}
+
+export function withdrawWalletOf(m: JsonMap, categoryType: string): WithdrawWallet {
+  return {
+    walletId: wdText(m.walletId),
+    categoryType,
+    holderName: wdText(firstPresent(m, ['holderName', 'realName'])),
+    bankName: wdText(m.bankName),
+    accountNo: wdText(firstPresent(m, ['accountNo', 'usdtAddress'])),
+    mobileNo: wdText(m.mobileNo),
+    networkType: wdText(m.networkType),
+    aliasAddress: wdText(m.aliasAddress),
+    ifscCode: wdText(m.ifscCode),
+  };
+}
+
+export function walletsOf(list: unknown, categoryType: string): WithdrawWallet[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isJsonMap).map((m) => withdrawWalletOf(m, categoryType));
+}
+
+/** The preset amounts: every element read as a decimal, values above 0 in order. */
+export function presetsOf(list: unknown): number[] {
+  if (!Array.isArray(list)) return [];
+  return list.map(wdDouble).filter((v) => v > 0);
+}
+
+// ---- withdraw types ----------------------------------------------------------------
+
+export function _normalizeWithdrawType(type: string | null | undefined): string {
+  return (type ?? '').trim().toLowerCase().replace(/[\s_-]/g, '');
+}
+
+export function _isBankCardWithdrawType(type: string | null | undefined): boolean {
+  const n = _normalizeWithdrawType(type);
+  return n === 'bankcard' || n === 'bank';
+}
+
+export function _isYoxePayWithdrawType(type: string | null | undefined): boolean {
+  const n = _normalizeWithdrawType(type);
+  return n === 'yoxepay' || n === 'yoxep';
+}
+
+// ---- amounts and fees ----------------------------------------------------------------
+
+export interface WithdrawLimits {
+  platformBalance: number;
+  amountCoding: number;
+  userTodayWithdrawAmount: number;
+}
+
+/** The most that may be withdrawn now: 0 while wagering is open or without a method. */
+export function withdrawableOf(c: WithdrawCategory | null, l: WithdrawLimits): number {
+  if (l.amountCoding > 0 || !c) return 0;
+  let v = Math.min(l.platformBalance, c.maxAmount);
+  if (l.userTodayWithdrawAmount >= 0) v = Math.min(v, l.userTodayWithdrawAmount);
+  return Math.max(0, v);
+}
+
+export interface AmountCheck extends WithdrawLimits {
+  snapshotFresh: boolean;
+  category: WithdrawCategory | null;
+  amount: number;
+  withdrawableAmount: number;
+  userTodayWithdrawCount: number;
+}
+
+/** The amount rules of a withdrawal. */
+export function isValidWithdrawAmount(a: AmountCheck): boolean {
+  const c = a.category;
+  if (!a.snapshotFresh || !c || !(a.amount > 0)) return false;
+  if (a.amountCoding > 0) return false;
+  if (a.amount % 1 !== 0) return false;
+  if (a.amount < c.minAmount || a.amount > c.maxAmount) return false;
+  if (a.amount > a.withdrawableAmount) return false;
+  if (a.userTodayWithdrawAmount >= 0 && a.amount > a.userTodayWithdrawAmount) return false;
+  return a.userTodayWithdrawCount !== 0 && c.maxWithdrawTimes !== 0;
+}
+
+/** The fee of an amount; free withdrawals left (-1, or 1 and more) make it 0. */
+export function feeOf(c: WithdrawCategory | null, amount: number, freeCount: number): number {
+  if (!c || !(amount > 0)) return 0;
+  if (freeCount === -1 || freeCount >= 1) return 0;
+  const inRange = amount >= c.feeAmountRangeMin && (c.feeAmountRangeMax <= 0 || amount <= c.feeAmountRangeMax);
+  if (!inRange) return 0;
+  return c.feeType === 2 ? (amount * c.feePercent) / 100 + c.fee : c.fee;
+}
+
+/** The configured fee as "2%+₹10"; empty without a fee. */
+export function formatConfiguredWithdrawFee(c: WithdrawCategory | null): string {
+  if (!c || (c.feePercent <= 0 && c.fee <= 0)) return '';
+  return `${TenantFormat.amount(c.feePercent)}%+${TenantFormat.money(c.fee)}`;
+}
+
+// ---- the window of a method ------------------------------------------------------------
+
+export function _parseClockMinutes(text: string): number | null {
+  const parts = text.split(':');
+  if (parts.length < 2) return null;
+  const read = (p: string) => (/^\s*\d+\s*$/.test(p) ? Number.parseInt(p, 10) : null);
+  const hour = read(parts[0]!);
+  const minute = read(parts[1]!);
+  if (hour === null || minute === null || hour > 23 || minute > 59) return null;
+  return hour * 60 + minute;
+}
+
+/** The allowed window of a method in whole hours (24 without a usable window). */
+export function withdrawWindowHours(c: WithdrawCategory | null): number {
+  if (!c) return 24;
+  const start = _parseClockMinutes(c.allowStartTime);
+  const end = _parseClockMinutes(c.allowEndTime);
+  if (start === null || end === null) return 24;
+  let d = end - start;
+  if (d <= 0) d += 1440;
+  return Math.max(1, Math.ceil(d / 60));
+}
+
+// ---- display ------------------------------------------------------------------------------
+
+/** Texts of 9 characters and more keep their first and last four around "****". */
+export function _mask(text: string): string {
+  if (text.length < 9) return text;
+  return `${text.slice(0, 4)}****${text.slice(-4)}`;
+}
+
+/** A balance figure: whole numbers as digits, else 2 decimals without trailing zeros. */
+export function _fmt(x: number): string {
+  if (!Number.isFinite(x)) return '0';
+  if (Number.isInteger(x)) return String(x);
+  const t = x.toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
+  return t === '-0' ? '0' : t;
+}
+
+export function walletTitle(wl: WithdrawWallet, fallback: string): string {
+  if (wl.bankName !== '') return wl.bankName;
+  if (_isBankCardWithdrawType(wl.categoryType) && wl.accountNo !== '') return _mask(wl.accountNo);
+  if (wl.networkType !== '') return wl.networkType;
+  if (wl.categoryType !== '') return wl.categoryType;
+  return fallback;
+}
+
+export function walletSubtitle(wl: WithdrawWallet): string {
+  if (_isBankCardWithdrawType(wl.categoryType) && wl.bankName === '' && wl.ifscCode !== '') return wl.ifscCode;
+  if (wl.accountNo !== '') return _mask(wl.accountNo);
+  if (wl.mobileNo !== '') return _mask(wl.mobileNo);
+  if (wl.aliasAddress !== '') return wl.aliasAddress;
+  return wl.walletId;
+}
+
+/** Shared "#,##0.##" (en_US) format of the compensation pill. */
+let amountFormat: Intl.NumberFormat | null = null;
+export function compensationAmountText(x: number): string {
+  amountFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, minimumFractionDigits: 0 });
+  return amountFormat.format(x);
+}
+
+// ---- the cached snapshot ---------------------------------------------------------------------
+
+/** Last four characters behind stars; short texts become stars alone. */
+export function maskTail(text: string): string {
+  if (text === '') return '';
+  if (text.length <= 4) return '*'.repeat(text.length);
+  return `${'*'.repeat(Math.min(8, text.length - 4))}${text.slice(-4)}`;
+}
+
+const MASKED_WALLET_KEYS = ['accountNo', 'usdtAddress', 'mobileNo'] as const;
+
+/** The snapshot as it may be stored: account numbers, addresses and phone numbers cut to their last four characters. */
+export function maskedSnapshotForCache(snapshot: JsonMap): JsonMap {
+  const wallets = Array.isArray(snapshot.wallets) ? snapshot.wallets : [];
+  return {
+    ...snapshot,
+    wallets: wallets.map((w) => {
+      if (!isJsonMap(w)) return w;
+      const copy: JsonMap = { ...w };
+      for (const k of MASKED_WALLET_KEYS) if (typeof copy[k] === 'string' || typeof copy[k] === 'number') copy[k] = maskTail(String(copy[k]));
+      return copy;
+    }),
+  };
+}
+
+// ---- server texts ---------------------------------------------------------------------------
+
+export function _serverMessage(m: unknown): string {
+  if (!isJsonMap(m)) return '';
+  const v = typeof m.msg === 'string' ? m.msg : typeof m.message === 'string' ? m.message : null;
+  if (v !== null && v.trim() !== '') return v.trim();
+  if (typeof m.msg === 'string' && typeof m.message === 'string') return m.message.trim();
+  return '';
+}
+
+const PROGRAM_ERROR_MARKS = [
+  "type '",
+  'subtype of type',
+  'exception:',
+  'stack trace',
+  'typeerror',
+  'referenceerror',
+  'syntaxerror',
+  'rangeerror',
+  'is not a function',
+  'cannot read properties of',
+  'undefined is not',
+  'null check',
+  'axioserror',
+  'networkerror',
+  'failed to fetch',
+];
+
+/** Whether a text may be shown: no raw JSON answer, program error or web page. */
+export function _isUserSafeWithdrawMessage(text: string): boolean {
+  if (text === '') return false;
+  const lower = text.toLowerCase();
+  if (text.trimStart().startsWith('{') && (lower.includes('msgcode') || lower.includes('servertime') || lower.includes('"code"'))) return false;
+  if (PROGRAM_ERROR_MARKS.some((m) => lower.includes(m))) return false;
+  return !lower.includes('<html');
+}
+
+export function _decodeServerMessageFromText(text: string): string {
+  const a = text.indexOf('{');
+  const b = text.lastIndexOf('}');
+  if (a < 0 || b < a) return '';
+  try {
+    const v = JSON.parse(text.slice(a, b + 1)) as unknown;
+    return isJsonMap(v) ? _serverMessage(v) : '';
+  } catch {
+    return '';
+  }
+}
+
+export function _serverMessageFromText(text: string): string {
+  const t = text.trim();
+  if (t === '') return '';
+  const decoded = _decodeServerMessageFromText(t);
+  if (decoded !== '') return decoded;
+  if (t.startsWith('Exception:')) {
+    const rest = t.slice(10).trim();
+    return _decodeServerMessageFromText(rest) || rest;
+  }
+  return t;
+}
+
+/** The code of an answer: a number truncated, else its text as an integer; null when unreadable. */
+export function _responseCode(m: JsonMap): number | null {
+  const c = m.code;
+  if (typeof c === 'number') return Number.isFinite(c) ? Math.trunc(c) : null;
+  if (c === null || c === undefined) return null;
+  const t = String(c).trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+export function msgCodeText(m: unknown): string {
+  if (!isJsonMap(m) || m.msgCode === null || m.msgCode === undefined) return '';
+  return String(m.msgCode).trim();
+}
+
+export function _withdrawalUnavailableMessageKey(result: unknown): string | null {
+  if (!isJsonMap(result) || _responseCode(result) === 0) return null;
+  const code = msgCodeText(result);
+  if (code === '13015') return 'withdrawalUnavailable.message';
+  if (code === '10066') return 'withdrawalUnavailable.totalLimitMessage';
+  return null;
+}
+
+/** The text of a msgCode: the three known refusals, else "m" + code when the bundles have it. */
+export function _withdrawMsgCodeMessage(code: string, tr: (key: string) => string): string {
+  if (code === '') return '';
+  if (code === '10027') return tr('userCenter.fixedStr378');
+  if (code === '10038') return tr('userCenter.fixedStr379');
+  if (code === '5051') return tr('userCenter.fixedStr380');
+  const key = `m${code}`;
+  const t = tr(key);
+  return t === key ? '' : t;
+}
+
+export function _withdrawFailureMessage(result: unknown, withPassword: boolean, tr: (key: string) => string): string {
+  const fallback = tr(withPassword ? 'userCenter.fixedStr376' : 'userCenter.fixedStr377');
+  if (isJsonMap(result)) {
+    const server = _serverMessage(result);
+    const code = msgCodeText(result);
+    if (code === '13' && _isUserSafeWithdrawMessage(server)) return server;
+    const byCode = _withdrawMsgCodeMessage(code, tr);
+    if (byCode !== '') return byCode;
+    if (_isUserSafeWithdrawMessage(server)) return server;
+    return fallback;
+  }
+  if (typeof result === 'string') {
+    const t = _serverMessageFromText(result);
+    if (_isUserSafeWithdrawMessage(t)) return t;
+  }
+  return fallback;
+}
+
+export function _withdrawExceptionMessage(error: unknown, withPassword: boolean, tr: (key: string) => string): string {
+  const raw = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  if (_isUserSafeWithdrawMessage(raw)) {
+    const t = _serverMessageFromText(raw);
+    if (_isUserSafeWithdrawMessage(t)) return t;
+  }
+  return tr(withPassword ? 'userCenter.fixedStr376' : 'userCenter.fixedStr377');
+}
+
+// ---- dialog geometry ------------------------------------------------------------------------
+
+export const REMINDER_DIALOG_WIDTH = 286.5;
+export const REMINDER_MESSAGE_WIDTH = 240;
+
+/** Height of the reminder dialog for a message of `lines` lines. */
+export function reminderDialogHeight(lines: number): number {
+  return Math.round((178.64 + 14 * (Math.max(1, lines) - 1)) * 100) / 100;
+}
+
+/** Lines of a message laid out at `maxWidth` with a width measure; an empty message is one line. */
+export function countLines(text: string, maxWidth: number, measure: (s: string) => number): number {
+  let lines = 0;
+  for (const para of text.split('\n')) {
+    const words = para.split(/(\s+)/).filter((x) => x !== '');
+    let line = '';
+    lines++;
+    for (const word of words) {
+      const next = line + word;
+      if (line !== '' && measure(next.trimEnd()) > maxWidth) {
+        lines++;
+        line = word.trimStart();
+        // a single word wider than the box breaks by characters
+        while (measure(line) > maxWidth && line.length > 1) {
+          let cut = line.length - 1;
+          while (cut > 1 && measure(line.slice(0, cut)) > maxWidth) cut--;
+          line = line.slice(cut);
+          lines++;
+        }
+      } else {
+        line = next;
+      }
+    }
+  }
+  return Math.max(1, lines);
+}

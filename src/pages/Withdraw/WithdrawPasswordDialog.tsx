@@ -1,0 +1,188 @@
+// The six-digit withdrawal PIN dialogs: one asks for the existing PIN, the
+// other for a new one twice. Both only hand the finished PIN to their
+// caller's callback (once) and close nothing themselves; the PIN is held in
+// the hidden input alone and never stored or logged.
+
+import { useEffect, useRef, useState } from 'react';
+import { fontStack } from '../../core/AppTheme';
+import { useTr } from '../../core/useTr';
+import { appNavigator } from '../../navigation/Navigator';
+import { tr } from '../../session/i18n';
+import { h, sp, w } from '../../tools/DesignSize';
+import { SnackBar } from '../../widgets/SnackBar';
+
+export const PIN_LENGTH = 6;
+const CELLS = [0, 1, 2, 3, 4, 5];
+
+/** What the input keeps of a typed or pasted text: its digits, at most six. */
+export function pinInputText(text: string): string {
+  return text.replace(/\D/g, '').slice(0, PIN_LENGTH);
+}
+
+/** Cell i of the PIN row: a dot for entered digits; the cell of the next digit (the last one when full) is highlighted. */
+export function pinCellState(i: number, n: number): { dot: boolean; highlighted: boolean } {
+  return { dot: i < n, highlighted: i === n || (n === PIN_LENGTH && i === PIN_LENGTH - 1) };
+}
+
+function WithdrawPinCellsBody({ text }: { text: string }) {
+  const n = text.length;
+  return (
+    <div style={{ display: 'flex', gap: w(8), width: '100%', height: '100%', pointerEvents: 'none' }}>
+      {CELLS.map((i) => {
+        const c = pinCellState(i, n);
+        return (
+          <div
+            key={i}
+            data-testid={`withdrawPin.cell${i}`}
+            data-highlighted={c.highlighted ? 'true' : 'false'}
+            style={{
+              flex: 1,
+              borderRadius: 4,
+              background: '#2A0508',
+              border: c.highlighted ? '1.6px solid #FFD545' : '1px solid #982A2E',
+              boxShadow: c.highlighted ? '0 0 10px rgba(255,213,69,0.18)' : 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxSizing: 'border-box',
+            }}
+          >
+            {c.dot ? <span style={{ width: w(9), height: w(9), borderRadius: '50%', background: '#fff' }} /> : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+export { WithdrawPinCellsBody as _WithdrawPinCells };
+
+interface ShellProps {
+  title: string;
+  value: string;
+  inputRef: React.RefObject<HTMLInputElement | null>;
+  onChanged: (text: string) => void;
+}
+
+function WithdrawPinDialogShellBody({ title, value, inputRef, onChanged }: ShellProps) {
+  const t = useTr();
+  return (
+    <div
+      data-testid="withdrawPin.dialog"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '40%',
+        transform: 'translate(-50%, -50%)',
+        width: w(320),
+        boxSizing: 'border-box',
+        padding: `${h(16)}px ${w(18)}px ${h(22)}px`,
+        borderRadius: w(12),
+        background: 'linear-gradient(#5A0C14, #3A0A10)',
+        border: '1px solid #A0323A',
+        fontFamily: fontStack('DINPro-Medium'),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <span style={{ width: w(26), height: w(26), borderRadius: '50%', background: '#FFD545', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#6A0A10', fontSize: sp(14) }}>▣</span>
+        <span style={{ flex: 1, color: '#fff', fontWeight: 700, fontSize: sp(16) }}>{t('userCenter.fixedStr111')}</span>
+        <button
+          type="button"
+          data-testid="withdrawPin.close"
+          aria-label="Close"
+          onClick={() => appNavigator.pop()}
+          style={{ width: w(28), height: w(28), border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
+        >
+          <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: w(14), height: w(14) }} />
+        </button>
+      </div>
+      <div data-testid="withdrawPin.title" style={{ color: '#FFC9CC', fontSize: sp(14), margin: `${h(14)}px 0 ${h(12)}px`, textAlign: 'center' }}>
+        {title}
+      </div>
+      <div style={{ position: 'relative', height: h(39) }} onClick={() => inputRef.current?.focus()}>
+        <input
+          ref={inputRef}
+          data-testid="withdrawPin.input"
+          type="password"
+          inputMode="numeric"
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          maxLength={PIN_LENGTH}
+          autoFocus
+          value={value}
+          onChange={(e) => onChanged(pinInputText(e.target.value))}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0.01, caretColor: 'transparent', border: 0, padding: 0, fontSize: 16 }}
+        />
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <WithdrawPinCellsBody text={value} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function useFocusAfterFirstFrame(ref: React.RefObject<HTMLInputElement | null>) {
+  useEffect(() => {
+    const id = requestAnimationFrame(() => ref.current?.focus());
+    return () => cancelAnimationFrame(id);
+  }, [ref]);
+}
+
+export function WithdrawPasswordDialog({ onCompleted }: { onCompleted: (pin: string) => void }) {
+  const t = useTr();
+  const [text, setText] = useState('');
+  const submitted = useRef(false);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  useFocusAfterFirstFrame(inputRef);
+  const onChanged = (next: string) => {
+    setText(next);
+    if (next.length === PIN_LENGTH && !submitted.current) {
+      submitted.current = true;
+      onCompleted(next);
+    }
+  };
+  return <WithdrawPinDialogShellBody title={t('userCenter.fixedStr441')} value={text} inputRef={inputRef} onChanged={onChanged} />;
+}
+
+export function SetWithdrawPasswordDialog({ onCompleted }: { onCompleted: (pin: string) => void }) {
+  const t = useTr();
+  const [text, setText] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  const firstPin = useRef('');
+  const submitted = useRef(false);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  useFocusAfterFirstFrame(inputRef);
+  const refocus = () => requestAnimationFrame(() => inputRef.current?.focus());
+  const onChanged = (next: string) => {
+    setText(next);
+    if (next.length !== PIN_LENGTH || submitted.current) return;
+    if (!confirming) {
+      firstPin.current = next;
+      setText('');
+      setConfirming(true);
+      refocus();
+      return;
+    }
+    if (next === firstPin.current) {
+      submitted.current = true;
+      firstPin.current = '';
+      onCompleted(next);
+      return;
+    }
+    SnackBar.show(tr('userCenter.fixedStr351'), tr('userCenter.fixedStr442'));
+    setText('');
+    refocus();
+  };
+  return <WithdrawPinDialogShellBody title={t(confirming ? 'userCenter.fixedStr443' : 'userCenter.fixedStr444')} value={text} inputRef={inputRef} onChanged={onChanged} />;
+}
+
+/** Shows a PIN dialog that a tap outside closes; answers when it is gone. */
+export async function showWithdrawPinDialog(kind: 'enter' | 'set', onCompleted: (pin: string) => void): Promise<void> {
+  await appNavigator.push({
+    kind: 'dialog',
+    name: kind === 'enter' ? '/WithdrawPasswordDialog' : '/SetWithdrawPasswordDialog',
+    barrierDismissible: true,
+    build: () => (kind === 'enter' ? <WithdrawPasswordDialog onCompleted={onCompleted} /> : <SetWithdrawPasswordDialog onCompleted={onCompleted} />),
+  });
+}
