@@ -34,6 +34,7 @@ const table: Record<string, RouteEntry> = {
   '/YoxeUpiAutoAppealPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAutoAppealPage') },
   '/YoxeUpiAppealPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAppealPage') },
   '/YoxeUpiAppealPendingPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiAppealPendingPage') },
+  '/VerirePage': { load: () => import('../pages/Verire/VerirePage') },
   // route-table:end
 };
 
