@@ -5,7 +5,8 @@
 // Variants (feature state "lobbyHome"): `messages` ("default", "none",
 // "gameIdNumber" breaks the strict model, "sortText" sends sort as text),
 // `records` ("default", "empty"), `reserve` (any JSON value sent as
-// reserveAmount), `popups` (the list to answer, or null for none),
+// reserveAmount), `claimable` and `claimedTotal` (the claimable part and the
+// total claimed, which the piggy bank's claim moves), `popups` (the list to answer, or null for none),
 // `popupCodeText` (answer code "0" as text), `downloadSites` (site count).
 
 import { api, ok, refuse } from '../platform';
@@ -16,6 +17,8 @@ export interface LobbyHomeState {
   messages: 'default' | 'none' | 'gameIdNumber' | 'sortText';
   records: 'default' | 'empty';
   reserve: unknown;
+  claimable: number;
+  claimedTotal: number;
   popups: Record<string, unknown>[] | null;
   popupCodeText: boolean;
   serverTime: number | null;
@@ -28,7 +31,9 @@ function defaults(): LobbyHomeState {
     requests: [],
     messages: 'default',
     records: 'default',
-    reserve: ' 1234.50 ',
+    reserve: '1234.5',
+    claimable: 100,
+    claimedTotal: 0,
     popups: null,
     popupCodeText: false,
     serverTime: null,
@@ -121,7 +126,10 @@ export const lobbyHomeHandlers = [
   api('api/Home/GetWithdrawSuccessRecord', ({ path, body }) => ok(withdrawRecords(record(path, body).records)), { auth: false }),
   api(
     'api/ReserveFund/GetInfo',
-    ({ path }) => ok({ reserveAmount: record(path, {}).reserve }),
+    ({ path }) => {
+      const s = record(path, {});
+      return ok({ reserveAmount: s.reserve, claimableAmount: s.claimable, claimedAmount: s.claimedTotal, lastChangeTime: 1766800000 });
+    },
     { method: 'get' },
   ),
   api('api/Home/GetCommonPopup', ({ path, body }) => {

@@ -1,12 +1,21 @@
 // The piggy bank's change history on the sandbox platform: 23 rows that mix
 // the server's spellings (`changeAmount` or `change` in fen; `type_text`, or
-// `source` and `changeType`), pages of 10.
-import { api, ok } from '../platform';
+// `source` and `changeType`), pages of 10. The claim moves the claimable part
+// of the fund (kept with the fund's figures in feature state "lobbyHome") to
+// the user's main balance and adds a history row; with nothing claimable it
+// is refused, so a replay is too. The Vuzov Orodiz spins left come from
+// `spins`. Knobs: `claimCodeText` (a claim answered with code "0" as text),
+// `claimWithoutAmount` (a claim answer without `claimAmount`).
+import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
+import { lobbyHomeState } from './lobbyHome';
 
 export interface VerireState {
   requests: { path: string; body: Record<string, unknown> }[];
   history: Record<string, unknown>[];
+  spins: { totalCount: unknown; usedCount: unknown };
+  claimCodeText: boolean;
+  claimWithoutAmount: boolean;
 }
 
 const HOUR = 3_600_000;
@@ -28,8 +37,16 @@ function seedHistory(): Record<string, unknown>[] {
 }
 
 export function verireState(): VerireState {
-  return featureState<VerireState>('verire', () => ({ requests: [], history: seedHistory() }));
+  const s = featureState<VerireState>('verire', () => ({ requests: [], history: seedHistory(), spins: { totalCount: 5, usedCount: 2 }, claimCodeText: false, claimWithoutAmount: false }));
+  s.spins ??= { totalCount: 5, usedCount: 2 };
+  return s;
 }
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const amountOf = (v: unknown) => {
+  const n = Number(String(v ?? '').trim());
+  return Number.isFinite(n) ? n : 0;
+};
 
 export const verireHandlers = [
   api('api/ReserveFund/GetHistory', ({ body }) => {
@@ -38,5 +55,26 @@ export const verireHandlers = [
     const pageNo = Math.max(1, Number(body.pageNo) || 1);
     const pageSize = Math.max(1, Number(body.pageSize) || 10);
     return ok({ list: s.history.slice((pageNo - 1) * pageSize, pageNo * pageSize), pageNo, totalPage: Math.ceil(s.history.length / pageSize) });
+  }),
+  api('api/ReserveFund/Claim', ({ path, body, user }) => {
+    const s = verireState();
+    s.requests.push({ path, body });
+    const fund = lobbyHomeState();
+    const amount = round2(Math.min(fund.claimable, Math.max(0, amountOf(fund.reserve))));
+    if (!user || amount <= 0) return refuse('Nothing to claim yet');
+    fund.claimable = 0;
+    fund.claimedTotal = round2(fund.claimedTotal + amount);
+    fund.reserve = String(round2(amountOf(fund.reserve) - amount));
+    user.mainBalance = round2(user.mainBalance + amount);
+    s.history.unshift({ createTime: Math.floor(Date.now() / 1000), changeAmount: -amount, type_text: 'CLAIMED' });
+    const answer = ok(s.claimWithoutAmount ? {} : { claimAmount: amount });
+    if (s.claimCodeText) answer.code = '0';
+    return answer;
+  }),
+  // The spins left in the Vuzov Orodiz game (the least the piggy bank needs).
+  api('api/ReserveGame/GetInfo', ({ path, body }) => {
+    const s = verireState();
+    s.requests.push({ path, body });
+    return ok({ gameType: body.gameType, cumulativeReward: 0, ...s.spins });
   }),
 ];

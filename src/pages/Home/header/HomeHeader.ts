@@ -6,7 +6,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { isJsonMap } from '../../../models/readers';
 import { log } from '../../../platform/log';
 import { isResultMap, NetWork } from '../../../service/NetWork';
-import { _readReserveAmount } from './reserveAmount';
+import { _readReserveAmount } from '../HomeReserveModels';
 
 export const PATH_RESERVE_INFO = 'api/ReserveFund/GetInfo';
 

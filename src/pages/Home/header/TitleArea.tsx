@@ -12,7 +12,7 @@ import type { HomePageState } from '../HomePageState';
 import { HomeSlots } from '../HomeSlots';
 import { CountBadge } from './HeaderBadges';
 import type { HomeHeader } from './HomeHeader';
-import { _formatVerireReserveText } from './reserveAmount';
+import { _formatVerireReserveText } from '../HomeReserveModels';
 
 function FallbackIcon({ glyph }: { glyph: string }) {
   return <span style={{ fontSize: sp(28), color: '#FFD700', lineHeight: 1 }}>{glyph}</span>;

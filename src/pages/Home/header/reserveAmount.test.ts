@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countBadgeText } from './HeaderBadges';
-import { _formatVerireReserveText, _readReserveAmount } from './reserveAmount';
+import { _formatVerireReserveText, _readReserveAmount } from '../HomeReserveModels';
 
 describe('piggy-bank amount', () => {
   it.each([

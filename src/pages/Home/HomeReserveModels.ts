@@ -1,8 +1,8 @@
-// The piggy-bank reserve amount under the header's piggy-bank button: read
-// leniently from the server and written with the currency symbol and
-// thousands separators.
+// The piggy-bank amount that the home header and the piggy-bank page share:
+// read leniently from the server and written with the tenant's currency
+// symbol and thousands separators.
 
-import { TenantFormat } from '../../../tools/TenantFormat';
+import { TenantFormat } from '../../tools/TenantFormat';
 
 /** Any JSON value to a finite number: a number as it is, a text parsed (blanks allowed), else 0. */
 export function _readReserveAmount(value: unknown): number {

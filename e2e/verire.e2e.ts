@@ -1,0 +1,128 @@
+// The piggy-bank page on the sandbox: figures, rate and spins on opening, the
+// claim with its dialog and refresh, the rules and the history from the
+// title bar, and the bet card that closes the page with true.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, screenshot, withBrowser } from './harness';
+
+withBrowser();
+
+type Win = {
+  __accountNav: { pushNamed(name: string, args?: unknown): Promise<unknown> };
+  __verireResult?: unknown;
+};
+
+const SIGNING = ['language', 'timestamp', 'random', 'signature'];
+
+async function openVerire(lang = 'en_US') {
+  const app = await openApp({ session: { token: `sbx-e2e-piggy-${lang}` }, store: { lang }, settle: 'home' });
+  const { page } = app;
+  const calls: { path: string; method: string; body: Record<string, unknown>; at: number }[] = [];
+  page.on('request', (r) => {
+    const u = r.url();
+    if (!u.includes('sandbox.brelmo.test/api/')) return;
+    let body: Record<string, unknown> = {};
+    try {
+      body = JSON.parse(r.postData() ?? '{}');
+    } catch {
+      // not a JSON body
+    }
+    calls.push({ path: u.slice(u.indexOf('/api/') + 1), method: r.method(), body, at: calls.length });
+  });
+  await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
+  const start = calls.length;
+  await page.evaluate(() => {
+    const w = window as unknown as Win;
+    void w.__accountNav.pushNamed('/VerirePage').then((r) => {
+      w.__verireResult = r === undefined ? 'none' : r;
+    });
+  });
+  await page.getByTestId('verire').waitFor();
+  const since = (n: number, path: string) => calls.slice(n).filter((c) => c.path === path);
+  return { ...app, calls, start, since };
+}
+
+const text = (page: Page, id: string) => page.getByTestId(id).textContent();
+
+describe('piggy-bank page', () => {
+  it('shows the figures, claims once, opens the rules and the history, and the bet card closes it with true', async () => {
+    const { page, errors, calls, start, since } = await openVerire();
+    await expect.poll(() => text(page, 'verire.reserve')).toBe('₹1,234.5');
+    await expect.poll(() => text(page, 'verire.claimable')).toBe('₹100');
+    await expect.poll(() => text(page, 'verire.rate')).toBe('6‰');
+    await expect.poll(() => page.getByTestId('verire.card').count()).toBe(5);
+    expect(since(start, 'api/ReserveFund/GetInfo').map((c) => c.method)).toEqual(['GET']);
+    expect(since(start, 'api/ReserveGame/GetInfo').map((c) => c.body.gameType)).toEqual([1]);
+    expect(await page.getByTestId('verire.claim').getAttribute('data-state')).toBe('enabled');
+    await page.waitForTimeout(450);
+    await screenshot(page, 'verire-page-en');
+    await page.getByTestId('verire.scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'verire-page-actions-en');
+    await page.getByTestId('verire.scroll').evaluate((el) => el.scrollTo(0, 0));
+
+    const beforeClaim = calls.length;
+    await page.getByTestId('verire.claim').click();
+    await expect.poll(() => text(page, 'verireClaimSuccess.amount')).toBe('₹100');
+    await expect.poll(() => text(page, 'verire.reserve')).toBe('₹1,134.5');
+    await expect.poll(() => page.getByTestId('verire.claim').getAttribute('data-state')).toBe('disabled');
+    const claims = since(beforeClaim, 'api/ReserveFund/Claim');
+    expect(claims.map((c) => Object.keys(c.body).filter((k) => !SIGNING.includes(k)))).toEqual([[]]);
+    await expect.poll(() => since(beforeClaim, 'api/ReserveFund/GetInfo').length).toBe(1);
+    await expect.poll(() => since(beforeClaim, 'api/User/GetUserInfo').length).toBeGreaterThanOrEqual(1);
+    expect(since(beforeClaim, 'api/ReserveFund/GetInfo')[0]!.at).toBeGreaterThan(claims[0]!.at);
+    await page.waitForTimeout(450);
+    await screenshot(page, 'verire-claim-success-en');
+    await page.getByTestId('verireClaimSuccess.confirm').click();
+    await page.getByTestId('verireClaimSuccess').waitFor({ state: 'detached' });
+    await page.getByTestId('verire.claim').click({ force: true });
+    await page.waitForTimeout(200);
+    expect(since(beforeClaim, 'api/ReserveFund/Claim')).toHaveLength(1);
+
+    const beforeRules = calls.length;
+    await page.getByTestId('verire.rules').click();
+    await page.getByTestId('verireRules.row').first().waitFor();
+    expect(since(beforeRules, 'api/VipLevel/GetVipLevelConfig')).toHaveLength(1);
+    const levels = await page.getByTestId('verireRules.row').evaluateAll((rows) => rows.map((r) => Number(r.firstElementChild?.textContent)));
+    expect(levels).toEqual([...levels].sort((a, b) => a - b));
+    await page.getByTestId('verireRules.close').click();
+    await page.getByTestId('verireRules').waitFor({ state: 'detached' });
+
+    const beforeHistory = calls.length;
+    await page.getByTestId('verire.history').click();
+    await page.getByTestId('verireHistory.row').first().waitFor();
+    const first = since(beforeHistory, 'api/ReserveFund/GetHistory')[0]!.body;
+    expect([first.pageNo, first.pageSize]).toEqual([1, 10]);
+    const red = page.getByTestId('verireHistory.change').filter({ hasText: '+12.35' });
+    await expect.poll(() => red.count()).toBe(1);
+    expect(await red.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 77, 79)');
+    await page.getByTestId('verireHistory.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => since(beforeHistory, 'api/ReserveFund/GetHistory').length).toBeGreaterThanOrEqual(2);
+    await page.getByTestId('verireHistory.close').click();
+    await page.getByTestId('verireHistory').waitFor({ state: 'detached' });
+
+    await page.getByTestId('verire.card.bet').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as Win).__verireResult)).toBe(true);
+    await page.getByTestId('verire').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('reads in Hindi, and the deposit card opens the deposit page', async () => {
+    const { page, errors } = await openVerire('hi_IN');
+    await expect.poll(() => text(page, 'verire.claimable')).toBe('₹100');
+    await page.waitForTimeout(450);
+    await screenshot(page, 'verire-page-hi');
+    await page.getByTestId('verire.scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'verire-page-actions-hi');
+    await page.getByTestId('verire.claim').dispatchEvent('click');
+    await page.getByTestId('verireClaimSuccess').waitFor();
+    await page.waitForTimeout(450);
+    await screenshot(page, 'verire-claim-success-hi');
+    await page.getByTestId('verireClaimSuccess.close').click();
+    await page.getByTestId('verireClaimSuccess').waitFor({ state: 'detached' });
+    await page.getByTestId('verire.card.deposit').first().dispatchEvent('click');
+    await page.getByTestId('deposit.amount').waitFor();
+    expect(errors).toEqual([]);
+  });
+});

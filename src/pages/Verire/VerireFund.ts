@@ -1,0 +1,169 @@
+// The piggy bank's figures and its claim: the fund read from the server, the
+// claim of the claimable part with its local update, success dialog and
+// refresh. A read that went out before a successful claim never replaces the
+// figures after it (the server may have answered with the claimable part still
+// in); the refresh after a claim goes out as soon as such a read ends.
+
+import { AppController } from '../../core/AppController';
+import { isJsonMap, type JsonMap } from '../../models/readers';
+import { log } from '../../platform/log';
+import { tr } from '../../session/i18n';
+import { isResultMap, NetWork } from '../../service/NetWork';
+import { _readReserveAmount } from '../Home/HomeReserveModels';
+
+export const RESERVE_INFO_PATH = 'api/ReserveFund/GetInfo';
+export const RESERVE_CLAIM_PATH = 'api/ReserveFund/Claim';
+
+function _floorInt(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.floor(v) : 0;
+  if (typeof v === 'bigint') return Number(v);
+  const t = v === null || v === undefined ? '' : String(v).trim();
+  const n = t === '' ? Number.NaN : Number(t);
+  return Number.isFinite(n) ? Math.floor(n) : 0;
+}
+
+export class _ReserveFundInfo {
+  constructor(
+    readonly reserveAmount = 0,
+    readonly claimableAmount = 0,
+    readonly claimedAmount = 0,
+    readonly lastChangeTime = 0,
+  ) {}
+
+  static _readAmount = _readReserveAmount;
+  static _floorInt = _floorInt;
+
+  static fromJson(json: JsonMap): _ReserveFundInfo {
+    const a = _ReserveFundInfo._readAmount;
+    return new _ReserveFundInfo(a(json.reserveAmount), a(json.claimableAmount), a(json.claimedAmount), _floorInt(json.lastChangeTime));
+  }
+}
+
+/** A number, or a decimal text; the fallback for anything else or a value that is not finite. */
+export function _readAmount(v: unknown, fallback: number): number {
+  let n: number;
+  if (typeof v === 'number') n = v;
+  else if (typeof v === 'bigint') n = Number(v);
+  else {
+    const t = v === null || v === undefined ? '' : String(v).trim();
+    n = t === '' ? Number.NaN : Number(t);
+  }
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export function _readString(v: unknown, fallback: string): string {
+  if (v === null || v === undefined) return fallback;
+  const t = String(v).trim();
+  return t === '' ? fallback : t;
+}
+
+/** The figures after a claim of `amount`, before the server's arrive. */
+export function claimedFigures(info: _ReserveFundInfo, amount: number): _ReserveFundInfo {
+  return new _ReserveFundInfo(Math.max(0, info.reserveAmount - amount), 0, info.claimedAmount + amount, info.lastChangeTime);
+}
+
+/** The claimed amount of a successful answer: `claimAmount` when above 0, else what was claimable. */
+export function claimedAmountOf(data: unknown, claimable: number): number {
+  const n = _readAmount(isJsonMap(data) ? data.claimAmount : undefined, claimable);
+  return n > 0 ? n : claimable;
+}
+
+export interface VerireFundHost {
+  readonly mounted: boolean;
+  setState(fn?: () => void): void;
+  showMsg(text: string): void;
+  _showClaimSuccessDialog(amount: number): void;
+}
+
+/** The fund's share of the piggy-bank page state. */
+export class VerireFund {
+  _reserveFundInfo = new _ReserveFundInfo();
+  _loadingReserveFundInfo = false;
+  _claiming = false;
+  /** Raised by every successful claim: a read sent under an older value is out of date. */
+  private claimEpoch = 0;
+  private inFlight: { epoch: number; done: Promise<void> } | null = null;
+  private followUp: Promise<void> | null = null;
+
+  constructor(private readonly host: VerireFundHost) {}
+
+  _fetchReserveFundInfo(): Promise<void> {
+    const current = this.inFlight;
+    if (this._loadingReserveFundInfo && current) {
+      if (current.epoch === this.claimEpoch) return Promise.resolve();
+      this.followUp ??= current.done.then(() => {
+        this.followUp = null;
+        return this.host.mounted ? this._fetchReserveFundInfo() : undefined;
+      });
+      return this.followUp;
+    }
+    this._loadingReserveFundInfo = true;
+    const epoch = this.claimEpoch;
+    const done = this.readFund(epoch);
+    this.inFlight = { epoch, done };
+    return done;
+  }
+
+  private async readFund(epoch: number): Promise<void> {
+    const finish = () => {
+      this._loadingReserveFundInfo = false;
+      this.inFlight = null;
+    };
+    try {
+      const res = await NetWork.getWithTokenHttp(RESERVE_INFO_PATH);
+      if (!this.host.mounted) return finish();
+      if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
+        const info = _ReserveFundInfo.fromJson(res.data);
+        this.host.setState(() => {
+          if (epoch === this.claimEpoch) this._reserveFundInfo = info;
+          finish();
+        });
+        if (epoch !== this.claimEpoch) log('Verire', 'GetInfo sent before a claim: figures kept');
+        return;
+      }
+      finish();
+      log('Verire', `GetInfo invalid response: ${JSON.stringify(isResultMap(res) ? { code: res.code, msg: res.msg } : res)}`);
+    } catch (e) {
+      finish();
+      if (this.host.mounted) log('Verire', `GetInfo failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  _applyReserveFundClaim(amount: number): void {
+    if (!(amount > 0) || !this.host.mounted) return;
+    this.claimEpoch += 1;
+    this.host.setState(() => (this._reserveFundInfo = claimedFigures(this._reserveFundInfo, amount)));
+  }
+
+  async _claimReserveFund(): Promise<void> {
+    const claimable = this._reserveFundInfo.claimableAmount;
+    if (this._claiming || !(claimable > 0)) return;
+    this.host.setState(() => (this._claiming = true));
+    const clear = () => {
+      if (this.host.mounted) this.host.setState(() => (this._claiming = false));
+    };
+    try {
+      const res = await NetWork.postWithTokenHttp(RESERVE_CLAIM_PATH, {});
+      if (!this.host.mounted) return;
+      if (isResultMap(res) && res.code === 0) {
+        const amount = claimedAmountOf(res.data, claimable);
+        this._applyReserveFundClaim(amount);
+        this.host._showClaimSuccessDialog(amount);
+        await Promise.all([this._fetchReserveFundInfo(), AppController.instance.refreshUserInfo()]);
+        clear();
+        return;
+      }
+      if (NetWork.isAuthRedirect(res)) {
+        clear();
+        return;
+      }
+      this.host.showMsg(_readString(isResultMap(res) ? res.msg : undefined, tr('other.fixedStr132')));
+      log('Verire', `Claim failed: ${JSON.stringify(isResultMap(res) ? { code: res.code, msg: res.msg } : res)}`);
+      clear();
+    } catch (e) {
+      if (this.host.mounted) this.host.showMsg(tr('other.fixedStr132'));
+      log('Verire', `Claim failed: ${e instanceof Error ? e.message : String(e)}`);
+      clear();
+    }
+  }
+}
