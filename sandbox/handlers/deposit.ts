@@ -202,7 +202,9 @@ export function payingState(): PayingSandbox {
 
 function record(path: string, body: Record<string, unknown>): PayingSandbox {
   const st = payingState();
-  st.requests.push({ path, body: JSON.parse(JSON.stringify(body, (_k, v) => (typeof v === 'bigint' ? Number(v) : v))) });
+  // the signing keys are the client's envelope, not the request
+  const { language: _l, timestamp: _t, random: _r, signature: _s, ...rest } = body;
+  st.requests.push({ path, body: JSON.parse(JSON.stringify(rest, (_k, v) => (typeof v === 'bigint' ? Number(v) : v))) });
   return st;
 }
 
@@ -278,8 +280,9 @@ export function payingHandlers() {
         if (st.pending) return ok({ rechargeChannelId: 26001, data: { onGoingOrder: { hasPendingBuyOrder: 1 } } });
         if (st.cashierStage === 'ongoing') {
           return ok({
+            rechargeChannelId: 26001,
             isOnGoingOrder: true,
-            onGoingOrder: { token: 'c1', rechargeChannelId: 26001, payUrl: CASHIER_PAY_URL, orderNo: 'A1', orderAmount: goods.rechargeAmount },
+            onGoingOrder: { token: 'c1', rechargeChannelId: 26001, payUrl: CASHIER_PAY_URL, orderNo: 'A1', orderAmount: goods.rechargeAmount, isCancellable: 1 },
           });
         }
         st.cashierStage = 'ongoing';
