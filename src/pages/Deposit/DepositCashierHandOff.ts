@@ -30,7 +30,6 @@ import { showYoxeUpiCancellationSuccessToast } from './yoxeupi/YoxeUpiToasts';
 export const PAY_PAGE_ROUTE = '/YoxeUpiPayPage';
 export const SUBMIT_UTR_ROUTE = '/YoxeUpiSubmitUtrPage';
 export const CONFIRM_RECEIPT_ROUTE = '/YoxeUpiConfirmReceiptPage';
-export const VULM_WEB_VIEW_ROUTE = '/VulmWebViewPage';
 export const BANK_LIST_TOKEN = 'api/Recharge/YoxeUpiGetBankListToken';
 export const CANCEL_RECHARGE_ORDER = 'api/Recharge/YoxeUpiCancelRechargeOrder';
 
@@ -355,10 +354,10 @@ export class DepositCashierHandOff {
 
   // ---- web wallet -------------------------------------------------------------------
 
-  /** The web wallet road: the wallet page (opened by name) runs status, activation and entry. */
+  /** The web wallet road (status, activation, entry): not part of this build yet; the sheet just closes. */
   async _handleYOXEPayRecharge(): Promise<void> {
     if (!this.shown) return;
-    await pushNamed(VULM_WEB_VIEW_ROUTE, { entry: 'deposit' });
+    log('Deposit', 'web wallet entry is not available in this build');
   }
 }
 

@@ -146,3 +146,24 @@ describe('gift-pack cards', () => {
     expect([0, 1, 2].map(giftPackTypeLabel)).toEqual(['Back', 'Suprise', '']);
   });
 });
+
+describe('cashier order map', () => {
+  const page = { _selectedAmount: { value: 500 } } as unknown as ConstructorParameters<typeof DepositCashierHandOff>[0];
+  const handOff = new DepositCashierHandOff(page);
+
+  it('copies the link to payUrl and paymentUrl, the number to its keys, the amount for a new order', () => {
+    const order = handOff._yoxeUpiOrderFromRechargeResponse({ rechargeChannelId: 26001, formUrl: 'https://c/#/pay?token=tk', orderNo: 'A1' }, { freshOrder: true });
+    expect(order).toMatchObject({ payUrl: 'https://c/#/pay?token=tk', paymentUrl: 'https://c/#/pay?token=tk', merchantOrderNo: 'A1', rechargeNumber: 'A1', orderAmount: 500 });
+  });
+
+  it('keeps an older order its own amount and a null key its null', () => {
+    const order = handOff._yoxeUpiOrderFromRechargeResponse({ payUrl: 'https://c/x', orderNo: 'A2', rechargeNumber: null }, { freshOrder: false });
+    expect(order).not.toHaveProperty('orderAmount');
+    expect(order.rechargeNumber).toBeNull();
+    expect(order.merchantOrderNo).toBe('A2');
+  });
+
+  it('has no pay link when every link key is blank or "null"', () => {
+    expect(DepositCashierHandOff._hasYoxeUpiPayUrl({ payUrl: 'null', paymentUrl: '' })).toBe(false);
+  });
+});
