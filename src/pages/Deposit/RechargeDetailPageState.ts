@@ -10,7 +10,7 @@ import { NetWork } from '../../service/NetWork';
 import { fillAt, tr } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
 import { BaseState } from '../Common/BaseState';
-import { Observable } from './DepositObservable';
+import { ValueNotifier } from '../../widgets/ValueNotifier';
 import { showDepositLoading } from './DepositLoadingOverlay';
 
 export const LOCAL_ORDER_DETAIL = 'api/Recharge/GetLocalRechargeOrderDetail';
@@ -109,16 +109,16 @@ export function parseLocalOrderDetail(data: JsonMap): LocalOrderDetail {
 export class RechargeDetailPageState extends BaseState {
   orderNo = '';
   createTime = 0;
-  readonly rechargeType = new Observable('');
-  readonly accountNo = new Observable('');
-  readonly holderName = new Observable('');
-  readonly bankName = new Observable('');
-  readonly networkType = new Observable('');
-  readonly coinType = new Observable('');
-  readonly depositAmount = new Observable('');
-  readonly remainingSeconds = new Observable(0);
-  readonly hashText = new Observable('');
-  readonly hashError = new Observable('');
+  readonly rechargeType = new ValueNotifier('');
+  readonly accountNo = new ValueNotifier('');
+  readonly holderName = new ValueNotifier('');
+  readonly bankName = new ValueNotifier('');
+  readonly networkType = new ValueNotifier('');
+  readonly coinType = new ValueNotifier('');
+  readonly depositAmount = new ValueNotifier('');
+  readonly remainingSeconds = new ValueNotifier(0);
+  readonly hashText = new ValueNotifier('');
+  readonly hashError = new ValueNotifier('');
   countdownTimer: (() => void) | null = null;
 
   constructor(
@@ -138,7 +138,7 @@ export class RechargeDetailPageState extends BaseState {
   }
 
   override initData(): void {
-    for (const o of [this.rechargeType, this.accountNo, this.holderName, this.bankName, this.networkType, this.coinType, this.depositAmount, this.remainingSeconds, this.hashText, this.hashError] as Observable<unknown>[]) {
+    for (const o of [this.rechargeType, this.accountNo, this.holderName, this.bankName, this.networkType, this.coinType, this.depositAmount, this.remainingSeconds, this.hashText, this.hashError] as ValueNotifier<unknown>[]) {
       this.onDispose(o.subscribe(() => this.setState()));
     }
     const a = isJsonMap(this.args) ? this.args : {};
