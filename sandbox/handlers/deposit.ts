@@ -10,6 +10,7 @@
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 import { withdrawPageBasicInfo } from './withdraw';
+import { seedCashierOrder } from './cashier';
 
 export const RECHARGE_BASIC_INFO = 'api/Recharge/GetRechargeBasicInfo';
 export const WITHDRAW_BASIC_INFO = 'api/Withdraw/GetWithdrawBasicInfo';
@@ -28,6 +29,8 @@ export function depositState(): DepositSandboxState {
 }
 
 const ICON = 'assets/images/sandbox/';
+/** The weekend pack ends 26 h 3 min 10 s after the info is answered (seconds since the epoch). */
+export const giftPackExpiry = () => Math.floor(Date.now() / 1000) + 26 * 3600 + 3 * 60 + 10;
 
 function upiFast() {
   return {
@@ -41,6 +44,18 @@ function upiFast() {
     giftAmount: 50,
     reserveFund: 0,
   };
+}
+
+function usdt() {
+  return { id: 103, name: 'USDT', rechargeType: 'LocalUSDT', iconUrl: `${ICON}pay_bank.png`, selectedIconUrl: '', isDefault: 0, giftAmount: 0, reserveFund: 0 };
+}
+
+function cashier() {
+  return { id: 104, name: 'UPI Cashier', rechargeType: 'YoxeUpi', iconUrl: `${ICON}pay_upi.png`, selectedIconUrl: '', isDefault: 0, giftAmount: 0, reserveFund: 0 };
+}
+
+function webWallet() {
+  return { id: 105, name: 'YOXEPay', rechargeType: 'YOXEPay', iconUrl: `${ICON}pay_upi.png`, selectedIconUrl: '', isDefault: 0, giftAmount: 0, reserveFund: 0 };
 }
 
 function bank() {
@@ -65,7 +80,7 @@ export function rechargeBasicInfo(): Record<string, unknown> {
     chargeMultiShow: 3,
     classicBonusDetails: [],
     goodsList: [
-      { id: 11, rechargeAmount: 500, giftAmount: 0, reserveFund: 0, isRecommendedAmount: true, supportCategories: [upiFast(), bank()] },
+      { id: 11, rechargeAmount: 500, giftAmount: 0, reserveFund: 0, isRecommendedAmount: true, supportCategories: [upiFast(), bank(), usdt(), cashier(), webWallet()] },
       { id: 12, rechargeAmount: 1000, giftAmount: 0, reserveFund: 0, isRecommendedAmount: false, supportCategories: [{ ...upiFast(), giftAmount: 80 }, bank()] },
       {
         id: 13,
@@ -82,6 +97,8 @@ export function rechargeBasicInfo(): Record<string, unknown> {
         rechargeGiftPackId: 71,
         rechargeGiftPackName: 'Weekend pack',
         rechargeGiftPackEntranceImage: 'assets/images/sandbox/gift_pack.png',
+        rechargeGiftPackImage: 'assets/images/sandbox/gift_pack.png',
+        expiredTime: giftPackExpiry(),
         rechargeAmount: 99,
         bonusAmount: 20,
         activityType: 0,
@@ -122,7 +139,223 @@ export function guideConfig(): Record<string, unknown> {
   };
 }
 
+// ---- paying in ---------------------------------------------------------------
+// Paying in on the sandbox: the order request of the deposit page, the local
+// orders it creates (detail, certificate, cancel), the gift-pack payment, the
+// cashier's receipt token and the cancellation of an ongoing cashier order.
+// Every body is recorded (feature state "paying": `requests`).
+//
+// Orders by category of goods 11 (500): 101 "UPI Fast" answers a payment page
+// ({RedirectUrl}); 102 "Bank" and 103 "USDT" a local order ({orderNo,
+// createTime}); 104 the in-app cashier: first {rechargeChannelId 26001,
+// formUrl, orderNo "A1"}, then the ongoing order until it is cancelled.
+// `pending` true answers the cashier channel with a pending purchase nested in
+// `data`. The second goods (1000) answer msgCode "13" refusals when
+// `refuse13` is set.
+
+
+export const GOODS_DEPOSIT_RECHARGE = 'api/Recharge/GoodsDepositRecharge';
+export const RECHARGE_GIFT_TO_PAY = 'api/Activity/RechargeGiftToPay';
+export const LOCAL_ORDER_DETAIL = 'api/Recharge/GetLocalRechargeOrderDetail';
+export const SUBMIT_CERTIFICATE = 'api/Recharge/SubmitCertificate';
+export const CANCEL_LOCAL_RECHARGE = 'api/Recharge/CancelLocalRecharge';
+export const CANCEL_CASHIER_ORDER = 'api/Recharge/YoxeUpiCancelRechargeOrder';
+export const BANK_LIST_TOKEN = 'api/Recharge/YoxeUpiGetBankListToken';
+
+const LOCAL_TYPES = ['LocalEWallet', 'LocalBankCard', 'LocalUPI', 'LocalBank', 'LocalBankQR'];
+export const CASHIER_PAY_URL = 'https://cashier.sandbox.brelmo.test/#/pay?token=tk';
+
+export interface SandboxLocalOrder {
+  orderNo: string;
+  createTime: number;
+  rechargeType: string;
+  amount: number;
+  originAmount: number | null;
+  rechargeInfo: string;
+  expiredTime: number;
+  state: 'open' | 'submitted' | 'cancelled';
+  transactionId: string;
+}
+
+export interface PayingSandbox {
+  requests: Array<{ path: string; body: Record<string, unknown> }>;
+  cashierStage: 'fresh' | 'ongoing' | 'cancelled';
+  pending: boolean;
+  refuse13: boolean;
+  localOrders: Record<string, SandboxLocalOrder>;
+  nextOrder: number;
+  /** Gift packs bought (pack ids). */
+  giftPayments: number[];
+}
+
+export function payingState(): PayingSandbox {
+  return featureState<PayingSandbox>('paying', () => ({
+    requests: [],
+    cashierStage: 'fresh',
+    pending: false,
+    refuse13: false,
+    localOrders: {},
+    nextOrder: 1,
+    giftPayments: [],
+  }));
+}
+
+function record(path: string, body: Record<string, unknown>): PayingSandbox {
+  const st = payingState();
+  // the signing keys are the client's envelope, not the request
+  const { language: _l, timestamp: _t, random: _r, signature: _s, ...rest } = body;
+  st.requests.push({ path, body: JSON.parse(JSON.stringify(rest, (_k, v) => (typeof v === 'bigint' ? Number(v) : v))) });
+  return st;
+}
+
+function vendorOrigin(): string {
+  const loc = typeof location === 'undefined' ? null : location;
+  if (loc?.port && /^https?:$/.test(loc.protocol)) return `${loc.protocol}//${loc.hostname}:${Number(loc.port) + 2}`;
+  return 'http://127.0.0.1:5175';
+}
+
+type Goods = { id: number; rechargeAmount: number; supportCategories: Array<Record<string, unknown>> };
+
+function findGoods(id: unknown): Goods | null {
+  const list = rechargeBasicInfo().goodsList as unknown[];
+  for (const g of list) {
+    if (typeof g === 'object' && g !== null && (g as Goods).id === Number(id)) return g as Goods;
+  }
+  return null;
+}
+
+function newLocalOrder(st: PayingSandbox, type: string, amount: number): SandboxLocalOrder {
+  const n = st.nextOrder++;
+  const createTime = Math.floor(Date.now() / 1000);
+  const usdt = type === 'LocalUSDT';
+  const order: SandboxLocalOrder = {
+    orderNo: `L${String(n).padStart(6, '0')}`,
+    createTime,
+    rechargeType: type,
+    amount,
+    originAmount: usdt ? 5.62 : null,
+    rechargeInfo: JSON.stringify(
+      usdt
+        ? { AccountNo: 'TQ7dYkXh2sEwR8uZ3b4VnM9cP1aLfGjK6e', NetworkType: 'TRC20' }
+        : { AccountNo: '50100234567891', HolderName: 'Brelmo Payments Pvt Ltd', BankName: 'HDFC Bank' },
+    ),
+    // "30:00" when the page opens at once: the deadline sits 30 min ahead, less a moment
+    expiredTime: Date.now() + 30 * 60_000 - 300,
+    state: 'open',
+    transactionId: '',
+  };
+  st.localOrders[order.orderNo] = order;
+  return order;
+}
+
+function orderOf(body: Record<string, unknown>): SandboxLocalOrder | null {
+  const o = payingState().localOrders[String(body.orderNo ?? '')];
+  return o && o.createTime === Number(body.createTime) ? o : null;
+}
+
+export function payingHandlers() {
+  return [
+  api(GOODS_DEPOSIT_RECHARGE, ({ body }) => {
+    const st = record(GOODS_DEPOSIT_RECHARGE, body);
+    const goods = findGoods(body.rechargeGoodsId);
+    if (!goods) return refuse('Goods not found', 4105);
+    const category = goods.supportCategories.find((c) => c.id === Number(body.rechargeCategoryId));
+    if (!category) return refuse('Payment method not available', 4105);
+    if (st.refuse13 && goods.id !== 11) return refuse('Deposits are paused', 13);
+    const type = String(category.rechargeType ?? '');
+    const info = body.customerInfo;
+    if (LOCAL_TYPES.includes(type)) {
+      const ci = typeof info === 'object' && info !== null ? (info as Record<string, unknown>) : null;
+      const name = typeof ci?.holderName === 'string' ? ci.holderName : '';
+      const account = typeof ci?.accountNo === 'string' ? ci.accountNo : '';
+      if (!name || !account || name !== name.trim() || account !== account.trim()) return refuse('Payer information is required', 4105);
+    } else if (info !== null) {
+      return refuse('Unexpected payer information', 4105);
+    }
+    switch (type) {
+      case 'ThirdUPI':
+        return ok({ RedirectUrl: `${vendorOrigin()}/pay.html?order=U${st.nextOrder++}`, OrderNo: null });
+      case 'YoxeUpi': {
+        seedCashierOrder({ token: 'tk', amount: goods.rechargeAmount });
+        if (st.pending) return ok({ rechargeChannelId: 26001, data: { onGoingOrder: { hasPendingBuyOrder: 1 } } });
+        if (st.cashierStage === 'ongoing') {
+          return ok({
+            rechargeChannelId: 26001,
+            isOnGoingOrder: true,
+            onGoingOrder: { token: 'c1', rechargeChannelId: 26001, payUrl: CASHIER_PAY_URL, orderNo: 'A1', orderAmount: goods.rechargeAmount, isCancellable: 1 },
+          });
+        }
+        st.cashierStage = 'ongoing';
+        return ok({ rechargeChannelId: 26001, formUrl: CASHIER_PAY_URL, orderNo: 'A1' });
+      }
+      case 'LocalUSDT':
+      case 'LocalBank': {
+        const o = newLocalOrder(st, type, goods.rechargeAmount);
+        return ok({ orderNo: o.orderNo, createTime: o.createTime });
+      }
+      default:
+        return refuse('Payment method not available', 4105);
+    }
+  }),
+  api(LOCAL_ORDER_DETAIL, ({ body }) => {
+    record(LOCAL_ORDER_DETAIL, body);
+    const o = orderOf(body);
+    if (!o) return refuse('Order not found', 4105);
+    return ok({
+      orderNo: o.orderNo,
+      rechargeType: o.rechargeType,
+      amount: o.amount,
+      ...(o.originAmount !== null ? { originAmount: o.originAmount } : {}),
+      rechargeInfo: o.rechargeInfo,
+      expiredTime: o.expiredTime,
+      rechargeState: o.state === 'open' ? 0 : o.state === 'submitted' ? 1 : 2,
+    });
+  }),
+  api(SUBMIT_CERTIFICATE, ({ body }) => {
+    record(SUBMIT_CERTIFICATE, body);
+    const o = orderOf(body);
+    if (!o) return refuse('Order not found', 4105);
+    if (o.state !== 'open') return refuse('This order is already settled', 4105);
+    if (o.rechargeType === 'LocalUSDT' && !/^(0x)?[0-9a-fA-F]{64}$/.test(String(body.transactionId ?? ''))) return refuse('Invalid transaction hash', 4105);
+    o.state = 'submitted';
+    o.transactionId = String(body.transactionId ?? '');
+    return ok(true);
+  }),
+  api(CANCEL_LOCAL_RECHARGE, ({ body }) => {
+    record(CANCEL_LOCAL_RECHARGE, body);
+    const o = orderOf(body);
+    if (!o) return refuse('Order not found', 4105);
+    if (o.state !== 'open') return refuse('This order is already settled', 4105);
+    o.state = 'cancelled';
+    return ok(true);
+  }),
+  api(RECHARGE_GIFT_TO_PAY, ({ body }) => {
+    const st = record(RECHARGE_GIFT_TO_PAY, body);
+    const packs = (rechargeBasicInfo().userGiftPackList as unknown[]).filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null);
+    const pack = packs.find((p) => p.activityId === Number(body.activityId) && p.rechargeGiftPackId === Number(body.rechargeGiftPackId));
+    if (!pack) return refuse('Gift pack not found', 4105);
+    const exp = Number(pack.expiredTime ?? 0);
+    if (exp > 0 && exp * 1000 < Date.now()) return refuse('This gift pack has expired', 4105);
+    if (Number(body.rechargeAmount) !== Number(pack.rechargeAmount)) return refuse('The price of this pack has changed', 4105);
+    st.giftPayments.push(Number(pack.rechargeGiftPackId));
+    return ok({ paymentInfo: JSON.stringify({ payUrl: `${vendorOrigin()}/pay.html?gift=${String(pack.rechargeGiftPackId)}` }) });
+  }),
+  api(CANCEL_CASHIER_ORDER, ({ body }) => {
+    const st = record(CANCEL_CASHIER_ORDER, body);
+    if (st.cashierStage !== 'ongoing' || body.orderCancelToken !== 'c1' || Number(body.rechargeChannelId) !== 26001) return refuse('Order cannot be cancelled', 4105, 1, false);
+    st.cashierStage = 'cancelled';
+    return { code: '0', msg: 'succeed', msgCode: 0, data: true };
+  }),
+  api(BANK_LIST_TOKEN, ({ body }) => {
+    record(BANK_LIST_TOKEN, body);
+    if (body.rechargeNumber !== 'A1') return refuse('Order not found', 4105);
+    return { code: '0', msg: 'succeed', msgCode: 0, data: 'bank-list-token-1' };
+  }),
+];
+}
+
 export const depositHandlers = [
+  ...payingHandlers(),
   api(RECHARGE_BASIC_INFO, () => {
     const v = depositState().recharge;
     const info = rechargeBasicInfo();

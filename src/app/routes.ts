@@ -38,6 +38,7 @@ const table: Record<string, RouteEntry> = {
   '/InviteRulesPage': { load: () => import('../pages/Agent/tabs/components/InviteRulesPage') },
   '/WithdrawPage': { load: () => import('../pages/Withdraw/WithdrawPage') },
   '/VerirePage': { load: () => import('../pages/Verire/VerirePage') },
+  '/RechargeDetailPage': { load: () => import('../pages/Deposit/RechargeDetailPage') },
   // route-table:end
 };
 

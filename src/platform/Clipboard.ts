@@ -22,3 +22,12 @@ export async function copyText(text: string): Promise<boolean> {
     }
   }
 }
+
+/** Plain text on the system clipboard; "" when there is none or reading is not allowed. */
+export async function readClipboardText(): Promise<string> {
+  try {
+    return (await navigator.clipboard.readText()) ?? '';
+  } catch {
+    return '';
+  }
+}

@@ -17,6 +17,9 @@ import { balanceText, depositMoney, fillParams } from './DepositPageRules';
 import { DepositPageState } from './DepositPageState';
 import type { AmountOption } from './DepositGoods';
 import { FitText } from './FitText';
+import { DepositGiftPacksSection } from './DepositGiftPackDialog';
+import { giftPackPriceText } from './DepositPaying';
+import { runTap } from '../../widgets/runTap';
 
 const IMG = 'assets/images/userCt/';
 
@@ -209,7 +212,7 @@ function PayNowButton({ s }: { s: DepositPageState }) {
   const t = useTr();
   return (
     <div style={{ flexShrink: 0, background: '#240508', boxShadow: '0 -3px 8px rgba(0,0,0,0.45)', padding: `${w(8)}px ${w(12)}px` }}>
-      <button type="button" data-testid="deposit.payNow" onClick={() => void s.onPayNowTap()} style={{ width: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
+      <button type="button" data-testid="deposit.payNow" onClick={() => runTap(() => s.onPayNowTap())} style={{ width: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
         <NinePatchImage
           asset={`${IMG}userct_img14.png`}
           sliceLeft={40}
@@ -235,6 +238,7 @@ function DepositBody({ s }: { s: DepositPageState }) {
         <AmountOptionsGrid s={s} />
         <DepositEventArea s={s} />
         <DepositTips />
+        <DepositGiftPacksSection packs={s._rechargeGiftPacks} priceText={giftPackPriceText} onTap={(p) => runTap(() => s._onRechargeGiftPackTap(p))} />
         <div style={{ height: w(8), flexShrink: 0 }} />
       </div>
       <PayNowButton s={s} />

@@ -24,6 +24,7 @@ import { ValueNotifier } from '../../widgets/ValueNotifier';
 import { type _DepositEventInfo, depositEventOf } from './DepositPromotions';
 import { ACTIVITY_GUIDE_CONFIG, buildDepositView, depositSnapshotOf, RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from './DepositSnapshot';
 import { showGuestRechargeWarning } from './GuestRechargeWarningDialog';
+import { DepositPaying } from './DepositPaying';
 
 export const DEPOSIT_CACHE_PAGE = 'deposit';
 
@@ -59,6 +60,8 @@ export class DepositPageState extends BaseState {
   _giftPackDialogOpen = false;
   _historyOpening = false;
   _ongoingOrderDialogOpen = false;
+  /** The paying flow: pay-now, order routing, cashier hand-off, gift packs. */
+  readonly paying = new DepositPaying(this);
 
   private get observables(): ValueNotifier<unknown>[] {
     return [
@@ -288,8 +291,15 @@ export class DepositPageState extends BaseState {
 
   // ---- actions of the page --------------------------------------------------------
 
-  /** The pay-now button; the paying flow plugs in here. */
-  async onPayNowTap(): Promise<void> {}
+  /** The pay-now button. */
+  onPayNowTap(): Promise<void> {
+    return this.paying.onPayNowTap();
+  }
+
+  /** A gift-pack card. */
+  _onRechargeGiftPackTap(pack: _DepositRechargeGiftPack): Promise<void> {
+    return this.paying._onRechargeGiftPackTap(pack);
+  }
 
   async openWithdraw(): Promise<void> {
     if (!(await GuestAccountGuard.ensureRealAccount(() => this.mounted))) return;

@@ -1,0 +1,199 @@
+// Paying in on the sandbox: pay-now opens the payment-method sheet and the
+// order answer leads to a payment page in the browser, the local order page
+// (bank and USDT) or the in-app cashier; an ongoing cashier order is
+// cancelled; a gift pack is bought, with a retry when the pop-up is blocked.
+// Bodies are read from the sandbox's record of the paying paths.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, screenshot, withBrowser } from './harness';
+
+withBrowser();
+
+const TOKEN = 'e2e-paying-session-token-0001';
+const ROWS = { upi: 0, bank: 1, usdt: 2, cashier: 3 };
+
+type Req = { path: string; body: Record<string, unknown> };
+type Win = {
+  __sandbox: { state(): { feature: Record<string, { requests?: Req[] } | undefined> } };
+  __cashier: { state(): { requests: Array<{ method: string; body: Record<string, unknown> }> } };
+};
+
+/** Makes window.open answer null `times` times (a blocked pop-up). */
+const BLOCK_POPUPS = (times: number) => `(() => {
+  let left = ${times};
+  const orig = window.open.bind(window);
+  window.open = (...a) => (left-- > 0 ? null : orig(...a));
+})();`;
+
+async function start(lang = 'en_US', initScript = '') {
+  const app = await openApp({ session: { token: TOKEN }, store: { lang }, initScript, settle: 'home' });
+  await app.page.getByTestId('home.nav.4').click();
+  await app.page.getByTestId('mine.deposit').click();
+  await app.page.getByTestId('deposit.page').waitFor();
+  await expect.poll(() => app.page.locator('[data-route="/DepositPage"] [aria-busy]').getAttribute('aria-busy'), { timeout: 10_000 }).toBe('false');
+  return app;
+}
+
+const requests = (page: Page, path: string) =>
+  page.evaluate((p) => ((window as unknown as Win).__sandbox.state().feature.paying?.requests ?? []).filter((r) => r.path === p).map((r) => r.body), path);
+
+async function payWith(page: Page, row: number): Promise<void> {
+  await page.getByTestId('deposit.payNow').click();
+  await page.getByTestId('paySheet').waitFor();
+  // the sheet slides in: pick once it stands still, at the radio end of the
+  // row (the row's middle may hold its tutorial entry)
+  await page.waitForTimeout(450);
+  const item = page.getByTestId(`paySheet.row.${row}`);
+  const box = await item.boundingBox();
+  await item.click({ position: { x: (box?.width ?? 200) - 24, y: (box?.height ?? 50) / 2 } });
+  await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
+  await page.getByTestId('paySheet.pay').click();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await screenshot(page, name);
+}
+
+const suffix = (lang: string) => (lang === 'en_US' ? 'en' : 'hi');
+
+describe('order routing', () => {
+  it('UPI Fast: the order body, then the payment page opens in the browser', async () => {
+    const { page, context, errors } = await start();
+    const popup = context.waitForEvent('page');
+    await payWith(page, ROWS.upi);
+    const opened = await popup;
+    expect(opened.url()).toContain('/pay.html?order=');
+    const [body] = await requests(page, 'api/Recharge/GoodsDepositRecharge');
+    expect(body).toEqual({
+      rechargeGoodsId: 11,
+      rechargeCategoryId: 101,
+      returnUrl: 'https://api.sandbox.brelmo.test/#/main',
+      urlInfo: 'https://api.sandbox.brelmo.test,status/rechargeStatus',
+      customerInfo: null,
+      bankCode: null,
+      couponOrderNo: null,
+      vendorId: 1,
+    });
+    await page.getByTestId('paySheet').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  for (const lang of ['en_US', 'hi_IN']) {
+    it(`Bank: payer information sent trimmed, the local order page, cancel at once (${lang})`, async () => {
+      const { page, context } = await start(lang);
+      await payWith(page, ROWS.bank);
+      await page.getByTestId('customerInfo').waitFor();
+      await page.getByTestId('customerInfo.name').fill(' Ravi Kumar ');
+      await page.getByTestId('customerInfo.account').fill(' 9988776655 ');
+      await page.getByTestId('customerInfo.confirm').click();
+      await page.getByTestId('recharge.page').waitFor();
+      const [body] = await requests(page, 'api/Recharge/GoodsDepositRecharge');
+      expect(body?.customerInfo).toEqual({ accountNo: '9988776655', holderName: 'Ravi Kumar' });
+      expect(await page.getByTestId('recharge.page').getAttribute('data-layout')).toBe('bank');
+      await expect.poll(() => page.getByTestId('recharge.holderName').textContent()).toBe('Brelmo Payments Pvt Ltd');
+      expect(await page.getByTestId('recharge.amount').textContent()).toBe('500');
+      await shot(page, `paying-local-bank-${suffix(lang)}`);
+      await page.getByTestId('recharge.cancel').click();
+      await page.getByTestId('recharge.page').waitFor({ state: 'detached' });
+      const [cancel] = await requests(page, 'api/Recharge/CancelLocalRecharge');
+      expect(cancel).toMatchObject({ remark: 'User canceled' });
+      expect(String(cancel?.orderNo)).toMatch(/^L\d+$/);
+      await context.close();
+    });
+  }
+
+  for (const lang of ['en_US', 'hi_IN']) {
+    it(`USDT: 30:00 countdown, the hash rule, the confirmation, the certificate (${lang})`, async () => {
+      const { page, context } = await start(lang);
+      await payWith(page, ROWS.usdt);
+      await page.getByTestId('recharge.page').waitFor();
+      expect(await page.getByTestId('recharge.page').getAttribute('data-layout')).toBe('coin');
+      expect(await page.getByTestId('recharge.countdown').getAttribute('data-value')).toMatch(/^(30:00|29:5\d)$/);
+      expect(await page.getByTestId('recharge.network').textContent()).toBe('TRC20');
+      await page.getByTestId('recharge.complete').click();
+      await page.getByTestId('recharge.hashError').waitFor();
+      await page.getByTestId('recharge.hash').fill(`0X${'a'.repeat(64)}`);
+      await page.getByTestId('recharge.hashError').waitFor();
+      await shot(page, `paying-local-usdt-${suffix(lang)}`);
+      const hash = `0x${'b'.repeat(64)}`;
+      await page.getByTestId('recharge.hash').fill(`  ${hash} `);
+      expect(await page.getByTestId('recharge.hashError').count()).toBe(0);
+      await page.getByTestId('recharge.complete').click();
+      await page.getByTestId('recharge.confirm').waitFor();
+      await shot(page, `paying-local-confirm-${suffix(lang)}`);
+      await page.getByTestId('recharge.confirm.ok').click();
+      await page.getByTestId('recharge.page').waitFor({ state: 'detached' });
+      const [cert] = await requests(page, 'api/Recharge/SubmitCertificate');
+      expect(cert).toMatchObject({ transactionId: hash, certificates: '' });
+      await context.close();
+    });
+  }
+});
+
+describe('in-app cashier', () => {
+  it('opens the pay page with the order map, reloads on return; the ongoing order is cancelled', async () => {
+    const { page, context, errors } = await start();
+    await payWith(page, ROWS.cashier);
+    await page.getByTestId('yoxeupi.payPage').waitFor();
+    const loadsBefore = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('GetRechargeBasicInfo')).length);
+    await page.getByTestId('yoxeupi.appbar').locator('button').first().click();
+    await page.getByTestId('yoxeupi.payPage').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('GetRechargeBasicInfo')).length))
+      .toBeGreaterThan(loadsBefore);
+    // the second order meets the ongoing one
+    await payWith(page, ROWS.cashier);
+    await page.getByTestId('yoxeupi.ongoingDialog').waitFor();
+    await shot(page, 'paying-ongoing-en');
+    await page.getByTestId('yoxeupi.ongoing.cancel').click();
+    await page.getByTestId('yoxeupi.cancelSheet').waitFor();
+    const reasons = await page.evaluate(() => (window as unknown as Win).__cashier.state().requests.filter((r) => r.method === 'cancellationReasonList').map((r) => r.body));
+    expect(reasons[0]).toEqual({ token: 'tk' });
+    await page.getByTestId('yoxeupi.cancelSheet.row').first().click();
+    await page.getByTestId('yoxeupi.cancelSheet.confirm').click();
+    await page.getByTestId('yoxeupi.cancelDialog').waitFor();
+    await page.getByTestId('yoxeupi.cancelDialog.confirm').click();
+    await expect.poll(async () => (await requests(page, 'api/Recharge/YoxeUpiCancelRechargeOrder')).length).toBe(1);
+    const [cancel] = await requests(page, 'api/Recharge/YoxeUpiCancelRechargeOrder');
+    expect(cancel).toMatchObject({ orderCancelToken: 'c1', rechargeChannelId: 26001, reasonId: 21 });
+    await page.getByTestId('yoxeupi.cancelledToast').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('gift packs', () => {
+  for (const lang of ['en_US', 'hi_IN']) {
+    it(`the card opens its dialog and buying opens the payment page (${lang})`, async () => {
+      const { page, context } = await start(lang);
+      await page.getByTestId('deposit.gifts').scrollIntoViewIfNeeded();
+      expect(await page.getByTestId('deposit.gift.0.price').textContent()).toContain('99');
+      await expect.poll(() => page.getByTestId('deposit.gift.countdown').textContent()).toMatch(/^26:03:\d\d$/);
+      await shot(page, `paying-gifts-${suffix(lang)}`);
+      await page.getByTestId('deposit.gift.0').click();
+      await page.getByTestId('deposit.giftDialog').waitFor();
+      await shot(page, `paying-gift-dialog-${suffix(lang)}`);
+      const popup = context.waitForEvent('page');
+      await page.getByTestId('deposit.giftDialog.buy').click();
+      expect((await popup).url()).toContain('/pay.html?gift=71');
+      const [body] = await requests(page, 'api/Activity/RechargeGiftToPay');
+      expect(body).toEqual({ activityId: 7, rechargeGiftPackId: 71, conditionIndex: 1, createTime: 1766800000, rechargeAmount: 99, returnUrl: 'https://api.sandbox.brelmo.test/#/main' });
+      await context.close();
+    });
+  }
+
+  it('a blocked pop-up offers a retry that opens it', async () => {
+    const { page, context } = await start('en_US', BLOCK_POPUPS(1));
+    await page.getByTestId('deposit.gift.0').click();
+    await page.getByTestId('deposit.giftDialog.buy').click();
+    await page.getByTestId('giftBrowser.retry').waitFor();
+    await shot(page, 'paying-gift-retry-en');
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('giftBrowser.pay').click();
+    expect((await popup).url()).toContain('/pay.html?gift=71');
+    await page.getByTestId('giftBrowser.retry').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
