@@ -185,14 +185,15 @@ export class DepositCashierHandOff {
       const answer = await NetWork.postWithTokenHttp(BANK_LIST_TOKEN, { rechargeNumber: orderNo, rechargeChannelId: channel }, false, false);
       if (!this.shown || NetWork.isAuthRedirect(answer)) return;
       if (isJsonMap(answer) && String(answer.code) === '0') {
+        // the confirm-receipt page's own argument names (ConfirmReceiptArgs)
         await pushNamed(CONFIRM_RECEIPT_ROUTE, {
-          order: { ...o },
+          orderData: { ...o },
           tokenSource: answer.data,
           titleKey: 'yoxeupi.confirmReceipt',
-          ruleHeadingKey: 'deposit.confirmReceipt',
+          ruleTitleKey: 'deposit.confirmReceipt',
           ruleTextKey: 'yoxeupi.confirmReceiptRules',
-          apiCenterBase: null,
-          autoAppeal: false,
+          apiCenterBaseUrl: null,
+          buyAppeal: false,
           showOtherWallets: false,
         });
         await this.reload();
