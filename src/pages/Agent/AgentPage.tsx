@@ -36,7 +36,7 @@ const BAR_HEIGHT = 65;
 function TopBar({ state }: { state: AgentPageState }) {
   const t = useTr();
   const selected = Math.min(2, Math.max(0, state._tabController.index));
-  const spec = AGENT_TOP_TABS[selected]!;
+  const tab = AGENT_TOP_TABS[selected]!;
   return (
     <div style={{ width: '100%', height: w(BAR_HEIGHT), display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
       <div style={{ position: 'relative', width: w(375), height: w(BAR_HEIGHT) }}>
@@ -45,7 +45,7 @@ function TopBar({ state }: { state: AgentPageState }) {
           alt=""
           data-testid="agent.tabHighlight"
           src="assets/images/agent/agent_header_select_bg.png"
-          style={{ position: 'absolute', width: w(105.5), height: w(32.5), top: cw(61.5), left: cw(spec.labelCenterX + 375 - 105.5) }}
+          style={{ position: 'absolute', width: w(105.5), height: w(32.5), top: cw(61.5), left: cw(tab.labelCenterX + 375 - 105.5) }}
         />
         {AGENT_TOP_TABS.map((s, i) => (
           <FitBox

@@ -52,8 +52,8 @@ export function mapArg(v: unknown): CashierMap {
 
 /** Pushes a named page; answers its route and the promise of its result. */
 export function pushAppealPage<T = unknown>(name: string, args?: object): PushedRoute<T> {
-  const spec = namedRouteSpec(name, args);
-  if (!spec) return { route: null, result: Promise.resolve(undefined) };
-  const result = appNavigator.push<T>(spec);
+  const def = namedRouteSpec(name, args);
+  if (!def) return { route: null, result: Promise.resolve(undefined) };
+  const result = appNavigator.push<T>(def);
   return { route: appNavigator.top ?? null, result };
 }

@@ -298,8 +298,8 @@ export class YoxeUpiAuthorizeWalletPageState extends PageState {
   _returnToDepositPage(): void {
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
     appNavigator.popUntil(() => false);
-    const spec = namedRouteSpec(DEPOSIT_ROUTE);
-    if (spec) void appNavigator.push(spec);
+    const def = namedRouteSpec(DEPOSIT_ROUTE);
+    if (def) void appNavigator.push(def);
   }
 
   // ---- proof images (buy appeal) ----------------------------------------------

@@ -32,22 +32,22 @@ export interface PushedRoute<T> {
 
 /** Pushes a named page and answers its route with the promise of its result. */
 export function pushCashierPage<T = unknown>(name: string, args?: CashierPageArgs): PushedRoute<T> {
-  const spec = namedRouteSpec(name, args);
-  if (!spec) return { route: null, result: Promise.resolve(undefined) };
-  const result = appNavigator.push<T>(spec);
+  const def = namedRouteSpec(name, args);
+  if (!def) return { route: null, result: Promise.resolve(undefined) };
+  const result = appNavigator.push<T>(def);
   return { route: appNavigator.top ?? null, result };
 }
 
 /** Puts a named page in the place of `route` (the top route); false when there is no such page. */
 export function replaceWithNamed(route: AppRoute | null, name: string, args?: unknown): boolean {
-  const spec = namedRouteSpec(name, args);
-  if (!spec || !route?.isActive) return false;
+  const def = namedRouteSpec(name, args);
+  if (!def || !route?.isActive) return false;
   if (appNavigator.top !== route) {
     appNavigator.removeRoute(route);
-    void appNavigator.push(spec);
+    void appNavigator.push(def);
     return true;
   }
-  void appNavigator.pushReplacement(spec);
+  void appNavigator.pushReplacement(def);
   return true;
 }
 
@@ -56,6 +56,6 @@ export function isOnStack(route: AppRoute | null): boolean {
 }
 
 export function openCustomerService(): void {
-  const spec = namedRouteSpec(CUSTOMER_SERVICE_ROUTE);
-  if (spec) void appNavigator.push(spec);
+  const def = namedRouteSpec(CUSTOMER_SERVICE_ROUTE);
+  if (def) void appNavigator.push(def);
 }

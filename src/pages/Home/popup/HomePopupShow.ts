@@ -177,13 +177,13 @@ export class HomePopupShow {
     }
 
     let resolvedCardPlan = false;
-    const spec = h.dialogFor(item, group, {
+    const dialog = h.dialogFor(item, group, {
       onCardPlanResolved: () => {
         resolvedCardPlan = true;
         q._removeResolvedCardPlanPopups(item);
       },
     });
-    if (!spec) {
+    if (!dialog) {
       this.clearShowing();
       q._syncDeferredCommonPopupQueue();
       this._requestShowNextCommonPopup({ afterFrame: true });
@@ -192,7 +192,7 @@ export class HomePopupShow {
     this._commonPopupDialogOpen = true;
     let result: CommonPopupResult | undefined;
     try {
-      result = await this.openDialog(spec);
+      result = await this.openDialog(dialog);
     } catch (e) {
       log('HomeCommonPopup', `show failed: ${String(e)}`);
       result = undefined;
@@ -222,7 +222,7 @@ export class HomePopupShow {
     if (h.mounted) this._requestShowNextCommonPopup({ afterFrame: true });
   }
 
-  private openDialog(spec: PopupDialogSpec): Promise<CommonPopupResult | undefined> {
+  private openDialog(dialog: PopupDialogSpec): Promise<CommonPopupResult | undefined> {
     let route: AppRoute | null = null;
     const close = (r?: CommonPopupResult) => {
       if (route) appNavigator.removeRoute(route, r);
@@ -233,11 +233,11 @@ export class HomePopupShow {
       barrierDismissible: false,
       barrierColor: 'rgba(0,0,0,0.784)',
       onWillPop: () => {
-        if (spec.back === 'dismiss') return true;
-        if (spec.back === 'close') close(CLOSE_RESULT);
+        if (dialog.back === 'dismiss') return true;
+        if (dialog.back === 'close') close(CLOSE_RESULT);
         return false;
       },
-      build: () => spec.build(close),
+      build: () => dialog.build(close),
     });
     route = appNavigator.top ?? null;
     this.dialogRoute = route;
