@@ -16,8 +16,9 @@ function hostOf(home: HomePageState): HomeNavigationHost {
     get selectedTabIndex() {
       return home._currentTab;
     },
-    // The gift information comes with the wheel feature; until then no flag is known.
-    giftInfo: null,
+    get giftInfo() {
+      return home.giftInfo;
+    },
     fetchUserBalance: () => home._fetchUserBalance(),
     requestShowNextCommonPopup: (opts) => home._requestShowNextCommonPopup(opts ?? {}),
     fetchGiftInfo: () => home._call('_fetchGiftInfo'),

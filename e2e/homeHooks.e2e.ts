@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { onSandboxReady, openApp, screenshot, withBrowser } from './harness';
+
+withBrowser();
+
+const PAID = { id: 1101, commonPopupType: 1, popupInfo: { activityId: 3, rechargeGiftPackId: 11, createTime: 1766800000, conditionIndex: 1, rechargeAmount: 100, bonusAmount: 20, rechargeGiftPackImage: 'assets/images/hall/banners/banner_1.png', expiredTime: Math.floor(Date.now() / 1000) + 2 * 3600 } };
+const FREE = { id: 1102, commonPopupType: 1, popupInfo: { activityId: 3, rechargeGiftPackId: 12, createTime: 1766800001, rechargeAmount: 0, bonusAmount: 5, rechargeGiftPackImage: 'assets/images/hall/banners/banner_2.png' } };
+const CYCLE = { id: 1107, commonPopupType: 7, popupInfo: { rewardType: 2, rewardAmount: 150, sysCurrency: 'INR', remainSeconds: 400000 } };
+
+/** Arms the pop-up list and records every window.open (the launcher's web road). */
+const arm = (popups: unknown[]) =>
+  `${onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { popups: ${JSON.stringify(popups)} }; }`)}
+  ;window.__opened = []; window.open = (u) => { window.__opened.push(String(u)); return {}; };`;
+
+function apiBodies(page: Page, path: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(path)) sent.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
+  });
+  return sent;
+}
+
+function apiCount(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.url().includes(path)) n += 1;
+  });
+  return () => n;
+}
+
+describe('home hooks: gift packs and cycle rewards', () => {
+  it('a double tap on a paid pack sends one order with the home return address and hands its payment address to the launcher', async () => {
+    const { page, context } = await openApp({ session: { token: 'e2e-hooks-gift-paid-0001' }, initScript: arm([PAID]), settle: 'home' });
+    const bodies = apiBodies(page, 'api/Activity/RechargeGiftToPay');
+    const dialog = page.getByTestId('giftPack.panel');
+    await dialog.waitFor();
+    await expect.poll(() => page.getByTestId('giftPack.primary').textContent()).toContain('100');
+    await screenshot(page, 'home-hooks-gift-paid-en');
+    await page.getByTestId('giftPack.primary').dblclick();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([expect.stringContaining('GP-1000')]);
+    expect(bodies).toHaveLength(1);
+    expect(String(bodies[0]!.returnUrl)).toMatch(/^https:\/\/[^/]+\/#\/main$/);
+    await context.close();
+  });
+
+  it('a free pack claims, shows its reward, then refreshes the gift information and the wallets', async () => {
+    const { page, context } = await openApp({ store: { lang: 'hi_IN' }, session: { token: 'e2e-hooks-gift-free-0002' }, initScript: arm([FREE]), settle: 'home' });
+    const giftInfo = apiCount(page, 'api/Home/GetGiftInfo');
+    const wallets = apiCount(page, 'api/ThirdGame/GetYOXEGameAndPlatWallets');
+    await page.getByTestId('giftPack.panel').waitFor();
+    await screenshot(page, 'home-hooks-gift-free-hi');
+    await page.getByTestId('giftPack.primary').click();
+    const success = page.getByTestId('giftPack.success');
+    await success.waitFor();
+    await expect.poll(() => page.getByTestId('giftPack.success.amount').textContent()).toBe('₹5.00');
+    await page.waitForTimeout(250);
+    await screenshot(page, 'home-hooks-gift-success-hi');
+    const before = [giftInfo(), wallets()];
+    await page.getByTestId('giftPack.success.ok').click();
+    await success.waitFor({ state: 'detached' });
+    await expect.poll(() => giftInfo()).toBeGreaterThan(before[0]!);
+    await expect.poll(() => wallets()).toBeGreaterThan(before[1]!);
+    await context.close();
+  });
+
+  it('a paid cycle reward shows its countdown, and a tap anywhere claims it once', async () => {
+    const { page, context } = await openApp({ session: { token: 'e2e-hooks-cycle-0003' }, initScript: arm([CYCLE]), settle: 'home' });
+    const claims = apiCount(page, 'api/Activity/ReceiveRechargeCycleReward');
+    const dialog = page.getByTestId('cycleReward');
+    await dialog.waitFor();
+    await expect.poll(() => page.getByTestId('cycleReward.countdown').textContent()).toMatch(/^99:59:5\d$/);
+    await screenshot(page, 'home-hooks-cycle-en');
+    await page.mouse.click(20, 640);
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => claims()).toBe(1);
+    await context.close();
+  });
+});
