@@ -49,6 +49,7 @@ describe('home hooks: gift packs and cycle rewards', () => {
     const giftInfo = apiCount(page, 'api/Home/GetGiftInfo');
     const wallets = apiCount(page, 'api/ThirdGame/GetYOXEGameAndPlatWallets');
     await page.getByTestId('giftPack.panel').waitFor();
+    await page.waitForTimeout(500);
     await screenshot(page, 'home-hooks-gift-free-hi');
     await page.getByTestId('giftPack.primary').click();
     const success = page.getByTestId('giftPack.success');
@@ -74,6 +75,48 @@ describe('home hooks: gift packs and cycle rewards', () => {
     await page.mouse.click(20, 640);
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => claims()).toBe(1);
+    await context.close();
+  });
+});
+
+describe('home hooks: Vuzov Orodiz and the withdraw notice', () => {
+  it('a new account with 3 unused spins gets the reward dialog before the queue, confirming opens the loading page, and no dialog after a reload', async () => {
+    const { page, context } = await openApp({ store: { registration_login_user_id: 10001 }, session: { token: 'e2e-hooks-vo-0004' }, initScript: arm([FREE]), settle: 'home' });
+    const reward = page.getByTestId('vuzovOrodiz.reward');
+    await reward.waitFor();
+    expect(await page.getByTestId('giftPack.panel').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('lobby.header.vuzovOrodiz.label').textContent()).toBe('3Spins');
+    await screenshot(page, 'home-hooks-vo-reward-en');
+    await page.getByTestId('vuzovOrodiz.reward.collect').click();
+    await page.getByTestId('vuzovOrodiz.loading').waitFor();
+    expect(await page.evaluate(() => Object.entries(localStorage).filter(([k, v]) => k.startsWith('kv:vuzov_orodiz_reward_shown:') && v === 'true').length)).toBe(1);
+    await page.reload();
+    await page.getByTestId('lobby.header.vuzovOrodiz').waitFor();
+    await page.getByTestId('giftPack.panel').waitFor();
+    expect(await reward.count()).toBe(0);
+    await context.close();
+  });
+
+  it('the withdraw notice in Hindi: tick and cancel store the choice', async () => {
+    const { page, context } = await openApp({ store: { lang: 'hi_IN' }, session: { token: 'e2e-hooks-wn-0005' }, settle: 'home' });
+    const checks: boolean[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('GetYOXEGameAndPlatWallets')) checks.push((JSON.parse(r.postData() ?? '{}') as { checkWithdrawRemind?: boolean }).checkWithdrawRemind === true);
+    });
+    // A page opened from the lobby and closed again: the return to the lobby asks for the reminder.
+    await page.getByTestId('lobby.user.wallet').click();
+    const wallet = page.locator('[data-route="/WalletPage"]');
+    await wallet.waitFor();
+    await wallet.getByTestId('wallet.back').click();
+    const notice = page.getByTestId('withdrawNotice');
+    await notice.waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, 'home-hooks-withdraw-notice-hi');
+    await page.getByTestId('withdrawNotice.dontRemind').click();
+    await page.getByTestId('confirmDialog.cancel').click();
+    await notice.waitFor({ state: 'detached' });
+    expect(checks).toContain(true);
+    expect(await page.evaluate(() => Object.entries(localStorage).filter(([k, v]) => k.startsWith('kv:withdraw_remind_disabled_v1:') && v === 'true').length)).toBe(1);
     await context.close();
   });
 });

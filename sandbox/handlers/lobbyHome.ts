@@ -29,6 +29,9 @@ export interface LobbyHomeState {
   giftOrders: string[];
   /** ReceiveRechargeCycleReward: 0 succeeds, a number (or text) refuses with that msgCode, "nonMap" answers a text. */
   cycleClaim: number | string;
+  /** ReserveGame/GetInfo: spins used of `reserveSpins`; "refuse" refuses. */
+  reserveUsed: number | 'refuse';
+  reserveSpins: number;
 }
 
 /** The gift packs the server prices (`rechargeGiftPackId` → price and bonus). */
@@ -53,6 +56,8 @@ function defaults(): LobbyHomeState {
     giftPay: 'payUrl',
     giftOrders: [],
     cycleClaim: 0,
+    reserveUsed: 0,
+    reserveSpins: 3,
   };
 }
 
@@ -197,6 +202,11 @@ export const lobbyHomeHandlers = [
     if (s.cycleClaim === 'nonMap') return 'busy' as unknown as Record<string, unknown>;
     if (s.cycleClaim === 0) return ok({ rewardAmount: 50 });
     return { code: 1, msg: '', msgCode: s.cycleClaim, data: null };
+  }),
+  api('api/ReserveGame/GetInfo', ({ path, body }) => {
+    const s = record(path, body);
+    if (s.reserveUsed === 'refuse') return refuse('Activity not open', 7120);
+    return ok({ gameType: 1, cumulativeReward: 12.5, usedCount: s.reserveUsed, totalCount: s.reserveSpins });
   }),
   api('api/DownloadRecommend/GetPopup', ({ path, body }) => {
     const s = record(path, body);

@@ -28,6 +28,8 @@ const table: Record<string, RouteEntry> = {
   '/YoxeUpiSubmitSuccessPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiSubmitSuccessPage') },
   '/YoxeUpiPaymentExpiredPage': { load: () => import('../pages/Deposit/yoxeupi/YoxeUpiPaymentExpiredPage') },
   '/DepositPage': { load: () => import('../pages/Deposit/DepositPage') },
+  '/VuzovOrodizLoadingPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizLoadingPage') },
+  '/VuzovOrodizMainPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizMainPage') },
   // route-table:end
 };
 

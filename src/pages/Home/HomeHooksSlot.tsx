@@ -1,27 +1,31 @@
 // Plugs the home's hooks into the shell: the gift information, the recharge
 // gift-pack and recharge cycle reward pop-ups (kinds 1 and 7) and their flows.
 
+import { AppController } from '../../core/AppController';
 import type { CommonPopupItem } from '../../models/CommonPopupModels';
+import { appNavigator } from '../../navigation/Navigator';
+import { NetWork } from '../../service/NetWork';
+import { VuzovOrodizRewardDialog } from '../VuzovOrodiz/VuzovOrodizRewardDialog';
+import { HomeVuzovOrodiz } from './hooks/HomeVuzovOrodiz';
+import { HomeWithdrawNotice } from './hooks/HomeWithdrawNotice';
+import { WithdrawNoticeDialog } from './hooks/WithdrawNoticeDialog';
+import { VuzovOrodizHeaderButton } from './hooks/VuzovOrodizHeaderButton';
 import type { HomePageState } from './HomePageState';
 import { popupsOf } from './HomePopupSlot';
 import { type HomeCollaborator, HomeSlots } from './HomeSlots';
 import { HomeGiftInfoStore } from './hooks/HomeGiftInfo';
+import { hooksByHome, hooksOf, vuzovOrodizHeaderElement } from './hooks/homeHooksRegistry';
 import { showHomeDialog } from './hooks/homeDialogs';
 import { HomeRechargeCycle } from './hooks/RechargeCycleReward';
 import { RechargeCycleRewardPopupDialog } from './hooks/RechargeCycleRewardPopupDialog';
 import { HomeRechargeGift } from './hooks/RechargeGiftFlows';
 import { RechargeGiftClaimSuccessDialog, RechargeGiftPackPopupDialog } from './hooks/RechargeGiftPackPopupDialog';
 
-export interface HomeHooks {
-  gift: HomeRechargeGift;
-  cycle: HomeRechargeCycle;
-  giftInfo: HomeGiftInfoStore;
-}
 
-const hooksByHome = new WeakMap<HomePageState, HomeHooks>();
-export function hooksOf(home: HomePageState): HomeHooks | undefined {
-  return hooksByHome.get(home);
-}
+const app = () => AppController.instance;
+
+
+
 
 export function showGiftClaimSuccess(bonusAmount: number, opts: { barrierDismissible: boolean }): Promise<void> {
   return showHomeDialog<void>('/home/gift-claim-success', (close) => <RechargeGiftClaimSuccessDialog bonusAmount={bonusAmount} close={() => close()} />, {
@@ -50,7 +54,70 @@ export function hooksCollaborator(home: HomePageState): HomeCollaborator {
     fetchUserBalance: () => home._fetchUserBalance(),
     fetchGiftInfo,
   });
-  hooksByHome.set(home, { gift, cycle, giftInfo });
+  const popupShow = () => popupsOf(home)?.show;
+  const canShowNow = () => {
+    const show = popupShow();
+    return !!show && !show._showingCommonPopup && show._canShowCommonPopupNow;
+  };
+  const vuzovOrodiz = new HomeVuzovOrodiz({
+    get mounted() {
+      return home.mounted;
+    },
+    get isLoggedIn() {
+      return app().isLoggedIn;
+    },
+    storedToken: () => NetWork.storedToken(),
+    registrationLoginUserId: () => app().registrationLoginUserId,
+    read: (key) => app().store.read(key),
+    write: (key, value) => app().store.write(key, value),
+    packageTransferPending: () => home.op('_hasPendingPackageTransfer')(),
+    showPackageTransferPopup: () => home.op('_showPackageTransferPopup')(),
+    canShowNow,
+    homeRouteCurrent: () => !home.route || appNavigator.topPage === home.route,
+    requestShowNextCommonPopup: (opts) => home._requestShowNextCommonPopup(opts),
+    afterFrame: (fn) => home._afterFrame(fn),
+    showRewardDialog: (onShown, target) => VuzovOrodizRewardDialog.show(onShown, target),
+    headerTarget: () => {
+      const el = vuzovOrodizHeaderElement.get(home);
+      if (!el?.isConnected) return null;
+      const b = el.getBoundingClientRect();
+      return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
+    },
+    pushHomeRoute: (open) => home._pushHomeRoute(open),
+    fetchVerireReserveAmount: () => home._call('_fetchVerireReserveAmount'),
+    fetchUserBalance: () => home._fetchUserBalance(),
+    changed: () => {
+      if (home.mounted) home.setState(() => {});
+    },
+  });
+  const withdrawNotice = new HomeWithdrawNotice({
+    get mounted() {
+      return home.mounted;
+    },
+    get isLoggedIn() {
+      return app().isLoggedIn;
+    },
+    get sessionGeneration() {
+      return app().sessionGeneration;
+    },
+    get preferenceKey() {
+      return app().withdrawRemindPreferenceKey;
+    },
+    get remindDisabled() {
+      return app().withdrawRemindDisabled;
+    },
+    get lobbyInFront() {
+      return home._appResumed && home._homeRouteVisible && home._currentTab === 0;
+    },
+    canShowNow,
+    raiseCheckId: () => void home._withdrawRemindCheckId++,
+    setRemindDisabled: (v, key) => void app().setWithdrawRemindDisabled(v, key),
+    show: (onChanged, onRoute) => WithdrawNoticeDialog.show(onChanged, onRoute),
+    onWithdrawTap: () => home.op('onWithdrawTap')(),
+    requestShowNextCommonPopup: (opts) => home._requestShowNextCommonPopup(opts),
+    afterFrame: (fn) => home._afterFrame(fn),
+  });
+  hooksByHome.set(home, { gift, cycle, giftInfo, vuzovOrodiz, withdrawNotice });
   let stop: (() => void) | null = null;
   return {
     initState: () => {
@@ -58,13 +125,42 @@ export function hooksCollaborator(home: HomePageState): HomeCollaborator {
         if (home.mounted) home.setState(() => {});
       });
     },
-    dispose: () => stop?.(),
+    dispose: () => {
+      stop?.();
+      vuzovOrodiz.dispose();
+      withdrawNotice.dispose();
+    },
+    _fetchReserveGameInfo: () => vuzovOrodiz._fetchReserveGameInfo(),
+    get reserveGameRequestToken() {
+      return vuzovOrodiz._reserveGameToken;
+    },
+    _hideVuzovOrodizEntry: () => vuzovOrodiz._hideVuzovOrodizEntry(),
+    _requestShowVuzovOrodizRewardDialog: () => vuzovOrodiz._requestShowVuzovOrodizRewardDialog(),
+    _cancelVuzovOrodizPopupRetry: () => vuzovOrodiz._cancelVuzovOrodizPopupRetry(),
+    _clearPendingWithdrawNotice: () => withdrawNotice._clearPendingWithdrawNotice(),
+    _checkWithdrawNoticeIdentity: () => withdrawNotice._checkWithdrawNoticeIdentity(),
+    setPendingWithdrawNotice: (key, session) => withdrawNotice.setPending(key, session),
     _fetchGiftInfo: fetchGiftInfo,
     get invitedWheelTotalPrizeAmount() {
       return giftInfo.value ? giftInfo.value.invitedWheelTotalPrizeAmount : null;
     },
     provides: {
       giftInfo: () => giftInfo.value,
+      _otherHomePopupShowing: () => withdrawNotice._withdrawNoticeShowing || vuzovOrodiz._vuzovOrodizDialogShowing,
+      _hasPendingWithdrawNotice: () => withdrawNotice._pendingWithdrawNoticeKey !== null,
+      _homeReminderTurn: () => {
+        if (vuzovOrodiz._vuzovOrodizPopupEligible) {
+          vuzovOrodiz._requestShowVuzovOrodizRewardDialog();
+          return true;
+        }
+        // The registration reward may be due: wait for the spin information.
+        if (vuzovOrodiz.waitingForInfo) return true;
+        if (withdrawNotice._pendingWithdrawNoticeKey !== null) {
+          void withdrawNotice._showWithdrawNotice();
+          return true;
+        }
+        return false;
+      },
     },
   };
 }
@@ -80,6 +176,7 @@ export function installHomeHooks(): void {
     dialog: (item: CommonPopupItem, close) => <RechargeGiftPackPopupDialog item={item} close={close} />,
     primary: (item, home) => hooksOf(home)?.gift._handleRechargeGiftPackPopup(item),
   };
+  HomeSlots.HeaderExtras = VuzovOrodizHeaderButton;
   HomeSlots.popupKinds[7] = {
     back: 'ignore',
     fullScreen: true,
