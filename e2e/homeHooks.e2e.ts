@@ -120,3 +120,30 @@ describe('home hooks: Vuzov Orodiz and the withdraw notice', () => {
     await context.close();
   });
 });
+
+describe('home hooks: package transfer', () => {
+  const configKey = 'package_transfer_config_v1:https://api.sandbox.brelmo.test/:6034';
+  it('a type-0 transfer holds back the queue and cannot be closed; closing a type 1 releases the queue', async () => {
+    const first = await openApp({ store: { [configKey]: { configType: 0, popupImageUrl: '', jumpUrl: 'https://download.example.test/app.apk' } }, session: { token: 'e2e-hooks-pt-0006' }, initScript: arm([FREE]), settle: 'home' });
+    const prompt = first.page.getByTestId('packageTransfer');
+    await prompt.waitFor();
+    await first.page.waitForTimeout(300);
+    await screenshot(first.page, 'home-hooks-package-transfer-en');
+    expect(await first.page.getByTestId('packageTransfer.close').count()).toBe(0);
+    await first.page.keyboard.press('Escape');
+    await first.page.waitForTimeout(800);
+    expect(await prompt.count()).toBe(1);
+    expect(await first.page.getByTestId('giftPack.panel').count()).toBe(0);
+    await first.page.getByTestId('packageTransfer.open').click();
+    await expect.poll(() => first.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://download.example.test/app.apk']);
+    await first.context.close();
+
+    const second = await openApp({ store: { lang: 'hi_IN', [configKey]: { configType: 1, popupImageUrl: '', jumpUrl: 'https://download.example.test/app.apk' } }, session: { token: 'e2e-hooks-pt-0007' }, initScript: arm([FREE]), settle: 'home' });
+    await second.page.getByTestId('packageTransfer').waitFor();
+    await second.page.waitForTimeout(300);
+    await screenshot(second.page, 'home-hooks-package-transfer-hi');
+    await second.page.getByTestId('packageTransfer.close').click();
+    await second.page.getByTestId('giftPack.panel').waitFor();
+    await second.context.close();
+  });
+});

@@ -32,6 +32,8 @@ export interface LobbyHomeState {
   /** ReserveGame/GetInfo: spins used of `reserveSpins`; "refuse" refuses. */
   reserveUsed: number | 'refuse';
   reserveSpins: number;
+  /** ReceivedPackageTransferReward: "ok", "claimedCode" (code 13016), "claimedMsgCode" (msgCode 13016) or "refuse". */
+  transferClaim: 'ok' | 'claimedCode' | 'claimedMsgCode' | 'refuse';
 }
 
 /** The gift packs the server prices (`rechargeGiftPackId` → price and bonus). */
@@ -58,6 +60,7 @@ function defaults(): LobbyHomeState {
     cycleClaim: 0,
     reserveUsed: 0,
     reserveSpins: 3,
+    transferClaim: 'ok',
   };
 }
 
@@ -207,6 +210,13 @@ export const lobbyHomeHandlers = [
     const s = record(path, body);
     if (s.reserveUsed === 'refuse') return refuse('Activity not open', 7120);
     return ok({ gameType: 1, cumulativeReward: 12.5, usedCount: s.reserveUsed, totalCount: s.reserveSpins });
+  }),
+  api('api/Activity/ReceivedPackageTransferReward', ({ path, body }) => {
+    const s = record(path, body);
+    if (s.transferClaim === 'claimedCode') return { code: 13016, msg: 'Already received', msgCode: null, data: null };
+    if (s.transferClaim === 'claimedMsgCode') return refuse('Already received', 13016);
+    if (s.transferClaim === 'refuse') return refuse('', 7110);
+    return ok({ bonusAmount: 88 });
   }),
   api('api/DownloadRecommend/GetPopup', ({ path, body }) => {
     const s = record(path, body);

@@ -10,6 +10,10 @@ import { HomeVuzovOrodiz } from './hooks/HomeVuzovOrodiz';
 import { HomeWithdrawNotice } from './hooks/HomeWithdrawNotice';
 import { WithdrawNoticeDialog } from './hooks/WithdrawNoticeDialog';
 import { VuzovOrodizHeaderButton } from './hooks/VuzovOrodizHeaderButton';
+import { PackageTransferService } from '../../service/PackageTransferService';
+import { CardPlanRewardState } from '../CardPlan/CardPlanRewardStore';
+import { HomePackageTransfer } from './hooks/HomePackageTransfer';
+import { PackageTransferDialog, PackageTransferRewardDialog } from './hooks/PackageTransferDialog';
 import type { HomePageState } from './HomePageState';
 import { popupsOf } from './HomePopupSlot';
 import { type HomeCollaborator, HomeSlots } from './HomeSlots';
@@ -35,6 +39,7 @@ export function showGiftClaimSuccess(bonusAmount: number, opts: { barrierDismiss
 }
 
 export function hooksCollaborator(home: HomePageState): HomeCollaborator {
+  liveHomes.add(home);
   const giftInfo = new HomeGiftInfoStore();
   const fetchGiftInfo = () => giftInfo._fetchGiftInfo();
   const gift = new HomeRechargeGift({
@@ -117,16 +122,65 @@ export function hooksCollaborator(home: HomePageState): HomeCollaborator {
     requestShowNextCommonPopup: (opts) => home._requestShowNextCommonPopup(opts),
     afterFrame: (fn) => home._afterFrame(fn),
   });
-  hooksByHome.set(home, { gift, cycle, giftInfo, vuzovOrodiz, withdrawNotice });
+  const transfer = new HomePackageTransfer({
+    get mounted() {
+      return home.mounted;
+    },
+    pendingConfig: () => PackageTransferService.instance.pendingConfig,
+    dismiss: (config) => PackageTransferService.instance.dismiss(config),
+    canShowPrompt: () => {
+      const show = popupShow();
+      return (
+        home._appResumed &&
+        home._homeRouteVisible &&
+        home._homeNavigationIntents === 0 &&
+        !home._openingLogin &&
+        !home._cashDropPageShown &&
+        !(show?._showingCommonPopup ?? false) &&
+        !withdrawNotice._withdrawNoticeShowing &&
+        !vuzovOrodiz._vuzovOrodizDialogShowing &&
+        !appNavigator.routes.some((r) => r.isOverlay) &&
+        !appNavigator.canPop()
+      );
+    },
+    showPrompt: async (config, onRoute) => {
+      let route: ReturnType<() => typeof appNavigator.top> ;
+      const close = () => route && appNavigator.removeRoute(route);
+      const pending = appNavigator.push({
+        kind: 'dialog',
+        name: 'package-transfer',
+        barrierDismissible: false,
+        barrierColor: 'rgba(0,0,0,0.78)',
+        onWillPop: () => config.configType !== 0,
+        build: () => <PackageTransferDialog config={config} close={close} />,
+      });
+      route = appNavigator.top;
+      if (route) onRoute(route);
+      await pending;
+    },
+    resumeParkedTap: () => void home._call('_replayParkedNotificationTap'),
+    requestShowVuzovOrodizRewardDialog: () => vuzovOrodiz._requestShowVuzovOrodizRewardDialog(),
+    requestShowNextCommonPopup: (opts) => home._requestShowNextCommonPopup(opts),
+    afterFrame: (fn) => home._afterFrame(fn),
+    accountScope: () => CardPlanRewardState.accountScope,
+    removeRewardPopups: (orderNo) => popupsOf(home)?.queue._removePackageTransferRewardPopups(orderNo),
+    fetchUserBalance: () => home._fetchUserBalance(),
+  });
+  hooksByHome.set(home, { gift, cycle, giftInfo, vuzovOrodiz, withdrawNotice, transfer });
   let stop: (() => void) | null = null;
+  let stopTransfer: (() => void) | null = null;
   return {
     initState: () => {
       stop = giftInfo.listen(() => {
         if (home.mounted) home.setState(() => {});
       });
+      stopTransfer = PackageTransferService.instance.addListener(() => transfer._handlePackageTransferChanged());
     },
+    _removePackageTransferRoute: () => transfer._removePackageTransferRoute(),
     dispose: () => {
+      liveHomes.delete(home);
       stop?.();
+      stopTransfer?.();
       vuzovOrodiz.dispose();
       withdrawNotice.dispose();
     },
@@ -146,6 +200,8 @@ export function hooksCollaborator(home: HomePageState): HomeCollaborator {
     },
     provides: {
       giftInfo: () => giftInfo.value,
+      _hasPendingPackageTransfer: () => transfer._hasPendingPackageTransfer,
+      _showPackageTransferPopup: () => void transfer._showPackageTransferPopup(),
       _otherHomePopupShowing: () => withdrawNotice._withdrawNoticeShowing || vuzovOrodiz._vuzovOrodizDialogShowing,
       _hasPendingWithdrawNotice: () => withdrawNotice._pendingWithdrawNoticeKey !== null,
       _homeReminderTurn: () => {
@@ -165,6 +221,14 @@ export function hooksCollaborator(home: HomePageState): HomeCollaborator {
   };
 }
 
+const HomePageStateRef = {
+  active: (): HomePageState | null => {
+    for (const home of liveHomes) if (home.mounted) return home;
+    return null;
+  },
+};
+const liveHomes = new Set<HomePageState>();
+
 let installed = false;
 
 /** Registers the home hooks with the home shell (once). */
@@ -177,6 +241,16 @@ export function installHomeHooks(): void {
     primary: (item, home) => hooksOf(home)?.gift._handleRechargeGiftPackPopup(item),
   };
   HomeSlots.HeaderExtras = VuzovOrodizHeaderButton;
+  // Back closes it without a result (it comes again later): a refusing server cannot hold the lobby.
+  HomeSlots.popupKinds[3] = {
+    back: 'dismiss',
+    dialog: (item: CommonPopupItem, close) => {
+      const home = HomePageStateRef.active();
+      const claim = () => (home ? (hooksOf(home)?.transfer._claimPackageTransferReward(item) ?? Promise.resolve(false)) : Promise.resolve(false));
+      return <PackageTransferRewardDialog item={item} claim={claim} close={close} />;
+    },
+    primary: async (item, home) => void (await hooksOf(home)?.transfer._claimPackageTransferReward(item)),
+  };
   HomeSlots.popupKinds[7] = {
     back: 'ignore',
     fullScreen: true,

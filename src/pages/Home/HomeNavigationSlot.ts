@@ -27,6 +27,7 @@ function hostOf(home: HomePageState): HomeNavigationHost {
     openDownloadRecommendPopup: () => home.op('_openDownloadRecommendPopup')(),
     onCashDropTap: () => home._call('onCashDropTap'),
     dismissActiveCommonPopupForNavigation: () => home._dismissActiveCommonPopupForNavigation(),
+    isPackageTransferPending: () => home.op('_hasPendingPackageTransfer')(),
   };
 }
 
@@ -38,6 +39,7 @@ function navigationCollaborator(home: HomePageState): HomeCollaborator {
     _startNotificationClickHandling: () => nav._startNotificationClickHandling(),
     _handleNotificationClick: (data, messageId) => nav._handleNotificationClick(data, messageId),
     consumePendingNotificationTap: () => nav.consumePendingNotificationTap(),
+    _replayParkedNotificationTap: () => nav.replayParkedTap(),
     onInvitedWheelTap: () => nav.onInvitedWheelTap(),
     provides: {
       _pushHomeRoute: (open) => nav._pushHomeRoute(open),

@@ -84,6 +84,8 @@ export interface HomeCollaborator {
   _startNotificationClickHandling?(): void;
   _handleNotificationClick?(data: Record<string, unknown>, messageId: string): Async;
   consumePendingNotificationTap?(): void;
+  /** The package transfer is settled: a push tap parked meanwhile is followed now. */
+  _replayParkedNotificationTap?(): Async;
   onInvitedWheelTap?(): Async;
   /** The operations this collaborator owns (one owner per name). */
   readonly provides?: Partial<HomeOperations>;

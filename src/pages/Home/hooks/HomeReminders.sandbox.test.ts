@@ -5,6 +5,8 @@ import { issueSession } from '../../../../sandbox/state';
 import { AppController } from '../../../core/AppController';
 import { appNavigator } from '../../../navigation/Navigator';
 import { NetWork } from '../../../service/NetWork';
+import { CommonPopupItem } from '../../../models/CommonPopupModels';
+import { HomePackageTransfer } from './HomePackageTransfer';
 import { HomeVuzovOrodiz, type VuzovOrodizHost } from './HomeVuzovOrodiz';
 import { HomeWithdrawNotice, type WithdrawNoticeHost } from './HomeWithdrawNotice';
 import { vuzovOrodizSpinLabel } from './VuzovOrodizHeaderButton';
@@ -172,5 +174,48 @@ describe('withdraw notice', () => {
       expect(m.calls).toEqual(['check++']);
       expect(m.notice._pendingWithdrawNoticeKey).toBeNull();
     }
+  });
+});
+
+describe('package transfer reward claim', () => {
+  const reward = (orderNo: string) => CommonPopupItem.fromJson({ id: 30, commonPopupType: 3, popupInfo: { orderNo, bonusAmount: 88 } });
+  function makeTransfer(scope = () => 's') {
+    const removed: string[] = [];
+    const t = new HomePackageTransfer({
+      mounted: true,
+      pendingConfig: () => null,
+      dismiss: () => {},
+      canShowPrompt: () => true,
+      showPrompt: async () => {},
+      resumeParkedTap: () => {},
+      requestShowVuzovOrodizRewardDialog: () => {},
+      requestShowNextCommonPopup: () => {},
+      afterFrame: (fn) => fn(),
+      accountScope: scope,
+      removeRewardPopups: (o) => void removed.push(o),
+      fetchUserBalance: () => {},
+    });
+    return { t, removed };
+  }
+
+  it.each([
+    ['ok', true],
+    ['claimedCode', true],
+    ['claimedMsgCode', true],
+    ['refuse', false],
+  ] as const)('%s: claimed %s', async (variant, claimed) => {
+    lobbyHomeState().transferClaim = variant;
+    const { t, removed } = makeTransfer();
+    expect(await t._claimPackageTransferReward(reward(' PT-1 '))).toBe(claimed);
+    expect(removed).toEqual(claimed ? ['PT-1'] : []);
+  });
+
+  it('no order number or a changed account claims nothing', async () => {
+    const { t } = makeTransfer();
+    expect(await t._claimPackageTransferReward(reward(' '))).toBe(false);
+    let n = 0;
+    const moving = makeTransfer(() => `s${n++}`);
+    expect(await moving.t._claimPackageTransferReward(reward('PT-2'))).toBe(false);
+    expect(moving.removed).toEqual([]);
   });
 });

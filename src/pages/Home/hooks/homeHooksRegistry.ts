@@ -7,6 +7,7 @@ import type { HomeRechargeCycle } from './RechargeCycleReward';
 import type { HomeRechargeGift } from './RechargeGiftFlows';
 import type { HomeVuzovOrodiz } from './HomeVuzovOrodiz';
 import type { HomeWithdrawNotice } from './HomeWithdrawNotice';
+import type { HomePackageTransfer } from './HomePackageTransfer';
 
 export interface HomeHooks {
   gift: HomeRechargeGift;
@@ -14,6 +15,7 @@ export interface HomeHooks {
   giftInfo: HomeGiftInfoStore;
   vuzovOrodiz: HomeVuzovOrodiz;
   withdrawNotice: HomeWithdrawNotice;
+  transfer: HomePackageTransfer;
 }
 
 export const hooksByHome = new WeakMap<HomePageState, HomeHooks>();
