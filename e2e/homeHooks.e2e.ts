@@ -9,8 +9,8 @@ const FREE = { id: 1102, commonPopupType: 1, popupInfo: { activityId: 3, recharg
 const CYCLE = { id: 1107, commonPopupType: 7, popupInfo: { rewardType: 2, rewardAmount: 150, sysCurrency: 'INR', remainSeconds: 400000 } };
 
 /** Arms the pop-up list and records every window.open (the launcher's web road). */
-const arm = (popups: unknown[]) =>
-  `${onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { popups: ${JSON.stringify(popups)} }; }`)}
+const arm = (popups: unknown[], extra: Record<string, unknown> = {}) =>
+  `${onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { popups: ${JSON.stringify(popups)}, ...${JSON.stringify(extra)} }; }`)}
   ;window.__opened = []; window.open = (u) => { window.__opened.push(String(u)); return {}; };`;
 
 function apiBodies(page: Page, path: string): Record<string, unknown>[] {
@@ -81,7 +81,7 @@ describe('home hooks: gift packs and cycle rewards', () => {
 
 describe('home hooks: Vuzov Orodiz and the withdraw notice', () => {
   it('a new account with 3 unused spins gets the reward dialog before the queue, confirming opens the loading page, and no dialog after a reload', async () => {
-    const { page, context } = await openApp({ store: { registration_login_user_id: 10001 }, session: { token: 'e2e-hooks-vo-0004' }, initScript: arm([FREE]), settle: 'home' });
+    const { page, context } = await openApp({ store: { registration_login_user_id: 10001 }, session: { token: 'e2e-hooks-vo-0004' }, initScript: arm([FREE], { reserveUsed: 0 }), settle: 'home' });
     const reward = page.getByTestId('vuzovOrodiz.reward');
     await reward.waitFor();
     expect(await page.getByTestId('giftPack.panel').count()).toBe(0);
@@ -98,7 +98,7 @@ describe('home hooks: Vuzov Orodiz and the withdraw notice', () => {
   });
 
   it('the withdraw notice in Hindi: tick and cancel store the choice', async () => {
-    const { page, context } = await openApp({ store: { lang: 'hi_IN' }, session: { token: 'e2e-hooks-wn-0005' }, settle: 'home' });
+    const { page, context } = await openApp({ store: { lang: 'hi_IN' }, session: { token: 'e2e-hooks-wn-0005' }, initScript: arm([], { withdrawRemind: true }), settle: 'home' });
     const checks: boolean[] = [];
     page.on('request', (r) => {
       if (r.url().includes('GetYOXEGameAndPlatWallets')) checks.push((JSON.parse(r.postData() ?? '{}') as { checkWithdrawRemind?: boolean }).checkWithdrawRemind === true);

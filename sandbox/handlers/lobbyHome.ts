@@ -23,6 +23,8 @@ export interface LobbyHomeState {
   claimed: string[];
   /** GetGiftInfo: the flags, or "codeText" to answer code "0" as text. */
   giftInfo: 'default' | 'codeText';
+  /** GetGiftInfo's deposit-wheel switch (closed unless a test opens it). */
+  giftRechargeWheel: boolean;
   /** RechargeGiftToPay answer for a paid pack. */
   giftPay: 'payUrl' | 'intent' | 'orderNo' | 'upi' | 'nonMap' | '999';
   /** Gift packs bought or claimed ("activityId:packId:createTime"). */
@@ -34,6 +36,8 @@ export interface LobbyHomeState {
   reserveSpins: number;
   /** ReceivedPackageTransferReward: "ok", "claimedCode" (code 13016), "claimedMsgCode" (msgCode 13016) or "refuse". */
   transferClaim: 'ok' | 'claimedCode' | 'claimedMsgCode' | 'refuse';
+  /** The wallets answer a withdraw-reminder check with true (for a balance of 100 or more). */
+  withdrawRemind: boolean;
 }
 
 /** The gift packs the server prices (`rechargeGiftPackId` → price and bonus). */
@@ -55,12 +59,14 @@ function defaults(): LobbyHomeState {
     downloadSites: 2,
     claimed: [],
     giftInfo: 'default',
+    giftRechargeWheel: false,
     giftPay: 'payUrl',
     giftOrders: [],
     cycleClaim: 0,
-    reserveUsed: 0,
+    reserveUsed: 1,
     reserveSpins: 3,
     transferClaim: 'ok',
+    withdrawRemind: false,
   };
 }
 
@@ -169,7 +175,7 @@ export const lobbyHomeHandlers = [
     'api/Home/GetGiftInfo',
     ({ path, body }) => {
       const s = record(path, body);
-      const answer = ok({ isOpenInvitedWheel: 1, invitedWheelTotalPrizeAmount: '500', isOpenRechargeWheel: true, rechargeWheelRemainSpinCount: 2, isOpenDailyWeeklyTask: 'true' });
+      const answer = ok({ isOpenInvitedWheel: 1, invitedWheelTotalPrizeAmount: '500', isOpenRechargeWheel: s.giftRechargeWheel, rechargeWheelRemainSpinCount: 2, isOpenDailyWeeklyTask: 'true' });
       if (s.giftInfo === 'codeText') answer.code = '0';
       return answer;
     },

@@ -106,6 +106,7 @@ describe('recharge gift pack flows', () => {
     await store._fetchGiftInfo();
     expect(store.value).toBeNull();
     lobbyHomeState().giftInfo = 'default';
+    lobbyHomeState().giftRechargeWheel = true;
     await store._fetchGiftInfo();
     expect(store.value).toMatchObject({ isOpenRechargeWheel: true, rechargeWheelRemainSpinCount: 2, isOpenDailyWeeklyTask: true, invitedWheelTotalPrizeAmount: 500 });
   });

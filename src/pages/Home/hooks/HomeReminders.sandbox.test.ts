@@ -68,6 +68,7 @@ describe('Vuzov Orodiz hooks', () => {
   ])('spins %i read %s', (n, text) => expect(vuzovOrodizSpinLabel(n)).toBe(text));
 
   it('a new account with 3 unused spins gets the reward once, then the loading page', async () => {
+    lobbyHomeState().reserveUsed = 0;
     const { vo, calls } = makeVo();
     await vo._fetchReserveGameInfo();
     await new Promise((r) => setTimeout(r, 0));
@@ -76,6 +77,7 @@ describe('Vuzov Orodiz hooks', () => {
     expect(appNavigator.top?.name).toBe('/VuzovOrodizLoadingPage');
     expect([...store.values()]).toEqual([true]);
     const again = makeVo();
+    lobbyHomeState().reserveUsed = 0;
     await again.vo._fetchReserveGameInfo();
     expect(again.calls).not.toContain('dialog');
   });
@@ -106,15 +108,15 @@ describe('Vuzov Orodiz hooks', () => {
   });
 
   it('while the dialog may not show it retries every 300 ms and gives up after 40 tries', async () => {
+    lobbyHomeState().reserveUsed = 0;
     const { vo, calls } = makeVo({ canShowNow: () => false });
     await vo._fetchReserveGameInfo();
     await new Promise((r) => setTimeout(r, 1000));
     expect(vo._vuzovOrodizRetryCount).toBeGreaterThanOrEqual(2);
     vo._vuzovOrodizRetryCount = 40;
-    await new Promise((r) => setTimeout(r, 400));
-    const last = vo._vuzovOrodizRetryCount;
-    await new Promise((r) => setTimeout(r, 700));
-    expect(vo._vuzovOrodizRetryCount).toBe(last);
+    await new Promise((r) => setTimeout(r, 1200));
+    // a retry already scheduled may still fire once; none after it
+    expect(vo._vuzovOrodizRetryCount).toBeLessThanOrEqual(41);
     expect(calls).not.toContain('dialog');
     vo.dispose();
   });
