@@ -35,8 +35,8 @@ export interface LobbyHomeState {
   /** ReceiveRechargeCycleReward: 0 succeeds, a number (or text) refuses with that msgCode, "nonMap" answers a text. */
   cycleClaim: number | string;
   /** ReserveGame/GetInfo: spins used of `reserveSpins`; "refuse" refuses. */
-  reserveUsed: number | 'refuse';
-  reserveSpins: number;
+  reserveUsed: unknown;
+  reserveSpins: unknown;
   /** ReceivedPackageTransferReward: "ok", "claimedCode" (code 13016), "claimedMsgCode" (msgCode 13016) or "refuse". */
   transferClaim: 'ok' | 'claimedCode' | 'claimedMsgCode' | 'refuse';
   /** The wallets answer a withdraw-reminder check with true (for a balance of 100 or more). */
