@@ -21,7 +21,8 @@ export interface ApiContext {
   user: SandboxUser | null;
 }
 
-export type ApiAnswer = Record<string, unknown> | Response;
+/** An answer; undefined passes the request on to the next handler of the path. */
+export type ApiAnswer = Record<string, unknown> | Response | undefined;
 
 export function ok(data: unknown = null, msg = 'success'): Record<string, unknown> {
   return { code: 0, msg, msgCode: 0, data };
@@ -135,6 +136,7 @@ export function api(
     const answer = await handler({ path, body, headers, request, session, user });
     // what the handler changed outlives a reload (the browser keeps the state)
     saveSandbox();
+    if (answer === undefined) return undefined;
     if (answer instanceof Response) return answer;
     if (fault?.kind === 'textZero' && answer.code === 0) return json({ ...answer, code: '0' });
     if (fault?.kind === 'wrongTypes') return json({ ...answer, data: wrongTypes(answer.data) });

@@ -330,8 +330,10 @@ export function payingHandlers() {
     return ok(true);
   }),
   api(RECHARGE_GIFT_TO_PAY, ({ body }) => {
-    const st = record(RECHARGE_GIFT_TO_PAY, body);
     const packs = (rechargeBasicInfo().userGiftPackList as unknown[]).filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null);
+    // the home's gift-pack pop-up sells packs of its own (lobbyHome.ts): those pass on to it
+    if (!packs.some((p) => p.rechargeGiftPackId === Number(body.rechargeGiftPackId))) return undefined;
+    const st = record(RECHARGE_GIFT_TO_PAY, body);
     const pack = packs.find((p) => p.activityId === Number(body.activityId) && p.rechargeGiftPackId === Number(body.rechargeGiftPackId));
     if (!pack) return refuse('Gift pack not found', 4105);
     const exp = Number(pack.expiredTime ?? 0);

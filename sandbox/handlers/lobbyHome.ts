@@ -24,7 +24,31 @@ export interface LobbyHomeState {
   serverTime: number | null;
   downloadSites: number;
   claimed: string[];
+  /** GetGiftInfo: the flags, or "codeText" to answer code "0" as text. */
+  giftInfo: 'default' | 'codeText';
+  /** GetGiftInfo's deposit-wheel switch (closed unless a test opens it). */
+  giftRechargeWheel: boolean;
+  /** RechargeGiftToPay answer for a paid pack. */
+  giftPay: 'payUrl' | 'intent' | 'orderNo' | 'upi' | 'nonMap' | '999';
+  /** Gift packs bought or claimed ("activityId:packId:createTime"). */
+  giftOrders: string[];
+  /** ReceiveRechargeCycleReward: 0 succeeds, a number (or text) refuses with that msgCode, "nonMap" answers a text. */
+  cycleClaim: number | string;
+  /** ReserveGame/GetInfo: spins used of `reserveSpins`; "refuse" refuses. */
+  reserveUsed: unknown;
+  reserveSpins: unknown;
+  /** ReceivedPackageTransferReward: "ok", "claimedCode" (code 13016), "claimedMsgCode" (msgCode 13016) or "refuse". */
+  transferClaim: 'ok' | 'claimedCode' | 'claimedMsgCode' | 'refuse';
+  /** The wallets answer a withdraw-reminder check with true (for a balance of 100 or more). */
+  withdrawRemind: boolean;
 }
+
+/** The gift packs the server prices (`rechargeGiftPackId` → price and bonus). */
+export const SANDBOX_GIFT_PACKS: Record<number, { price: number; bonus: number }> = {
+  11: { price: 100, bonus: 20 },
+  12: { price: 0, bonus: 5 },
+  13: { price: 0, bonus: 8.5 },
+};
 
 function defaults(): LobbyHomeState {
   return {
@@ -39,6 +63,15 @@ function defaults(): LobbyHomeState {
     serverTime: null,
     downloadSites: 2,
     claimed: [],
+    giftInfo: 'default',
+    giftRechargeWheel: false,
+    giftPay: 'payUrl',
+    giftOrders: [],
+    cycleClaim: 0,
+    reserveUsed: 1,
+    reserveSpins: 3,
+    transferClaim: 'ok',
+    withdrawRemind: false,
   };
 }
 
@@ -145,6 +178,59 @@ export const lobbyHomeHandlers = [
     if (s.claimed.includes(key)) return refuse('Already received today', 7116);
     s.claimed.push(key);
     return ok({ rewardAmount: 10 });
+  }),
+  api(
+    'api/Home/GetGiftInfo',
+    ({ path, body }) => {
+      const s = record(path, body);
+      const answer = ok({ isOpenInvitedWheel: 1, invitedWheelTotalPrizeAmount: '500', isOpenRechargeWheel: s.giftRechargeWheel, rechargeWheelRemainSpinCount: 2, isOpenDailyWeeklyTask: 'true' });
+      if (s.giftInfo === 'codeText') answer.code = '0';
+      return answer;
+    },
+    { auth: false },
+  ),
+  api('api/Activity/RechargeGiftToPay', ({ path, body }) => {
+    const s = record(path, body);
+    const pack = SANDBOX_GIFT_PACKS[Number(body.rechargeGiftPackId)];
+    if (!pack) return refuse('Gift pack not found', 7001);
+    if (Number(body.rechargeAmount) !== pack.price) return refuse('Gift pack price changed', 7002);
+    const key = `${String(body.activityId)}:${String(body.rechargeGiftPackId)}:${String(body.createTime)}`;
+    if (s.giftOrders.includes(key)) return refuse('Gift pack already taken', 7003);
+    if (pack.price <= 0) {
+      s.giftOrders.push(key);
+      return ok({ bonusAmount: pack.bonus });
+    }
+    switch (s.giftPay) {
+      case 'nonMap':
+        return 'created' as unknown as Record<string, unknown>;
+      case '999':
+        return { code: 999, msg: ' Please do not submit again ', msgCode: 999, data: null };
+      default:
+        break;
+    }
+    s.giftOrders.push(key);
+    if (s.giftPay === 'intent') return ok({ paymentInfo: { payUrl: 'intent://pay#Intent;scheme=upi;end' } });
+    if (s.giftPay === 'orderNo') return ok({ orderNo: 'GP-1001', createTime: '1766800000' });
+    if (s.giftPay === 'upi') return ok({ orderNo: 'GP-1002', rechargeChannel: { channelName: 'Yoxe UPI' } });
+    return ok({ payUrl: `${origin}/cashier/gift?order=GP-1000` });
+  }),
+  api('api/Activity/ReceiveRechargeCycleReward', ({ path, body }) => {
+    const s = record(path, body);
+    if (s.cycleClaim === 'nonMap') return 'busy' as unknown as Record<string, unknown>;
+    if (s.cycleClaim === 0) return ok({ rewardAmount: 50 });
+    return { code: 1, msg: '', msgCode: s.cycleClaim, data: null };
+  }),
+  api('api/ReserveGame/GetInfo', ({ path, body }) => {
+    const s = record(path, body);
+    if (s.reserveUsed === 'refuse') return refuse('Activity not open', 7120);
+    return ok({ gameType: 1, cumulativeReward: 12.5, usedCount: s.reserveUsed, totalCount: s.reserveSpins });
+  }),
+  api('api/Activity/ReceivedPackageTransferReward', ({ path, body }) => {
+    const s = record(path, body);
+    if (s.transferClaim === 'claimedCode') return { code: 13016, msg: 'Already received', msgCode: null, data: null };
+    if (s.transferClaim === 'claimedMsgCode') return refuse('Already received', 13016);
+    if (s.transferClaim === 'refuse') return refuse('', 7110);
+    return ok({ bonusAmount: 88 });
   }),
   api('api/DownloadRecommend/GetPopup', ({ path, body }) => {
     const s = record(path, body);

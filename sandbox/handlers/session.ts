@@ -3,6 +3,7 @@
 import { api, ok, refuse } from '../platform';
 import { issueSession, sandbox, type SandboxUser } from '../state';
 import { giftCodeConfigFixture } from './giftCode';
+import { lobbyHomeState } from './lobbyHome';
 
 /** The tenant configuration the sandbox serves (tests may replace it). */
 export function homeSetting(): Record<string, unknown> {
@@ -73,7 +74,7 @@ function walletsOf(u: SandboxUser, askRemind: boolean): Record<string, unknown>[
       currency: 'INR',
       tenantId: 6034,
       userId: u.userId,
-      ...(askRemind ? { showWithdrawRemind: u.mainBalance >= 100 } : {}),
+      ...(askRemind ? { showWithdrawRemind: lobbyHomeState().withdrawRemind && u.mainBalance >= 100 } : {}),
     },
     { vendorCode: 'YOXEGame', balance: u.gameBalance, currency: 'INR', tenantId: 6034, userId: u.userId },
   ];

@@ -3,8 +3,8 @@
 // `source` and `changeType`), pages of 10. The claim moves the claimable part
 // of the fund (kept with the fund's figures in feature state "lobbyHome") to
 // the user's main balance and adds a history row; with nothing claimable it
-// is refused, so a replay is too. The Vuzov Orodiz spins left come from
-// `spins`. Knobs: `claimCodeText` (a claim answered with code "0" as text),
+// is refused, so a replay is too (the spins left are the home's
+// ReserveGame/GetInfo, in lobbyHome.ts). Knobs: `claimCodeText` (a claim answered with code "0" as text),
 // `claimWithoutAmount` (a claim answer without `claimAmount`).
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
@@ -13,7 +13,6 @@ import { lobbyHomeState } from './lobbyHome';
 export interface VerireState {
   requests: { path: string; body: Record<string, unknown> }[];
   history: Record<string, unknown>[];
-  spins: { totalCount: unknown; usedCount: unknown };
   claimCodeText: boolean;
   claimWithoutAmount: boolean;
 }
@@ -37,8 +36,7 @@ function seedHistory(): Record<string, unknown>[] {
 }
 
 export function verireState(): VerireState {
-  const s = featureState<VerireState>('verire', () => ({ requests: [], history: seedHistory(), spins: { totalCount: 5, usedCount: 2 }, claimCodeText: false, claimWithoutAmount: false }));
-  s.spins ??= { totalCount: 5, usedCount: 2 };
+  const s = featureState<VerireState>('verire', () => ({ requests: [], history: seedHistory(), claimCodeText: false, claimWithoutAmount: false }));
   return s;
 }
 
@@ -70,11 +68,5 @@ export const verireHandlers = [
     const answer = ok(s.claimWithoutAmount ? {} : { claimAmount: amount });
     if (s.claimCodeText) answer.code = '0';
     return answer;
-  }),
-  // The spins left in the Vuzov Orodiz game (the least the piggy bank needs).
-  api('api/ReserveGame/GetInfo', ({ path, body }) => {
-    const s = verireState();
-    s.requests.push({ path, body });
-    return ok({ gameType: body.gameType, cumulativeReward: 0, ...s.spins });
   }),
 ];

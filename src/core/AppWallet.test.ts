@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { lobbyHomeState } from '../../sandbox/handlers/lobbyHome';
 import { sandboxServer, withSandbox } from '../../sandbox/node';
 import { BASE } from '../../sandbox/platform';
 import { issueSession, sandbox } from '../../sandbox/state';
@@ -42,6 +43,7 @@ describe('balance refresh', () => {
   });
 
   it('two plain refreshes together share one request; a reminder refresh is its own, in call order', async () => {
+    lobbyHomeState().withdrawRemind = true;
     const a = app().refreshWalletBalances();
     const b = app().refreshWalletBalances();
     const c = app().refreshWalletBalances({ checkWithdrawRemind: true });

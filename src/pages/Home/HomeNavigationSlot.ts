@@ -16,8 +16,9 @@ function hostOf(home: HomePageState): HomeNavigationHost {
     get selectedTabIndex() {
       return home._currentTab;
     },
-    // The gift information comes with the wheel feature; until then no flag is known.
-    giftInfo: null,
+    get giftInfo() {
+      return home.giftInfo;
+    },
     fetchUserBalance: () => home._fetchUserBalance(),
     requestShowNextCommonPopup: (opts) => home._requestShowNextCommonPopup(opts ?? {}),
     fetchGiftInfo: () => home._call('_fetchGiftInfo'),
@@ -26,6 +27,7 @@ function hostOf(home: HomePageState): HomeNavigationHost {
     openDownloadRecommendPopup: () => home.op('_openDownloadRecommendPopup')(),
     onCashDropTap: () => home._call('onCashDropTap'),
     dismissActiveCommonPopupForNavigation: () => home._dismissActiveCommonPopupForNavigation(),
+    isPackageTransferPending: () => home.op('_hasPendingPackageTransfer')(),
   };
 }
 
@@ -37,6 +39,7 @@ function navigationCollaborator(home: HomePageState): HomeCollaborator {
     _startNotificationClickHandling: () => nav._startNotificationClickHandling(),
     _handleNotificationClick: (data, messageId) => nav._handleNotificationClick(data, messageId),
     consumePendingNotificationTap: () => nav.consumePendingNotificationTap(),
+    _replayParkedNotificationTap: () => nav.replayParkedTap(),
     onInvitedWheelTap: () => nav.onInvitedWheelTap(),
     provides: {
       _pushHomeRoute: (open) => nav._pushHomeRoute(open),

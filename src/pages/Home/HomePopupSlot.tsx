@@ -78,7 +78,7 @@ function dialogFor(item: CommonPopupItem, group: readonly CommonPopupItem[], onC
     default:
       break;
   }
-  if (kind?.dialog) return { back, build: (close) => kind.dialog!(item, close) };
+  if (kind?.dialog) return { back: kind.back ?? back, fullScreen: kind.fullScreen, build: (close) => kind.dialog!(item, close) };
   if (_isCustomImagePopup(item)) return { back, build: (close) => <HomeCustomImagePopupDialog item={item} close={close} /> };
   return { back, build: (close) => <HomeCommonPopupDialog item={item} close={close} /> };
 }
@@ -114,7 +114,7 @@ async function handlePrimary(home: HomePageState, item: CommonPopupItem): Promis
       break;
   }
   if (kind?.primary && item.commonPopupType !== 4 && item.commonPopupType !== 6) {
-    await kind.primary(item);
+    await kind.primary(item, home);
     return;
   }
   Toast.show(tr('mainUI.fixedStr20'));

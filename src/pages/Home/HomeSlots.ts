@@ -84,6 +84,8 @@ export interface HomeCollaborator {
   _startNotificationClickHandling?(): void;
   _handleNotificationClick?(data: Record<string, unknown>, messageId: string): Async;
   consumePendingNotificationTap?(): void;
+  /** The package transfer is settled: a push tap parked meanwhile is followed now. */
+  _replayParkedNotificationTap?(): Async;
   onInvitedWheelTap?(): Async;
   /** The operations this collaborator owns (one owner per name). */
   readonly provides?: Partial<HomeOperations>;
@@ -146,7 +148,11 @@ export type HomeOperationName = keyof HomeOperations;
 /** A pop-up kind that another feature shows (see HomeSlots.popupKinds). */
 export interface HomePopupKind {
   dialog?(item: import('../../models/CommonPopupModels').CommonPopupItem, close: (result?: { action: 'primary' | 'close'; noReminderToday: boolean; popupId: number | null }) => void): import('react').ReactNode;
-  primary?(item: import('../../models/CommonPopupModels').CommonPopupItem): unknown;
+  primary?(item: import('../../models/CommonPopupModels').CommonPopupItem, home: HomePageState): unknown;
+  /** The system back button on the dialog (default: by the item's close lock). */
+  back?: 'ignore' | 'dismiss' | 'close';
+  /** The dialog fills the screen. */
+  fullScreen?: boolean;
   /** Type 4: whether the offer may be queued. */
   admit?(item: import('../../models/CommonPopupModels').CommonPopupItem): boolean;
 }

@@ -43,6 +43,7 @@ beforeEach(async () => {
 afterEach(() => new Promise((r) => setTimeout(r, 60)));
 
 async function openPage(): Promise<VerirePageState> {
+  Object.assign(lobbyHomeState(), { reserveSpins: 5, reserveUsed: 2 });
   const s = mountState(new VerirePageState());
   await vi.waitFor(() => expect(s.fund._reserveFundInfo.reserveAmount).toBe(1234.5), { timeout: 3000 });
   await vi.waitFor(() => expect(s._vuzovOrodizRemainingSpinCount).toBe(3));
@@ -94,7 +95,7 @@ describe('piggy-bank page', () => {
     const s = await openPage();
     expect(s.isLoading).toBe(false);
     expect(s.fund._reserveFundInfo.claimableAmount).toBe(100);
-    expect(verireState().requests.find((r) => r.path === 'api/ReserveGame/GetInfo')?.body).toMatchObject({ gameType: 1 });
+    expect(lobbyHomeState().requests.find((r) => r.path === 'api/ReserveGame/GetInfo')?.body).toMatchObject({ gameType: 1 });
     expect(s.actionItems.map((i) => i.action)).toEqual(['none', 'bet', 'deposit', 'deposit', 'vuzovOrodiz']);
     await vi.waitFor(() => expect(s.rate._verireRateText).toMatch(/‰$/));
 
@@ -181,9 +182,9 @@ describe('piggy-bank page', () => {
     [{ totalCount: 3, usedCount: -2 }, 3],
     [{ totalCount: '4', usedCount: '1' }, 3],
   ])('spins %j leave %d', async (spins, want) => {
-    verireState().spins = spins;
+    Object.assign(lobbyHomeState(), { reserveSpins: spins.totalCount, reserveUsed: spins.usedCount });
     const s = mountState(new VerirePageState());
-    await vi.waitFor(() => expect(verireState().requests.some((r) => r.path === 'api/ReserveGame/GetInfo')).toBe(true));
+    await vi.waitFor(() => expect(lobbyHomeState().requests.some((r) => r.path === 'api/ReserveGame/GetInfo')).toBe(true));
     await new Promise((r) => setTimeout(r, 60));
     expect(s._vuzovOrodizRemainingSpinCount).toBe(want);
     expect(s.actionItems).toHaveLength(want > 0 ? 5 : 4);
@@ -192,7 +193,7 @@ describe('piggy-bank page', () => {
   it('drops a spins answer for another account, and a refused one hides the card', async () => {
     const s = await openPage();
     setFault('api/ReserveGame/GetInfo', { kind: 'slow', ms: 120 }, 1);
-    verireState().spins = { totalCount: 9, usedCount: 0 };
+    Object.assign(lobbyHomeState(), { reserveSpins: 9, reserveUsed: 0 });
     const read = s._fetchReserveGameInfo();
     await AppController.instance.store.write('token', issueSession(10001).token);
     await read;

@@ -288,6 +288,15 @@ export class HomePopupQueue {
     deferred.latest = deferred.latest.filter(keep);
   }
 
+  /** Drops the package-transfer rewards of one order (claimed), here and in the lists kept across home screens. */
+  _removePackageTransferRewardPopups(orderNo: string): void {
+    const keep = (i: CommonPopupItem) => !(i.commonPopupType === 3 && i.popupInfo.stringValue('orderNo').trim() === orderNo);
+    this._commonPopupQueue = this._commonPopupQueue.filter(keep);
+    this._latestCommonPopups = this._latestCommonPopups.filter(keep);
+    deferred.queue = deferred.queue.filter(keep);
+    deferred.latest = deferred.latest.filter(keep);
+  }
+
   /** Writes what the user answered, for every item of the group. */
   recordResult(group: readonly CommonPopupItem[], noReminderToday: boolean): void {
     for (const item of group) {

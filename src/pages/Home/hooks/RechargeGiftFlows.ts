@@ -1,0 +1,197 @@
+// What the home screen does when the user takes a recharge gift pack: open
+// the gift-pack page, create a payment order and send the user to pay, or
+// claim a free pack (with its reward shown before or after the claim).
+// Both the payment and the free claim are single-flight.
+
+import type { CommonPopupItem } from '../../../models/CommonPopupModels';
+import { isJsonMap } from '../../../models/readers';
+import { pushNamed } from '../../../navigation/NamedRoutes';
+import { NetWork } from '../../../service/NetWork';
+import { tr } from '../../../session/i18n';
+import { ToastLayer } from '../../../widgets/ToastLayer';
+import {
+  buildRechargeGiftToPayParams,
+  isRechargeGiftYoxeUpiResponse,
+  rechargeGiftOrderNo,
+  rechargeGiftPaymentData,
+  rechargeGiftPaymentUrl,
+} from '../../RechargeGift/RechargeGiftService';
+import { RechargeGiftBrowser } from '../../RechargeGift/RechargeGiftBrowserDialog';
+import { showBlockingLoading } from './homeDialogs';
+
+export const GIFT_PAY_PATH = 'api/Activity/RechargeGiftToPay';
+const ORDER_FAILED = 'Failed to create payment order';
+
+export interface RechargeGiftHost {
+  readonly mounted: boolean;
+  fetchUserBalance(): Promise<void> | void;
+  fetchGiftInfo(): Promise<void> | void;
+  pushHomeRoute<T>(open: () => Promise<T | undefined> | undefined): Promise<T | undefined>;
+  /** The main API host as an https address without trailing slashes. */
+  frontendBaseUrl(): string;
+  /** Shows the claim success dialog; answers when it is closed. */
+  showClaimSuccess(bonusAmount: number, opts: { barrierDismissible: boolean }): Promise<void>;
+  /** Opens a payment address (the launcher, then the retry dialog). */
+  openPaymentUrl?(url: string): Promise<void>;
+  toast?(text: string): void;
+}
+
+export function _rechargeGiftString(value: unknown): string {
+  const t = value === null || value === undefined ? '' : String(value).trim();
+  return t === '' || t.toLowerCase() === 'null' ? ORDER_FAILED : t;
+}
+
+export function _rechargeGiftInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const t = value === null || value === undefined ? '' : String(value).trim();
+  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+}
+
+export function _shouldShowRechargeGiftRewardBeforeRequest(item: CommonPopupItem): boolean {
+  return item.popupInfo.nullableBoolValue('isDisplayActivityImage') === true && item.primaryImageUrl.trim() !== '';
+}
+
+export class HomeRechargeGift {
+  giftPaymentInFlight = false;
+  freeClaimInFlight = false;
+
+  constructor(private readonly host: RechargeGiftHost) {}
+
+  private toast(text: string): void {
+    if (this.host.toast) this.host.toast(text);
+    else ToastLayer.show(text);
+  }
+
+  private body(item: CommonPopupItem): Record<string, unknown> {
+    const info = item.popupInfo;
+    return buildRechargeGiftToPayParams(
+      info.intValue('activityId'),
+      info.intValue('conditionIndex'),
+      info.intValue('createTime'),
+      info.intValue('rechargeGiftPackId'),
+      `${this.host.frontendBaseUrl()}/#/main`,
+      info.doubleValue('rechargeAmount'),
+    );
+  }
+
+  private idsValid(item: CommonPopupItem): boolean {
+    const info = item.popupInfo;
+    return info.intValue('activityId') >= 1 && info.intValue('rechargeGiftPackId') >= 1 && info.intValue('createTime') >= 1;
+  }
+
+  async _handleRechargeGiftPackPopup(item: CommonPopupItem): Promise<void> {
+    const info = item.popupInfo;
+    if (info.intValue('buyMode') === 1) {
+      await this.host.pushHomeRoute(() => pushNamed('/RechargeActivityGiftPage', { tipsDetail: [info.raw] }));
+      if (this.host.mounted) await this.host.fetchUserBalance();
+      return;
+    }
+    if (info.doubleValue('rechargeAmount') <= 0) {
+      if (_shouldShowRechargeGiftRewardBeforeRequest(item)) await this._showRechargeGiftRewardThenClaim(item);
+      else await this._claimFreeRechargeGiftPack(item);
+      return;
+    }
+    await this._submitRechargeGiftPaymentFromHome(item);
+  }
+
+  async _submitRechargeGiftPaymentFromHome(item: CommonPopupItem): Promise<void> {
+    if (this.giftPaymentInFlight) return;
+    if (!this.idsValid(item)) {
+      this.toast('Gift pack data is invalid');
+      return;
+    }
+    this.giftPaymentInFlight = true;
+    const closeLoading = showBlockingLoading('Processing');
+    try {
+      const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item));
+      closeLoading();
+      if (!this.host.mounted || NetWork.isAuthRedirect(answer)) return;
+      if (!isJsonMap(answer)) {
+        this.toast(ORDER_FAILED);
+        return;
+      }
+      if (answer.code === 0) {
+        await this._openRechargeGiftPaymentFromHome(answer.data);
+        await this.host.fetchUserBalance();
+        await this.host.fetchGiftInfo();
+        return;
+      }
+      if (String(answer.code) === '999') this.toast(_rechargeGiftString(answer.msg));
+    } catch {
+      closeLoading();
+      this.toast(ORDER_FAILED);
+    } finally {
+      closeLoading();
+      this.giftPaymentInFlight = false;
+    }
+  }
+
+  async _openRechargeGiftPaymentFromHome(data: unknown): Promise<void> {
+    const map = rechargeGiftPaymentData(data);
+    const url = rechargeGiftPaymentUrl(map);
+    if (url !== '') {
+      await (this.host.openPaymentUrl ?? ((u: string) => RechargeGiftBrowser.openOrOfferRetry(u)))(url);
+      return;
+    }
+    if (!isJsonMap(data)) {
+      this.toast('Order submitted');
+      return;
+    }
+    if (isRechargeGiftYoxeUpiResponse(map)) {
+      this.toast(tr('yoxeupi.paymentLinkUnavailable'));
+      return;
+    }
+    const orderNo = rechargeGiftOrderNo(map);
+    if (orderNo === '') {
+      this.toast('Order submitted');
+      return;
+    }
+    await pushNamed('/RechargeDetailPage', { orderNo, createTime: _rechargeGiftInt(map.createTime) });
+  }
+
+  /** Claims a free pack; one claim at a time. */
+  async _claimFreeRechargeGiftPack(item: CommonPopupItem, { showSuccessDialog = true, barrierDismissible = true }: { showSuccessDialog?: boolean; barrierDismissible?: boolean } = {}): Promise<void> {
+    if (this.freeClaimInFlight) return;
+    if (!this.idsValid(item)) {
+      this.toast(tr('mainUI.fixedStr21'));
+      return;
+    }
+    this.freeClaimInFlight = true;
+    const closeLoading = showBlockingLoading(tr('invitation.fixedStr118'));
+    try {
+      const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item));
+      closeLoading();
+      if (NetWork.isAuthRedirect(answer)) return;
+      if (isJsonMap(answer) && answer.code === 0) {
+        if (showSuccessDialog) await this.host.showClaimSuccess(item.popupInfo.doubleValue('bonusAmount'), { barrierDismissible });
+        else this.toast(tr('mainUI.fixedStr22'));
+        await this.host.fetchUserBalance();
+        await this.host.fetchGiftInfo();
+        return;
+      }
+      if (!isJsonMap(answer)) {
+        this.toast(tr('vp.fixedStr2'));
+        return;
+      }
+      if (String(answer.code) === '999') {
+        const msg = answer.msg === null || answer.msg === undefined ? '' : String(answer.msg).trim();
+        this.toast(msg !== '' ? msg : tr('vp.fixedStr2'));
+      }
+    } catch {
+      closeLoading();
+      this.toast(tr('vp.fixedStr2'));
+    } finally {
+      closeLoading();
+      this.freeClaimInFlight = false;
+    }
+  }
+
+  /**
+   * A poster pack whose reward is shown first: the pack is claimed, and its
+   * reward dialog comes up only once the claim succeeded (then a close of
+   * the dialog ends the flow).
+   */
+  async _showRechargeGiftRewardThenClaim(item: CommonPopupItem): Promise<void> {
+    await this._claimFreeRechargeGiftPack(item, { showSuccessDialog: true, barrierDismissible: false });
+  }
+}
