@@ -151,6 +151,8 @@ describe('agent tab', () => {
     const frame = page.locator('iframe[data-testid="backendHtml.frame"]');
     await frame.waitFor();
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+    // the sub-tabs slide: a click computed while the frame still moves lands beside the link
+    await expect.poll(() => frame.boundingBox().then((b) => Math.round(b?.x ?? -1))).toBe(0);
     const inner = page.frameLocator('iframe[data-testid="backendHtml.frame"]');
     await inner.getByText('the agent site').click();
     await expect

@@ -61,6 +61,8 @@ export async function openApp(opts: AppOptions = {}): Promise<OpenApp> {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
+  // the browser keeps 250 resource timings by default: a flow that counts requests would stop seeing new ones
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(20_000));
   const store = opts.session ? { ...opts.store, token: opts.session.token } : opts.store;
   if (store) {
     await page.addInitScript((entries: Record<string, unknown>) => {

@@ -7,12 +7,12 @@
 // of the same account starts from it. Until a first answer arrives the
 // figures read zero; a failed first load shows an error view with a retry.
 
-import { BaseState } from '../../Common/BaseState';
 import { tr } from '../../../session/i18n';
 import { isJsonMap } from '../../../models/readers';
 import { log } from '../../../platform/log';
 import { isResultMap, NetWork } from '../../../service/NetWork';
 import type { ActiveTabSignal } from '../AgentPageState';
+import { AgentTabState } from './AgentTabState';
 import { GetMyInvitationInfoReq, GetMyInvitationInfoRsp, INVITATION_INFO_PATH } from '../MyInvitationInfoModels';
 import { GetMySubDataSummryReq, GetMySubDataSummryRsp, SUB_DATA_SUMMARY_PATH } from '../MySubDataModels';
 import { formatAgentMoney } from './components/AgentMoney';
@@ -88,19 +88,14 @@ export function inviteDisplay(info: GetMyInvitationInfoRsp | null, totalInvitedC
   };
 }
 
-export class InviteRewardsTabState extends BaseState {
-  readonly tabIndex: number;
-  private _signal: ActiveTabSignal | null;
-  private _unlisten: (() => void) | null = null;
+export class InviteRewardsTabState extends AgentTabState {
   _info: GetMyInvitationInfoRsp | null = null;
   _totalInvitedCount: number | null = null;
   _fetching = false;
   _load: InviteLoad = 'idle';
 
   constructor(opts: { activeTabIndex: ActiveTabSignal | null; tabIndex?: number }) {
-    super();
-    this._signal = opts.activeTabIndex;
-    this.tabIndex = opts.tabIndex ?? 1;
+    super(opts, 1);
   }
 
   override initData(): void {
@@ -109,24 +104,13 @@ export class InviteRewardsTabState extends BaseState {
       this._info = _cachedInfo;
       this._totalInvitedCount = _cachedTotalInvitedCount;
     }
-    this._listen(this._signal);
+    this._listenToActiveTab();
     void this._fetchInvitationInfo();
   }
 
-  setActiveTabSignal(signal: ActiveTabSignal | null): void {
-    if (signal === this._signal) return;
-    this._signal = signal;
-    if (this.mounted) this._listen(signal);
+  protected _onTabActivated(): void {
+    void this._fetchInvitationInfo();
   }
-
-  private _listen(signal: ActiveTabSignal | null): void {
-    this._unlisten?.();
-    this._unlisten = signal ? signal.listen(this._handleActiveTabChanged) : null;
-  }
-
-  readonly _handleActiveTabChanged = (): void => {
-    if (this._signal?.value === this.tabIndex) void this._fetchInvitationInfo();
-  };
 
   get display(): InviteDisplay {
     return inviteDisplay(this._info, this._totalInvitedCount);
@@ -189,12 +173,6 @@ export class InviteRewardsTabState extends BaseState {
 
   retry(): void {
     void this._fetchInvitationInfo();
-  }
-
-  override dispose(): void {
-    this._unlisten?.();
-    this._unlisten = null;
-    super.dispose();
   }
 }
 

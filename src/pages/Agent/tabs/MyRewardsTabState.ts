@@ -12,7 +12,6 @@
 // "--" while loading and a failed load shows an error view with a retry.
 
 import { AppController } from '../../../core/AppController';
-import { BaseState } from '../../Common/BaseState';
 import { fillAt, tr } from '../../../session/i18n';
 import { GetMyTeamInfoReq, GetMyTeamInfoRsp, ReceiveNotSendCommissionAmountReq, ReceiveNotSendCommissionAmountRsp } from '../../../models/ReserveTeamModels';
 import { isJsonMap } from '../../../models/readers';
@@ -20,6 +19,7 @@ import { log } from '../../../platform/log';
 import { isResultMap, NetWork } from '../../../service/NetWork';
 import { Toast } from '../../../widgets/Toast';
 import type { ActiveTabSignal } from '../AgentPageState';
+import { AgentTabState } from './AgentTabState';
 import { formatAgentMoney } from './components/AgentMoney';
 import { clampClubCardPage, currentTeamClubPageIndex, effectiveRewardItems, rewardPages } from './MyRewardsRules';
 
@@ -66,11 +66,7 @@ export interface ClubCardPageView {
 
 export type TeamInfoLoad = 'idle' | 'loading' | 'failed';
 
-export class MyRewardsTabState extends BaseState {
-  readonly tabIndex: number;
-  private _signal: ActiveTabSignal | null = null;
-  private _unlisten: (() => void) | null = null;
-
+export class MyRewardsTabState extends AgentTabState {
   _pageView: ClubCardPageView | null = null;
   _currentClubCardPage = 0;
   _pendingClubCardPage: number | null = null;
@@ -86,34 +82,20 @@ export class MyRewardsTabState extends BaseState {
   _claimingCommission = false;
 
   constructor(opts: { activeTabIndex: ActiveTabSignal | null; tabIndex?: number }) {
-    super();
-    this._signal = opts.activeTabIndex;
-    this.tabIndex = opts.tabIndex ?? 0;
+    super(opts, 0);
   }
 
   override initData(): void {
     this.isLoading = false;
     if (_cachedTeamInfo && _cachedTeamInfoScope && sameAgentAccount(_cachedTeamInfoScope, agentAccountScope())) this._teamInfo = _cachedTeamInfo;
     this._currentClubCardPage = currentTeamClubPageIndex(this._teamInfo);
-    this._listen(this._signal);
+    this._listenToActiveTab();
     void this._fetchTeamInfo();
   }
 
-  /** Moves the subscription to another signal (a new configuration). */
-  setActiveTabSignal(signal: ActiveTabSignal | null): void {
-    if (signal === this._signal) return;
-    this._signal = signal;
-    if (this.mounted) this._listen(signal);
+  protected _onTabActivated(): void {
+    void this._fetchTeamInfo();
   }
-
-  private _listen(signal: ActiveTabSignal | null): void {
-    this._unlisten?.();
-    this._unlisten = signal ? signal.listen(this._handleActiveTabChanged) : null;
-  }
-
-  readonly _handleActiveTabChanged = (): void => {
-    if (this._signal?.value === this.tabIndex) void this._fetchTeamInfo();
-  };
 
   // ---- team info --------------------------------------------------------------
 
@@ -313,8 +295,6 @@ export class MyRewardsTabState extends BaseState {
   }
 
   override dispose(): void {
-    this._unlisten?.();
-    this._unlisten = null;
     this._pageView = null;
     super.dispose();
   }

@@ -6,37 +6,12 @@ import { useTr } from '../../../core/useTr';
 import type { PickedFile } from '../../../platform/MediaPicker';
 import { h, r, sp, w } from '../../../tools/DesignSize';
 import type { YoxeUpiProofFile } from './YoxeUpiProofUpload';
-import { openCustomerService } from './YoxeUpiRoutes';
-import { ImageOr } from './YoxeUpiWidgets';
-
-const chevron = (
-  <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
-    <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
-  </svg>
-);
-const agent = (
-  <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
-    <path d="M4 13v-1a8 8 0 0 1 16 0v1M4 13h3v5H4zM17 13h3v5h-3zM20 18c0 2-2 3-5 3" fill="none" stroke="#fff" strokeWidth="2" />
-  </svg>
-);
+import { YoxeUpiAppBar } from './YoxeUpiWidgets';
 
 /** Back, the translated title, customer service. */
 export function TitledAppBar({ titleKey, onBack, testId }: { titleKey: string; onBack: () => void; testId: string }) {
   const t = useTr();
-  const btn: CSSProperties = { width: w(44), height: h(44), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flexShrink: 0 };
-  return (
-    <div data-testid={testId} style={{ height: h(52), display: 'flex', alignItems: 'center', padding: `0 ${w(6)}px`, flexShrink: 0, background: '#3B0B10' }}>
-      <button type="button" data-testid="yoxeupi.back" style={btn} onClick={onBack}>
-        <ImageOr src="assets/images/common/back-ic3.png" size={w(22)} fallback={chevron} />
-      </button>
-      <div data-testid={`${testId}.title`} style={{ flex: 1, minWidth: 0, textAlign: 'center', color: '#fff', fontSize: sp(18), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {t(titleKey)}
-      </div>
-      <button type="button" data-testid="yoxeupi.customerService" style={btn} onClick={openCustomerService}>
-        <ImageOr src="assets/images/common/ic_kefu3.png" size={w(24)} fallback={agent} />
-      </button>
-    </div>
-  );
+  return <YoxeUpiAppBar onBack={onBack} testId={testId} title={t(titleKey)} />;
 }
 
 export function RequiredLabel({ label, star = true }: { label: ReactNode; star?: boolean }) {

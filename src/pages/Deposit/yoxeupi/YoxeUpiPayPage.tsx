@@ -12,7 +12,8 @@ import { showYoxeUpiCancelTransactionDialog } from './YoxeUpiCancelTransactionDi
 import { YoxeUpiPayPageState } from './YoxeUpiPayPageState';
 import { YOXE_UPI_PAYMENT_METHODS, type YoxeUpiPaymentMethod } from './YoxeUpiPaymentLink';
 import { cashierArgs } from './YoxeUpiRoutes';
-import { CASHIER_BG, CashierCard, fieldStyle, ImageButton, ImageOr, YoxeUpiAppBar, YoxeUpiSectionTitle } from './YoxeUpiWidgets';
+import { runTap } from '../../../widgets/runTap';
+import { CASHIER_BG, CashierCard, fieldStyle, ImageOr, YoxeUpiAppBar, YoxeUpiBottomBar, YoxeUpiSectionTitle } from './YoxeUpiWidgets';
 
 const wallet = (
   <svg width={w(26)} height={w(26)} viewBox="0 0 24 24" aria-hidden="true">
@@ -119,31 +120,12 @@ export default function YoxeUpiPayPage({ args }: RoutePageProps) {
           {`${t('yoxeupi.doNotPaySameLinkRepeatedly')}\n${t('yoxeupi.paytmWakeUpSupported')}`}
         </div>
       </div>
-      <div style={{ display: 'flex', gap: w(10), padding: `${h(8)}px ${w(14)}px ${h(14)}px`, background: '#3B0B10', flexShrink: 0 }}>
-        <ImageButton
-          testId="yoxeupi.pay.cancel"
-          label={t('CustomerService.cancel')}
-          asset="assets/images/base/portrait/btn/btn_red_227.png"
-          slice={24}
-          color="#fff"
-          width={w(110)}
-          height={h(44)}
-          onTap={() => void s.onCancelTap()}
-        />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ImageButton
-            testId="yoxeupi.pay.submit"
-            label={t(s._submitting ? 'CustomerService.submitting' : 'CustomerService.submit')}
-            asset="assets/images/base/portrait/btn/btn_01zhukong_85.png"
-            slice={40}
-            color="#5A1A00"
-            width="100%"
-            height={h(44)}
-            enabled={s._canSubmit}
-            onTap={() => void s._submitUtr()}
-          />
-        </div>
-      </div>
+      <YoxeUpiBottomBar
+        left={{ testId: 'yoxeupi.pay.cancel', label: t('CustomerService.cancel'), onTap: () => runTap(() => s.onCancelTap()) }}
+        leftWidth={w(110)}
+        main={{ testId: 'yoxeupi.pay.submit', label: t(s._submitting ? 'CustomerService.submitting' : 'CustomerService.submit'), onTap: () => runTap(() => s._submitUtr()) }}
+        mainEnabled={s._canSubmit}
+      />
     </div>
   );
 }

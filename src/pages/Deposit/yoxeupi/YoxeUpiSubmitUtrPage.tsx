@@ -7,7 +7,8 @@ import { usePageState } from '../../../navigation/PageState';
 import { h, sp, w } from '../../../tools/DesignSize';
 import { cashierArgs } from './YoxeUpiRoutes';
 import { YoxeUpiSubmitUtrPageState } from './YoxeUpiSubmitUtrPageState';
-import { CASHIER_BG, CashierCard, fieldStyle, ImageButton, YoxeUpiAppBar } from './YoxeUpiWidgets';
+import { runTap } from '../../../widgets/runTap';
+import { CASHIER_BG, CashierCard, fieldStyle, YoxeUpiAppBar, YoxeUpiBottomBar } from './YoxeUpiWidgets';
 
 export default function YoxeUpiSubmitUtrPage({ args }: RoutePageProps) {
   const t = useTr();
@@ -56,31 +57,12 @@ export default function YoxeUpiSubmitUtrPage({ args }: RoutePageProps) {
           </button>
         </div>
       </div>
-      <div style={{ display: 'flex', gap: w(10), padding: `${h(8)}px ${w(14)}px ${h(14)}px`, background: '#3B0B10', flexShrink: 0 }}>
-        <ImageButton
-          testId="yoxeupi.utr.return"
-          label={t('deposit.return')}
-          asset="assets/images/base/portrait/btn/btn_red_227.png"
-          slice={24}
-          color="#fff"
-          width={w(100)}
-          height={h(44)}
-          onTap={() => void s._returnToPaymentPage()}
-        />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ImageButton
-            testId="yoxeupi.utr.submit"
-            label={t(s.submitLabel)}
-            asset="assets/images/base/portrait/btn/btn_01zhukong_85.png"
-            slice={40}
-            color="#5A1A00"
-            width="100%"
-            height={h(44)}
-            enabled={s._canSubmit}
-            onTap={() => void s._submitUtr()}
-          />
-        </div>
-      </div>
+      <YoxeUpiBottomBar
+        left={{ testId: 'yoxeupi.utr.return', label: t('deposit.return'), onTap: () => runTap(() => s._returnToPaymentPage()) }}
+        leftWidth={w(100)}
+        main={{ testId: 'yoxeupi.utr.submit', label: t(s.submitLabel), onTap: () => runTap(() => s._submitUtr()) }}
+        mainEnabled={s._canSubmit}
+      />
     </div>
   );
 }

@@ -27,17 +27,48 @@ const agent = (
   </svg>
 );
 
-export function YoxeUpiAppBar({ onBack, testId = 'yoxeupi.appbar' }: { onBack: () => void; testId?: string }) {
-  const btn: CSSProperties = { width: w(44), height: h(44), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
+/** Back, the title ("YoxeUpiPay" unless given), customer service. */
+export function YoxeUpiAppBar({ onBack, testId = 'yoxeupi.appbar', title }: { onBack: () => void; testId?: string; title?: string }) {
+  const btn: CSSProperties = { width: w(44), height: h(44), border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flexShrink: 0 };
   return (
     <div data-testid={testId} style={{ height: h(52), display: 'flex', alignItems: 'center', padding: `0 ${w(6)}px`, flexShrink: 0, background: '#3B0B10' }}>
       <button type="button" data-testid="yoxeupi.back" style={btn} onClick={onBack}>
         <ImageOr src="assets/images/common/back-ic3.png" size={w(22)} fallback={chevron} />
       </button>
-      <div style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(18), fontWeight: 700 }}>YoxeUpiPay</div>
+      <div data-testid={`${testId}.title`} style={{ flex: 1, minWidth: 0, textAlign: 'center', color: '#fff', fontSize: sp(18), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {title ?? 'YoxeUpiPay'}
+      </div>
       <button type="button" data-testid="yoxeupi.customerService" style={btn} onClick={openCustomerService}>
         <ImageOr src="assets/images/common/ic_kefu3.png" size={w(24)} fallback={agent} />
       </button>
+    </div>
+  );
+}
+
+interface BarButton {
+  testId: string;
+  label: string;
+  onTap: () => void;
+}
+
+/** The cashier pages' bottom bar: a red button on the left, the main button filling the rest. */
+export function YoxeUpiBottomBar({ left, leftWidth, main, mainEnabled = true }: { left: BarButton; leftWidth: number; main: BarButton; mainEnabled?: boolean }) {
+  return (
+    <div style={{ display: 'flex', gap: w(10), padding: `${h(8)}px ${w(14)}px ${h(14)}px`, background: '#3B0B10', flexShrink: 0 }}>
+      <ImageButton testId={left.testId} label={left.label} asset="assets/images/base/portrait/btn/btn_red_227.png" slice={24} color="#fff" width={leftWidth} height={h(44)} onTap={left.onTap} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <ImageButton
+          testId={main.testId}
+          label={main.label}
+          asset="assets/images/base/portrait/btn/btn_01zhukong_85.png"
+          slice={40}
+          color="#5A1A00"
+          width="100%"
+          height={h(44)}
+          enabled={mainEnabled}
+          onTap={main.onTap}
+        />
+      </div>
     </div>
   );
 }
