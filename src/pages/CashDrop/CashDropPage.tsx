@@ -72,9 +72,7 @@ function CashDropPageView({ controller, actions, onLoaded, close }: { controller
           color: '#FFF3D6',
         }}
       >
-        <div aria-hidden="true" style={{ fontSize: sp(40), lineHeight: 1.2 }}>
-          💸
-        </div>
+        <img src="assets/images/cashdrop/entry.svg" alt="" draggable={false} style={{ display: 'block', width: w(72), height: w(72), margin: '0 auto', objectFit: 'contain' }} />
         <div data-testid="cashDrop.title" style={{ fontFamily: fontStack('DINPro-Medium'), fontWeight: 900, fontSize: sp(26), lineHeight: 1.3, color: '#FFD44B', textShadow: '0 2px 0 #3A0A00' }}>
           Cash Drop
         </div>
