@@ -7,6 +7,7 @@ import { appNavigator } from '../../src/navigation/Navigator';
 import { pushNamed } from '../../src/navigation/NamedRoutes';
 import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState, userById } from '../state';
+import { cashDropHomeEntry } from './cashDrop';
 
 export interface InboxRow {
   kind: number;
@@ -219,8 +220,11 @@ export const accountHandlers = [
       if (!user) {
         data.showLossReliefFloat = false;
         data.cashDropEntry = null;
+      } else {
+        data.cashDropEntry = cashDropHomeEntry() ?? data.cashDropEntry;
       }
-      return ok(data);
+      // the server's clock stands beside data (seconds)
+      return { ...ok(data), serverTime: Math.floor(Date.now() / 1000) };
     },
     { auth: false },
   ),

@@ -9,6 +9,7 @@ import { usePageState } from '../../navigation/PageState';
 import { AppEmptyState } from '../../widgets/AppEmptyState';
 import { MinePage } from '../Mine/MinePage';
 import { HomeBottomNav } from './HomeBottomNav';
+import { installHomeCashDrop } from './HomeCashDropSlot';
 import { installHomeHooks } from './HomeHooksSlot';
 import { installHomeLobby } from './HomeLobbySlot';
 import { installHomeNavigation } from './HomeNavigationSlot';
@@ -19,6 +20,7 @@ import { HomeTabContext, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_PROMOTION, TAB_WHEE
 installHomeLobby();
 installHomeNavigation();
 installHomeHooks();
+installHomeCashDrop();
 
 /** A tab whose page is not built yet: the app's empty state. */
 function EmptyTab({ slot }: { slot: string }) {

@@ -171,7 +171,7 @@ export function popupCollaborator(home: HomePageState): HomeCollaborator {
       otherHomePopupShowing: () => home._cashDropPageShown || home.op('_otherHomePopupShowing')(),
       packageTransferPending: () => home.op('_hasPendingPackageTransfer')(),
       showPackageTransferPopup: () => home.op('_showPackageTransferPopup')(),
-      homeReminderTurn: (canShow) => home.op('_homeReminderTurn')(canShow),
+      homeReminderTurn: (canShow) => home.op('_homeReminderTurn')(canShow) || home.op('_cashDropReminderTurn')(canShow),
       withdrawNoticePending: () => home.op('_hasPendingWithdrawNotice')(),
       customizePopupConfig: () => app().globeConfig?.baseConfig.customizePopupConfig ?? '',
       afterFrame: (fn) => home._afterFrame(fn),

@@ -133,6 +133,8 @@ export interface HomeOperations {
   /** The home's own reminders (Vuzov Orodiz reward, withdraw notice, Cash Drop) take their turn; true when one did. */
   _homeReminderTurn(canShowNow: boolean): boolean;
   _hasPendingWithdrawNotice(): boolean;
+  /** Cash Drop's turn after the other home reminders (automatic opening, paid reward); true when it took the turn. */
+  _cashDropReminderTurn(canShowNow: boolean): boolean;
 }
 
 /** The gift information flags the lobby reads. */
@@ -185,6 +187,7 @@ export const HOME_OPERATION_DEFAULTS: HomeOperations = {
   _showPackageTransferPopup: () => {},
   _homeReminderTurn: () => false,
   _hasPendingWithdrawNotice: () => false,
+  _cashDropReminderTurn: () => false,
 };
 
 /** The one owner of every operation; throws when two collaborators claim the same name. */
@@ -233,4 +236,6 @@ export const HomeSlots = {
   popupKinds: {} as Partial<Record<number, HomePopupKind>>,
   /** The header row's Vuzov Orodiz and Cash Drop buttons (after the piggy bank). */
   HeaderExtras: null as ComponentType<HomeTabViewProps> | null,
+  /** Wraps HeaderExtras (as children) with the Cash Drop button, which may hide the Vuzov Orodiz one. */
+  HeaderGroup: null as ComponentType<HomeTabViewProps & { children?: import('react').ReactNode }> | null,
 };

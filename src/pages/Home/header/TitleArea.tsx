@@ -134,6 +134,8 @@ export function TitleArea({ home, header }: { home: HomePageState; header: HomeH
   // The gift information comes with the deposit wheel; without it the wheel is closed.
   const gift = home.giftInfo;
   const Extras = HomeSlots.HeaderExtras;
+  const Group = HomeSlots.HeaderGroup;
+  const extras = Extras && <Extras home={home} active={true} />;
   return (
     <div data-testid="lobby.header" style={{ height: w(65), padding: `0 ${w(10)}px`, display: 'flex', alignItems: 'center', flex: 'none', boxSizing: 'border-box' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start' }}>
@@ -162,7 +164,13 @@ export function TitleArea({ home, header }: { home: HomePageState; header: HomeH
       <HeaderIconBtn testId="lobby.header.verire" asset="assets/images/hall/header/cunqianguan.png" width={33} height={30} glyph="₹" lift={2} onTap={() => void home.op('onVerireTap')()}>
         {amountText !== null && <ReserveAmountText text={amountText} />}
       </HeaderIconBtn>
-      {Extras && <Extras home={home} active={true} />}
+      {Group ? (
+        <Group home={home} active={true}>
+          {extras}
+        </Group>
+      ) : (
+        extras
+      )}
     </div>
   );
 }

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cashDropState } from '../../../sandbox/handlers/cashDrop';
+import { withSandbox } from '../../../sandbox/node';
+import { issueSession } from '../../../sandbox/state';
+import { AppController } from '../../core/AppController';
+import { CashDropEntry } from '../../models/HomeBasicModels';
+import { NetWork } from '../../service/NetWork';
+import { CashDropActions } from './CashDropActions';
+import { CashDropEntryService } from './CashDropEntryService';
+import { CashDropPreviewController } from './CashDropPreviewController';
+
+withSandbox();
+
+const made: { dispose(): void }[] = [];
+
+beforeEach(async () => {
+  NetWork.resetForTests();
+  AppController.register();
+  CashDropEntryService.homeOpener = null;
+  await AppController.instance.store.write('token', issueSession(10001).token);
+});
+
+afterEach(() => {
+  for (const m of made.splice(0)) m.dispose();
+});
+
+const infoRequests = () => cashDropState().requests.filter((r) => r.path === 'api/Activity/GetCashDropInfo').length;
+
+describe('CashDropEntryService.fetchInfo', () => {
+  it.each([
+    ['code 0', 'ok', 1],
+    ['code "0" as text', 'codeText', 1],
+    ['data that is a list', 'nonMap', null],
+    ['a refusal', 'refuse', null],
+  ] as const)('%s', async (_name, variant, pageState) => {
+    cashDropState().info = variant;
+    const info = await CashDropEntryService.fetchInfo();
+    expect(info?.pageState ?? null).toBe(pageState);
+  });
+
+  it('sends nothing when signed out', async () => {
+    await AppController.instance.store.write('token', '');
+    expect(await CashDropEntryService.fetchInfo()).toBeNull();
+    expect(infoRequests()).toBe(0);
+  });
+
+  it('drops an answer that arrives after the session changed', async () => {
+    const pending = CashDropEntryService.fetchInfo();
+    AppController.instance.sessionGeneration++;
+    expect(await pending).toBeNull();
+    expect(infoRequests()).toBe(1);
+  });
+});
+
+describe('CashDropEntryService.open', () => {
+  it('hands over to the home screen while one is there', async () => {
+    let opened = 0;
+    CashDropEntryService.homeOpener = async () => void opened++;
+    await CashDropEntryService.open();
+    expect([opened, infoRequests()]).toEqual([1, 0]);
+  });
+
+  it('shows nothing when signed out', async () => {
+    await AppController.instance.store.write('token', '');
+    await CashDropEntryService.open();
+    expect(infoRequests()).toBe(0);
+  });
+});
+
+describe('CashDropActions after a payment', () => {
+  function setup() {
+    const controller = new CashDropPreviewController();
+    const rewards: string[] = [];
+    let refreshes = 0;
+    const refreshInfo = async () => {
+      refreshes++;
+      const info = await CashDropEntryService.fetchInfo();
+      if (!info) return false;
+      controller.applyInfo(info);
+      return true;
+    };
+    const actions = new CashDropActions(controller, () => {}, async () => {}, refreshInfo, { onRewardReady: () => void rewards.push(controller.info?.recordOrderNo ?? ''), refreshBalances: async () => {} });
+    made.push(actions, controller);
+    controller.applyEntry(CashDropEntry.fromJson({ entryState: 2, roundKey: 'R1', currentRoundEndTime: Math.floor(Date.now() / 1000) + 600 }));
+    return { controller, actions, rewards, refreshes: () => refreshes };
+  }
+
+  it('hands a credited reward over once per record, and two returns at once reload once', async () => {
+    const s = setup();
+    cashDropState().pageState = 1;
+    expect(await s.actions.refreshAfterPayment()).toBeUndefined();
+    expect(s.refreshes()).toBe(0); // nothing awaited and no round on screen
+    await s.actions.refreshAfterPayment({ notification: true });
+    s.actions.awaitPaymentReturn();
+    expect(s.actions.hasPendingPaymentReturn).toBe(true);
+    cashDropState().pageState = 2;
+    const before = s.refreshes();
+    await Promise.all([s.actions.refreshAfterPayment(), s.actions.refreshAfterPayment()]);
+    expect(s.refreshes() - before).toBe(1);
+    expect(s.rewards).toEqual(['CD-7-3-0001']);
+    expect(s.actions.isPaymentRewardReady).toBe(true);
+    await s.actions.refreshAfterPayment();
+    expect(s.rewards).toHaveLength(1);
+    s.actions.markPaymentRewardPresented();
+    expect(s.actions.hasPendingPaymentReturn).toBe(false);
+  });
+
+  it('a payment return of another account is not pending', async () => {
+    const s = setup();
+    await s.actions.refreshAfterPayment({ notification: true });
+    s.actions.awaitPaymentReturn();
+    await AppController.instance.store.write('token', issueSession(10001).token);
+    AppController.instance.sessionGeneration++;
+    expect([s.actions.hasPendingPaymentReturn, s.actions.isPaymentRewardReady]).toEqual([false, false]);
+  });
+});

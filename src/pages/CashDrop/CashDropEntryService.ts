@@ -1,0 +1,125 @@
+// The door of Cash Drop for the rest of the app: the round record load
+// (`fetchInfo`), the event page opened from anywhere (`open`, page type 28),
+// and what an owner of a round builds (controller, actions, header button,
+// the page's show). With a home screen present, `open` hands over to it so the
+// event runs on the home screen's own controller and actions.
+
+import { AppController } from '../../core/AppController';
+import { HomeBasicRsp } from '../../models/HomeBasicModels';
+import { isJsonMap, textOf } from '../../models/readers';
+import { log } from '../../platform/log';
+import { isResultMap, NetWork } from '../../service/NetWork';
+import { CashDropActions, type CashDropActionsOptions } from './CashDropActions';
+import { CashDropHeaderButton } from './CashDropHeaderButton';
+import { CashDropInfoRsp } from './CashDropModels';
+import { CashDropPreviewController } from './CashDropPreviewController';
+import type { CashDropShowOptions } from './CashDropPage';
+import { cashDropAccountScope } from './cashDropScope';
+
+export type { CashDropActions } from './CashDropActions';
+export type { CashDropPreviewController } from './CashDropPreviewController';
+export type { CashDropShowOptions } from './CashDropPage';
+
+export const CASH_DROP_INFO_PATH = 'api/Activity/GetCashDropInfo';
+
+let opening = false;
+
+export const CashDropEntryService = {
+  /** The home screen's opener, set while it lives (it runs the event on its own controller). */
+  homeOpener: null as (() => Promise<unknown>) | null,
+
+  HeaderButton: CashDropHeaderButton,
+
+  accountScope: cashDropAccountScope,
+
+  createController(): CashDropPreviewController {
+    return new CashDropPreviewController();
+  },
+
+  createActions(controller: CashDropPreviewController, invalidateInfo: () => void, refreshEntry: () => Promise<unknown>, refreshInfo: () => Promise<boolean>, opts: CashDropActionsOptions = {}): CashDropActions {
+    return new CashDropActions(controller, invalidateInfo, refreshEntry, refreshInfo, opts);
+  },
+
+  /** Shows the event page (its code is fetched on first use); answers when it closed. */
+  async showPage(actions: CashDropActions, controller: CashDropPreviewController, opts: CashDropShowOptions = {}): Promise<void> {
+    const { CashDropPage } = await import('./CashDropPage');
+    await CashDropPage.show(actions, controller, opts);
+  },
+
+  /** The user's round, or null: signed out, the account or session changed meanwhile, or no code "0" with a data map. */
+  async fetchInfo(): Promise<CashDropInfoRsp | null> {
+    const app = AppController.instance;
+    if (!app.isLoggedIn) return null;
+    const session = app.sessionGeneration;
+    const scope = cashDropAccountScope();
+    const res = await NetWork.postWithTokenHttp(CASH_DROP_INFO_PATH, {});
+    const now = AppController.instance;
+    if (now !== app || !now.isLoggedIn || now.sessionGeneration !== session || cashDropAccountScope() !== scope) return null;
+    if (!isResultMap(res) || textOf(res.code) !== '0' || !isJsonMap(res.data)) return null;
+    return CashDropInfoRsp.fromJson(res.data);
+  },
+
+  /** Opens the event from anywhere: through the home screen when there is one, else on a controller of its own. */
+  async open(): Promise<void> {
+    const home = CashDropEntryService.homeOpener;
+    if (home) {
+      await home();
+      return;
+    }
+    const app = AppController.instance;
+    if (!app.isLoggedIn || opening) return;
+    opening = true;
+    let running = true;
+    let generation = 0;
+    const session = app.sessionGeneration;
+    const scope = cashDropAccountScope();
+    const valid = () => running && AppController.instance === app && app.isLoggedIn && app.sessionGeneration === session && cashDropAccountScope() === scope;
+    const controller = new CashDropPreviewController();
+    const refreshEntry = async () => {
+      const res = await NetWork.postWithOptionalTokenHttp('api/Home/HomeBasic', {});
+      if (!valid() || !isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return;
+      const rsp = HomeBasicRsp.fromJson(res.data);
+      if ((rsp.cashDropEntry?.roundKey ?? null) !== (controller.entry?.roundKey ?? null)) generation++;
+      controller.applyEntry(rsp.cashDropEntry, { serverTime: typeof res.serverTime === 'number' ? res.serverTime : null });
+    };
+    const refreshInfo = async () => {
+      const mine = ++generation;
+      const info = await CashDropEntryService.fetchInfo();
+      if (!valid() || mine !== generation || !info) return false;
+      controller.applyInfo(info);
+      return true;
+    };
+    let boundary: Promise<void> | null = null;
+    const refreshBoundary = () => {
+      if (!valid() || boundary) return;
+      const run = (async () => {
+        try {
+          await refreshEntry();
+          if (valid()) await refreshInfo();
+        } catch (e) {
+          log('CashDrop', 'boundary refresh failed', e);
+        }
+      })().finally(() => {
+        if (boundary === run) boundary = null;
+      });
+      boundary = run;
+    };
+    const actions = new CashDropActions(controller, () => void generation++, refreshEntry, refreshInfo);
+    controller.onEntryBoundary = refreshBoundary;
+    controller.onInfoBoundary = refreshBoundary;
+    try {
+      await CashDropEntryService.showPage(actions, controller, {
+        load: async () => {
+          await refreshEntry();
+          if (!valid()) return false;
+          return (await refreshInfo()) && valid();
+        },
+      });
+    } finally {
+      running = false;
+      actions.dispose();
+      controller.dispose();
+      opening = false;
+    }
+  },
+};
