@@ -25,16 +25,21 @@ const noDialogs: WithdrawPageDialogs = {
   showSetPasswordDialog: async () => {},
   showConfirmDialog: async () => {},
   showWalletPicker: async () => {},
-  showUnavailableDialog: async () => undefined,
+  showUnavailableDialog: async (message) => {
+    unavailable.push(message);
+    return undefined;
+  },
 };
 
 const opened: WithdrawPageState[] = [];
+const unavailable: string[] = [];
 
 beforeEach(async () => {
   NetWork.resetForTests();
   AppController.register();
   appNavigator.setRoot({ name: '/HomePage', build: () => null });
   withdrawPageDialogs.current = noDialogs;
+  unavailable.length = 0;
   SnackBar.closeAll();
   await AppController.instance.store.write('token', issueSession(10001).token);
   await AppController.instance.refreshUserInfo();
@@ -199,5 +204,18 @@ describe('the payment service wallet on the withdraw page', () => {
     expect(snacks).not.toHaveBeenCalled();
     expect(await s._refreshYoxePayWalletStatus({ showLoading: true })).toBe(false);
     expect(snacks).toHaveBeenCalledWith('userCenter.fixedStr351', 'Wallet busy');
+  });
+
+  it('withdrawals unavailable (msgCode 13015): the unavailable dialog, the flag kept, no activation offer', async () => {
+    const st = vulmWalletState();
+    st.activated['10001'] = true;
+    const { s, log } = await openPage();
+    await s.onCategoryTap(YOXE);
+    setFault('api/Withdraw/GetVulmWalletInfo', { kind: 'refuse', msg: 'closed', msgCode: 13015 }, 1);
+    expect(await s._refreshYoxePayWalletStatus({ showLoading: true, showActivateDialog: true })).toBe(false);
+    expect(unavailable).toHaveLength(1);
+    expect(s.yoxePayActivated.value).toBe(true);
+    expect(s.yoxePayStatusLoading.value).toBe(false);
+    expect(log).toEqual(['loading', 'loading closed']);
   });
 });
