@@ -6,7 +6,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Plugin } from 'vite';
-import { vulmWalletPage } from './vulmWalletPages';
+import { cleanWalletReturnUrl, vulmWalletPage } from './vulmWalletPages';
 
 const post = `function post(t){parent.postMessage({channel:'fyxoscheme',message:t},'*');}`;
 const style = `body{margin:0;background:#0f2236;color:#fff;font-family:sans-serif;padding:12px}
@@ -79,6 +79,10 @@ export function vendorPagesPlugin(enabled: boolean): Plugin {
   return {
     name: 'sandbox-vendor-pages',
     configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        req.url = cleanWalletReturnUrl(req.url);
+        next();
+      });
       if (enabled) serveBeside(server.httpServer, (m) => server.config.logger.info(m));
     },
     configurePreviewServer(server) {

@@ -31,3 +31,15 @@ export function vulmWalletPage(path: string): string | null {
   if (path === '/wallet/home.html') return walletPage;
   return null;
 }
+
+/**
+ * The dev server serves public/wallet/return.html only under its file name;
+ * the wallet comes back to "/wallet/return" (vite preview and most static
+ * hosts map the clean address to the file themselves).
+ */
+export function cleanWalletReturnUrl(url: string | undefined): string | undefined {
+  if (url === undefined) return url;
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  return path === '/wallet/return' ? `/wallet/return.html${q < 0 ? '' : url.slice(q)}` : url;
+}
