@@ -19,6 +19,7 @@ import { cashierHandlers } from './handlers/cashier';
 import { depositHandlers } from './handlers/deposit';
 import { lobbyHomeHandlers } from './handlers/lobbyHome';
 import { cashDropHandlers } from './handlers/cashDrop';
+import { vulmWalletHandlers } from './handlers/vulmWallet';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -41,5 +42,6 @@ export const handlers: HttpHandler[] = [
   ...depositHandlers,
   ...lobbyHomeHandlers,
   ...cashDropHandlers,
+  ...vulmWalletHandlers,
   // handler-list:end
 ];

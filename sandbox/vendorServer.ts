@@ -6,6 +6,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Plugin } from 'vite';
+import { cleanWalletReturnUrl, vulmWalletPage } from './vulmWalletPages';
 
 const post = `function post(t){parent.postMessage({channel:'fyxoscheme',message:t},'*');}`;
 const style = `body{margin:0;background:#0f2236;color:#fff;font-family:sans-serif;padding:12px}
@@ -33,7 +34,7 @@ window.addEventListener('message',function(e){if(e.source!==parent)return;var d=
 export function startVendorServer(port: number, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
-    const body = path === '/game.html' ? gamePage : path === '/h5.html' ? h5Page : null;
+    const body = path === '/game.html' ? gamePage : path === '/h5.html' ? h5Page : vulmWalletPage(path);
     if (body === null) {
       res.writeHead(404).end('not found');
       return;
@@ -78,6 +79,10 @@ export function vendorPagesPlugin(enabled: boolean): Plugin {
   return {
     name: 'sandbox-vendor-pages',
     configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        req.url = cleanWalletReturnUrl(req.url);
+        next();
+      });
       if (enabled) serveBeside(server.httpServer, (m) => server.config.logger.info(m));
     },
     configurePreviewServer(server) {

@@ -23,6 +23,7 @@ import { hasNamedRoute, registerRoute, type RoutePageProps } from '../../src/nav
 import { useRoute } from '../../src/navigation/RouteContext';
 import { api, ok, refuse } from '../platform';
 import { featureState, type SandboxUser } from '../state';
+import { VULM_WITHDRAW_METHOD } from './vulmWallet';
 
 const IST_MS = 330 * 60_000;
 const DAY = 86_400_000;
@@ -241,7 +242,7 @@ export function withdrawPageBasicInfo(user: SandboxUser): Record<string, unknown
     userTodayWithdrawCount: u.todayCount,
     pendingCompensationAmount: pending + u.pendingCompensation,
     isWithdrawAmountAllowInput: true,
-    withdrawCategoryList: [{ id: 9, withdrawType: 'pix', name: 'PIX', state: 2, maxAmount: 100 }, ...WITHDRAW_METHODS],
+    withdrawCategoryList: [{ id: 9, withdrawType: 'pix', name: 'PIX', state: 2, maxAmount: 100 }, ...WITHDRAW_METHODS, VULM_WITHDRAW_METHOD],
     fixedWithdrawAmountList: WITHDRAW_PRESETS,
   };
 }

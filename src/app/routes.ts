@@ -39,6 +39,7 @@ const table: Record<string, RouteEntry> = {
   '/WithdrawPage': { load: () => import('../pages/Withdraw/WithdrawPage') },
   '/VerirePage': { load: () => import('../pages/Verire/VerirePage') },
   '/RechargeDetailPage': { load: () => import('../pages/Deposit/RechargeDetailPage') },
+  '/VulmWebViewPage': { load: () => import('../pages/Deposit/VulmWebViewPage') },
   '/VuzovOrodizLoadingPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizLoadingPage') },
   '/VuzovOrodizMainPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizMainPage') },
   // route-table:end

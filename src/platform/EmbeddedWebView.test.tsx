@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserWebViewController, bridgeHelperScript, EmbeddedWebView, WebViewCapabilityMissing, withHelperScript } from './EmbeddedWebView';
+import { BrowserWebViewController, bridgeHelperScript, EmbeddedWebView, FRAME_RETURN_MESSAGE, WebViewCapabilityMissing, withHelperScript } from './EmbeddedWebView';
 
 function mount() {
   const c = new BrowserWebViewController();
@@ -49,6 +49,22 @@ describe('EmbeddedWebView in a browser', () => {
     expect(onNavigationRequest).not.toHaveBeenCalled();
     send({ channel: 'fyxoscheme', message: 'type=fyxocopytext' }, frame.contentWindow, 'https://vendor.example');
     expect(onChannelMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('our return page reports where a page of another origin sent the frame; nobody else can', () => {
+    const { c, view, onNavigationRequest } = mount();
+    act(() => c.loadRequest('https://wallet.example/activate?ticket=t'));
+    const frame = frameOf(view);
+    const here = location.origin;
+    const href = `${here}/wallet/return?status=ok`;
+    // the wallet's own page, a report for another origin, another window, a malformed report
+    send({ type: FRAME_RETURN_MESSAGE, href }, frame.contentWindow, 'https://wallet.example');
+    send({ type: FRAME_RETURN_MESSAGE, href: 'https://wallet.example/wallet/return' }, frame.contentWindow, here);
+    send({ type: FRAME_RETURN_MESSAGE, href }, window, here);
+    send({ type: FRAME_RETURN_MESSAGE, href: 42 }, frame.contentWindow, here);
+    expect(onNavigationRequest).not.toHaveBeenCalled();
+    send({ type: FRAME_RETURN_MESSAGE, href }, frame.contentWindow, here);
+    expect(onNavigationRequest).toHaveBeenCalledWith({ url: href, isMainFrame: true });
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'intent://pay#Intent;end', 'file:///etc/passwd'])('never loads %s into the frame', (url) => {

@@ -133,6 +133,25 @@ export function withHelperScript(html: string, script: string): string {
   return script + html;
 }
 
+/**
+ * The message of our own return page (public/wallet/return.html): a browser
+ * hides where a frame of another origin navigates, so the page at our
+ * origin's return address reports its own address. It counts only from our
+ * origin and only for an address of our origin.
+ */
+export const FRAME_RETURN_MESSAGE = 'vulm-return';
+
+function isOwnReturnReport(e: MessageEvent): boolean {
+  const d = e.data as { type?: unknown; href?: unknown } | null;
+  if (!d || typeof d !== 'object' || d.type !== FRAME_RETURN_MESSAGE || typeof d.href !== 'string') return false;
+  if (typeof location === 'undefined' || e.origin !== location.origin) return false;
+  try {
+    return new URL(d.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
 export class BrowserWebViewController implements WebViewController {
   readonly capabilities: WebViewCapabilities = {
     navigationDelegate: false,
@@ -245,6 +264,11 @@ export class BrowserWebViewController implements WebViewController {
   /** @internal A message event of the window: only this frame's own messages count. */
   handleMessage(e: MessageEvent): void {
     if (!this.frame || e.source !== this.frame.contentWindow || this.source.kind === 'blank') return;
+    if (this.source.kind === 'url' && isOwnReturnReport(e)) {
+      // our return page tells where a page of another origin sent the frame
+      this.delegate?.onNavigationRequest?.({ url: (e.data as { href: string }).href, isMainFrame: true });
+      return;
+    }
     if (this.source.kind === 'html' && e.origin !== 'null') return;
     const d = e.data as { channel?: unknown; message?: unknown; navigate?: unknown } | null;
     if (!d || typeof d !== 'object' || typeof d.channel !== 'string' || !this.channels.has(d.channel)) return;

@@ -14,6 +14,7 @@ import { tr } from '../../session/i18n';
 import type { DepositPageState } from './DepositPageState';
 import { _depositToBool, _depositToDouble, _depositToInt } from './DepositReaders';
 import { wait } from './DepositLoadingOverlay';
+import { DepositWebWallet } from './DepositWebWallet';
 import {
   isYoxeUpiCashierSuccess,
   normalizeYoxeUpiCashierResponse,
@@ -355,11 +356,14 @@ export class DepositCashierHandOff {
 
   // ---- web wallet -------------------------------------------------------------------
 
-  /** The web wallet road (status, activation, entry): not part of this build yet; the sheet just closes. */
+  /** The web wallet road (status, activation, entry): DepositWebWallet. */
   async _handleYOXEPayRecharge(): Promise<void> {
     if (!this.shown) return;
-    log('Deposit', 'web wallet entry is not available in this build');
+    this.webWallet ??= new DepositWebWallet(this.page);
+    await this.webWallet._handleYOXEPayRecharge();
   }
+
+  webWallet: DepositWebWallet | null = null;
 }
 
 function reasonId(v: unknown): number {

@@ -362,7 +362,7 @@ function TimeoutGuaranteeBody({ s }: { s: WithdrawPageState }) {
 }
 
 function BottomWithdrawButtonBody({ s }: { s: WithdrawPageState }) {
-  useNotifiers(s.wallets, s.selectedWalletIndex, s.categories, s.selectedCategoryIndex, s.yoxePayActivated, s.snapshotFresh, s.snapshotLoading, s.selectedAmountIndex, s.customAmountText, s.withdrawableAmount, s.amountCoding, s.withdrawConstraintHintVisible);
+  useNotifiers(s.wallets, s.selectedWalletIndex, s.categories, s.selectedCategoryIndex, s.yoxePayActivated, s.yoxePayStatusLoading, s.snapshotFresh, s.snapshotLoading, s.selectedAmountIndex, s.customAmountText, s.withdrawableAmount, s.amountCoding, s.withdrawConstraintHintVisible);
   const t = useTr();
   const bound = s.hasBoundWithdrawalAccount;
   const enabled = s.withdrawButtonTapEnabled;

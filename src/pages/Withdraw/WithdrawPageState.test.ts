@@ -98,7 +98,7 @@ describe('snapshot', () => {
     expect(JSON.parse(requests.find((r) => r.path === 'api/Withdraw/GetUserWithdrawWallet')!.body)).toMatchObject({ withdrawType: 'bankcard' });
     expect(s.snapshotFresh.value).toBe(true);
     expect(s.selectedCategory?.withdrawType).toBe('bankcard');
-    expect(s.categories.value.map((c) => c.withdrawType)).toEqual(['bankcard', 'upi', 'usdt']);
+    expect(s.categories.value.map((c) => c.withdrawType)).toEqual(['bankcard', 'upi', 'usdt', 'Yoxe_Pay']);
     expect(s.selectedWallet?.walletId).toBe('w1');
     expect(s.selectedWallet?.accountNo).toBe('123456789012');
     expect([s.displayBalance.value, s.withdrawableAmount.value, s.selectedAmount]).toEqual([1250.5, 600, 100]);

@@ -24,6 +24,7 @@ import { BaseState } from '../Common/BaseState';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
 import { showWithdrawCompensationSuccessDialog } from './WithdrawCompensationSuccessDialog';
 import { shouldOpenWithdrawProgressPage } from './WithdrawProgressModels';
+import { WithdrawVulmWallet } from './WithdrawVulmWallet';
 import {
   _isBankCardWithdrawType,
   _isUserSafeWithdrawMessage,
@@ -126,6 +127,8 @@ export class WithdrawPageState extends BaseState {
   readonly _withdrawRequestLoadingEntry = new ValueNotifier(false);
   /** Clock of the cool-down; tests replace it. */
   now: () => number = () => Date.now();
+  /** The payment service's wallet (status, activation, entry). */
+  readonly _vulmWallet = new WithdrawVulmWallet(this);
 
   override get loadingNow(): boolean {
     return false;
@@ -217,7 +220,7 @@ export class WithdrawPageState extends BaseState {
 
   /** The payment service's wallet withdraws on its own pages; this page only opens it. */
   get canYoxePayWithdraw(): boolean {
-    return false;
+    return this.isSelectedYoxePay && this.hasValidWithdrawAmount && this.yoxePayActivated.value && !this.yoxePayStatusLoading.value;
   }
 
   get withdrawButtonEnabled(): boolean {
@@ -537,12 +540,15 @@ export class WithdrawPageState extends BaseState {
     }
   }
 
-  /** The payment service's wallet status; its own flows are not part of this page yet. */
-  async _refreshYoxePayWalletStatus(): Promise<void> {}
+  /** The payment service's wallet status (WithdrawVulmWallet). */
+  _refreshYoxePayWalletStatus(opts: { showLoading?: boolean; showActivateDialog?: boolean } = {}): Promise<boolean> {
+    return this._vulmWallet._refreshYoxePayWalletStatus(opts);
+  }
 
   // ---- accounts ------------------------------------------------------------------------
 
   async onWalletTap(): Promise<void> {
+    if (this.isSelectedYoxePay) return this._vulmWallet._handleYoxePayWallet();
     if (!this.isSelectedYoxePay && this.currentWallets.length > 0) {
       await this._dialogs.showWalletPicker(this);
       return;
@@ -621,7 +627,7 @@ export class WithdrawPageState extends BaseState {
       return;
     }
     if (!this.withdrawButtonEnabled) return;
-    if (this.isSelectedYoxePay) return;
+    if (this.isSelectedYoxePay) return this._vulmWallet._enterVulmWallet();
     if (this._isWithdrawApplyCoolingDown()) {
       this._showTooFrequentWithdrawMessage();
       return;

@@ -1,0 +1,160 @@
+// The deposit page's way into the web wallet ("YOXEPay"): ask whether the
+// user's wallet is activated, then enter it, or offer the activation and,
+// when the activation page came back to the return address, ask again.
+// Each step shows its own progress dialog and closes exactly that one before
+// it shows anything else; none of them sets the page's submitting flag.
+
+import { isJsonMap } from '../../models/readers';
+import { pushNamed } from '../../navigation/NamedRoutes';
+import { log } from '../../platform/log';
+import { NetWork } from '../../service/NetWork';
+import { buildVulmWalletReturnUrl } from '../../service/WalletReturnAddress';
+import { fillAt, tr } from '../../session/i18n';
+import { SnackBar } from '../../widgets/SnackBar';
+import { showActivateWalletDialog } from './ActivateWalletDialog';
+import { type LoadingOverlay, showDepositLoading, wait } from './DepositLoadingOverlay';
+import type { DepositPageState } from './DepositPageState';
+import { VULM_WALLET_ACTIVATE, VULM_WALLET_ENTER, VULM_WALLET_INFO, VULM_WALLET_TITLE, VULM_WEB_VIEW_ROUTE, type VulmWebViewArgs } from './VulmWalletModels';
+
+/** Success on these paths is the number 0 only. */
+function succeeded(answer: unknown): answer is { code: 0; data?: unknown; msg?: unknown } {
+  return isJsonMap(answer) && answer.code === 0;
+}
+
+function serverMsg(answer: unknown): string | null {
+  if (!isJsonMap(answer) || answer.msg === null || answer.msg === undefined) return null;
+  return String(answer.msg);
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** A non-empty address under `key` of the answer's data (taken as text), else "". */
+function addressOf(answer: { data?: unknown }, key: string): string {
+  const data = answer.data;
+  if (!isJsonMap(data)) return '';
+  const v = data[key];
+  return v === null || v === undefined ? '' : String(v);
+}
+
+export interface DepositWebWalletDeps {
+  showActivateDialog: (onActivate: () => Promise<void>) => void;
+  openWalletPage: (args: VulmWebViewArgs) => Promise<unknown>;
+  returnUrl: () => string;
+  /** The pauses between steps (a closing sheet or dialog settles); tests shorten them. */
+  pause: (ms: number) => Promise<void>;
+}
+
+const defaultDeps = (): DepositWebWalletDeps => ({
+  showActivateDialog: (onActivate) => void showActivateWalletDialog(onActivate),
+  openWalletPage: (args) => pushNamed(VULM_WEB_VIEW_ROUTE, args),
+  returnUrl: () => buildVulmWalletReturnUrl(),
+  pause: wait,
+});
+
+export class DepositWebWallet {
+  readonly deps: DepositWebWalletDeps;
+
+  constructor(
+    readonly page: DepositPageState,
+    deps: Partial<DepositWebWalletDeps> = {},
+  ) {
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  /** Every step after a wait goes on only while the deposit page is shown. */
+  private get shown(): boolean {
+    return this.page.mounted;
+  }
+
+  private snack(message: string): void {
+    SnackBar.show(tr('userCenter.fixedStr351'), message);
+  }
+
+  /** Reads the wallet status: activated enters the wallet, anything else offers the activation. */
+  async _handleYOXEPayRecharge(): Promise<void> {
+    let overlay: LoadingOverlay | null = null;
+    try {
+      await this.deps.pause(300);
+      if (!this.shown) return;
+      overlay = showDepositLoading();
+      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_INFO, {});
+      overlay.close();
+      if (!succeeded(answer)) {
+        if (NetWork.isAuthRedirect(answer)) return;
+        this.snack(serverMsg(answer) ?? tr('deposit.getWalletInfoFailed'));
+        return;
+      }
+      const status = isJsonMap(answer.data) ? answer.data.walletActivationStatus : undefined;
+      if (status === 1) {
+        void this._enterVulmWallet();
+        return;
+      }
+      await this.deps.pause(200);
+      if (!this.shown) return;
+      this.deps.showActivateDialog(() => this._activateVulmWallet());
+    } catch (e) {
+      overlay?.close();
+      log('VulmWallet', `status read failed: ${errorText(e)}`);
+      this.snack(fillAt(tr('userCenter.fixedStr365'), { error: errorText(e) }));
+    }
+  }
+
+  /** Asks for a one-off access address and opens the wallet page with it. */
+  async _enterVulmWallet(): Promise<void> {
+    let overlay: LoadingOverlay | null = null;
+    try {
+      await this.deps.pause(300);
+      if (!this.shown) return;
+      overlay = showDepositLoading();
+      const returnUrl = this.deps.returnUrl();
+      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_ENTER, { returnUrl });
+      overlay.close();
+      if (!succeeded(answer)) {
+        if (NetWork.isAuthRedirect(answer)) return;
+        this.snack(serverMsg(answer) ?? tr('userCenter.fixedStr371'));
+        return;
+      }
+      const url = addressOf(answer, 'walletAccessUrl');
+      if (url === '') {
+        this.snack(tr('userCenter.fixedStr370'));
+        return;
+      }
+      void this.deps.openWalletPage({ title: VULM_WALLET_TITLE, url, returnUrl });
+    } catch (e) {
+      overlay?.close();
+      log('VulmWallet', `entry failed: ${errorText(e)}`);
+      this.snack(fillAt(tr('userCenter.fixedStr372'), { error: errorText(e) }));
+    }
+  }
+
+  /** Opens the activation page; when it came back to the return address, reads the status again. */
+  async _activateVulmWallet(): Promise<void> {
+    let overlay: LoadingOverlay | null = null;
+    try {
+      await this.deps.pause(300);
+      if (!this.shown) return;
+      overlay = showDepositLoading();
+      const returnUrl = this.deps.returnUrl();
+      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_ACTIVATE, { returnUrl });
+      overlay.close();
+      if (!succeeded(answer)) {
+        if (NetWork.isAuthRedirect(answer)) return;
+        this.snack(serverMsg(answer) ?? tr('userCenter.fixedStr368'));
+        return;
+      }
+      const url = addressOf(answer, 'walletActivationPageUrl');
+      if (url === '') {
+        this.snack(tr('userCenter.fixedStr366'));
+        return;
+      }
+      const result = await this.deps.openWalletPage({ title: tr('userCenter.fixedStr367'), url, returnUrl });
+      if (result === true) await this._handleYOXEPayRecharge();
+    } catch (e) {
+      overlay?.close();
+      log('VulmWallet', `activation failed: ${errorText(e)}`);
+      this.snack(fillAt(tr('userCenter.fixedStr369'), { error: errorText(e) }));
+    }
+  }
+}
