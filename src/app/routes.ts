@@ -41,6 +41,7 @@ const table: Record<string, RouteEntry> = {
   '/RechargeDetailPage': { load: () => import('../pages/Deposit/RechargeDetailPage') },
   '/VuzovOrodizLoadingPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizLoadingPage') },
   '/VuzovOrodizMainPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizMainPage') },
+  '/TeamDataPage': { load: () => import('../pages/Agent/tabs/components/TeamDataPage') },
   // route-table:end
 };
 
