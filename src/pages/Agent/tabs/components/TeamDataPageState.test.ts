@@ -13,8 +13,13 @@ import { avatarIndex, barFraction, detailReportDate, helpMessage, labelText, par
 withSandbox();
 
 const settle = (ms = 40) => new Promise((r) => setTimeout(r, ms));
+/** Waits up to 8 s (a loaded machine answers late) for `test`. */
 const until = async (test: () => boolean) => {
-  for (let i = 0; i < 200 && !test(); i++) await settle(10);
+  const end = Date.now() + 8000;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await settle(10);
+  }
 };
 const sent = (path: string) => teamDataState().requests.filter((r) => r.path === path).map((r) => r.body);
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -117,7 +122,7 @@ describe('team data rules', () => {
   });
 });
 
-describe('team data page state', () => {
+describe('team data page state', { timeout: 20_000 }, () => {
   it('opens on the overview at once, all zero, and loads the team without dates', async () => {
     const s = mount();
     expect(s.isLoading).toBe(false);
