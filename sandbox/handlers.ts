@@ -20,6 +20,7 @@ import { depositHandlers } from './handlers/deposit';
 import { lobbyHomeHandlers } from './handlers/lobbyHome';
 import { cashDropHandlers } from './handlers/cashDrop';
 import { vulmWalletHandlers } from './handlers/vulmWallet';
+import { teamDataHandlers } from './handlers/teamData';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -43,5 +44,6 @@ export const handlers: HttpHandler[] = [
   ...lobbyHomeHandlers,
   ...cashDropHandlers,
   ...vulmWalletHandlers,
+  ...teamDataHandlers,
   // handler-list:end
 ];

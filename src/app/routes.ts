@@ -42,6 +42,7 @@ const table: Record<string, RouteEntry> = {
   '/VulmWebViewPage': { load: () => import('../pages/Deposit/VulmWebViewPage') },
   '/VuzovOrodizLoadingPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizLoadingPage') },
   '/VuzovOrodizMainPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizMainPage') },
+  '/TeamDataPage': { load: () => import('../pages/Agent/tabs/components/TeamDataPage') },
   // route-table:end
 };
 
