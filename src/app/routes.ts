@@ -41,6 +41,8 @@ const table: Record<string, RouteEntry> = {
   '/RechargeDetailPage': { load: () => import('../pages/Deposit/RechargeDetailPage') },
   '/VuzovOrodizLoadingPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizLoadingPage') },
   '/VuzovOrodizMainPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizMainPage') },
+  '/SubordinateDataPage': { load: () => import('../pages/Agent/tabs/components/SubordinateDataPage') },
+  '/AgentRewardsDetailPage': { load: () => import('../pages/Agent/tabs/components/AgentRewardsDetailPage') },
   // route-table:end
 };
 
