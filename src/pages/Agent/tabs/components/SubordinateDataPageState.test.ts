@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { agentState, SUB_SUMMARY } from '../../../../../sandbox/handlers/agent';
 import { downlineState, SUB_DATA } from '../../../../../sandbox/handlers/downline';
 import { withSandbox } from '../../../../../sandbox/node';
 import { issueSession } from '../../../../../sandbox/state';
@@ -182,5 +183,23 @@ describe('subordinate data page', () => {
     await loaded(s);
     expect(pages().at(-1)).toMatchObject({ pageNo: 1, reportDate: `${today.getFullYear() - 1}-01-15` });
     expect(s._reportDate.getHours()).toBe(0);
+  });
+
+  it('pull to refresh reloads the summary and page 1 with the current tier, sort, filter and day', async () => {
+    const s = mount();
+    await loaded(s);
+    s._onTierTap(2);
+    await loaded(s);
+    s._onSortTap('UserId');
+    await loaded(s);
+    s._searchText = '300002';
+    s._applySearch();
+    await loaded(s);
+    const summaries = () => agentState().requests.filter((r) => r.path === SUB_SUMMARY).length;
+    const before = summaries();
+    await s._refreshPage();
+    expect(summaries()).toBe(before + 1);
+    expect(pages().at(-1)).toEqual({ pageNo: 1, pageSize: 20, reportDate: _formatDate(new Date()), hierarchy: 2, userId: 300002, sortField: 'UserId', orderBy: 'Desc' });
+    expect(s._items.map((i) => i.userId)).toEqual([300002]);
   });
 });
