@@ -154,6 +154,12 @@ function AgentDatePickerSheetBody({ range }: { range: AgentDatePickerRange }) {
     if (route?.isActive) appNavigator.removeRoute(route, result ?? undefined);
   };
 
+  // the keyboard starts on the first wheel
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    panel.current?.querySelector<HTMLElement>('[role="listbox"]')?.focus({ preventScroll: true });
+  }, []);
+
   // Escape closes the sheet while it is the top route
   useEffect(() => {
     const onKey = (e: globalThis.KeyboardEvent) => {
@@ -230,6 +236,7 @@ function AgentDatePickerSheetBody({ range }: { range: AgentDatePickerRange }) {
 
   return (
     <div
+      ref={panel}
       data-testid="agentDatePicker"
       data-mode={range.mode}
       data-value={`${model._selectedYear}-${model._selectedMonth}-${model._selectedDay}`}
