@@ -21,6 +21,7 @@ import { lobbyHomeHandlers } from './handlers/lobbyHome';
 import { cashDropHandlers } from './handlers/cashDrop';
 import { vulmWalletHandlers } from './handlers/vulmWallet';
 import { teamDataHandlers } from './handlers/teamData';
+import { downlineHandlers } from './handlers/downline';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -45,5 +46,6 @@ export const handlers: HttpHandler[] = [
   ...cashDropHandlers,
   ...vulmWalletHandlers,
   ...teamDataHandlers,
+  ...downlineHandlers,
   // handler-list:end
 ];

@@ -7,7 +7,11 @@
 // Knobs (`withdrawState()`): `codeAsText` answers code "0"; `serverTimeIn`
 // puts the server time at the top in ms (default) or seconds, or inside
 // `data`; `refuseClaim` refuses every claim with its msgCode and msg;
-// `bodies` logs every request body of these paths.
+// `bodies` logs every request body of these paths. `historyQuirks` leads a
+// history without a day window (the agent's withdrawal tab) with rows of an
+// empty state, an unknown "Foo", a `state` without `withdrawState` and a
+// `withdrawAmount` without `amount`; `omitTotalPageOnce` leaves `totalPage`
+// out of the next history answer.
 //
 // The withdraw page: the basic info (`withdrawPageBasicInfo`, served under
 // the deposit feature's path), the bound payout accounts, the PIN and the
@@ -72,6 +76,10 @@ export interface WithdrawSandboxState {
   withdrawPage: Record<string, WithdrawPageUser>;
   /** The apply answer carries a `time_out_info` with compensation stages. */
   timeOutInfo: boolean;
+  /** A history without a day window starts with odd rows (see the header). */
+  historyQuirks?: boolean;
+  /** The next history answer has no `totalPage`. */
+  omitTotalPageOnce?: boolean;
 }
 
 export interface WithdrawPageUser {
@@ -177,6 +185,16 @@ function answer(s: WithdrawSandboxState, data: Record<string, unknown> | unknown
 function orderJson(o: SandboxWithdrawOrder, now: number): Record<string, unknown> {
   const { userId: _u, dueInSeconds, ...rest } = o;
   return { ...rest, expectedArrivalTime: dueInSeconds === undefined ? o.expectedArrivalTime : now + dueInSeconds * 1000 };
+}
+
+/** The odd rows of `historyQuirks`: states without a key and the other amount field. */
+function quirkRows(now: number): Record<string, unknown>[] {
+  return [
+    { orderNo: 'WDQ1', amount: 120, withdrawState: '', createTime: now - 60_000 },
+    { orderNo: 'WDQ2', amount: 80.5, withdrawState: 'Foo', createTime: Math.floor((now - 120_000) / 1000) },
+    { orderNo: 'WDQ3', amount: 260, state: 'Pass', createTime: now - 180_000 },
+    { orderNo: 'WDQ4', withdrawAmount: 500, withdrawState: 'Wait', createTime: now - 240_000 },
+  ];
 }
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
@@ -318,8 +336,15 @@ export const withdrawHandlers = [
     if (start !== null && end !== null) rows = rows.filter((o) => ms(o.createTime) >= start && ms(o.createTime) <= end);
     const pageNo = Math.max(1, num(body.pageNo) ?? 1);
     const pageSize = Math.max(1, num(body.pageSize) ?? 10);
-    const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((o) => orderJson(o, now));
-    return answer(s, { list, pageNo, totalCount: rows.length, totalPage: Math.ceil(rows.length / pageSize) }, now);
+    const all: Record<string, unknown>[] = rows.map((o) => orderJson(o, now));
+    if (s.historyQuirks && (start === null || end === null)) all.unshift(...quirkRows(now));
+    const list = all.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+    const data: Record<string, unknown> = { list, pageNo, totalCount: all.length, totalPage: Math.ceil(all.length / pageSize) };
+    if (s.omitTotalPageOnce) {
+      s.omitTotalPageOnce = false;
+      delete data.totalPage;
+    }
+    return answer(s, data, now);
   }),
   api('api/Activity/ReceiveCompensationAmount', ({ body, user }) => {
     const s = withdrawState();

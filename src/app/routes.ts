@@ -43,6 +43,8 @@ const table: Record<string, RouteEntry> = {
   '/VuzovOrodizLoadingPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizLoadingPage') },
   '/VuzovOrodizMainPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizMainPage') },
   '/TeamDataPage': { load: () => import('../pages/Agent/tabs/components/TeamDataPage') },
+  '/SubordinateDataPage': { load: () => import('../pages/Agent/tabs/components/SubordinateDataPage') },
+  '/AgentRewardsDetailPage': { load: () => import('../pages/Agent/tabs/components/AgentRewardsDetailPage') },
   // route-table:end
 };
 

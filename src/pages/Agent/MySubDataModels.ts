@@ -39,7 +39,7 @@ export class GetPageListSubDataReq {
     readonly pageNo: number,
     readonly reportDate: string,
     readonly hierarchy: number,
-    readonly opts: { userId?: number | null; sortField?: string; orderBy?: string; pageSize?: number } = {},
+    readonly opts: { userId?: number | bigint | null; sortField?: string; orderBy?: string; pageSize?: number } = {},
   ) {}
   toJson(): JsonMap {
     const out: JsonMap = { pageNo: this.pageNo, pageSize: this.opts.pageSize ?? 20, reportDate: this.reportDate, hierarchy: this.hierarchy };
