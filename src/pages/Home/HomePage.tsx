@@ -9,6 +9,7 @@ import { usePageState } from '../../navigation/PageState';
 import { AppEmptyState } from '../../widgets/AppEmptyState';
 import { MinePage } from '../Mine/MinePage';
 import { HomeBottomNav } from './HomeBottomNav';
+import { installHomeLuckyDouble } from './HomeLuckyDoubleSlot';
 import { installHomeHooks } from './HomeHooksSlot';
 import { installHomeLobby } from './HomeLobbySlot';
 import { installHomeNavigation } from './HomeNavigationSlot';
@@ -17,6 +18,7 @@ import { HomeSlots, type HomeTabViewProps } from './HomeSlots';
 import { HomeTabContext, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_PROMOTION, TAB_WHEEL } from '../../navigation/HomeTabService';
 
 installHomeLobby();
+installHomeLuckyDouble();
 installHomeNavigation();
 installHomeHooks();
 
