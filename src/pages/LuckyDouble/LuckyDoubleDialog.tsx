@@ -121,7 +121,7 @@ function LuckyButton({ box, label, onTap, secondary, loading, testId }: { box: B
   const tap = loading ? null : onTap;
   const face: CSSProperties = secondary
     ? { border: '1.5px solid #A24D2E', borderRadius: 20, background: 'linear-gradient(#6C0E14, #580A13)', color: '#FFFFFF', fontSize: 30, fontWeight: 600 }
-    : { borderStyle: 'solid', borderWidth: '0 25px', borderImage: 'url(assets/images/base/portrait/btn/btn_01zhukong_85.png) 0 25 fill / 0 25px stretch', color: '#730006', fontSize: 32, fontWeight: 800 };
+    : { background: 'transparent', borderStyle: 'solid', borderWidth: '0 25px', borderImage: 'url(assets/images/base/portrait/btn/btn_01zhukong_85.png) 0 25 fill / 0 25px stretch', color: '#730006', fontSize: 32, fontWeight: 800 };
   return (
     <button
       type="button"
