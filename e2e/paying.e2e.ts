@@ -137,6 +137,8 @@ describe('in-app cashier', () => {
     const { page, context, errors } = await start();
     await payWith(page, ROWS.cashier);
     await page.getByTestId('yoxeupi.payPage').waitFor();
+    // The browser keeps 250 resource entries by default: a busy home fills it and later loads go unrecorded.
+    await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
     const loadsBefore = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('GetRechargeBasicInfo')).length);
     await page.getByTestId('yoxeupi.appbar').locator('button').first().click();
     await page.getByTestId('yoxeupi.payPage').waitFor({ state: 'detached' });

@@ -185,7 +185,11 @@ export class HomePopupShow {
 
     const own = h.showsItself?.(item);
     if (own) {
-      await own(item);
+      try {
+        await own(item);
+      } catch (e) {
+        log('HomeCommonPopup', 'show failed', e);
+      }
       return;
     }
 
