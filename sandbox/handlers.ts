@@ -15,6 +15,7 @@ import { workOrderHandlers } from './handlers/workOrder';
 import { giftCodeHandlers } from './handlers/giftCode';
 import { couponsHandlers } from './handlers/coupons';
 import { verireHandlers } from './handlers/verire';
+import { luckyDoubleHandlers } from './handlers/luckyDouble';
 import { cashierHandlers } from './handlers/cashier';
 import { depositHandlers } from './handlers/deposit';
 import { lobbyHomeHandlers } from './handlers/lobbyHome';
@@ -40,6 +41,7 @@ export const handlers: HttpHandler[] = [
   ...giftCodeHandlers,
   ...couponsHandlers,
   ...verireHandlers,
+  ...luckyDoubleHandlers,
   ...cashierHandlers,
   ...depositHandlers,
   ...lobbyHomeHandlers,

@@ -1,6 +1,7 @@
 // Plugs the lobby (HomeLobby + LobbyTab) into the home shell: the lobby's
 // state becomes a collaborator of HomePageState and its view tab 0.
 
+import { useStore } from 'zustand';
 import { type PushOptions, pushNamed } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
 import { HomeLobby, type HomeLobbyHost } from './HomeLobby';
@@ -73,9 +74,20 @@ export function lobbyCollaborator(home: HomePageState): HomeCollaborator {
   };
 }
 
-function LobbyTabSlot({ home }: HomeTabViewProps) {
+function LobbyTabSlot({ home, active }: HomeTabViewProps) {
   const lobby = lobbies.get(home);
-  return lobby ? <LobbyTab lobby={lobby} header={lobbyTop(home)} floatingPromoAnchor={floatingAnchorOf(home)} lossReliefFloat={<LossReliefSlot home={home} />} /> : null;
+  // The lucky-double float stands above the loss-relief float only while that one shows.
+  const lossRelief = useStore(home.view, (v) => v.showLossReliefFloat);
+  const LuckyFloat = HomeSlots.LuckyDoubleFloat;
+  return lobby ? (
+    <LobbyTab
+      lobby={lobby}
+      header={lobbyTop(home)}
+      floatingPromoAnchor={floatingAnchorOf(home)}
+      luckyDoubleFloat={LuckyFloat ? <LuckyFloat home={home} active={active} /> : undefined}
+      lossReliefFloat={lossRelief ? <LossReliefSlot home={home} /> : undefined}
+    />
+  ) : null;
 }
 
 let installed = false;

@@ -10,6 +10,7 @@ import { AppEmptyState } from '../../widgets/AppEmptyState';
 import { MinePage } from '../Mine/MinePage';
 import { HomeBottomNav } from './HomeBottomNav';
 import { installHomeCashDrop } from './HomeCashDropSlot';
+import { installHomeLuckyDouble } from './HomeLuckyDoubleSlot';
 import { installHomeHooks } from './HomeHooksSlot';
 import { installHomeLobby } from './HomeLobbySlot';
 import { installHomeNavigation } from './HomeNavigationSlot';
@@ -18,6 +19,7 @@ import { HomeSlots, type HomeTabViewProps } from './HomeSlots';
 import { HomeTabContext, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_PROMOTION, TAB_WHEEL } from '../../navigation/HomeTabService';
 
 installHomeLobby();
+installHomeLuckyDouble();
 installHomeNavigation();
 installHomeHooks();
 installHomeCashDrop();

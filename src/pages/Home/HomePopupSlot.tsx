@@ -20,7 +20,7 @@ import type { HomePageState } from './HomePageState';
 import { type HomeCollaborator, HomeSlots } from './HomeSlots';
 import { HomeCommonPopupDialog, HomeCustomImagePopupDialog, HomeCustomPopupDialog } from './popup/HomePopupDialogs';
 import { HomePopupQueue } from './popup/HomePopupQueue';
-import { HomePopupShow, type PopupDialogSpec } from './popup/HomePopupShow';
+import { HomePopupShow, type PopupDialogSpec, preloadImage } from './popup/HomePopupShow';
 import { CLOSE_RESULT } from './popup/popupResult';
 import { _isCustomImagePopup, _shouldLockCommonPopupManualClose } from './popup/popupRules';
 
@@ -145,7 +145,15 @@ export function popupCollaborator(home: HomePageState): HomeCollaborator {
     get activePopupId() {
       return show?._activeCommonPopupId ?? null;
     },
-    admitLuckyDouble: (item) => HomeSlots.popupKinds[4]?.admit?.(item) ?? false,
+    admitLuckyDouble: (item) => HomeSlots.popupKinds[4]?.admit?.(item, home) ?? false,
+    shouldShowLuckyDouble: (item) => {
+      const kind = HomeSlots.popupKinds[4];
+      return kind?.shouldShow ? kind.shouldShow(item, home) : (kind?.admit?.(item, home) ?? false);
+    },
+    beforeFetch: () => void home._call('_syncLuckyDoubleAccount'),
+    onHomeRefresh: (items) => void home._call('_onLuckyDoubleHomeRefresh', items),
+    onPopupsFetched: () => void home._call('_onLuckyDoublePopupsFetched'),
+    onSynced: () => void home._call('_syncLuckyDoubleFloat'),
     fetchGiftInfo: () => void home._call('_fetchGiftInfo'),
   });
   show = new HomePopupShow(
@@ -178,7 +186,15 @@ export function popupCollaborator(home: HomePageState): HomeCollaborator {
       dialogFor: (item, group, hooks) => dialogFor(item, group, hooks.onCardPlanResolved),
       handlePrimary: (item) => handlePrimary(home, item),
       hasDownloadRecommendation: (item) => downloadPopupOf(item) !== null,
-      extraPreloads: (item) => (item.commonPopupType === 8 ? precacheAppRankingsImages() : undefined),
+      extraPreloads: (item) => {
+        if (item.commonPopupType === 8) return precacheAppRankingsImages();
+        const own = HomeSlots.popupKinds[item.commonPopupType]?.preloads;
+        return own && own.length > 0 ? Promise.all(own.map(preloadImage)).then(() => undefined) : undefined;
+      },
+      showsItself: (item) => {
+        const show = HomeSlots.popupKinds[item.commonPopupType]?.show;
+        return show ? (it) => show(it, home) : null;
+      },
     },
     queue,
   );

@@ -80,6 +80,11 @@ export interface HomeCollaborator {
   readonly invitedWheelTotalPrizeAmount?: number | null;
   _removePackageTransferRoute?(): void;
   _syncLuckyDoubleAccount?(): void;
+  _syncLuckyDoubleFloat?(): void;
+  /** A home-return refresh brought these pop-ups (before they are merged into the queue). */
+  _onLuckyDoubleHomeRefresh?(items: readonly import('../../models/CommonPopupModels').CommonPopupItem[]): void;
+  /** A fetch replaced the latest pop-ups: the open lucky-double dialog follows its offer. */
+  _onLuckyDoublePopupsFetched?(): void;
   // page-type navigation and push taps
   _startNotificationClickHandling?(): void;
   _handleNotificationClick?(data: Record<string, unknown>, messageId: string): Async;
@@ -155,8 +160,14 @@ export interface HomePopupKind {
   back?: 'ignore' | 'dismiss' | 'close';
   /** The dialog fills the screen. */
   fullScreen?: boolean;
-  /** Type 4: whether the offer may be queued. */
-  admit?(item: import('../../models/CommonPopupModels').CommonPopupItem): boolean;
+  /** Type 4: whether the offer may be queued at all (forced or not). */
+  admit?(item: import('../../models/CommonPopupModels').CommonPopupItem, home?: HomePageState): boolean;
+  /** Type 4: the per-type rule for an item that is not forced (default: `admit`). */
+  shouldShow?(item: import('../../models/CommonPopupModels').CommonPopupItem, home: HomePageState): boolean;
+  /** Shows the item itself, in place of a queue dialog; it clears the queue's showing flags. */
+  show?(item: import('../../models/CommonPopupModels').CommonPopupItem, home: HomePageState): Promise<void>;
+  /** Images to load before the item shows. */
+  preloads?: readonly string[];
 }
 
 /** What an operation answers while no feature owns it. */
@@ -238,4 +249,6 @@ export const HomeSlots = {
   HeaderExtras: null as ComponentType<HomeTabViewProps> | null,
   /** Wraps HeaderExtras (as children) with the Cash Drop button, which may hide the Vuzov Orodiz one. */
   HeaderGroup: null as ComponentType<HomeTabViewProps & { children?: import('react').ReactNode }> | null,
+  /** The floating lucky-double entry of the lobby (draws nothing without an offer). */
+  LuckyDoubleFloat: null as ComponentType<HomeTabViewProps> | null,
 };

@@ -13,6 +13,8 @@ import { HomeSlots } from '../HomeSlots';
 import { CountBadge } from './HeaderBadges';
 import type { HomeHeader } from './HomeHeader';
 import { _formatVerireReserveText } from '../HomeReserveModels';
+import { HeaderDigitText, measureHeaderDigits } from './HeaderDigitText';
+import { MailHeaderButton } from './MailHeaderButton';
 
 function FallbackIcon({ glyph }: { glyph: string }) {
   return <span style={{ fontSize: sp(28), color: '#FFD700', lineHeight: 1 }}>{glyph}</span>;
@@ -100,29 +102,28 @@ function HallLogo() {
 }
 
 function ReserveAmountText({ text }: { text: string }) {
+  const size = h(11);
+  // Centred in its band and scaled down (never up) to fit the button's width.
+  const fit = Math.min(1, w(45) / Math.max(1, measureHeaderDigits(text, size)));
   return (
     <div
       data-testid="lobby.header.verire.amount"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: h(29.5),
-        height: h(11),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: fontStack('DINPro-Medium'),
-        fontWeight: 900,
-        fontSize: h(11),
-        lineHeight: 0.95,
-        color: '#FFE9A0',
-        textShadow: `${w(0.5)}px ${h(1)}px 0 #3A0A00`,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-      }}
+      style={{ position: 'absolute', left: 0, right: 0, top: h(29.5), height: size, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible', pointerEvents: 'none' }}
     >
-      {text}
+      <div style={{ transform: fit < 1 ? `scale(${fit})` : undefined, display: 'flex' }}>
+        <HeaderDigitText
+          text={text}
+          fontSize={size}
+          fallbackStyle={{
+            fontFamily: fontStack('DINPro-Medium'),
+            fontWeight: 900,
+            fontSize: size,
+            lineHeight: 0.95,
+            color: '#FFE9A0',
+            textShadow: `${w(0.5)}px ${h(1)}px 0 #3A0A00`,
+          }}
+        />
+      </div>
     </div>
   );
 }
@@ -135,7 +136,8 @@ export function TitleArea({ home, header }: { home: HomePageState; header: HomeH
   const gift = home.giftInfo;
   const Extras = HomeSlots.HeaderExtras;
   const Group = HomeSlots.HeaderGroup;
-  const extras = Extras && <Extras home={home} active={true} />;
+  const lobbyActive = useStore(home.view, (v) => v.lobbyAnimationsActive);
+  const extras = Extras && <Extras home={home} active={lobbyActive} />;
   return (
     <div data-testid="lobby.header" style={{ height: w(65), padding: `0 ${w(10)}px`, display: 'flex', alignItems: 'center', flex: 'none', boxSizing: 'border-box' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start' }}>
@@ -152,20 +154,12 @@ export function TitleArea({ home, header }: { home: HomePageState; header: HomeH
         enabled={gift?.isOpenRechargeWheel === true}
         onTap={() => void home.op('onRechargeWheelTap')()}
       />
-      <HeaderIconBtn
-        testId="lobby.header.mail"
-        asset="assets/images/hall/header/zhanneixin.png"
-        width={36}
-        height={36}
-        glyph="✉"
-        badge={unread}
-        onTap={() => void home.op('onMailTap')()}
-      />
+      <MailHeaderButton active={lobbyActive} unread={unread} onTap={() => void home.op('onMailTap')()} />
       <HeaderIconBtn testId="lobby.header.verire" asset="assets/images/hall/header/cunqianguan.png" width={33} height={30} glyph="₹" lift={2} onTap={() => void home.op('onVerireTap')()}>
         {amountText !== null && <ReserveAmountText text={amountText} />}
       </HeaderIconBtn>
       {Group ? (
-        <Group home={home} active={true}>
+        <Group home={home} active={lobbyActive}>
           {extras}
         </Group>
       ) : (

@@ -8,6 +8,7 @@ import { h, w } from '../../../tools/DesignSize';
 import { runTap } from '../../../widgets/runTap';
 import type { HomeTabViewProps } from '../HomeSlots';
 import { hooksOf, vuzovOrodizHeaderElement } from './homeHooksRegistry';
+import { HeaderDigitText, SPIN_LABEL_GLYPHS } from '../header/HeaderDigitText';
 
 /** "0Spin", "1Spin", "2Spins"; a negative count reads 0. */
 export function vuzovOrodizSpinLabel(count: number): string {
@@ -38,12 +39,15 @@ export function VuzovOrodizHeaderButton({ home, active }: HomeTabViewProps) {
         alt=""
         style={{ position: 'absolute', top: h(3.5), left: '50%', width: w(27), height: h(29), marginLeft: -w(13.5), objectFit: 'contain', pointerEvents: 'none', animation: active ? 'vo-spin 4s linear infinite' : 'none' }}
       />
-      <span
-        data-testid="lobby.header.vuzovOrodiz.label"
-        style={{ position: 'absolute', top: h(29.5), left: 0, right: 0, height: h(11), fontFamily: fontStack('DINPro-Medium'), fontWeight: 900, fontSize: h(11) * 0.9, lineHeight: 1, color: '#FFB347', textShadow: '0 1px 0 #3A0A00', textAlign: 'center', whiteSpace: 'nowrap', pointerEvents: 'none' }}
-      >
-        {label}
-      </span>
+      <div style={{ position: 'absolute', top: h(29.5), left: 0, right: 0, height: h(11), display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <HeaderDigitText
+          testId="lobby.header.vuzovOrodiz.label"
+          text={label}
+          fontSize={h(11)}
+          glyphs={SPIN_LABEL_GLYPHS}
+          fallbackStyle={{ fontFamily: fontStack('DINPro-Medium'), fontWeight: 900, fontSize: h(11) * 0.9, lineHeight: 1, color: '#FFB347', textShadow: '0 1px 0 #3A0A00' }}
+        />
+      </div>
       <style>{'@keyframes vo-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }'}</style>
     </button>
   );

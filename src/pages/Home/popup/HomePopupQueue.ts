@@ -48,6 +48,16 @@ export interface PopupQueueHost {
   readonly activePopupId: number | null;
   /** Type 4 (lucky double): admitted only when its hook says so; none yet drops it. */
   admitLuckyDouble?(item: CommonPopupItem): boolean;
+  /** Type 4, not forced: the lucky-double rule (default: `admitLuckyDouble`). */
+  shouldShowLuckyDouble?(item: CommonPopupItem): boolean;
+  /** Before each fetch (the lucky double follows the account). */
+  beforeFetch?(): void;
+  /** A home-return refresh brought these items, before they are merged into the queue. */
+  onHomeRefresh?(items: readonly CommonPopupItem[]): void;
+  /** The latest list changed after a fetch, before its items are admitted. */
+  onPopupsFetched?(): void;
+  /** The queue and the latest list were sorted after a change. */
+  onSynced?(): void;
   fetchGiftInfo?(): void;
 }
 
@@ -113,7 +123,7 @@ export class HomePopupQueue {
 
   _shouldShowCommonPopup(item: CommonPopupItem): boolean {
     const type = item.commonPopupType;
-    if (type === 4) return this.host.admitLuckyDouble?.(item) ?? false;
+    if (type === 4) return this.host.shouldShowLuckyDouble?.(item) ?? this.host.admitLuckyDouble?.(item) ?? false;
     if (type === 3) return item.popupInfo.stringValue('orderNo').trim() !== '';
     if (type === 6) return this._isClaimableCardPlanPopup(item);
     if (_repeatsOnHomeReturn(type)) return !this._sessionShownPopupTypes.has(type);
@@ -127,6 +137,7 @@ export class HomePopupQueue {
   async _fetchCommonPopups(login: boolean, opts: { focusPopupId?: number; reconcileClaimableQueue?: boolean } = {}): Promise<void> {
     if (this.host.storedToken() === '') return;
     const scope = this.host.accountScope();
+    this.host.beforeFetch?.();
     this._commonPopupFetchesInFlight++;
     try {
       const isLogin = login && !this._loginPopupFetchSent;
@@ -138,8 +149,11 @@ export class HomePopupQueue {
       const serverTime = TenantFormat.normalizeTimestamp(res.serverTime);
       let items = data.filter(isJsonMap).map((m) => CommonPopupItem.fromJson(m, serverTime));
       _sortCommonPopups(items);
-      if (opts.reconcileClaimableQueue) this._reconcileCommonPopupsAfterHomeRefresh(items);
-      else this._latestCommonPopups = items;
+      if (opts.reconcileClaimableQueue) {
+        this.host.onHomeRefresh?.(items);
+        this._reconcileCommonPopupsAfterHomeRefresh(items);
+      } else this._latestCommonPopups = items;
+      this.host.onPopupsFetched?.();
       if (opts.focusPopupId !== undefined) items = items.filter((i) => i.id === opts.focusPopupId);
       this._enqueueCommonPopups(items, opts.focusPopupId !== undefined);
     } catch (e) {
@@ -227,6 +241,7 @@ export class HomePopupQueue {
   _syncDeferredCommonPopupQueue(): void {
     _sortCommonPopups(this._commonPopupQueue);
     _sortCommonPopups(this._latestCommonPopups);
+    this.host.onSynced?.();
     if (this._commonPopupQueue.length > 0) {
       deferred.scope = this._commonPopupUserScope;
       deferred.queue = [...this._commonPopupQueue];
@@ -295,6 +310,18 @@ export class HomePopupQueue {
     this._latestCommonPopups = this._latestCommonPopups.filter(keep);
     deferred.queue = deferred.queue.filter(keep);
     deferred.latest = deferred.latest.filter(keep);
+  }
+
+  /** Drops the items `drop` picks from the queue and the latest list (and, with `deferred`, from the lists kept across home screens); then syncs. */
+  _removePopupsWhere(drop: (item: CommonPopupItem) => boolean, opts: { deferred: boolean }): void {
+    const keep = (i: CommonPopupItem) => !drop(i);
+    this._commonPopupQueue = this._commonPopupQueue.filter(keep);
+    this._latestCommonPopups = this._latestCommonPopups.filter(keep);
+    if (opts.deferred) {
+      deferred.queue = deferred.queue.filter(keep);
+      deferred.latest = deferred.latest.filter(keep);
+    }
+    this._syncDeferredCommonPopupQueue();
   }
 
   /** Writes what the user answered, for every item of the group. */

@@ -143,3 +143,22 @@ describe('custom image dialogs', () => {
     expect(close).toHaveBeenCalledWith({ action: 'primary', noReminderToday: false, popupId: 4 });
   });
 });
+
+describe('a kind that shows its item itself', () => {
+  it('gets the taken item after the preloads instead of a queue dialog; its failure is logged, not thrown', async () => {
+    const order: string[] = [];
+    const { show, shown } = setup([popup({ id: 4, commonPopupType: 4 })], {
+      extraPreloads: async () => void order.push('preload'),
+      showsItself: (item) =>
+        item.commonPopupType === 4
+          ? async (it) => {
+              order.push(`show:${it.id}:${show._showingCommonPopup}`);
+              throw new Error('no route');
+            }
+          : null,
+    });
+    await expect(show._showNextCommonPopup()).resolves.toBeUndefined();
+    expect(order).toEqual(['preload', 'show:4:true']);
+    expect(shown).toEqual([]);
+  });
+});

@@ -51,11 +51,13 @@ export interface PopupShowHost {
   hasDownloadRecommendation(item: CommonPopupItem): boolean;
   /** Images each kind preloads beyond the item's own. */
   extraPreloads(item: CommonPopupItem): Promise<void> | void;
+  /** A kind that shows its item itself (the lucky double); it clears the showing flags. */
+  showsItself?(item: CommonPopupItem): ((item: CommonPopupItem) => Promise<void>) | null;
 }
 
 const PRELOAD_TIMEOUT_MS = 6000;
 
-function preloadImage(src: string): Promise<void> {
+export function preloadImage(src: string): Promise<void> {
   if (typeof Image === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
     const img = new Image();
@@ -96,6 +98,11 @@ export class HomePopupShow {
     if (!this.host.mounted) return;
     if (afterFrame) this.host.afterFrame(() => void this._showNextCommonPopup());
     else void this._showNextCommonPopup();
+  }
+
+  /** The route of a dialog a kind opened itself, so a navigation can close it. */
+  adoptDialogRoute(route: AppRoute | null): void {
+    this.dialogRoute = route;
   }
 
   /** Closes the open queue dialog (its own route) without a result. */
@@ -173,6 +180,16 @@ export class HomePopupShow {
     if (item.commonPopupType !== 6 && q._hasPendingCardPlanReward) {
       this.putBack(group);
       this._requestShowNextCommonPopup({ afterFrame: true });
+      return;
+    }
+
+    const own = h.showsItself?.(item);
+    if (own) {
+      try {
+        await own(item);
+      } catch (e) {
+        log('HomeCommonPopup', 'show failed', e);
+      }
       return;
     }
 

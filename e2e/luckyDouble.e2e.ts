@@ -1,0 +1,123 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { onSandboxReady, openApp, screenshot, withBrowser } from './harness';
+
+withBrowser();
+
+const offer = (id: number, info: Record<string, unknown> = {}) => ({
+  id,
+  commonPopupType: 4,
+  sort: 1,
+  popupInfo: {
+    doubleActivityType: 1,
+    doubleMode: 1,
+    doubleConfigId: 7,
+    orderNo: `LD-${id}`,
+    isDouble: true,
+    isCompleted: false,
+    basicRewardAmount: 20,
+    doubleRewardAmount: 200,
+    maxBounsMultiplier: 10,
+    expiredTime: Math.floor(Date.now() / 1000) + 2 * 3600,
+    ...info,
+  },
+});
+
+const arm = (popups: unknown[]) => onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { popups: ${JSON.stringify(popups)} }; }`);
+
+function apiCount(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.url().includes(path)) n += 1;
+  });
+  return () => n;
+}
+
+/** Waits for the dialog's fade-in before a screenshot. */
+async function settled(page: Page) {
+  await page.waitForTimeout(450);
+}
+
+describe('lucky double on the home screen', () => {
+  it('a closed lucky double leaves a float that reopens it, opened; a claim finishes it', async () => {
+    const { page, context } = await openApp({ session: { token: 'e2e-lucky-double-0001' }, initScript: arm([offer(1201)]), settle: 'home' });
+    const claims = apiCount(page, 'api/Activity/ReceivedLuckyDoubleReward');
+    const dialog = page.getByTestId('luckyDouble');
+    await dialog.waitFor();
+    await expect.poll(() => dialog.getAttribute('data-page')).toBe('chest');
+    await settled(page);
+    await screenshot(page, 'lucky-double-chest-en');
+    // No float while the dialog is open.
+    expect(await page.getByTestId('luckyDouble.float').count()).toBe(0);
+    await page.getByTestId('luckyDouble.open').click();
+    await expect.poll(() => dialog.getAttribute('data-page')).toBe('details');
+    await expect.poll(() => page.getByTestId('luckyDouble.tiers').textContent()).toContain('₹100');
+    await screenshot(page, 'lucky-double-details-en');
+
+    await page.getByTestId('luckyDouble.close').click();
+    await dialog.waitFor({ state: 'detached' });
+    const float = page.getByTestId('luckyDouble.float');
+    await float.waitFor();
+    await expect.poll(() => page.getByTestId('luckyDouble.float.countdown').textContent()).toMatch(/^0[12]:\d\d:\d\d$/);
+    await screenshot(page, 'lucky-double-float-en');
+
+    await float.click();
+    await dialog.waitFor();
+    // The user opened the chest before: the dialog opens on the details page.
+    await expect.poll(() => dialog.getAttribute('data-page')).toBe('details');
+    await page.getByTestId('luckyDouble.claim').click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => claims()).toBe(1);
+    await expect.poll(() => float.count()).toBe(0);
+    await context.close();
+  });
+
+  it('a double reward ready to claim shows the reward page (Hindi)', async () => {
+    const { page, context } = await openApp({
+      store: { lang: 'hi_IN' },
+      session: { token: 'e2e-lucky-double-0002' },
+      initScript: arm([offer(1202, { isCompleted: true, doubleRewardAmount: 250 })]),
+      settle: 'home',
+    });
+    const dialog = page.getByTestId('luckyDouble');
+    await dialog.waitFor();
+    await expect.poll(() => dialog.getAttribute('data-page')).toBe('reward');
+    await expect.poll(() => page.getByTestId('luckyDouble.rewardAmount').textContent()).toBe('₹250');
+    await settled(page);
+    await screenshot(page, 'lucky-double-reward-hi');
+    await page.getByTestId('luckyDouble.close').click();
+    await page.getByTestId('luckyDouble.float').waitFor();
+    await screenshot(page, 'lucky-double-float-hi');
+    await context.close();
+  });
+
+  it('the chest and details pages in Hindi', async () => {
+    const { page, context } = await openApp({ store: { lang: 'hi_IN' }, session: { token: 'e2e-lucky-double-0003' }, initScript: arm([offer(1203, { doubleMode: 0, maxRewardAmount: 500 })]), settle: 'home' });
+    const dialog = page.getByTestId('luckyDouble');
+    await dialog.waitFor();
+    await settled(page);
+    await screenshot(page, 'lucky-double-chest-hi');
+    await page.getByTestId('luckyDouble.open').click();
+    await expect.poll(() => dialog.getAttribute('data-page')).toBe('details');
+    await expect.poll(() => page.getByTestId('luckyDouble.upTo').textContent()).toBe('₹500');
+    await screenshot(page, 'lucky-double-details-fixed-hi');
+    await context.close();
+  });
+});
+
+describe('lobby header artwork', () => {
+  for (const lang of ['en_US', 'hi_IN'] as const) {
+    it(`draws the piggy-bank amount and the spins in the digit font and animates the mail (${lang})`, async () => {
+      const { page, context } = await openApp({ store: { lang }, session: { token: `e2e-lucky-header-${lang}` }, settle: 'home' });
+      const amount = page.getByTestId('lobby.header.verire.amount');
+      await expect.poll(() => amount.locator('canvas[data-bitmap="true"]').count(), { timeout: 8000 }).toBe(1);
+      expect(await amount.textContent()).toBe('₹1,234.5');
+      // The skeleton replaces the static mail image once it is ready.
+      await page.getByTestId('lobby.header.mail.spine').waitFor();
+      await expect.poll(() => page.getByTestId('lobby.header.mail.static').count()).toBe(0);
+      await page.waitForTimeout(500);
+      await screenshot(page, `lobby-header-art-${lang === 'en_US' ? 'en' : 'hi'}`);
+      await context.close();
+    });
+  }
+});

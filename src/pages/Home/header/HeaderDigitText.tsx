@@ -1,0 +1,134 @@
+// The header's bitmap digit font: the piggy-bank amount ("₹1,234.5") and the
+// Vuzov Orodiz spins ("3Spins") drawn from one 22-pixel atlas row. The atlas
+// is decoded once per process; until it is (and for ever when it cannot be)
+// the text shows in plain type.
+
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+export const HEADER_DIGIT_ATLAS = 'assets/images/vuzov_orodiz/2fa08b5e-8a4b-4a9b-ad85-386a6dd91393.png';
+const ROW_H = 22;
+
+/** x in the atlas, width, advance (atlas pixels). */
+export const HEADER_DIGIT_GLYPHS: ReadonlyMap<string, readonly [number, number, number]> = new Map([
+  ['1', [0, 9, 9]],
+  ['2', [9, 12, 12]],
+  ['3', [21, 12, 12]],
+  ['4', [33, 12, 12]],
+  ['5', [45, 12, 12]],
+  ['6', [57, 12, 12]],
+  ['7', [69, 12, 12]],
+  ['8', [81, 12, 12]],
+  ['9', [93, 12, 12]],
+  ['0', [105, 11, 11]],
+  ['.', [116, 7, 7]],
+  [',', [123, 6, 6]],
+  ['₹', [193, 12, 12]],
+]);
+
+/** The Vuzov Orodiz label extends the table by five letters and the blank. */
+export const SPIN_LABEL_GLYPHS: ReadonlyMap<string, readonly [number, number, number]> = new Map([
+  ...HEADER_DIGIT_GLYPHS,
+  ['S', [140, 13, 13]],
+  ['p', [153, 12, 12]],
+  ['i', [165, 6, 6]],
+  ['n', [171, 11, 11]],
+  ['s', [182, 11, 11]],
+  [' ', [205, 13, 13]],
+]);
+
+export interface DigitPlacement {
+  sx: number;
+  sw: number;
+  dx: number;
+  dw: number;
+}
+
+/** Each drawn glyph's atlas cell and place; a character outside the table is neither drawn nor advanced. */
+export function layoutHeaderDigits(text: string, fontSize: number, glyphs = HEADER_DIGIT_GLYPHS): DigitPlacement[] {
+  const s = fontSize / ROW_H;
+  let pen = 0;
+  const out: DigitPlacement[] = [];
+  for (const ch of text) {
+    const g = glyphs.get(ch);
+    if (!g) continue;
+    out.push({ sx: g[0], sw: g[1], dx: pen, dw: g[1] * s });
+    pen += g[2] * s;
+  }
+  return out;
+}
+
+export function measureHeaderDigits(text: string, fontSize: number, glyphs = HEADER_DIGIT_GLYPHS): number {
+  const s = fontSize / ROW_H;
+  let sum = 0;
+  for (const ch of text) sum += (glyphs.get(ch)?.[2] ?? 0) * s;
+  return sum;
+}
+
+let atlas: Promise<HTMLImageElement> | null = null;
+/** The decoded atlas, loaded once; every later caller gets the same answer, a failure too. */
+export function loadHeaderDigitAtlas(): Promise<HTMLImageElement> {
+  atlas ??= new Promise((resolve, reject) => {
+    if (typeof Image === 'undefined') {
+      reject(new Error('no images'));
+      return;
+    }
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('digit atlas'));
+    img.src = HEADER_DIGIT_ATLAS;
+  });
+  return atlas;
+}
+
+export interface HeaderDigitTextProps {
+  text: string;
+  fontSize: number;
+  /** Glyph table (default: digits, separators and the rupee sign). */
+  glyphs?: ReadonlyMap<string, readonly [number, number, number]>;
+  /** The plain text's look while there is no atlas. */
+  fallbackStyle: CSSProperties;
+  testId?: string;
+}
+
+export function HeaderDigitText({ text, fontSize, glyphs = HEADER_DIGIT_GLYPHS, fallbackStyle, testId }: HeaderDigitTextProps) {
+  const [img, setImg] = useState<HTMLImageElement | null>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let alive = true;
+    loadHeaderDigitAtlas().then(
+      (i) => alive && setImg(i),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const width = measureHeaderDigits(text, fontSize, glyphs);
+  useLayoutEffect(() => {
+    const c = canvas.current;
+    if (!img || !c) return;
+    const ctx = c.getContext('2d');
+    if (!ctx) return;
+    const dpr = Math.max(1, window.devicePixelRatio || 1);
+    c.width = Math.max(1, Math.ceil(width * dpr));
+    c.height = Math.max(1, Math.ceil(fontSize * dpr));
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, width, fontSize);
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'medium';
+    for (const g of layoutHeaderDigits(text, fontSize, glyphs)) ctx.drawImage(img, g.sx, 0, g.sw, ROW_H, g.dx, 0, g.dw, fontSize);
+  }, [img, text, fontSize, glyphs, width]);
+  if (!img) {
+    return (
+      <span data-testid={testId} data-bitmap="false" style={{ whiteSpace: 'nowrap', ...fallbackStyle }}>
+        {text}
+      </span>
+    );
+  }
+  // The text stays as the canvas's fallback content (read by assistive technology and tests).
+  return (
+    <canvas ref={canvas} data-testid={testId} data-bitmap="true" role="img" aria-label={text} style={{ display: 'block', width, height: fontSize, flex: 'none' }}>
+      {text}
+    </canvas>
+  );
+}

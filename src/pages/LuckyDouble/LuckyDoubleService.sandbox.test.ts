@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { luckyDoubleState } from '../../../sandbox/handlers/luckyDouble';
+import { withSandbox } from '../../../sandbox/node';
+import { issueSession } from '../../../sandbox/state';
+import { AppController } from '../../core/AppController';
+import { NetWork } from '../../service/NetWork';
+import { LuckyDoubleApi, type LuckyDoubleApiException } from './LuckyDoubleService';
+
+withSandbox();
+
+beforeEach(async () => {
+  NetWork.resetForTests();
+  AppController.register();
+  await AppController.instance.store.write('token', issueSession(10001).token);
+});
+
+describe('LuckyDoubleApi', () => {
+  it('sorts the tiers by deposit and skips entries that are no map', async () => {
+    const tiers = await new LuckyDoubleApi().rechargeConfigs();
+    expect(tiers.map((t) => [t.rechargeAmount, t.rewardAmount])).toEqual([
+      [100, 150],
+      [300, 480.5],
+      [500, 1000],
+    ]);
+  });
+
+  it.each([
+    ['missing', 'Missing rechargeConfigs list in data'],
+    ['refuse', 'Activity closed'],
+  ] as const)('tiers %s: an exception with the message, not a sign-out', async (variant, message) => {
+    luckyDoubleState().tiers = variant;
+    const e = (await new LuckyDoubleApi().rechargeConfigs().catch((x: unknown) => x)) as LuckyDoubleApiException;
+    expect([e.message, e.authRedirect, e.endpoint]).toEqual([message, false, 'api/Activity/GetLuckyDoubleRechargeTaskConfigs']);
+  });
+
+  it('claims once; a replay is refused with its code', async () => {
+    const api = new LuckyDoubleApi();
+    await api.receive(' LD-9 ');
+    await new Promise((r) => setTimeout(r, 320));
+    const e = (await api.receive('LD-9').catch((x: unknown) => x)) as LuckyDoubleApiException;
+    expect([e.code, e.authRedirect]).toEqual(['1', false]);
+    expect(luckyDoubleState().requests.map((r) => r.body.orderNo)).toEqual(['LD-9', 'LD-9']);
+  });
+
+  it('signed out, or a blank order: fails at once and sends nothing', async () => {
+    const blank = (await new LuckyDoubleApi().receive('  ').catch((x: unknown) => x)) as LuckyDoubleApiException;
+    expect(blank.authRedirect).toBe(false);
+    await AppController.instance.store.write('token', '');
+    const out = (await new LuckyDoubleApi().rechargeConfigs().catch((x: unknown) => x)) as LuckyDoubleApiException;
+    expect(out.authRedirect).toBe(true);
+    expect(luckyDoubleState().requests).toEqual([]);
+  });
+});

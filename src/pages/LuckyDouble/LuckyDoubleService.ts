@@ -1,0 +1,61 @@
+// The lucky-double dialog's two server calls: the recharge tiers of the
+// multiplier mode and the claim of a reward. Either a result or a
+// LuckyDoubleApiException; an answer that arrives after the account changed
+// is never returned.
+
+import { isJsonMap } from '../../models/readers';
+import { NetWork } from '../../service/NetWork';
+import { CardPlanRewardState } from '../CardPlan/CardPlanRewardStore';
+import { LuckyDoubleTier } from './LuckyDoubleModels';
+
+export const PATH_LUCKY_TIERS = 'api/Activity/GetLuckyDoubleRechargeTaskConfigs';
+export const PATH_LUCKY_RECEIVE = 'api/Activity/ReceivedLuckyDoubleReward';
+
+export class LuckyDoubleApiException extends Error {
+  constructor(
+    message: string,
+    readonly authRedirect: boolean,
+    readonly endpoint: string | null = null,
+    readonly code: string | null = null,
+  ) {
+    super(message);
+    this.name = 'LuckyDoubleApiException';
+  }
+  override toString(): string {
+    return `LuckyDoubleApiException(endpoint=${this.endpoint ?? 'null'}, code=${this.code ?? 'null'}, message=${this.message})`;
+  }
+}
+
+const SIGNED_OUT = () => new LuckyDoubleApiException('', true);
+
+export class LuckyDoubleApi {
+  async _post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const scope = CardPlanRewardState.accountScope;
+    if (NetWork.storedToken() === '') throw SIGNED_OUT();
+    const res: unknown = await NetWork.postWithTokenHttp(path, body);
+    if (scope !== CardPlanRewardState.accountScope || NetWork.storedToken() === '' || NetWork.isAuthRedirect(res)) throw SIGNED_OUT();
+    if (isJsonMap(res) && String(res.code) === '0') return res;
+    if (isJsonMap(res)) {
+      const code = res.code === undefined || res.code === null ? null : String(res.code);
+      throw new LuckyDoubleApiException(res.msg === undefined || res.msg === null ? '' : String(res.msg), false, path, code);
+    }
+    throw new LuckyDoubleApiException('Invalid response', false, path, null);
+  }
+
+  async rechargeConfigs(): Promise<LuckyDoubleTier[]> {
+    const res = await this._post(PATH_LUCKY_TIERS, {});
+    const data = res.data;
+    if (!isJsonMap(data) || !Array.isArray(data.rechargeConfigs)) {
+      throw new LuckyDoubleApiException('Missing rechargeConfigs list in data', false, PATH_LUCKY_TIERS, null);
+    }
+    const tiers = data.rechargeConfigs.filter(isJsonMap).map((m) => LuckyDoubleTier.fromJson(m));
+    tiers.sort((a, b) => a.rechargeAmount - b.rechargeAmount);
+    return tiers;
+  }
+
+  async receive(orderNo: string): Promise<void> {
+    const no = orderNo.trim();
+    if (no === '') throw new LuckyDoubleApiException('', false);
+    await this._post(PATH_LUCKY_RECEIVE, { orderNo: no });
+  }
+}
