@@ -18,6 +18,7 @@ import { verireHandlers } from './handlers/verire';
 import { cashierHandlers } from './handlers/cashier';
 import { depositHandlers } from './handlers/deposit';
 import { lobbyHomeHandlers } from './handlers/lobbyHome';
+import { depositRecordsHandlers } from './handlers/depositRecords';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -39,5 +40,6 @@ export const handlers: HttpHandler[] = [
   ...cashierHandlers,
   ...depositHandlers,
   ...lobbyHomeHandlers,
+  ...depositRecordsHandlers,
   // handler-list:end
 ];

@@ -41,6 +41,10 @@ const table: Record<string, RouteEntry> = {
   '/RechargeDetailPage': { load: () => import('../pages/Deposit/RechargeDetailPage') },
   '/VuzovOrodizLoadingPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizLoadingPage') },
   '/VuzovOrodizMainPage': { load: () => import('../pages/VuzovOrodiz/VuzovOrodizMainPage') },
+  '/RechargeHistoryPage': { load: () => import('../pages/Deposit/RechargeHistoryPage') },
+  '/OrderDetailPage': { load: () => import('../pages/Deposit/OrderDetailPage') },
+  '/CustomerServicePage': { load: () => import('../pages/CustomerService/CustomerServicePage') },
+  '/WorkOrderProgressPage': { load: () => import('../pages/CustomerService/WorkOrderProgressPage') },
   // route-table:end
 };
 
