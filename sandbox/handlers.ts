@@ -16,6 +16,7 @@ import { giftCodeHandlers } from './handlers/giftCode';
 import { couponsHandlers } from './handlers/coupons';
 import { verireHandlers } from './handlers/verire';
 import { cashierHandlers } from './handlers/cashier';
+import { rechargeActivityGiftHandlers } from './handlers/rechargeActivityGift';
 import { depositHandlers } from './handlers/deposit';
 import { lobbyHomeHandlers } from './handlers/lobbyHome';
 import { depositRecordsHandlers } from './handlers/depositRecords';
@@ -38,6 +39,7 @@ export const handlers: HttpHandler[] = [
   ...couponsHandlers,
   ...verireHandlers,
   ...cashierHandlers,
+  ...rechargeActivityGiftHandlers,
   ...depositHandlers,
   ...lobbyHomeHandlers,
   ...depositRecordsHandlers,

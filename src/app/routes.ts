@@ -45,6 +45,7 @@ const table: Record<string, RouteEntry> = {
   '/OrderDetailPage': { load: () => import('../pages/Deposit/OrderDetailPage') },
   '/CustomerServicePage': { load: () => import('../pages/CustomerService/CustomerServicePage') },
   '/WorkOrderProgressPage': { load: () => import('../pages/CustomerService/WorkOrderProgressPage') },
+  '/RechargeActivityGiftPage': { load: () => import('../pages/RechargeActivityGift/RechargeActivityGiftPage') },
   // route-table:end
 };
 
