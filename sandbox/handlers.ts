@@ -20,6 +20,7 @@ import { rechargeActivityGiftHandlers } from './handlers/rechargeActivityGift';
 import { depositHandlers } from './handlers/deposit';
 import { lobbyHomeHandlers } from './handlers/lobbyHome';
 import { depositRecordsHandlers } from './handlers/depositRecords';
+import { activityGuideHandlers } from './handlers/activityGuide';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -43,5 +44,6 @@ export const handlers: HttpHandler[] = [
   ...depositHandlers,
   ...lobbyHomeHandlers,
   ...depositRecordsHandlers,
+  ...activityGuideHandlers,
   // handler-list:end
 ];

@@ -46,6 +46,9 @@ const table: Record<string, RouteEntry> = {
   '/CustomerServicePage': { load: () => import('../pages/CustomerService/CustomerServicePage') },
   '/WorkOrderProgressPage': { load: () => import('../pages/CustomerService/WorkOrderProgressPage') },
   '/RechargeActivityGiftPage': { load: () => import('../pages/RechargeActivityGift/RechargeActivityGiftPage') },
+  '/VideoRewardPage': { load: () => import('../pages/Deposit/VideoRewardPage') },
+  '/ActivityGuideVideoPlayerPage': { load: () => import('../pages/Deposit/ActivityGuideVideoPlayerPage') },
+  '/TutorialVideoPage': { load: () => import('../pages/Deposit/TutorialVideoPage') },
   // route-table:end
 };
 
