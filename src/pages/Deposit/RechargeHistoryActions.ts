@@ -2,7 +2,8 @@
 // wallet-cashier order, a complaint about a cancelled one (or the appeal
 // already filed), and the receipt work order of other orders. Confirmation
 // and complaint run once at a time per order number; every step after a wait
-// first checks that the records page is still open.
+// first checks that the records page is still open. The receipt work order
+// is single-flight per order as well.
 
 import { DataCheckByOrderNoReq, DataCheckByOrderNoRsp, DepositWorkOrderRules, GetFormListReq, parseWorkOrderFormList } from '../../models/WorkOrderModels';
 import { isJsonMap } from '../../models/readers';
@@ -50,6 +51,9 @@ function tokenSucceeded(res: unknown): boolean {
 }
 
 export class RechargeHistoryActions {
+  /** Orders whose receipt work order is being prepared: a double tap once pushed two forms. */
+  private readonly submittingOrderNos = new Set<string>();
+
   constructor(private readonly page: RechargeHistoryPageState) {}
 
   private toast(text: string): void {
@@ -118,7 +122,8 @@ export class RechargeHistoryActions {
   async _onSubmitReceiptTap(r: DepositRecord): Promise<void> {
     const page = this.page;
     const orderNo = orderNoOf(r);
-    if (orderNo === '') return;
+    if (orderNo === '' || this.submittingOrderNos.has(orderNo)) return;
+    this.submittingOrderNos.add(orderNo);
     const formType = DepositWorkOrderRules.typeIdForRechargeType(pick(r, 'rechargeType', 'RechargeType'));
     try {
       const check = await NetWork.postWithTokenHttp(DATA_CHECK_PATH, new DataCheckByOrderNoReq(orderNo, 1).toJson());
@@ -144,6 +149,8 @@ export class RechargeHistoryActions {
       void WorkOrderFormCoordinator.open(form, opts);
     } catch {
       if (page.mounted) this.toast(tr('CustomerService.failedToLoad'));
+    } finally {
+      this.submittingOrderNos.delete(orderNo);
     }
   }
 }

@@ -218,8 +218,11 @@ describe('record actions', () => {
       name: '/WorkOrderFormPage',
       args: { form: { workOrderTypeId: 23 }, prefillFieldValues: { rechargeOrderNo: 'U20261227003', rechargeAmount: '835' }, submitPayTypeId: 31, submitPayName: 'USDT TRC20' },
     });
-    await s.actions._onSubmitReceiptTap(byNo(s, 'R20261227006'));
+    // two quick taps file one work order
+    await Promise.all([s.actions._onSubmitReceiptTap(byNo(s, 'R20261227006')), s.actions._onSubmitReceiptTap(byNo(s, 'R20261227006'))]);
     await until(() => pushed.length === 3);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(pushed).toHaveLength(3);
     expect(pushed[2]).toMatchObject({ args: { form: { workOrderTypeId: 4 }, prefillFieldValues: { rechargeOrderNo: 'R20261227006', rechargeAmount: '1000' }, submitPayName: 'UPI Fast' } });
     expect(withdrawState().bodies.find((b) => b.path === 'api/WorkOrder/DataCheckByOrderNo')!.body).toMatchObject({ orderNo: WORK_ORDER_DEPOSIT, type: 1 });
     s.dispose();
