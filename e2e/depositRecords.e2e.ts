@@ -94,6 +94,12 @@ describe('deposit records', () => {
 
     await card(page, 'R20261227005').getByTestId('rechargeHistory.action.submitReceipt').click();
     await expect.poll(() => topRoute(page)).toBe('/WorkOrderProgressPage');
+    await shot(page, 'work-order-progress-en');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/RechargeHistoryPage');
+    await card(page, 'R20261227005').getByTestId('rechargeHistory.service').click();
+    await page.getByTestId('customerService.page').waitFor();
+    await shot(page, 'customer-service-en');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/RechargeHistoryPage');
 
@@ -111,6 +117,11 @@ describe('deposit records', () => {
     const { page, context } = await openSignedIn('hi_IN');
     await openRecords(page);
     await shot(page, 'deposit-records-hi');
+    await push(page, '/CustomerServicePage');
+    await page.getByTestId('customerService.page').waitFor();
+    await shot(page, 'customer-service-hi');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/RechargeHistoryPage');
     await card(page, 'C1001').click();
     await page.getByTestId('orderDetail.page').waitFor();
     await shot(page, 'deposit-record-detail-hi');
