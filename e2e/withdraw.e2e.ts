@@ -195,7 +195,8 @@ describe('withdrawal order detail', () => {
 
     // the receipt: this order has a work order already, so the work-order list opens
     await card(page, 'WD20261227PAY1').getByTestId('withdrawCard.action').click();
-    await page.locator('[data-testid="withdraw.standIn"][data-name="/WorkOrderProgressPage"]').waitFor();
+    // the work-order list is a page of its own now, no stand-in
+    await page.getByTestId('workOrderProgress.page').waitFor();
     expect(await bodies(page, 'api/WorkOrder/DataCheckByOrderNo')).toEqual([expect.objectContaining({ orderNo: 'WD20261227PAY1', type: 2 })]);
     expect(await bodies(page, 'api/WorkOrder/GetFormList')).toEqual([]);
     await page.evaluate(() => (window as unknown as Win).__accountNav.navigator.pop());

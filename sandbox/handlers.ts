@@ -17,12 +17,15 @@ import { couponsHandlers } from './handlers/coupons';
 import { verireHandlers } from './handlers/verire';
 import { luckyDoubleHandlers } from './handlers/luckyDouble';
 import { cashierHandlers } from './handlers/cashier';
+import { rechargeActivityGiftHandlers } from './handlers/rechargeActivityGift';
 import { depositHandlers } from './handlers/deposit';
 import { lobbyHomeHandlers } from './handlers/lobbyHome';
 import { cashDropHandlers } from './handlers/cashDrop';
 import { vulmWalletHandlers } from './handlers/vulmWallet';
 import { teamDataHandlers } from './handlers/teamData';
 import { downlineHandlers } from './handlers/downline';
+import { depositRecordsHandlers } from './handlers/depositRecords';
+import { activityGuideHandlers } from './handlers/activityGuide';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -43,11 +46,14 @@ export const handlers: HttpHandler[] = [
   ...verireHandlers,
   ...luckyDoubleHandlers,
   ...cashierHandlers,
+  ...rechargeActivityGiftHandlers,
   ...depositHandlers,
   ...lobbyHomeHandlers,
   ...cashDropHandlers,
   ...vulmWalletHandlers,
   ...teamDataHandlers,
   ...downlineHandlers,
+  ...depositRecordsHandlers,
+  ...activityGuideHandlers,
   // handler-list:end
 ];

@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_SANDBOX?: string;
   readonly VITE_PATCH_CHECK_URL?: string;
   readonly VITE_PATCH_PUBLIC_KEY?: string;
+  readonly VITE_ACTIVITY_GUIDE_KEY?: string;
 }

@@ -11,6 +11,7 @@ import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 import { withdrawPageBasicInfo } from './withdraw';
 import { seedCashierOrder } from './cashier';
+import { activityGuideRecord } from './activityGuide';
 
 export const RECHARGE_BASIC_INFO = 'api/Recharge/GetRechargeBasicInfo';
 export const WITHDRAW_BASIC_INFO = 'api/Withdraw/GetWithdrawBasicInfo';
@@ -136,6 +137,8 @@ export function guideConfig(): Record<string, unknown> {
     viewDuration: 0,
     viewProgress: 0,
     recordState: 0,
+    // the user's record (progress, reward, the clip) is the tutorial's: activityGuide.ts
+    ...activityGuideRecord(),
   };
 }
 

@@ -163,10 +163,12 @@ export function withdrawState(): WithdrawSandboxState {
     serverTimeIn: 'ms',
     refuseClaim: null,
     bodies: [],
-    workOrders: ['WD20261227PAY1'],
+    workOrders: ['WD20261227PAY1', 'R20261227005'],
     forms: [
       { id: 11, workOrderTypeId: 2, workOrderTypeName: 'Deposit not received', displayName: 'Deposit not received', fields: [] },
       { id: 15, workOrderTypeId: 5, workOrderTypeName: 'Withdrawal not received', displayName: 'Withdrawal not received', fields: [] },
+      { id: 14, workOrderTypeId: 4, workOrderTypeName: 'Deposit receipt', displayName: 'Deposit receipt', fields: [] },
+      { id: 23, workOrderTypeId: 23, workOrderTypeName: 'USDT deposit receipt', displayName: 'USDT deposit receipt', fields: [] },
     ],
     withdrawPage: {},
     timeOutInfo: false,

@@ -45,6 +45,14 @@ const table: Record<string, RouteEntry> = {
   '/TeamDataPage': { load: () => import('../pages/Agent/tabs/components/TeamDataPage') },
   '/SubordinateDataPage': { load: () => import('../pages/Agent/tabs/components/SubordinateDataPage') },
   '/AgentRewardsDetailPage': { load: () => import('../pages/Agent/tabs/components/AgentRewardsDetailPage') },
+  '/RechargeHistoryPage': { load: () => import('../pages/Deposit/RechargeHistoryPage') },
+  '/OrderDetailPage': { load: () => import('../pages/Deposit/OrderDetailPage') },
+  '/CustomerServicePage': { load: () => import('../pages/CustomerService/CustomerServicePage') },
+  '/WorkOrderProgressPage': { load: () => import('../pages/CustomerService/WorkOrderProgressPage') },
+  '/RechargeActivityGiftPage': { load: () => import('../pages/RechargeActivityGift/RechargeActivityGiftPage') },
+  '/VideoRewardPage': { load: () => import('../pages/Deposit/VideoRewardPage') },
+  '/ActivityGuideVideoPlayerPage': { load: () => import('../pages/Deposit/ActivityGuideVideoPlayerPage') },
+  '/TutorialVideoPage': { load: () => import('../pages/Deposit/TutorialVideoPage') },
   // route-table:end
 };
 

@@ -60,3 +60,36 @@ export function parseWorkOrderFormList(data: unknown): GetWorkOrderFormListRsp[]
   const list = Array.isArray(data) ? data : isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
   return list.filter(isJsonMap).map((m) => GetWorkOrderFormListRsp.fromJson(m));
 }
+
+/** The empty body of api/WorkOrder/GetHomePageConfigs. */
+export class GetHomePageConfigsReq {
+  toJson(): JsonMap {
+    return {};
+  }
+}
+
+/** The customer-service home's switches; a flag holds only when the server sent the boolean true. */
+export class GetHomePageConfigsRsp {
+  constructor(
+    readonly hasDepositForm: boolean,
+    readonly hasUsdtDepositForm: boolean,
+  ) {}
+  static fromJson(json: JsonMap): GetHomePageConfigsRsp {
+    return new GetHomePageConfigsRsp(json.hasDepositForm === true, json.hasUsdtDepositForm === true);
+  }
+}
+
+/** Form type of a deposit receipt; a USDT deposit has a form type of its own. */
+export const DEPOSIT_RECEIPT_FORM_TYPE = 4;
+export const USDT_DEPOSIT_RECEIPT_FORM_TYPE = 23;
+
+export const DepositWorkOrderRules = {
+  /** "usdt" or "localusdt", trimmed and in any case; absent counts as "". */
+  isUsdtRechargeType(value: unknown): boolean {
+    const t = value === null || value === undefined ? '' : String(value).trim().toLowerCase();
+    return t === 'localusdt' || t === 'usdt';
+  },
+  typeIdForRechargeType(value: unknown): number {
+    return DepositWorkOrderRules.isUsdtRechargeType(value) ? USDT_DEPOSIT_RECEIPT_FORM_TYPE : DEPOSIT_RECEIPT_FORM_TYPE;
+  },
+};

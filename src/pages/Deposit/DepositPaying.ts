@@ -292,7 +292,7 @@ export class DepositPaying {
     }
     if (answer !== true || !this.shown) return;
     if (pack.buyMode === 1) {
-      await pushNamed(RECHARGE_ACTIVITY_GIFT_ROUTE, [{ tipsDetail: pack.raw }]);
+      await pushNamed(RECHARGE_ACTIVITY_GIFT_ROUTE, { tipsDetail: [pack.raw] });
       if (this.shown) await s._fetchDepositSnapshot();
       return;
     }
