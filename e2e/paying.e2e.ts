@@ -135,8 +135,6 @@ describe('order routing', () => {
 describe('in-app cashier', () => {
   it('opens the pay page with the order map, reloads on return; the ongoing order is cancelled', async () => {
     const { page, context, errors } = await start();
-    // the page's resource timings are counted below: a full buffer (250 entries) would hide new ones
-    await page.evaluate(() => performance.setResourceTimingBufferSize(5000));
     await payWith(page, ROWS.cashier);
     await page.getByTestId('yoxeupi.payPage').waitFor();
     const loadsBefore = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('GetRechargeBasicInfo')).length);
