@@ -14,24 +14,27 @@ const steps = [
   ['e2e', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=.vitest-e2e.json']],
 ];
 
+const reports = { unit: '.vitest-unit.json', e2e: '.vitest-e2e.json' };
 let failedSteps = 0;
 let passed = 0;
 let failed = 0;
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name} ===`);
   const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  let failedTests = 0;
+  const report = reports[name] && root + reports[name];
+  if (report && existsSync(report)) {
+    const r = JSON.parse(readFileSync(report, 'utf8'));
+    passed += r.numPassedTests ?? 0;
+    failedTests = r.numFailedTests ?? 0;
+    failed += failedTests;
+    rmSync(report);
+  }
   if (res.status !== 0) {
-    failedSteps++;
     console.log(`=== ${name} FAILED ===`);
+    // a step that fails without a failed test (a crash, a type error) counts as one failure
+    if (failedTests === 0) failedSteps++;
   }
 }
-for (const f of ['.vitest-unit.json', '.vitest-e2e.json']) {
-  const p = root + f;
-  if (!existsSync(p)) continue;
-  const r = JSON.parse(readFileSync(p, 'utf8'));
-  passed += r.numPassedTests ?? 0;
-  failed += r.numFailedTests ?? 0;
-  rmSync(p);
-}
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${passed} passed, ${failed + failedSteps} failed`);
 process.exit(failedSteps > 0 || failed > 0 ? 1 : 0);

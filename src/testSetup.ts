@@ -8,6 +8,9 @@ import { initKeyValueStore } from './platform/KeyValueStore';
 registerAppRoutes();
 installAppHooks();
 
+// jsdom has no canvas: answer as it does (no context), without its "not implemented" error on every call
+if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+
 afterEach(async () => {
   cleanup();
   localStorage.clear();
