@@ -482,4 +482,14 @@ function registerStandIns(): void {
     if (!hasNamedRoute(name)) registerRoute(name, async () => ({ default: StandIn }));
   }
 }
-if (typeof window !== 'undefined') (globalThis as { __withdrawHooks?: unknown }).__withdrawHooks = { registerStandIns };
+/** Changes a user's withdraw-page state from a flow (wallets, code flags). */
+function patchUser(userId: number, patch: Partial<WithdrawPageUser>): void {
+  Object.assign(withdrawPageUser(userId), patch);
+}
+
+/** Offers the extra methods (PIX, e-wallet, PayPay) in the basic info. */
+function offerExtraMethods(): void {
+  withdrawState().extraMethods = [...PAYOUT_EXTRA_METHODS];
+}
+
+if (typeof window !== 'undefined') (globalThis as { __withdrawHooks?: unknown }).__withdrawHooks = { registerStandIns, patchUser, offerExtraMethods };

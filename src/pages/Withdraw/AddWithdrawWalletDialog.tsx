@@ -113,7 +113,7 @@ export { CodeDropdownBody as _CodeDropdown };
 
 function TitleRow({ title, onClose, center }: { title: string; onClose: () => void; center?: boolean }) {
   return (
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: h(30), padding: `0 ${w(28)}px` }}>
+    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: h(30), padding: center ? `0 ${w(28)}px` : `0 ${w(28)}px 0 0` }}>
       <div style={{ flex: 1, textAlign: center ? 'center' : 'left', color: '#fff', fontWeight: 700, fontSize: sp(17), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
       <button type="button" data-testid="addWallet.close" aria-label="Close" onClick={onClose} style={{ position: 'absolute', right: -w(6), top: '50%', transform: 'translateY(-50%)', border: 0, background: 'none', padding: w(4), cursor: 'pointer' }}>
         <PayoutIcon name="close" size={w(20)} color="#fff" />
@@ -174,7 +174,7 @@ export function AddWithdrawWalletDialog(args: AddWithdrawWalletDialogArgs) {
     body = (
       <>
         <TitleRow title={t('userCenter.fixedStr285')} onClose={close} />
-        <div data-testid="addWallet.method" style={{ color: '#FFD545', fontSize: sp(14), marginTop: h(4), padding: `0 ${w(28)}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div data-testid="addWallet.method" style={{ color: '#FFD545', fontSize: sp(14), marginTop: h(4), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {args.category.name}
         </div>
         {k.isUsdt ? (

@@ -65,11 +65,11 @@ export class AddWithdrawWalletDialogState extends PageState {
   }
 
   override initState(): void {
-    this.form.holderName = this.args.realName;
+    this.setState(() => (this.form.holderName = this.args.realName));
     if (hasCodeList(this.kind)) {
       this._loadCodes().catch((e: unknown) => log('Withdraw', `code list failed: ${e instanceof Error ? e.name : 'error'}`));
     } else {
-      this._loadingCodes = false;
+      this.setState(() => (this._loadingCodes = false));
     }
   }
 

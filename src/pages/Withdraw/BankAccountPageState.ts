@@ -97,9 +97,11 @@ export class BankAccountPageState extends PageState {
   }
 
   override initState(): void {
-    this._isIndianCurrency = TenantFormat.isIndianCurrency;
-    this.text.holderName = this.args.realName.trim();
-    if (this.text.holderName !== '') this.status.holderName = S.valid;
+    this.setState(() => {
+      this._isIndianCurrency = TenantFormat.isIndianCurrency;
+      this.text.holderName = this.args.realName.trim();
+      if (this.text.holderName !== '') this.status.holderName = S.valid;
+    });
     if (!this._isIndianCurrency) void this._loadBankCodes();
   }
 

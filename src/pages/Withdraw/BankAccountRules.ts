@@ -51,8 +51,8 @@ export const FRAME_IDLE = '#A94B54';
 
 /** Border colour and width of an input's frame. */
 export function bankFieldFrame(status: BankAccountFieldStatus, focused: boolean): { color: string; width: number } {
-  if (status >= BankAccountFieldStatus.valid) return { color: FRAME_VALID, width: 1.5 };
-  if (status === BankAccountFieldStatus.invalid) return { color: FRAME_INVALID, width: 1.5 };
+  if (status >= BankAccountFieldStatus.valid) return { color: FRAME_VALID, width: 2 };
+  if (status === BankAccountFieldStatus.invalid) return { color: FRAME_INVALID, width: 2 };
   return { color: focused ? FRAME_FOCUSED : FRAME_IDLE, width: 1 };
 }
 
