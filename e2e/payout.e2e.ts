@@ -158,7 +158,9 @@ describe('payout accounts', () => {
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/WithdrawPage');
     expect((await bodies(page, 'api/Withdraw/AddUserWithdrawWallet')).at(-1)).toMatchObject({ accountNo: '87654321', ifscCode: 'HDFC0000001', verifyCode: '123456' });
     await expect.poll(() => page.getByTestId('withdraw.account.accNo').textContent()).toBe('Acc No.87654321');
-    expect(JSON.stringify(await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k !== 'sandbox:state')))).not.toContain('87654321');
+    const stored = JSON.stringify(await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k !== 'sandbox:state')));
+    expect(stored).toContain('account_page_v1:withdraw:');
+    for (const secret of ['87654321', '12345678', 'HDFC0000001', 'SBIN0001234', '123456"']) expect(stored).not.toContain(secret);
     expect(errors).toEqual([]);
     await context.close();
   });

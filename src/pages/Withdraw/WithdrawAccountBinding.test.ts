@@ -117,7 +117,8 @@ describe('the binding prompt', () => {
     arrange();
     const s = new WithdrawPageState();
     opened.push(s);
-    s.route = (appNavigator.push({ name: '/WithdrawPage', build: () => null }), appNavigator.top!);
+    void appNavigator.push({ name: '/WithdrawPage', build: () => null });
+    s.route = appNavigator.top!;
     s.attach();
     // right when the fresh snapshot lands, before the frame ends
     s.snapshotFresh.subscribe(() => {
