@@ -70,6 +70,10 @@ async function fillCard(page: Page, account: string, ifsc: string): Promise<void
 describe('payout accounts', () => {
   it('no accounts: the prompt opens the bank card page; the frames judge the inputs; the dialog binds and the new card is selected; with the SMS flag a code is sent and a wrong one keeps the dialog', async () => {
     const { page, context, errors } = await openSignedIn();
+    const codeRequests: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('api/Home/SendVerifiyCode')) codeRequests.push(r.postDataJSON() as Record<string, unknown>);
+    });
     await patchUser(page, { wallets: { bankcard: [], upi: [], usdt: [] } });
     await openWithdrawPage(page);
     const prompt = page.getByTestId('withdrawReminder.dialog');
@@ -142,6 +146,7 @@ describe('payout accounts', () => {
     await page.getByTestId('bankAccount.send').click();
     await expect.poll(() => page.getByTestId('bankAccount.send').textContent()).toMatch(/^(60|59|58)s$/);
     expect(await page.getByTestId('bankAccount.send').getAttribute('aria-disabled')).toBe('true');
+    expect(codeRequests).toMatchObject([{ codeType: 9, verifyCodeType: 1, phoneOrEmail: '919876543210' }]);
     const sent = await page.evaluate(() => (window as unknown as Win).__sandbox.state().feature.login?.sent ?? []);
     expect(sent.at(-1)).toEqual({ codeType: 9, phoneOrEmail: '919876543210' });
     await shot(page, 'bank-account-code-en');
