@@ -213,3 +213,15 @@ describe('bank account links', () => {
     expect(toastHistory).toEqual([tr('userCenter.fixedStr296')]);
   });
 });
+
+describe('overview cards', () => {
+  it.each([
+    ['the account own name, trimmed', ' Aarav S ', 'Aarav Sharma', 'Aarav S'],
+    ['the page real name without one', '', ' Aarav Sharma ', 'Aarav Sharma'],
+    ['nothing when both are empty (the card shows "-")', ' ', '', ''],
+  ])('holder: %s', async (_name, own, realName, shown) => {
+    const { overviewHolderName } = await import('./BankAccountOverviewPage');
+    const wallet = { walletId: 'w', categoryType: 'bankcard', holderName: own, bankName: '', accountNo: '1', mobileNo: '', networkType: '', aliasAddress: '', ifscCode: '' };
+    expect(overviewHolderName(wallet, realName)).toBe(shown);
+  });
+});
