@@ -108,6 +108,9 @@ export const loginHandlers = [
         const owner = userByFullPhone(target);
         if (owner && owner.userId !== user?.userId) return refuse('This mobile number is already bound', LOGIN_MSG.phoneTaken);
       }
+      // payout account binding: only to the signed-in user's own bound phone (9) or e-mail (17)
+      if (codeType === 9 && (!user || fullPhoneOf(user) !== target || Number(body.verifyCodeType) !== 1)) return refuse('Invalid request', LOGIN_MSG.badRequest);
+      if (codeType === 17 && (!user || str(user.email).toLowerCase() !== target.toLowerCase() || Number(body.verifyCodeType) !== 2)) return refuse('Invalid request', LOGIN_MSG.badRequest);
       const s = loginSandbox();
       s.codes.set(`${codeType}:${target}`, SANDBOX_SMS_CODE);
       s.sent.push({ codeType, phoneOrEmail: target });

@@ -21,6 +21,15 @@
 // repeat within 5 s is refused with msgCode 13. Knobs (`withdrawPage`):
 // `hasPassword`, `needPassword`, `timeOutInfo` (the apply answer carries
 // `time_out_info`), `freeCount`, `amountCoding`, `wallets` per user and type.
+//
+// Payout accounts: GetWalletCodeList answers the code list of a withdraw
+// type (bank codes with an empty-code and a nameless entry, USDT networks,
+// PIX key types, e-wallets with an element that is not a map);
+// AddUserWithdrawWallet checks the code 123456 when the user's flags
+// (`needSmsCode`, `needEmailCode`) ask for one, the form of each kind (IFSC,
+// UPI "@", USDT network), the method's bind limit, and refuses an account
+// bound twice. `extraMethods` (e.g. `PAYOUT_EXTRA_METHODS`) adds methods to
+// the basic info.
 
 import { createElement } from 'react';
 import { hasNamedRoute, registerRoute, type RoutePageProps } from '../../src/navigation/NamedRoutes';
@@ -28,6 +37,7 @@ import { useRoute } from '../../src/navigation/RouteContext';
 import { api, ok, refuse } from '../platform';
 import { featureState, type SandboxUser } from '../state';
 import { VULM_WITHDRAW_METHOD } from './vulmWallet';
+import { SANDBOX_SMS_CODE } from './login';
 
 const IST_MS = 330 * 60_000;
 const DAY = 86_400_000;
@@ -80,6 +90,11 @@ export interface WithdrawSandboxState {
   historyQuirks?: boolean;
   /** The next history answer has no `totalPage`. */
   omitTotalPageOnce?: boolean;
+  /** Methods offered besides WITHDRAW_METHODS. */
+  extraMethods: WithdrawMethod[];
+  /** `userMaxBindCount` sent for a withdraw type instead of the method's own. */
+  bindLimits: Record<string, number | string | null>;
+  nextWalletId: number;
 }
 
 export interface WithdrawPageUser {
@@ -93,6 +108,9 @@ export interface WithdrawPageUser {
   pendingCompensation: number;
   /** Bound accounts by withdraw type. */
   wallets: Record<string, Record<string, unknown>[]>;
+  /** Binding a payout account needs a code sent by SMS / e-mail. */
+  needSmsCode: boolean;
+  needEmailCode: boolean;
 }
 
 /** 00:00 IST of the day of `now`, in UTC ms. */
@@ -172,6 +190,9 @@ export function withdrawState(): WithdrawSandboxState {
     ],
     withdrawPage: {},
     timeOutInfo: false,
+    extraMethods: [],
+    bindLimits: {},
+    nextWalletId: 100,
   }));
 }
 
@@ -207,7 +228,25 @@ function credit(user: SandboxUser, amount: number): void {
 
 // ---- the withdraw page ------------------------------------------------------------
 
-export const WITHDRAW_METHODS = [
+export interface WithdrawMethod {
+  id: number;
+  withdrawType: string;
+  name: string;
+  state: number;
+  userMaxBindCount: number | string | null;
+  maxWithdrawTimes: number;
+  minAmount: number;
+  maxAmount: number;
+  feeAmountRangeMin: number;
+  feeAmountRangeMax: number;
+  feeType: number;
+  feePercent: number;
+  fee: number;
+  allowStartTime: string;
+  allowEndTime: string;
+}
+
+export const WITHDRAW_METHODS: WithdrawMethod[] = [
   {
     id: 1, withdrawType: 'bankcard', name: 'Bank card', state: 1, userMaxBindCount: 3, maxWithdrawTimes: 5,
     minAmount: 100, maxAmount: 5000, feeAmountRangeMin: 100, feeAmountRangeMax: 0, feeType: 2, feePercent: 2, fee: 5,
@@ -225,6 +264,19 @@ export const WITHDRAW_METHODS = [
   },
 ];
 
+const extraMethod = (id: number, withdrawType: string, name: string): WithdrawMethod => ({
+  id, withdrawType, name, state: 1, userMaxBindCount: 2, maxWithdrawTimes: 5, minAmount: 100, maxAmount: 5000,
+  feeAmountRangeMin: 0, feeAmountRangeMax: 0, feeType: 1, feePercent: 0, fee: 0, allowStartTime: '00:00', allowEndTime: '23:59',
+});
+
+/** Methods a test may offer besides the seeded ones (`withdrawState().extraMethods`). */
+export const PAYOUT_EXTRA_METHODS: WithdrawMethod[] = [extraMethod(4, 'PIX', 'PIX'), extraMethod(5, 'e_wallet', 'E-wallet'), extraMethod(6, 'paypay', 'PayPay')];
+
+export function offeredMethods(): WithdrawMethod[] {
+  const s = withdrawState();
+  return [...WITHDRAW_METHODS, ...s.extraMethods].map((m) => (m.withdrawType in s.bindLimits ? { ...m, userMaxBindCount: s.bindLimits[m.withdrawType]! } : m));
+}
+
 export const WITHDRAW_PRESETS = [100, 200, 300, 500, 1000, 2000, 3000, 4000, 5000, 8000];
 
 function seedWallets(): Record<string, Record<string, unknown>[]> {
@@ -240,7 +292,7 @@ export function withdrawPageUser(userId: number): WithdrawPageUser {
   const key = String(userId);
   s.withdrawPage[key] ??= {
     password: '', needPassword: true, freeCount: 0, amountCoding: 0, todayAmount: 600, todayCount: 3, lastApplyAt: 0,
-    pendingCompensation: 0, wallets: seedWallets(),
+    pendingCompensation: 0, wallets: seedWallets(), needSmsCode: false, needEmailCode: false,
   };
   return s.withdrawPage[key]!;
 }
@@ -255,14 +307,14 @@ export function withdrawPageBasicInfo(user: SandboxUser): Record<string, unknown
     amountCoding: u.amountCoding,
     hasWithdrawPassword: u.password !== '',
     isNeedWithdrawPassword: u.needPassword,
-    addWalletNeedSmsVerifyCode: false,
-    addWalletNeedEmailVerifyCode: false,
+    addWalletNeedSmsVerifyCode: u.needSmsCode,
+    addWalletNeedEmailVerifyCode: u.needEmailCode,
     userTodayWithdrawFreeCount: u.freeCount,
     userTodayWithdrawAmount: u.todayAmount,
     userTodayWithdrawCount: u.todayCount,
     pendingCompensationAmount: pending + u.pendingCompensation,
     isWithdrawAmountAllowInput: true,
-    withdrawCategoryList: [{ id: 9, withdrawType: 'pix', name: 'PIX', state: 2, maxAmount: 100 }, ...WITHDRAW_METHODS, VULM_WITHDRAW_METHOD],
+    withdrawCategoryList: [{ id: 9, withdrawType: 'pix', name: 'PIX', state: 2, maxAmount: 100 }, ...offeredMethods(), VULM_WITHDRAW_METHOD],
     fixedWithdrawAmountList: WITHDRAW_PRESETS,
   };
 }
@@ -274,7 +326,7 @@ export const withdrawPageHandlers = [
     const s = withdrawState();
     s.bodies.push({ path: 'api/Withdraw/GetUserWithdrawWallet', body });
     const type = typeof body.withdrawType === 'string' ? body.withdrawType : '';
-    if (!WITHDRAW_METHODS.some((m) => m.withdrawType === type)) return refuse('Unknown withdraw type', 4105);
+    if (!offeredMethods().some((m) => m.withdrawType === type)) return refuse('Unknown withdraw type', 4105);
     return ok(withdrawPageUser(user!.userId).wallets[type] ?? []);
   }),
   api('api/User/SetWithdrawPassword', ({ body, user }) => {
@@ -293,7 +345,7 @@ export const withdrawPageHandlers = [
     const now = Date.now();
     if (now - u.lastApplyAt < 5000) return refuse('Withdrawals too frequent, please try again later', 13);
     const amount = body.amount;
-    const method = WITHDRAW_METHODS.find((m) => m.id === body.withdrawCategoryId && m.withdrawType === body.withdrawType);
+    const method = offeredMethods().find((m) => m.id === body.withdrawCategoryId && m.withdrawType === body.withdrawType);
     if (!method) return refuse('Unknown withdraw method', 4105);
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return refuse('The amount must be a whole number', 4105);
     if (amount < method.minAmount || amount > method.maxAmount) return refuse(`The amount must be between ${method.minAmount} and ${method.maxAmount}`, 4105);
@@ -327,6 +379,7 @@ export const withdrawPageHandlers = [
 
 export const withdrawHandlers = [
   ...withdrawPageHandlers,
+  ...payoutAccountHandlers(),
   api('api/Withdraw/GetWithdrawHistory', ({ body, user }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/Withdraw/GetWithdrawHistory', body });
@@ -366,6 +419,81 @@ export const withdrawHandlers = [
   }),
 ];
 
+// ---- payout accounts ---------------------------------------------------------------
+
+const normType = (t: unknown) => (typeof t === 'string' ? t : '').trim().toLowerCase().replace(/[\s_-]/g, '');
+const E_WALLETS = new Set(['ewallet', 'wavepay', 'kbzpay', 'jazzcash', 'easypaisa']);
+
+/** The code list of a withdraw type, as the server sends it (odd entries included). */
+export function walletCodeList(withdrawType: unknown): unknown[] {
+  const t = normType(withdrawType);
+  if (t === 'bankcard' || t === 'bank') {
+    return [{ code: '', name: 'Choose at the branch' }, { code: 'BDO' }, { code: 'BPI', name: 'Bank of the Philippine Islands' }, { code: 'MBT', name: 'Metrobank' }];
+  }
+  if (t === 'usdt') return [{ code: 'TRC20', name: 'TRC20' }, { code: 'ERC20', name: 'ERC20' }];
+  if (t === 'pix') return [{ code: 'CPF', name: 'CPF' }, { code: 'EMAIL', name: 'E-mail' }, { code: 'PHONE', name: 'Phone' }, { code: 'EVP', name: 'Random key' }];
+  if (E_WALLETS.has(t)) return [{ code: 'GCASH', name: 'GCash' }, 'not a map', { code: 'MAYA', name: 'Maya' }, { name: 'No code' }];
+  return [];
+}
+
+const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/** The account key of a binding (what "bound twice" compares). */
+function accountKey(w: Record<string, unknown>): string {
+  return (text(w.accountNo) || text(w.usdtAddress)).toUpperCase();
+}
+
+function payoutAccountHandlers() {
+  return [
+    api('api/Withdraw/GetWalletCodeList', ({ body }) => {
+      const s = withdrawState();
+      s.bodies.push({ path: 'api/Withdraw/GetWalletCodeList', body });
+      return ok(walletCodeList(body.withdrawType));
+    }),
+    api('api/Withdraw/AddUserWithdrawWallet', ({ body, user }) => {
+      const s = withdrawState();
+      s.bodies.push({ path: 'api/Withdraw/AddUserWithdrawWallet', body });
+      const u = withdrawPageUser(user!.userId);
+      const method = offeredMethods().find((m) => m.withdrawType === body.withdrawType);
+      if (!method) return refuse('Unknown withdraw type', 4105);
+      if ((u.needSmsCode || u.needEmailCode) && text(body.verifyCode) !== SANDBOX_SMS_CODE) return refuse('Verification code error', 4101);
+      const t = normType(method.withdrawType);
+      const wallet: Record<string, unknown> = { walletId: `w${s.nextWalletId}` };
+      if (t === 'usdt') {
+        const networks = walletCodeList(t).map((c) => (c as { code: string }).code);
+        if (text(body.usdtAddress) === '' || !networks.includes(text(body.networkType))) return refuse('Invalid USDT address or network', 4105);
+        Object.assign(wallet, { usdtAddress: text(body.usdtAddress), networkType: text(body.networkType), aliasAddress: text(body.aliasAddress) });
+      } else {
+        if (text(body.holderName) === '' || text(body.accountNo) === '') return refuse('Holder name and account are required', 4105);
+        Object.assign(wallet, { holderName: text(body.holderName), accountNo: text(body.accountNo) });
+        if (t === 'bankcard' || t === 'bank') {
+          if (!/^\d+$/.test(text(body.accountNo))) return refuse('The account number must be digits', 4105);
+          if (!IFSC.test(text(body.ifscCode))) return refuse('Invalid IFSC code', 4105);
+          Object.assign(wallet, { bankName: '', ifscCode: text(body.ifscCode) });
+        } else if (t === 'upi') {
+          if (!text(body.accountNo).includes('@')) return refuse('Invalid UPI ID', 4105);
+        } else if (t === 'pix') {
+          if (text(body.pixWalletType) === '' || text(body.cpf) === '') return refuse('PIX key type and CPF are required', 4105);
+          Object.assign(wallet, { pixWalletType: text(body.pixWalletType), cpf: text(body.cpf) });
+        } else {
+          const bank = walletCodeList(t).find((c) => typeof c === 'object' && c !== null && (c as { code?: string }).code === text(body.bankCode)) as { name?: string } | undefined;
+          Object.assign(wallet, { bankName: bank?.name ?? '', mobileNo: text(body.mobileNo) });
+        }
+      }
+      const bound = u.wallets[method.withdrawType] ?? [];
+      const max = typeof method.userMaxBindCount === 'number' ? method.userMaxBindCount : Number.NaN;
+      if (max >= 0 && bound.length >= max) return refuse(`Only ${max} accounts can be bound for ${method.name}`, 4107);
+      const key = accountKey(wallet);
+      const everyone = Object.values(s.withdrawPage).flatMap((p) => p.wallets[method.withdrawType] ?? []);
+      if (everyone.some((w) => accountKey(w) === key)) return refuse('This account is already bound', 4108);
+      s.nextWalletId += 1;
+      u.wallets[method.withdrawType] = [...bound, wallet];
+      return ok(null);
+    }),
+  ];
+}
+
 /** A page that shows its route's name and arguments. */
 function StandIn({ args }: RoutePageProps) {
   const name = useRoute()?.name ?? '';
@@ -382,4 +510,14 @@ function registerStandIns(): void {
     if (!hasNamedRoute(name)) registerRoute(name, async () => ({ default: StandIn }));
   }
 }
-if (typeof window !== 'undefined') (globalThis as { __withdrawHooks?: unknown }).__withdrawHooks = { registerStandIns };
+/** Changes a user's withdraw-page state from a flow (wallets, code flags). */
+function patchUser(userId: number, patch: Partial<WithdrawPageUser>): void {
+  Object.assign(withdrawPageUser(userId), patch);
+}
+
+/** Offers the extra methods (PIX, e-wallet, PayPay) in the basic info. */
+function offerExtraMethods(): void {
+  withdrawState().extraMethods = [...PAYOUT_EXTRA_METHODS];
+}
+
+if (typeof window !== 'undefined') (globalThis as { __withdrawHooks?: unknown }).__withdrawHooks = { registerStandIns, patchUser, offerExtraMethods };

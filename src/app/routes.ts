@@ -37,6 +37,7 @@ const table: Record<string, RouteEntry> = {
   '/SharePage': { load: () => import('../pages/Agent/tabs/components/SharePage') },
   '/InviteRulesPage': { load: () => import('../pages/Agent/tabs/components/InviteRulesPage') },
   '/WithdrawPage': { load: () => import('../pages/Withdraw/WithdrawPage') },
+  '/BankAccountPage': { load: () => import('../pages/Withdraw/BankAccountPage') },
   '/VerirePage': { load: () => import('../pages/Verire/VerirePage') },
   '/RechargeDetailPage': { load: () => import('../pages/Deposit/RechargeDetailPage') },
   '/VulmWebViewPage': { load: () => import('../pages/Deposit/VulmWebViewPage') },

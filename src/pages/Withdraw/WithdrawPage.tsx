@@ -184,8 +184,8 @@ function AccountSectionBody({ s }: { s: WithdrawPageState }) {
         <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(14) }}>{t('userCenter.fixedStr300')}</span>
         {wallet && category && _isBankCardWithdrawType(category.withdrawType) ? (
           <span>
-            <AccountLink testId="withdraw.resetAccount" text={t('bankAccount.resetAccount')} onTap={() => runTap(() => s.onAddWalletTap())} />
-            <AccountLink testId="withdraw.viewAccount" text={t('bankAccount.viewAccount')} onTap={() => runTap(() => s.onWalletTap())} />
+            <AccountLink testId="withdraw.resetAccount" text={t('bankAccount.resetAccount')} onTap={() => s.onResetBankAccountTap()} />
+            <AccountLink testId="withdraw.viewAccount" text={t('bankAccount.viewAccount')} onTap={() => s.onViewBankAccountTap()} />
           </span>
         ) : null}
       </div>

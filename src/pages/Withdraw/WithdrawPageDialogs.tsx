@@ -8,6 +8,7 @@ import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
 import { fillAt, tr } from '../../session/i18n';
 import { h, w } from '../../tools/DesignSize';
+import { AppLoading } from '../../widgets/AppLoading';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { useValue } from '../../widgets/ValueNotifier';
@@ -122,6 +123,50 @@ export function ConfirmWithdrawDialog({ amount, fee, hasFee, onConfirm }: { amou
   const t = useTr();
   return <WithdrawReminderDialog title={t('common.tip')} message={confirmWithdrawMessage(amount, fee, hasFee)} confirmText={t('blind.fixedStr123')} onConfirm={onConfirm} />;
 }
+
+export function BankAccountRequiredDialog({ onConfirm }: { onConfirm: () => void }) {
+  const t = useTr();
+  return <WithdrawReminderDialog title={t('userCenter.fixedStr297')} message={t('userCenter.fixedStr298')} confirmText={t('userCenter.fixedStr299')} onConfirm={onConfirm} />;
+}
+export { BankAccountRequiredDialog as _BankAccountRequiredDialog };
+
+/** The binding prompt: a tap outside does not close it. */
+export async function showBankAccountRequiredDialog(onConfirm: () => void): Promise<void> {
+  await appNavigator.push({
+    kind: 'dialog',
+    name: '/BankAccountRequiredDialog',
+    barrierDismissible: false,
+    barrierColor: 'rgba(0,0,0,0.7)',
+    build: () => <BankAccountRequiredDialog onConfirm={onConfirm} />,
+  });
+}
+
+/** The confirm button of the page's dialogs: a nine-slice picture; busy dims it, shows the loader and takes no taps. */
+export function DialogImageButton({ label, asset, slice, color, onTap, busy, width, testId }: { label: string; asset: string; slice: number; color: string; onTap: () => void; busy: boolean; width?: number; testId?: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-busy={busy ? 'true' : 'false'}
+      aria-label={label}
+      aria-disabled={busy}
+      onClick={busy ? undefined : onTap}
+      style={{ position: 'relative', display: 'block', width: width ?? '100%', height: h(42), border: 0, padding: 0, background: 'none', cursor: busy ? 'default' : 'pointer' }}
+    >
+      <NinePatchImage asset={asset} sliceLeft={slice} sliceRight={slice} sliceTop={slice} sliceBottom={slice} style={{ position: 'absolute', inset: 0, opacity: busy ? 0.65 : 1 }} />
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color, fontWeight: 700, fontSize: 15, lineHeight: 1.3, fontFamily: fontStack('DINPro-Medium') }}>
+        {busy ? <AppLoading.inline size={68} /> : label}
+      </span>
+    </button>
+  );
+}
+export { DialogImageButton as _DialogImageButton };
+
+/** The primary button of the add-account dialog and the overview page. */
+export function DialogPrimaryButton({ label, onTap, busy, width, testId }: { label: string; onTap: () => void; busy: boolean; width?: number; testId?: string }) {
+  return <DialogImageButton label={label} asset="assets/images/userCt/userct_img14.png" slice={40} color="#5A0000" onTap={onTap} busy={busy} width={width} testId={testId} />;
+}
+export { DialogPrimaryButton as _DialogPrimaryButton };
 
 function PickerRowBody({ s, index, title, subtitle }: { s: WithdrawPageState; index: number; title: string; subtitle: string }) {
   const selected = useValue(s.selectedWalletIndex) === index;

@@ -179,10 +179,11 @@ describe('server texts', () => {
 });
 
 describe('cached snapshot', () => {
-  it('keeps only the last four characters of account numbers, addresses and phones', () => {
+  it('keeps only the last four characters of account numbers, addresses, phones and IFSC codes', () => {
     const out = maskedSnapshotForCache({ basic: {}, wallets: [{ walletId: 'w1', accountNo: '123456789012', usdtAddress: 'TXabcdef1234', mobileNo: 9876543210, ifscCode: 'HDFC0001234' }] });
     const w = (out.wallets as Record<string, unknown>[])[0]!;
-    expect(w).toEqual({ walletId: 'w1', accountNo: '********9012', usdtAddress: '********1234', mobileNo: '******3210', ifscCode: 'HDFC0001234' });
+    expect(w).toEqual({ walletId: 'w1', accountNo: '********9012', usdtAddress: '********1234', mobileNo: '******3210', ifscCode: '*******1234' });
     expect(JSON.stringify(out)).not.toContain('12345678');
+    expect(JSON.stringify(out)).not.toContain('HDFC');
   });
 });

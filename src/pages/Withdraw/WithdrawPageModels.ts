@@ -269,9 +269,9 @@ export function maskTail(text: string): string {
   return `${'*'.repeat(Math.min(8, text.length - 4))}${text.slice(-4)}`;
 }
 
-const MASKED_WALLET_KEYS = ['accountNo', 'usdtAddress', 'mobileNo'] as const;
+const MASKED_WALLET_KEYS = ['accountNo', 'usdtAddress', 'mobileNo', 'ifscCode', 'cpf'] as const;
 
-/** The snapshot as it may be stored: account numbers, addresses and phone numbers cut to their last four characters. */
+/** The snapshot as it may be stored: account numbers, addresses, phone numbers, IFSC codes and CPFs cut to their last four characters. */
 export function maskedSnapshotForCache(snapshot: JsonMap): JsonMap {
   const wallets = Array.isArray(snapshot.wallets) ? snapshot.wallets : [];
   return {

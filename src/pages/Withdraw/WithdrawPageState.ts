@@ -22,6 +22,7 @@ import { SnackBar } from '../../widgets/SnackBar';
 import { Toast } from '../../widgets/Toast';
 import { BaseState } from '../Common/BaseState';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
+import { WithdrawAccountBinding } from './WithdrawAccountBinding';
 import { showWithdrawCompensationSuccessDialog } from './WithdrawCompensationSuccessDialog';
 import { shouldOpenWithdrawProgressPage } from './WithdrawProgressModels';
 import { WithdrawVulmWallet } from './WithdrawVulmWallet';
@@ -125,6 +126,7 @@ export class WithdrawPageState extends BaseState {
   _withdrawApplying = false;
   _lastWithdrawApplyAt: number | null = null;
   readonly _withdrawRequestLoadingEntry = new ValueNotifier(false);
+  readonly _accountBinding = new WithdrawAccountBinding(this);
   /** Clock of the cool-down; tests replace it. */
   now: () => number = () => Date.now();
   /** The payment service's wallet (status, activation, entry). */
@@ -556,28 +558,22 @@ export class WithdrawPageState extends BaseState {
     await this.onAddWalletTap();
   }
 
-  /** Starts a binding; the binding pages are not part of this page yet, so it tells the user where things stand. */
-  async onAddWalletTap(): Promise<boolean> {
+  /** Starts a binding; true only when a bank card was bound on its page. */
+  async onAddWalletTap(opts: { showBankBindingSuccessToast?: boolean } = {}): Promise<boolean> {
     if (!this.selectedCategory) {
       this._showWithdrawError(tr('userCenter.fixedStr373'));
       return false;
     }
-    if (this.isSelectedYoxePay) return false;
+    if (this.isSelectedYoxePay) {
+      await this._vulmWallet._handleYoxePayWallet();
+      return false;
+    }
     if (!this.canAddWithdrawWallet) {
       this._showWalletBindLimitReached();
       return false;
     }
     this._walletBindingStarted = true;
-    if (_isBankCardWithdrawType(this.selectedCategory.withdrawType)) {
-      await pushNamed('/BankAccountPage', {
-        withdrawType: this.selectedCategory.withdrawType,
-        realName: this.realName.value,
-        addWalletNeedSmsVerifyCode: this.addWalletNeedSmsVerifyCode.value,
-        addWalletNeedEmailVerifyCode: this.addWalletNeedEmailVerifyCode.value,
-      });
-      if (this.mounted) await this._loadWallets();
-    }
-    return false;
+    return this._accountBinding.bind(this.selectedCategory, opts.showBankBindingSuccessToast ?? true);
   }
 
   _showWalletBindLimitReached(): void {
@@ -591,8 +587,18 @@ export class WithdrawPageState extends BaseState {
     this._showWithdrawError(fillAt(tr(max === 1 ? 'userCenter.fixedStr392' : 'userCenter.fixedStr393'), { count: String(max), method }));
   }
 
-  /** The binding prompt after a first load without accounts; shown when the binding pages exist. */
-  _scheduleWalletBindingPrompt(_g: number, _type: string): void {}
+  /** The binding prompt after a first load without accounts. */
+  _scheduleWalletBindingPrompt(g: number, type: string): void {
+    this._accountBinding._scheduleWalletBindingPrompt(g, type);
+  }
+
+  onViewBankAccountTap(): void {
+    this._accountBinding.onViewBankAccountTap();
+  }
+
+  onResetBankAccountTap(): void {
+    this._accountBinding.onResetBankAccountTap();
+  }
 
   // ---- derived values --------------------------------------------------------------------
 
