@@ -1,20 +1,25 @@
 // Fills the hooks through which the layers below reach the app: the network
 // client's UI table, the phone-binding opener of the guest guard and the
 // overlay probe of the notification-permission guide. Called once by main
-// (and by the unit tests' set-up), before anything is sent.
+// (and by the unit tests' set-up), before anything is sent. The snack bars,
+// the login guard and the guide load beside the first script
+// (src/app/appLateModules.ts); the hooks start their loads here.
 
 import { AppController } from '../core/AppController';
 import { appNavigator } from '../navigation/Navigator';
-import { GlobalFunction } from '../pages/Common/GlobalFunction';
 import { GuestAccountGuard } from '../pages/Common/GuestAccountGuard';
-import { FirebaseNotificationPermissionGuide } from '../sdk/push/FirebaseNotificationPermissionGuide';
+import { log } from '../platform/log';
 import { NetWorkUi } from '../session/NetWorkUi';
-import { SnackBar } from '../widgets/SnackBar';
 import { ToastLayer } from '../widgets/ToastLayer';
+import { loadAppLateModules, loginGuardModule, permissionGuideModule, snackBarModule } from './appLateModules';
 
 export function installAppHooks(): void {
+  loadAppLateModules().catch((e: unknown) => log('AppHooks', 'a module of the hooks failed to load', e));
   NetWorkUi.toast = (text) => ToastLayer.show(text);
-  NetWorkUi.closeSnackBars = () => SnackBar.closeAll();
+  // The snack bars' module loads at start, long before a page can show one; until it is in place the close waits for it.
+  NetWorkUi.closeSnackBars = () => {
+    void snackBarModule.use(({ SnackBar }) => SnackBar.closeAll()).catch(() => {});
+  };
   // Loaded on first use: no part of the first script. Should it fail to load,
   // the forced logout goes on to the login page without it.
   NetWorkUi.showKickDialog = async (message) => {
@@ -23,6 +28,7 @@ export function installAppHooks(): void {
   };
   NetWorkUi.hasOverlay = () => appNavigator.routes.length > 0;
   NetWorkUi.openLoginPage = async () => {
+    const { GlobalFunction } = loginGuardModule.now ?? (await loginGuardModule.load());
     await GlobalFunction.openLoginPageOnce({ clearStack: true });
   };
   NetWorkUi.endSession = () => AppController.instance.clearSession();
@@ -30,5 +36,9 @@ export function installAppHooks(): void {
     const { BindPhonePage } = await import('../pages/UserInfo/BindPhonePage');
     await BindPhonePage.show();
   };
-  FirebaseNotificationPermissionGuide.overlayOpen = () => appNavigator.routes.some((r) => r.isOverlay);
+  void permissionGuideModule
+    .use(({ FirebaseNotificationPermissionGuide }) => {
+      FirebaseNotificationPermissionGuide.overlayOpen = () => appNavigator.routes.some((r) => r.isOverlay);
+    })
+    .catch(() => {});
 }

@@ -65,6 +65,11 @@ export function loadAppControllerParts(): Promise<AppControllerPartsModule> {
   return partsLoad;
 }
 
+/** The controller's later parts, or null while they load. */
+export function appControllerParts(): AppControllerPartsModule | null {
+  return parts;
+}
+
 function loadedParts(): AppControllerPartsModule {
   if (!parts) throw new Error('the controller\'s parts are not loaded');
   return parts;
