@@ -42,8 +42,7 @@ export async function main(): Promise<void> {
   registerBrowserShellStandIns(); // 2: platform channels answer before the first frame (the shell's bridge wins when present)
   registerAppRoutes();
   installAppHooks();
-  const { initHotUpdate, startBackgroundServices, initSkeletonRuntime } = await services;
-  await parts;
+  const [{ initHotUpdate, startBackgroundServices, initSkeletonRuntime }] = await Promise.all([services, parts]);
   await initHotUpdate(); // 3
   await configureSystemUi(); // 4
   await initKeyValueStore(); // 5
