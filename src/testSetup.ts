@@ -1,7 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installAppHooks } from './app/appHooks';
-import { loadAppLateModules } from './app/appLateModules';
 import { registerAppRoutes } from './app/routes';
 import { loadAppControllerParts } from './core/AppController';
 import { loadNetWorkParts } from './service/NetWork';
@@ -10,7 +9,7 @@ import { initKeyValueStore } from './platform/KeyValueStore';
 // The app's route table and hooks, and the parts that load beside the first script, as main installs them.
 registerAppRoutes();
 installAppHooks();
-await Promise.all([loadNetWorkParts(), loadAppControllerParts(), loadAppLateModules()]);
+await Promise.all([loadNetWorkParts(), loadAppControllerParts()]);
 
 afterEach(async () => {
   cleanup();

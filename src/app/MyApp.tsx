@@ -3,21 +3,20 @@
 // start-up gate. Locale changes re-render texts in place; nothing is rebuilt
 // from scratch, so the gate and the current page keep their state.
 
-import { type CSSProperties, lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
 import { AppController } from '../core/AppController';
 import type { AppMessages } from '../core/AppMessages';
 import { AppTheme, themeCssVariables } from '../core/AppTheme';
 import { useAppState } from '../core/useAppState';
 import { listenScreenSize, screenStore } from '../tools/DesignSize';
+import { SnackBarHost } from '../widgets/SnackBar';
+import { ToastHost } from '../widgets/Toast';
 import { ToastLayerHost } from '../widgets/ToastLayer';
 import { appNavigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { StartupGate } from './StartupGate';
 
 export const BRAND_TITLE = 'Brelmo';
-
-/** The one-slot toast's and the snack bars' hosts: no part of the first script. */
-const MyAppHosts = lazy(() => import('./MyAppHosts'));
 
 export function startRootRoute(): void {
   if (appNavigator.routes.length === 0) appNavigator.setRoot({ name: '/', build: () => <StartupGate /> });
@@ -46,9 +45,8 @@ export function MyApp({ messages: _messages }: { messages: AppMessages }) {
   return (
     <div className="app-column" style={column} data-locale={AppController.instance.locale}>
       <NavigatorView />
-      <Suspense fallback={null}>
-        <MyAppHosts />
-      </Suspense>
+      <ToastHost />
+      <SnackBarHost />
       <ToastLayerHost />
     </div>
   );

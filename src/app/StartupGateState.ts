@@ -14,17 +14,15 @@ import { preloadRoute } from '../navigation/NamedRoutes';
 import { appNavigator } from '../navigation/Navigator';
 import { PageState } from '../navigation/PageState';
 import { log } from '../platform/log';
+import { FirebaseNotificationPermissionGuide } from '../sdk/push/FirebaseNotificationPermissionGuide';
 import type { HotUpdateResult } from '../sdk/hot_update/HotUpdateService';
 import type { HotUpdateProgress } from '../sdk/hot_update/HotUpdateTypes';
 import { GlobeConfigService } from '../core/GlobeConfigService';
 import { isResultMap, NetWork } from '../service/NetWork';
+import { GlobalFunction, LOGIN_ROUTE } from '../pages/Common/GlobalFunction';
 import { ToastLayer } from '../widgets/ToastLayer';
-import { loginGuardModule, permissionGuideModule } from './appLateModules';
 import { coverWithBootView } from './StartupGateBootView';
 import { loadStartServices } from './StartupGateServices';
-
-/** The login page's route (GlobalFunction's LOGIN_ROUTE; its module loads beside the first script). */
-export const LOGIN_ROUTE = '/LoginPage';
 
 export const MINIMUM_START_MS = 1800;
 export const RESTART_DELAY_MS = 700;
@@ -171,7 +169,6 @@ export class _StartupGateState extends PageState {
     const minimum = this._delay(MINIMUM_START_MS);
     // Home is where a start most often ends: its chunk comes while the gate waits.
     const homeChunk = preloadRoute(HOME_ROUTE);
-    const { FirebaseNotificationPermissionGuide } = permissionGuideModule.now ?? (await permissionGuideModule.load());
     await FirebaseNotificationPermissionGuide.showIfNeeded();
     if (!this.mounted) return;
     const checks = this._performLaunchChecksSafely();
@@ -230,8 +227,7 @@ export class _StartupGateState extends PageState {
         });
         break;
       case 'loginRequired':
-        // a failed load is the login page's own failure: it shows as it comes
-        await Promise.all([preloadRoute(LOGIN_ROUTE), loginGuardModule.load().catch(() => null)]);
+        await preloadRoute(LOGIN_ROUTE);
         if (!this.mounted) return;
         mark('gate:login');
         this._openLoginInPlace();
@@ -267,14 +263,9 @@ export class _StartupGateState extends PageState {
    * then fades out as the gate's cross-fade does.
    */
   _openLoginInPlace(): void {
-    const guard = loginGuardModule.now;
-    if (!guard) {
-      log('StartupGate', 'the login guard did not load; the start view stays');
-      return;
-    }
     const cover = coverWithBootView();
     this._openedLogin = true;
-    void guard.GlobalFunction.openLoginPageOnce({ clearStack: true });
+    void GlobalFunction.openLoginPageOnce({ clearStack: true });
     const top = appNavigator.top;
     if (top?.name === LOGIN_ROUTE) top.markEntered();
     cover.lift();
