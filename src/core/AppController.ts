@@ -1,8 +1,9 @@
 // The one app-wide state object: session, user, balances, locale, configuration.
 // Observable values live in a zustand store; views read them with useAppState.
-// The wallet operations, the profile model and the VIP data are the
-// controller's later parts (AppControllerParts.ts): main loads them beside the
-// first script and has them in place before it creates the controller.
+// The wallet operations, the profile and configuration models and the VIP data
+// are the controller's later parts (AppControllerParts.ts): main loads them
+// beside the first script and has them in place before it creates the
+// controller.
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { GetUserInfoResp } from '../models/GetUserInfoResp';
