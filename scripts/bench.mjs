@@ -302,7 +302,7 @@ try {
   const l = exitFigures(login);
 
   console.log(`\n== start-up bench: ${VIEWPORT.width}x${VIEWPORT.height}, ${CPU}x CPU, medians of ${RUNS} runs; the bare React page measured beside ==`);
-  console.log(`initial JS (gzip):                   app ${kb(appJs.gzip)}  bare ${kb(bareJs.gzip)}  = ${ratio(appJs.gzip, bareJs.gzip)}  (budget 100 KB; npm test fails over 110 KB)`);
+  console.log(`initial JS (gzip):                   app ${kb(appJs.gzip)}  bare ${kb(bareJs.gzip)}  = ${ratio(appJs.gzip, bareJs.gzip)}  (budget 100 KB: npm test fails over it)`);
   console.log(`  loaded beside it (module preloads): ${beside.length} chunks, ${kb(besideGzip)} gzip; first script raw ${kb(appJs.raw)}`);
   console.log(`start view first paint, 4x CPU:      app ${ms(appCpu)}  bare ${ms(bareCpu)}  = ${ratio(appCpu, bareCpu)}  (goal <= 0.80×)`);
   console.log(`start view first paint, + slow 4G:   app ${ms(appSlow)}  bare ${ms(bareSlow)}  = ${ratio(appSlow, bareSlow)}  (goal <= 0.80×)`);

@@ -1,13 +1,14 @@
 // The first script's budget: builds the production bundle and fails when the
 // entry chunk with its static imports (scripts/initialJs.mjs) grows over
-// 110 KB gzip. Part of `npm test`. A page or service that the start view does
-// not need goes behind a dynamic import (see CONVENTIONS.md), not in here.
+// 100 KB gzip. Part of `npm test`. A page or service that the start view does
+// not need goes behind a dynamic import (see CONVENTIONS.md), not in here;
+// `node scripts/entrySources.mjs` lists what the first script holds.
 //   node scripts/sizeCheck.mjs
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { initialJs, kb } from './initialJs.mjs';
 
-export const BUDGET_GZIP = 110 * 1024;
+export const BUDGET_GZIP = 100 * 1024;
 
 const root = new URL('..', import.meta.url).pathname;
 const outDir = join(root, 'node_modules', '.cache', 'size-check');
@@ -18,7 +19,7 @@ execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir --mani
 const first = initialJs(outDir);
 const line = `first script: ${kb(first.gzip)} gzip (${kb(first.raw)} raw, ${first.files.length} file${first.files.length === 1 ? '' : 's'}); budget ${kb(BUDGET_GZIP)}`;
 if (first.gzip > BUDGET_GZIP) {
-  console.error(`${line}: OVER BUDGET. Move what the start view does not need behind a dynamic import.`);
+  console.error(`${line}: OVER BUDGET. Move what the start view does not need behind a dynamic import (node scripts/entrySources.mjs lists what it holds).`);
   process.exit(1);
 }
 console.log(line);

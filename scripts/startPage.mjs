@@ -3,14 +3,15 @@
 //     first script's style sheet are written into the page, so the start view
 //     is drawn from the page's own bytes, with no further request to wait for;
 //   - the chunks that main starts loading before its first step (the platform
-//     services of src/startServices.ts, the start view's progress block) are
+//     services of src/startServices.ts, the later parts of the network client
+//     and of the controller, the start view's progress block) are
 //     announced as module preloads, so they download beside the first script
 //     instead of after it. They stay out of the first script itself.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Source files whose lazy chunks load beside the first script. */
-export const START_CHUNK_SOURCES = ['/src/startServices.ts', '/src/app/StartupGateProgress.tsx'];
+export const START_CHUNK_SOURCES = ['/src/startServices.ts', '/src/service/NetWorkParts.ts', '/src/core/AppControllerParts.ts', '/src/app/StartupGateProgress.tsx'];
 
 const MIME = { webp: 'image/webp', png: 'image/png', jpg: 'image/jpeg', svg: 'image/svg+xml' };
 

@@ -13,13 +13,13 @@ import { installBackButton } from './navigation/NavigatorView';
 import './app/app.css';
 import '@fontsource/noto-sans-devanagari/400.css';
 import '@fontsource/noto-sans-devanagari/700.css';
-import { AppController } from './core/AppController';
+import { AppController, loadAppControllerParts } from './core/AppController';
 import { AppMessages } from './core/AppMessages';
 import { setDefaultFormatLocale } from './tools/FormatLocale';
 import { initKeyValueStore } from './platform/KeyValueStore';
 import { registerBrowserShellStandIns } from './platform/shell/BrowserShellStandIns';
 import { GlobeConfigService } from './core/GlobeConfigService';
-import { NetWork } from './service/NetWork';
+import { loadNetWorkParts, NetWork } from './service/NetWork';
 import { loadStartServices } from './app/StartupGateServices';
 
 async function configureSystemUi(): Promise<void> {
@@ -36,11 +36,13 @@ async function configureSystemUi(): Promise<void> {
 export async function main(): Promise<void> {
   // The platform services' chunk loads beside this one; step 3 waits for it.
   const services = loadStartServices();
+  // So do the later parts of the network client and of the controller; both are in place before step 3 ends.
+  const parts = Promise.all([loadNetWorkParts(), loadAppControllerParts()]);
   setDefaultFormatLocale('en-US'); // 1
   registerBrowserShellStandIns(); // 2: platform channels answer before the first frame (the shell's bridge wins when present)
   registerAppRoutes();
   installAppHooks();
-  const { initHotUpdate, startBackgroundServices, initSkeletonRuntime } = await services;
+  const [{ initHotUpdate, startBackgroundServices, initSkeletonRuntime }] = await Promise.all([services, parts]);
   await initHotUpdate(); // 3
   await configureSystemUi(); // 4
   await initKeyValueStore(); // 5

@@ -1,17 +1,19 @@
 // The one app-wide state object: session, user, balances, locale, configuration.
 // Observable values live in a zustand store; views read them with useAppState.
+// The wallet operations, the profile and configuration models and the VIP data
+// are the controller's later parts (AppControllerParts.ts): main loads them
+// beside the first script and has them in place before it creates the
+// controller.
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { GetUserInfoResp } from '../models/GetUserInfoResp';
+import type { GetUserInfoResp } from '../models/GetUserInfoResp';
 import type { GlobeConfig } from '../models/GlobeConfig';
 import { UserInboxUnreadRsp } from '../models/UserInboxUnreadRsp';
 import { UserInfo } from '../models/UserInfo';
 import { type KeyValueStore, kvStore } from '../platform/KeyValueStore';
 import { log } from '../platform/log';
 import { apiBase, TENANT_ID } from '../service/ApiBase';
-import { isResultMap, NetWork } from '../service/NetWork';
-import { PackageTransferService } from '../service/PackageTransferService';
-import { VipDataService } from '../service/VipDataService';
+import { isResultMap, loadNetWorkParts, NetWork, netWorkParts } from '../service/NetWork';
 import {
   type AppLocale,
   apiLanguageToLocaleCode,
@@ -21,7 +23,7 @@ import {
   localeCodeToApiLanguage as toApiLanguage,
   normalizeLocaleCode,
 } from '../session/AppLocale';
-import { AppWallet, type RefreshBalanceOptions } from './AppWallet';
+import type { AppWallet, RefreshBalanceOptions } from './AppWallet';
 import { setTextLocale } from '../session/i18n';
 import { KEY_REFRESH_TOKEN, KEY_TOKEN, SessionStore } from '../session/SessionStore';
 
@@ -49,6 +51,30 @@ export const KEY_REGISTRATION_USER = 'registration_login_user_id';
 export const KEY_LANG = 'lang';
 export const KEY_SOUND_ON = 'sound_on';
 export const KEY_VOLUME = 'volume';
+
+export type AppControllerPartsModule = typeof import('./AppControllerParts');
+
+let parts: AppControllerPartsModule | null = null;
+let partsLoad: Promise<AppControllerPartsModule> | null = null;
+
+/** Loads the controller's later parts once (main starts it beside the first script). */
+export function loadAppControllerParts(): Promise<AppControllerPartsModule> {
+  partsLoad ??= import('./AppControllerParts').then((m) => {
+    parts = m;
+    return m;
+  });
+  return partsLoad;
+}
+
+/** The controller's later parts, or null while they load. */
+export function appControllerParts(): AppControllerPartsModule | null {
+  return parts;
+}
+
+function loadedParts(): AppControllerPartsModule {
+  if (!parts) throw new Error('the controller\'s parts are not loaded');
+  return parts;
+}
 
 function initialObservables(): AppObservables {
   return {
@@ -89,7 +115,7 @@ export class AppController {
   }
 
   readonly state: StoreApi<AppObservables> = createStore<AppObservables>(initialObservables);
-  readonly wallet: AppWallet;
+  private _wallet: AppWallet | null = null;
   sessionGeneration = 0;
   showWithdrawRemind: boolean | null = null;
   private _inboxRequestGeneration = 0;
@@ -101,7 +127,6 @@ export class AppController {
   readonly session: SessionStore;
 
   constructor(readonly store: KeyValueStore = SessionStore.instance.store) {
-    this.wallet = new AppWallet(this);
     this.session = SessionStore.instance.store === store ? SessionStore.instance : SessionStore.register(store);
     const session = this.session;
     const mirror = (s: AppObservables) => {
@@ -111,6 +136,12 @@ export class AppController {
     };
     mirror(this.state.getState());
     this.state.subscribe(mirror);
+  }
+
+  /** The wallet operations, one per controller (made with the controller's later parts). */
+  get wallet(): AppWallet {
+    this._wallet ??= new (loadedParts().AppWallet)(this);
+    return this._wallet;
   }
 
   // ---- observable values -------------------------------------------------
@@ -209,7 +240,8 @@ export class AppController {
   }
   saveToken(token: string): void {
     this.session.saveToken(token);
-    PackageTransferService.instance.acceptLoginToken(token);
+    // A login answer is staged only by the network client's parts: before they load there is nothing to adopt.
+    netWorkParts()?.PackageTransferService.instance.acceptLoginToken(token);
   }
   saveRefreshToken(token: string): Promise<void> {
     return this.session.saveRefreshToken(token);
@@ -251,11 +283,14 @@ export class AppController {
 
   /** The local half of a logout. Leaves the profile and tab values alone. */
   clearSession(): void {
-    PackageTransferService.instance.clearSession();
+    const transfer = netWorkParts();
+    if (transfer) transfer.PackageTransferService.instance.clearSession();
+    else void loadNetWorkParts().then((p) => p.PackageTransferService.instance.clearSession());
     this._inboxRequestGeneration++;
     this.set({ inboxUnread: null });
     this.sessionGeneration++;
-    this.wallet.forgetInFlight();
+    // no wallet operation runs before the wallet exists
+    this._wallet?.forgetInFlight();
     this.showWithdrawRemind = null;
     this._withdrawRemindKey = null;
     this._withdrawRemindDisabled = null;
@@ -277,7 +312,8 @@ export class AppController {
     this.set({ headerUserInfo: new UserInfo(), userInfo: null });
     this.setBalances(0, 0);
     this.set({ homeTabIndex: 0, requestedAgentTab: -1 });
-    VipDataService.instance.clear();
+    // the VIP data loads only with the controller's parts: before that there is none to clear
+    parts?.VipDataService.instance.clear();
   }
 
   // ---- user data ----------------------------------------------------------
@@ -298,7 +334,7 @@ export class AppController {
       if (this.sessionGeneration !== g || !this.isLoggedIn) return false;
       if (isResultMap(profile) && profile.code === 0 && profile.data != null) {
         if (!isResultMap(profile.data)) throw new TypeError('profile: expected a map');
-        const info = GetUserInfoResp.fromJson(profile.data);
+        const info = loadedParts().GetUserInfoResp.fromJson(profile.data);
         this.userInfo = info;
         this.setGuestLogin(info.userType === 2 || info.userType === 101);
         this.applyUserLoginSysLanguage(info.lastLoginSysLanguage);

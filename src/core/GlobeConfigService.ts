@@ -1,7 +1,6 @@
 // Fetches the tenant's global configuration once during the start-up checks.
-import { AppController } from './AppController';
-import { GlobeConfig } from '../models/GlobeConfig';
-import { isJsonMap } from '../models/readers';
+// The configuration model is one of the controller's later parts (AppControllerParts.ts).
+import { AppController, appControllerParts, loadAppControllerParts } from './AppController';
 import { log } from '../platform/log';
 import { isResultMap, NetWork } from '../service/NetWork';
 
@@ -12,6 +11,7 @@ export const GlobeConfigService = {
   async fetch(): Promise<boolean> {
     try {
       const res = await NetWork.postHttp(HOME_SETTING_PATH);
+      const { GlobeConfig, isJsonMap } = appControllerParts() ?? (await loadAppControllerParts());
       if (!isResultMap(res) || res.code !== 0) return false;
       if (res.data === null || res.data === undefined) return false;
       if (!isJsonMap(res.data)) throw new TypeError('"data": expected a map');

@@ -5,6 +5,9 @@
 // The road of a request: duplicate-submit guard, signed body, tenant headers,
 // bearer token, then the pipeline in `_send` (user agent, transport, the
 // invited-wheel rule, network-failure toasts and the 401 cure of NetWorkAuth).
+// The codec, the signing, the 401 cure and the login-answer staging are the
+// client's later parts (NetWorkParts.ts): they load beside the first script,
+// and a request sent before they are in place waits for them.
 
 import { tr } from '../session/i18n';
 import { log } from '../platform/log';
@@ -12,16 +15,34 @@ import { shellBridge } from '../platform/MethodChannel';
 import { NetWorkUi } from '../session/NetWorkUi';
 import { SessionStore } from '../session/SessionStore';
 import { apiBase, apiHost, PLATFORM, TENANT_ID } from './ApiBase';
-import { decodeApiJson, encodeApiJson } from './ApiJson';
 import { DeviceService } from './DeviceService';
 import { HttpTransport, TransportError, type TransportResponse } from './HttpTransport';
-import { NetWorkAuth } from './NetWorkAuth';
+import type { NetWorkAuth } from './NetWorkAuth';
 import { type HttpMethod, isResultMap, type NetAnswer, NetFailure, type NetResponse, type OutRequest, type ResultMap, stripLeadingSlashes } from './NetTypes';
-import { PackageTransferService } from './PackageTransferService';
-import { isSubmitPath, submitDigest } from './SubmitGuard';
-import { buildSignedBody } from './SignedBody';
 
-export { _computeSignature, _filterForSign, _formatDouble, _toSortedJsonString, buildSignedBody as _buildSignedBody } from './SignedBody';
+export type NetWorkPartsModule = typeof import('./NetWorkParts');
+
+let parts: NetWorkPartsModule | null = null;
+let partsLoad: Promise<NetWorkPartsModule> | null = null;
+
+/** Loads the client's later parts once (main starts it beside the first script). */
+export function loadNetWorkParts(): Promise<NetWorkPartsModule> {
+  partsLoad ??= import('./NetWorkParts').then((m) => {
+    parts = m;
+    return m;
+  });
+  return partsLoad;
+}
+
+/** The client's later parts, or null while they load. */
+export function netWorkParts(): NetWorkPartsModule | null {
+  return parts;
+}
+
+function loadedParts(): NetWorkPartsModule {
+  if (!parts) throw new Error('the network client\'s parts are not loaded');
+  return parts;
+}
 
 export type { HttpMethod, NetAnswer, NetFailureKind, NetResponse, OutRequest, RequestAttributes, ResultMap } from './NetTypes';
 export { isResultMap, NetFailure, stripLeadingSlashes } from './NetTypes';
@@ -60,7 +81,7 @@ function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'object') {
     try {
-      return encodeApiJson(v);
+      return loadedParts().encodeApiJson(v);
     } catch {
       return String(v);
     }
@@ -108,16 +129,21 @@ export class NetWork {
   readonly transport: HttpTransport;
   lastSubmitDigest = '';
   lastSubmitTime = Date.now();
-  readonly auth: NetWorkAuth;
+  private _auth: NetWorkAuth | null = null;
 
   constructor() {
     this.transport = new HttpTransport(apiBase(), { platform: PLATFORM, tenantId: TENANT_ID, domainUrl: apiHost() });
-    this.auth = new NetWorkAuth({
+  }
+
+  /** The 401 cure (one per client; made with the client's later parts). */
+  get auth(): NetWorkAuth {
+    this._auth ??= new (loadedParts().NetWorkAuth)({
       send: (req) => this._send(req),
       clearAndGoLogin: (opts) => this._clearAndGoLogin(opts),
       authKickMessage: (m) => NetWork._authKickMessage(m),
       showUnstableToast: () => NetWork._showNetworkErrorToast(NetWork._networkMessage('unstable')),
     });
+    return this._auth;
   }
 
   // ---- entry points -------------------------------------------------------
@@ -174,6 +200,7 @@ export class NetWork {
     showServerMessage = true,
     showNetworkError = true,
   ): Promise<NetAnswer> {
+    const { isSubmitPath, submitDigest, PackageTransferService } = parts ?? (await loadNetWorkParts());
     const method = methodIn.toLowerCase() as HttpMethod;
     const params = normalizeParams(path, paramsIn);
     if (method !== 'get' && isSubmitPath(path)) {
@@ -253,6 +280,7 @@ export class NetWork {
 
   /** Sends one request through the hooks; resolves with an answer or rejects with a NetFailure. */
   async _send(req: OutRequest): Promise<NetResponse> {
+    const { buildSignedBody, encodeApiJson } = parts ?? (await loadNetWorkParts());
     const headers: Record<string, string> = { ...req.headers };
     // Browsers refuse a script-set user agent; only the native host lets us set it.
     if (shellBridge()) {
@@ -315,7 +343,7 @@ export class NetWork {
     if (!/json/i.test(type)) return raw;
     if (raw.trim() === '') return null;
     try {
-      return decodeApiJson(raw);
+      return loadedParts().decodeApiJson(raw);
     } catch {
       throw new NetFailure('unknown', req, null, 'The answer is not valid JSON');
     }
@@ -328,7 +356,7 @@ export class NetWork {
       let data: unknown = r.data;
       if (/json/i.test(r.headers['content-type'] ?? '')) {
         try {
-          data = decodeApiJson(r.data);
+          data = loadedParts().decodeApiJson(r.data);
         } catch {
           // a failed answer that is not JSON stays text
         }
@@ -423,7 +451,8 @@ export class NetWork {
   // ---- forced logout -----------------------------------------------------------
 
   _clearAndGoLogin(opts: { message?: string | null; showKickDialog?: boolean } = {}): void {
-    this.auth.tokenReplacements.clear();
+    // no cure has run before the first 401, so there is nothing to forget
+    this._auth?.tokenReplacements.clear();
     NetWorkUi.endSession();
     NetWorkUi.closeSnackBars();
     if (opts.showKickDialog === true) {
