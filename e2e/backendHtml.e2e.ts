@@ -92,7 +92,8 @@ describe('operator HTML in a sandboxed frame', () => {
       window.addEventListener('message', (e) => (window as unknown as { __messages: string[] }).__messages.push(String(e.data)));
     });
     const frame = await show(page, html);
-    if (clickSel && (await frame.locator(clickSel).count()) > 0) await frame.locator(clickSel).first().click({ timeout: 2000 });
+    // a refused link may still schedule a navigation of the frame (which we undo): do not wait for it
+    if (clickSel && (await frame.locator(clickSel).count()) > 0) await frame.locator(clickSel).first().click({ timeout: 10_000, noWaitAfter: true });
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
     // the frame may have been reset after a refused navigation: read whichever document it holds now
