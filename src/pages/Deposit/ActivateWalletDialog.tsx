@@ -6,10 +6,8 @@
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
-import { useRoute } from '../../navigation/RouteContext';
 import { h, sp, w } from '../../tools/DesignSize';
-import { NinePatchImage } from '../../widgets/NinePatchImage';
-import { runTap } from '../../widgets/runTap';
+import { ActivateWalletButton, useActivateWalletActions } from '../Common/ActivateWalletButton';
 
 const FONT = fontStack('DINPro-Medium');
 
@@ -27,14 +25,7 @@ export function WalletIcon({ size }: { size: number }) {
 
 function ActivateWalletDialogBody({ onActivate }: { onActivate: () => Promise<void> | void }) {
   const t = useTr();
-  const route = useRoute();
-  const close = () => {
-    if (route?.isActive) appNavigator.removeRoute(route);
-  };
-  const activate = () => {
-    close();
-    runTap(async () => onActivate());
-  };
+  const { close, activate } = useActivateWalletActions(onActivate);
   return (
     <div data-testid="activateWallet.dialog" style={{ position: 'absolute', inset: 0, fontFamily: FONT, pointerEvents: 'none' }}>
       <div
@@ -48,18 +39,7 @@ function ActivateWalletDialogBody({ onActivate }: { onActivate: () => Promise<vo
           <div data-testid="activateWallet.message" style={{ color: '#fff', fontSize: sp(14), lineHeight: 1.45, textAlign: 'center' }}>
             {t('deposit.vulmWalletInactive')}
           </div>
-          <button
-            type="button"
-            data-testid="activateWallet.activate"
-            onClick={activate}
-            style={{ width: '100%', height: h(45), padding: 0, border: 0, background: 'none', cursor: 'pointer', marginTop: h(4) }}
-          >
-            <NinePatchImage asset="assets/images/userCt/userct_img14.png" sliceLeft={20} sliceRight={20} sliceTop={20} sliceBottom={20} style={{ width: '100%', height: '100%' }}>
-              <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#5A0000', fontWeight: 700, fontSize: sp(15), lineHeight: 1.3, whiteSpace: 'nowrap' }}>
-                {t('userCenter.fixedStr367')}
-              </span>
-            </NinePatchImage>
-          </button>
+          <ActivateWalletButton testId="activateWallet.activate" onClick={activate} width="100%" height={h(45)} sliceX={20} marginTop={h(4)} />
         </div>
       </div>
       <button

@@ -2,35 +2,12 @@
 // no barrier tap, no back. Its close function takes away exactly its own
 // route, at most once, whatever lies on top of it by then.
 
-import { tr } from '../../session/i18n';
-import { appNavigator } from '../../navigation/Navigator';
-import { AppLoading } from '../../widgets/AppLoading';
+import { type BlockingLoadingDialog, showBlockingLoadingDialog } from '../Common/BlockingLoadingDialog';
 
-export interface LoadingOverlay {
-  close(): void;
-}
+export type LoadingOverlay = BlockingLoadingDialog;
 
 export function showDepositLoading(): LoadingOverlay {
-  void appNavigator.push({
-    kind: 'dialog',
-    name: '/DepositLoading',
-    barrierDismissible: false,
-    barrierColor: 'rgba(0,0,0,0.3)',
-    onWillPop: () => false,
-    build: () => (
-      <div data-testid="deposit.loading" style={{ position: 'absolute', inset: 0 }}>
-        <AppLoading.centered size={132} label={tr('invitation.fixedStr118')} />
-      </div>
-    ),
-  });
-  let route = appNavigator.top ?? null;
-  return {
-    close() {
-      const r = route;
-      route = null;
-      if (r?.isActive) appNavigator.removeRoute(r);
-    },
-  };
+  return showBlockingLoadingDialog('/DepositLoading', 'deposit.loading');
 }
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

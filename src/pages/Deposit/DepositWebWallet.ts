@@ -72,89 +72,84 @@ export class DepositWebWallet {
     SnackBar.show(tr('userCenter.fixedStr351'), message);
   }
 
-  /** Reads the wallet status: activated enters the wallet, anything else offers the activation. */
-  async _handleYOXEPayRecharge(): Promise<void> {
+  /**
+   * One wallet step: after a short pause, and only while the page is shown,
+   * sends `path` (its body built once the progress dialog stands) under the
+   * step's own progress dialog and closes it. A refusal shows the server's
+   * message or `refused()`; a sign-in redirect shows nothing. On success
+   * `then` goes on with the answer and the body sent. Anything thrown is
+   * logged as `what` and shown with `failed()` (its @error filled).
+   */
+  private async _walletStep<B extends Record<string, unknown>>(
+    step: { what: string; path: string; body: () => B; refused: () => string; failed: () => string },
+    then: (answer: { code: 0; data?: unknown; msg?: unknown }, body: B) => Promise<void> | void,
+  ): Promise<void> {
     let overlay: LoadingOverlay | null = null;
     try {
       await this.deps.pause(300);
       if (!this.shown) return;
       overlay = showDepositLoading();
-      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_INFO, {});
+      const body = step.body();
+      const answer = await NetWork.postWithTokenHttp(step.path, body);
       overlay.close();
       if (!succeeded(answer)) {
         if (NetWork.isAuthRedirect(answer)) return;
-        this.snack(serverMsg(answer) ?? tr('deposit.getWalletInfoFailed'));
+        this.snack(serverMsg(answer) ?? step.refused());
         return;
       }
-      const status = isJsonMap(answer.data) ? answer.data.walletActivationStatus : undefined;
-      if (status === 1) {
-        void this._enterVulmWallet();
-        return;
-      }
-      await this.deps.pause(200);
-      if (!this.shown) return;
-      this.deps.showActivateDialog(() => this._activateVulmWallet());
+      await then(answer, body);
     } catch (e) {
       overlay?.close();
-      log('VulmWallet', `status read failed: ${errorText(e)}`);
-      this.snack(fillAt(tr('userCenter.fixedStr365'), { error: errorText(e) }));
+      log('VulmWallet', `${step.what} failed: ${errorText(e)}`);
+      this.snack(fillAt(step.failed(), { error: errorText(e) }));
     }
+  }
+
+  /** Reads the wallet status: activated enters the wallet, anything else offers the activation. */
+  async _handleYOXEPayRecharge(): Promise<void> {
+    await this._walletStep(
+      { what: 'status read', path: VULM_WALLET_INFO, body: () => ({}), refused: () => tr('deposit.getWalletInfoFailed'), failed: () => tr('userCenter.fixedStr365') },
+      async (answer) => {
+        const status = isJsonMap(answer.data) ? answer.data.walletActivationStatus : undefined;
+        if (status === 1) {
+          void this._enterVulmWallet();
+          return;
+        }
+        await this.deps.pause(200);
+        if (!this.shown) return;
+        this.deps.showActivateDialog(() => this._activateVulmWallet());
+      },
+    );
   }
 
   /** Asks for a one-off access address and opens the wallet page with it. */
   async _enterVulmWallet(): Promise<void> {
-    let overlay: LoadingOverlay | null = null;
-    try {
-      await this.deps.pause(300);
-      if (!this.shown) return;
-      overlay = showDepositLoading();
-      const returnUrl = this.deps.returnUrl();
-      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_ENTER, { returnUrl });
-      overlay.close();
-      if (!succeeded(answer)) {
-        if (NetWork.isAuthRedirect(answer)) return;
-        this.snack(serverMsg(answer) ?? tr('userCenter.fixedStr371'));
-        return;
-      }
-      const url = addressOf(answer, 'walletAccessUrl');
-      if (url === '') {
-        this.snack(tr('userCenter.fixedStr370'));
-        return;
-      }
-      void this.deps.openWalletPage({ title: VULM_WALLET_TITLE, url, returnUrl });
-    } catch (e) {
-      overlay?.close();
-      log('VulmWallet', `entry failed: ${errorText(e)}`);
-      this.snack(fillAt(tr('userCenter.fixedStr372'), { error: errorText(e) }));
-    }
+    await this._walletStep(
+      { what: 'entry', path: VULM_WALLET_ENTER, body: () => ({ returnUrl: this.deps.returnUrl() }), refused: () => tr('userCenter.fixedStr371'), failed: () => tr('userCenter.fixedStr372') },
+      (answer, { returnUrl }) => {
+        const url = addressOf(answer, 'walletAccessUrl');
+        if (url === '') {
+          this.snack(tr('userCenter.fixedStr370'));
+          return;
+        }
+        void this.deps.openWalletPage({ title: VULM_WALLET_TITLE, url, returnUrl });
+      },
+    );
   }
 
   /** Opens the activation page; when it came back to the return address, reads the status again. */
   async _activateVulmWallet(): Promise<void> {
-    let overlay: LoadingOverlay | null = null;
-    try {
-      await this.deps.pause(300);
-      if (!this.shown) return;
-      overlay = showDepositLoading();
-      const returnUrl = this.deps.returnUrl();
-      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_ACTIVATE, { returnUrl });
-      overlay.close();
-      if (!succeeded(answer)) {
-        if (NetWork.isAuthRedirect(answer)) return;
-        this.snack(serverMsg(answer) ?? tr('userCenter.fixedStr368'));
-        return;
-      }
-      const url = addressOf(answer, 'walletActivationPageUrl');
-      if (url === '') {
-        this.snack(tr('userCenter.fixedStr366'));
-        return;
-      }
-      const result = await this.deps.openWalletPage({ title: tr('userCenter.fixedStr367'), url, returnUrl });
-      if (result === true) await this._handleYOXEPayRecharge();
-    } catch (e) {
-      overlay?.close();
-      log('VulmWallet', `activation failed: ${errorText(e)}`);
-      this.snack(fillAt(tr('userCenter.fixedStr369'), { error: errorText(e) }));
-    }
+    await this._walletStep(
+      { what: 'activation', path: VULM_WALLET_ACTIVATE, body: () => ({ returnUrl: this.deps.returnUrl() }), refused: () => tr('userCenter.fixedStr368'), failed: () => tr('userCenter.fixedStr369') },
+      async (answer, { returnUrl }) => {
+        const url = addressOf(answer, 'walletActivationPageUrl');
+        if (url === '') {
+          this.snack(tr('userCenter.fixedStr366'));
+          return;
+        }
+        const result = await this.deps.openWalletPage({ title: tr('userCenter.fixedStr367'), url, returnUrl });
+        if (result === true) await this._handleYOXEPayRecharge();
+      },
+    );
   }
 }

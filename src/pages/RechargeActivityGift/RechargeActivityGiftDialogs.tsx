@@ -4,32 +4,12 @@
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
-import { tr } from '../../session/i18n';
 import { h, sp, w } from '../../tools/DesignSize';
-import { AppLoading } from '../../widgets/AppLoading';
+import { showBlockingLoadingDialog } from '../Common/BlockingLoadingDialog';
 import css from '../Common/ActivityGuideClaimSuccessDialog.module.css';
 
 export function showGiftLoading(): { close(): void } {
-  void appNavigator.push({
-    kind: 'dialog',
-    name: '/RechargeGiftLoading',
-    barrierDismissible: false,
-    barrierColor: 'rgba(0,0,0,0.3)',
-    onWillPop: () => false,
-    build: () => (
-      <div data-testid="rechargeGift.loading" style={{ position: 'absolute', inset: 0 }}>
-        <AppLoading.centered size={132} label={tr('invitation.fixedStr118')} />
-      </div>
-    ),
-  });
-  let route = appNavigator.top ?? null;
-  return {
-    close() {
-      const r = route;
-      route = null;
-      if (r?.isActive) appNavigator.removeRoute(r);
-    },
-  };
+  return showBlockingLoadingDialog('/RechargeGiftLoading', 'rechargeGift.loading');
 }
 
 function ClaimSuccessBody({ amount }: { amount: string }) {

@@ -38,18 +38,7 @@ export class AddWithdrawWalletDialogState extends PageState {
   constructor(readonly args: AddWithdrawWalletDialogArgs) {
     super();
     this.kind = walletKindOf(args.category.withdrawType);
-    const host = this;
-    this.codeSender = new PayoutCodeSender(
-      {
-        get mounted() {
-          return host.mounted;
-        },
-        setState: (fn) => host.setState(fn),
-        periodic: (fn, ms) => host.startPeriodic(fn, ms),
-      },
-      args.addWalletNeedSmsVerifyCode,
-      args.addWalletNeedEmailVerifyCode,
-    );
+    this.codeSender = PayoutCodeSender.forPage(this, (fn, ms) => this.startPeriodic(fn, ms), args);
   }
 
   get type(): string {

@@ -74,18 +74,7 @@ export class BankAccountPageState extends PageState {
 
   constructor(readonly args: BankAccountPageArgs) {
     super();
-    const host = this;
-    this.codeSender = new PayoutCodeSender(
-      {
-        get mounted() {
-          return host.mounted;
-        },
-        setState: (fn) => host.setState(fn),
-        periodic: (fn, ms) => host.startPeriodic(fn, ms),
-      },
-      args.addWalletNeedSmsVerifyCode,
-      args.addWalletNeedEmailVerifyCode,
-    );
+    this.codeSender = PayoutCodeSender.forPage(this, (fn, ms) => this.startPeriodic(fn, ms), args);
   }
 
   get _needsVerificationCode(): boolean {

@@ -6,6 +6,7 @@
 import { AppController } from '../../core/AppController';
 import { isJsonMap } from '../../models/readers';
 import { SendVerifyCodeReq } from '../../models/SessionModels';
+import type { PageState } from '../../navigation/PageState';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { Toast } from '../../widgets/Toast';
@@ -21,7 +22,28 @@ export interface CodeSenderHost {
   periodic(fn: () => void, ms: number): () => void;
 }
 
+/** The withdraw page's flags that ask for a code when an account is bound. */
+export interface PayoutCodeFlags {
+  addWalletNeedSmsVerifyCode: boolean;
+  addWalletNeedEmailVerifyCode: boolean;
+}
+
 export class PayoutCodeSender {
+  /** A sender hosted by a page state: `periodic` is the page's own periodic timer (cancelled when it closes). */
+  static forPage(page: Pick<PageState, 'mounted' | 'setState'>, periodic: CodeSenderHost['periodic'], flags: PayoutCodeFlags): PayoutCodeSender {
+    return new PayoutCodeSender(
+      {
+        get mounted() {
+          return page.mounted;
+        },
+        setState: (fn) => page.setState(fn),
+        periodic,
+      },
+      flags.addWalletNeedSmsVerifyCode,
+      flags.addWalletNeedEmailVerifyCode,
+    );
+  }
+
   sending = false;
   countdown = 0;
   private timer: (() => void) | null = null;

@@ -5,21 +5,15 @@
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
-import { useRoute } from '../../navigation/RouteContext';
-import { tr } from '../../session/i18n';
 import { h, sp, w } from '../../tools/DesignSize';
-import { AppLoading } from '../../widgets/AppLoading';
-import { NinePatchImage } from '../../widgets/NinePatchImage';
-import { runTap } from '../../widgets/runTap';
+import { ActivateWalletButton, useActivateWalletActions } from '../Common/ActivateWalletButton';
+import { type BlockingLoadingDialog, showBlockingLoadingDialog } from '../Common/BlockingLoadingDialog';
 
 const FONT = fontStack('DINPro-Medium');
 
 function YoxePayActivateWalletDialogBody({ onActivate }: { onActivate: () => Promise<void> | void }) {
   const t = useTr();
-  const route = useRoute();
-  const close = () => {
-    if (route?.isActive) appNavigator.removeRoute(route);
-  };
+  const { close, activate } = useActivateWalletActions(onActivate);
   return (
     <div
       data-testid="yoxePayActivate.dialog"
@@ -42,21 +36,7 @@ function YoxePayActivateWalletDialogBody({ onActivate }: { onActivate: () => Pro
         {t('userCenter.fixedStr395')}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: h(18) }}>
-        <button
-          type="button"
-          data-testid="yoxePayActivate.activate"
-          onClick={() => {
-            close();
-            runTap(async () => onActivate());
-          }}
-          style={{ width: w(160), height: h(42), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
-        >
-          <NinePatchImage asset="assets/images/userCt/userct_img14.png" sliceLeft={40} sliceRight={40} sliceTop={20} sliceBottom={20} style={{ width: '100%', height: '100%' }}>
-            <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#5A0000', fontWeight: 700, fontSize: sp(15), lineHeight: 1.3, whiteSpace: 'nowrap' }}>
-              {t('userCenter.fixedStr367')}
-            </span>
-          </NinePatchImage>
-        </button>
+        <ActivateWalletButton testId="yoxePayActivate.activate" onClick={activate} width={w(160)} height={h(42)} sliceX={40} />
       </div>
     </div>
   );
@@ -73,32 +53,11 @@ export function showYoxePayActivateWalletDialog(onActivate: () => Promise<void> 
   });
 }
 
-export interface WalletLoadingDialog {
-  close(): void;
-}
+export type WalletLoadingDialog = BlockingLoadingDialog;
 
 /** The loading dialog of the wallet requests: no tap outside, no back; closes only itself. */
 export function showYoxePayLoadingDialog(): WalletLoadingDialog {
-  void appNavigator.push({
-    kind: 'dialog',
-    name: '/YoxePayLoadingDialog',
-    barrierDismissible: false,
-    barrierColor: 'rgba(0,0,0,0.3)',
-    onWillPop: () => false,
-    build: () => (
-      <div data-testid="yoxePay.loading" style={{ position: 'absolute', inset: 0 }}>
-        <AppLoading.centered size={132} label={tr('invitation.fixedStr118')} />
-      </div>
-    ),
-  });
-  let route = appNavigator.top ?? null;
-  return {
-    close() {
-      const r = route;
-      route = null;
-      if (r?.isActive) appNavigator.removeRoute(r);
-    },
-  };
+  return showBlockingLoadingDialog('/YoxePayLoadingDialog', 'yoxePay.loading');
 }
 
 export { YoxePayActivateWalletDialogBody as YoxePayActivateWalletDialog };
