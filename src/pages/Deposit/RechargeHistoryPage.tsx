@@ -2,19 +2,14 @@
 // total, and the record cards with their follow-up buttons, with
 // pull-to-refresh and paging near the end of the list.
 
-import { useEffect, useRef } from 'react';
 import { useTr } from '../../core/useTr';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
 import { fillAt } from '../../session/i18n';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
-import { AppEmptyState } from '../../widgets/AppEmptyState';
-import { AppLoading } from '../../widgets/AppLoading';
-import { AppRefreshView } from '../../widgets/AppRefreshView';
-import { CommonAppBar } from '../../widgets/CommonAppBar';
 import { runTap } from '../../widgets/runTap';
-import { BasePage } from '../Common/BaseState';
+import { PagedHistoryFrame } from '../Common/PagedHistoryFrame';
 import { RechargeHistoryPageState } from './RechargeHistoryPageState';
 import {
   _formatTime,
@@ -32,32 +27,6 @@ import {
 } from './RechargeHistoryRules';
 
 const YELLOW = '#FFE867';
-
-function TabBarBody({ state }: { state: RechargeHistoryPageState }) {
-  const t = useTr();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', height: h(44), flexShrink: 0 }}>
-      {HISTORY_TAB_LABELS.map((key, i) => {
-        const selected = state.tabIndex === i;
-        return (
-          <div key={key} style={{ flex: 1, display: 'flex', alignItems: 'center', height: '100%' }}>
-            {i > 0 && <div style={{ width: 1, height: h(14), background: 'rgba(255,255,255,0.2)' }} />}
-            <button
-              type="button"
-              data-testid={`rechargeHistory.tab.${i}`}
-              data-selected={selected}
-              onClick={() => state._onTabTap(i)}
-              style={{ flex: 1, height: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(4) }}
-            >
-              <span style={{ color: selected ? YELLOW : '#fff', fontSize: sp(14), fontWeight: selected ? 700 : 400, whiteSpace: 'nowrap', lineHeight: 1.3 }}>{t(key)}</span>
-              <span style={{ width: w(22), height: h(3), borderRadius: h(2), background: selected ? YELLOW : 'transparent' }} />
-            </button>
-          </div>
-        );
-      })}
-    </div>
-  );
-}
 
 function DateRangeBarBody({ state }: { state: RechargeHistoryPageState }) {
   const t = useTr();
@@ -173,82 +142,18 @@ function OrderItemBody({ record, state }: { record: DepositRecord; state: Rechar
   );
 }
 
-function LoadingMoreBody({ active }: { active: boolean }) {
-  const t = useTr();
-  return (
-    <div data-testid="rechargeHistory.loadingMore" style={{ height: h(44), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
-      {active && (
-        <>
-          <AppLoading.inline size={24} />
-          <span style={{ color: '#B89A8E', fontSize: sp(12) }}>{t('加载中')}</span>
-        </>
-      )}
-    </div>
-  );
+function RecordRows({ state }: { state: RechargeHistoryPageState }) {
+  return state.records.map((record, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one number twice
+    <OrderItemBody key={`${recordText(record.orderNo)}:${i}`} record={record} state={state} />
+  ));
 }
 
-function HistoryListBody({ state }: { state: RechargeHistoryPageState }) {
-  const t = useTr();
-  if (state.records.length > 0) {
-    return (
-      <div data-testid="rechargeHistory.list">
-        {state.records.map((record, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one number twice
-          <OrderItemBody key={`${recordText(record.orderNo)}:${i}`} record={record} state={state} />
-        ))}
-        {state.hasMore && <LoadingMoreBody active={state.loadingMore} />}
-      </div>
-    );
-  }
-  if (state.loading && state.refreshController.header !== 'refreshing') {
-    return (
-      <div data-testid="rechargeHistory.loading" style={{ height: h(300), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <AppLoading.inline size={60} />
-        <span style={{ marginTop: h(8), color: '#B89A8E', fontSize: sp(12) }}>{t('userCenter.fixedStr353')}</span>
-      </div>
-    );
-  }
-  return (
-    <div data-testid="rechargeHistory.empty" style={{ height: h(400) }}>
-      <AppEmptyState message={t('CustomerService.emptyHere')} />
-    </div>
-  );
-}
+const FRAME_LOOK = { testId: 'rechargeHistory', tabLabels: HISTORY_TAB_LABELS, selectedColor: YELLOW, tabLabelLineHeight: 1.3, rootStyle: { isolation: 'isolate' } } as const;
 
 export default function RechargeHistoryPage() {
   const state = usePageState(() => new RechargeHistoryPageState());
   const t = useTr();
-  const listRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = listRef.current;
-    if (!el) return;
-    // the refresh view owns the scroller; its scroll events are caught on the way down
-    const onScroll = (e: Event) => {
-      const target = e.target as HTMLElement;
-      state._onScroll(target.scrollTop, target.scrollHeight - target.clientHeight);
-    };
-    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => el.removeEventListener('scroll', onScroll, { capture: true });
-  });
-  return (
-    <BasePage state={state}>
-      {() => (
-        <div data-testid="rechargeHistory.page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
-          <img src="assets/images/userCt/userct_bg.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
-          <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <CommonAppBar title={t('backpack.fixedStr14')} />
-            <div style={{ flex: 1, minHeight: 0, margin: `${h(6)}px ${w(8)}px ${h(8)}px`, borderRadius: w(10), background: 'rgba(24,2,5,0.82)', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-              <TabBarBody state={state} />
-              <DateRangeBarBody state={state} />
-              <div ref={listRef} style={{ flex: 1, minHeight: 0 }}>
-                <AppRefreshView controller={state.refreshController} onRefresh={() => state._onRefresh()} enableLoadMore={false} testId="rechargeHistory.scroll">
-                  <HistoryListBody state={state} />
-                </AppRefreshView>
-              </div>
-            </div>
-          </div>
-        </div>
-      )}
-    </BasePage>
-  );
+  const dateBar = <DateRangeBarBody state={state} />;
+  return <PagedHistoryFrame {...FRAME_LOOK} state={state} title={t('backpack.fixedStr14')} dateBar={dateBar} emptyMessage={t('CustomerService.emptyHere')} rows={() => <RecordRows state={state} />} />;
 }

@@ -1,16 +1,15 @@
 // The withdrawal history: the orders of a span of tenant days, twenty a page,
 // with pull-to-refresh and paging on scroll. A clock kept on the server's
 // time (the last serverTime plus a stopwatch) ticks once a second; only the
-// cards' countdowns and timelines listen to it. Only the newest request's
-// answer counts; answers after the page closed change nothing.
+// cards' countdowns and timelines listen to it. PagedHistoryState does the
+// paging; this page reads its orders and keeps the clock.
 
 import { isJsonMap } from '../../models/readers';
-import { AppRefreshMixin } from '../../widgets/RefreshController';
-import { isResultMap, NetWork } from '../../service/NetWork';
+import type { ResultMap } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { SnackBar } from '../../widgets/SnackBar';
-import { BaseState } from '../Common/BaseState';
+import { type HistorySpan, PagedHistoryState } from '../Common/PagedHistoryState';
 import { WithdrawHistoryItem } from './WithdrawHistoryModels';
 import { HISTORY_PAGE_SIZE, historyRange } from './WithdrawHistoryRules';
 import { WithdrawOrderActions } from './WithdrawOrderActions';
@@ -18,7 +17,6 @@ import { fillParams } from './WithdrawTexts';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
 
 export const HISTORY_PATH = 'api/Withdraw/GetWithdrawHistory';
-export const SCROLL_END_DISTANCE = 100;
 
 /** Time passed since the last reset, in ms, on a monotonic clock. */
 class Stopwatch {
@@ -35,20 +33,25 @@ class Stopwatch {
   }
 }
 
-export class WithdrawHistoryPageState extends AppRefreshMixin(BaseState) {
-  _tabIndex = 0;
-  _items: WithdrawHistoryItem[] = [];
-  _loading = false;
-  _loadingMore = false;
-  _hasMore = true;
-  _dateRangeText = '';
+export class WithdrawHistoryPageState extends PagedHistoryState<WithdrawHistoryItem> {
+  protected readonly historyPath = HISTORY_PATH;
+  protected readonly pageSize = HISTORY_PAGE_SIZE;
+  protected readonly historyName = 'withdrawal history';
   _receivingOrderNos: ReadonlySet<string> = new Set();
   readonly _serverNow = new ValueNotifier(0);
   private readonly _serverStopwatch: Stopwatch;
   _serverTimeBase = 0;
-  _page = 1;
-  _requestSeq = 0;
   readonly actions: WithdrawOrderActions;
+
+  // this page's names for the paging fields
+  get _tabIndex(): number { return this.tabIndex; }
+  get _items(): WithdrawHistoryItem[] { return this.records; }
+  get _loading(): boolean { return this.loading; }
+  get _loadingMore(): boolean { return this.loadingMore; }
+  get _hasMore(): boolean { return this.hasMore; }
+  get _dateRangeText(): string { return this.dateRangeText; }
+  get _page(): number { return this.currentPage; }
+  get _requestSeq(): number { return this.requestGeneration; }
 
   constructor(monotonicNow: () => number = () => performance.now()) {
     super();
@@ -65,86 +68,28 @@ export class WithdrawHistoryPageState extends AppRefreshMixin(BaseState) {
   }
 
   onTabTap(index: number): void {
-    if (index === this._tabIndex) return;
-    this.setState(() => (this._tabIndex = index));
-    void this._loadHistory({ refresh: true });
+    this._onTabTap(index);
   }
 
-  /** Loads page 1 (`refresh`) or the next page; `silent` keeps the list and every message back. */
-  async _loadHistory({ refresh = false, silent = false }: { refresh?: boolean; silent?: boolean } = {}): Promise<boolean> {
-    const seq = ++this._requestSeq;
-    const page = refresh ? 1 : this._page + 1;
-    const current = () => this.mounted && seq === this._requestSeq;
-    const endLoading = () => {
-      if (!current()) return;
-      this.setState(() => {
-        this._loading = false;
-        this._loadingMore = false;
-      });
-    };
-    this.setState(() => {
-      this._loading = true;
-      this._loadingMore = !refresh;
-      if (refresh && !silent) {
-        this._hasMore = true;
-        this._items = [];
-      }
+  protected historySpan(tabIndex: number): HistorySpan {
+    const range = historyRange(tabIndex, TenantFormat.tenantNow());
+    return { text: `${range.startDate}${tr('userCenter.fixedStr142')}${range.endDate}`, startTime: range.startTime, endTime: range.endTime };
+  }
+
+  /** Sets the server clock from the answer (top level first, else `data`), then reads the orders of `data.list`. */
+  protected readRows(res: ResultMap): WithdrawHistoryItem[] {
+    const data = res.data;
+    const top = res.serverTime;
+    this._syncServerClock(top !== undefined && top !== null ? top : isJsonMap(data) ? data.serverTime : undefined);
+    const list = isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
+    return list.map((e, i) => {
+      if (!isJsonMap(e)) throw new TypeError(`list[${i}] is not a map`);
+      return WithdrawHistoryItem.fromJson(e);
     });
-    try {
-      const range = historyRange(this._tabIndex, TenantFormat.tenantNow());
-      this.setState(() => (this._dateRangeText = `${range.startDate}${tr('userCenter.fixedStr142')}${range.endDate}`));
-      const res = await NetWork.postWithTokenHttp(HISTORY_PATH, { pageNo: page, pageSize: HISTORY_PAGE_SIZE, startTime: range.startTime, endTime: range.endTime });
-      if (!current()) return false;
-      if (isResultMap(res) && res.code === 0) {
-        const data = res.data;
-        const top = res.serverTime;
-        this._syncServerClock(top !== undefined && top !== null ? top : isJsonMap(data) ? data.serverTime : undefined);
-        const list = isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
-        const orders = list.map((e, i) => {
-          if (!isJsonMap(e)) throw new TypeError(`list[${i}] is not a map`);
-          return WithdrawHistoryItem.fromJson(e);
-        });
-        this.setState(() => {
-          this._items = refresh ? orders : [...this._items, ...orders];
-          this._page = page;
-          this._hasMore = orders.length >= HISTORY_PAGE_SIZE;
-          this._loading = false;
-          this._loadingMore = false;
-        });
-        return true;
-      }
-      if (NetWork.isAuthRedirect(res)) {
-        endLoading();
-        return false;
-      }
-      if (!silent) {
-        const msg = isResultMap(res) && typeof res.msg === 'string' && res.msg !== '' ? res.msg : tr('CustomerService.failedToLoad');
-        SnackBar.show(tr('userCenter.fixedStr351'), msg);
-      }
-      endLoading();
-      return false;
-    } catch (e) {
-      if (current() && !silent) SnackBar.show(tr('userCenter.fixedStr351'), fillParams(tr('userCenter.fixedStr352'), { error: String(e instanceof Error ? e.message : e) }));
-      endLoading();
-      return false;
-    }
   }
 
-  /** The pull-to-refresh action: fails (the view shows a failed refresh) when the silent reload did not land. */
-  async _onRefresh(): Promise<void> {
-    const noted = this._requestSeq;
-    const ok = await this._loadHistory({ refresh: true, silent: true });
-    if (!ok && this.mounted && this._requestSeq === noted + 1) throw new Error('Failed to refresh withdrawal history');
-  }
-
-  /** Paging: within 100 px of the end, nothing loading, more to come. */
-  _onScroll(offset: number, maxScrollExtent: number): void {
-    if (offset > 0 && offset >= maxScrollExtent - SCROLL_END_DISTANCE && !this._loading && !this._loadingMore && this._hasMore) void this._loadMore();
-  }
-
-  async _loadMore(): Promise<void> {
-    if (this._loading || this._loadingMore || !this._hasMore || this._items.length === 0) return;
-    await this._loadHistory();
+  protected override onLoadThrew(e: unknown): void {
+    SnackBar.show(tr('userCenter.fixedStr351'), fillParams(tr('userCenter.fixedStr352'), { error: String(e instanceof Error ? e.message : e) }));
   }
 
   _syncServerClock(value: unknown): void {
@@ -166,7 +111,7 @@ export class WithdrawHistoryPageState extends AppRefreshMixin(BaseState) {
 
   /** Replaces the order list (a claim marks its order received). */
   _replaceItems(items: WithdrawHistoryItem[]): void {
-    this.setState(() => (this._items = items));
+    this.setState(() => (this.records = items));
   }
 
   _setReceiving(next: ReadonlySet<string>): void {
