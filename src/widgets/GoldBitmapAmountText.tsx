@@ -1,9 +1,9 @@
 // Reward amounts in gold digits cut from one sprite sheet. Until the sheet is
 // decoded (and for ever when it cannot be) the amount shows as gold text.
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { h, w } from '../tools/DesignSize';
 import { fontStack } from '../core/AppTheme';
+import { useGlyphCanvas, useGlyphSheets } from './BitmapGlyphText';
 
 export const GOLD_SHEET = 'assets/images/invitation/portrait/fnt/zp_0.png';
 const GLYPH_H = 90;
@@ -30,16 +30,7 @@ export const _GoldBitmapAmountGlyph: ReadonlyMap<number, readonly [number, numbe
   ).map(([ch, x, wd, adv]) => [ch.codePointAt(0)!, [x, wd, adv] as const]),
 );
 
-let sheet: Promise<HTMLImageElement> | null = null;
-function loadSheet(): Promise<HTMLImageElement> {
-  sheet ??= new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('gold sheet'));
-    img.src = GOLD_SHEET;
-  });
-  return sheet;
-}
+const SHEETS = [GOLD_SHEET];
 
 export interface GoldBitmapAmountTextProps {
   text: string;
@@ -97,36 +88,19 @@ export function layoutGoldText({ text, fontSize, letterSpacing, rupeeScale }: Go
 }
 
 export function GoldBitmapAmountText(props: GoldBitmapAmountTextProps) {
-  const [img, setImg] = useState<HTMLImageElement | null>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    let alive = true;
-    loadSheet().then(
-      (i) => alive && setImg(i),
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const img = useGlyphSheets(SHEETS);
   const width = measureGoldText(props);
   const height = props.fontSize;
-  useLayoutEffect(() => {
-    const c = canvas.current;
-    if (!img || !c) return;
-    const ctx = c.getContext('2d');
-    if (!ctx) return;
-    const dpr = Math.max(1, window.devicePixelRatio || 1);
-    const top = Math.max(0, -Math.min(0, ...layoutGoldText(props, height).map((g) => g.dy)));
-    c.width = Math.ceil(width * dpr);
-    c.height = Math.ceil((height + top) * dpr);
-    c.style.top = `${-top}px`;
-    c.style.height = `${height + top}px`;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, top * dpr);
-    ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'high';
-    for (const g of layoutGoldText(props, height)) ctx.drawImage(img, g.sx, 0, g.sw, GLYPH_H, g.dx, g.dy, g.dw, g.dh);
-  }, [img, props.text, props.fontSize, props.letterSpacing, props.rupeeScale, width, height]);
+  const canvas = useGlyphCanvas(
+    img,
+    () => {
+      const draws = layoutGoldText(props, height).map((g) => ({ sx: g.sx, sw: g.sw, sh: GLYPH_H, dx: g.dx, dy: g.dy, dw: g.dw, dh: g.dh }));
+      // The enlarged rupee sign rises above the box: the canvas grows upwards by as much.
+      const overhang = Math.max(0, -Math.min(0, ...draws.map((g) => g.dy)));
+      return { width, height, overhang, smoothing: 'high', draws };
+    },
+    [props.text, props.fontSize, props.letterSpacing, props.rupeeScale, width, height],
+  );
   if (!img) {
     return (
       <span

@@ -3,6 +3,8 @@
 // (58 pixels high), each scaled to the glyph height, with a side margin of
 // 0.18 × the height on both sides.
 
+import { layoutGlyphRun, measureGlyphRun } from '../../../widgets/BitmapGlyphText';
+
 export const AGENT_DIGITS_SHEET = 'assets/images/invitation/portrait/fnt/zp_0.png';
 export const AGENT_SYMBOL_SHEET = 'assets/images/invitation/portrait/fnt/phb_pltsz.png';
 
@@ -56,31 +58,16 @@ export interface PlacedGlyph {
   height: number;
 }
 
+const glyphOf = (ch: string) => GLYPHS.get(ch);
+const metrics = (g: AgentBitmapGlyph) => g;
+const MARGIN = 0.18;
+
 /** Where each drawable glyph goes; characters without a glyph take no room. */
 export function layoutAgentBitmapText(text: string, glyphHeight: number, glyphSpacing: number): PlacedGlyph[] {
-  const out: PlacedGlyph[] = [];
-  let pen = 0.18 * glyphHeight;
-  for (const ch of text) {
-    const g = GLYPHS.get(ch);
-    if (!g) continue;
-    const scale = glyphHeight / g.sourceHeight;
-    if (out.length > 0) pen += glyphSpacing;
-    out.push({ glyph: g, x: pen, width: g.sourceWidth * scale, height: g.sourceHeight * scale });
-    pen += g.advance * scale;
-  }
-  return out;
+  return layoutGlyphRun(text, glyphOf, metrics, { height: glyphHeight, spacing: glyphSpacing, margin: MARGIN * glyphHeight });
 }
 
 /** The width the text needs: glyph advances and spacings plus both side margins; 0 without glyphs. */
 export function measureAgentBitmapText(text: string, glyphHeight: number, glyphSpacing: number): number {
-  let sum = 0;
-  let drawn = 0;
-  for (const ch of text) {
-    const g = GLYPHS.get(ch);
-    if (!g) continue;
-    if (drawn > 0) sum += glyphSpacing;
-    sum += g.advance * (glyphHeight / g.sourceHeight);
-    drawn++;
-  }
-  return sum > 0 ? sum + 2 * 0.18 * glyphHeight : 0;
+  return measureGlyphRun(text, glyphOf, metrics, { height: glyphHeight, spacing: glyphSpacing, margin: MARGIN * glyphHeight });
 }

@@ -3,32 +3,12 @@
 // process; until they have decoded, when they cannot be, and for a text with a
 // character the sheets lack, the same text shows in the matching fallback font.
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { w } from '../../../tools/DesignSize';
+import { useGlyphCanvas, useGlyphSheets } from '../../../widgets/BitmapGlyphText';
 import { AGENT_DIGITS_SHEET, AGENT_SYMBOL_SHEET, canDrawAgentBitmap, layoutAgentBitmapText, measureAgentBitmapText } from './AgentBitmapAmountLayout';
 
-type Sheets = { digits: HTMLImageElement; symbol: HTMLImageElement };
-
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error(`sheet ${src}`));
-    img.src = src;
-  });
-}
-
-let sheets: Promise<Sheets> | null = null;
-let loaded: Sheets | null = null;
-
-/** Both sheets, loaded once for the process (a failure is not retried). */
-function loadAgentBitmapAmountImages(): Promise<Sheets> {
-  sheets ??= Promise.all([loadImage(AGENT_DIGITS_SHEET), loadImage(AGENT_SYMBOL_SHEET)]).then(([digits, symbol]) => {
-    loaded = { digits, symbol };
-    return loaded;
-  });
-  return sheets;
-}
+/** Sheet indices of the glyphs' `sheet`. */
+const SHEETS = [AGENT_DIGITS_SHEET, AGENT_SYMBOL_SHEET];
 
 export interface AgentBitmapAmountTextProps {
   text: string;
@@ -40,39 +20,31 @@ export interface AgentBitmapAmountTextProps {
 }
 
 export function AgentBitmapAmountText({ text, glyphHeight, glyphSpacing, testId }: AgentBitmapAmountTextProps) {
-  const [images, setImages] = useState<Sheets | null>(loaded);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    if (images) return;
-    let alive = true;
-    loadAgentBitmapAmountImages().then(
-      (s) => alive && setImages(s),
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, [images]);
-
+  const images = useGlyphSheets(SHEETS);
   const bitmap = images !== null && canDrawAgentBitmap(text);
   const width = measureAgentBitmapText(text, glyphHeight, glyphSpacing);
-  useLayoutEffect(() => {
-    const c = canvas.current;
-    if (!bitmap || !c || !images) return;
-    const ctx = c.getContext('2d');
-    if (!ctx) return;
-    const dpr = Math.max(1, window.devicePixelRatio || 1);
-    c.width = Math.max(1, Math.ceil(width * dpr));
-    c.height = Math.max(1, Math.ceil(glyphHeight * dpr));
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, width, glyphHeight);
-    ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'high';
-    for (const g of layoutAgentBitmapText(text, glyphHeight, glyphSpacing)) {
-      const sheet = g.glyph.sheet === 'digits' ? images.digits : images.symbol;
-      ctx.drawImage(sheet, g.glyph.sourceX, 0, g.glyph.sourceWidth, g.glyph.sourceHeight, g.x, 0, g.width, g.height);
-    }
-  }, [bitmap, images, text, glyphHeight, glyphSpacing, width]);
+  const canvas = useGlyphCanvas(
+    images,
+    () =>
+      bitmap
+        ? {
+            width,
+            height: glyphHeight,
+            smoothing: 'high',
+            draws: layoutAgentBitmapText(text, glyphHeight, glyphSpacing).map((g) => ({
+              sheet: g.glyph.sheet === 'digits' ? 0 : 1,
+              sx: g.glyph.sourceX,
+              sw: g.glyph.sourceWidth,
+              sh: g.glyph.sourceHeight,
+              dx: g.x,
+              dy: 0,
+              dw: g.width,
+              dh: g.height,
+            })),
+          }
+        : null,
+    [bitmap, text, glyphHeight, glyphSpacing, width],
+  );
 
   if (!bitmap) {
     return (

@@ -3,7 +3,8 @@
 // is decoded once per process; until it is (and for ever when it cannot be)
 // the text shows in plain type.
 
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { layoutGlyphRun, loadGlyphSheet, measureGlyphRun, useGlyphCanvas, useGlyphSheets } from '../../../widgets/BitmapGlyphText';
 
 export const HEADER_DIGIT_ATLAS = 'assets/images/vuzov_orodiz/2fa08b5e-8a4b-4a9b-ad85-386a6dd91393.png';
 const ROW_H = 22;
@@ -43,41 +44,23 @@ export interface DigitPlacement {
   dw: number;
 }
 
+type DigitCell = readonly [number, number, number];
+const cellMetrics = (g: DigitCell) => ({ sourceWidth: g[1], sourceHeight: ROW_H, advance: g[2] });
+
 /** Each drawn glyph's atlas cell and place; a character outside the table is neither drawn nor advanced. */
 export function layoutHeaderDigits(text: string, fontSize: number, glyphs = HEADER_DIGIT_GLYPHS): DigitPlacement[] {
-  const s = fontSize / ROW_H;
-  let pen = 0;
-  const out: DigitPlacement[] = [];
-  for (const ch of text) {
-    const g = glyphs.get(ch);
-    if (!g) continue;
-    out.push({ sx: g[0], sw: g[1], dx: pen, dw: g[1] * s });
-    pen += g[2] * s;
-  }
-  return out;
+  return layoutGlyphRun(text, (ch) => glyphs.get(ch), cellMetrics, { height: fontSize }).map((p) => ({ sx: p.glyph[0], sw: p.glyph[1], dx: p.x, dw: p.width }));
 }
 
 export function measureHeaderDigits(text: string, fontSize: number, glyphs = HEADER_DIGIT_GLYPHS): number {
-  const s = fontSize / ROW_H;
-  let sum = 0;
-  for (const ch of text) sum += (glyphs.get(ch)?.[2] ?? 0) * s;
-  return sum;
+  return measureGlyphRun(text, (ch) => glyphs.get(ch), cellMetrics, { height: fontSize });
 }
 
-let atlas: Promise<HTMLImageElement> | null = null;
+const ATLAS = [HEADER_DIGIT_ATLAS];
+
 /** The decoded atlas, loaded once; every later caller gets the same answer, a failure too. */
 export function loadHeaderDigitAtlas(): Promise<HTMLImageElement> {
-  atlas ??= new Promise((resolve, reject) => {
-    if (typeof Image === 'undefined') {
-      reject(new Error('no images'));
-      return;
-    }
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('digit atlas'));
-    img.src = HEADER_DIGIT_ATLAS;
-  });
-  return atlas;
+  return loadGlyphSheet(HEADER_DIGIT_ATLAS);
 }
 
 export interface HeaderDigitTextProps {
@@ -91,33 +74,18 @@ export interface HeaderDigitTextProps {
 }
 
 export function HeaderDigitText({ text, fontSize, glyphs = HEADER_DIGIT_GLYPHS, fallbackStyle, testId }: HeaderDigitTextProps) {
-  const [img, setImg] = useState<HTMLImageElement | null>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    let alive = true;
-    loadHeaderDigitAtlas().then(
-      (i) => alive && setImg(i),
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const img = useGlyphSheets(ATLAS);
   const width = measureHeaderDigits(text, fontSize, glyphs);
-  useLayoutEffect(() => {
-    const c = canvas.current;
-    if (!img || !c) return;
-    const ctx = c.getContext('2d');
-    if (!ctx) return;
-    const dpr = Math.max(1, window.devicePixelRatio || 1);
-    c.width = Math.max(1, Math.ceil(width * dpr));
-    c.height = Math.max(1, Math.ceil(fontSize * dpr));
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, width, fontSize);
-    ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'medium';
-    for (const g of layoutHeaderDigits(text, fontSize, glyphs)) ctx.drawImage(img, g.sx, 0, g.sw, ROW_H, g.dx, 0, g.dw, fontSize);
-  }, [img, text, fontSize, glyphs, width]);
+  const canvas = useGlyphCanvas(
+    img,
+    () => ({
+      width,
+      height: fontSize,
+      smoothing: 'medium',
+      draws: layoutHeaderDigits(text, fontSize, glyphs).map((g) => ({ sx: g.sx, sw: g.sw, sh: ROW_H, dx: g.dx, dy: 0, dw: g.dw, dh: fontSize })),
+    }),
+    [text, fontSize, glyphs, width],
+  );
   if (!img) {
     return (
       <span data-testid={testId} data-bitmap="false" style={{ whiteSpace: 'nowrap', ...fallbackStyle }}>
