@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BY_BET, downlineState, INVITE_RECORDS, TOTAL_RECORDS } from '../../../../../sandbox/handlers/downline';
 import { withdrawState } from '../../../../../sandbox/handlers/withdraw';
 import { api, ok } from '../../../../../sandbox/platform';
 import { sandboxServer, withSandbox } from '../../../../../sandbox/node';
-import { issueSession } from '../../../../../sandbox/state';
 import { setFault } from '../../../../../sandbox/switches';
-import { AppController } from '../../../../core/AppController';
-import { NetWork } from '../../../../service/NetWork';
 import { TenantFormat } from '../../../../tools/TenantFormat';
 import type { AgentDatePickerRange } from './AgentDatePickerModel';
 import { _formatMonthStart } from './AgentRecordRules';
 import { AgentRewardsDetailPageState, tenantMonthStart } from './AgentRewardsDetailPageState';
 import { WITHDRAW_HISTORY_PATH } from './AgentWithdrawHistory';
+import { withSignedInAgent } from './agentTestKit.test-util';
 
 withSandbox();
 
@@ -40,15 +38,7 @@ const idle = async (s: AgentRewardsDetailPageState) => {
 
 const previousMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth() - 1, 1);
 
-beforeEach(async () => {
-  NetWork.resetForTests();
-  AppController.register();
-  await AppController.instance.store.write('token', issueSession(10001).token);
-});
-
-afterEach(async () => {
-  await settle();
-});
+withSignedInAgent(settle);
 
 describe('agent rewards: records', () => {
   it('opens with one request for the tenant month; rows newest first, total their sum', async () => {

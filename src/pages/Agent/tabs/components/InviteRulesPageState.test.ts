@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { agentState, INVITE_TASK_RULE, INVITER_RULE, inviteState } from '../../../../../sandbox/handlers/agent';
 import { withSandbox } from '../../../../../sandbox/node';
-import { issueSession } from '../../../../../sandbox/state';
 import { setFault } from '../../../../../sandbox/switches';
 import { AppController } from '../../../../core/AppController';
 import { NetWork } from '../../../../service/NetWork';
 import { parseRulesResourceError, resourceErrorProbe, wrapInviteRulesHtml } from './InviteRulesHtml';
 import { InviteRulesPageState, MSG_ERROR, MSG_FAILED, MSG_RESOURCE, rulesHtmlOf } from './InviteRulesPageState';
+import { withSignedInAgent } from './agentTestKit.test-util';
 
 withSandbox();
 
@@ -19,15 +19,7 @@ function mount(apiPath = INVITE_TASK_RULE) {
   return s;
 }
 
-beforeEach(async () => {
-  NetWork.resetForTests();
-  AppController.register();
-  await AppController.instance.store.write('token', issueSession(10001).token);
-});
-
-afterEach(async () => {
-  await settle();
-});
+withSignedInAgent(settle);
 
 describe('invite rules html', () => {
   it('a fragment becomes a whole document in English; a head gets the style before it closes', () => {

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { agentState, SUB_SUMMARY } from '../../../../../sandbox/handlers/agent';
 import { downlineState, SUB_DATA } from '../../../../../sandbox/handlers/downline';
 import { withSandbox } from '../../../../../sandbox/node';
-import { issueSession } from '../../../../../sandbox/state';
 import { setFault } from '../../../../../sandbox/switches';
-import { AppController } from '../../../../core/AppController';
-import { NetWork } from '../../../../service/NetWork';
 import { toastHistory } from '../../../../widgets/toastHistory';
 import type { AgentDatePickerRange } from './AgentDatePickerModel';
 import { _formatDate } from './AgentRecordRules';
 import { SubordinateDataPageState } from './SubordinateDataPageState';
+import { withSignedInAgent } from './agentTestKit.test-util';
 
 withSandbox();
 
@@ -28,15 +26,7 @@ const loaded = async (s: SubordinateDataPageState) => {
   await settle();
 };
 
-beforeEach(async () => {
-  NetWork.resetForTests();
-  AppController.register();
-  await AppController.instance.store.write('token', issueSession(10001).token);
-});
-
-afterEach(async () => {
-  await settle();
-});
+withSignedInAgent(settle);
 
 describe('subordinate data page', () => {
   it('opens with the summary and page 1 of L1 for today, by commission, descending', async () => {
