@@ -112,7 +112,7 @@ function Header({ state }: { state: AgentRewardsDetailPageState }) {
 function KindTabs({ state }: { state: AgentRewardsDetailPageState }) {
   const t = useTr();
   return (
-    <div data-testid="rewards.kinds" style={{ height: w(46), display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+    <div data-testid="rewards.kinds" style={{ height: w(46), padding: `0 ${w(8)}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
       {REWARD_KINDS.map((kind, i) => {
         const selected = state._selectedKind === kind;
         return (
