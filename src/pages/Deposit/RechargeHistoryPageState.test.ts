@@ -34,10 +34,10 @@ let results: Record<string, unknown> = {};
 const TRACKED = ['/OrderDetailPage', '/YoxeUpiConfirmReceiptPage', '/YoxeUpiComplaintPage', '/YoxeUpiAppealPendingPage', '/WorkOrderProgressPage', '/WorkOrderFormPage'];
 function trackPushes() {
   const realPush = appNavigator.push.bind(appNavigator);
-  vi.spyOn(appNavigator, 'push').mockImplementation(((spec: Parameters<typeof appNavigator.push>[0]) => {
-    const result = realPush(spec);
+  vi.spyOn(appNavigator, 'push').mockImplementation(((pushedRoute: Parameters<typeof appNavigator.push>[0]) => {
+    const result = realPush(pushedRoute);
     const route = appNavigator.top!;
-    const name = spec.name ?? '';
+    const name = pushedRoute.name ?? '';
     if (TRACKED.includes(name)) {
       pushed.push({ name, args: route.arguments });
       // every tracked page closes at once, with the result the test gave it

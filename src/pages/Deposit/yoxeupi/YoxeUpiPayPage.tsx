@@ -13,7 +13,7 @@ import { YoxeUpiPayPageState } from './YoxeUpiPayPageState';
 import { YOXE_UPI_PAYMENT_METHODS, type YoxeUpiPaymentMethod } from './YoxeUpiPaymentLink';
 import { cashierArgs } from './YoxeUpiRoutes';
 import { runTap } from '../../../widgets/runTap';
-import { CASHIER_BG, CashierCard, fieldStyle, ImageOr, YoxeUpiAppBar, YoxeUpiBottomBar, YoxeUpiSectionTitle } from './YoxeUpiWidgets';
+import { CASHIER_BG, CashierCard, fieldStyle, ImageOr, YoxeUpiAppBar, YoxeUpiAmountCopy, YoxeUpiBottomBar, YoxeUpiSectionTitle } from './YoxeUpiWidgets';
 
 const wallet = (
   <svg width={w(26)} height={w(26)} viewBox="0 0 24 24" aria-hidden="true">
@@ -75,17 +75,7 @@ export default function YoxeUpiPayPage({ args }: RoutePageProps) {
       <YoxeUpiAppBar onBack={() => s.closeWith(undefined)} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(10)}px ${w(14)}px ${h(16)}px` }}>
         <CashierCard style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0 }}>
-            <span data-testid="yoxeupi.pay.amount" style={{ color: '#FFD23F', fontSize: sp(24), fontWeight: 800, whiteSpace: 'nowrap' }}>
-              {s.amountText}
-            </span>
-            <button type="button" data-testid="yoxeupi.pay.copy" onClick={() => void s.copyAmount()} style={{ border: 0, background: 'none', padding: w(4), cursor: 'pointer' }}>
-              <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden="true">
-                <rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
-                <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" fill="none" stroke="#fff" strokeWidth="2" />
-              </svg>
-            </button>
-          </div>
+          <YoxeUpiAmountCopy testId="yoxeupi.pay" amountText={s.amountText} fontSize={sp(24)} onCopy={() => runTap(() => s.copyAmount())} />
           <span data-testid="yoxeupi-payment-countdown" style={{ color: '#FF4D4D', fontSize: sp(20), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
             {s.timeText}
           </span>

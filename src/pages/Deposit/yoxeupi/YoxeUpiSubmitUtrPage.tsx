@@ -8,7 +8,7 @@ import { h, sp, w } from '../../../tools/DesignSize';
 import { cashierArgs } from './YoxeUpiRoutes';
 import { YoxeUpiSubmitUtrPageState } from './YoxeUpiSubmitUtrPageState';
 import { runTap } from '../../../widgets/runTap';
-import { CASHIER_BG, CashierCard, fieldStyle, YoxeUpiAppBar, YoxeUpiBottomBar } from './YoxeUpiWidgets';
+import { CASHIER_BG, CashierCard, fieldStyle, YoxeUpiAppBar, YoxeUpiAmountCopy, YoxeUpiBottomBar } from './YoxeUpiWidgets';
 
 export default function YoxeUpiSubmitUtrPage({ args }: RoutePageProps) {
   const t = useTr();
@@ -21,17 +21,7 @@ export default function YoxeUpiSubmitUtrPage({ args }: RoutePageProps) {
       <YoxeUpiAppBar onBack={() => s.closeWith(undefined)} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(12)}px ${w(14)}px` }}>
         <CashierCard>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-            <span data-testid="yoxeupi.utr.amount" style={{ color: '#FFD23F', fontSize: sp(26), fontWeight: 800, whiteSpace: 'nowrap' }}>
-              {s.amountText}
-            </span>
-            <button type="button" data-testid="yoxeupi.utr.copy" onClick={() => void s._copyAmount()} style={{ border: 0, background: 'none', padding: w(4), cursor: 'pointer' }}>
-              <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden="true">
-                <rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
-                <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" fill="none" stroke="#fff" strokeWidth="2" />
-              </svg>
-            </button>
-          </div>
+          <YoxeUpiAmountCopy testId="yoxeupi.utr" amountText={s.amountText} fontSize={sp(26)} onCopy={() => runTap(() => s._copyAmount())} />
           <div data-testid="yoxeupi-utr-payment-countdown" style={{ marginTop: h(6), textAlign: 'right', color: 'rgba(255,255,255,0.8)', fontSize: sp(13) }}>
             {t('yoxeupi.remainingPaymentTime')} <span style={{ color: '#FF4D4D', fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{s.timeText}</span>
           </div>

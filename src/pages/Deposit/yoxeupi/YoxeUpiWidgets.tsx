@@ -73,6 +73,23 @@ export function YoxeUpiBottomBar({ left, leftWidth, main, mainEnabled = true }: 
   );
 }
 
+/** The order amount in gold with its copy button. */
+export function YoxeUpiAmountCopy({ testId, amountText, fontSize, onCopy }: { testId: string; amountText: string; fontSize: number; onCopy: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0 }}>
+      <span data-testid={`${testId}.amount`} style={{ color: '#FFD23F', fontSize, fontWeight: 800, whiteSpace: 'nowrap' }}>
+        {amountText}
+      </span>
+      <button type="button" data-testid={`${testId}.copy`} onClick={onCopy} style={{ border: 0, background: 'none', padding: w(4), cursor: 'pointer' }}>
+        <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden="true">
+          <rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
+          <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" fill="none" stroke="#fff" strokeWidth="2" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
 export function YoxeUpiSectionTitle({ label }: { label: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6), margin: `${h(14)}px 0 ${h(8)}px` }}>
