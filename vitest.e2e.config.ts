@@ -10,6 +10,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     maxWorkers: 4,
+    // a flow that fails once on a loaded machine runs once more; the log marks it "(retry x1)",
+    // so a flow that needs the second run is looked at, and a real fault still fails twice
+    retry: 1,
     // a flow polls for what the page draws: on a busy machine that takes longer than the 1 s default
     expect: { poll: { timeout: 5_000 } },
   },

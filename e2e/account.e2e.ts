@@ -1,7 +1,7 @@
 // The home shell and the whole account tab on the sandbox, in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -45,14 +45,6 @@ async function openHomeSignedIn(lang = 'en_US') {
 
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.top?.name ?? '');
 
-async function imagesLoaded(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.images)
-      .filter((i) => i.offsetParent !== null && (!i.complete || i.naturalWidth === 0))
-      .map((i) => i.getAttribute('src') ?? ''),
-  );
-}
-
 /** Lets the entrance animations finish, then saves the screenshot. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450);
@@ -79,7 +71,7 @@ describe('account tab', () => {
     await expect.poll(() => page.getByTestId('mine.club.stars').getAttribute('data-lit')).toBe('2');
     await expect.poll(() => page.getByTestId('mine.club.amount').getAttribute('data-text')).toBe('₹1250.5');
     await expect.poll(() => page.getByTestId('mine.avatar.redDot').isVisible()).toBe(true);
-    await expect.poll(() => imagesLoaded(page)).toEqual([]);
+    expect(await brokenImages(page)).toEqual([]);
     await shot(page, 'account-mine-en');
 
     await page.getByTestId('mine.menu.profile').click();
@@ -87,7 +79,7 @@ describe('account tab', () => {
     await expect.poll(() => page.getByTestId('profile.phone.value').textContent()).toBe('987***210');
     // the seeded account is male (server code 0)
     await expect.poll(() => page.getByTestId('profile.gender.value').textContent()).toBe('Male');
-    await expect.poll(() => imagesLoaded(page)).toEqual([]);
+    expect(await brokenImages(page)).toEqual([]);
     await shot(page, 'account-profile-en');
 
     // nickname
@@ -110,7 +102,7 @@ describe('account tab', () => {
     await page.getByTestId('profile.avatar').click();
     await page.getByTestId('avatar.grid').waitFor();
     await expect.poll(() => page.getByTestId('avatar.item.3').getAttribute('data-selected')).toBe('true');
-    await expect.poll(() => imagesLoaded(page)).toEqual([]);
+    expect(await brokenImages(page)).toEqual([]);
     await shot(page, 'account-avatar-en');
     await page.getByTestId('avatar.item.12').click();
     await page.getByTestId('avatar.grid').waitFor({ state: 'detached' });
@@ -120,7 +112,7 @@ describe('account tab', () => {
     // birthday
     await page.getByTestId('profile.birthday').click();
     await page.getByTestId('birthday.card').waitFor();
-    await expect.poll(() => imagesLoaded(page)).toEqual([]);
+    expect(await brokenImages(page)).toEqual([]);
     await shot(page, 'account-birthday-en');
     await page.getByTestId('birthday.month').click();
     await shot(page, 'account-birthday-months-en');
@@ -157,7 +149,7 @@ describe('account tab', () => {
     await page.getByTestId('about.list').waitFor();
     const rows = await page.locator('[data-testid^="about.row."]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(rows).toEqual(['about.row.telegram', 'about.row.youTube']);
-    await expect.poll(() => imagesLoaded(page)).toEqual([]);
+    expect(await brokenImages(page)).toEqual([]);
     await shot(page, 'account-about-en');
     expect(errors).toEqual([]);
     await context.close();

@@ -4,7 +4,7 @@
 // work order and the record detail, in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -35,14 +35,6 @@ const card = (page: Page, orderNo: string) => page.locator(`[data-testid="rechar
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450);
   await screenshot(page, name);
-}
-
-async function brokenImages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.images)
-      .filter((i) => i.offsetParent !== null && (!i.complete || i.naturalWidth === 0))
-      .map((i) => i.getAttribute('src') ?? ''),
-  );
 }
 
 async function openRecords(page: Page): Promise<void> {

@@ -3,7 +3,7 @@
 // the return, the claim and the received label, in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -28,14 +28,6 @@ async function start(lang = 'en_US') {
 
 const reports = (page: Page) =>
   page.evaluate(() => ((window as unknown as Win).__sandbox.state().feature.activityGuide?.requests ?? []).filter((r) => r.path === 'api/Activity/ReportActivityGuideProcess').map((r) => r.body));
-
-async function brokenImages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.images)
-      .filter((i) => i.offsetParent !== null && (!i.complete || i.naturalWidth === 0))
-      .map((i) => i.getAttribute('src') ?? ''),
-  );
-}
 
 describe('deposit tutorial', () => {
   it('bubble 20, play, a report session and the final report, return, claim, received', async () => {

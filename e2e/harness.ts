@@ -131,3 +131,18 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * Addresses of the shown images that failed to load. Images still on their way are waited for
+ * (a loaded machine can take seconds for a small file), so only a real failure is reported.
+ */
+export async function brokenImages(page: Page, timeout = 10_000): Promise<string[]> {
+  const pending = () =>
+    Array.from(document.images).every((i) => i.offsetParent === null || i.complete);
+  await page.waitForFunction(pending, undefined, { timeout }).catch(() => undefined);
+  return page.evaluate(() =>
+    Array.from(document.images)
+      .filter((i) => i.offsetParent !== null && (!i.complete || i.naturalWidth === 0))
+      .map((i) => i.getAttribute('src') ?? ''),
+  );
+}

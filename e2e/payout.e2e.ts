@@ -6,7 +6,7 @@
 // card and the reset link only tells; and the screens in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -265,7 +265,7 @@ describe('payout accounts', () => {
       await pop(page);
       await expect.poll(() => topRoute(page)).toBe('/WithdrawPage');
     }
-    const broken = await page.evaluate(() => Array.from(document.images).filter((i) => i.offsetParent !== null && (!i.complete || i.naturalWidth === 0)).map((i) => i.src));
+    const broken = await brokenImages(page);
     expect(broken).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

@@ -3,7 +3,7 @@
 // English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -25,14 +25,6 @@ async function openGiftPage(lang = 'en_US') {
 
 const pays = (page: Page) =>
   page.evaluate(() => ((window as unknown as Win).__sandbox.state().feature.rechargeActivityGift?.requests ?? []).filter((r) => r.path === 'api/Activity/RechargeGiftToPay').map((r) => r.body));
-
-async function brokenImages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.images)
-      .filter((i) => i.offsetParent !== null && (!i.complete || i.naturalWidth === 0))
-      .map((i) => i.getAttribute('src') ?? ''),
-  );
-}
 
 describe('gift-pack page', () => {
   it('claims a free pack before showing ₹50.00; a second buy within 3 s is ignored', async () => {

@@ -3,7 +3,7 @@
 // order) and the progress page after a request.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -45,14 +45,6 @@ const requests = (page: Page, path: string) => {
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450);
   await screenshot(page, name);
-}
-
-async function brokenImages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.images)
-      .filter((i) => i.offsetParent !== null && (!i.complete || i.naturalWidth === 0))
-      .map((i) => i.getAttribute('src') ?? ''),
-  );
 }
 
 /** Records, from now on, every distinct text of the first element with the test id (a clock under load may be read late). */

@@ -5,7 +5,7 @@
 // pending compensation, and the screens in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -230,7 +230,7 @@ describe('withdraw page', () => {
     await page.getByTestId('withdraw.submit').click();
     await page.getByTestId('withdraw.hint').waitFor();
     await shot(page, `withdraw-hint-${tag}`);
-    const broken = await page.evaluate(() => Array.from(document.images).filter((i) => i.offsetParent !== null && (!i.complete || i.naturalWidth === 0)).map((i) => i.src));
+    const broken = await brokenImages(page);
     expect(broken).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
