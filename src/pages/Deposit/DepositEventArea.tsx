@@ -7,7 +7,7 @@ import { sp, w } from '../../tools/DesignSize';
 import { multiplierText } from './DepositPageRules';
 import type { DepositPageState } from './DepositPageState';
 import { eventValueLabel } from './DepositPromotions';
-import { FitText } from './FitText';
+import { FitText } from '../../widgets/FitText';
 
 const IMG = 'assets/images/userCt/';
 const BANNER_TEXT = { color: '#FFF1C2', textShadow: '0 1px 2px rgba(40,0,0,0.9)', fontFamily: '"DINPro-Medium", Roboto, "Noto Sans Devanagari", sans-serif', textAlign: 'left' as const };

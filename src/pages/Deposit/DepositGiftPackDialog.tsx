@@ -13,7 +13,7 @@ import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { sp, w } from '../../tools/DesignSize';
 import type { _DepositRechargeGiftPack } from './DepositActivityGuideConfig';
-import { FitText } from './FitText';
+import { FitText } from '../../widgets/FitText';
 
 const GOLD = '#FFD66B';
 const PLATE = 'linear-gradient(180deg, #FFE9A6 0%, #F4B740 100%)';

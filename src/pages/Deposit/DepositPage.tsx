@@ -16,7 +16,7 @@ import { DepositEventArea } from './DepositEventArea';
 import { balanceText, depositMoney, fillParams } from './DepositPageRules';
 import { DepositPageState } from './DepositPageState';
 import type { AmountOption } from './DepositGoods';
-import { FitText } from './FitText';
+import { FitText } from '../../widgets/FitText';
 import { DepositGiftPacksSection } from './DepositGiftPackDialog';
 import { giftPackPriceText } from './DepositPaying';
 import { runTap } from '../../widgets/runTap';

@@ -9,6 +9,7 @@ import { usePageState } from '../../navigation/PageState';
 import { useRoute } from '../../navigation/RouteContext';
 import { ch, cw, csp } from '../../tools/CocosScale';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { FitText } from '../../widgets/FitText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { BasePage } from '../Common/BaseState';
 import { _detailTextStyle, _WithdrawCompensationSection } from './WithdrawCompensationSection';
@@ -40,8 +41,8 @@ function WithdrawDetailHeaderBody() {
       >
         <img src="assets/images/common/back-ic3.png" alt="" style={{ width: cw(34), height: cw(42) }} />
       </button>
-      <div style={{ maxWidth: cw(500), color: '#fff', fontSize: csp(36), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {tr('other.fixedStr101')}
+      <div style={{ width: cw(500) }}>
+        <FitText style={{ color: '#fff', fontSize: csp(36), fontWeight: 700 }}>{tr('other.fixedStr101')}</FitText>
       </div>
     </div>
   );
@@ -62,21 +63,25 @@ function WithdrawStatusSectionBody({ statusIcon, statusText, rejectionReason, am
           {rejectionReason}
         </div>
       )}
-      <div data-testid="withdrawDetail.amount" style={{ ..._detailTextStyle(64, { color: '#FFD54A', medium: true, height: 1.1 }), fontWeight: 700, marginTop: ch(12), maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap' }}>
+      <FitText testId="withdrawDetail.amount" style={{ ..._detailTextStyle(64, { color: '#FFD54A', medium: true, height: 1.1 }), fontWeight: 700, marginTop: ch(12) }}>
         {TenantFormat.money(amount)}
-      </div>
+      </FitText>
     </div>
   );
 }
 
-function WithdrawInfoRowBody({ label, value, onTap, testId }: { label: string; value: string; onTap?: () => void; testId: string }) {
+/** One label and value row; `offsetY` nudges the row down by that many design units. */
+function WithdrawInfoRowBody({ label, value, offsetY = 0, onTap, testId }: { label: string; value: string; offsetY?: number; onTap?: () => void; testId: string }) {
   const valueText = (
-    <span data-testid={`${testId}.value`} style={{ ..._detailTextStyle(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+    <FitText testId={`${testId}.value`} align="right" style={{ ..._detailTextStyle(26), flex: 1, minWidth: 0 }}>
       {value}
-    </span>
+    </FitText>
   );
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', height: ch(84), gap: cw(20), borderBottom: '1px solid rgba(255,255,255,0.06)' }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', alignItems: 'center', height: ch(84), gap: cw(20), borderBottom: '1px solid rgba(255,255,255,0.06)', transform: offsetY ? `translateY(${ch(offsetY)}px)` : undefined }}
+    >
       <span style={{ ..._detailTextStyle(26, { color: '#C9A99A' }), flexShrink: 0 }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
         {onTap ? (
@@ -85,7 +90,7 @@ function WithdrawInfoRowBody({ label, value, onTap, testId }: { label: string; v
             aria-label="Copy"
             data-testid={`${testId}.copy`}
             onClick={onTap}
-            style={{ display: 'flex', alignItems: 'center', gap: cw(10), minWidth: 0, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+            style={{ flex: 1, display: 'flex', alignItems: 'center', gap: cw(10), minWidth: 0, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
           >
             {valueText}
             <img src="assets/images/userCt/withdraw_detail_copy.png" alt="" style={{ width: cw(32), height: cw(32), flexShrink: 0 }} />

@@ -13,7 +13,7 @@ import { sp, w } from '../../../tools/DesignSize';
 import { ImageUrlHelper } from '../../../tools/ImageUrlHelper';
 import { NinePatchImage } from '../../../widgets/NinePatchImage';
 import { type ValueNotifier, useValue } from '../../../widgets/ValueNotifier';
-import { FitText } from '../FitText';
+import { FitText } from '../../../widgets/FitText';
 import {
   _readInt,
   _selectedPaymentMethod,

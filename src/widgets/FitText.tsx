@@ -1,8 +1,9 @@
-// One line of text shrunk (never grown) to fit the width of its box.
+// One line of text shrunk (never grown) to fit the width of its box. A line too wide
+// starts at the box's left edge whatever its alignment, so it shrinks from there.
 
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
-export function FitText({ children, style, align = 'center', testId }: { children: ReactNode; style?: CSSProperties; align?: 'left' | 'center'; testId?: string }) {
+export function FitText({ children, style, align = 'center', testId }: { children: ReactNode; style?: CSSProperties; align?: 'left' | 'center' | 'right'; testId?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
