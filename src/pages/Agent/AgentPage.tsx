@@ -11,7 +11,7 @@ import { bottomNavReservedHeight } from '../../navigation/HomeTabService';
 import { cw } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
 import { AGENT_BACKGROUND, AGENT_TAB_ANIMATION_MS, AgentPageState } from './AgentPageState';
-import { FitBox } from './tabs/components/FitBox';
+import { FitBox } from '../../widgets/FitBox';
 import { InviteRewardsTab } from './tabs/InviteRewardsTab';
 import { MyRewardsTab } from './tabs/MyRewardsTab';
 import { RulesTab } from './tabs/RulesTab';

@@ -2,35 +2,14 @@
 // user (or the total limit is used up): a title, the reason, close and
 // contact support. The caller decides what both actions do.
 
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { w } from '../../tools/DesignSize';
+import { FitBox } from '../../widgets/FitBox';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 
-/** One row shrunk (never grown) to the width of its box. */
-function ShrinkRow({ children, style }: { children: ReactNode; style: React.CSSProperties }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const b = box.current;
-    const i = inner.current;
-    if (!b || !i) return;
-    const need = i.scrollWidth;
-    const have = b.clientWidth;
-    setScale(need > have && need > 0 ? have / need : 1);
-  });
-  return (
-    <span ref={box} aria-hidden style={{ ...style, overflow: 'hidden' }}>
-      <span ref={inner} style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), whiteSpace: 'nowrap', transform: scale < 1 ? `scale(${scale})` : undefined }}>
-        {children}
-      </span>
-    </span>
-  );
-}
 
 function ActionButtonBody({ label, onTap, primary, testId }: { label: string; onTap: () => void; primary: boolean; testId: string }) {
   const color = primary ? '#76000C' : '#fff';
@@ -44,10 +23,12 @@ function ActionButtonBody({ label, onTap, primary, testId }: { label: string; on
         sliceBottom={20}
         style={{ position: 'absolute', inset: 0 }}
       />
-      <ShrinkRow style={{ position: 'absolute', inset: `0 ${w(8)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', color, fontSize: w(16), fontWeight: 700, lineHeight: 1, fontFamily: fontStack('DINPro-Medium') }}>
-        {primary ? <img src="assets/images/common/ic_kefu3.png" alt="" style={{ width: w(19), height: w(19), filter: 'brightness(0) saturate(100%) invert(9%) sepia(90%) saturate(5000%) hue-rotate(350deg)' }} /> : null}
-        {label}
-      </ShrinkRow>
+      <FitBox style={{ position: 'absolute', inset: `0 ${w(8)}px`, color, fontSize: w(16), fontWeight: 700, lineHeight: 1, fontFamily: fontStack('DINPro-Medium') }}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(6) }}>
+          {primary ? <img src="assets/images/common/ic_kefu3.png" alt="" style={{ width: w(19), height: w(19), filter: 'brightness(0) saturate(100%) invert(9%) sepia(90%) saturate(5000%) hue-rotate(350deg)' }} /> : null}
+          {label}
+        </span>
+      </FitBox>
     </button>
   );
 }

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { fontStack } from '../../../core/AppTheme';
 import { sp, w } from '../../../tools/DesignSize';
 import { NineSliceImage } from '../../../widgets/NineSliceImage';
-import { FitBox } from './components/FitBox';
+import { FitBox } from '../../../widgets/FitBox';
 import { autoScrollTarget, type Milestone, MILESTONE_HEIGHT, MILESTONE_LINE_Y, milestoneBarLayout, milestoneIconBox } from './InviteMilestones';
 
 const GOLD = '#FFE867';

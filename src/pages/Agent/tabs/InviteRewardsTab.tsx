@@ -12,7 +12,7 @@ import { NineSliceImage } from '../../../widgets/NineSliceImage';
 import type { ActiveTabSignal } from '../AgentPageState';
 import { AgentErrorView } from './AgentErrorView';
 import { InviteTipIcon } from './components/AgentTipBubble';
-import { FitBox } from './components/FitBox';
+import { FitBox } from '../../../widgets/FitBox';
 import { MilestoneBar } from './InviteMilestoneBar';
 import { INVITE_RULES_TITLE, INVITE_TASK_RULE_PATH, INVITER_RULE_PATH, InviteRewardsTabState } from './InviteRewardsTabState';
 

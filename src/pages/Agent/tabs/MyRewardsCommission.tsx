@@ -14,7 +14,7 @@ import { NinePatchImage } from '../../../widgets/NinePatchImage';
 import { NineSliceImage } from '../../../widgets/NineSliceImage';
 import { AgentBitmapAmountText } from './AgentBitmapAmountText';
 import { formatAgentMoney } from './components/AgentMoney';
-import { FitBox } from './components/FitBox';
+import { FitBox } from '../../../widgets/FitBox';
 import { NO_VALUE } from './MyRewardsRules';
 import type { MyRewardsTabState } from './MyRewardsTabState';
 

@@ -12,7 +12,7 @@ import { TenantFormat } from '../../../tools/TenantFormat';
 import type { ActiveTabSignal } from '../AgentPageState';
 import { AgentErrorView } from './AgentErrorView';
 import { ClubTipIcon } from './components/AgentTipBubble';
-import { FitBox } from './components/FitBox';
+import { FitBox } from '../../../widgets/FitBox';
 import { MyRewardsCommission } from './MyRewardsCommission';
 import { clubCardStars, clubPageLists, getPageValue, type RewardBenefitItem, rebateLabelText, starImages } from './MyRewardsRules';
 import { type ClubCardPageView, MyRewardsTabState } from './MyRewardsTabState';

@@ -6,7 +6,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { cw } from '../../../tools/CocosScale';
 import { sp, w } from '../../../tools/DesignSize';
 import { NineSliceImage } from '../../../widgets/NineSliceImage';
-import { FitBox } from './components/FitBox';
+import { FitBox } from '../../../widgets/FitBox';
 import { parsePercentValue, percentFractionDigits } from './MyRewardsRules';
 
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';

@@ -12,7 +12,7 @@ import { appNavigator } from '../../../../navigation/Navigator';
 import { useRoute } from '../../../../navigation/RouteContext';
 import { r, sp, w } from '../../../../tools/DesignSize';
 import { NineSliceImage } from '../../../../widgets/NineSliceImage';
-import { FitBox } from './FitBox';
+import { FitBox } from '../../../../widgets/FitBox';
 import { AgentDatePickerMode, AgentDatePickerModel, type AgentDatePickerRange } from './AgentDatePickerModel';
 
 export { AgentDatePickerMode };

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../../../core/useTr';
 import { r, sp, w } from '../../../../tools/DesignSize';
 import { AppLoading } from '../../../../widgets/AppLoading';
-import { FitBox } from './FitBox';
 
 export function TableBand({ children }: { children: ReactNode }) {
   return (
@@ -122,11 +121,3 @@ export function DownTriangle({ color, width, height }: { color: string; width: n
   );
 }
 
-/** One-line text shrunk to fit its box. */
-export function FitText({ children, align = 'center', testId }: { children: ReactNode; align?: 'left' | 'center' | 'right'; testId?: string }) {
-  return (
-    <FitBox align={align} style={{ width: '100%' }} testId={testId}>
-      {children}
-    </FitBox>
-  );
-}

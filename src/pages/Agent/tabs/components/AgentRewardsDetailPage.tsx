@@ -21,10 +21,10 @@ import {
   TableBand,
   TableRow,
   DownTriangle,
-  FitText,
   RecordsFailed,
   RecordsLoading,
 } from './AgentRecordTable';
+import { FitText } from '../../../../widgets/FitText';
 import { _formatMonth, _formatTime, _stateDisplayText, agentMoney } from './AgentRecordRules';
 import { type AgentRewardDetailType, AgentRewardsDetailPageState, KIND_LABELS, REWARD_KINDS } from './AgentRewardsDetailPageState';
 

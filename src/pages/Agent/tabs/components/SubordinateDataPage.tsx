@@ -16,7 +16,7 @@ import { showAgentDatePickerSheet } from './AgentDatePickerSheet';
 import { _formatDate, _formatDateTime, _formatSigned, agentMoney, clubStars } from './AgentRecordRules';
 import { SubordinateTipIcon } from './AgentTipBubble';
 import { AgentTopBar } from './AgentTopBar';
-import { FitBox } from './FitBox';
+import { FitBox } from '../../../../widgets/FitBox';
 import { type SortField, SubordinateDataPageState } from './SubordinateDataPageState';
 
 const CARD = '#5A0A10';
