@@ -83,6 +83,9 @@ describe('wallet hub', () => {
     await page.getByTestId('pageShell.tab.1').click();
     await page.getByTestId('balance.header.withdrawals').waitFor();
     await expect.poll(() => calls.filter((c) => c.path === 'api/Withdraw/GetWithdrawHistory').map((c) => [c.body.pageNo, c.body.pageSize])).toEqual([[1, 10]]);
+    await page.locator('[data-testid="balance.withdrawal"], [data-testid="balance.empty"]').first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'balance-withdrawals-en');
     expect(errors).toEqual([]);
   });
 
@@ -107,6 +110,10 @@ describe('wallet hub', () => {
     await page.getByTestId('balance.record').first().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'balance-details-hi');
+    await page.getByTestId('pageShell.tab.1').click();
+    await page.locator('[data-testid="balance.withdrawal"], [data-testid="balance.empty"]').first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'balance-withdrawals-hi');
     expect(errors).toEqual([]);
   });
 });
@@ -135,15 +142,15 @@ describe('piggy-bank history', () => {
 });
 
 describe('piggy-bank rules', () => {
-  it('shows the rate of every VIP level, sorted', async () => {
-    const { page, errors } = await openApp({ session: { token: 'sbx-e2e-verire-rules' }, settle: 'home' });
+  it.each(['en', 'hi'])('shows the rate of every VIP level, sorted (%s)', async (lang) => {
+    const { page, errors } = await openApp({ session: { token: `sbx-e2e-verire-rules-${lang}` }, store: { lang: lang === 'hi' ? 'hi_IN' : 'en_US' }, settle: 'home' });
     await page.waitForFunction(() => !!(window as unknown as { __walletHooks?: unknown }).__walletHooks);
     await page.evaluate(() => (window as unknown as { __walletHooks: { showVerireRules(): Promise<void> } }).__walletHooks.showVerireRules());
     await page.getByTestId('verireRules.row').first().waitFor();
     const levels = await page.getByTestId('verireRules.row').evaluateAll((rows) => rows.map((r) => Number(r.firstElementChild?.textContent)));
     expect(levels).toEqual([...levels].sort((a, b) => a - b));
     await page.waitForTimeout(450);
-    await screenshot(page, 'verire-rules-en');
+    await screenshot(page, `verire-rules-${lang}`);
     await page.getByTestId('verireRules.close').click();
     await page.getByTestId('verireRules').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
