@@ -6,19 +6,21 @@ import { appNavigator } from '../../navigation/Navigator';
 import type { SpinePlayerController } from '../../widgets/SpinePlayer';
 import { ExchangeRewardDialogState } from './ExchangeRewardDialog';
 
+type Listener = { complete?: () => void; event?: (entry: unknown, e: { data: { name: string } }) => void };
+
 function fakePlayer() {
   const calls: string[] = [];
-  let listener: { complete?: () => void } = {};
+  let listener: Listener = {};
   const player = {
     skeleton: { data: { findAnimation: () => ({}) } },
-    state: { addListener: (l: { complete?: () => void }) => (listener = l) },
+    state: { addListener: (l: Listener) => (listener = l) },
     isPlaying: false,
     play: () => calls.push('play'),
     pause: () => calls.push('pause'),
     setAnimation: () => {},
     step: () => {},
   } as unknown as SpinePlayerController;
-  return { player, calls, complete: () => listener.complete?.() };
+  return { player, calls, complete: () => listener.complete?.(), event: (name: string) => listener.event?.(null, { data: { name } }) };
 }
 
 describe('exchange reward dialog', () => {
@@ -72,5 +74,25 @@ describe('exchange reward dialog', () => {
     lifecycle.set('resumed');
     expect([s.chestPlaying, calls.at(-1)]).toEqual([false, 'pause']);
     s.dispose();
+  });
+
+  it('shows the particles at the animation\'s mark, or at once with the still chest when loading fails', async () => {
+    const s = open();
+    const { player, event } = fakePlayer();
+    s._initializeChest(player);
+    vi.advanceTimersByTime(150);
+    event('OTHER');
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    expect(s._particlesVisible).toBe(false);
+    event('BX_LIZI');
+    expect(s._particlesVisible).toBe(false);
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    expect(s._particlesVisible).toBe(true);
+    s.dispose();
+
+    const failed = open();
+    failed._onChestError('broken atlas');
+    expect([failed._showFallbackChest, failed._particlesVisible]).toEqual([true, true]);
+    failed.dispose();
   });
 });
