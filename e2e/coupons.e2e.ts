@@ -48,6 +48,7 @@ describe('coupons', () => {
     const card = page.getByTestId('coupons.card').nth(1);
     await card.waitFor();
     expect(await card.getByTestId('coupons.use').getAttribute('data-disabled')).toBe('true');
+    expect(await card.getByTestId('coupons.use').textContent()).toBe('Use now');
     const values = page.getByTestId('couponDetail.values');
 
     await fault({ kind: 'slow', ms: 1500 });
