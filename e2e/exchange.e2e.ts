@@ -89,6 +89,15 @@ describe('gift-code exchange', () => {
     await page.getByTestId('exchangeRecords.row').first().waitFor();
     await page.waitForTimeout(450);
     await screenshot(page, 'exchange-records-hi');
+    await page.getByTestId('exchangeRecords.close').click();
+    await page.getByTestId('exchangeRecords').waitFor({ state: 'detached' });
+    await page.getByTestId('exchange.input').fill('ABC');
+    await page.getByTestId('exchange.confirm').click();
+    await page.getByTestId('exchangeReward.sparkles').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(900);
+    await screenshot(page, 'exchange-reward-hi');
+    await page.getByTestId('exchangeReward.confirm').click();
+    await page.getByTestId('exchangeReward').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 });

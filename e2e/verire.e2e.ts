@@ -104,6 +104,14 @@ describe('piggy-bank page', () => {
     await page.getByTestId('verire.card.bet').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as Win).__verireResult)).toBe(true);
     await page.getByTestId('verire').waitFor({ state: 'detached' });
+
+    // opened again, the rate comes from the VIP caches: no VIP request
+    const again = calls.length;
+    void page.evaluate(() => void (window as unknown as Win).__accountNav.pushNamed('/VerirePage'));
+    await page.getByTestId('verire').waitFor();
+    await expect.poll(() => text(page, 'verire.rate')).toBe('6‰');
+    await expect.poll(() => since(again, 'api/ReserveGame/GetInfo').length).toBe(1);
+    expect(calls.slice(again).filter((c) => c.path.startsWith('api/VipLevel/'))).toEqual([]);
     expect(errors).toEqual([]);
   });
 

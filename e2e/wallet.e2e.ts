@@ -9,7 +9,11 @@ withBrowser();
 type Win = {
   __accountNav: { pushNamed(name: string, args?: unknown): Promise<unknown> };
   __app: { setBalances(main: number, game: number): void };
+  __sandbox: { setFault(path: string, fault: unknown, times?: number): void };
+  __nav: { signInGuest(): Promise<number> };
 };
+
+const WALLETS = 'api/ThirdGame/GetYOXEGameAndPlatWallets';
 
 async function openWallet(lang = 'en_US') {
   const app = await openApp({ session: { token: `sbx-e2e-wallet-${lang}` }, store: { lang }, settle: 'home' });
@@ -36,22 +40,30 @@ const push = (page: Page, name: string) => page.evaluate((n) => void (window as 
 describe('wallet hub', () => {
   it('shows the total, joins the opening refresh on a pull and closes the strip after done', async () => {
     const { page, errors, calls } = await openWallet();
-    await page.evaluate(() => (window as unknown as Win).__app.setBalances(100.5, 0));
-    const before = calls.filter((c) => c.path.endsWith('GetYOXEGameAndPlatWallets')).length;
+    const wallets = () => calls.filter((c) => c.path === WALLETS).length;
+    const status = () => page.getByTestId('wallet.status').getAttribute('data-status');
+    const statusText = () => page.getByTestId('wallet.status.text').textContent();
+    // the opening refresh is slow; pull while it runs
+    await page.evaluate((p) => (window as unknown as Win).__sandbox.setFault(p, { kind: 'slow', ms: 2500 }, 1), WALLETS);
+    const before = wallets();
     await push(page, '/WalletPage');
     await page.getByTestId('wallet').waitFor();
-    // the opening refresh is slow; pull while it runs
+    await expect.poll(wallets).toBe(before + 1);
     await page.mouse.move(180, 200);
     await page.mouse.down();
     await page.mouse.move(180, 260, { steps: 5 });
     await page.mouse.move(180, 400, { steps: 8 });
-    await expect.poll(() => page.getByTestId('wallet.status').getAttribute('data-status')).toBe('armed');
+    await expect.poll(status).toBe('armed');
     await page.mouse.up();
-    await expect.poll(() => page.getByTestId('wallet.status').getAttribute('data-status')).toBe('done');
-    await expect.poll(() => page.getByTestId('wallet.status').getAttribute('data-status'), { timeout: 2000 }).toBe('');
-    const after = calls.filter((c) => c.path.endsWith('GetYOXEGameAndPlatWallets')).length;
-    expect(after - before).toBeLessThanOrEqual(2);
-    await expect.poll(() => page.getByTestId('wallet.balance').textContent()).toMatch(/^₹[\d.]+$/);
+    await expect.poll(status).toBe('refresh');
+    expect(await statusText()).toBe('Refreshing');
+    await expect.poll(status, { timeout: 4000 }).toBe('done');
+    expect(await statusText()).toBe('Refresh complete');
+    await expect.poll(status, { timeout: 2000 }).toBe('');
+    // the pull joined the opening refresh: one wallets call in all
+    expect(wallets()).toBe(before + 1);
+    await page.evaluate(() => (window as unknown as Win).__app.setBalances(100.5, 0));
+    await expect.poll(() => page.getByTestId('wallet.balance').textContent()).toBe('₹100.5');
     await page.waitForTimeout(450);
     await screenshot(page, 'wallet-page-en');
 
@@ -68,6 +80,23 @@ describe('wallet hub', () => {
     await expect.poll(() => calls.filter((c) => c.path === 'api/User/GetUserFinancialList').map((c) => c.body.pageNo)).toEqual([1, 2]);
     await page.getByTestId('balance.filter.2').click();
     await expect.poll(() => calls.filter((c) => c.path === 'api/User/GetUserFinancialList').at(-1)?.body.amountType).toBe(1);
+    await page.getByTestId('pageShell.tab.1').click();
+    await page.getByTestId('balance.header.withdrawals').waitFor();
+    await expect.poll(() => calls.filter((c) => c.path === 'api/Withdraw/GetWithdrawHistory').map((c) => [c.body.pageNo, c.body.pageSize])).toEqual([[1, 10]]);
+    await page.locator('[data-testid="balance.withdrawal"], [data-testid="balance.empty"]').first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'balance-withdrawals-en');
+    expect(errors).toEqual([]);
+  });
+
+  it('sends a guest who taps withdraw to phone binding, and opens nothing else', async () => {
+    const { page, errors } = await openWallet();
+    await page.evaluate(() => (window as unknown as Win).__nav.signInGuest());
+    await push(page, '/WalletPage');
+    await page.getByTestId('wallet').waitFor();
+    await page.getByTestId('wallet.withdraw').click();
+    await page.getByTestId('bindPhone.body').waitFor();
+    expect(await page.locator('[data-route="/WithdrawPage"]').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -81,6 +110,10 @@ describe('wallet hub', () => {
     await page.getByTestId('balance.record').first().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'balance-details-hi');
+    await page.getByTestId('pageShell.tab.1').click();
+    await page.locator('[data-testid="balance.withdrawal"], [data-testid="balance.empty"]').first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'balance-withdrawals-hi');
     expect(errors).toEqual([]);
   });
 });
@@ -109,15 +142,15 @@ describe('piggy-bank history', () => {
 });
 
 describe('piggy-bank rules', () => {
-  it('shows the rate of every VIP level, sorted', async () => {
-    const { page, errors } = await openApp({ session: { token: 'sbx-e2e-verire-rules' }, settle: 'home' });
+  it.each(['en', 'hi'])('shows the rate of every VIP level, sorted (%s)', async (lang) => {
+    const { page, errors } = await openApp({ session: { token: `sbx-e2e-verire-rules-${lang}` }, store: { lang: lang === 'hi' ? 'hi_IN' : 'en_US' }, settle: 'home' });
     await page.waitForFunction(() => !!(window as unknown as { __walletHooks?: unknown }).__walletHooks);
     await page.evaluate(() => (window as unknown as { __walletHooks: { showVerireRules(): Promise<void> } }).__walletHooks.showVerireRules());
     await page.getByTestId('verireRules.row').first().waitFor();
     const levels = await page.getByTestId('verireRules.row').evaluateAll((rows) => rows.map((r) => Number(r.firstElementChild?.textContent)));
     expect(levels).toEqual([...levels].sort((a, b) => a - b));
     await page.waitForTimeout(450);
-    await screenshot(page, 'verire-rules-en');
+    await screenshot(page, `verire-rules-${lang}`);
     await page.getByTestId('verireRules.close').click();
     await page.getByTestId('verireRules').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);

@@ -76,6 +76,11 @@ function seed(): AccountState {
       orderNo: `FN${100000 + i}`,
     })).concat(
       ['LoginReward', 'FirstRechargeReward', 'ReturnGift', 'Other'].map((subType, i) => ({ type: 'Recall', subType, amount: 20 + i, backAmount: 250, createTime: T0 - (i + 1) * 3_600_000, orderNo: `RC${i}` })),
+      // a negative balance after an adjustment, and a row older than the 31-day window (never answered)
+      [
+        { type: 'Adjust', subType: 'Manual', amount: -40, backAmount: -15.5, createTime: T0 - 20 * DAY, orderNo: 'FN200000' },
+        { type: 'Deposit', subType: 'UPI', amount: 300, backAmount: 300, createTime: T0 - 60 * DAY, orderNo: 'FN200001' },
+      ],
     ),
     homeBasic: {
       floatWindows: [{ enabled: true, sort: 1, infos: [{ name: 'Relief', floatIcon: '', url: '18', jumpType: 3, sort: 1 }] }],
@@ -207,7 +212,8 @@ export const accountHandlers = [
     const pageSize = Number(body.pageSize) || 20;
     const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({ id: r.orderNo, vendorCode: '', remark: '', ...r }));
     const page = { list, totalCount: rows.length, totalPage: Math.ceil(rows.length / pageSize), pageNo };
-    return ok(broken(path) ? { ...page, totalCount: String(rows.length) } : page);
+    // strictBreak: the first row's `type` as a number (the page fails as a whole)
+    return ok(broken(path) ? { ...page, list: list.map((r, i) => (i === 0 ? { ...r, type: 7 } : r)) } : page);
   }),
   api('api/Home/GetOfficialSocialLinks', () => ok(accountState().socialLinks), { auth: false }),
   api(

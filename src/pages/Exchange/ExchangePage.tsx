@@ -8,6 +8,7 @@ import { usePageState } from '../../navigation/PageState';
 import { sp, w } from '../../tools/DesignSize';
 import { BackendHtmlContent } from '../../widgets/BackendHtmlContent';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
+import { runTap } from '../../widgets/runTap';
 import { BasePage } from '../Common/BaseState';
 import { ExchangeClaimRecordsDialog } from './ExchangeClaimRecordsDialog';
 import { ExchangePageState } from './ExchangePageState';
@@ -94,15 +95,15 @@ export function ExchangePage(_props: RoutePageProps) {
                   type="button"
                   data-testid="exchange.confirm"
                   disabled={state._submitting}
-                  onClick={() => void state._onConfirm()}
+                  onClick={() => runTap(() => state._onConfirm())}
                   style={{ position: 'absolute', left: w(47.5), top: w(276), width: w(250), height: w(48), padding: 0, border: 0, cursor: 'pointer', opacity: state._submitting ? 0.72 : 1, background: `url(${BUTTON}) center / 100% 100% no-repeat`, color: '#6B0A0A', fontSize: sp(17), fontWeight: 700 }}
                 >
                   {t('blind.fixedStr123')}
                 </button>
                 <div style={{ position: 'absolute', left: w(16), top: w(338) }}>{label(t('other.fixedStr22'))}</div>
                 <div style={{ position: 'absolute', left: w(16), right: w(16), top: w(368), display: 'flex', justifyContent: 'space-between' }}>
-                  <FollowButton link={left} slot={0} onTap={() => void state._openFollowLink(left.jumpUrl)} />
-                  <FollowButton link={right} slot={1} onTap={() => void state._openFollowLink(right.jumpUrl)} />
+                  <FollowButton link={left} slot={0} onTap={() => runTap(() => state._openFollowLink(left.jumpUrl))} />
+                  <FollowButton link={right} slot={1} onTap={() => runTap(() => state._openFollowLink(right.jumpUrl))} />
                 </div>
               </div>
               {state._ruleHtml.trim() !== '' ? (

@@ -29,9 +29,10 @@ export class ExchangeRewardDialogState extends PageState {
   _particlesVisible = false;
   _showFallbackChest = false;
   _appResumed = true;
+  /** No page covers the dialog (dialogs above it leave it in view). */
+  _tickerEnabled = true;
   _closing = false;
   private _player: SpinePlayerController | null = null;
-
 
   override initState(): void {
     const now = AppLifecycle.current();
@@ -42,11 +43,26 @@ export class ExchangeRewardDialogState extends PageState {
         this._syncPlayback();
       }),
     );
+    this._tickerEnabled = !this.coveredByPage();
+    this.onDispose(
+      appNavigator.subscribe(() => {
+        const enabled = !this.coveredByPage();
+        if (enabled === this._tickerEnabled) return;
+        this._tickerEnabled = enabled;
+        this._syncPlayback();
+      }),
+    );
+  }
+
+  private coveredByPage(): boolean {
+    const routes = appNavigator.routes;
+    const at = this.route ? routes.indexOf(this.route) : -1;
+    return at >= 0 && routes.slice(at + 1).some((r) => !r.isOverlay);
   }
 
   /** Whether the chest plays now. */
   get chestPlaying(): boolean {
-    return this._chestVisible && this._appResumed && !this._chestFinished;
+    return this._chestVisible && this._appResumed && this._tickerEnabled && !this._chestFinished;
   }
 
   _syncPlayback(): void {

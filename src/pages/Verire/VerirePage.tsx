@@ -43,7 +43,7 @@ function TitleArea({ state }: { state: VerirePageState }) {
       <IconButton icon="assets/images/common/back-ic3.png" testId="verire.back" onTap={() => state.popWidget()} />
       <div style={{ flex: 1 }} />
       <IconButton icon="assets/images/verire/btn_guizhe.png" testId="verire.rules" onTap={() => _showVerireRuleDialog()} />
-      <IconButton icon="assets/images/verire/btn_jilu.png" testId="verire.history" onTap={() => void VerireHistoryDialog.show()} />
+      <IconButton icon="assets/images/verire/btn_jilu.png" testId="verire.history" onTap={() => runTap(() => VerireHistoryDialog.show())} />
     </div>
   );
 }

@@ -5,22 +5,18 @@ import { isJsonMap } from '../../models/readers';
 import { ReserveGameInfoRsp, ReserveGameSpinReq } from '../../models/ReserveTeamModels';
 import { appNavigator } from '../../navigation/Navigator';
 import { hasNamedRoute, namedRouteSpec, pushNamed } from '../../navigation/NamedRoutes';
-import { kvStore } from '../../platform/KeyValueStore';
 import { log } from '../../platform/log';
 import { SessionStore } from '../../session/SessionStore';
 import { NetWork } from '../../service/NetWork';
 import { BaseState } from '../Common/BaseState';
 import { _formatVerireReserveText } from '../Home/HomeReserveModels';
+import { VUZOV_ORODIZ_LOADING_ROUTE, VUZOV_ORODIZ_MAIN_ROUTE, VuzovOrodizService } from '../VuzovOrodiz/VuzovOrodizService';
 import { VerireClaimSuccessDialog } from './VerireClaimSuccessDialog';
 import { VerireFund } from './VerireFund';
 import { VerireLoopingSpineController } from './VerireLoopingSpine';
 import { VerireRateLoader } from './VerireRates';
 
 export const RESERVE_GAME_INFO_PATH = 'api/ReserveGame/GetInfo';
-export const VUZOV_ORODIZ_LOADING_ROUTE = '/VuzovOrodizLoadingPage';
-export const VUZOV_ORODIZ_MAIN_ROUTE = '/VuzovOrodizMainPage';
-/** Set to "1" by the mini-game's loading page once it has been seen. */
-const LOADING_SHOWN_KEY = 'MC_loading_shown';
 
 export enum _VerireAction {
   none = 'none',
@@ -135,7 +131,7 @@ export class VerirePageState extends BaseState {
       return;
     }
     this._openingVuzovOrodiz = true;
-    const seen = String(kvStore().read(LOADING_SHOWN_KEY) ?? '') === '1';
+    const seen = !VuzovOrodizService.loadingPageShouldShow;
     const name = seen && hasNamedRoute(VUZOV_ORODIZ_MAIN_ROUTE) ? VUZOV_ORODIZ_MAIN_ROUTE : VUZOV_ORODIZ_LOADING_ROUTE;
     const def = namedRouteSpec(name, this._vuzovOrodizRemainingSpinCount, { transition: 'fade' });
     if (!def) {

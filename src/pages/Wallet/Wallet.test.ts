@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
+import { accountState } from '../../../sandbox/handlers/account';
 import { sandboxServer } from '../../../sandbox/node';
 import { BASE } from '../../../sandbox/platform';
 import { issueSession } from '../../../sandbox/state';
@@ -130,6 +131,30 @@ describe('balance details page', () => {
     s._reloadCurrentList();
     await settle();
     expect([s._hasLoaded, s._financialList.length]).toEqual([true, 0]);
+  });
+});
+
+describe('balance details on the seeded records', () => {
+  it('reads the 31-day window page by page; a row whose type is a number fails that page as a whole', async () => {
+    const s = new BalanceDetailsPageState();
+    s.afterFirstFrame = (fn) => fn();
+    mountState(s);
+    await vi.waitFor(() => expect(s._financialList).toHaveLength(10), { timeout: 3000 });
+    for (let page = 2; s._hasMore; page++) {
+      s._onScroll(0, 0);
+      await vi.waitFor(() => expect(s._pageNo).toBe(page + 1), { timeout: 3000 });
+    }
+    // the window's rows in the server's order; the row older than 31 days never comes
+    expect(s._financialList.map((r) => r.type)).toContain('Recall');
+    expect(s._financialList.some((r) => r.backAmount < 0)).toBe(true);
+    const oldest = Math.min(...s._financialList.map((r) => r.createTime));
+    expect(Number(bodies.at(-1)!.body.startUnixTime)).toBeLessThanOrEqual(oldest);
+
+    accountState().strictBreak.push(FINANCIAL_LIST_PATH);
+    s._reloadCurrentList();
+    await vi.waitFor(() => expect(s._hasLoaded).toBe(true), { timeout: 3000 });
+    expect([s._financialList.length, s._isLoading, s._pageNo]).toEqual([0, false, 1]);
+    s.dispose();
   });
 });
 

@@ -10,6 +10,7 @@ import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView, type PullStatus } from '../../widgets/AppRefreshView';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
+import { runTap } from '../../widgets/runTap';
 import { BasePage } from '../Common/BaseState';
 import { WalletPageState } from './WalletPageState';
 
@@ -93,8 +94,8 @@ export function WalletPage(_props: RoutePageProps) {
               <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(11), height: w(19) }} />
             </button>
             <div style={{ flex: 1, textAlign: 'center', color: '#FFE9B0', fontSize: sp(17), fontWeight: 700 }}>{t('userCenter.fixedStr109')}</div>
-            {icon('wallet.service', 'assets/images/base/portrait/icon/ic_kefu3.png', 22, 22, () => void state.openCustomerService())}
-            {icon('wallet.records', 'assets/images/base/portrait/icon/jilu_ic.png', 20, 22, () => void state.openBalanceDetails())}
+            {icon('wallet.service', 'assets/images/base/portrait/icon/ic_kefu3.png', 22, 22, () => runTap(() => state.openCustomerService()))}
+            {icon('wallet.records', 'assets/images/base/portrait/icon/jilu_ic.png', 20, 22, () => runTap(() => state.openBalanceDetails()))}
           </div>
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <AppRefreshView controller={state.refreshController} onRefresh={() => state.refreshBalance()} showIndicator={false} onPullStatus={(s) => state._onRefreshStatusChange(s)} testId="wallet.scroll">
@@ -111,8 +112,8 @@ export function WalletPage(_props: RoutePageProps) {
               </div>
             </AppRefreshView>
             <div style={{ position: 'absolute', left: w(15), right: w(15), bottom: w(30), display: 'flex', gap: w(15) }}>
-              <ImageButton testId="wallet.withdraw" label={t('userCenter.fixedStr111')} image="assets/images/base/portrait/btn/btn_03cikong_80.png" color="#fff" inset={26} onTap={() => void state.openWithdraw()} />
-              <ImageButton testId="wallet.deposit" label={t('userCenter.fixedStr235')} image="assets/images/userCt/userct_img14.png" color="#6B0A0A" inset={40} onTap={() => void state.openDeposit()} />
+              <ImageButton testId="wallet.withdraw" label={t('userCenter.fixedStr111')} image="assets/images/base/portrait/btn/btn_03cikong_80.png" color="#fff" inset={26} onTap={() => runTap(() => state.openWithdraw())} />
+              <ImageButton testId="wallet.deposit" label={t('userCenter.fixedStr235')} image="assets/images/userCt/userct_img14.png" color="#6B0A0A" inset={40} onTap={() => runTap(() => state.openDeposit())} />
             </div>
           </div>
         </div>
