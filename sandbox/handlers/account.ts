@@ -36,7 +36,9 @@ export interface AccountState {
 }
 
 const DAY = 86_400_000;
-const T0 = Date.UTC(2026, 11, 20, 10, 0, 0);
+// the seeded records sit in the days before the sandbox starts, so the 31-day window
+// the balance details ask for holds them whatever the date
+const T0 = Date.now() - DAY;
 
 function seed(): AccountState {
   const levels = [0, 100, 500, 2000, 5000, 20000, 50000, 100000, 300000, 800000, 2000000, 5000000, 10000000].map((need, level) => ({
