@@ -125,6 +125,24 @@ describe('subordinate data page', () => {
     expect(s._items).toHaveLength(20);
   });
 
+  it('the retry of a failed first page asks again for a summary that failed too, not for one held', async () => {
+    const summaries = () => agentState().requests.filter((r) => r.path === SUB_SUMMARY).length;
+    setFault(SUB_SUMMARY, { kind: 'refuse', msg: 'busy' }, 1);
+    setFault(SUB_DATA, { kind: 'refuse', msg: 'busy' }, 1);
+    const s = mount();
+    await loaded(s);
+    await vi.waitFor(() => expect(s._summaryLoading).toBe(false));
+    expect([s._summary, s._loadFailed]).toEqual([null, true]);
+    await s._retryLoad();
+    expect(s._summary?.firstChildCount).toBe(4);
+    expect(s._items).toHaveLength(20);
+    const asked = summaries();
+    setFault(SUB_DATA, { kind: 'refuse', msg: 'busy' }, 1);
+    await s._fetchSubData({ isRefresh: true });
+    await s._retryLoad();
+    expect(summaries()).toBe(asked);
+  });
+
   it('a failed later page keeps the rows, the page and the tier totals', async () => {
     const s = mount();
     await loaded(s);
