@@ -143,6 +143,26 @@ describe('team data page', () => {
     await context.close();
   });
 
+  it('a refused first overview shows the empty ring with its text, drawn over the ring area', async () => {
+    const app = await openApp({ session: { token: TOKEN }, settle: 'home', faults: { [OVERVIEW]: { kind: 'refuse', msg: 'Try later' } } });
+    const { page, context, errors } = app;
+    void page.evaluate(() => (window as unknown as { __accountNav: { pushNamed(n: string): void } }).__accountNav.pushNamed('/TeamDataPage'));
+    const empty = page.getByTestId('teamData.ring.empty');
+    await empty.waitFor();
+    await expect.poll(() => page.getByTestId('toast').last().textContent()).toBe('Try later');
+    // the text is what the eye meets at the ring's centre, not the ring area's picture
+    const onTop = await empty.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    expect(await empty.textContent()).toBe('No records');
+    await shot(page, 'teamData-overview-empty-en');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('the three views, the calendar and a tooltip in Hindi', async () => {
     const { page, context, errors } = await openTeamData('hi_IN');
     await expect.poll(() => page.getByTestId('teamData.ring.total').textContent()).toBe('₹40');

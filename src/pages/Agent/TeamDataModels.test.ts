@@ -122,6 +122,8 @@ describe('team subordinates models', () => {
     [{ msgCode: '14' }, 'teamData.userNotInYourTeam'],
     [{ msgCode: 15, msg: '  ' }, 'teamData.unableToObtainData'],
     [{ msgCode: 15, msg: '  Not now ' }, 'Not now'],
+    [{ code: '0', msg: 'success' }, 'teamData.unableToObtainData'],
+    [{ code: '0', msgCode: 14, msg: 'success' }, 'teamData.userNotInYourTeam'],
     [null, 'teamData.unableToObtainData'],
     [{}, 'teamData.unableToObtainData'],
   ])('error text of %j', (result, want) => {

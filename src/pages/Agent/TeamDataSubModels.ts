@@ -82,10 +82,15 @@ export class GetPageListTeamDataSubRsp {
   }
 }
 
-/** The message of a failed page: a translation key or the server's own text. */
+/**
+ * The message of a failed page: a translation key or the server's own text.
+ * An answer whose code is the text "0" carries the server's success message,
+ * which is no reason for a failure: it gets the fallback.
+ */
 export function resolveTeamDataSubordinatesErrorMessage(result: unknown): string {
   const m = isJsonMap(result) ? result : {};
   if (plainText(m.msgCode) === '14') return 'teamData.userNotInYourTeam';
+  if (m.code === '0') return 'teamData.unableToObtainData';
   const msg = plainText(m.msg).trim();
   return msg !== '' ? msg : 'teamData.unableToObtainData';
 }

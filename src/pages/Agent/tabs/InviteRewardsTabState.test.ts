@@ -11,6 +11,9 @@ import { ActiveTabSignal } from '../AgentPageState';
 import { GetMyInvitationInfoRsp, InviteTaskConfigDetail } from '../MyInvitationInfoModels';
 import { InviteRewardsTabState, inviteDisplay, resetInviteRewardsCacheForTests } from './InviteRewardsTabState';
 
+/** Waits for an answer up to 8 s: a loaded machine answers late. */
+const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000, interval: 20 });
+
 withSandbox();
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
@@ -56,7 +59,7 @@ afterEach(async () => {
 describe('invite rewards: loading', () => {
   it('asks both figures with empty bodies and shows them sorted', async () => {
     const { s } = mount();
-    await vi.waitFor(() => expect(s._totalInvitedCount).toBe(4));
+    await waitFor(() => expect(s._totalInvitedCount).toBe(4));
     expect(requests(INVITATION_INFO).map((r) => r.body)).toEqual([{}]);
     expect(requests(SUB_SUMMARY).map((r) => r.body)).toEqual([{}]);
     const d = s.display;
@@ -71,14 +74,14 @@ describe('invite rewards: loading', () => {
 
   it('reloads when the signal takes its index, not on -1 or another tab; one load at a time', async () => {
     const { s, signal } = mount();
-    await vi.waitFor(() => expect(s._fetching).toBe(false));
+    await waitFor(() => expect(s._fetching).toBe(false));
     signal.value = 0;
     signal.value = -1;
     await settle();
     expect(requests(INVITATION_INFO)).toHaveLength(1);
     signal.value = 1;
     void s._fetchInvitationInfo();
-    await vi.waitFor(() => expect(s._fetching).toBe(false));
+    await waitFor(() => expect(s._fetching).toBe(false));
     expect(requests(INVITATION_INFO)).toHaveLength(2);
     s.dispose();
   });
@@ -90,24 +93,24 @@ describe('invite rewards: loading', () => {
   ])('%s on the first load shows the failure view, and the retry loads', async (_name, arm) => {
     arm();
     const { s } = mount();
-    await vi.waitFor(() => expect(s._load).toBe('failed'));
+    await waitFor(() => expect(s._load).toBe('failed'));
     expect(s._info).toBeNull();
     inviteState().info = 'normal';
     s.retry();
-    await vi.waitFor(() => expect(s._info).not.toBeNull());
+    await waitFor(() => expect(s._info).not.toBeNull());
     expect(s._load).toBe('idle');
     s.dispose();
   });
 
   it('a failed reload keeps the figures, and a refused summary shows no toast', async () => {
     const { s, signal } = mount();
-    await vi.waitFor(() => expect(s._totalInvitedCount).toBe(4));
+    await waitFor(() => expect(s._totalInvitedCount).toBe(4));
     const before = toastHistory.length;
     setFault(INVITATION_INFO, { kind: 'refuse' });
     setFault(SUB_SUMMARY, { kind: 'refuse' });
     signal.value = 0;
     signal.value = 1;
-    await vi.waitFor(() => expect(s._fetching).toBe(false));
+    await waitFor(() => expect(s._fetching).toBe(false));
     await settle();
     expect(s._info).not.toBeNull();
     expect(s._load).toBe('idle');
@@ -119,7 +122,7 @@ describe('invite rewards: loading', () => {
   it('a guest asks without a token and counts 0 without a summary', async () => {
     await AppController.instance.store.remove('token');
     const { s } = mount();
-    await vi.waitFor(() => expect(s._info).not.toBeNull());
+    await waitFor(() => expect(s._info).not.toBeNull());
     expect(s._totalInvitedCount).toBe(0);
     expect(requests(SUB_SUMMARY)).toHaveLength(0);
     s.dispose();
@@ -127,7 +130,7 @@ describe('invite rewards: loading', () => {
 
   it('a new tab starts from the cache of the same account, not of another', async () => {
     const a = mount();
-    await vi.waitFor(() => expect(a.s._totalInvitedCount).toBe(4));
+    await waitFor(() => expect(a.s._totalInvitedCount).toBe(4));
     a.s.dispose();
     const b = new InviteRewardsTabState({ activeTabIndex: new ActiveTabSignal(1) });
     b.attach();

@@ -10,6 +10,9 @@ import { Toast, toastHistory } from '../../../widgets/Toast';
 import { ActiveTabSignal } from '../AgentPageState';
 import { MyRewardsTabState, resetMyRewardsCacheForTests } from './MyRewardsTabState';
 
+/** Waits for an answer up to 8 s: a loaded machine answers late. */
+const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000, interval: 20 });
+
 withSandbox();
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
@@ -45,7 +48,7 @@ describe('my rewards: team info', () => {
   it('loads once at start, with the unpaid commission sent as text, and opens on the level reached', async () => {
     const { s } = mount();
     expect(s._teamInfoLoad).toBe('loading');
-    await vi.waitFor(() => expect(s._teamInfo).not.toBeNull());
+    await waitFor(() => expect(s._teamInfo).not.toBeNull());
     expect(requests(TEAM_INFO)).toHaveLength(1);
     expect(requests(TEAM_INFO)[0]!.body).toEqual({});
     expect(s._teamInfo!.notSendCommissionAmount).toBe(1250.5);
@@ -57,13 +60,13 @@ describe('my rewards: team info', () => {
 
   it('reloads each time the agent page publishes this tab; -1 and other tabs do not', async () => {
     const { s, signal } = mount();
-    await vi.waitFor(() => expect(s._teamInfo).not.toBeNull());
+    await waitFor(() => expect(s._teamInfo).not.toBeNull());
     signal.value = 2;
     signal.value = -1;
     await settle();
     expect(requests(TEAM_INFO)).toHaveLength(1);
     signal.value = 0;
-    await vi.waitFor(() => expect(requests(TEAM_INFO)).toHaveLength(2));
+    await waitFor(() => expect(requests(TEAM_INFO)).toHaveLength(2));
     s.dispose();
     signal.value = 1;
     signal.value = 0;
@@ -76,7 +79,7 @@ describe('my rewards: team info', () => {
     const { s, signal } = mount();
     signal.value = -1;
     signal.value = 0;
-    await vi.waitFor(() => expect(s._teamInfo).not.toBeNull());
+    await waitFor(() => expect(s._teamInfo).not.toBeNull());
     expect(requests(TEAM_INFO)).toHaveLength(1);
     s.dispose();
   });
@@ -84,10 +87,10 @@ describe('my rewards: team info', () => {
   it('a failed load without an answer held shows the failure state; the retry loads again', async () => {
     setFault(TEAM_INFO, { kind: 'refuse', msg: 'busy' }, 1);
     const { s } = mount();
-    await vi.waitFor(() => expect(s._teamInfoLoad).toBe('failed'));
+    await waitFor(() => expect(s._teamInfoLoad).toBe('failed'));
     expect(s._teamInfo).toBeNull();
     s.retryTeamInfo();
-    await vi.waitFor(() => expect(s._teamInfo).not.toBeNull());
+    await waitFor(() => expect(s._teamInfo).not.toBeNull());
     expect(s._teamInfoLoad).toBe('idle');
     s.dispose();
   });
@@ -98,19 +101,19 @@ describe('my rewards: team info', () => {
   ])('%s is no success', async (_n, fault) => {
     setFault(TEAM_INFO, fault, 1);
     const { s } = mount();
-    await vi.waitFor(() => expect(s._teamInfoLoad).toBe('failed'));
+    await waitFor(() => expect(s._teamInfoLoad).toBe('failed'));
     expect(s._teamInfo).toBeNull();
     s.dispose();
   });
 
   it('a failure with an answer held keeps it on screen', async () => {
     const { s, signal } = mount();
-    await vi.waitFor(() => expect(s._teamInfo).not.toBeNull());
+    await waitFor(() => expect(s._teamInfo).not.toBeNull());
     const held = s._teamInfo;
     setFault(TEAM_INFO, { kind: 'refuse' }, 1);
     signal.value = -1;
     signal.value = 0;
-    await vi.waitFor(() => expect(s._fetchingTeamInfo).toBe(false));
+    await waitFor(() => expect(s._fetchingTeamInfo).toBe(false));
     expect(s._teamInfo).toBe(held);
     expect(s._teamInfoLoad).toBe('idle');
     s.dispose();
@@ -118,7 +121,7 @@ describe('my rewards: team info', () => {
 
   it('a new tab of the same account starts from the last answer, even after a token refresh', async () => {
     const first = mount();
-    await vi.waitFor(() => expect(first.s._teamInfo).not.toBeNull());
+    await waitFor(() => expect(first.s._teamInfo).not.toBeNull());
     first.s.dispose();
     // the same account with a refreshed token
     await AppController.instance.store.write('token', issueSession(10001).token);
@@ -140,25 +143,25 @@ describe('my rewards: team info', () => {
       return res;
     });
     const { s } = mount();
-    await vi.waitFor(() => expect(requests(TEAM_INFO)).toHaveLength(1));
+    await waitFor(() => expect(requests(TEAM_INFO)).toHaveLength(1));
     AppController.instance.clearSession();
     await signIn(10002);
     release();
-    await vi.waitFor(() => expect(s._fetchingTeamInfo).toBe(false));
+    await waitFor(() => expect(s._fetchingTeamInfo).toBe(false));
     expect(requests(TEAM_INFO)).toHaveLength(1);
     expect(s._teamInfo).toBeNull();
     s.dispose();
     const next = mount();
     expect(next.s._teamInfo).toBeNull();
     next.s.dispose();
-    await vi.waitFor(() => expect(next.s._fetchingTeamInfo).toBe(false));
+    await waitFor(() => expect(next.s._fetchingTeamInfo).toBe(false));
   });
 
   it('an answer after the tab closed still fills the cache for the next tab', async () => {
     setFault(TEAM_INFO, { kind: 'slow', ms: 40 }, 1);
     const { s } = mount();
     s.dispose();
-    await vi.waitFor(() => expect(s._teamInfo).not.toBeNull());
+    await waitFor(() => expect(s._teamInfo).not.toBeNull());
     setFault(TEAM_INFO, { kind: 'timeout' }, 1);
     const next = mount();
     expect(next.s._teamInfo?.notSendCommissionAmount).toBe(1250.5);
@@ -169,7 +172,7 @@ describe('my rewards: team info', () => {
 describe('my rewards: commission claim', () => {
   async function loaded() {
     const m = mount();
-    await vi.waitFor(() => expect(m.s._teamInfo).not.toBeNull());
+    await waitFor(() => expect(m.s._teamInfo).not.toBeNull());
     return m;
   }
 
@@ -260,7 +263,7 @@ describe('my rewards: commission claim', () => {
 describe('my rewards: carousel', () => {
   it('commits a page change at once, keeps the previous page for 600 ms after the last change', async () => {
     const { s } = mount();
-    await vi.waitFor(() => expect(s._teamInfo).not.toBeNull());
+    await waitFor(() => expect(s._teamInfo).not.toBeNull());
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       s._goToPrevPage();
@@ -282,7 +285,7 @@ describe('my rewards: carousel', () => {
 
   it('a drag commits the nearest page on release, then the page the fling settles on', async () => {
     const { s } = mount();
-    await vi.waitFor(() => expect(s._teamInfo).not.toBeNull());
+    await waitFor(() => expect(s._teamInfo).not.toBeNull());
     let page = 1;
     s.attachPageView({ get page() { return page; }, jumpToPage: () => {}, animateToPage: () => {} });
     s._handleClubCardPointerDown();

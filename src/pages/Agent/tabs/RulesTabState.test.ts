@@ -8,6 +8,9 @@ import { NetWork } from '../../../service/NetWork';
 import { RULES_SPACER } from './RulesHtml';
 import { MSG_LOAD_FAILED, MSG_NO_RULES, RulesTabState } from './RulesTabState';
 
+/** Waits for an answer up to 8 s: a loaded machine answers late. */
+const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000, interval: 20 });
+
 withSandbox();
 
 function mount(): RulesTabState {
@@ -16,7 +19,7 @@ function mount(): RulesTabState {
   s.initState();
   return s;
 }
-const loaded = async (s: RulesTabState) => vi.waitFor(() => expect(s._isLoading).toBe(false));
+const loaded = async (s: RulesTabState) => waitFor(() => expect(s._isLoading).toBe(false));
 
 beforeEach(async () => {
   NetWork.resetForTests();

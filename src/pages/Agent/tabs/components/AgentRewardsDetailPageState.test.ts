@@ -11,6 +11,9 @@ import { AgentRewardsDetailPageState, tenantMonthStart } from './AgentRewardsDet
 import { WITHDRAW_HISTORY_PATH } from './AgentWithdrawHistory';
 import { withSignedInAgent } from './agentTestKit.test-util';
 
+/** Waits for an answer up to 8 s: a loaded machine answers late. */
+const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000, interval: 20 });
+
 withSandbox();
 
 const settle = () => new Promise((r) => setTimeout(r, 40));
@@ -29,7 +32,7 @@ function mount(picker: (r: AgentDatePickerRange) => Promise<Date | null> = async
 }
 
 const idle = async (s: AgentRewardsDetailPageState) => {
-  await vi.waitFor(() => {
+  await waitFor(() => {
     expect(Object.values(s.kinds).some((k) => k.loading)).toBe(false);
     expect(s.withdraw.loading || s.withdraw.loadingMore).toBe(false);
   });

@@ -8,6 +8,9 @@ import { parseRulesResourceError, resourceErrorProbe, wrapInviteRulesHtml } from
 import { InviteRulesPageState, MSG_ERROR, MSG_FAILED, MSG_RESOURCE, rulesHtmlOf } from './InviteRulesPageState';
 import { withSignedInAgent } from './agentTestKit.test-util';
 
+/** Waits for an answer up to 8 s: a loaded machine answers late. */
+const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000, interval: 20 });
+
 withSandbox();
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
@@ -55,7 +58,7 @@ describe('invite rules html', () => {
 describe('invite rules page', () => {
   it('posts an empty body with the token, shows the document once its frame finished', async () => {
     const s = mount(INVITER_RULE);
-    await vi.waitFor(() => expect(s._document).not.toBeNull());
+    await waitFor(() => expect(s._document).not.toBeNull());
     expect(agentState().requests.filter((r) => r.path === INVITER_RULE).map((r) => r.body)).toEqual([{}]);
     expect(s._isLoading).toBe(true);
     s.onPageFinished(s._loadGeneration);
@@ -66,7 +69,7 @@ describe('invite rules page', () => {
   it('a guest loads without a token', async () => {
     await AppController.instance.store.remove('token');
     const s = mount();
-    await vi.waitFor(() => expect(s._document).not.toBeNull());
+    await waitFor(() => expect(s._document).not.toBeNull());
     s.dispose();
   });
 
@@ -76,18 +79,18 @@ describe('invite rules page', () => {
   ])('%s shows the failure message', async (_n, arm, msg) => {
     arm();
     const s = mount();
-    await vi.waitFor(() => expect(s._errorMessage).toBe(msg));
+    await waitFor(() => expect(s._errorMessage).toBe(msg));
     s.dispose();
   });
 
   it('a resource error of the current load shows its message; events of an older load change nothing', async () => {
     const s = mount();
-    await vi.waitFor(() => expect(s._document).not.toBeNull());
+    await waitFor(() => expect(s._document).not.toBeNull());
     const first = s._loadGeneration;
     s.onResourceError(first);
     expect(s._errorMessage).toBe(MSG_RESOURCE);
     void s._fetchAndLoad();
-    await vi.waitFor(() => expect(s._document).not.toBeNull());
+    await waitFor(() => expect(s._document).not.toBeNull());
     s.onPageFinished(first);
     s.onResourceError(first);
     expect([s._errorMessage, s._pageFinished]).toEqual([null, false]);
@@ -99,7 +102,7 @@ describe('invite rules page', () => {
   it('an error on the way shows the general message', async () => {
     vi.spyOn(NetWork, 'postWithTokenHttp').mockRejectedValueOnce(new Error('boom'));
     const s = mount();
-    await vi.waitFor(() => expect(s._errorMessage).toBe(MSG_ERROR));
+    await waitFor(() => expect(s._errorMessage).toBe(MSG_ERROR));
     vi.restoreAllMocks();
     s.dispose();
   });

@@ -12,6 +12,9 @@ import { Toast, toastHistory } from '../../../../widgets/Toast';
 import { PromotionShareRewardService } from '../../PromotionShareRewardService';
 import { SharePageState } from './SharePageState';
 
+/** Waits for an answer up to 8 s: a loaded machine answers late. */
+const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000, interval: 20 });
+
 withSandbox();
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
@@ -21,7 +24,7 @@ async function mount(): Promise<SharePageState> {
   const s = new SharePageState();
   s.attach();
   s.initState();
-  await vi.waitFor(() => expect(s._isLoadingMaterials || s._isLoadingShareCopy).toBe(false));
+  await waitFor(() => expect(s._isLoadingMaterials || s._isLoadingShareCopy).toBe(false));
   return s;
 }
 

@@ -214,7 +214,7 @@ function ListContent({ state }: { state: SubordinateDataPageState }) {
           role="button"
           tabIndex={-1}
           data-testid="sub.failed.retry"
-          onClick={() => runTap(() => state._fetchSubData({ isRefresh: true }))}
+          onClick={() => runTap(() => state._retryLoad())}
           style={{ background: '#7A0D16', color: '#FFFFFF', fontWeight: 700, fontSize: sp(14), lineHeight: 1.4, borderRadius: r(6), padding: `${w(7)}px ${w(22)}px`, cursor: 'pointer' }}
         >
           {t('other.fixedStr122')}

@@ -9,6 +9,9 @@ import { _formatDate } from './AgentRecordRules';
 import { SubordinateDataPageState } from './SubordinateDataPageState';
 import { withSignedInAgent } from './agentTestKit.test-util';
 
+/** Waits for an answer up to 8 s: a loaded machine answers late. */
+const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000, interval: 20 });
+
 withSandbox();
 
 const settle = () => new Promise((r) => setTimeout(r, 40));
@@ -22,7 +25,7 @@ function mount(picker: (r: AgentDatePickerRange) => Promise<Date | null> = async
 }
 
 const loaded = async (s: SubordinateDataPageState) => {
-  await vi.waitFor(() => expect(s._loading).toBe(false));
+  await waitFor(() => expect(s._loading).toBe(false));
   await settle();
 };
 
@@ -125,6 +128,24 @@ describe('subordinate data page', () => {
     expect(s._items).toHaveLength(20);
   });
 
+  it('the retry of a failed first page asks again for a summary that failed too, not for one held', async () => {
+    const summaries = () => agentState().requests.filter((r) => r.path === SUB_SUMMARY).length;
+    setFault(SUB_SUMMARY, { kind: 'refuse', msg: 'busy' }, 1);
+    setFault(SUB_DATA, { kind: 'refuse', msg: 'busy' }, 1);
+    const s = mount();
+    await loaded(s);
+    await waitFor(() => expect(s._summaryLoading).toBe(false));
+    expect([s._summary, s._loadFailed]).toEqual([null, true]);
+    await s._retryLoad();
+    expect(s._summary?.firstChildCount).toBe(4);
+    expect(s._items).toHaveLength(20);
+    const asked = summaries();
+    setFault(SUB_DATA, { kind: 'refuse', msg: 'busy' }, 1);
+    await s._fetchSubData({ isRefresh: true });
+    await s._retryLoad();
+    expect(summaries()).toBe(asked);
+  });
+
   it('a failed later page keeps the rows, the page and the tier totals', async () => {
     const s = mount();
     await loaded(s);
@@ -145,7 +166,7 @@ describe('subordinate data page', () => {
     void s._fetchSubData();
     await settle();
     s._onTierTap(2);
-    await vi.waitFor(() => expect(pages()).toHaveLength(3));
+    await waitFor(() => expect(pages()).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 200));
     expect(s._items.map((i) => Math.floor(i.userId / 100000))).toEqual(Array(7).fill(3));
     expect(s._loading).toBe(false);

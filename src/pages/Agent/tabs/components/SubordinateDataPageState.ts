@@ -3,7 +3,8 @@
 // and filtered by one user id. A refresh (tier, sort, search, day, pull)
 // starts even while a page is in flight; only the newest request's answer
 // counts. Only the number 0 in `code` is success. A failed first page shows
-// a failure line with a retry (not the empty team).
+// a failure line with a retry (not the empty team); the retry also asks for
+// the summary when none was received, so its zeros do not stand as figures.
 
 import { log } from '../../../../platform/log';
 import { isResultMap, NetWork } from '../../../../service/NetWork';
@@ -160,6 +161,11 @@ export class SubordinateDataPageState extends BaseState {
 
   async _refreshPage(): Promise<void> {
     await Promise.all([this._fetchSummary(), this._fetchSubData({ isRefresh: true })]);
+  }
+
+  /** The failure line's retry: the list's first page, and the summary too when none was received. */
+  async _retryLoad(): Promise<void> {
+    await Promise.all([this._summary === null ? this._fetchSummary() : undefined, this._fetchSubData({ isRefresh: true })]);
   }
 
   _onTierTap(tier: number): void {

@@ -40,7 +40,8 @@ function Ring({ values }: { values: readonly number[] }) {
   const size = w(92.5);
   if (!(total > 0)) {
     return (
-      <div data-testid="teamData.ring.empty" style={{ width: size, height: size, borderRadius: '50%', background: '#60252D', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      // positioned, so it is drawn over the ring area's picture as the filled ring is
+      <div data-testid="teamData.ring.empty" style={{ position: 'relative', width: size, height: size, borderRadius: '50%', background: '#60252D', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ width: w(72.5), height: w(72.5), boxSizing: 'border-box', borderRadius: '50%', background: '#2B0104', border: `${w(5)}px solid #3C0106`, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(4) }}>
           <span style={{ ...text(18, { color: '#903845' }), textAlign: 'center' }}>{t('teamData.noRecords')}</span>
         </div>

@@ -134,14 +134,35 @@ describe('team data page state', { timeout: 20_000 }, () => {
     s.dispose();
   });
 
-  it('a text "0" code is a refusal: a toast, the figures stay', async () => {
+  it('a text "0" code is a refusal: a toast without its "success" text, the figures stay', async () => {
     const s = mount();
     await until(() => s._overview !== null);
     setFault(OVERVIEW, { kind: 'textZero' }, 1);
     s._selectHierarchyFilter(1);
     await until(() => toastHistory.length > 0);
-    expect(toastHistory).toEqual(['success']);
+    expect(toastHistory).toEqual(['teamData.unableToObtainData']);
     expect(s._summary.bettingCommission).toBe(30);
+    s.dispose();
+  });
+
+  it('a text "0" code on details and subordinates never reads "success" as the reason', async () => {
+    const s = mount();
+    setFault(DETAIL, { kind: 'textZero' }, 1);
+    s._onTabTap(1);
+    await until(() => !s._detailLoading && s._detailError !== null);
+    expect(s._detailError).toBe('teamData.unableToObtainData');
+    setFault(SUBS, { kind: 'textZero' }, 1);
+    s._onTabTap(2);
+    await until(() => s.sub._subLoaded);
+    expect(s.sub._subError).toBe('teamData.unableToObtainData');
+    await s.sub._refreshSubordinates();
+    expect(s.sub._subordinates).toHaveLength(20);
+    toastHistory.length = 0;
+    setFault(SUBS, { kind: 'textZero' }, 1);
+    await s.sub._loadMoreSubordinates();
+    expect(toastHistory).toEqual(['teamData.unableToObtainData']);
+    expect(s.sub._subordinates).toHaveLength(20);
+    expect(toastHistory).not.toContain('success');
     s.dispose();
   });
 

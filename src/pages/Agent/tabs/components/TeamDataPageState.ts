@@ -28,9 +28,9 @@ import {
 } from '../../TeamDataOverviewModels';
 import { type DateRange, showAgentDateRangeCalendarSheet } from './AgentDateRangeCalendarSheet';
 import { TeamDataSubList } from './TeamDataSubList';
-import { type DateMode, detailReportDate, localDay, rangeTooLong, sameDay, showsBackToTop } from './TeamDataRules';
+import { type DateMode, detailReportDate, localDay, rangeTooLong, refusalMessage, sameDay, showsBackToTop, UNABLE } from './TeamDataRules';
 
-export const UNABLE = 'teamData.unableToObtainData';
+export { refusalMessage, UNABLE } from './TeamDataRules';
 export const EARLIEST_DAY = () => new Date(2024, 0, 1);
 
 /** Success of a team request: the number 0 and an object `data`. */
@@ -38,11 +38,6 @@ export function teamDataOk(res: unknown): res is { code: 0; data: JsonMap } {
   return isResultMap(res) && res.code === 0 && isJsonMap(res.data);
 }
 
-/** The message of a refusal: the answer's `msg` as text, else the fallback key. */
-export function refusalMessage(res: unknown): string {
-  const msg = isResultMap(res) ? res.msg : undefined;
-  return msg === undefined || msg === null ? UNABLE : String(msg);
-}
 
 function blurFocus(): void {
   const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;

@@ -3,6 +3,7 @@
 // of a range, the ring's arcs, the bars' fill, the avatar of a subordinate,
 // the search id and the back-to-top threshold.
 
+import { isResultMap } from '../../../../service/NetTypes';
 import { _formatTeamDataDate, _teamDataDateOnly } from '../../TeamDataOverviewModels';
 
 /** English label → translation key; a label not listed is shown as it stands. */
@@ -220,4 +221,17 @@ export function parseSearchId(text: string): { kind: 'none' } | { kind: 'id'; id
   if (t === '') return { kind: 'none' };
   if (!/^\d{1,10}$/.test(t)) return { kind: 'invalid' };
   return { kind: 'id', id: Number(t) };
+}
+
+export const UNABLE = 'teamData.unableToObtainData';
+
+/**
+ * The message of a refusal: the answer's `msg` as text, else the fallback key.
+ * A code written as the text "0" comes with the server's success message,
+ * never shown as the reason of a failure: it gets the fallback too.
+ */
+export function refusalMessage(res: unknown): string {
+  if (!isResultMap(res) || res.code === '0') return UNABLE;
+  const msg = res.msg;
+  return msg === undefined || msg === null ? UNABLE : String(msg);
 }

@@ -16,7 +16,7 @@ import {
   TEAM_DATA_SUB_PATH,
   type TeamDataSubItemRsp,
 } from '../../TeamDataSubModels';
-import { parseSearchId } from './TeamDataRules';
+import { parseSearchId, refusalMessage, UNABLE } from './TeamDataRules';
 
 export interface TeamDataSubHost {
   readonly mounted: boolean;
@@ -25,7 +25,6 @@ export interface TeamDataSubHost {
   translate(key: string): string;
 }
 
-const UNABLE = 'teamData.unableToObtainData';
 
 export class TeamDataSubList {
   /** The search box's text. */
@@ -126,8 +125,8 @@ export class TeamDataSubList {
           this._subError = null;
         });
       } else {
-        const msg = typeof res === 'object' && res !== null ? (res as { msg?: unknown }).msg : undefined;
-        this.host.showMsg(msg === undefined || msg === null ? this.host.translate(UNABLE) : String(msg));
+        const msg = refusalMessage(res);
+        this.host.showMsg(msg === UNABLE ? this.host.translate(UNABLE) : msg);
       }
     } catch (e) {
       log('TeamDataPage', 'load more subordinates error: ', e);
