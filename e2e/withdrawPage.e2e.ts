@@ -124,6 +124,23 @@ describe('withdraw page', () => {
     await context.close();
   });
 
+  it('a PIN pasted with a space or a dash keeps its six digits and completes each entry in one step', async () => {
+    const { page, context, errors } = await openSignedIn();
+    await openWithdrawPage(page);
+    await page.getByTestId('withdraw.submit').click();
+    const input = page.getByTestId('withdrawPin.input');
+    await input.waitFor();
+    await input.focus();
+    await page.keyboard.insertText('123 456');
+    await expect.poll(() => page.getByTestId('withdrawPin.title').textContent()).toBe('Enter the new PIN again');
+    await input.focus();
+    await page.keyboard.insertText('123-456');
+    await expect.poll(() => bodies(page, 'api/User/SetWithdrawPassword'), { timeout: 10_000 }).toMatchObject([{ withdrawPassword: '123456' }]);
+    await expect.poll(() => bodies(page, 'api/Withdraw/WithdrawApply'), { timeout: 10_000 }).toMatchObject([{ withdrawPassword: '123456' }]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('an answer with compensation stages reloads the page before it opens the progress page', async () => {
     const { page, context, errors } = await openSignedIn();
     const log = apiLog(page);
