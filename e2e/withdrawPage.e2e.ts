@@ -247,6 +247,17 @@ describe('withdraw page', () => {
     await page.getByTestId('withdraw.submit').click();
     await page.getByTestId('withdraw.hint').waitFor();
     await shot(page, `withdraw-hint-${tag}`);
+
+    // withdrawals unavailable on the first load: the dialog, then the retry layer
+    await pop(page);
+    await page.evaluate(() => (window as unknown as Win).__sandbox.setFault('api/Withdraw/GetWithdrawBasicInfo', { kind: 'refuse', msgCode: 13015, msg: 'no' }, 1));
+    await push(page, '/WithdrawPage');
+    await page.getByTestId('withdrawUnavailable.message').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('withdrawUnavailable.message').textContent()).not.toContain('withdrawalUnavailable.');
+    await shot(page, `withdraw-unavailable-${tag}`);
+    await page.getByTestId('withdrawUnavailable.close').click();
+    await page.getByTestId('account.retry').waitFor();
+    await shot(page, `withdraw-retry-${tag}`);
     const broken = await brokenImages(page);
     expect(broken).toEqual([]);
     expect(errors).toEqual([]);
