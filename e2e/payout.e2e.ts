@@ -232,6 +232,47 @@ describe('payout accounts', () => {
     await context.close();
   });
 
+  it('a long account number and holder name are shown whole on the account card and the overview, shrunk to fit', async () => {
+    const { page, context, errors } = await openSignedIn();
+    const holder = 'Venkata Subramanian Ramachandran Iyer Srinivasan';
+    await patchUser(page, {
+      wallets: { bankcard: [{ walletId: 'w1', holderName: holder, bankName: '', accountNo: '123456789012345678', ifscCode: 'hdfc0001234' }], upi: [], usdt: [] },
+    });
+    await openWithdrawPage(page);
+    await expect.poll(() => page.getByTestId('withdraw.account.accNo').textContent()).toBe('Acc No.123456789012345678');
+    // the drawn text (its range, after any shrink) stays inside its own box, so nothing is cut off
+    const boxes = (ids: string[]) =>
+      page.evaluate(
+        (list) =>
+          list.map((id) => {
+            const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop()!;
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const text = range.getBoundingClientRect();
+            const box = el.getBoundingClientRect();
+            return { id, textLeft: text.left, textRight: text.right, left: box.left, right: box.right };
+          }),
+        ids,
+      );
+    const expectInside = (list: { textLeft: number; textRight: number; left: number; right: number }[]) => {
+      for (const b of list) {
+        expect(b.textLeft).toBeGreaterThanOrEqual(b.left - 0.5);
+        expect(b.textRight).toBeLessThanOrEqual(b.right + 0.5);
+      }
+    };
+    const card = await boxes(['withdraw.account.accNo', 'withdraw.account.ifsc']);
+    expectInside(card);
+    expect(card[0]!.textRight).toBeLessThanOrEqual(card[1]!.textLeft);
+    await shot(page, 'withdraw-account-long-en');
+    await page.getByTestId('withdraw.viewAccount').click();
+    await page.getByTestId('bankOverview.page').waitFor();
+    expect(await page.getByTestId('bankOverview.holder0').textContent()).toBe(holder);
+    expectInside(await boxes(['bankOverview.holder0', 'bankOverview.accountNo0']));
+    await shot(page, 'bank-overview-long-en');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(['en_US', 'hi_IN'])('screens in %s: prompt, bank card page, confirmation, add-account dialogs, overview', async (lang) => {
     const tag = lang === 'en_US' ? 'en' : 'hi';
     const { page, context, errors } = await openSignedIn(lang);

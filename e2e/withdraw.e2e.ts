@@ -156,6 +156,27 @@ describe('withdrawal history', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each(['en_US', 'hi_IN'])('an empty history and a refused load read in %s', async (lang) => {
+    const tag = lang === 'en_US' ? 'en' : 'hi';
+    const { page, context, errors } = await openSignedIn(lang);
+    await openHistory(page);
+    await page.evaluate(() => {
+      (window as unknown as Win).__sandbox.state().feature.withdraw!.orders = [];
+    });
+    await page.getByTestId('withdrawHistory.tab.1').click();
+    await page.getByTestId('withdrawHistory.empty').waitFor();
+    expect(await page.getByTestId('withdrawHistory.empty').textContent()).toContain('It is empty here.');
+    await shot(page, `withdraw-history-empty-${tag}`);
+    await page.evaluate(() => (window as unknown as Win).__sandbox.setFault('api/Withdraw/GetWithdrawHistory', { kind: 'refuse', msg: 'Busy, try later' }, 1));
+    await page.getByTestId('withdrawHistory.tab.2').click();
+    await page.getByTestId('snackBar').first().waitFor();
+    expect(await page.getByTestId('snackBar').first().textContent()).toContain('Busy, try later');
+    await shot(page, `withdraw-history-refused-${tag}`);
+    expect(await brokenImages(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('withdrawal order detail', () => {

@@ -124,6 +124,23 @@ describe('withdraw page', () => {
     await context.close();
   });
 
+  it('a PIN pasted with a space or a dash keeps its six digits and completes each entry in one step', async () => {
+    const { page, context, errors } = await openSignedIn();
+    await openWithdrawPage(page);
+    await page.getByTestId('withdraw.submit').click();
+    const input = page.getByTestId('withdrawPin.input');
+    await input.waitFor();
+    await input.focus();
+    await page.keyboard.insertText('123 456');
+    await expect.poll(() => page.getByTestId('withdrawPin.title').textContent()).toBe('Enter the new PIN again');
+    await input.focus();
+    await page.keyboard.insertText('123-456');
+    await expect.poll(() => bodies(page, 'api/User/SetWithdrawPassword'), { timeout: 10_000 }).toMatchObject([{ withdrawPassword: '123456' }]);
+    await expect.poll(() => bodies(page, 'api/Withdraw/WithdrawApply'), { timeout: 10_000 }).toMatchObject([{ withdrawPassword: '123456' }]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('an answer with compensation stages reloads the page before it opens the progress page', async () => {
     const { page, context, errors } = await openSignedIn();
     const log = apiLog(page);
@@ -230,6 +247,17 @@ describe('withdraw page', () => {
     await page.getByTestId('withdraw.submit').click();
     await page.getByTestId('withdraw.hint').waitFor();
     await shot(page, `withdraw-hint-${tag}`);
+
+    // withdrawals unavailable on the first load: the dialog, then the retry layer
+    await pop(page);
+    await page.evaluate(() => (window as unknown as Win).__sandbox.setFault('api/Withdraw/GetWithdrawBasicInfo', { kind: 'refuse', msgCode: 13015, msg: 'no' }, 1));
+    await push(page, '/WithdrawPage');
+    await page.getByTestId('withdrawUnavailable.message').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('withdrawUnavailable.message').textContent()).not.toContain('withdrawalUnavailable.');
+    await shot(page, `withdraw-unavailable-${tag}`);
+    await page.getByTestId('withdrawUnavailable.close').click();
+    await page.getByTestId('account.retry').waitFor();
+    await shot(page, `withdraw-retry-${tag}`);
     const broken = await brokenImages(page);
     expect(broken).toEqual([]);
     expect(errors).toEqual([]);

@@ -372,7 +372,8 @@ export const withdrawPageHandlers = [
       compensationTier: null, compensationState: 0, compensationExpireSeconds: 0,
     });
     const data: Record<string, unknown> = { orderNo, amount, withdrawState: 'Submitted', createTime: now };
-    if (s.timeOutInfo) data.time_out_info = { end_time: now + 2 * HOUR, rule_list: [{ over_hour: 2, amount: 10 }, { over_hour: 6, amount: 20 }] };
+    // the server's timeout rules: the first entry stands for the start, amounts are in hundredths
+    if (s.timeOutInfo) data.time_out_info = { end_time: now + 2 * HOUR, rule_list: [{ over_hour: 0, amount: 0 }, ...TIERS.slice(0, 2).map((t) => ({ over_hour: t.timeoutDurationHours, amount: t.compensationAmount * 100 }))] };
     return ok(data);
   }),
 ];

@@ -12,6 +12,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { h, sp, w } from '../../tools/DesignSize';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { FitText } from '../../widgets/FitText';
 import { runTap } from '../../widgets/runTap';
 import { PayoutIcon } from './BankAccountIcons';
 import { DialogPrimaryButton } from './WithdrawPageDialogs';
@@ -30,9 +31,9 @@ function OverviewFieldBody({ icon, label, value, testId }: { icon: 'person' | 'c
       <PayoutIcon name={icon} size={w(20)} color="#FFD545" />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <div style={{ color: 'rgba(255,216,219,0.7)', fontSize: sp(12), lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</div>
-        <div data-testid={testId} style={{ color: '#fff', fontWeight: 700, fontSize: 15, lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <FitText align="left" testId={testId} style={{ color: '#fff', fontWeight: 700, fontSize: 15, lineHeight: 1.35 }}>
           {value}
-        </div>
+        </FitText>
       </div>
     </div>
   );

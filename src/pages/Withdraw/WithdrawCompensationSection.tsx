@@ -12,6 +12,7 @@ import { screenStore } from '../../tools/DesignSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
+import { FitText } from '../../widgets/FitText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { CommonDialog } from '../Common/CommonDialog';
 import {
@@ -114,9 +115,9 @@ function CompensationReceiveButtonBody({ data, onReceive, receiving }: { data: _
             {receiving ? (
               <AppLoading.inline size={24} />
             ) : (
-              <span style={{ color: '#76000C', fontWeight: 700, fontSize: csp(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <FitText testId="compensation.receiveLabel" style={{ color: '#76000C', fontWeight: 700, fontSize: csp(28), lineHeight: 1.3 }}>
                 {compensationReceiveLabel(data.expireDaysRemaining)}
-              </span>
+              </FitText>
             )}
           </div>
         }

@@ -42,6 +42,8 @@ const SHEET = 'assets/images/invitation/portrait/fnt/zp_0.png';
 const SHEET_ROW = 90;
 
 let _bitmapAmountImageFuture: Promise<HTMLImageElement> | null = null;
+/** The sheet once decoded: a later dialog draws its digits from its first frame. */
+let _bitmapAmountImage: HTMLImageElement | null = null;
 
 /** The decoded glyph sheet; decoded once per process (a failure stays a failure). */
 export function _loadBitmapAmountImage(): Promise<HTMLImageElement> {
@@ -49,6 +51,7 @@ export function _loadBitmapAmountImage(): Promise<HTMLImageElement> {
     const img = new Image();
     img.src = SHEET;
     await img.decode();
+    _bitmapAmountImage = img;
     return img;
   })();
   return _bitmapAmountImageFuture;
@@ -104,8 +107,9 @@ function BitmapCanvas({ image, text, fontSize, letterSpacing }: { image: HTMLIma
 }
 
 function CompensationBitmapAmountTextBody({ text, fontSize, letterSpacing }: { text: string; fontSize: number; letterSpacing: number }) {
-  const [image, setImage] = useState<HTMLImageElement | null>(null);
+  const [image, setImage] = useState<HTMLImageElement | null>(_bitmapAmountImage);
   useEffect(() => {
+    if (image) return;
     let live = true;
     _loadBitmapAmountImage().then(
       (img) => live && setImage(img),
@@ -114,7 +118,7 @@ function CompensationBitmapAmountTextBody({ text, fontSize, letterSpacing }: { t
     return () => {
       live = false;
     };
-  }, []);
+  }, [image]);
   if (image) return <BitmapCanvas image={image} text={text} fontSize={fontSize} letterSpacing={letterSpacing} />;
   return (
     <span

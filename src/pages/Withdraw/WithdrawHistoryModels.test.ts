@@ -124,6 +124,7 @@ describe('compensationHint', () => {
   it.each([
     [{ expectedArrivalHours: 2 }, 'Expected withdrawal within 2 hours, with timeout compensation guarantee.'],
     [{ expectedArrivalHours: '1.5' }, 'Expected withdrawal within 1.5 hours, with timeout compensation guarantee.'],
+    [{ ExpectedArrivalHours: 6 }, 'Expected withdrawal within 6 hours, with timeout compensation guarantee.'],
     [{}, 'withdrawCompensation.ruleDescription'],
   ])('without a countdown, rules %j', (rules, hint) => {
     const text = item({ withdrawState: 'Pass', compensationRules: rules }).compensationHint(NOW);

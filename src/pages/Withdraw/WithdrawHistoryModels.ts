@@ -224,7 +224,7 @@ export class WithdrawHistoryItem {
     const remark = this._compensationRemark;
     if (remark !== '') return replaceFirstClock(remark, countdown);
     if (countdown !== '') return expectedWithinSentence(countdown);
-    const hours = real(firstValue(this.compensationRules, ['expectedArrivalHours']));
+    const hours = real(firstValue(this.compensationRules, ['expectedArrivalHours', 'ExpectedArrivalHours']));
     if (hours > 0) return expectedWithinSentence(`${formatExpectedHours(hours)} hours`);
     return tr('withdrawCompensation.ruleDescription');
   }

@@ -4,6 +4,7 @@
 import { useTr } from '../../core/useTr';
 import { usePageState } from '../../navigation/PageState';
 import { h, sp, w } from '../../tools/DesignSize';
+import { runTap } from '../../widgets/runTap';
 import { PagedHistoryFrame } from '../Common/PagedHistoryFrame';
 import { HISTORY_TAB_LABELS } from './WithdrawHistoryRules';
 import { WithdrawHistoryPageState } from './WithdrawHistoryPageState';
@@ -27,10 +28,10 @@ function OrderRows({ state }: { state: WithdrawHistoryPageState }) {
       order={order}
       formatTime={(v) => state.formatTime(v)}
       serverNow={state._serverNow}
-      onSubmitReceipt={(o) => void state._onSubmitReceiptTap(o)}
-      onOpenDetail={(o) => void state._openOrderDetail(o)}
-      onShowCompensationInfo={(o) => void state._showCompensationInfo(o)}
-      onReceiveCompensation={(o) => void state._onReceiveCompensationTap(o)}
+      onSubmitReceipt={(o) => runTap(() => state._onSubmitReceiptTap(o))}
+      onOpenDetail={(o) => runTap(() => state._openOrderDetail(o))}
+      onShowCompensationInfo={(o) => runTap(() => state._showCompensationInfo(o))}
+      onReceiveCompensation={(o) => runTap(() => state._onReceiveCompensationTap(o))}
       receiving={state._receivingOrderNos.has(order.orderNo.trim())}
     />
   ));

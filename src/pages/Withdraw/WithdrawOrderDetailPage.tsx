@@ -10,6 +10,7 @@ import { useRoute } from '../../navigation/RouteContext';
 import { ch, cw, csp } from '../../tools/CocosScale';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { FitText } from '../../widgets/FitText';
+import { runTap } from '../../widgets/runTap';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { BasePage } from '../Common/BaseState';
 import { _detailTextStyle, _WithdrawCompensationSection } from './WithdrawCompensationSection';
@@ -161,7 +162,7 @@ export default function WithdrawOrderDetailPage({ args }: RoutePageProps) {
                   <WithdrawInfoRowBody testId="withdrawDetail.method" label={tr('other.fixedStr103')} value={a.methodName} />
                   <WithdrawInfoRowBody testId="withdrawDetail.created" label={tr('other.fixedStr106')} value={formatCreateTime(a.createTime)} />
                   {status.code === 1 && statusTime !== '' && <WithdrawInfoRowBody testId="withdrawDetail.paid" label={tr('deposit.successTime')} value={statusTime} />}
-                  <WithdrawInfoRowBody testId="withdrawDetail.orderNo" label={tr('other.fixedStr107')} value={state._orderNo} onTap={() => void state._copyOrderNo()} />
+                  <WithdrawInfoRowBody testId="withdrawDetail.orderNo" label={tr('other.fixedStr107')} value={state._orderNo} onTap={() => runTap(() => state._copyOrderNo())} />
                 </div>
                 {state._compensationData.hasRuleEntries && (
                   <_WithdrawCompensationSection
@@ -171,7 +172,7 @@ export default function WithdrawOrderDetailPage({ args }: RoutePageProps) {
                     statusClock={_formatClockTime(a.lastUpdateTime)}
                     expectedClock={formatExpectedClock(a.expectedArrivalTime)}
                     receiving={state._receiving}
-                    onReceive={() => void state._receiveCompensation()}
+                    onReceive={() => runTap(() => state._receiveCompensation())}
                   />
                 )}
                 <WithdrawSupportSectionBody />

@@ -9,6 +9,7 @@ import { tr } from '../../session/i18n';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
+import { FitText } from '../../widgets/FitText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { CUSTOMER_SERVICE_ROUTE } from '../Common/WorkOrderFormCoordinator';
 import { compensationReceiveLabel, WithdrawCompensationTimelinePreview } from './WithdrawCompensationSection';
@@ -114,7 +115,9 @@ function WithdrawCompensationListPreviewBody({ order, serverNow, receiving, onRe
                 {receiving ? (
                   <AppLoading.inline size={22} />
                 ) : (
-                  <span style={{ color: '#76000C', fontWeight: 700, fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{_compensationReceiveButtonLabel(order)}</span>
+                  <FitText testId="withdrawCard.receiveLabel" style={{ color: '#76000C', fontWeight: 700, fontSize: sp(13), lineHeight: 1.3 }}>
+                    {_compensationReceiveButtonLabel(order)}
+                  </FitText>
                 )}
               </div>
             }
@@ -187,7 +190,9 @@ function WithdrawOrderItemBody(p: WithdrawOrderItemProps) {
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...line, color: '#B89A8E' }}>{p.formatTime(order.createTime)}</div>
-          <div style={line}>{`${tr('userCenter.fixedStr270')}: ${order.orderNo}`}</div>
+          <FitText align="left" testId="withdrawCard.orderNo" style={{ color: line.color, fontSize: line.fontSize, lineHeight: line.lineHeight }}>
+            {`${tr('userCenter.fixedStr270')}: ${order.orderNo}`}
+          </FitText>
           <div style={line}>{`${tr('userCenter.fixedStr354')}: ${order.methodName}`}</div>
           {hintShown && <Hint order={order} serverNow={p.serverNow} timeline={timeline} />}
         </div>

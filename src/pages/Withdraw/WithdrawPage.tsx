@@ -13,6 +13,7 @@ import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
+import { FitText } from '../../widgets/FitText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { AccountPageContent } from '../Common/AccountPageContent';
@@ -69,7 +70,9 @@ export { WithdrawFontScopeBody as _WithdrawFontScope };
 function BalanceCardBody({ asset, label, amount, testId }: { asset: string; label: string; amount: number; testId: string }) {
   return (
     <div style={{ position: 'relative', width: w(169), height: w(83.5), background: `url(${asset}) center/100% 100% no-repeat` }}>
-      <div style={{ position: 'absolute', left: w(62), right: w(8), top: w(12), color: '#fff', fontWeight: 700, fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</div>
+      <FitText align="left" testId={`${testId}.label`} style={{ position: 'absolute', left: w(62), right: w(8), width: 'auto', top: w(12), color: '#fff', fontWeight: 700, fontSize: sp(13), lineHeight: 1.3 }}>
+        {label}
+      </FitText>
       <div data-testid={testId} style={{ position: 'absolute', left: 0, right: 0, bottom: w(12), textAlign: 'center', color: '#FFE867', fontWeight: 700, fontSize: sp(24), fontFamily: DIN }}>
         {_fmt(amount)}
       </div>
@@ -109,11 +112,16 @@ function SelectedAccountIcon() {
 }
 
 function BoundBankAccountRow({ wallet }: { wallet: WithdrawWallet }) {
-  const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#fff', fontWeight: 700, fontSize: 13 } as const;
+  // shown whole (never masked or cut): a long number shrinks to fit its share
+  const one = { color: '#fff', fontWeight: 700, fontSize: 13, lineHeight: 1.3, minWidth: 0 } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: w(6) }}>
-      <div data-testid="withdraw.account.accNo" style={{ ...one, flex: 6, textAlign: 'left' }}>Acc No.{wallet.accountNo.trim()}</div>
-      <div data-testid="withdraw.account.ifsc" style={{ ...one, flex: 5, textAlign: 'right' }}>IFSC:{wallet.ifscCode.trim().toUpperCase()}</div>
+      <FitText align="left" testId="withdraw.account.accNo" style={{ ...one, flex: 6 }}>
+        Acc No.{wallet.accountNo.trim()}
+      </FitText>
+      <FitText align="right" testId="withdraw.account.ifsc" style={{ ...one, flex: 5 }}>
+        IFSC:{wallet.ifscCode.trim().toUpperCase()}
+      </FitText>
       <SelectedAccountIcon />
     </div>
   );

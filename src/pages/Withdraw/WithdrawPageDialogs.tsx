@@ -9,6 +9,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { fillAt, tr } from '../../session/i18n';
 import { h, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
+import { FitBox } from '../../widgets/FitBox';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { useValue } from '../../widgets/ValueNotifier';
@@ -73,9 +74,8 @@ function ReminderButtonBody({ label, asset, color, onTap, testId }: { label: str
     <div style={{ width: w(112), height: w(38) }}>
       <CocosScaleTapBody onTap={onTap} label={label} testId={testId}>
         <NinePatchImage asset={asset} sliceLeft={30} sliceRight={30} sliceTop={20} sliceBottom={20} width={w(112)} height={w(38)}>
-          <span style={{ position: 'absolute', inset: `0 ${w(5)}px ${w(2)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', color, fontSize: 14, fontFamily: fontStack('DINPro-Medium'), whiteSpace: 'nowrap', overflow: 'hidden' }}>
-            {label}
-          </span>
+          {/* a long label shrinks to fit, never wrapped or cut */}
+          <FitBox style={{ position: 'absolute', inset: `0 ${w(5)}px ${w(2)}px`, color, fontSize: 14, lineHeight: 1.3, fontFamily: fontStack('DINPro-Medium') }}>{label}</FitBox>
         </NinePatchImage>
       </CocosScaleTapBody>
     </div>

@@ -4,6 +4,7 @@ import { sandboxServer, withSandbox } from '../../../sandbox/node';
 import { issueSession, userById } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
+import type { JsonMap } from '../../models/readers';
 import { hasNamedRoute, registerRoute } from '../../navigation/NamedRoutes';
 import { appNavigator } from '../../navigation/Navigator';
 import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
@@ -14,6 +15,7 @@ import { tr } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
 import { toastHistory } from '../../widgets/toastHistory';
 import { type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from './WithdrawPageState';
+import { WithdrawProgressViewData } from './WithdrawProgressModels';
 
 withSandbox();
 registerBrowserShellStandIns();
@@ -282,6 +284,12 @@ describe('withdrawal', () => {
     await vi.waitFor(() => expect(appNavigator.top?.name).toBe('/WithdrawProgressPage'));
     expect(paths().indexOf('api/Withdraw/GetWithdrawBasicInfo')).toBeGreaterThan(paths().indexOf('api/Withdraw/WithdrawApply'));
     expect(appNavigator.top?.arguments).toMatchObject({ showSuccessBanner: true, amount: 100, withdrawState: 'Submitted' });
+    // the answer's tiers (first entry the start, amounts in hundredths) are the order's: 2 h ₹10, 6 h ₹20
+    const stages = WithdrawProgressViewData.fromArguments(appNavigator.top?.arguments as JsonMap).stages;
+    expect(stages.map((st) => [st.hours, st.amount])).toEqual([
+      [2, 10],
+      [6, 20],
+    ]);
   });
 });
 

@@ -108,7 +108,7 @@ function WithdrawPinDialogShellBody({ title, value, inputRef, onChanged }: Shell
           autoCorrect="off"
           autoCapitalize="off"
           spellCheck={false}
-          maxLength={PIN_LENGTH}
+          // no maxLength: it would cut a pasted "123 456" before the digits filter keeps six
           autoFocus
           value={value}
           onChange={(e) => onChanged(pinInputText(e.target.value))}
