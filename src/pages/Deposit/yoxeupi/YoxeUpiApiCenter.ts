@@ -198,9 +198,22 @@ function queryToken(query: string): string {
   }
 }
 
+// What is no address at all: a ":" whose text before it (up to any "/", "?"
+// or "#") is not a scheme, or a character an address never holds raw (an
+// HTML form, a sentence with a link). Such text is read by the token pattern.
+const SCHEME_PART = /^([^/?#:]*):/;
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+const NEVER_IN_ADDRESS = /["<>]/;
+
+function isAddress(text: string): boolean {
+  if (NEVER_IN_ADDRESS.test(text)) return false;
+  const scheme = SCHEME_PART.exec(text);
+  return !scheme || SCHEME.test(scheme[1]!);
+}
+
 /** The `token` query parameter of a URL, else that of a query inside its fragment; "" when none. */
 export function tokenFromYoxeUpiUrl(url: string): string {
-  if (url === '') return '';
+  if (url === '' || !isAddress(url)) return '';
   let parsed: URL;
   try {
     // relative addresses ("#/pay?token=…") parse too
