@@ -52,10 +52,16 @@ interface BarButton {
 }
 
 /** The cashier pages' bottom bar: a red button on the left, the main button filling the rest. */
-export function YoxeUpiBottomBar({ left, leftWidth, main, mainEnabled = true }: { left: BarButton; leftWidth: number; main: BarButton; mainEnabled?: boolean }) {
+export function YoxeUpiBottomBar({
+  left,
+  leftWidth,
+  main,
+  mainEnabled = true,
+  leftEnabled = true,
+}: { left: BarButton; leftWidth: number; main: BarButton; mainEnabled?: boolean; leftEnabled?: boolean }) {
   return (
     <div style={{ display: 'flex', gap: w(10), padding: `${h(8)}px ${w(14)}px ${h(14)}px`, background: '#3B0B10', flexShrink: 0 }}>
-      <ImageButton testId={left.testId} label={left.label} asset="assets/images/base/portrait/btn/btn_red_227.png" slice={24} color="#fff" width={leftWidth} height={h(44)} onTap={left.onTap} />
+      <ImageButton testId={left.testId} label={left.label} asset="assets/images/base/portrait/btn/btn_red_227.png" slice={24} color="#fff" width={leftWidth} height={h(44)} enabled={leftEnabled} onTap={left.onTap} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <ImageButton
           testId={main.testId}
