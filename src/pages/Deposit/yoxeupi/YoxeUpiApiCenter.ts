@@ -315,9 +315,13 @@ export class YoxeUpiCashierClient {
     return this.send(url, { method: 'POST', body: JSON.stringify(body) });
   }
 
-  /** PUT of raw bytes (a Blob is streamed) with their Content-Type; the answer read as text. */
+  /**
+   * PUT of raw bytes (a Blob is streamed) with their Content-Type; the answer read as text.
+   * Sending has no time limit (a long video on a slow line takes minutes); fetch cannot tell
+   * connecting from sending, so the 20 s limit before the answer does not apply here.
+   */
   put(url: string, body: Blob | Uint8Array, contentType: string): Promise<CashierAnswer> {
-    return this.send(url, { method: 'PUT', body: body as BodyInit }, contentType, true);
+    return this.send(url, { method: 'PUT', body: body as BodyInit }, contentType, true, false);
   }
 
   /** Closes the client: requests still running end with an error. */
@@ -327,11 +331,11 @@ export class YoxeUpiCashierClient {
     this.inFlight.clear();
   }
 
-  private async send(url: string, init: RequestInit, contentType = 'application/json', rawText = false): Promise<CashierAnswer> {
+  private async send(url: string, init: RequestInit, contentType = 'application/json', rawText = false, connectLimit = true): Promise<CashierAnswer> {
     if (this.closed) throw new Error('client closed');
     const ctl = new AbortController();
     this.inFlight.add(ctl);
-    let timer = setTimeout(() => ctl.abort(new Error('connect timeout')), CASHIER_TIMEOUT_MS);
+    let timer = connectLimit ? setTimeout(() => ctl.abort(new Error('connect timeout')), CASHIER_TIMEOUT_MS) : undefined;
     try {
       const res = await fetch(url, { ...init, headers: { 'Content-Type': contentType }, signal: ctl.signal });
       clearTimeout(timer);
