@@ -70,6 +70,10 @@ describe('cashier pay road', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'cashier-pay-en');
 
+    // a UTR pasted with its words and dashes keeps its twelve digits
+    await page.getByTestId('yoxeupi.pay.utr').focus();
+    await page.keyboard.insertText('UTR 4567-8901-2345');
+    expect(await page.getByTestId('yoxeupi.pay.utr').inputValue()).toBe('456789012345');
     await page.getByTestId('yoxeupi.pay.utr').fill('45678901234');
     expect(await submit(page, 'yoxeupi.pay.submit').getAttribute('aria-disabled')).toBe('true');
     await submit(page, 'yoxeupi.pay.submit').click({ force: true });
@@ -132,6 +136,9 @@ describe('cashier pay road', () => {
     await page.waitForFunction(() => (document.querySelector('[data-testid="yoxeupi.utr.field"]') as HTMLInputElement | null)?.value === '456789012345');
     await page.waitForTimeout(300);
     await screenshot(page, 'cashier-utr-en');
+    await page.getByTestId('yoxeupi.utr.field').fill('');
+    await page.keyboard.insertText('Ref no. 1234 5678 9012 34');
+    expect(await page.getByTestId('yoxeupi.utr.field').inputValue()).toBe('123456789012');
 
     // back to the pay page; now every app refuses
     await page.getByTestId('yoxeupi.utr.return').click();

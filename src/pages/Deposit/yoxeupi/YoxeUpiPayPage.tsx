@@ -98,7 +98,7 @@ export default function YoxeUpiPayPage({ args }: RoutePageProps) {
         <input
           data-testid="yoxeupi.pay.utr"
           inputMode="numeric"
-          maxLength={12}
+          // no maxLength: the browser would cut a pasted text before its digits are picked out
           value={s.utr}
           placeholder={t('yoxeupi.input12Digits')}
           onChange={(e) => s.setUtr(e.target.value)}
