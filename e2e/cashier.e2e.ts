@@ -212,6 +212,31 @@ describe('cashier pay road', () => {
     await submit(page, 'yoxeupi.cancelSheet.confirm').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="toast"]')?.textContent?.includes('Cancellation failed'), undefined, { timeout: 5000 });
     expect(await routeNames(page)).toContain('/YoxeUpiPayPage');
+
+    // the sheet drags down by its title: a short drag springs back, a long one closes it with no reason
+    const noPays = (await requests(page, 'noPay')).length;
+    await submit(page, 'yoxeupi.pay.cancel').click();
+    await submit(page, 'yoxeupi.cancelDialog.confirm').click();
+    await page.getByTestId('yoxeupi.cancelSheet').waitFor();
+    await page.waitForTimeout(450);
+    const title = (await page.getByTestId('yoxeupi.cancelSheet.title').boundingBox())!;
+    const dragBy = async (dy: number) => {
+      await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2 + (dy * i) / 10);
+        await page.waitForTimeout(30);
+      }
+      await page.mouse.up();
+    };
+    await dragBy(40);
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('yoxeupi.cancelSheet').count()).toBe(1);
+    await dragBy(330);
+    await page.getByTestId('yoxeupi.cancelSheet').waitFor({ state: 'detached', timeout: 3000 });
+    await page.waitForTimeout(300);
+    expect((await requests(page, 'noPay')).length).toBe(noPays);
+    expect(await routeNames(page)).toContain('/YoxeUpiPayPage');
     expect(errors).toEqual([]);
     await context.close();
   });
