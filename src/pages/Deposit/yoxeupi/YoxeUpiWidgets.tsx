@@ -115,10 +115,12 @@ export interface ImageButtonProps {
   width?: number | string;
   height: number;
   testId: string;
+  /** Opacity while disabled: 62 % on the pay road, 72 % on the receipt and appeal pages. */
+  dimmedOpacity?: number;
 }
 
-/** A one-line label on a stretched image; a disabled one is drawn at 62 % and ignores taps. */
-export function ImageButton({ label, asset, slice, color, onTap, enabled = true, width, height, testId }: ImageButtonProps) {
+/** A one-line label on a stretched image; a disabled one is drawn dimmed (62 % unless told) and ignores taps. */
+export function ImageButton({ label, asset, slice, color, onTap, enabled = true, width, height, testId, dimmedOpacity = 0.62 }: ImageButtonProps) {
   return (
     <button
       type="button"
@@ -127,7 +129,7 @@ export function ImageButton({ label, asset, slice, color, onTap, enabled = true,
       onClick={() => {
         if (enabled) onTap();
       }}
-      style={{ width, height, border: 0, padding: 0, background: 'none', opacity: enabled ? 1 : 0.62, cursor: enabled ? 'pointer' : 'default', flexShrink: 0 }}
+      style={{ width, height, border: 0, padding: 0, background: 'none', opacity: enabled ? 1 : dimmedOpacity, cursor: enabled ? 'pointer' : 'default', flexShrink: 0 }}
     >
       <NinePatchImage asset={asset} sliceLeft={slice} sliceRight={slice} sliceTop={slice} sliceBottom={slice} filterQuality="medium" style={{ width: "100%", height: "100%" }}>
         <div
