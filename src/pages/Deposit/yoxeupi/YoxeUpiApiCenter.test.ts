@@ -122,6 +122,8 @@ describe('cashier token', () => {
     expect(yoxeUpiTopLevelToken({ payUrl: 'https://p.example/#/c?', token: 'K' })).toBe('K');
     expect(yoxeUpiTopLevelToken({ payUrl: 'null', paymentUrl: 'https://p.example/?token=Q' })).toBe('Q');
     expect(yoxeUpiTopLevelToken({ formBody: 'token=xyz' })).toBe('');
+    // a pay URL is read as an address even with a stray quote in it
+    expect(yoxeUpiTopLevelToken({ payUrl: 'https://p.example/?token=Q&x="' })).toBe('Q');
     expect(yoxeUpiTopLevelToken({ inner: { token: 'deep' } })).toBe('');
   });
 });

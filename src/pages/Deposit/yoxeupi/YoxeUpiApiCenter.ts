@@ -198,15 +198,15 @@ function queryToken(query: string): string {
   }
 }
 
-// What is no address at all: a ":" whose text before it (up to any "/", "?"
-// or "#") is not a scheme, or a character an address never holds raw (an
-// HTML form, a sentence with a link). Such text is read by the token pattern.
+// No address at all: a ":" whose text before it (up to any "/", "?" or "#")
+// is not a scheme, as in a sentence with a link ("pay here: https://…").
 const SCHEME_PART = /^([^/?#:]*):/;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-const NEVER_IN_ADDRESS = /["<>]/;
+// Markup (an HTML form body): characters an address never holds raw. Such
+// text is read by the token pattern, never as an address.
+const MARKUP = /["<>]/;
 
 function isAddress(text: string): boolean {
-  if (NEVER_IN_ADDRESS.test(text)) return false;
   const scheme = SCHEME_PART.exec(text);
   return !scheme || SCHEME.test(scheme[1]!);
 }
@@ -233,7 +233,7 @@ export function tokenFromYoxeUpiUrl(url: string): string {
 export function tokenFromYoxeUpiText(text: string): string {
   const t = text.trim();
   if (t === '' || t === 'null') return '';
-  const fromUrl = tokenFromYoxeUpiUrl(t);
+  const fromUrl = MARKUP.test(t) ? '' : tokenFromYoxeUpiUrl(t);
   if (fromUrl) return fromUrl;
   const m = TOKEN_IN_TEXT.exec(t);
   if (!m) return '';
