@@ -151,6 +151,8 @@ describe('cashier receipt and appeal', () => {
     await last(page, 'yoxeupi.authorize.send').click();
     await page.waitForFunction(() => /^\d+s$/.test(document.querySelector('[data-testid="yoxeupi.authorize.send"]')?.textContent ?? ''));
     expect(await last(page, 'yoxeupi.authorize.send').innerText()).toMatch(/^(90|89)s$/);
+    // counting down: drawn at 72 % and inert
+    expect(await last(page, 'yoxeupi.authorize.send').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.72');
     expect((await requests(page, 'sendOtp'))[0]).toMatchObject({ host: 'proxy', body: { token: 'BT', phoneNumber: '9876543210', bankCode: 'PAYTM', type: '1' } });
     await page.getByTestId('yoxeupi.authorize.code').fill('111111');
     await last(page, 'yoxeupi.authorize.next').click();

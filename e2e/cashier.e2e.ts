@@ -70,6 +70,10 @@ describe('cashier pay road', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'cashier-pay-en');
 
+    // a UTR pasted with its words and dashes keeps its twelve digits
+    await page.getByTestId('yoxeupi.pay.utr').focus();
+    await page.keyboard.insertText('UTR 4567-8901-2345');
+    expect(await page.getByTestId('yoxeupi.pay.utr').inputValue()).toBe('456789012345');
     await page.getByTestId('yoxeupi.pay.utr').fill('45678901234');
     expect(await submit(page, 'yoxeupi.pay.submit').getAttribute('aria-disabled')).toBe('true');
     await submit(page, 'yoxeupi.pay.submit').click({ force: true });
@@ -132,6 +136,9 @@ describe('cashier pay road', () => {
     await page.waitForFunction(() => (document.querySelector('[data-testid="yoxeupi.utr.field"]') as HTMLInputElement | null)?.value === '456789012345');
     await page.waitForTimeout(300);
     await screenshot(page, 'cashier-utr-en');
+    await page.getByTestId('yoxeupi.utr.field').fill('');
+    await page.keyboard.insertText('Ref no. 1234 5678 9012 34');
+    expect(await page.getByTestId('yoxeupi.utr.field').inputValue()).toBe('123456789012');
 
     // back to the pay page; now every app refuses
     await page.getByTestId('yoxeupi.utr.return').click();
@@ -204,6 +211,31 @@ describe('cashier pay road', () => {
     await page.waitForTimeout(450);
     await submit(page, 'yoxeupi.cancelSheet.confirm').click();
     await page.waitForFunction(() => document.querySelector('[data-testid="toast"]')?.textContent?.includes('Cancellation failed'), undefined, { timeout: 5000 });
+    expect(await routeNames(page)).toContain('/YoxeUpiPayPage');
+
+    // the sheet drags down by its title: a short drag springs back, a long one closes it with no reason
+    const noPays = (await requests(page, 'noPay')).length;
+    await submit(page, 'yoxeupi.pay.cancel').click();
+    await submit(page, 'yoxeupi.cancelDialog.confirm').click();
+    await page.getByTestId('yoxeupi.cancelSheet').waitFor();
+    await page.waitForTimeout(450);
+    const title = (await page.getByTestId('yoxeupi.cancelSheet.title').boundingBox())!;
+    const dragBy = async (dy: number) => {
+      await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2 + (dy * i) / 10);
+        await page.waitForTimeout(30);
+      }
+      await page.mouse.up();
+    };
+    await dragBy(40);
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('yoxeupi.cancelSheet').count()).toBe(1);
+    await dragBy(330);
+    await page.getByTestId('yoxeupi.cancelSheet').waitFor({ state: 'detached', timeout: 3000 });
+    await page.waitForTimeout(300);
+    expect((await requests(page, 'noPay')).length).toBe(noPays);
     expect(await routeNames(page)).toContain('/YoxeUpiPayPage');
     expect(errors).toEqual([]);
     await context.close();

@@ -93,6 +93,11 @@ describe('cashier token', () => {
     ['an ordinary query', { payUrl: 'https://pay.example/c?x=1&token=%20x1%20' }, 'x1'],
     ['a form body', { formBody: "<form action='https://p.example/s?a=1'><input name=x value='token=xyz'></form>" }, 'xyz'],
     ['a form body with a quote', { formBody: "token=xyz'" }, 'xyz'],
+    // free text is no address: the token pattern reads it, not the address reader
+    ['a form whose action carries the token', { formBody: '<form method="post" action="https://p.example/s?token=xyz"></form>' }, 'xyz'],
+    ['a form whose action is quoted with \'', { formBody: "<form action='https://p.example/s?token=xyz'><input name=\"a\"></form>" }, 'xyz'],
+    ['a form with a relative action', { formBody: '<form action="/pay?token=abc">' }, 'abc'],
+    ['a sentence with a link', { formBody: 'pay here: https://p.example/s?token=xyz now' }, 'xyz'],
     ['a token key first', { token: ' t9 ', payUrl: 'https://p.example/?token=other' }, 't9'],
     ['"null" skipped', { cashierToken: 'null', paymentToken: 'P2' }, 'P2'],
     ['nested in a list', { data: [{ a: 1 }, { orderCancelToken: 'L1' }] }, 'L1'],
@@ -117,6 +122,8 @@ describe('cashier token', () => {
     expect(yoxeUpiTopLevelToken({ payUrl: 'https://p.example/#/c?', token: 'K' })).toBe('K');
     expect(yoxeUpiTopLevelToken({ payUrl: 'null', paymentUrl: 'https://p.example/?token=Q' })).toBe('Q');
     expect(yoxeUpiTopLevelToken({ formBody: 'token=xyz' })).toBe('');
+    // a pay URL is read as an address even with a stray quote in it
+    expect(yoxeUpiTopLevelToken({ payUrl: 'https://p.example/?token=Q&x="' })).toBe('Q');
     expect(yoxeUpiTopLevelToken({ inner: { token: 'deep' } })).toBe('');
   });
 });

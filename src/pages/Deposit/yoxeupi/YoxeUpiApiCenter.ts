@@ -198,9 +198,22 @@ function queryToken(query: string): string {
   }
 }
 
+// No address at all: a ":" whose text before it (up to any "/", "?" or "#")
+// is not a scheme, as in a sentence with a link ("pay here: https://…").
+const SCHEME_PART = /^([^/?#:]*):/;
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+// Markup (an HTML form body): characters an address never holds raw. Such
+// text is read by the token pattern, never as an address.
+const MARKUP = /["<>]/;
+
+function isAddress(text: string): boolean {
+  const scheme = SCHEME_PART.exec(text);
+  return !scheme || SCHEME.test(scheme[1]!);
+}
+
 /** The `token` query parameter of a URL, else that of a query inside its fragment; "" when none. */
 export function tokenFromYoxeUpiUrl(url: string): string {
-  if (url === '') return '';
+  if (url === '' || !isAddress(url)) return '';
   let parsed: URL;
   try {
     // relative addresses ("#/pay?token=…") parse too
@@ -220,7 +233,7 @@ export function tokenFromYoxeUpiUrl(url: string): string {
 export function tokenFromYoxeUpiText(text: string): string {
   const t = text.trim();
   if (t === '' || t === 'null') return '';
-  const fromUrl = tokenFromYoxeUpiUrl(t);
+  const fromUrl = MARKUP.test(t) ? '' : tokenFromYoxeUpiUrl(t);
   if (fromUrl) return fromUrl;
   const m = TOKEN_IN_TEXT.exec(t);
   if (!m) return '';
@@ -302,9 +315,13 @@ export class YoxeUpiCashierClient {
     return this.send(url, { method: 'POST', body: JSON.stringify(body) });
   }
 
-  /** PUT of raw bytes (a Blob is streamed) with their Content-Type; the answer read as text. */
+  /**
+   * PUT of raw bytes (a Blob is streamed) with their Content-Type; the answer read as text.
+   * Sending has no time limit (a long video on a slow line takes minutes); fetch cannot tell
+   * connecting from sending, so the 20 s limit before the answer does not apply here.
+   */
   put(url: string, body: Blob | Uint8Array, contentType: string): Promise<CashierAnswer> {
-    return this.send(url, { method: 'PUT', body: body as BodyInit }, contentType, true);
+    return this.send(url, { method: 'PUT', body: body as BodyInit }, contentType, true, false);
   }
 
   /** Closes the client: requests still running end with an error. */
@@ -314,11 +331,11 @@ export class YoxeUpiCashierClient {
     this.inFlight.clear();
   }
 
-  private async send(url: string, init: RequestInit, contentType = 'application/json', rawText = false): Promise<CashierAnswer> {
+  private async send(url: string, init: RequestInit, contentType = 'application/json', rawText = false, connectLimit = true): Promise<CashierAnswer> {
     if (this.closed) throw new Error('client closed');
     const ctl = new AbortController();
     this.inFlight.add(ctl);
-    let timer = setTimeout(() => ctl.abort(new Error('connect timeout')), CASHIER_TIMEOUT_MS);
+    let timer = connectLimit ? setTimeout(() => ctl.abort(new Error('connect timeout')), CASHIER_TIMEOUT_MS) : undefined;
     try {
       const res = await fetch(url, { ...init, headers: { 'Content-Type': contentType }, signal: ctl.signal });
       clearTimeout(timer);

@@ -247,6 +247,7 @@ export default function YoxeUpiAppealPage({ args }: RoutePageProps) {
       <div style={{ padding: `${h(8)}px ${w(14)}px ${h(14)}px`, background: '#3B0B10', flexShrink: 0 }}>
         <ImageButton
           testId="yoxeupi.appeal.submit"
+          dimmedOpacity={0.72}
           label={t(s.submitting ? 'CustomerService.submitting' : 'deposit.submitAppeal')}
           asset="assets/images/base/portrait/btn/btn_01zhukong_85.png"
           slice={40}

@@ -74,6 +74,7 @@ export function AuthorizeWalletView({ args }: { args: AuthorizeWalletArgs }) {
               <div style={{ flexShrink: 0 }}>
                 <ImageButton
                   testId="yoxeupi.authorize.send"
+            dimmedOpacity={0.72}
                   label={s.sendLabel}
                   asset="assets/images/base/portrait/btn/btn_01zhukong_85.png"
                   slice={40}
@@ -95,6 +96,7 @@ export function AuthorizeWalletView({ args }: { args: AuthorizeWalletArgs }) {
         <div style={{ flex: 1, minWidth: 0 }}>
           <ImageButton
             testId="yoxeupi.authorize.next"
+            dimmedOpacity={0.72}
             label={t(s.nextLabelKey)}
             asset="assets/images/base/portrait/btn/btn_01zhukong_85.png"
             slice={40}

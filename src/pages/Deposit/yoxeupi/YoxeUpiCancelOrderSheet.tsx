@@ -1,7 +1,7 @@
 // The cancel-reason sheet: the service's reasons (or the built-in ones), one
 // selected, and a free-text reason that wins over the selection.
 
-import { useState } from 'react';
+import { type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
 import { useTr } from '../../../core/useTr';
 import { appNavigator } from '../../../navigation/Navigator';
 import { useRoute } from '../../../navigation/RouteContext';
@@ -30,6 +30,69 @@ function _YoxeUpiCancelRadio({ selected }: { selected: boolean }) {
   );
 }
 
+/** A drag of more than half the panel's height, or a flick, closes the sheet. */
+const CLOSE_FRACTION = 0.5;
+const FLICK_PX_PER_MS = 0.7;
+const FLICK_MIN_PX = 24;
+const DRAG_SLOP_PX = 6;
+
+/**
+ * Dragging the sheet down by its title or its bottom bar (the list and the
+ * field keep their own scrolling and typing): it follows the finger and closes
+ * with no result past half its height or on a flick, else it springs back.
+ */
+function useDragDown(onClose: () => void) {
+  const panel = useRef<HTMLDivElement | null>(null);
+  const drag = useRef<{ id: number; y: number; t: number; moved: boolean } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const swallowClick = useRef(false);
+  const dy = (e: ReactPointerEvent, from: number) => Math.max(0, e.clientY - from);
+  const handlers = {
+    onPointerDown: (e: ReactPointerEvent) => {
+      if (e.button !== 0) return;
+      drag.current = { id: e.pointerId, y: e.clientY, t: e.timeStamp, moved: false };
+    },
+    onPointerMove: (e: ReactPointerEvent) => {
+      const d = drag.current;
+      if (!d || d.id !== e.pointerId) return;
+      const v = dy(e, d.y);
+      if (!d.moved && v > DRAG_SLOP_PX) {
+        d.moved = true;
+        setDragging(true);
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }
+      if (d.moved) setOffset(v);
+    },
+    onPointerUp: (e: ReactPointerEvent) => {
+      const d = drag.current;
+      if (!d || d.id !== e.pointerId) return;
+      drag.current = null;
+      if (!d.moved) return;
+      swallowClick.current = true;
+      setTimeout(() => {
+        swallowClick.current = false;
+      }, 0);
+      const v = dy(e, d.y);
+      const height = panel.current?.offsetHeight ?? 0;
+      const speed = v / Math.max(1, e.timeStamp - d.t);
+      setDragging(false);
+      if ((height > 0 && v > height * CLOSE_FRACTION) || (v > FLICK_MIN_PX && speed > FLICK_PX_PER_MS)) onClose();
+      else setOffset(0);
+    },
+    onPointerCancel: () => {
+      drag.current = null;
+      setDragging(false);
+      setOffset(0);
+    },
+    // a drag that ends on a button is no tap
+    onClickCapture: (e: ReactMouseEvent) => {
+      if (swallowClick.current) e.stopPropagation();
+    },
+  };
+  return { panel, offset, dragging, handlers };
+}
+
 export function YoxeUpiCancelOrderSheet({ reasons, useFallbackReasons }: { reasons: readonly YoxeUpiCancelReason[]; useFallbackReasons: boolean }) {
   const t = useTr();
   const route = useRoute();
@@ -47,10 +110,16 @@ export function YoxeUpiCancelOrderSheet({ reasons, useFallbackReasons }: { reaso
     const result: YoxeUpiCancelOrderResult = confirmCancelReason(rows, selected, other);
     if (route?.isActive) appNavigator.removeRoute(route, result);
   };
+  const drag = useDragDown(() => {
+    if (route?.isActive) appNavigator.removeRoute(route);
+  });
   return (
     <div
+      ref={drag.panel}
       data-testid="yoxeupi.cancelSheet"
       style={{
+        transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
+        transition: drag.dragging ? 'none' : 'transform 180ms ease-out',
         width: w(375),
         maxHeight: 'calc(62vh + env(safe-area-inset-bottom, 0px))',
         display: 'flex',
@@ -60,7 +129,13 @@ export function YoxeUpiCancelOrderSheet({ reasons, useFallbackReasons }: { reaso
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <div style={{ textAlign: 'center', color: '#fff', fontSize: sp(17), fontWeight: 700, padding: `${h(14)}px 0 ${h(8)}px` }}>{t('yoxeupi.cancelOrderTitle')}</div>
+      <div
+        data-testid="yoxeupi.cancelSheet.title"
+        {...drag.handlers}
+        style={{ textAlign: 'center', color: '#fff', fontSize: sp(17), fontWeight: 700, padding: `${h(14)}px 0 ${h(8)}px`, touchAction: 'none', userSelect: 'none' }}
+      >
+        {t('yoxeupi.cancelOrderTitle')}
+      </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
         {rows.map((reason, i) => (
           <button
@@ -118,7 +193,7 @@ export function YoxeUpiCancelOrderSheet({ reasons, useFallbackReasons }: { reaso
           }}
         />
       </div>
-      <div style={{ padding: `${h(8)}px ${w(16)}px ${h(14)}px` }}>
+      <div {...drag.handlers} style={{ padding: `${h(8)}px ${w(16)}px ${h(14)}px`, touchAction: 'none' }}>
         <ImageButton
           testId="yoxeupi.cancelSheet.confirm"
           label={t('yoxeupi.confirmCancellation')}

@@ -98,7 +98,7 @@ export default function YoxeUpiPayPage({ args }: RoutePageProps) {
         <input
           data-testid="yoxeupi.pay.utr"
           inputMode="numeric"
-          maxLength={12}
+          // no maxLength: the browser would cut a pasted text before its digits are picked out
           value={s.utr}
           placeholder={t('yoxeupi.input12Digits')}
           onChange={(e) => s.setUtr(e.target.value)}
@@ -113,6 +113,7 @@ export default function YoxeUpiPayPage({ args }: RoutePageProps) {
       <YoxeUpiBottomBar
         left={{ testId: 'yoxeupi.pay.cancel', label: t('CustomerService.cancel'), onTap: () => runTap(() => s.onCancelTap()) }}
         leftWidth={w(110)}
+        leftEnabled={s._canCancel}
         main={{ testId: 'yoxeupi.pay.submit', label: t(s._submitting ? 'CustomerService.submitting' : 'CustomerService.submit'), onTap: () => runTap(() => s._submitUtr()) }}
         mainEnabled={s._canSubmit}
       />

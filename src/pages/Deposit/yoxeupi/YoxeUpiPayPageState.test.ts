@@ -179,6 +179,28 @@ describe('cancelling', () => {
     expect(toastHistory).toHaveLength(0); // the check-mark card is not a text toast
   });
 
+  it('while a cancellation runs, up to the close, the cancel button is dimmed and a tap opens no dialog', async () => {
+    mounted = mount({ token: 'T1' });
+    const { s, dialogs, result } = mounted;
+    await vi.waitFor(() => expect(s._cancelReasons).toHaveLength(8));
+    dialogs.action = YoxeUpiCancelTransactionAction.confirm;
+    dialogs.reason = { reasonId: 23, reason: 'Want to use another payment method' };
+    let asked = 0;
+    const ask = s.dialogs.cancelTransaction;
+    (s.dialogs as PayPageDialogs).cancelTransaction = () => {
+      asked += 1;
+      return ask();
+    };
+    expect(s._canCancel).toBe(true);
+    const first = s.onCancelTap();
+    await vi.waitFor(() => expect(requests('noPay')).toHaveLength(1));
+    expect(s._canCancel).toBe(false);
+    await s.onCancelTap();
+    expect(asked).toBe(1);
+    await first;
+    expect(await result).toBe(true);
+  });
+
   it.each<[CashierOrder['noPayRefusal'], string]>([
     ['silent', 'deposit.cancelTryAgain'],
     ['message', 'Cancellation is not possible now'],

@@ -281,7 +281,13 @@ export class YoxeUpiPayPageState extends PageState {
 
   // ---- cancelling ------------------------------------------------------------------
 
+  /** The cancel button is dimmed and inert while a cancellation runs (up to the page's close). */
+  get _canCancel(): boolean {
+    return !this._cancelling;
+  }
+
   async onCancelTap(): Promise<void> {
+    if (!this._canCancel) return;
     const action = await this.dialogs.cancelTransaction();
     if (!this.alive) return;
     if (action === YoxeUpiCancelTransactionAction.confirm) {

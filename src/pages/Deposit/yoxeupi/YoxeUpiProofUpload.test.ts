@@ -1,8 +1,9 @@
 import { Blob as NodeBlob } from 'node:buffer';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cashierSandbox, seedCashierOrder } from '../../../../sandbox/handlers/cashier';
 import { withSandbox } from '../../../../sandbox/node';
 import { pickedFile } from '../../../platform/MediaPicker';
+import { YoxeUpiCashierClient, yoxeUpiUploadClient } from './YoxeUpiApiCenter';
 import { Toast, toastHistory } from '../../../widgets/Toast';
 import {
   buildObjectName,
@@ -178,5 +179,51 @@ describe('upload', () => {
     );
     expect(await uploadProofFile(file(PNG, 'a.png', 'image/png'), 'image/png', 'A1')).toBeNull();
     expect(put).toBe(0);
+  });
+});
+
+describe('upload time limits', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a file that takes longer than the 20 s connect limit to go up is not cut off', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { sandboxServer } = await import('../../../../sandbox/node');
+    const { http, HttpResponse } = await import('msw');
+    sandboxServer.use(
+      http.put('https://storage.sandbox.brelmo.test/slow/x.webm', async ({ request }) => {
+        await request.arrayBuffer();
+        // the body of a long video on a slow line: 45 s on the way
+        await new Promise((r) => setTimeout(r, 45_000));
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const client = yoxeUpiUploadClient();
+    const sent = client.put('https://storage.sandbox.brelmo.test/slow/x.webm', blob(WEBP, 'video/webm'), 'video/webm');
+    const outcome = sent.then(
+      (a) => a.status,
+      (e: unknown) => String(e),
+    );
+    await vi.advanceTimersByTimeAsync(46_000);
+    expect(await outcome).toBe(204);
+  });
+
+  it('a request that has no answer after 20 s still fails', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { sandboxServer } = await import('../../../../sandbox/node');
+    const { http, HttpResponse } = await import('msw');
+    sandboxServer.use(
+      http.post('https://apicenter.sandbox.brelmo.test/yoxe-wallet/v4/apiCenter/slow', async () => {
+        await new Promise((r) => setTimeout(r, 45_000));
+        return HttpResponse.json({ code: 1 });
+      }),
+    );
+    const outcome = new YoxeUpiCashierClient()
+      .post('https://apicenter.sandbox.brelmo.test/yoxe-wallet/v4/apiCenter/slow', {})
+      .then(
+        (a) => a.status,
+        (e: unknown) => String(e),
+      );
+    await vi.advanceTimersByTimeAsync(46_000);
+    expect(await outcome).toMatch(/timeout/);
   });
 });

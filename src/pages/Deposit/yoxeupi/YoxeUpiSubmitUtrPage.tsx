@@ -31,7 +31,7 @@ export default function YoxeUpiSubmitUtrPage({ args }: RoutePageProps) {
           <input
             data-testid="yoxeupi.utr.field"
             inputMode="numeric"
-            maxLength={12}
+            // no maxLength: the browser would cut a pasted text before its digits are picked out
             value={s.utr}
             placeholder={t('yoxeupi.input12Digits')}
             onChange={(e) => s.setUtr(e.target.value)}

@@ -52,10 +52,16 @@ interface BarButton {
 }
 
 /** The cashier pages' bottom bar: a red button on the left, the main button filling the rest. */
-export function YoxeUpiBottomBar({ left, leftWidth, main, mainEnabled = true }: { left: BarButton; leftWidth: number; main: BarButton; mainEnabled?: boolean }) {
+export function YoxeUpiBottomBar({
+  left,
+  leftWidth,
+  main,
+  mainEnabled = true,
+  leftEnabled = true,
+}: { left: BarButton; leftWidth: number; main: BarButton; mainEnabled?: boolean; leftEnabled?: boolean }) {
   return (
     <div style={{ display: 'flex', gap: w(10), padding: `${h(8)}px ${w(14)}px ${h(14)}px`, background: '#3B0B10', flexShrink: 0 }}>
-      <ImageButton testId={left.testId} label={left.label} asset="assets/images/base/portrait/btn/btn_red_227.png" slice={24} color="#fff" width={leftWidth} height={h(44)} onTap={left.onTap} />
+      <ImageButton testId={left.testId} label={left.label} asset="assets/images/base/portrait/btn/btn_red_227.png" slice={24} color="#fff" width={leftWidth} height={h(44)} enabled={leftEnabled} onTap={left.onTap} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <ImageButton
           testId={main.testId}
@@ -109,10 +115,12 @@ export interface ImageButtonProps {
   width?: number | string;
   height: number;
   testId: string;
+  /** Opacity while disabled: 62 % on the pay road, 72 % on the receipt and appeal pages. */
+  dimmedOpacity?: number;
 }
 
-/** A one-line label on a stretched image; a disabled one is drawn at 62 % and ignores taps. */
-export function ImageButton({ label, asset, slice, color, onTap, enabled = true, width, height, testId }: ImageButtonProps) {
+/** A one-line label on a stretched image; a disabled one is drawn dimmed (62 % unless told) and ignores taps. */
+export function ImageButton({ label, asset, slice, color, onTap, enabled = true, width, height, testId, dimmedOpacity = 0.62 }: ImageButtonProps) {
   return (
     <button
       type="button"
@@ -121,7 +129,7 @@ export function ImageButton({ label, asset, slice, color, onTap, enabled = true,
       onClick={() => {
         if (enabled) onTap();
       }}
-      style={{ width, height, border: 0, padding: 0, background: 'none', opacity: enabled ? 1 : 0.62, cursor: enabled ? 'pointer' : 'default', flexShrink: 0 }}
+      style={{ width, height, border: 0, padding: 0, background: 'none', opacity: enabled ? 1 : dimmedOpacity, cursor: enabled ? 'pointer' : 'default', flexShrink: 0 }}
     >
       <NinePatchImage asset={asset} sliceLeft={slice} sliceRight={slice} sliceTop={slice} sliceBottom={slice} filterQuality="medium" style={{ width: "100%", height: "100%" }}>
         <div
