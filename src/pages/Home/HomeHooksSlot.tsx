@@ -247,7 +247,7 @@ export function installHomeHooks(): void {
     dialog: (item: CommonPopupItem, close) => {
       const home = HomePageStateRef.active();
       const claim = () => (home ? (hooksOf(home)?.transfer._claimPackageTransferReward(item) ?? Promise.resolve(false)) : Promise.resolve(false));
-      return <PackageTransferRewardDialog item={item} claim={claim} close={close} />;
+      return <PackageTransferRewardDialog item={item} claim={claim} close={close} accountScope={() => CardPlanRewardState.accountScope} />;
     },
     primary: async (item, home) => void (await hooksOf(home)?.transfer._claimPackageTransferReward(item)),
   };
