@@ -78,6 +78,7 @@ export function hooksCollaborator(home: HomePageState): HomeCollaborator {
     packageTransferPending: () => home.op('_hasPendingPackageTransfer')(),
     showPackageTransferPopup: () => home.op('_showPackageTransferPopup')(),
     canShowNow,
+    cardPlanRewardWaiting: () => popupsOf(home)?.queue._hasPendingCardPlanReward ?? false,
     homeRouteCurrent: () => !home.route || appNavigator.topPage === home.route,
     requestShowNextCommonPopup: (opts) => home._requestShowNextCommonPopup(opts),
     afterFrame: (fn) => home._afterFrame(fn),

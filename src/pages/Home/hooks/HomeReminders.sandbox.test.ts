@@ -28,6 +28,7 @@ function makeVo(over: Partial<VuzovOrodizHost> = {}) {
     packageTransferPending: () => false,
     showPackageTransferPopup: () => void calls.push('transfer'),
     canShowNow: () => true,
+    cardPlanRewardWaiting: () => false,
     homeRouteCurrent: () => true,
     requestShowNextCommonPopup: () => void calls.push('next'),
     afterFrame: (fn) => fn(),
@@ -118,6 +119,20 @@ describe('Vuzov Orodiz hooks', () => {
     // a retry already scheduled may still fire once; none after it
     expect(vo._vuzovOrodizRetryCount).toBeLessThanOrEqual(41);
     expect(calls).not.toContain('dialog');
+    vo.dispose();
+  });
+
+  it('a claimable card-plan reward in the queue goes first: the reward dialog waits for it', async () => {
+    lobbyHomeState().reserveUsed = 0;
+    let cardPlan = true;
+    const { vo, calls } = makeVo({ cardPlanRewardWaiting: () => cardPlan });
+    await vo._fetchReserveGameInfo();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(calls).not.toContain('dialog');
+    expect(vo._vuzovOrodizRetryCount).toBeGreaterThanOrEqual(1);
+    cardPlan = false;
+    await new Promise((r) => setTimeout(r, 700));
+    expect(calls).toContain('dialog');
     vo.dispose();
   });
 });

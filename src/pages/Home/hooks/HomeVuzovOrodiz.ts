@@ -28,6 +28,8 @@ export interface VuzovOrodizHost {
   showPackageTransferPopup(): void;
   /** Everything of the pop-up presentation allows a dialog now (lobby in front, nothing else showing). */
   canShowNow(): boolean;
+  /** A claimable card-plan reward waits in the pop-up queue: it goes first. */
+  cardPlanRewardWaiting(): boolean;
   /** The home route is the current route (false: something is pushed above it). */
   homeRouteCurrent(): boolean;
   requestShowNextCommonPopup(opts: { afterFrame: boolean }): void;
@@ -151,7 +153,7 @@ export class HomeVuzovOrodiz {
       return;
     }
     if (!this._vuzovOrodizPopupEligible) return;
-    if (!h.canShowNow()) {
+    if (!h.canShowNow() || h.cardPlanRewardWaiting()) {
       this._scheduleVuzovOrodizPopupRetry();
       return;
     }
