@@ -21,7 +21,7 @@ import { HomeGiftInfoStore } from './hooks/HomeGiftInfo';
 import { hooksByHome, hooksOf, vuzovOrodizHeaderElement } from './hooks/homeHooksRegistry';
 import { showHomeDialog } from './hooks/homeDialogs';
 import { HomeRechargeCycle } from './hooks/RechargeCycleReward';
-import { RechargeCycleRewardPopupDialog } from './hooks/RechargeCycleRewardPopupDialog';
+import { CYCLE_REWARD_ASSETS, RechargeCycleRewardPopupDialog } from './hooks/RechargeCycleRewardPopupDialog';
 import { HomeRechargeGift } from './hooks/RechargeGiftFlows';
 import { RechargeGiftClaimSuccessDialog, RechargeGiftPackPopupDialog } from './hooks/RechargeGiftPackPopupDialog';
 
@@ -255,6 +255,7 @@ export function installHomeHooks(): void {
   HomeSlots.popupKinds[7] = {
     back: 'ignore',
     fullScreen: true,
+    preloads: CYCLE_REWARD_ASSETS,
     dialog: (item: CommonPopupItem, close) => <RechargeCycleRewardPopupDialog item={item} close={close} />,
     primary: (item, home) => hooksOf(home)?.cycle._claimRechargeCycleReward(item),
   };
