@@ -132,6 +132,30 @@ describe('home hooks: Vuzov Orodiz and the withdraw notice', () => {
   });
 });
 
+describe('home hooks: the withdraw notice goes first', () => {
+  it('on a return to the lobby the withdraw notice shows before a queued gift pack, which follows it', async () => {
+    const { page, context } = await openApp({ session: { token: 'e2e-hooks-wn-0009' }, initScript: arm([FREE], { withdrawRemind: true }), settle: 'home' });
+    // On entry: the pack (no check of the reminder yet).
+    await page.getByTestId('giftPack.panel').waitFor();
+    await page.waitForTimeout(500);
+    await page.getByTestId('giftPack.close').click();
+    await page.getByTestId('giftPack.panel').waitFor({ state: 'detached' });
+    // A page and back: the pack is offered again, but the notice takes its turn first.
+    await page.getByTestId('lobby.user.wallet').click();
+    const wallet = page.locator('[data-route="/WalletPage"]');
+    await wallet.waitFor();
+    await wallet.getByTestId('wallet.back').click();
+    const notice = page.getByTestId('withdrawNotice');
+    await notice.waitFor();
+    expect(await page.getByTestId('giftPack.panel').count()).toBe(0);
+    await page.waitForTimeout(500);
+    await page.getByTestId('confirmDialog.cancel').click();
+    await notice.waitFor({ state: 'detached' });
+    await page.getByTestId('giftPack.panel').waitFor();
+    await context.close();
+  });
+});
+
 describe('home hooks: package transfer', () => {
   const configKey = 'package_transfer_config_v1:https://api.sandbox.brelmo.test/:6034';
   it('a type-0 transfer holds back the queue and cannot be closed; closing a type 1 releases the queue', async () => {
