@@ -122,6 +122,18 @@ describe('Vuzov Orodiz hooks', () => {
     vo.dispose();
   });
 
+  it('two quick taps on the header entry open one game page', async () => {
+    lobbyHomeState().reserveUsed = 1;
+    const { vo } = makeVo();
+    await vo._fetchReserveGameInfo();
+    expect(vo._vuzovOrodizRemaining).toBe(2);
+    void vo.onVuzovOrodizTap();
+    void vo.onVuzovOrodizTap();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(appNavigator.routes.filter((r) => r.name?.startsWith('/VuzovOrodiz')).length).toBe(1);
+    vo.dispose();
+  });
+
   it('a claimable card-plan reward in the queue goes first: the reward dialog waits for it', async () => {
     lobbyHomeState().reserveUsed = 0;
     let cardPlan = true;

@@ -215,7 +215,8 @@ export class HomeVuzovOrodiz {
       return;
     }
     const route = forceLoadingPage || VuzovOrodizService.loadingPageShouldShow ? VUZOV_ORODIZ_LOADING_ROUTE : VUZOV_ORODIZ_MAIN_ROUTE;
-    await this.host.pushHomeRoute(() => pushNamed(route, { remaining: n }, { transition: 'fade' }));
+    // A second tap while the game page is on top opens nothing more.
+    await this.host.pushHomeRoute(() => pushNamed(route, { remaining: n }, { transition: 'fade', preventDuplicates: true }));
     if (!this.host.mounted) return;
     void this.host.fetchVerireReserveAmount();
     void this.host.fetchUserBalance();
