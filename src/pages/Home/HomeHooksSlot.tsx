@@ -118,7 +118,7 @@ export function hooksCollaborator(home: HomePageState): HomeCollaborator {
     canShowNow,
     raiseCheckId: () => void home._withdrawRemindCheckId++,
     setRemindDisabled: (v, key) => void app().setWithdrawRemindDisabled(v, key),
-    show: (onChanged, onRoute) => WithdrawNoticeDialog.show(onChanged, onRoute),
+    show: (onChanged, onRoute, onCovered) => WithdrawNoticeDialog.show(onChanged, onRoute, onCovered),
     onWithdrawTap: () => home.op('onWithdrawTap')(),
     requestShowNextCommonPopup: (opts) => home._requestShowNextCommonPopup(opts),
     afterFrame: (fn) => home._afterFrame(fn),

@@ -9,6 +9,7 @@ import { CommonPopupItem } from '../../../models/CommonPopupModels';
 import { HomePackageTransfer } from './HomePackageTransfer';
 import { HomeVuzovOrodiz, type VuzovOrodizHost } from './HomeVuzovOrodiz';
 import { HomeWithdrawNotice, type WithdrawNoticeHost } from './HomeWithdrawNotice';
+import { WithdrawNoticeDialog } from './WithdrawNoticeDialog';
 import { vuzovOrodizSpinLabel } from './VuzovOrodizHeaderButton';
 
 withSandbox();
@@ -203,6 +204,34 @@ describe('withdraw notice', () => {
       expect(m.calls).toEqual(['check++']);
       expect(m.notice._pendingWithdrawNoticeKey).toBeNull();
     }
+  });
+});
+
+describe('withdraw notice covered by a page', () => {
+  it('a page pushed directly above the notice drops and removes it; no withdrawal opens', async () => {
+    const n = makeNotice({ show: (onChanged, onRoute, onCovered) => WithdrawNoticeDialog.show(onChanged, onRoute, onCovered) });
+    n.notice.setPending('k', 1);
+    const run = n.notice._showWithdrawNotice();
+    const noticeRoute = appNavigator.top;
+    expect(noticeRoute?.name).toBe('/home/withdraw-notice');
+    void appNavigator.push({ kind: 'page', name: '/covering', build: () => null });
+    await run;
+    expect(appNavigator.routes.includes(noticeRoute!)).toBe(false);
+    expect(appNavigator.top?.name).toBe('/covering');
+    expect(n.notice._withdrawNoticeShowing).toBe(false);
+    expect(n.notice._activeWithdrawNoticeRoute).toBeNull();
+    expect(n.calls).not.toContain('withdraw');
+  });
+
+  it('a dialog above the notice leaves it up', async () => {
+    const n = makeNotice({ show: (onChanged, onRoute, onCovered) => WithdrawNoticeDialog.show(onChanged, onRoute, onCovered) });
+    n.notice.setPending('k', 1);
+    void n.notice._showWithdrawNotice();
+    const noticeRoute = appNavigator.top;
+    void appNavigator.push({ kind: 'dialog', name: '/other-dialog', build: () => null });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(appNavigator.routes.includes(noticeRoute!)).toBe(true);
+    expect(n.notice._withdrawNoticeShowing).toBe(true);
   });
 });
 

@@ -19,7 +19,8 @@ export interface WithdrawNoticeHost {
   canShowNow(): boolean;
   raiseCheckId(): void;
   setRemindDisabled(disabled: boolean, key: string): void;
-  show(onCheckChanged: (v: boolean) => void, onRoute: (route: AppRoute) => void): Promise<boolean>;
+  /** Shows the dialog; `onCovered` runs when a page is pushed directly above it. */
+  show(onCheckChanged: (v: boolean) => void, onRoute: (route: AppRoute) => void, onCovered: () => void): Promise<boolean>;
   onWithdrawTap(): Promise<void>;
   requestShowNextCommonPopup(opts: { afterFrame: boolean }): void;
   afterFrame(fn: () => void): void;
@@ -83,6 +84,7 @@ export class HomeWithdrawNotice {
         (route) => {
           this._activeWithdrawNoticeRoute = route;
         },
+        () => this._clearPendingWithdrawNotice(),
       );
       if (confirmed && this.isCurrent(key, session)) await h.onWithdrawTap();
     } finally {
