@@ -99,6 +99,18 @@ describe('home hooks: Vuzov Orodiz and the withdraw notice', () => {
     await context.close();
   });
 
+  it('the reward dialog and the loading page in Hindi', async () => {
+    const { page, context } = await openApp({ store: { lang: 'hi_IN', registration_login_user_id: 10001 }, session: { token: 'e2e-hooks-vo-0010' }, initScript: arm([], { reserveUsed: 0 }), settle: 'home' });
+    await page.getByTestId('vuzovOrodiz.reward').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'home-hooks-vo-reward-hi');
+    await page.getByTestId('vuzovOrodiz.reward.collect').click();
+    await page.getByTestId('vuzovOrodiz.loading').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-hooks-vo-loading-hi');
+    await context.close();
+  });
+
   it('the withdraw notice in Hindi: tick and cancel store the choice', async () => {
     const { page, context } = await openApp({ store: { lang: 'hi_IN' }, session: { token: 'e2e-hooks-wn-0005' }, initScript: arm([], { withdrawRemind: true }), settle: 'home' });
     const checks: boolean[] = [];
