@@ -207,6 +207,21 @@ describe('withdraw notice', () => {
   });
 });
 
+describe('withdraw notice that fails to show', () => {
+  it('resets its state, asks for the next pop-up and throws nothing', async () => {
+    const n = makeNotice({
+      show: () => {
+        throw new Error('no route');
+      },
+    });
+    n.notice.setPending('k', 1);
+    await expect(n.notice._showWithdrawNotice()).resolves.toBeUndefined();
+    expect(n.notice._withdrawNoticeShowing).toBe(false);
+    expect(n.notice._activeWithdrawNoticeKey).toBeNull();
+    expect(n.calls).toContain('next');
+  });
+});
+
 describe('withdraw notice covered by a page', () => {
   it('a page pushed directly above the notice drops and removes it; no withdrawal opens', async () => {
     const n = makeNotice({ show: (onChanged, onRoute, onCovered) => WithdrawNoticeDialog.show(onChanged, onRoute, onCovered) });

@@ -5,6 +5,7 @@
 
 import type { AppRoute } from '../../../navigation/Navigator';
 import { appNavigator } from '../../../navigation/Navigator';
+import { log } from '../../../platform/log';
 
 const RETRY_MS = 300;
 
@@ -87,6 +88,8 @@ export class HomeWithdrawNotice {
         () => this._clearPendingWithdrawNotice(),
       );
       if (confirmed && this.isCurrent(key, session)) await h.onWithdrawTap();
+    } catch (e) {
+      log('WithdrawNotice', 'show failed', e);
     } finally {
       this._activeWithdrawNoticeRoute = null;
       this._activeWithdrawNoticeKey = null;
