@@ -4,6 +4,7 @@
 import { AppController } from '../../core/AppController';
 import type { CommonPopupItem } from '../../models/CommonPopupModels';
 import { appNavigator } from '../../navigation/Navigator';
+import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
 import { VuzovOrodizRewardDialog } from '../VuzovOrodiz/VuzovOrodizRewardDialog';
 import { HomeVuzovOrodiz } from './hooks/HomeVuzovOrodiz';
@@ -202,7 +203,9 @@ export function hooksCollaborator(home: HomePageState): HomeCollaborator {
     provides: {
       giftInfo: () => giftInfo.value,
       _hasPendingPackageTransfer: () => transfer._hasPendingPackageTransfer,
-      _showPackageTransferPopup: () => void transfer._showPackageTransferPopup(),
+      _showPackageTransferPopup: () => {
+        transfer._showPackageTransferPopup().catch((e: unknown) => log('PackageTransfer', 'prompt failed', e));
+      },
       _otherHomePopupShowing: () => withdrawNotice._withdrawNoticeShowing || vuzovOrodiz._vuzovOrodizDialogShowing,
       _hasPendingWithdrawNotice: () => withdrawNotice._pendingWithdrawNoticeKey !== null,
       _homeReminderTurn: () => {

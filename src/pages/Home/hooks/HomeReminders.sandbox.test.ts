@@ -123,6 +123,23 @@ describe('Vuzov Orodiz hooks', () => {
     vo.dispose();
   });
 
+  it('a game page that fails to open after the reward dialog leaves no unhandled rejection', async () => {
+    lobbyHomeState().reserveUsed = 0;
+    const rejections: unknown[] = [];
+    const on = (r: unknown) => void rejections.push(r);
+    process.on('unhandledRejection', on);
+    try {
+      const { vo, calls } = makeVo({ pushHomeRoute: () => Promise.reject(new Error('no page')) });
+      await vo._fetchReserveGameInfo();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(calls).toContain('dialog');
+      expect(rejections).toEqual([]);
+      vo.dispose();
+    } finally {
+      process.off('unhandledRejection', on);
+    }
+  });
+
   it('two quick taps on the header entry open one game page', async () => {
     lobbyHomeState().reserveUsed = 1;
     const { vo } = makeVo();

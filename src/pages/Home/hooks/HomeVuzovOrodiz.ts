@@ -142,8 +142,11 @@ export class HomeVuzovOrodiz {
       return;
     }
     if (!this._vuzovOrodizPopupEligible) return;
-    if (afterFrame) this.host.afterFrame(() => this.host.mounted && void this._showVuzovOrodizRewardDialog());
-    else void this._showVuzovOrodizRewardDialog();
+    const run = () => {
+      this._showVuzovOrodizRewardDialog().catch((e: unknown) => log('VuzovOrodizRewardDialog', `after the dialog: ${String(e)}`));
+    };
+    if (afterFrame) this.host.afterFrame(() => this.host.mounted && run());
+    else run();
   }
 
   async _showVuzovOrodizRewardDialog(): Promise<void> {
