@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { onSandboxReady, openApp, screenshot, withBrowser } from './harness';
+import { testShellBridgeScript } from './testShellBridge';
 
 withBrowser();
 
@@ -71,6 +72,7 @@ describe('home hooks: gift packs and cycle rewards', () => {
     const dialog = page.getByTestId('cycleReward');
     await dialog.waitFor();
     await expect.poll(() => page.getByTestId('cycleReward.countdown').textContent()).toMatch(/^99:59:5\d$/);
+    await page.waitForTimeout(500);
     await screenshot(page, 'home-hooks-cycle-en');
     await page.mouse.click(20, 640);
     await dialog.waitFor({ state: 'detached' });
@@ -97,6 +99,18 @@ describe('home hooks: Vuzov Orodiz and the withdraw notice', () => {
     await context.close();
   });
 
+  it('the reward dialog and the loading page in Hindi', async () => {
+    const { page, context } = await openApp({ store: { lang: 'hi_IN', registration_login_user_id: 10001 }, session: { token: 'e2e-hooks-vo-0010' }, initScript: arm([], { reserveUsed: 0 }), settle: 'home' });
+    await page.getByTestId('vuzovOrodiz.reward').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'home-hooks-vo-reward-hi');
+    await page.getByTestId('vuzovOrodiz.reward.collect').click();
+    await page.getByTestId('vuzovOrodiz.loading').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-hooks-vo-loading-hi');
+    await context.close();
+  });
+
   it('the withdraw notice in Hindi: tick and cancel store the choice', async () => {
     const { page, context } = await openApp({ store: { lang: 'hi_IN' }, session: { token: 'e2e-hooks-wn-0005' }, initScript: arm([], { withdrawRemind: true }), settle: 'home' });
     const checks: boolean[] = [];
@@ -117,6 +131,39 @@ describe('home hooks: Vuzov Orodiz and the withdraw notice', () => {
     await notice.waitFor({ state: 'detached' });
     expect(checks).toContain(true);
     expect(await page.evaluate(() => Object.entries(localStorage).filter(([k, v]) => k.startsWith('kv:withdraw_remind_disabled_v1:') && v === 'true').length)).toBe(1);
+    // The next return to the lobby no longer asks the server, and shows nothing.
+    const before = checks.length;
+    await page.getByTestId('lobby.user.wallet').click();
+    await wallet.waitFor();
+    await wallet.getByTestId('wallet.back').click();
+    await expect.poll(() => checks.length, { timeout: 8000 }).toBeGreaterThan(before);
+    await page.waitForTimeout(800);
+    expect(checks.slice(before)).not.toContain(true);
+    expect(await notice.count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('home hooks: the withdraw notice goes first', () => {
+  it('on a return to the lobby the withdraw notice shows before a queued gift pack, which follows it', async () => {
+    const { page, context } = await openApp({ session: { token: 'e2e-hooks-wn-0009' }, initScript: arm([FREE], { withdrawRemind: true }), settle: 'home' });
+    // On entry: the pack (no check of the reminder yet).
+    await page.getByTestId('giftPack.panel').waitFor();
+    await page.waitForTimeout(500);
+    await page.getByTestId('giftPack.close').click();
+    await page.getByTestId('giftPack.panel').waitFor({ state: 'detached' });
+    // A page and back: the pack is offered again, but the notice takes its turn first.
+    await page.getByTestId('lobby.user.wallet').click();
+    const wallet = page.locator('[data-route="/WalletPage"]');
+    await wallet.waitFor();
+    await wallet.getByTestId('wallet.back').click();
+    const notice = page.getByTestId('withdrawNotice');
+    await notice.waitFor();
+    expect(await page.getByTestId('giftPack.panel').count()).toBe(0);
+    await page.waitForTimeout(500);
+    await page.getByTestId('confirmDialog.cancel').click();
+    await notice.waitFor({ state: 'detached' });
+    await page.getByTestId('giftPack.panel').waitFor();
     await context.close();
   });
 });
@@ -145,5 +192,26 @@ describe('home hooks: package transfer', () => {
     await second.page.getByTestId('packageTransfer.close').click();
     await second.page.getByTestId('giftPack.panel').waitFor();
     await second.context.close();
+  });
+
+  it('a push tap while a transfer is pending is parked and followed once the prompt is closed', async () => {
+    const { page, context } = await openApp({
+      store: { [configKey]: { configType: 1, popupImageUrl: '', jumpUrl: 'https://download.example.test/app.apk' } },
+      session: { token: 'e2e-hooks-pt-0008' },
+      initScript: `${testShellBridgeScript({ firebasePushEnabled: true })};${arm([])}`,
+      settle: 'home',
+    });
+    await page.getByTestId('packageTransfer').waitFor();
+    type Services = { initializePush(c: unknown): Promise<{ ok: boolean }> };
+    const config = { apiKey: 'key', appId: '1:42:android:e2e', msgSenderId: '42', projectId: 'brelmo-e2e', authDomainUrl: '', storageBucket: '' };
+    expect((await page.evaluate((c) => (window as unknown as { __services: Services }).__services.initializePush(c), config)).ok).toBe(true);
+    await page.evaluate(() => (window as unknown as { __shell: { openedMessage(m: unknown): void } }).__shell.openedMessage({ messageId: 'fcm-pt-1', data: { openPage: '10' } }));
+    await page.waitForTimeout(1200);
+    // Held back: the prompt stays and the lobby stays.
+    expect(await page.getByTestId('packageTransfer').count()).toBe(1);
+    expect(await page.getByTestId('home.tab.1').isVisible().catch(() => false)).toBe(false);
+    await page.getByTestId('packageTransfer.close').click();
+    await expect.poll(() => page.getByTestId('home.tab.1').isVisible(), { timeout: 8000 }).toBe(true);
+    await context.close();
   });
 });

@@ -314,3 +314,38 @@ describe('floating windows', () => {
     await context.close();
   });
 });
+
+describe('the lobby under bad answers', () => {
+  it.each([21, 22])('seed %i: random faults while tapping the header, the user row and the banners leave no rejection', async (seed) => {
+    const { page, context, errors } = await openApp({ session: { token: `e2e-lobby-faults-${seed}` }, settle: 'home' });
+    await page.getByTestId('lobby.header').waitFor();
+    // every kind but the time-out, which keeps a request open for the client's 20 s
+    const kinds = ['http5xx', 'malformed', 'html', 'wrongTypes', 'empty', 'network', 'refuse'];
+    await page.evaluate(`window.__sandbox.setRandomFaults(${seed}, 0.8, ${JSON.stringify(kinds)})`);
+    type Nav = { navigator: { canPop(): boolean; maybePop(): unknown } };
+    const backToLobby = async () => {
+      for (let i = 0; i < 4; i++) {
+        await page.waitForTimeout(500);
+        const popped = await page.evaluate(() => {
+          const n = (window as unknown as { __accountNav: Nav }).__accountNav.navigator;
+          if (!n.canPop()) return false;
+          void n.maybePop();
+          return true;
+        });
+        if (!popped) return;
+      }
+    };
+    for (const id of ['lobby.header.service', 'lobby.header.mail', 'lobby.header.verire', 'lobby.user.wallet', 'lobby.user.deposit', 'lobby.user.withdraw', 'lobby.user.avatar']) {
+      const target = page.getByTestId(id).first();
+      if ((await target.count()) === 0) continue;
+      await target.dispatchEvent('click');
+      await backToLobby();
+    }
+    await page.evaluate(() => (document.querySelector('[data-testid="lobby.banners"] [data-position="0"] button') as HTMLButtonElement | null)?.click());
+    await backToLobby();
+    await page.evaluate(() => (window as unknown as { __sandbox: { clearFaults(): void } }).__sandbox.clearFaults());
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    expect(await page.getByTestId('lobby.header').isVisible()).toBe(true);
+    await context.close();
+  });
+});

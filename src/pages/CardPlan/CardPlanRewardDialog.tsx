@@ -8,6 +8,7 @@ import { useTr } from '../../core/useTr';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { h, r, sp, w } from '../../tools/DesignSize';
 import { CardPlanRewardState } from './CardPlanRewardStore';
+import { runTap } from '../../widgets/runTap';
 
 export const PATH_CARD_PLAN_RECEIVE = 'api/Activity/CardPlanReceiveReward';
 
@@ -42,7 +43,7 @@ export function CardPlanRewardDialog(props: { cardType: number; expiredTime: num
       </button>
       <img src="assets/images/card_plan/HolographicGoldenGiftBox.png" alt="" draggable={false} style={{ width: w(80), height: w(80) }} />
       <div style={{ color: '#FFE08A', fontWeight: 900, fontSize: sp(16), margin: `${h(8)}px 0 ${h(14)}px` }}>{tr(props.cardType === 1 ? 'cardPlan.monthReward' : 'cardPlan.weekReward')}</div>
-      <button type="button" data-testid="cardPlanReward.claim" disabled={busy} onClick={() => void claim()} style={{ width: '70%', height: h(38), border: 0, borderRadius: h(19), background: 'linear-gradient(#FFF1A8, #F2B441 50%, #B8731C)', color: '#6A0A0A', fontWeight: 700, fontSize: sp(14) }}>
+      <button type="button" data-testid="cardPlanReward.claim" disabled={busy} onClick={() => runTap(() => claim())} style={{ width: '70%', height: h(38), border: 0, borderRadius: h(19), background: 'linear-gradient(#FFF1A8, #F2B441 50%, #B8731C)', color: '#6A0A0A', fontWeight: 700, fontSize: sp(14) }}>
         {tr('cardPlan.claim')}
       </button>
     </div>

@@ -15,6 +15,7 @@ import { NetWork } from '../../service/NetWork';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import type { DownloadRecommendPopup, DownloadRecommendSite } from './DownloadRecommendModels';
 import { DownloadRecommendService } from './DownloadRecommendService';
+import { runTap } from '../../widgets/runTap';
 
 function at(text: string, values: Record<string, string>): string {
   let out = text;
@@ -64,7 +65,7 @@ function Row({ configId, site }: { configId: number; site: DownloadRecommendSite
       <button
         type="button"
         data-testid={`appRankings.download.${site.siteId}`}
-        onClick={() => void onSiteDownload(configId, site)}
+        onClick={() => runTap(() => onSiteDownload(configId, site))}
         style={{ height: h(28), padding: `0 ${w(10)}px`, border: 0, borderRadius: h(14), background: 'linear-gradient(#FFF1A8, #F2B441 50%, #B8731C)', color: '#6A0A0A', fontWeight: 700, fontSize: sp(11) }}
       >
         {t('appRankings.download')}

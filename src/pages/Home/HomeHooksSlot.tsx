@@ -4,6 +4,7 @@
 import { AppController } from '../../core/AppController';
 import type { CommonPopupItem } from '../../models/CommonPopupModels';
 import { appNavigator } from '../../navigation/Navigator';
+import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
 import { VuzovOrodizRewardDialog } from '../VuzovOrodiz/VuzovOrodizRewardDialog';
 import { HomeVuzovOrodiz } from './hooks/HomeVuzovOrodiz';
@@ -21,7 +22,7 @@ import { HomeGiftInfoStore } from './hooks/HomeGiftInfo';
 import { hooksByHome, hooksOf, vuzovOrodizHeaderElement } from './hooks/homeHooksRegistry';
 import { showHomeDialog } from './hooks/homeDialogs';
 import { HomeRechargeCycle } from './hooks/RechargeCycleReward';
-import { RechargeCycleRewardPopupDialog } from './hooks/RechargeCycleRewardPopupDialog';
+import { CYCLE_REWARD_ASSETS, RechargeCycleRewardPopupDialog } from './hooks/RechargeCycleRewardPopupDialog';
 import { HomeRechargeGift } from './hooks/RechargeGiftFlows';
 import { RechargeGiftClaimSuccessDialog, RechargeGiftPackPopupDialog } from './hooks/RechargeGiftPackPopupDialog';
 
@@ -78,6 +79,7 @@ export function hooksCollaborator(home: HomePageState): HomeCollaborator {
     packageTransferPending: () => home.op('_hasPendingPackageTransfer')(),
     showPackageTransferPopup: () => home.op('_showPackageTransferPopup')(),
     canShowNow,
+    cardPlanRewardWaiting: () => popupsOf(home)?.queue._hasPendingCardPlanReward ?? false,
     homeRouteCurrent: () => !home.route || appNavigator.topPage === home.route,
     requestShowNextCommonPopup: (opts) => home._requestShowNextCommonPopup(opts),
     afterFrame: (fn) => home._afterFrame(fn),
@@ -117,7 +119,7 @@ export function hooksCollaborator(home: HomePageState): HomeCollaborator {
     canShowNow,
     raiseCheckId: () => void home._withdrawRemindCheckId++,
     setRemindDisabled: (v, key) => void app().setWithdrawRemindDisabled(v, key),
-    show: (onChanged, onRoute) => WithdrawNoticeDialog.show(onChanged, onRoute),
+    show: (onChanged, onRoute, onCovered) => WithdrawNoticeDialog.show(onChanged, onRoute, onCovered),
     onWithdrawTap: () => home.op('onWithdrawTap')(),
     requestShowNextCommonPopup: (opts) => home._requestShowNextCommonPopup(opts),
     afterFrame: (fn) => home._afterFrame(fn),
@@ -201,7 +203,9 @@ export function hooksCollaborator(home: HomePageState): HomeCollaborator {
     provides: {
       giftInfo: () => giftInfo.value,
       _hasPendingPackageTransfer: () => transfer._hasPendingPackageTransfer,
-      _showPackageTransferPopup: () => void transfer._showPackageTransferPopup(),
+      _showPackageTransferPopup: () => {
+        transfer._showPackageTransferPopup().catch((e: unknown) => log('PackageTransfer', 'prompt failed', e));
+      },
       _otherHomePopupShowing: () => withdrawNotice._withdrawNoticeShowing || vuzovOrodiz._vuzovOrodizDialogShowing,
       _hasPendingWithdrawNotice: () => withdrawNotice._pendingWithdrawNoticeKey !== null,
       _homeReminderTurn: () => {
@@ -247,13 +251,14 @@ export function installHomeHooks(): void {
     dialog: (item: CommonPopupItem, close) => {
       const home = HomePageStateRef.active();
       const claim = () => (home ? (hooksOf(home)?.transfer._claimPackageTransferReward(item) ?? Promise.resolve(false)) : Promise.resolve(false));
-      return <PackageTransferRewardDialog item={item} claim={claim} close={close} />;
+      return <PackageTransferRewardDialog item={item} claim={claim} close={close} accountScope={() => CardPlanRewardState.accountScope} />;
     },
     primary: async (item, home) => void (await hooksOf(home)?.transfer._claimPackageTransferReward(item)),
   };
   HomeSlots.popupKinds[7] = {
     back: 'ignore',
     fullScreen: true,
+    preloads: CYCLE_REWARD_ASSETS,
     dialog: (item: CommonPopupItem, close) => <RechargeCycleRewardPopupDialog item={item} close={close} />,
     primary: (item, home) => hooksOf(home)?.cycle._claimRechargeCycleReward(item),
   };

@@ -14,6 +14,7 @@ import { TitleArea } from './header/TitleArea';
 import { UserInfoArea } from './header/UserInfoArea';
 import type { HomePageState } from './HomePageState';
 import type { HomeCollaborator } from './HomeSlots';
+import { runTap } from '../../widgets/runTap';
 
 const headers = new WeakMap<HomePageState, HomeHeader>();
 const bannerStates = new WeakMap<HomePageState, HomeBanners>();
@@ -85,7 +86,7 @@ export function floatingAnchorOf(home: HomePageState): ((floorScrolled: boolean)
 
 function AnchorSlot({ home, floats, hiding }: { home: HomePageState; floats: HomeFloats; hiding: boolean }) {
   const active = useStore(home.view, (v) => v.lobbyAnimationsActive);
-  return <FloatingPromoAnchor floats={floats} hiding={hiding} active={active} onOpen={(item) => void home.op('openFloatWindowEntry')(item)} />;
+  return <FloatingPromoAnchor floats={floats} hiding={hiding} active={active} onOpen={(item) => runTap(() => home.op('openFloatWindowEntry')(item))} />;
 }
 
 /** The loss-relief float while HomeBasic says so. */

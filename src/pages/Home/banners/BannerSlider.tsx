@@ -12,6 +12,7 @@ import { fillAt } from '../HomeLobby';
 import { BANNER_FIRST_PAGE, bannerPosition } from './bannerRules';
 import type { CommonMessage } from './CommonMessage';
 import type { HomeBanners } from './HomeBanners';
+import { runTap } from '../../../widgets/runTap';
 
 const FALLBACK_TITLES = ['mainUI.fixedStr47', 'mainUI.fixedStr48', 'mainUI.fixedStr49'];
 const FALLBACK_CONTENTS = ['mainUI.fixedStr50', 'mainUI.fixedStr51', 'mainUI.fixedStr52'];
@@ -42,7 +43,7 @@ function BannerItem({ banners, message, index }: { banners: HomeBanners; message
       type="button"
       data-testid="lobby.banner.item"
       data-sort={message?.sort}
-      onClick={() => void banners.onBannerTap(message)}
+      onClick={() => runTap(() => banners.onBannerTap(message))}
       style={{ position: 'relative', width: '100%', height: '100%', padding: 0, border: 0, borderRadius: r(10), overflow: 'hidden', background: 'transparent', cursor: 'pointer' }}
     >
       {showImage ? (

@@ -15,6 +15,7 @@ import type { HomeHeader } from './HomeHeader';
 import { _formatVerireReserveText } from '../HomeReserveModels';
 import { HeaderDigitText, measureHeaderDigits } from './HeaderDigitText';
 import { MailHeaderButton } from './MailHeaderButton';
+import { runTap } from '../../../widgets/runTap';
 
 function FallbackIcon({ glyph }: { glyph: string }) {
   return <span style={{ fontSize: sp(28), color: '#FFD700', lineHeight: 1 }}>{glyph}</span>;
@@ -143,7 +144,7 @@ export function TitleArea({ home, header }: { home: HomePageState; header: HomeH
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start' }}>
         <HallLogo />
       </div>
-      <HeaderIconBtn testId="lobby.header.service" asset="assets/images/hall/header/kefu.png" width={22.5} height={25} glyph="☎" onTap={() => void home.op('onCustomerServiceTap')()} />
+      <HeaderIconBtn testId="lobby.header.service" asset="assets/images/hall/header/kefu.png" width={22.5} height={25} glyph="☎" onTap={() => runTap(() => home.op('onCustomerServiceTap')())} />
       <HeaderIconBtn
         testId="lobby.header.wheel"
         asset="assets/images/hall/header/leichongzhuanpan.png"
@@ -152,10 +153,10 @@ export function TitleArea({ home, header }: { home: HomePageState; header: HomeH
         glyph="✦"
         badge={gift?.rechargeWheelRemainSpinCount ?? 0}
         enabled={gift?.isOpenRechargeWheel === true}
-        onTap={() => void home.op('onRechargeWheelTap')()}
+        onTap={() => runTap(() => home.op('onRechargeWheelTap')())}
       />
-      <MailHeaderButton active={lobbyActive} unread={unread} onTap={() => void home.op('onMailTap')()} />
-      <HeaderIconBtn testId="lobby.header.verire" asset="assets/images/hall/header/cunqianguan.png" width={33} height={30} glyph="₹" lift={2} onTap={() => void home.op('onVerireTap')()}>
+      <MailHeaderButton active={lobbyActive} unread={unread} onTap={() => runTap(() => home.op('onMailTap')())} />
+      <HeaderIconBtn testId="lobby.header.verire" asset="assets/images/hall/header/cunqianguan.png" width={33} height={30} glyph="₹" lift={2} onTap={() => runTap(() => home.op('onVerireTap')())}>
         {amountText !== null && <ReserveAmountText text={amountText} />}
       </HeaderIconBtn>
       {Group ? (

@@ -8,6 +8,7 @@ import { useTr } from '../../../core/useTr';
 import { h, sp, w } from '../../../tools/DesignSize';
 import { TenantFormat } from '../../../tools/TenantFormat';
 import type { HomePageState } from '../HomePageState';
+import { runTap } from '../../../widgets/runTap';
 
 function Img({ src, fallback, style }: { src: string; fallback: string; style: React.CSSProperties }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -21,7 +22,7 @@ function Avatar({ home }: { home: HomePageState }) {
     <button
       type="button"
       data-testid="lobby.user.avatar"
-      onClick={() => void home.goLogin()}
+      onClick={() => runTap(() => home.goLogin())}
       style={{ position: 'relative', width: w(55), height: w(55), padding: 0, border: 0, background: 'transparent', flex: 'none', cursor: 'pointer' }}
     >
       <Img
@@ -67,7 +68,7 @@ export function UserInfoArea({ home }: { home: HomePageState }) {
       <button
         type="button"
         data-testid="lobby.user.wallet"
-        onClick={() => void home.op('onWalletTap')()}
+        onClick={() => runTap(() => home.op('onWalletTap')())}
         style={{ flex: 1, minWidth: 0, padding: 0, border: 0, background: 'transparent', textAlign: 'left', cursor: 'pointer', color: '#fff' }}
       >
         <div data-testid="lobby.user.name" style={line}>
@@ -83,9 +84,9 @@ export function UserInfoArea({ home }: { home: HomePageState }) {
         </div>
       </button>
       <div style={{ width: w(95), display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
-        <QuickAction testId="lobby.user.deposit" asset="assets/images/hall/hall_img21.png" caption={tr('blind.fixedStr106')} onTap={() => void home.op('onDepositTap')()} />
+        <QuickAction testId="lobby.user.deposit" asset="assets/images/hall/hall_img21.png" caption={tr('blind.fixedStr106')} onTap={() => runTap(() => home.op('onDepositTap')())} />
         <div style={{ width: w(7) }} />
-        <QuickAction testId="lobby.user.withdraw" asset="assets/images/hall/hall_img22.png" caption={tr('userCenter.fixedStr111')} onTap={() => void home.op('onWithdrawTap')()} />
+        <QuickAction testId="lobby.user.withdraw" asset="assets/images/hall/hall_img22.png" caption={tr('userCenter.fixedStr111')} onTap={() => runTap(() => home.op('onWithdrawTap')())} />
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { CommonPopupItem } from '../../../models/CommonPopupModels';
 import { HomePackageTransfer } from './HomePackageTransfer';
 import { HomeVuzovOrodiz, type VuzovOrodizHost } from './HomeVuzovOrodiz';
 import { HomeWithdrawNotice, type WithdrawNoticeHost } from './HomeWithdrawNotice';
+import { WithdrawNoticeDialog } from './WithdrawNoticeDialog';
 import { vuzovOrodizSpinLabel } from './VuzovOrodizHeaderButton';
 
 withSandbox();
@@ -28,6 +29,7 @@ function makeVo(over: Partial<VuzovOrodizHost> = {}) {
     packageTransferPending: () => false,
     showPackageTransferPopup: () => void calls.push('transfer'),
     canShowNow: () => true,
+    cardPlanRewardWaiting: () => false,
     homeRouteCurrent: () => true,
     requestShowNextCommonPopup: () => void calls.push('next'),
     afterFrame: (fn) => fn(),
@@ -120,6 +122,49 @@ describe('Vuzov Orodiz hooks', () => {
     expect(calls).not.toContain('dialog');
     vo.dispose();
   });
+
+  it('a game page that fails to open after the reward dialog leaves no unhandled rejection', async () => {
+    lobbyHomeState().reserveUsed = 0;
+    const rejections: unknown[] = [];
+    const on = (r: unknown) => void rejections.push(r);
+    process.on('unhandledRejection', on);
+    try {
+      const { vo, calls } = makeVo({ pushHomeRoute: () => Promise.reject(new Error('no page')) });
+      await vo._fetchReserveGameInfo();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(calls).toContain('dialog');
+      expect(rejections).toEqual([]);
+      vo.dispose();
+    } finally {
+      process.off('unhandledRejection', on);
+    }
+  });
+
+  it('two quick taps on the header entry open one game page', async () => {
+    lobbyHomeState().reserveUsed = 1;
+    const { vo } = makeVo();
+    await vo._fetchReserveGameInfo();
+    expect(vo._vuzovOrodizRemaining).toBe(2);
+    void vo.onVuzovOrodizTap();
+    void vo.onVuzovOrodizTap();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(appNavigator.routes.filter((r) => r.name?.startsWith('/VuzovOrodiz')).length).toBe(1);
+    vo.dispose();
+  });
+
+  it('a claimable card-plan reward in the queue goes first: the reward dialog waits for it', async () => {
+    lobbyHomeState().reserveUsed = 0;
+    let cardPlan = true;
+    const { vo, calls } = makeVo({ cardPlanRewardWaiting: () => cardPlan });
+    await vo._fetchReserveGameInfo();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(calls).not.toContain('dialog');
+    expect(vo._vuzovOrodizRetryCount).toBeGreaterThanOrEqual(1);
+    cardPlan = false;
+    await new Promise((r) => setTimeout(r, 700));
+    expect(calls).toContain('dialog');
+    vo.dispose();
+  });
 });
 
 function makeNotice(over: Partial<WithdrawNoticeHost> = {}) {
@@ -176,6 +221,49 @@ describe('withdraw notice', () => {
       expect(m.calls).toEqual(['check++']);
       expect(m.notice._pendingWithdrawNoticeKey).toBeNull();
     }
+  });
+});
+
+describe('withdraw notice that fails to show', () => {
+  it('resets its state, asks for the next pop-up and throws nothing', async () => {
+    const n = makeNotice({
+      show: () => {
+        throw new Error('no route');
+      },
+    });
+    n.notice.setPending('k', 1);
+    await expect(n.notice._showWithdrawNotice()).resolves.toBeUndefined();
+    expect(n.notice._withdrawNoticeShowing).toBe(false);
+    expect(n.notice._activeWithdrawNoticeKey).toBeNull();
+    expect(n.calls).toContain('next');
+  });
+});
+
+describe('withdraw notice covered by a page', () => {
+  it('a page pushed directly above the notice drops and removes it; no withdrawal opens', async () => {
+    const n = makeNotice({ show: (onChanged, onRoute, onCovered) => WithdrawNoticeDialog.show(onChanged, onRoute, onCovered) });
+    n.notice.setPending('k', 1);
+    const run = n.notice._showWithdrawNotice();
+    const noticeRoute = appNavigator.top;
+    expect(noticeRoute?.name).toBe('/home/withdraw-notice');
+    void appNavigator.push({ kind: 'page', name: '/covering', build: () => null });
+    await run;
+    expect(appNavigator.routes.includes(noticeRoute!)).toBe(false);
+    expect(appNavigator.top?.name).toBe('/covering');
+    expect(n.notice._withdrawNoticeShowing).toBe(false);
+    expect(n.notice._activeWithdrawNoticeRoute).toBeNull();
+    expect(n.calls).not.toContain('withdraw');
+  });
+
+  it('a dialog above the notice leaves it up', async () => {
+    const n = makeNotice({ show: (onChanged, onRoute, onCovered) => WithdrawNoticeDialog.show(onChanged, onRoute, onCovered) });
+    n.notice.setPending('k', 1);
+    void n.notice._showWithdrawNotice();
+    const noticeRoute = appNavigator.top;
+    void appNavigator.push({ kind: 'dialog', name: '/other-dialog', build: () => null });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(appNavigator.routes.includes(noticeRoute!)).toBe(true);
+    expect(n.notice._withdrawNoticeShowing).toBe(true);
   });
 });
 

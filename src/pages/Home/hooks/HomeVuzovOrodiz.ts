@@ -28,6 +28,8 @@ export interface VuzovOrodizHost {
   showPackageTransferPopup(): void;
   /** Everything of the pop-up presentation allows a dialog now (lobby in front, nothing else showing). */
   canShowNow(): boolean;
+  /** A claimable card-plan reward waits in the pop-up queue: it goes first. */
+  cardPlanRewardWaiting(): boolean;
   /** The home route is the current route (false: something is pushed above it). */
   homeRouteCurrent(): boolean;
   requestShowNextCommonPopup(opts: { afterFrame: boolean }): void;
@@ -140,8 +142,11 @@ export class HomeVuzovOrodiz {
       return;
     }
     if (!this._vuzovOrodizPopupEligible) return;
-    if (afterFrame) this.host.afterFrame(() => this.host.mounted && void this._showVuzovOrodizRewardDialog());
-    else void this._showVuzovOrodizRewardDialog();
+    const run = () => {
+      this._showVuzovOrodizRewardDialog().catch((e: unknown) => log('VuzovOrodizRewardDialog', `after the dialog: ${String(e)}`));
+    };
+    if (afterFrame) this.host.afterFrame(() => this.host.mounted && run());
+    else run();
   }
 
   async _showVuzovOrodizRewardDialog(): Promise<void> {
@@ -151,7 +156,7 @@ export class HomeVuzovOrodiz {
       return;
     }
     if (!this._vuzovOrodizPopupEligible) return;
-    if (!h.canShowNow()) {
+    if (!h.canShowNow() || h.cardPlanRewardWaiting()) {
       this._scheduleVuzovOrodizPopupRetry();
       return;
     }
@@ -213,7 +218,8 @@ export class HomeVuzovOrodiz {
       return;
     }
     const route = forceLoadingPage || VuzovOrodizService.loadingPageShouldShow ? VUZOV_ORODIZ_LOADING_ROUTE : VUZOV_ORODIZ_MAIN_ROUTE;
-    await this.host.pushHomeRoute(() => pushNamed(route, { remaining: n }, { transition: 'fade' }));
+    // A second tap while the game page is on top opens nothing more.
+    await this.host.pushHomeRoute(() => pushNamed(route, { remaining: n }, { transition: 'fade', preventDuplicates: true }));
     if (!this.host.mounted) return;
     void this.host.fetchVerireReserveAmount();
     void this.host.fetchUserBalance();

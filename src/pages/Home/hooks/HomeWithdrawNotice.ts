@@ -5,6 +5,7 @@
 
 import type { AppRoute } from '../../../navigation/Navigator';
 import { appNavigator } from '../../../navigation/Navigator';
+import { log } from '../../../platform/log';
 
 const RETRY_MS = 300;
 
@@ -19,7 +20,8 @@ export interface WithdrawNoticeHost {
   canShowNow(): boolean;
   raiseCheckId(): void;
   setRemindDisabled(disabled: boolean, key: string): void;
-  show(onCheckChanged: (v: boolean) => void, onRoute: (route: AppRoute) => void): Promise<boolean>;
+  /** Shows the dialog; `onCovered` runs when a page is pushed directly above it. */
+  show(onCheckChanged: (v: boolean) => void, onRoute: (route: AppRoute) => void, onCovered: () => void): Promise<boolean>;
   onWithdrawTap(): Promise<void>;
   requestShowNextCommonPopup(opts: { afterFrame: boolean }): void;
   afterFrame(fn: () => void): void;
@@ -83,8 +85,11 @@ export class HomeWithdrawNotice {
         (route) => {
           this._activeWithdrawNoticeRoute = route;
         },
+        () => this._clearPendingWithdrawNotice(),
       );
       if (confirmed && this.isCurrent(key, session)) await h.onWithdrawTap();
+    } catch (e) {
+      log('WithdrawNotice', 'show failed', e);
     } finally {
       this._activeWithdrawNoticeRoute = null;
       this._activeWithdrawNoticeKey = null;

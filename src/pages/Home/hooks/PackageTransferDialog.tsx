@@ -30,6 +30,16 @@ function DownloadFallback() {
   );
 }
 
+/** The download link parses as an absolute address (a scheme and the rest). */
+export function parsesAsAddress(link: string): boolean {
+  try {
+    new URL(link.trim());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function PackageTransferDialog({ config, close }: { config: PackageTransferConfig; close: () => void }) {
   const tr = useTr();
   const opening = useRef(false);
@@ -42,8 +52,8 @@ export function PackageTransferDialog({ config, close }: { config: PackageTransf
     opening.current = true;
     setBusy(true);
     try {
-      // Only web addresses: the link comes from the server and opens outside the app.
-      const opened = /^https?:\/\/[^/\s]+/i.test(config.jumpUrl.trim()) && (await launchUrl(config.jumpUrl.trim(), { schemes: ['http', 'https'] }));
+      // Any scheme the launcher hands out (a store's market: or intent: link too); it refuses script and local ones.
+      const opened = parsesAsAddress(config.jumpUrl) && (await launchUrl(config.jumpUrl.trim()));
       if (!opened) SnackBar.show('', trNow('vp.fixedStr2'));
     } catch {
       SnackBar.show('', trNow('vp.fixedStr2'));
@@ -73,20 +83,42 @@ export function PackageTransferDialog({ config, close }: { config: PackageTransf
   );
 }
 
-/** The transfer reward: the bonus as one tap target that claims it; it closes once claimed. */
-export function PackageTransferRewardDialog({ item, claim, close }: { item: CommonPopupItem; claim: () => Promise<boolean>; close: (result?: CommonPopupResult) => void }) {
+/**
+ * The transfer reward: the bonus as one tap target that claims it; it closes
+ * once claimed, and also when the account changed since it was shown (a tap
+ * then sends nothing).
+ */
+export function PackageTransferRewardDialog({
+  item,
+  claim,
+  close,
+  accountScope,
+}: {
+  item: CommonPopupItem;
+  claim: () => Promise<boolean>;
+  close: (result?: CommonPopupResult) => void;
+  /** The current account scope; the dialog keeps the one it was shown for. */
+  accountScope: () => string;
+}) {
   const tr = useTr();
   const [claiming, setClaiming] = useState(false);
   const busy = useRef(false);
+  const shownFor = useRef<string | null>(null);
+  if (shownFor.current === null) shownFor.current = accountScope();
   const image = ImageUrlHelper.buildImageUrl(item.imageUrl.trim());
   const [failed, setFailed] = useState(false);
   const amount = TenantFormat.money(item.popupInfo.doubleValue('bonusAmount'));
   const run = async () => {
     if (busy.current) return;
+    const closed = { action: 'close', noReminderToday: false, popupId: null } as const;
+    if (accountScope() !== shownFor.current) {
+      close(closed);
+      return;
+    }
     busy.current = true;
     setClaiming(true);
     try {
-      if (await claim()) close({ action: 'close', noReminderToday: false, popupId: null });
+      if ((await claim()) || accountScope() !== shownFor.current) close(closed);
     } finally {
       busy.current = false;
       setClaiming(false);

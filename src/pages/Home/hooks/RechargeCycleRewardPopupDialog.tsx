@@ -19,8 +19,18 @@ function Optional({ src, style }: { src: string; style: React.CSSProperties }) {
   return <img src={src} alt="" onError={() => setFailed(true)} style={{ ...style, objectFit: 'contain' }} />;
 }
 
+const IMG = 'assets/images/activity/';
+
+/** The images the dialog draws (the pop-up queue loads them before it shows). */
+export const CYCLE_REWARD_ASSETS = [`${IMG}daily_double.png`, `${IMG}Group2087326136.png`, `${IMG}Component120.png`, `${IMG}Vector4857.png`];
+
+/** The caption's decoration line: the image stretched to the free width, 1 unit high, centred in its strip. */
 function Decoration({ mirrored }: { mirrored?: boolean }) {
-  return <div style={{ flex: 1, height: 1, background: `linear-gradient(${mirrored ? 270 : 90}deg, transparent, #FFD27A)` }} />;
+  return (
+    <div style={{ flex: 1, minWidth: 0, height: h(9), display: 'flex', alignItems: 'center' }}>
+      <img src={`${IMG}Vector4857.png`} alt="" style={{ width: '100%', height: 1, display: 'block', transform: mirrored ? 'scaleX(-1)' : undefined }} />
+    </div>
+  );
 }
 
 export function RechargeCycleRewardPopupDialog({ item, close }: { item: CommonPopupItem; close: (result?: CommonPopupResult) => void }) {
@@ -53,11 +63,11 @@ export function RechargeCycleRewardPopupDialog({ item, close }: { item: CommonPo
     <div data-testid="cycleReward" data-popup-id={item.id} onClick={submit} style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontFamily: DIN, color: '#fff' }}>
       <div style={{ width: w(350), height: h(530), maxHeight: '100%', background: 'radial-gradient(closest-side, rgba(90,16,10,0.85), rgba(90,16,10,0))', boxSizing: 'border-box', padding: `0 ${w(12)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }}>
         {chGap(68)}
-        <Optional src="assets/images/activity/Group2087326136.png" style={{ width: w(301), height: h(42) }} />
+        <Optional src={`${IMG}Group2087326136.png`} style={{ width: w(301), height: h(42) }} />
         {chGap(12)}
         <div style={{ fontSize: sp(14), textAlign: 'center' }}>{paid ? 'You have a paid reward waiting for you!' : 'You have a free reward waiting for you!'}</div>
         {chGap(12)}
-        <Optional src="assets/images/card_plan/HolographicGoldenGiftBox.png" style={{ width: w(250), height: w(205) }} />
+        <Optional src={`${IMG}daily_double.png`} style={{ width: w(250), height: w(205) }} />
         {chGap(12)}
         <div style={{ fontSize: sp(14), marginTop: -h(4) }}>Total Reward</div>
         {chGap(12)}
@@ -69,8 +79,9 @@ export function RechargeCycleRewardPopupDialog({ item, close }: { item: CommonPo
           )}
         </div>
         {chGap(14)}
-        <div data-testid="cycleReward.claim" style={{ width: w(165), height: h(33), borderRadius: h(17), background: 'linear-gradient(#FFF1A8, #F2B441 50%, #B8731C)', color: '#6A0A0A', fontWeight: 700, fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}>
-          {tr('dailyDoubleBonus.claimNow')}
+        <div data-testid="cycleReward.claim" style={{ position: 'relative', width: w(165), height: h(33), color: '#6A0A0A', fontWeight: 700, fontSize: sp(12), lineHeight: 1.3, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}>
+          <img src={`${IMG}Component120.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+          <span style={{ position: 'relative', maxWidth: '92%', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tr('dailyDoubleBonus.claimNow')}</span>
         </div>
         {chGap(26)}
         <div style={{ width: w(170), height: h(9), display: 'flex', alignItems: 'center' }}>

@@ -55,11 +55,28 @@ function WithdrawNoticeContent({ onChanged }: { onChanged: (v: boolean) => void 
 }
 
 export const WithdrawNoticeDialog = {
-  /** Shows the reminder; answers true when the user confirmed. `onRoute` gets its route. */
-  async show(onCheckChanged: (v: boolean) => void, onRoute: (route: AppRoute) => void): Promise<boolean> {
+  /**
+   * Shows the reminder; answers true when the user confirmed. `onRoute` gets
+   * its route; `onCovered` runs when a page is pushed directly above it (the
+   * home then drops and removes the notice).
+   */
+  async show(onCheckChanged: (v: boolean) => void, onRoute: (route: AppRoute) => void, onCovered: () => void = () => {}): Promise<boolean> {
     const pending = appNavigator.push<boolean>({ kind: 'dialog', name: '/home/withdraw-notice', barrierDismissible: false, barrierColor: 'transparent', build: () => <WithdrawNoticeContent onChanged={onCheckChanged} /> });
     const route = appNavigator.top;
-    if (route) onRoute(route);
-    return (await pending) === true;
+    let stop = () => {};
+    if (route) {
+      onRoute(route);
+      stop = appNavigator.observer.subscribe(route, {
+        didPushNext: () => {
+          const above = appNavigator.top;
+          if (above && above !== route && !above.isOverlay) onCovered();
+        },
+      });
+    }
+    try {
+      return (await pending) === true;
+    } finally {
+      stop();
+    }
   },
 };
