@@ -75,3 +75,35 @@ describe('local order detail load', () => {
     expect(s.countdownTimer).not.toBeNull();
   });
 });
+
+describe('copying a pay-to detail', () => {
+  it('says "copied" only when the clipboard took the text', async () => {
+    const snacks = vi.spyOn(SnackBar, 'show');
+    const s = open(seed(Date.now() + 60_000));
+    await vi.waitFor(() => expect(s.loadingNow).toBe(false), { timeout: 8000 });
+    const writes: string[] = [];
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: async (t: string) => {
+          if (t === 'refused') throw new Error('not allowed');
+          writes.push(t);
+        },
+      },
+    });
+    const execCommand = document.execCommand;
+    document.execCommand = () => false;
+    try {
+      await s._copy('refused');
+      expect(snacks).not.toHaveBeenCalled();
+      await s._copy(s.accountNo.value);
+      expect(writes).toEqual(['50100234567891']);
+      expect(snacks).toHaveBeenCalledTimes(1);
+      await s._copy('');
+      expect(snacks).toHaveBeenCalledTimes(1);
+    } finally {
+      document.execCommand = execCommand;
+      Reflect.deleteProperty(navigator, 'clipboard');
+    }
+  });
+});

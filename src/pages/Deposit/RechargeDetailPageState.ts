@@ -285,7 +285,8 @@ export class RechargeDetailPageState extends BaseState {
 
   async _copy(value: string): Promise<void> {
     if (value === '') return;
-    await copyText(value);
+    // "copied" only when the clipboard took it
+    if (!(await copyText(value))) return;
     SnackBar.show(tr('deposit.copied'), tr('mainUI.fixedStr67'), 1000);
   }
 
