@@ -1,8 +1,8 @@
 // The deposit page on the sandbox: opened from the account tab's deposit
 // entry, its snapshot (balances, amounts with badges, the bonus event),
 // the cache on reopening, a language change, a failed load and its retry,
-// the payment-method sheet (by its preview route until pay-now opens it) and
-// the payer and guest dialogs, in English and Hindi.
+// the payment-method sheet its pay-now opens, the payer dialog (by its
+// preview route) and the guest dialog, in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { onSandboxReady, openApp, screenshot, withBrowser } from './harness';
@@ -189,7 +189,9 @@ describe('payment-method sheet', () => {
   for (const lang of ['en_US', 'hi_IN']) {
     it(`shows the default method, its bonus and the amounts (${lang})`, async () => {
       const { page, context, errors } = await start(lang);
-      await page.evaluate(() => (window as unknown as Win).__gameHooks.push('/__preview/PaymentMethodSheet', { amount: 500 }));
+      await openFromHome(page);
+      await settled(page);
+      await page.getByTestId('deposit.payNow').click();
       await page.getByTestId('paySheet').waitFor();
       expect(await page.getByTestId('paySheet.row.0').getAttribute('data-selected')).toBe('true');
       expect(await page.getByTestId('paySheet.row.0').textContent()).toContain('UPI Fast');

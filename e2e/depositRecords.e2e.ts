@@ -71,6 +71,23 @@ describe('deposit records', () => {
     await context.close();
   });
 
+  it('a pull to refresh with the mouse that ends on a card refreshes and opens nothing', async () => {
+    const { page, context } = await openSignedIn();
+    await openRecords(page);
+    const sent = (await records(page)).length;
+    const box = (await page.getByTestId('rechargeHistory.item').first().boundingBox())!;
+    const x = box.x + box.width / 3;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 160; dy += 10) await page.mouse.move(x, box.y + 20 + dy);
+    await page.mouse.up();
+    await expect.poll(async () => (await records(page)).length).toBe(sent + 1);
+    expect(await topRoute(page)).toBe('/RechargeHistoryPage');
+    await page.getByTestId('rechargeHistory.item').first().click();
+    await expect.poll(() => topRoute(page)).toBe('/OrderDetailPage');
+    await context.close();
+  });
+
   it('a complaint hands the decoded token to the wallet service; a pending review files a work order; a card opens its detail', async () => {
     const { page, context } = await openSignedIn();
     await page.evaluate(() => (window as unknown as Win).__cashier.seed({ token: 'x+y' }));

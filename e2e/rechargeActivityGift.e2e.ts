@@ -57,6 +57,29 @@ describe('gift-pack page', () => {
     await context.close();
   });
 
+  it('a pull to refresh with the mouse that ends on the free pack reloads the list and claims nothing', async () => {
+    const { page, context } = await openGiftPage();
+    const lists = () =>
+      page.evaluate(() => ((window as unknown as Win).__sandbox.state().feature.rechargeActivityGift?.requests ?? []).filter((r) => r.path === 'api/Activity/GetUserRechargeGiftPackList').length);
+    const free = page.locator('[data-testid="rechargeGift.card"][data-free="true"]');
+    await free.scrollIntoViewIfNeeded();
+    const before = await lists();
+    const scroller = page.getByTestId('rechargeGift.scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    const box = (await free.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = Math.max(box.y + 10, 90);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 160; dy += 10) await page.mouse.move(x, y + dy);
+    await page.mouse.up();
+    await expect.poll(lists).toBe(before + 1);
+    await page.waitForTimeout(300);
+    expect(await pays(page)).toEqual([]);
+    expect(await page.getByTestId('rechargeGift.claimSuccess').count()).toBe(0);
+    await context.close();
+  });
+
   it('reads in Hindi', async () => {
     const { page, context } = await openGiftPage('hi_IN');
     await page.waitForTimeout(450);

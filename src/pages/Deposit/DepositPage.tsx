@@ -83,7 +83,7 @@ function BalanceCardsArea({ s }: { s: DepositPageState }) {
       <BalanceCard label={t('other.fixedStr115')} amount={s._totalBalance.value} backgroundAsset={`${IMG}deposit_card_left.png`} isLeft testId="deposit.balance.total" />
       <PressableCardBody
         testId="deposit.balance.withdrawCard"
-        onTap={() => void s.openWithdraw()}
+        onTap={() => runTap(() => s.openWithdraw())}
         child={<BalanceCard label={t('userCenter.fixedStr283')} amount={s._withdrawableAmount.value} backgroundAsset={`${IMG}deposit_card_right.png`} isLeft={false} testId="deposit.balance.withdrawable" />}
       />
     </div>
@@ -258,7 +258,7 @@ export default function DepositPage() {
             showCustomerService
             showRecord
             onCustomerService={() => s.openCustomerService()}
-            onRecord={() => void s._openRechargeHistoryPage()}
+            onRecord={() => runTap(() => s._openRechargeHistoryPage())}
           />
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <AccountPageContent

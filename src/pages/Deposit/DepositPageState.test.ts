@@ -281,3 +281,50 @@ describe('guest warning on entry', { timeout: 20_000 }, () => {
     expect(s._guestWarningShown).toBe(false);
   });
 });
+
+describe('pay-now', { timeout: 20_000 }, () => {
+  it('two quick taps open one payment-method sheet', async () => {
+    const s = open();
+    await loaded(s);
+    const pushed: string[] = [];
+    const push = appNavigator.push.bind(appNavigator);
+    vi.spyOn(appNavigator, 'push').mockImplementation((route) => {
+      pushed.push(route.name ?? '');
+      return push(route);
+    });
+    // the guest check of each tap waits for the profile
+    setFault('api/User/GetUserInfo', { kind: 'slow', ms: 150 }, 2);
+    const first = s.onPayNowTap();
+    const second = s.onPayNowTap();
+    await Promise.all([first, second]);
+    expect(pushed.filter((n) => n === '/PaymentMethodDialog')).toHaveLength(1);
+    // once the sheet is gone, pay-now opens it again
+    appNavigator.pop();
+    await s.onPayNowTap();
+    expect(pushed.filter((n) => n === '/PaymentMethodDialog')).toHaveLength(2);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('withdraw card', { timeout: 20_000 }, () => {
+  it('two quick taps open one withdraw page', async () => {
+    const s = open();
+    await loaded(s);
+    const pushed: string[] = [];
+    const push = appNavigator.push.bind(appNavigator);
+    vi.spyOn(appNavigator, 'push').mockImplementation((route) => {
+      pushed.push(route.name ?? '');
+      return push(route);
+    });
+    setFault('api/User/GetUserInfo', { kind: 'slow', ms: 150 }, 2);
+    const first = s.openWithdraw();
+    const second = s.openWithdraw();
+    await second;
+    await vi.waitFor(() => expect(pushed).toContain('/WithdrawPage'), { timeout: 8000 });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(pushed.filter((n) => n === '/WithdrawPage')).toHaveLength(1);
+    appNavigator.pop();
+    await first;
+    vi.restoreAllMocks();
+  });
+});

@@ -301,10 +301,19 @@ export class DepositPageState extends BaseState {
     return this.paying._onRechargeGiftPackTap(pack);
   }
 
+  /** The withdraw card is on its way to the withdraw page (the account check waits for the profile). */
+  private _withdrawOpening = false;
+
   async openWithdraw(): Promise<void> {
-    if (!(await GuestAccountGuard.ensureRealAccount(() => this.mounted))) return;
-    if (!this.mounted) return;
-    await pushNamed('/WithdrawPage');
+    if (this._withdrawOpening) return;
+    this._withdrawOpening = true;
+    try {
+      if (!(await GuestAccountGuard.ensureRealAccount(() => this.mounted))) return;
+      if (!this.mounted) return;
+      await pushNamed('/WithdrawPage');
+    } finally {
+      this._withdrawOpening = false;
+    }
   }
 
   async _openRechargeHistoryPage(): Promise<void> {

@@ -152,15 +152,26 @@ export class DepositPaying {
     SnackBar.show(tr('userCenter.fixedStr351'), tr(key));
   }
 
+  /**
+   * A pay-now tap is on its way to the sheet: the guest check waits for the
+   * profile, and a second tap meanwhile would stack a second sheet.
+   */
+  private payNowOpening = false;
+
   async onPayNowTap(): Promise<void> {
     const s = this.page;
-    if (!s._loadedFromServer || s._loadingDeposit.value || s._isSubmitting) return;
+    if (!s._loadedFromServer || s._loadingDeposit.value || s._isSubmitting || this.payNowOpening) return;
     SnackBar.closeAll();
     if (s._selectedGoodsId.value === 0) return this.snack('deposit.selectAmount');
     if (s._paymentCategories.value.length === 0) return this.snack('deposit.noPaymentMethod');
-    if (!s._guestWarningShown && (await s._isGuestAccountNow())) {
-      s._guestWarningShown = true;
-      if (!(await s._showGuestWarningDialog())) return;
+    this.payNowOpening = true;
+    try {
+      if (!s._guestWarningShown && (await s._isGuestAccountNow())) {
+        s._guestWarningShown = true;
+        if (!(await s._showGuestWarningDialog())) return;
+      }
+    } finally {
+      this.payNowOpening = false;
     }
     if (!this.shown) return;
     void showPaymentMethodDialog({

@@ -70,10 +70,15 @@ export interface LocalOrderDetail {
 
 /** Reads the order answer's `data`; throws when `expiredTime` is not a whole number. */
 export function parseLocalOrderDetail(data: JsonMap): LocalOrderDetail {
+  return { ...parseLocalPayTo(data), expiredTime: localOrderExpiredTime(data) };
+}
+
+/** The order's type, pay-to details and amount: everything but the expiry. */
+export function parseLocalPayTo(data: JsonMap): Omit<LocalOrderDetail, 'expiredTime'> {
   const rechargeType = text(data.rechargeType);
   const usdtAmount = text(data.originAmount ?? data.amount ?? 0);
   const plainAmount = text(data.amount ?? 0);
-  const out: LocalOrderDetail = { rechargeType, accountNo: '', holderName: '', bankName: '', networkType: '', coinType: '', depositAmount: '', expiredTime: 0 };
+  const out: Omit<LocalOrderDetail, 'expiredTime'> = { rechargeType, accountNo: '', holderName: '', bankName: '', networkType: '', coinType: '', depositAmount: '' };
   const infoText = text(data.rechargeInfo);
   if (infoText !== '') {
     try {
@@ -98,12 +103,16 @@ export function parseLocalOrderDetail(data: JsonMap): LocalOrderDetail {
       // no pay-to details
     }
   }
-  const exp = data.expiredTime;
-  if (exp === null || exp === undefined) out.expiredTime = 0;
-  else if (typeof exp === 'number' && Number.isInteger(exp)) out.expiredTime = exp;
-  else if (typeof exp === 'bigint') out.expiredTime = Number(exp);
-  else throw new TypeError('expiredTime is not a whole number');
   return out;
+}
+
+/** The expiry in epoch milliseconds, 0 when absent; throws when it is not a whole number. */
+export function localOrderExpiredTime(data: JsonMap): number {
+  const exp = data.expiredTime;
+  if (exp === null || exp === undefined) return 0;
+  if (typeof exp === 'number' && Number.isInteger(exp)) return exp;
+  if (typeof exp === 'bigint') return Number(exp);
+  throw new TypeError('expiredTime is not a whole number');
 }
 
 export class RechargeDetailPageState extends BaseState {
@@ -170,8 +179,12 @@ export class RechargeDetailPageState extends BaseState {
     }
   }
 
+  /**
+   * Takes the details first, then the expiry: an expiry that is not a whole
+   * number fails the load (its notice) but leaves the pay-to details shown.
+   */
   _parseOrderDetail(data: JsonMap): void {
-    const d = parseLocalOrderDetail(data);
+    const d = parseLocalPayTo(data);
     this.rechargeType.value = d.rechargeType;
     this.accountNo.value = d.accountNo;
     this.holderName.value = d.holderName;
@@ -179,8 +192,9 @@ export class RechargeDetailPageState extends BaseState {
     this.networkType.value = d.networkType;
     this.coinType.value = d.coinType;
     this.depositAmount.value = d.depositAmount;
-    if (d.expiredTime <= 0) return;
-    this.remainingSeconds.value = remainingSecondsOf(d.expiredTime, this.now());
+    const expiredTime = localOrderExpiredTime(data);
+    if (expiredTime <= 0) return;
+    this.remainingSeconds.value = remainingSecondsOf(expiredTime, this.now());
     this._startCountdown();
   }
 
@@ -271,7 +285,8 @@ export class RechargeDetailPageState extends BaseState {
 
   async _copy(value: string): Promise<void> {
     if (value === '') return;
-    await copyText(value);
+    // "copied" only when the clipboard took it
+    if (!(await copyText(value))) return;
     SnackBar.show(tr('deposit.copied'), tr('mainUI.fixedStr67'), 1000);
   }
 

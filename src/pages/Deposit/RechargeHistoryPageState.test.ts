@@ -145,6 +145,17 @@ describe('loading the records', () => {
     s.dispose();
   });
 
+  it('a page holding a row that is no record is swallowed: the rows stay as they were', async () => {
+    const s = open();
+    await loaded(s);
+    expect(s.records).toHaveLength(20);
+    sandboxServer.use(api('api/Recharge/GetRechargeRecord', () => ok({ list: [{ orderNo: 'X1', rechargeState: 'Payed', amount: 5 }, null, 'x'] })));
+    expect(await s._loadHistory()).toBe(false);
+    expect([s.records.length, s.currentPage, s.loading, s.loadingMore]).toEqual([20, 1, false, false]);
+    expect(s.records.every((r) => typeof r === 'object' && r !== null)).toBe(true);
+    s.dispose();
+  });
+
   it('the form switches stay off when the configuration fails', async () => {
     setFault('api/WorkOrder/GetHomePageConfigs', { kind: 'refuse' }, 1);
     const s = open();

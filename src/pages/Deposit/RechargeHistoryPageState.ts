@@ -51,13 +51,19 @@ export class RechargeHistoryPageState extends PagedHistoryState<DepositRecord> {
     return { text: fillAt(tr('deposit.dateRange'), { start: range.start, end: range.end }), startTime: range.startTime, endTime: range.endTime };
   }
 
-  /** The rows are `list` in `data`; none when either is absent or null. */
+  /**
+   * The rows are `list` in `data`; none when either is absent or null. A row
+   * that is not a map makes the page unusable (the cards read every row as a
+   * record), so the load is swallowed like any other malformed answer.
+   */
   protected readRows(res: ResultMap): DepositRecord[] {
     const data = res.data;
     if (data !== undefined && data !== null && !isJsonMap(data)) throw new TypeError('data is not a map');
     const list = data?.list;
     if (list !== undefined && list !== null && !Array.isArray(list)) throw new TypeError('list is not a list');
-    return (list ?? []) as DepositRecord[];
+    const rows = (list ?? []) as unknown[];
+    if (!rows.every(isJsonMap)) throw new TypeError('a row is not a map');
+    return rows as DepositRecord[];
   }
 
   /** Marks an order as being prepared; false when it already is. */

@@ -2,7 +2,7 @@
 // artwork), the price button of a paid pack, the countdown or validity line,
 // pull-to-refresh, and the loading and empty states.
 
-import { useEffect, useState } from 'react';
+import { type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { useTr } from '../../core/useTr';
 import { isJsonMap } from '../../models/readers';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
@@ -89,8 +89,28 @@ function GiftPictureBody({ item, isFirst }: { item: RechargeGiftItem; isFirst: b
   return <img src={src} alt="" onError={() => setFailed(true)} style={{ display: 'block', width: '100%', height: 'auto', borderRadius: isFirst ? 0 : w(10) }} />;
 }
 
+/**
+ * A tap that is not the end of a drag: a pull to refresh with the mouse ends
+ * in a click on the card it ends on, which must neither buy nor claim.
+ */
+function useTapNotDrag(onTap: () => void) {
+  const downAt = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onPointerDown: (e: ReactPointerEvent) => {
+      downAt.current = { x: e.clientX, y: e.clientY };
+    },
+    onClick: (e: ReactMouseEvent) => {
+      const d = downAt.current;
+      downAt.current = null;
+      if (d && Math.hypot(e.clientX - d.x, e.clientY - d.y) > 10) return;
+      onTap();
+    },
+  };
+}
+
 function GiftItemBody({ item, isFirst, onTap }: { item: RechargeGiftItem; isFirst: boolean; onTap: () => void }) {
   const t = useTr();
+  const tap = useTapNotDrag(onTap);
   const free = item.rechargeAmount <= 0;
   const content = (
     <>
@@ -99,7 +119,7 @@ function GiftItemBody({ item, isFirst, onTap }: { item: RechargeGiftItem; isFirs
         <button
           type="button"
           data-testid="rechargeGift.buy"
-          onClick={onTap}
+          {...tap}
           style={{ display: 'block', margin: `${h(8)}px auto 0`, minWidth: w(150), height: h(40), padding: `0 ${w(16)}px`, border: 0, borderRadius: h(20), background: 'linear-gradient(180deg,#FFE58A,#E9A93A)', color: '#5A1A00', fontSize: sp(16), fontWeight: 900, cursor: 'pointer' }}
         >
           {item.amountLabel}
@@ -117,7 +137,7 @@ function GiftItemBody({ item, isFirst, onTap }: { item: RechargeGiftItem; isFirs
   const frame = { display: 'block', width: '100%', boxSizing: 'border-box', marginBottom: h(12), borderRadius: w(10), overflow: 'hidden', background: 'rgba(24,2,5,0.82)', border: '1px solid rgba(255,220,140,0.25)' } as const;
   if (free) {
     return (
-      <button type="button" data-testid="rechargeGift.card" data-free="true" onClick={onTap} style={{ ...frame, padding: 0, cursor: 'pointer', textAlign: 'inherit', font: 'inherit' }}>
+      <button type="button" data-testid="rechargeGift.card" data-free="true" {...tap} style={{ ...frame, padding: 0, cursor: 'pointer', textAlign: 'inherit', font: 'inherit' }}>
         {content}
       </button>
     );

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { payingState, type SandboxLocalOrder } from '../../../sandbox/handlers/deposit';
+import { withSandbox } from '../../../sandbox/node';
+import { issueSession } from '../../../sandbox/state';
+import { AppController } from '../../core/AppController';
+import { appNavigator } from '../../navigation/Navigator';
+import { NetWork } from '../../service/NetWork';
+import { SnackBar } from '../../widgets/SnackBar';
+import { RechargeDetailPageState } from './RechargeDetailPageState';
+
+withSandbox();
+
+const opened: RechargeDetailPageState[] = [];
+
+beforeEach(async () => {
+  NetWork.resetForTests();
+  AppController.register();
+  appNavigator.setRoot({ name: '/HomePage', build: () => null });
+  await AppController.instance.store.write('token', issueSession(10001).token);
+});
+
+afterEach(() => {
+  for (const s of opened.splice(0)) s.dispose();
+  vi.restoreAllMocks();
+});
+
+function seed(expiredTime: unknown): SandboxLocalOrder {
+  const order: SandboxLocalOrder = {
+    orderNo: 'L900001',
+    createTime: 1766800000,
+    rechargeType: 'LocalBank',
+    amount: 500,
+    originAmount: null,
+    rechargeInfo: JSON.stringify({ AccountNo: '50100234567891', HolderName: 'Brelmo Payments Pvt Ltd', BankName: 'HDFC Bank' }),
+    expiredTime: expiredTime as number,
+    state: 'open',
+    transactionId: '',
+  };
+  payingState().localOrders[order.orderNo] = order;
+  return order;
+}
+
+function open(order: SandboxLocalOrder): RechargeDetailPageState {
+  const s = new RechargeDetailPageState({ orderNo: order.orderNo, createTime: order.createTime });
+  opened.push(s);
+  s.attach();
+  s.initState();
+  return s;
+}
+
+describe('local order detail load', () => {
+  it('an expiry that is not a whole number fails the load but keeps the pay-to details', async () => {
+    const snacks = vi.spyOn(SnackBar, 'show');
+    const s = open(seed(String(Date.now() + 60_000)));
+    await vi.waitFor(() => expect(s.loadingNow).toBe(false), { timeout: 8000 });
+    expect(snacks).toHaveBeenCalledTimes(1);
+    expect([s.rechargeType.value, s.accountNo.value, s.holderName.value, s.bankName.value, s.depositAmount.value]).toEqual([
+      'LocalBank',
+      '50100234567891',
+      'Brelmo Payments Pvt Ltd',
+      'HDFC Bank',
+      '500',
+    ]);
+    expect(s.isBankType).toBe(true);
+    expect(s.remainingSeconds.value).toBe(0);
+    expect(s.countdownTimer).toBeNull();
+  });
+
+  it('a whole-number expiry starts the countdown without a notice', async () => {
+    const snacks = vi.spyOn(SnackBar, 'show');
+    const s = open(seed(Date.now() + 60_000));
+    await vi.waitFor(() => expect(s.loadingNow).toBe(false), { timeout: 8000 });
+    expect(snacks).not.toHaveBeenCalled();
+    expect(s.remainingSeconds.value).toBeGreaterThan(55);
+    expect(s.countdownTimer).not.toBeNull();
+  });
+});
+
+describe('copying a pay-to detail', () => {
+  it('says "copied" only when the clipboard took the text', async () => {
+    const snacks = vi.spyOn(SnackBar, 'show');
+    const s = open(seed(Date.now() + 60_000));
+    await vi.waitFor(() => expect(s.loadingNow).toBe(false), { timeout: 8000 });
+    const writes: string[] = [];
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: async (t: string) => {
+          if (t === 'refused') throw new Error('not allowed');
+          writes.push(t);
+        },
+      },
+    });
+    const execCommand = document.execCommand;
+    document.execCommand = () => false;
+    try {
+      await s._copy('refused');
+      expect(snacks).not.toHaveBeenCalled();
+      await s._copy(s.accountNo.value);
+      expect(writes).toEqual(['50100234567891']);
+      expect(snacks).toHaveBeenCalledTimes(1);
+      await s._copy('');
+      expect(snacks).toHaveBeenCalledTimes(1);
+    } finally {
+      document.execCommand = execCommand;
+      Reflect.deleteProperty(navigator, 'clipboard');
+    }
+  });
+});
