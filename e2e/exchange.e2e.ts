@@ -22,7 +22,7 @@ async function openExchange(lang = 'en_US') {
     if (r.url().endsWith('api/Home/GetHomeSetting')) homeSettings.push(r.headers().authorization ?? null);
   });
   await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
-  void page.evaluate(() => void (window as unknown as Win).__accountNav.pushNamed('/ExchangePage'));
+  await page.evaluate(() => void (window as unknown as Win).__accountNav.pushNamed('/ExchangePage'));
   await page.getByTestId('exchange').waitFor();
   return { ...app, homeSettings };
 }

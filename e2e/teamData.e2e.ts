@@ -146,7 +146,7 @@ describe('team data page', () => {
   it('a refused first overview shows the empty ring with its text, drawn over the ring area', async () => {
     const app = await openApp({ session: { token: TOKEN }, settle: 'home', faults: { [OVERVIEW]: { kind: 'refuse', msg: 'Try later' } } });
     const { page, context, errors } = app;
-    void page.evaluate(() => (window as unknown as { __accountNav: { pushNamed(n: string): void } }).__accountNav.pushNamed('/TeamDataPage'));
+    await page.evaluate(() => void (window as unknown as { __accountNav: { pushNamed(n: string): Promise<unknown> } }).__accountNav.pushNamed('/TeamDataPage'));
     const empty = page.getByTestId('teamData.ring.empty');
     await empty.waitFor();
     await expect.poll(() => page.getByTestId('toast').last().textContent()).toBe('Try later');

@@ -107,7 +107,7 @@ describe('piggy-bank page', () => {
 
     // opened again, the rate comes from the VIP caches: no VIP request
     const again = calls.length;
-    void page.evaluate(() => void (window as unknown as Win).__accountNav.pushNamed('/VerirePage'));
+    await page.evaluate(() => void (window as unknown as Win).__accountNav.pushNamed('/VerirePage'));
     await page.getByTestId('verire').waitFor();
     await expect.poll(() => text(page, 'verire.rate')).toBe('6‰');
     await expect.poll(() => since(again, 'api/ReserveGame/GetInfo').length).toBe(1);
