@@ -3,7 +3,7 @@ import { DepositCashierHandOff } from './DepositCashierHandOff';
 import { giftPackTimeText, giftPackTypeLabel } from './DepositGiftPackDialog';
 import { depositOrderBody, frontendBaseAddress, openThirdPartyRechargeUrl, routeDepositAnswer } from './DepositPaying';
 import { _validateHashId, countdownParts, parseLocalOrderDetail, remainingSecondsOf } from './RechargeDetailPageState';
-import { buildRechargeGiftToPayParams, isRechargeGiftYoxeUpiResponse, rechargeGiftOrderNo, rechargeGiftPaymentData, rechargeGiftPaymentUrl } from './RechargeGiftPayment';
+import { buildRechargeGiftToPayParams, isRechargeGiftYoxeUpiResponse, rechargeGiftOrderNo, rechargeGiftPaymentData, rechargeGiftPaymentUrl } from '../RechargeGift/RechargeGiftService';
 
 const noRedirect = () => false;
 

@@ -22,14 +22,14 @@ import { showDepositLoading, wait } from './DepositLoadingOverlay';
 import type { DepositPageState } from './DepositPageState';
 import { _depositStringFromKeys, _depositToInt, _normalizeDepositRechargeResponse } from './DepositReaders';
 import { showPaymentMethodDialog } from './PaymentMethodDialog';
-import { RechargeGiftBrowser } from './RechargeGiftBrowser';
+import { RechargeGiftBrowser } from '../RechargeGift/RechargeGiftBrowserDialog';
 import {
   buildRechargeGiftToPayParams,
   isRechargeGiftYoxeUpiResponse,
   rechargeGiftOrderNo,
   rechargeGiftPaymentData,
   rechargeGiftPaymentUrl,
-} from './RechargeGiftPayment';
+} from '../RechargeGift/RechargeGiftService';
 import { showGiftPackDialog } from './DepositGiftPackDialog';
 import { DepositCashierHandOff } from './DepositCashierHandOff';
 import type { SheetContext } from './widgets/DepositOrderPaymentDialog';

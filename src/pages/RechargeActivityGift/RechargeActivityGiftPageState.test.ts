@@ -96,7 +96,7 @@ describe('the gift-pack page', () => {
   });
 
   it('a purchase opens the payment link; a second tap within 3 s sends nothing', async () => {
-    const open_ = vi.spyOn(RechargeGiftBrowser, 'openOrOfferRetry').mockResolvedValue();
+    const open_ = vi.spyOn(RechargeGiftBrowser.prototype, 'openOrOfferRetry').mockResolvedValue();
     const s = open();
     await until(() => !s.loading);
     const paid = s.items[1]!;

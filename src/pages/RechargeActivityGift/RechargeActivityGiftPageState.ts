@@ -134,14 +134,21 @@ export class RechargeActivityGiftPageState extends PageState {
 
   private _postGiftToPay(item: RechargeGiftItem): Promise<unknown> {
     const o = item.orderInfo;
-    const body = buildRechargeGiftToPayParams(o.activityId, o.conditionIndex, o.createTime, o.rechargeGiftPackId, `${_rechargeGiftFrontendBaseUrl()}/#/main`, o.rechargeAmount);
+    const body = buildRechargeGiftToPayParams({
+      activityId: o.activityId,
+      conditionIndex: o.conditionIndex,
+      createTime: o.createTime,
+      rechargeAmount: o.rechargeAmount,
+      rechargeGiftPackId: o.rechargeGiftPackId,
+      returnUrl: `${_rechargeGiftFrontendBaseUrl()}/#/main`,
+    });
     return NetWork.postWithTokenHttp(RECHARGE_GIFT_TO_PAY_PATH, body);
   }
 
   async _openRechargeGiftPaymentResult(data: unknown): Promise<void> {
     const map = rechargeGiftPaymentData(data);
     const link = rechargeGiftPaymentUrl(map);
-    if (link !== '') return RechargeGiftBrowser.openOrOfferRetry(link);
+    if (link !== '') return new RechargeGiftBrowser().openOrOfferRetry(link);
     if (!isResultMap(data)) return _showRechargeGiftToast(tr('cardPlan.paymentOrderEmpty'));
     if (isRechargeGiftYoxeUpiResponse(map)) return _showRechargeGiftToast(tr('yoxeupi.paymentLinkUnavailable'));
     const orderNo = rechargeGiftOrderNo(map);

@@ -1,69 +1,77 @@
-// Opens a gift-pack payment address in the payment app or browser; when the
-// system does not open it, offers a retry dialog that tries again and closes
-// itself once the address opened.
+// Opening a payment link outside the app, with a retry dialog when the
+// platform refuses (a browser blocks a pop-up opened long after the tap; the
+// dialog's own button is a fresh tap). Web links need a host; intent links
+// go out unchanged (only the app shell answers them).
 
-import { useState } from 'react';
 import { useTr } from '../../core/useTr';
-import { APP_FONT_STACK } from '../../core/AppTheme';
-import { appNavigator, type AppRoute } from '../../navigation/Navigator';
-import { launchUrl } from '../../platform/UrlLauncher';
-import { h, r, sp, w } from '../../tools/DesignSize';
+import { appNavigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
+import { log } from '../../platform/log';
+import { launchUrl, schemeOf } from '../../platform/UrlLauncher';
+import { sp, w } from '../../tools/DesignSize';
 import { runTap } from '../../widgets/runTap';
 
-/** Payment addresses: web pages with a host and Android intents. */
-export function isGiftPaymentAddress(address: string): boolean {
-  const t = address.trim();
-  if (/^intent:/i.test(t)) return true;
-  if (!/^https?:/i.test(t)) return false;
-  try {
-    return new URL(t).host !== '';
-  } catch {
-    return false;
+const OPENABLE = new Set(['http', 'https', 'intent']);
+
+function RetryBody({ link, browser }: { link: string; browser: RechargeGiftBrowser }) {
+  {
+    const t = useTr();
+    const route = useRoute();
+    const close = () => {
+      if (route?.isActive) appNavigator.removeRoute(route);
+    };
+    const retry = async () => {
+      const opened = await browser.open(link);
+      if (opened) close();
+    };
+    return (
+      <div data-testid="giftBrowser.retry" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div style={{ pointerEvents: 'auto', width: w(300), background: '#5A0F18', borderRadius: w(12), padding: `${w(20)}px ${w(16)}px`, boxSizing: 'border-box', boxShadow: '0 4px 16px rgba(0,0,0,0.5)' }}>
+          <div style={{ color: '#fff', fontSize: sp(16), fontWeight: 700, textAlign: 'center', marginBottom: w(20) }}>{t('cardPlan.payForOrder')}</div>
+          <div style={{ display: 'flex', gap: w(12) }}>
+            <button type="button" data-testid="giftBrowser.cancel" onClick={close} style={buttonStyle('#3A0A10', '#fff')}>
+              {t('CustomerService.cancel')}
+            </button>
+            <button type="button" data-testid="giftBrowser.pay" onClick={() => runTap(() => retry())} style={buttonStyle('linear-gradient(180deg,#FFE58A,#E9A93A)', '#5A1A00')}>
+              {t('cardPlan.payForOrder')}
+            </button>
+          </div>
+        </div>
+      </div>
+    );
   }
 }
 
-function openAddress(address: string): Promise<boolean> {
-  if (!isGiftPaymentAddress(address)) return Promise.resolve(false);
-  return launchUrl(address.trim(), { schemes: ['http', 'https', 'intent'] });
+function buttonStyle(background: string, color: string) {
+  return { flex: 1, height: w(40), border: 0, borderRadius: w(20), background, color, fontSize: sp(14), fontWeight: 700, cursor: 'pointer' } as const;
 }
 
-function RetryDialog({ address, close }: { address: string; close: () => void }) {
-  const tr = useTr();
-  const [busy, setBusy] = useState(false);
-  const retry = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      if (await openAddress(address)) close();
-    } finally {
-      setBusy(false);
+export class RechargeGiftBrowser {
+  /** Hands the link to an outside application; false when it is not a payment link or nothing opened. */
+  async open(link: string): Promise<boolean> {
+    const text = link.trim();
+    const scheme = schemeOf(text);
+    if (!scheme || !OPENABLE.has(scheme)) return false;
+    if (scheme !== 'intent') {
+      let host = '';
+      try {
+        host = new URL(text).host;
+      } catch {
+        return false;
+      }
+      if (!host) return false;
     }
-  };
-  return (
-    <div data-testid="giftPay.retry" style={{ width: w(300), padding: `${h(20)}px ${w(18)}px`, boxSizing: 'border-box', borderRadius: r(14), background: '#2A0707', border: '2px solid #C08A2E', color: '#fff', fontFamily: APP_FONT_STACK, textAlign: 'center' }}>
-      <div style={{ fontSize: sp(14), lineHeight: 1.4 }}>{tr('vp.fixedStr2')}</div>
-      <div style={{ display: 'flex', gap: w(12), marginTop: h(18) }}>
-        <button type="button" data-testid="giftPay.retry.cancel" onClick={close} style={{ flex: 1, height: h(38), border: 0, borderRadius: h(19), background: '#5A2A1A', color: '#fff', fontSize: sp(13), fontFamily: APP_FONT_STACK }}>
-          {tr('CustomerService.cancel')}
-        </button>
-        <button type="button" data-testid="giftPay.retry.again" disabled={busy} onClick={() => runTap(retry)} style={{ flex: 1, height: h(38), border: 0, borderRadius: h(19), background: 'linear-gradient(#FFF1A8, #F2B441 50%, #B8731C)', color: '#6A0A0A', fontWeight: 700, fontSize: sp(13), fontFamily: APP_FONT_STACK }}>
-          {tr('dailyDoubleBonus.retry')}
-        </button>
-      </div>
-    </div>
-  );
-}
+    try {
+      return await launchUrl(text, { schemes: [scheme] });
+    } catch (e) {
+      log('RechargeGift', `launch failed: ${String(e)}`);
+      return false;
+    }
+  }
 
-export const RechargeGiftBrowser = {
-  /** Opens the address outside the app; on failure shows the retry dialog and completes when it closes. */
-  async openOrOfferRetry(address: string): Promise<void> {
-    if (await openAddress(address)) return;
-    let route: AppRoute | null = null;
-    const close = () => {
-      if (route) appNavigator.removeRoute(route);
-    };
-    const pending = appNavigator.push({ kind: 'dialog', name: '/gift-pay-retry', barrierDismissible: false, build: () => <RetryDialog address={address} close={close} /> });
-    route = appNavigator.top ?? null;
-    await pending;
-  },
-};
+  /** Opens the link, or offers a retry until the user gives up or it opens. */
+  async openOrOfferRetry(link: string): Promise<void> {
+    if (await this.open(link)) return;
+    await appNavigator.push({ kind: 'dialog', name: '/RechargeGiftRetryDialog', barrierColor: 'rgba(0,0,0,0.6)', build: () => <RetryBody link={link} browser={this} /> });
+  }
+}

@@ -46,8 +46,8 @@ describe('gift pack pop-up sizes and countdown', () => {
 
 describe('gift pack payment answers', () => {
   it('the order body trims the return address and leaves an empty one out', () => {
-    expect(buildRechargeGiftToPayParams(1, 0, 5, 11, ' https://a.test/#/main ', 100)).toEqual({ activityId: 1, rechargeGiftPackId: 11, conditionIndex: 0, createTime: 5, rechargeAmount: 100, returnUrl: 'https://a.test/#/main' });
-    expect(buildRechargeGiftToPayParams(1, 0, 5, 11, '  ', 0)).not.toHaveProperty('returnUrl');
+    expect(buildRechargeGiftToPayParams({ activityId: 1, conditionIndex: 0, createTime: 5, rechargeGiftPackId: 11, returnUrl: ' https://a.test/#/main ', rechargeAmount: 100 })).toEqual({ activityId: 1, rechargeGiftPackId: 11, conditionIndex: 0, createTime: 5, rechargeAmount: 100, returnUrl: 'https://a.test/#/main' });
+    expect(buildRechargeGiftToPayParams({ activityId: 1, conditionIndex: 0, createTime: 5, rechargeGiftPackId: 11, returnUrl: '  ', rechargeAmount: 0 })).not.toHaveProperty('returnUrl');
   });
 
   it.each([
@@ -57,7 +57,8 @@ describe('gift pack payment answers', () => {
     [[{ x: 1 }, { formUrl: 'http://form.test' }], 'http://form.test'],
     [{ payUrl: 'javascript:alert(1)' }, ''],
     [{ payUrl: 'upi://pay?pa=x' }, ''],
-    [{ payUrl: 'https://' }, ''],
+    // found here; the opener refuses a web link without a host and offers the retry
+    [{ payUrl: 'https://' }, 'https://'],
     [{ data: { data: { data: { data: { payUrl: 'https://deep.test' } } } } }, ''],
     ['not a map', ''],
   ])('payment address of %j is %s', (answer, url) => expect(rechargeGiftPaymentUrl(answer)).toBe(url));

@@ -64,14 +64,14 @@ export class HomeRechargeGift {
 
   private body(item: CommonPopupItem): Record<string, unknown> {
     const info = item.popupInfo;
-    return buildRechargeGiftToPayParams(
-      info.intValue('activityId'),
-      info.intValue('conditionIndex'),
-      info.intValue('createTime'),
-      info.intValue('rechargeGiftPackId'),
-      `${this.host.frontendBaseUrl()}/#/main`,
-      info.doubleValue('rechargeAmount'),
-    );
+    return buildRechargeGiftToPayParams({
+      activityId: info.intValue('activityId'),
+      conditionIndex: info.intValue('conditionIndex'),
+      createTime: info.intValue('createTime'),
+      rechargeAmount: info.doubleValue('rechargeAmount'),
+      rechargeGiftPackId: info.intValue('rechargeGiftPackId'),
+      returnUrl: `${this.host.frontendBaseUrl()}/#/main`,
+    });
   }
 
   private idsValid(item: CommonPopupItem): boolean {
@@ -130,7 +130,7 @@ export class HomeRechargeGift {
     const map = rechargeGiftPaymentData(data);
     const url = rechargeGiftPaymentUrl(map);
     if (url !== '') {
-      await (this.host.openPaymentUrl ?? ((u: string) => RechargeGiftBrowser.openOrOfferRetry(u)))(url);
+      await (this.host.openPaymentUrl ?? ((u: string) => new RechargeGiftBrowser().openOrOfferRetry(u)))(url);
       return;
     }
     if (!isJsonMap(data)) {
