@@ -2,7 +2,7 @@
 // total, and the record cards with their follow-up buttons, with
 // pull-to-refresh and paging near the end of the list.
 
-import { useRef } from 'react';
+import { useTapNotDrag } from '../../widgets/useTapNotDrag';
 import { useTr } from '../../core/useTr';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
@@ -87,23 +87,14 @@ function OrderItemBody({ record, state }: { record: DepositRecord; state: Rechar
     else runTap(() => state.actions._onYoxeUpiComplaintTap(record));
   };
   const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 } as const;
-  // a pull to refresh with the mouse ends in a click on the card it ends on: that is no tap
-  const downAt = useRef<{ x: number; y: number } | null>(null);
+  const tap = useTapNotDrag(() => runTap(() => pushNamed('/OrderDetailPage', record)));
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid="rechargeHistory.item"
       data-order={orderNo}
-      onPointerDown={(e) => {
-        downAt.current = { x: e.clientX, y: e.clientY };
-      }}
-      onClick={(e) => {
-        const d = downAt.current;
-        downAt.current = null;
-        if (d && Math.hypot(e.clientX - d.x, e.clientY - d.y) > 10) return;
-        runTap(() => pushNamed('/OrderDetailPage', record));
-      }}
+      {...tap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') runTap(() => pushNamed('/OrderDetailPage', record));
       }}

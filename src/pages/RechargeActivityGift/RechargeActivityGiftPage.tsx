@@ -2,7 +2,8 @@
 // artwork), the price button of a paid pack, the countdown or validity line,
 // pull-to-refresh, and the loading and empty states.
 
-import { type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { useTapNotDrag } from '../../widgets/useTapNotDrag';
+import { useEffect, useState } from 'react';
 import { useTr } from '../../core/useTr';
 import { isJsonMap } from '../../models/readers';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
@@ -87,25 +88,6 @@ function GiftPictureBody({ item, isFirst }: { item: RechargeGiftItem; isFirst: b
   const src = item.imageUrl === '' ? '' : ImageUrlHelper.buildImageUrl(item.imageUrl);
   if (src === '' || failed) return isFirst ? <WelcomeArtwork item={failed ? null : item} /> : <RedemptionArtwork />;
   return <img src={src} alt="" onError={() => setFailed(true)} style={{ display: 'block', width: '100%', height: 'auto', borderRadius: isFirst ? 0 : w(10) }} />;
-}
-
-/**
- * A tap that is not the end of a drag: a pull to refresh with the mouse ends
- * in a click on the card it ends on, which must neither buy nor claim.
- */
-function useTapNotDrag(onTap: () => void) {
-  const downAt = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onPointerDown: (e: ReactPointerEvent) => {
-      downAt.current = { x: e.clientX, y: e.clientY };
-    },
-    onClick: (e: ReactMouseEvent) => {
-      const d = downAt.current;
-      downAt.current = null;
-      if (d && Math.hypot(e.clientX - d.x, e.clientY - d.y) > 10) return;
-      onTap();
-    },
-  };
 }
 
 function GiftItemBody({ item, isFirst, onTap }: { item: RechargeGiftItem; isFirst: boolean; onTap: () => void }) {

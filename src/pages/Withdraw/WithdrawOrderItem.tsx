@@ -2,7 +2,8 @@
 // the live compensation hint and timeline, and the order's actions. A tap on
 // anything that is not one of its buttons opens the order detail.
 
-import { type MouseEvent, type ReactNode, useRef } from 'react';
+import { useTapNotDrag } from '../../widgets/useTapNotDrag';
+import type { MouseEvent, ReactNode } from 'react';
 import { useTr } from '../../core/useTr';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { tr } from '../../session/i18n';
@@ -136,8 +137,7 @@ function WithdrawOrderItemBody(p: WithdrawOrderItemProps) {
   const action = _resolveOrderAction(order, p.onSubmitReceipt);
   const rejected = order.isReject;
   const statusUnder = action !== null || rejected || timeline;
-  // a pull of the list that ends on a card is not a tap on it
-  const downAt = useRef<{ x: number; y: number } | null>(null);
+  const tap = useTapNotDrag(() => p.onOpenDetail(order));
   const line = { color: '#E8D4CC', fontSize: sp(12), lineHeight: 1.45, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   const statusRow: ReactNode = (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(4), marginTop: statusUnder ? h(4) : 'auto' }}>
@@ -161,15 +161,7 @@ function WithdrawOrderItemBody(p: WithdrawOrderItemProps) {
     <div
       data-testid="withdrawCard"
       data-order={order.orderNo}
-      onPointerDown={(e) => {
-        downAt.current = { x: e.clientX, y: e.clientY };
-      }}
-      onClick={(e) => {
-        const d = downAt.current;
-        downAt.current = null;
-        if (d && Math.hypot(e.clientX - d.x, e.clientY - d.y) > 10) return;
-        p.onOpenDetail(order);
-      }}
+      {...tap}
       style={{ position: 'relative', padding: `${h(12)}px ${w(18)}px ${h(10)}px`, borderBottom: '1px solid rgba(255,255,255,0.08)', cursor: 'pointer' }}
     >
       <button
