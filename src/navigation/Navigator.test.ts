@@ -94,4 +94,16 @@ describe('Navigator', () => {
     await expect(a).resolves.toBe('closed');
     expect(n.routes.map((r) => r.name)).toEqual(['/', '/deposit']);
   });
+
+  it.each([
+    ['none', true],
+    ['fade', false],
+    [undefined, false],
+  ] as const)('a route pushed with transition %s has entered at once: %s', (transition, want) => {
+    const n = nav();
+    void n.push({ ...page('/x'), kind: 'dialog', transition });
+    const seen: string[] = [];
+    n.top!.onEntered(() => seen.push('entered'));
+    expect([n.top!.entered, seen.length > 0]).toEqual([want, want]);
+  });
 });

@@ -19,8 +19,8 @@ export interface RouteSpec {
   barrierColor?: string;
   /** Asked before a back press pops this route; answer false to stay. */
   onWillPop?: () => boolean | Promise<boolean>;
-  /** How a page enters: slides in from the right (default) or fades in (200 ms). */
-  transition?: 'slide' | 'fade';
+  /** How a route enters: pages slide in from the right (default), dialogs fade in (200 ms); 'none' shows it at once. */
+  transition?: 'slide' | 'fade' | 'none';
   /** A named route equal to the top route's name is not pushed again: the push answers no result at once. */
   preventDuplicates?: boolean;
 }
@@ -45,6 +45,7 @@ export class AppRoute {
       this.resolve = r;
     });
     this.content = def.build();
+    if (def.transition === 'none') this.entered = true;
   }
 
   /** @internal */ markEntered(): void {

@@ -207,6 +207,7 @@ ExchangeRewardDialog.show = async (amountText: string): Promise<void> => {
   await appNavigator.push({
     kind: 'dialog',
     name: '/ExchangeRewardDialog',
+    transition: 'none',
     barrierColor: 'rgba(0,0,0,0.784)',
     barrierDismissible: false,
     build: () => <ExchangeRewardDialog amountText={amountText} />,

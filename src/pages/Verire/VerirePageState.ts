@@ -133,7 +133,7 @@ export class VerirePageState extends BaseState {
     this._openingVuzovOrodiz = true;
     const seen = !VuzovOrodizService.loadingPageShouldShow;
     const name = seen && hasNamedRoute(VUZOV_ORODIZ_MAIN_ROUTE) ? VUZOV_ORODIZ_MAIN_ROUTE : VUZOV_ORODIZ_LOADING_ROUTE;
-    const def = namedRouteSpec(name, this._vuzovOrodizRemainingSpinCount, { transition: 'fade' });
+    const def = namedRouteSpec(name, this._vuzovOrodizRemainingSpinCount, { transition: 'none' });
     if (!def) {
       log('Verire', `${name} is not built`);
       this._openingVuzovOrodiz = false;

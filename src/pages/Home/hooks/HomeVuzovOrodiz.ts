@@ -219,7 +219,7 @@ export class HomeVuzovOrodiz {
     }
     const route = forceLoadingPage || VuzovOrodizService.loadingPageShouldShow ? VUZOV_ORODIZ_LOADING_ROUTE : VUZOV_ORODIZ_MAIN_ROUTE;
     // A second tap while the game page is on top opens nothing more.
-    await this.host.pushHomeRoute(() => pushNamed(route, { remaining: n }, { transition: 'fade', preventDuplicates: true }));
+    await this.host.pushHomeRoute(() => pushNamed(route, { remaining: n }, { transition: 'none', preventDuplicates: true }));
     if (!this.host.mounted) return;
     void this.host.fetchVerireReserveAmount();
     void this.host.fetchUserBalance();
