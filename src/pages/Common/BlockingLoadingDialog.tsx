@@ -11,17 +11,20 @@ export interface BlockingLoadingDialog {
   close(): void;
 }
 
-/** Shows the dialog under the route name `name`; its layer carries the test id `testId`. */
-export function showBlockingLoadingDialog(name: string, testId: string): BlockingLoadingDialog {
+/**
+ * Shows the dialog under the route name `name`; its layer carries the test id `testId`. The label
+ * defaults to the shared "loading" text; `barrierColor` to a light dim.
+ */
+export function showBlockingLoadingDialog(name: string, testId: string, opts: { label?: string; barrierColor?: string } = {}): BlockingLoadingDialog {
   void appNavigator.push({
     kind: 'dialog',
     name,
     barrierDismissible: false,
-    barrierColor: 'rgba(0,0,0,0.3)',
+    barrierColor: opts.barrierColor ?? 'rgba(0,0,0,0.3)',
     onWillPop: () => false,
     build: () => (
       <div data-testid={testId} style={{ position: 'absolute', inset: 0 }}>
-        <AppLoading.centered size={132} label={tr('invitation.fixedStr118')} />
+        <AppLoading.centered size={132} label={opts.label ?? tr('invitation.fixedStr118')} />
       </div>
     ),
   });

@@ -4,6 +4,7 @@
 // Both the payment and the free claim are single-flight.
 
 import type { CommonPopupItem } from '../../../models/CommonPopupModels';
+import { showBlockingLoadingDialog } from '../../Common/BlockingLoadingDialog';
 import { isJsonMap } from '../../../models/readers';
 import { pushNamed } from '../../../navigation/NamedRoutes';
 import { NetWork } from '../../../service/NetWork';
@@ -17,7 +18,6 @@ import {
   rechargeGiftPaymentUrl,
 } from '../../RechargeGift/RechargeGiftService';
 import { RechargeGiftBrowser } from '../../RechargeGift/RechargeGiftBrowserDialog';
-import { showBlockingLoading } from './homeDialogs';
 
 export const GIFT_PAY_PATH = 'api/Activity/RechargeGiftToPay';
 const ORDER_FAILED = 'Failed to create payment order';
@@ -101,7 +101,8 @@ export class HomeRechargeGift {
       return;
     }
     this.giftPaymentInFlight = true;
-    const closeLoading = showBlockingLoading('Processing');
+    const loading = showBlockingLoadingDialog('/home/loading', 'home.loading', { label: 'Processing', barrierColor: 'transparent' });
+    const closeLoading = () => loading.close();
     try {
       const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item));
       closeLoading();
@@ -157,7 +158,8 @@ export class HomeRechargeGift {
       return;
     }
     this.freeClaimInFlight = true;
-    const closeLoading = showBlockingLoading(tr('invitation.fixedStr118'));
+    const loading = showBlockingLoadingDialog('/home/loading', 'home.loading', { barrierColor: 'transparent' });
+    const closeLoading = () => loading.close();
     try {
       const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item));
       closeLoading();

@@ -1,22 +1,7 @@
-// Small routing helpers of the home hooks: a blocking loading dialog that
-// closes its own route (never "whatever is on top"), and a dialog route that
-// answers when it is gone.
+// A routing helper of the home hooks: a dialog route that answers when it is gone.
 
 import type { ReactNode } from 'react';
 import { appNavigator, type AppRoute } from '../../../navigation/Navigator';
-import { AppLoading } from '../../../widgets/AppLoading';
-
-/** Shows the shared loading indicator (a barrier tap does not close it); the answer closes it once. */
-export function showBlockingLoading(label: string): () => void {
-  let closed = false;
-  void appNavigator.push({ kind: 'dialog', name: '/home/loading', barrierDismissible: false, barrierColor: 'transparent', onWillPop: () => false, build: () => <AppLoading.centered size={132} label={label} /> });
-  const route: AppRoute | null = appNavigator.top ?? null;
-  return () => {
-    if (closed) return;
-    closed = true;
-    if (route && appNavigator.routes.includes(route)) appNavigator.removeRoute(route);
-  };
-}
 
 /** Pushes a dialog whose content closes it through `close`; answers the result once it is gone. */
 export function showHomeDialog<T>(name: string, build: (close: (result?: T) => void) => ReactNode, opts: { barrierDismissible?: boolean; barrierColor?: string; back?: boolean } = {}): Promise<T | undefined> {
