@@ -1,6 +1,6 @@
 // Coupons on the sandbox: the list, a coupon with unmet requirements, its detail.
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { openApp, pushRoute, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -19,7 +19,7 @@ describe('coupons', () => {
       if (r.url().includes('/api/User/GetUserCoupon')) bodies.push({ path: r.url().slice(r.url().indexOf('/api/') + 1), ...JSON.parse(r.postData() ?? '{}') });
     });
     await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
-    await page.evaluate(() => void (window as unknown as Win).__accountNav.pushNamed('/CouponsPage'));
+    await pushRoute(page, '/CouponsPage');
     await page.getByTestId('coupons.card').first().waitFor();
     expect([bodies[0]!.pageNo, bodies[0]!.pageSize]).toEqual([1, 20]);
     const unmet = page.locator('[data-testid="coupons.card"][data-status="usable"]').filter({ has: page.locator('[data-testid="coupons.use"][data-disabled="true"]') }).first();
@@ -43,7 +43,7 @@ describe('coupons', () => {
     });
     const fault = (f: unknown) => page.evaluate(([p, x]) => (window as unknown as Win).__sandbox.setFault(p as string, x, 1), [DETAIL, f] as const);
     await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
-    await page.evaluate(() => void (window as unknown as Win).__accountNav.pushNamed('/CouponsPage'));
+    await pushRoute(page, '/CouponsPage');
     // the second coupon: usable, one deposit of three made (the server reports two)
     const card = page.getByTestId('coupons.card').nth(1);
     await card.waitFor();

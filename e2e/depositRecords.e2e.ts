@@ -4,7 +4,7 @@
 // work order and the record detail, in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, openApp, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, pushRoute, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -25,8 +25,7 @@ async function openSignedIn(lang = 'en_US') {
   return app;
 }
 
-const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window as unknown as Win).__accountNav.pushNamed(n as string, a), [name, args] as const);
+const push = pushRoute;
 const records = (page: Page) =>
   page.evaluate(() => ((window as unknown as Win).__sandbox.state().feature.depositRecords?.requests ?? []).filter((b) => b.path === 'api/Recharge/GetRechargeRecord').map((b) => b.body));
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.top?.name ?? '');

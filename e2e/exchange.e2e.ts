@@ -2,7 +2,7 @@
 // celebration, a refused code, a refused link, and the claim records.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { openApp, pushRoute, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -22,7 +22,7 @@ async function openExchange(lang = 'en_US') {
     if (r.url().endsWith('api/Home/GetHomeSetting')) homeSettings.push(r.headers().authorization ?? null);
   });
   await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
-  await page.evaluate(() => void (window as unknown as Win).__accountNav.pushNamed('/ExchangePage'));
+  await pushRoute(page, '/ExchangePage');
   await page.getByTestId('exchange').waitFor();
   return { ...app, homeSettings };
 }

@@ -146,3 +146,14 @@ export async function brokenImages(page: Page, timeout = 10_000): Promise<string
       .map((i) => i.getAttribute('src') ?? ''),
   );
 }
+
+/**
+ * Opens a page by route name through the demo build's navigation hook. Answers once the push
+ * started, not when the page closes (a push answers only when its route is popped).
+ */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => void (window as unknown as { __accountNav: { pushNamed(n: string, a?: unknown): Promise<unknown> } }).__accountNav.pushNamed(n as string, a),
+    [name, args] as const,
+  );
+}

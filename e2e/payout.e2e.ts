@@ -6,7 +6,7 @@
 // card and the reset link only tells; and the screens in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, openApp, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, pushRoute, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -29,7 +29,7 @@ async function openSignedIn(lang = 'en_US') {
   return app;
 }
 
-const push = (page: Page, name: string) => page.evaluate((n) => void (window as unknown as Win).__accountNav.pushNamed(n), name);
+const push = pushRoute;
 const pop = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.pop());
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.top?.name ?? '');
 const patchUser = (page: Page, patch: Record<string, unknown>) => page.evaluate((p) => (window as unknown as Win).__withdrawHooks.patchUser(10001, p), patch);

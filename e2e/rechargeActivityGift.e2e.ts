@@ -3,7 +3,7 @@
 // English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, openApp, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, pushRoute, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -18,7 +18,7 @@ type Win = {
 async function openGiftPage(lang = 'en_US') {
   const app = await openApp({ store: { lang }, session: { token: TOKEN }, settle: 'home' });
   await app.page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
-  await app.page.evaluate(() => void (window as unknown as Win).__accountNav.pushNamed('/RechargeActivityGiftPage', { tipsDetail: null }));
+  await pushRoute(app.page, '/RechargeActivityGiftPage', { tipsDetail: null });
   await app.page.getByTestId('rechargeGift.card').first().waitFor({ timeout: 10_000 });
   return app;
 }

@@ -4,7 +4,7 @@
 // that is too long; screens in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { openApp, pushRoute, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -146,7 +146,7 @@ describe('team data page', () => {
   it('a refused first overview shows the empty ring with its text, drawn over the ring area', async () => {
     const app = await openApp({ session: { token: TOKEN }, settle: 'home', faults: { [OVERVIEW]: { kind: 'refuse', msg: 'Try later' } } });
     const { page, context, errors } = app;
-    await page.evaluate(() => void (window as unknown as { __accountNav: { pushNamed(n: string): Promise<unknown> } }).__accountNav.pushNamed('/TeamDataPage'));
+    await pushRoute(page, '/TeamDataPage');
     const empty = page.getByTestId('teamData.ring.empty');
     await empty.waitFor();
     await expect.poll(() => page.getByTestId('toast').last().textContent()).toBe('Try later');

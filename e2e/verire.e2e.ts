@@ -3,7 +3,7 @@
 // title bar, and the bet card that closes the page with true.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { openApp, pushRoute, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -107,7 +107,7 @@ describe('piggy-bank page', () => {
 
     // opened again, the rate comes from the VIP caches: no VIP request
     const again = calls.length;
-    await page.evaluate(() => void (window as unknown as Win).__accountNav.pushNamed('/VerirePage'));
+    await pushRoute(page, '/VerirePage');
     await page.getByTestId('verire').waitFor();
     await expect.poll(() => text(page, 'verire.rate')).toBe('6‰');
     await expect.poll(() => since(again, 'api/ReserveGame/GetInfo').length).toBe(1);

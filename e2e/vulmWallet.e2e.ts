@@ -6,7 +6,7 @@
 // address that is no web page shows the empty text instead.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { APP_URL, openApp, screenshot, withBrowser } from './harness';
+import { APP_URL, openApp, pushRoute, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -146,7 +146,7 @@ describe('VULM Wallet on the withdraw page', () => {
       const { page, context, errors } = await openApp({ store: { lang }, session: { token: TOKEN }, settle: 'home' });
       await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
       await page.evaluate(() => (window as unknown as Win).__withdrawHooks.registerStandIns());
-      await page.evaluate(() => void (window as unknown as Win).__accountNav.pushNamed('/WithdrawPage'));
+      await pushRoute(page, '/WithdrawPage');
       await expect.poll(() => page.getByTestId('withdraw.submit').getAttribute('aria-disabled'), { timeout: 15_000 }).toBe('false');
       await page.getByTestId(`withdraw.category${YOXEPAY_CHIP}`).click();
       await expect.poll(() => requests(page, 'api/Withdraw/GetVulmWalletInfo').then((r) => r.length)).toBe(1);

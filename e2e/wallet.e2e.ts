@@ -1,8 +1,7 @@
 // The wallet hub on the sandbox: the total balance, a pull that joins the
 // opening refresh, and the balance details with their filter and paging.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { openApp, pushRoute, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -35,7 +34,7 @@ async function openWallet(lang = 'en_US') {
   return { ...app, calls };
 }
 
-const push = (page: Page, name: string) => page.evaluate((n) => void (window as unknown as Win).__accountNav.pushNamed(n), name);
+const push = pushRoute;
 
 describe('wallet hub', () => {
   it('shows the total, joins the opening refresh on a pull and closes the strip after done', async () => {

@@ -3,7 +3,7 @@
 // order) and the progress page after a request.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, openApp, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, pushRoute, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -29,8 +29,7 @@ async function openSignedIn(lang = 'en_US') {
   return app;
 }
 
-const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window as unknown as Win).__accountNav.pushNamed(n as string, a), [name, args] as const);
+const push = pushRoute;
 const bodies = (page: Page, path: string) =>
   page.evaluate((p) => ((window as unknown as Win).__sandbox.state().feature.withdraw?.bodies ?? []).filter((b) => b.path === p).map((b) => b.body), path);
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.top?.name ?? '');

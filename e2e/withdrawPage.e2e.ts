@@ -5,7 +5,7 @@
 // pending compensation, and the screens in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, openApp, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, pushRoute, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -38,7 +38,7 @@ function apiLog(page: Page): string[] {
   return seen;
 }
 
-const push = (page: Page, name: string) => page.evaluate((n) => void (window as unknown as Win).__accountNav.pushNamed(n), name);
+const push = pushRoute;
 const pop = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.pop());
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.top?.name ?? '');
 const bodies = (page: Page, path: string) =>
