@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { BasePage } from '../Common/BaseState';
 import { usePageState } from '../../navigation/PageState';
+import { useTr } from '../../core/useTr';
 import { AppEmptyState } from '../../widgets/AppEmptyState';
 import { MinePage } from '../Mine/MinePage';
 import { HomeBottomNav } from './HomeBottomNav';
@@ -26,9 +27,10 @@ installHomeCashDrop();
 
 /** A tab whose page is not built yet: the app's empty state. */
 function EmptyTab({ slot }: { slot: string }) {
+  const t = useTr();
   return (
     <div data-testid={`home.slot.${slot}`} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#2F0201' }}>
-      <AppEmptyState />
+      <AppEmptyState message={t('home.emptyTab')} />
     </div>
   );
 }
