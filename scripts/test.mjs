@@ -28,6 +28,14 @@ for (const [name, cmd, args] of steps) {
     passed += r.numPassedTests ?? 0;
     failedTests = r.numFailedTests ?? 0;
     failed += failedTests;
+    // a flow that passed on its second run keeps the first run's error: show it, so it is looked at
+    for (const file of r.testResults ?? []) {
+      for (const t of file.assertionResults ?? []) {
+        if (t.status === 'passed' && t.failureMessages?.length) {
+          console.log(`passed on a retry: ${t.fullName}\n  first run: ${String(t.failureMessages[0]).split('\n').slice(0, 3).join('\n  ')}`);
+        }
+      }
+    }
     rmSync(report);
   }
   if (res.status !== 0) {
