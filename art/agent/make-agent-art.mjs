@@ -3,19 +3,8 @@
 // symbol sheet and the sandbox's rules pictures. Sizes are the artwork's
 // pixels (the 750-unit design: twice the 375-unit sizes).
 //   node art/agent/make-agent-art.mjs && node scripts/render-art.mjs agent && node scripts/render-art.mjs phb_pltsz
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { lin, put, svg } from '../svgKit.mjs';
 
-const root = new URL('../..', import.meta.url).pathname;
-const put = (rel, text) => {
-  const p = join(root, rel);
-  mkdirSync(dirname(p), { recursive: true });
-  writeFileSync(p, text);
-};
-const svg = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`;
-const lin = (id, stops, vertical = true) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}">${stops.map(([o, c]) => `<stop offset="${o}" stop-color="${c}"/>`).join('')}</linearGradient>`;
 const agent = (name, text) => put(`art/images/agent/${name}.svg`, text);
 
 // sub-tab bar: 750 × 130

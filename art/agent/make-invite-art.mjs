@@ -3,21 +3,13 @@
 // button backgrounds, the share target icons and the page background.
 // Sizes are the artwork's pixels (the 750-unit design).
 //   node art/agent/make-invite-art.mjs | while read f; do node scripts/render-art.mjs "images/$f.svg"; done
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { lin, put as putFile, svg } from '../svgKit.mjs';
 
-const root = new URL('../..', import.meta.url).pathname;
 const written = [];
 const put = (rel, text) => {
-  const p = join(root, 'art/images', rel + '.svg');
-  mkdirSync(dirname(p), { recursive: true });
-  writeFileSync(p, text);
+  putFile(`art/images/${rel}.svg`, text);
   written.push(rel);
 };
-const svg = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`;
-const lin = (id, stops, vertical = true) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}">${stops.map(([o, c]) => `<stop offset="${o}" stop-color="${c}"/>`).join('')}</linearGradient>`;
 const gold = lin('gold', [[0, '#FFF3A8'], [0.5, '#F7C648'], [1, '#C97F12']]);
 
 // money icons: a coin stack growing with the position

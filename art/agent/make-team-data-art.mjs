@@ -4,20 +4,8 @@
 // gold confirm button (mr_getIcon_active) is drawn by hand in art/images/agent.
 // Sizes are the artwork's pixels (twice the 375-unit design sizes).
 //   node art/agent/make-team-data-art.mjs && node scripts/render-art.mjs team_data
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { lin, put, rad, svg } from '../svgKit.mjs';
 
-const root = new URL('../..', import.meta.url).pathname;
-const put = (rel, text) => {
-  const p = join(root, rel);
-  mkdirSync(dirname(p), { recursive: true });
-  writeFileSync(p, text);
-};
-const svg = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`;
-const lin = (id, stops, vertical = true) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}">${stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('')}</linearGradient>`;
-const rad = (id, stops) => `<radialGradient id="${id}">${stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('')}</radialGradient>`;
 const td = (name, text) => put(`art/images/agent/team_data/${name}.png.svg`, text);
 
 // header 750 × 130, back 40, close 28

@@ -2,15 +2,7 @@
 // JSON with the "BX_DL" opening and its "BX_LIZI" event), the still open
 // chest, the two particle textures and the title picture.
 //   node art/exchange_reward/make-chest-art.mjs && node scripts/render-art.mjs exchange_reward && node scripts/render-art.mjs invitation
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
-const root = new URL('../..', import.meta.url).pathname;
-const put = (rel, text) => {
-  const p = join(root, rel);
-  mkdirSync(dirname(p), { recursive: true });
-  writeFileSync(p, text);
-};
+import { put } from '../svgKit.mjs';
 
 const gold = '<linearGradient id="gd" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff3a6"/><stop offset="0.5" stop-color="#f2b441"/><stop offset="1" stop-color="#b86e12"/></linearGradient>';
 const wood = '<linearGradient id="wd" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#c0392b"/><stop offset="1" stop-color="#6e0f12"/></linearGradient>';

@@ -1,15 +1,7 @@
 // Writes the lobby's SVG sources (category icons, sidebar tiles, card flags,
 // game tiles, skeleton atlas pages) and the hand-made Spine skeletons.
 //   node art/lobby/make-lobby-art.mjs && node scripts/render-art.mjs hall && node scripts/render-art.mjs spine
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
-const root = new URL('../..', import.meta.url).pathname;
-const put = (rel, text) => {
-  const p = join(root, rel);
-  mkdirSync(dirname(p), { recursive: true });
-  writeFileSync(p, text);
-};
+import { put } from '../svgKit.mjs';
 
 // The six category symbols, drawn in a 100 × 100 box.
 const symbols = {
