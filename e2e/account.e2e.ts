@@ -1,7 +1,7 @@
 // The home shell and the whole account tab on the sandbox, in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, openApp, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -45,11 +45,6 @@ async function openHomeSignedIn(lang = 'en_US') {
 
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.top?.name ?? '');
 
-/** Lets the entrance animations finish, then saves the screenshot. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await screenshot(page, name);
-}
 
 async function waitToastGone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="toast"]').length === 0, undefined, { timeout: 5000 });

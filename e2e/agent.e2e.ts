@@ -3,7 +3,7 @@
 // in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { openApp, withBrowser, settledShot } from './harness';
 
 withBrowser();
 
@@ -49,10 +49,7 @@ async function openRules(page: Page, variant: string): Promise<void> {
   await page.getByTestId('agent.tab.2').click();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, name);
-}
+const shot = (page: Page, name: string) => settledShot(page, name, 700);
 
 describe('agent tab', () => {
   it('club cards on the level reached, the claim, and a reload on every return', async () => {

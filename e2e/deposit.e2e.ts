@@ -5,7 +5,7 @@
 // preview route) and the guest dialog, in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onSandboxReady, openApp, screenshot, withBrowser } from './harness';
+import { onSandboxReady, openApp, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -74,10 +74,6 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(() => busy(page), { timeout: 10_000 }).toBe('false');
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await screenshot(page, name);
-}
 
 describe('deposit page', () => {
   it('opens from home with one snapshot: balances, amounts, badges and the bonus event', async () => {

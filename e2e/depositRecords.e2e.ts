@@ -4,7 +4,7 @@
 // work order and the record detail, in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, openApp, pushRoute, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, pushRoute, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -31,10 +31,6 @@ const records = (page: Page) =>
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.top?.name ?? '');
 const card = (page: Page, orderNo: string) => page.locator(`[data-testid="rechargeHistory.item"][data-order="${orderNo}"]`);
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await screenshot(page, name);
-}
 
 async function openRecords(page: Page): Promise<void> {
   await push(page, '/RechargeHistoryPage');

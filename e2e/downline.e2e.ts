@@ -4,7 +4,7 @@
 // (keyboard, Escape, barrier, drag), in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { openApp, withBrowser, settledShot } from './harness';
 
 withBrowser();
 
@@ -43,10 +43,7 @@ async function openInviteTab(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('agent.inviteRewards').getAttribute('data-loaded')).toBe('true');
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, name);
-}
+const shot = (page: Page, name: string) => settledShot(page, name, 700);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

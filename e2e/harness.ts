@@ -157,3 +157,9 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
     [name, args] as const,
   );
 }
+
+/** Lets the entrance animations (fades, slides) finish, then saves the screenshot. */
+export async function settledShot(page: Page, name: string, waitMs = 450): Promise<string> {
+  await page.waitForTimeout(waitMs);
+  return screenshot(page, name);
+}

@@ -4,7 +4,7 @@
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { openApp, withBrowser, settledShot } from './harness';
 
 withBrowser();
 
@@ -41,10 +41,7 @@ async function openInviteTab(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('agent.inviteRewards').getAttribute('data-loaded')).toBe('true');
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, name);
-}
+const shot = (page: Page, name: string) => settledShot(page, name, 700);
 
 async function openSharePage(page: Page): Promise<void> {
   await page.getByTestId('invite.share').click();

@@ -2,7 +2,7 @@
 // forgotten password, guest phone binding with its bonus, logout.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { gateSettled, openApp, SIGNED_OUT, type Settle, screenshot, withBrowser } from './harness';
+import { gateSettled, openApp, SIGNED_OUT, type Settle, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -41,11 +41,6 @@ async function openLogin(page: Page) {
   await page.getByTestId('login.form').waitFor();
 }
 
-/** Lets entrance animations finish before a screenshot. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450);
-  await screenshot(page, name);
-}
 
 const routeNames = (page: Page) => page.$$eval('[data-route]', (els) => els.map((e) => e.getAttribute('data-route')));
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`kv:${k}`), key);

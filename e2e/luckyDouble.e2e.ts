@@ -1,27 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { luckyDoublePopup } from '../sandbox/handlers/luckyDouble';
 import { onSandboxReady, openApp, screenshot, withBrowser } from './harness';
 
 withBrowser();
 
-const offer = (id: number, info: Record<string, unknown> = {}) => ({
-  id,
-  commonPopupType: 4,
-  sort: 1,
-  popupInfo: {
-    doubleActivityType: 1,
-    doubleMode: 1,
-    doubleConfigId: 7,
-    orderNo: `LD-${id}`,
-    isDouble: true,
-    isCompleted: false,
-    basicRewardAmount: 20,
-    doubleRewardAmount: 200,
-    maxBounsMultiplier: 10,
-    expiredTime: Math.floor(Date.now() / 1000) + 2 * 3600,
-    ...info,
-  },
-});
+/** A lucky-double pop-up of the sandbox's shape that ends in two hours. */
+const offer = (id: number, info: Record<string, unknown> = {}) => luckyDoublePopup(id, { expiredTime: Math.floor(Date.now() / 1000) + 2 * 3600, ...info });
 
 const arm = (popups: unknown[]) => onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { popups: ${JSON.stringify(popups)} }; }`);
 

@@ -5,7 +5,7 @@
 // Bodies are read from the sandbox's record of the paying paths.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser } from './harness';
+import { openApp, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -50,10 +50,6 @@ async function payWith(page: Page, row: number): Promise<void> {
   await page.getByTestId('paySheet.pay').click();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await screenshot(page, name);
-}
 
 const suffix = (lang: string) => (lang === 'en_US' ? 'en' : 'hi');
 

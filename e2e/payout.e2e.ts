@@ -6,7 +6,7 @@
 // card and the reset link only tells; and the screens in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, openApp, pushRoute, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, pushRoute, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -40,10 +40,6 @@ const snackTexts = (page: Page) => page.getByTestId('snackBar').allTextContents(
 const toastTexts = (page: Page) => page.getByTestId('toast').allTextContents();
 const status = (page: Page, field: string) => page.getByTestId(`bankAccount.${field}.frame`).getAttribute('data-status');
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await screenshot(page, name);
-}
 
 async function openWithdrawPage(page: Page): Promise<void> {
   await push(page, '/WithdrawPage');

@@ -4,7 +4,7 @@
 // that is too long; screens in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, pushRoute, screenshot, withBrowser } from './harness';
+import { openApp, pushRoute, withBrowser, settledShot } from './harness';
 
 withBrowser();
 
@@ -25,10 +25,7 @@ async function requests(page: Page, path: string): Promise<Record<string, unknow
   return page.evaluate((p) => ((window as unknown as Win).__sandbox.state().feature.teamData?.requests ?? []).filter((r) => r.path === p).map((r) => r.body), path);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await screenshot(page, name);
-}
+const shot = (page: Page, name: string) => settledShot(page, name, 600);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

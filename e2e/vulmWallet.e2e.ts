@@ -6,7 +6,7 @@
 // address that is no web page shows the empty text instead.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { APP_URL, openApp, pushRoute, screenshot, withBrowser } from './harness';
+import { APP_URL, openApp, pushRoute, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -37,10 +37,6 @@ const setWallet = (page: Page, patch: Partial<VulmState>) =>
 
 const suffix = (lang: string) => (lang === 'en_US' ? 'en' : 'hi');
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await screenshot(page, name);
-}
 
 async function openDeposit(lang: string) {
   const app = await openApp({ session: { token: TOKEN }, store: { lang }, settle: 'home' });

@@ -3,7 +3,7 @@
 // order) and the progress page after a request.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, openApp, pushRoute, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, pushRoute, screenshot, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -41,10 +41,6 @@ const requests = (page: Page, path: string) => {
   return seen;
 };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await screenshot(page, name);
-}
 
 /** Records, from now on, every distinct text of the first element with the test id (a clock under load may be read late). */
 async function recordTexts(page: Page, testId: string): Promise<void> {

@@ -5,7 +5,7 @@
 // pending compensation, and the screens in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, openApp, pushRoute, screenshot, withBrowser } from './harness';
+import { brokenImages, openApp, pushRoute, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -48,10 +48,6 @@ const setUser = (page: Page, patch: Partial<WithdrawUser>) =>
   page.evaluate((p) => Object.assign((window as unknown as Win).__sandbox.state().feature.withdraw!.withdrawPage['10001']!, p), patch);
 const snackTexts = (page: Page) => page.getByTestId('snackBar').allTextContents();
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await screenshot(page, name);
-}
 
 async function openWithdrawPage(page: Page): Promise<void> {
   await push(page, '/WithdrawPage');
