@@ -14,32 +14,30 @@ import { runTap } from '../../widgets/runTap';
 const OPENABLE = new Set(['http', 'https', 'intent']);
 
 function RetryBody({ link, browser }: { link: string; browser: RechargeGiftBrowser }) {
-  {
-    const t = useTr();
-    const route = useRoute();
-    const close = () => {
-      if (route?.isActive) appNavigator.removeRoute(route);
-    };
-    const retry = async () => {
-      const opened = await browser.open(link);
-      if (opened) close();
-    };
-    return (
-      <div data-testid="giftBrowser.retry" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        <div style={{ pointerEvents: 'auto', width: w(300), background: '#5A0F18', borderRadius: w(12), padding: `${w(20)}px ${w(16)}px`, boxSizing: 'border-box', boxShadow: '0 4px 16px rgba(0,0,0,0.5)' }}>
-          <div style={{ color: '#fff', fontSize: sp(16), fontWeight: 700, textAlign: 'center', marginBottom: w(20) }}>{t('cardPlan.payForOrder')}</div>
-          <div style={{ display: 'flex', gap: w(12) }}>
-            <button type="button" data-testid="giftBrowser.cancel" onClick={close} style={buttonStyle('#3A0A10', '#fff')}>
-              {t('CustomerService.cancel')}
-            </button>
-            <button type="button" data-testid="giftBrowser.pay" onClick={() => runTap(() => retry())} style={buttonStyle('linear-gradient(180deg,#FFE58A,#E9A93A)', '#5A1A00')}>
-              {t('cardPlan.payForOrder')}
-            </button>
-          </div>
+  const t = useTr();
+  const route = useRoute();
+  const close = () => {
+    if (route?.isActive) appNavigator.removeRoute(route);
+  };
+  const retry = async () => {
+    const opened = await browser.open(link);
+    if (opened) close();
+  };
+  return (
+    <div data-testid="giftBrowser.retry" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div style={{ pointerEvents: 'auto', width: w(300), background: '#5A0F18', borderRadius: w(12), padding: `${w(20)}px ${w(16)}px`, boxSizing: 'border-box', boxShadow: '0 4px 16px rgba(0,0,0,0.5)' }}>
+        <div style={{ color: '#fff', fontSize: sp(16), fontWeight: 700, textAlign: 'center', marginBottom: w(20) }}>{t('cardPlan.payForOrder')}</div>
+        <div style={{ display: 'flex', gap: w(12) }}>
+          <button type="button" data-testid="giftBrowser.cancel" onClick={close} style={buttonStyle('#3A0A10', '#fff')}>
+            {t('CustomerService.cancel')}
+          </button>
+          <button type="button" data-testid="giftBrowser.pay" onClick={() => runTap(() => retry())} style={buttonStyle('linear-gradient(180deg,#FFE58A,#E9A93A)', '#5A1A00')}>
+            {t('cardPlan.payForOrder')}
+          </button>
         </div>
       </div>
-    );
-  }
+    </div>
+  );
 }
 
 function buttonStyle(background: string, color: string) {

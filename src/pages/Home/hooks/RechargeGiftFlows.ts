@@ -102,10 +102,9 @@ export class HomeRechargeGift {
     }
     this.giftPaymentInFlight = true;
     const loading = showBlockingLoadingDialog('/home/loading', 'home.loading', { label: 'Processing', barrierColor: 'transparent' });
-    const closeLoading = () => loading.close();
     try {
       const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item));
-      closeLoading();
+      loading.close();
       if (!this.host.mounted || NetWork.isAuthRedirect(answer)) return;
       if (!isJsonMap(answer)) {
         this.toast(ORDER_FAILED);
@@ -119,10 +118,10 @@ export class HomeRechargeGift {
       }
       if (String(answer.code) === '999') this.toast(_rechargeGiftString(answer.msg));
     } catch {
-      closeLoading();
+      loading.close();
       this.toast(ORDER_FAILED);
     } finally {
-      closeLoading();
+      loading.close();
       this.giftPaymentInFlight = false;
     }
   }
@@ -159,10 +158,9 @@ export class HomeRechargeGift {
     }
     this.freeClaimInFlight = true;
     const loading = showBlockingLoadingDialog('/home/loading', 'home.loading', { barrierColor: 'transparent' });
-    const closeLoading = () => loading.close();
     try {
       const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item));
-      closeLoading();
+      loading.close();
       if (NetWork.isAuthRedirect(answer)) return;
       if (isJsonMap(answer) && answer.code === 0) {
         if (showSuccessDialog) await this.host.showClaimSuccess(item.popupInfo.doubleValue('bonusAmount'), { barrierDismissible });
@@ -180,10 +178,10 @@ export class HomeRechargeGift {
         this.toast(msg !== '' ? msg : tr('vp.fixedStr2'));
       }
     } catch {
-      closeLoading();
+      loading.close();
       this.toast(tr('vp.fixedStr2'));
     } finally {
-      closeLoading();
+      loading.close();
       this.freeClaimInFlight = false;
     }
   }
