@@ -8,7 +8,6 @@ import { lobbyHandlers } from './handlers/lobby';
 import { platformServicesHandlers } from './handlers/platformServices';
 import { loginHandlers } from './handlers/login';
 import { sessionHandlers } from './handlers/session';
-import { uiHandlers } from './handlers/ui';
 import { gameHandlers } from './handlers/game';
 import { withdrawHandlers } from './handlers/withdraw';
 import { workOrderHandlers } from './handlers/workOrder';
@@ -37,7 +36,6 @@ export const handlers: HttpHandler[] = [
   ...platformServicesHandlers,
   ...loginHandlers,
   ...sessionHandlers,
-  ...uiHandlers,
   ...gameHandlers,
   ...withdrawHandlers,
   ...workOrderHandlers,

@@ -7,7 +7,7 @@
 import { createRoot } from 'react-dom/client';
 import { installAppHooks } from './app/appHooks';
 import { MyApp } from './app/MyApp';
-import { handOverBootView } from './app/StartupGateBootView';
+import { handOverBootView, watchBootLaunchImage } from './app/StartupGateBootView';
 import { registerAppRoutes } from './app/routes';
 import { installBackButton } from './navigation/NavigatorView';
 import './app/app.css';
@@ -34,6 +34,7 @@ async function configureSystemUi(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  watchBootLaunchImage();
   // The platform services' chunk loads beside this one; step 3 waits for it.
   const services = loadStartServices();
   // So do the later parts of the network client and of the controller; both are in place before step 3 ends.

@@ -129,13 +129,6 @@ export const sessionHandlers = [
     { auth: false },
   ),
 
-  api('api/Home/LoginOff', ({ session }) => {
-    sandbox.sessions = sandbox.sessions.filter((s) => s !== session);
-    return ok(null);
-  }),
-
-  api('api/User/GetUserInboxUnreadCount', () => ok({ unreadCount: 0, inmailUnread: 0, messageUnread: 0 })),
-
   api('api/ThirdGame/GetYOXEGameAndPlatWallets', ({ user, body }) => ok(walletsOf(user!, body.checkWithdrawRemind === true))),
 
   api('api/ThirdGame/NotifyYOXEGameRecover', ({ user }) => {

@@ -15,7 +15,7 @@ import { usePageState } from '../navigation/PageState';
 import type { HotUpdateProgress } from '../sdk/hot_update/HotUpdateService';
 import { r, w } from '../tools/DesignSize';
 import css from './StartupGate.module.css';
-import { bootImageSource, handOverWhenDrawn } from './StartupGateBootView';
+import { bootImageSource, handOverWhenDrawn, LAUNCH_FALLBACK_IMAGE } from './StartupGateBootView';
 import { loadStartupProgress } from './StartupGateServices';
 import { _StartupGateState } from './StartupGateState';
 
@@ -57,7 +57,7 @@ export function StartupView({ progress = null }: { progress?: HotUpdateProgress 
       <img
         ref={launch}
         data-testid="startup.launch"
-        src={launchFailed ? 'assets/images/hall/portrait/hallBg.png' : (bootImageSource('launch') ?? 'assets/images/hall/portrait/pack_launcher.webp')}
+        src={launchFailed ? LAUNCH_FALLBACK_IMAGE : (bootImageSource('launch') ?? 'assets/images/hall/portrait/pack_launcher.webp')}
         onError={() => setLaunchFailed(true)}
         alt=""
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'top center' }}

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadRoute, registerRoute } from '../navigation/NamedRoutes';
@@ -5,7 +7,15 @@ import { appNavigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { resetLoginGuardForTests } from '../pages/Common/GlobalFunction';
 import { StartupView } from './StartupGate';
-import { BOOT_FADE_MS, bootViewShown, coverWithBootView, handOverWhenDrawn, resetBootViewForTests } from './StartupGateBootView';
+import {
+  BOOT_FADE_MS,
+  bootViewShown,
+  coverWithBootView,
+  handOverWhenDrawn,
+  LAUNCH_FALLBACK_IMAGE,
+  resetBootViewForTests,
+  watchBootLaunchImage,
+} from './StartupGateBootView';
 import { _StartupGateState } from './StartupGateState';
 
 /** The start view of index.html, as the page has it before any script. */
@@ -136,5 +146,41 @@ describe('the gate opens the login page in place of the start view', () => {
     act(() => appNavigator.top?.markEntered());
     await frames();
     expect(boot.classList.contains('lift')).toBe(true);
+  });
+});
+
+describe("the page's launch image", () => {
+  function bootWithLaunch(complete: boolean): HTMLImageElement {
+    const boot = putBootView();
+    const img = document.createElement('img');
+    img.dataset.boot = 'launch';
+    img.setAttribute('src', 'assets/images/hall/portrait/pack_launcher.webp');
+    Object.defineProperty(img, 'complete', { value: complete });
+    boot.append(img);
+    return img;
+  }
+
+  it.each([
+    ['fails after the entry script ran', false],
+    ['had failed before it ran', true],
+  ])('falls back once when it %s', (_, failedAlready) => {
+    const img = bootWithLaunch(failedAlready);
+    watchBootLaunchImage();
+    if (!failedAlready) img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe(LAUNCH_FALLBACK_IMAGE);
+    img.setAttribute('src', 'other.png');
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe('other.png');
+  });
+
+  it('keeps a picture that is still loading', () => {
+    const img = bootWithLaunch(false);
+    watchBootLaunchImage();
+    expect(img.getAttribute('src')).toContain('pack_launcher');
+  });
+
+  it('index.html holds no inline event handler', () => {
+    const html = readFileSync(join(__dirname, '../../index.html'), 'utf8');
+    expect(html).not.toMatch(/<[^>]*\son[a-z]+\s*=/i);
   });
 });

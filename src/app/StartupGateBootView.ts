@@ -123,6 +123,24 @@ export function resetBootViewForTests(): void {
   mode = 'boot';
 }
 
+/** What the launch image falls back to when its own picture cannot be read. */
+export const LAUNCH_FALLBACK_IMAGE = 'assets/images/hall/portrait/hallBg.png';
+
+/**
+ * The page's launch image swaps to its fallback once, when it fails. The page
+ * holds no inline handlers (a content policy may refuse them), so the entry
+ * script does this: the image may already have failed before it runs.
+ */
+export function watchBootLaunchImage(): void {
+  const img = bootView()?.querySelector<HTMLImageElement>('img[data-boot="launch"]');
+  if (!img) return;
+  const fallBack = () => {
+    if (img.getAttribute('src') !== LAUNCH_FALLBACK_IMAGE) img.setAttribute('src', LAUNCH_FALLBACK_IMAGE);
+  };
+  if (img.complete && img.naturalWidth === 0 && img.getAttribute('src')) fallBack();
+  else img.addEventListener('error', fallBack, { once: true });
+}
+
 export type BootImage = 'launch' | 'repair' | 'customerService';
 
 /**
