@@ -451,6 +451,12 @@ export class NetWork {
   // ---- forced logout -----------------------------------------------------------
 
   _clearAndGoLogin(opts: { message?: string | null; showKickDialog?: boolean } = {}): void {
+    // A client that a test reset replaced answers its late requests, but ends no session:
+    // the next test's login is not its own.
+    if (NetWork._instance !== this) {
+      log('NetWork', 'late auth failure of a replaced client ignored');
+      return;
+    }
     // no cure has run before the first 401, so there is nothing to forget
     this._auth?.tokenReplacements.clear();
     NetWorkUi.endSession();

@@ -208,6 +208,20 @@ describe('failure table', () => {
     expect(appNavigator.top?.name).toBe('/LoginPage');
   });
 
+  it("a request of a client that a test reset replaced ends no session with its late 401", async () => {
+    const s = issueSession(10001);
+    app().saveToken(s.token);
+    setFault('api/Test/Echo', { kind: 'slow', ms: 60 }, 1);
+    const late = NetWork.postWithTokenHttp('api/Test/Echo', {});
+    await sleep(10);
+    NetWork.resetForTests();
+    sandbox.sessions = [];
+    await late;
+    await settled();
+    expect(app().isLoggedIn).toBe(true);
+    expect(appNavigator.top?.name).not.toBe('/LoginPage');
+  });
+
   it.each([
     ['marked Token-Expired: no dialog', true, []],
     ['unmarked: the kick dialog first', false, ['Your account is already logged in elsewhere']],
