@@ -127,7 +127,7 @@ export function MilestoneTrack(p: MilestoneTrackProps) {
         </div>
       </div>
       {levels.length > 0 ? (
-        <div data-testid="dailyWeeklyTask.milestones.track" style={{ marginTop: h(8), overflowX: 'auto', overflowY: 'visible', overscrollBehavior: 'contain', scrollbarWidth: 'none' }}>
+        <div data-testid="dailyWeeklyTask.milestones.track" style={{ marginTop: h(8) - w(10), paddingTop: w(10), overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'contain', scrollbarWidth: 'none' }}>
           <div style={{ position: 'relative', width: content, height: h(45) }}>
             <div style={{ position: 'absolute', left: cell / 2, width: barWidth, top: h(12), height: h(18) }}>
               <NinePatchImage asset="assets/images/invitation/portrait/jindutiao_db.png" sliceLeft={18} sliceRight={18} height={h(13)} style={{ position: 'absolute', left: 0, right: 0, top: h(2.5) }} />
@@ -160,7 +160,7 @@ export function MilestoneTrack(p: MilestoneTrackProps) {
                   {claimable ? <div style={{ position: 'absolute', top: -h(1), width: w(30), height: w(30), borderRadius: '50%', boxShadow: '0 0 10px rgba(255,216,78,0.3)', pointerEvents: 'none' }} /> : null}
                   <MilestoneItem level={level} claimed={claimed} claimable={claimable} frame={p.frame} />
                   {tip ? <RewardTip text={_formatMilestoneReward(level)} frame={p.frame} /> : null}
-                  {claimable && !claiming ? <Glyph name="arrowDown" size={w(13)} color={YELLOW} style={{ position: 'absolute', top: -h(2) - w(9), pointerEvents: 'none' }} /> : null}
+                  {claimable && !claiming ? <Glyph name="arrowDown" size={w(13)} color={YELLOW} style={{ position: 'absolute', top: -h(2) - w(8), pointerEvents: 'none', filter: 'drop-shadow(0 1px 1px rgba(0,0,0,0.6))' }} /> : null}
                   {claiming ? (
                     <div data-testid="dailyWeeklyTask.milestone.spinner" className="dwt-spin" style={{ position: 'absolute', top: h(7), width: w(14), height: w(14), boxSizing: 'border-box', border: `${w(1.5)}px solid rgba(255,232,103,0.3)`, borderTopColor: YELLOW, borderRadius: '50%' }} />
                   ) : null}

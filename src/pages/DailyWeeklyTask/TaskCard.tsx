@@ -138,7 +138,7 @@ export function TaskCard({ task, claimed, claimable, claiming, phase, frame, onT
           </div>
           <div
             data-testid="dailyWeeklyTask.card.description"
-            style={{ marginTop: h(done ? 3 : 5), fontWeight: 600, fontSize: sp(look.desc[1]), color: look.desc[0], lineHeight: done ? 1.3 : 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: done ? 2 : 1, overflow: 'hidden', whiteSpace: 'pre-line' }}
+            style={{ marginTop: h(done ? 3 : 5), fontWeight: 600, fontSize: sp(look.desc[1]), color: look.desc[0], lineHeight: 1.3, maxHeight: sp(look.desc[1]) * 1.3 * (done ? 2 : 1), display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: done ? 2 : 1, overflow: 'hidden', whiteSpace: 'pre-line', flexShrink: 0 }}
           >
             {task.description.resolve()}
           </div>
