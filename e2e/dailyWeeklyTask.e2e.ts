@@ -92,6 +92,9 @@ describe('task centre', () => {
     expect(await text(page, 'dailyWeeklyTask.cycle.1.countdown')).toMatch(/^(\dd )?\d\d:\d\d:\d\d$/);
     expect(since(start, INFO).map((c) => c.body)).toEqual([{ taskType: 0 }, { taskType: 1 }]);
     await settledShot(page, 'daily-weekly-task-weekly-en');
+    await page.getByTestId('dailyWeeklyTask.rules').click();
+    await page.getByTestId('dailyWeeklyTask.rules.document').locator('iframe').waitFor();
+    await settledShot(page, 'daily-weekly-task-rules-html-en', 900);
     expect(errors).toEqual([]);
   });
 
@@ -192,7 +195,10 @@ describe('task centre', () => {
     await page.getByTestId('dailyWeeklyTask.failed').waitFor();
     expect(await text(page, 'dailyWeeklyTask.stats.coins')).toBe('--');
     await settledShot(page, 'daily-weekly-task-failed-hi');
+    await page.evaluate((path) => (window as unknown as Win).__sandbox.setFault(path, { kind: 'slow', ms: 1500 }, 1), INFO);
     await page.getByTestId('dailyWeeklyTask.retry').click();
+    await page.getByTestId('dailyWeeklyTask.loading').waitFor();
+    await settledShot(page, 'daily-weekly-task-loading-hi', 200);
     await expect.poll(() => page.getByTestId('dailyWeeklyTask.card').count()).toBe(6);
     expect(await text(page, 'dailyWeeklyTask.title')).toBe('टास्क');
     await settledShot(page, 'daily-weekly-task-daily-hi');
@@ -216,19 +222,29 @@ describe('task centre', () => {
     expect(errors.filter((e) => !e.includes('status of 4'))).toEqual([]);
   });
 
-  it('asks a signed-out user to log in and sends nothing token-bound', async () => {
-    const { page, errors, since, start } = await openTasks('en_US', async (p) => {
-      await p.evaluate(() => (window as unknown as { __app: { store: { write(k: string, v: unknown): Promise<void> } } }).__app.store.write('token', ''));
+  it.each(['en_US', 'hi_IN'])('asks a signed-out user to log in and sends nothing token-bound (%s)', async (lang) => {
+    const { page, errors, since, start } = await openTasks(lang, async (p) => {
+      await p.evaluate(() => {
+        const w = window as unknown as Win & { __app: { store: { write(k: string, v: unknown): Promise<void> } } };
+        w.__sandbox.state().feature.dayWeekTask = { rule: 'blank' };
+        return w.__app.store.write('token', '');
+      });
     });
+    const tag = lang === 'en_US' ? 'en' : 'hi';
     await page.getByTestId('dailyWeeklyTask.signedOut').waitFor();
-    expect(await text(page, 'dailyWeeklyTask.signedOut')).toBe('Please log in first');
+    if (lang === 'en_US') expect(await text(page, 'dailyWeeklyTask.signedOut')).toBe('Please log in first');
     await page.getByTestId('dailyWeeklyTask.records').click();
     await page.getByTestId('dailyWeeklyTask.records.signedOut').waitFor();
-    await page.waitForTimeout(300);
+    await settledShot(page, `daily-weekly-task-records-signed-out-${tag}`);
     expect([...since(start, INFO), ...since(start, 'api/Activity/GetUserDayWeekRewardRecordList')]).toEqual([]);
     expect(since(start, RULE)).toHaveLength(1);
     await page.getByTestId('commonDialog.close').click();
-    await settledShot(page, 'daily-weekly-task-signed-out-en');
+    await page.getByTestId('dailyWeeklyTask.records.signedOut').waitFor({ state: 'detached' });
+    await settledShot(page, `daily-weekly-task-signed-out-${tag}`);
+    // a blank rule text shows the built-in lines
+    await page.getByTestId('dailyWeeklyTask.rules').click();
+    await expect.poll(() => page.getByTestId('dailyWeeklyTask.rules.line').count()).toBe(6);
+    await settledShot(page, `daily-weekly-task-rules-builtin-${tag}`);
     expect(errors).toEqual([]);
   });
 });

@@ -145,7 +145,9 @@ describe('loading a cycle', () => {
     setFault(INFO, { kind: 'slow', ms: 150 }, 1);
     const s = openPage();
     s.dispose();
-    await new Promise((r) => setTimeout(r, 300));
+    // wait for the answer itself: one landing after the sandbox reset would sign the next test out
+    await vi.waitFor(() => expect(dayWeekTaskState().requests.filter((r) => r.path === INFO)).toHaveLength(1), { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 100));
     expect(s._loadedTaskTypes.size).toBe(0);
   });
 });

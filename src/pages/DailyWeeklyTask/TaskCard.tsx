@@ -138,9 +138,13 @@ export function TaskCard({ task, claimed, claimable, claiming, phase, frame, onT
           </div>
           <div
             data-testid="dailyWeeklyTask.card.description"
-            style={{ marginTop: h(done ? 3 : 5), fontWeight: 600, fontSize: sp(look.desc[1]), color: look.desc[0], lineHeight: 1.3, maxHeight: sp(look.desc[1]) * 1.3 * (done ? 2 : 1), display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: done ? 2 : 1, overflow: 'hidden', whiteSpace: 'pre-line', flexShrink: 0 }}
+            style={
+              done
+                ? { marginTop: h(3), fontWeight: 600, fontSize: sp(look.desc[1]), color: look.desc[0], lineHeight: 1.3, maxHeight: sp(look.desc[1]) * 1.3 * 2, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', whiteSpace: 'pre-line', flexShrink: 0 }
+                : { marginTop: h(5), fontWeight: 600, fontSize: sp(look.desc[1]), color: look.desc[0], lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flexShrink: 0 }
+            }
           >
-            {task.description.resolve()}
+            {done ? task.description.resolve() : task.description.resolve().replace(/\n/g, ' · ')}
           </div>
           <div style={{ flex: 1 }} />
           <TaskProgressBar fraction={_progress(task, done)} label={progressLabel(task, done)} locked={locked} done={done} />

@@ -75,9 +75,9 @@ describe('claim records', () => {
     setFault(RECORDS_PATH, { kind: 'slow', ms: 150 }, 1);
     const closed = openList();
     closed.close();
-    await new Promise((r) => setTimeout(r, 300));
-    expect(closed.records).toEqual([]);
-    expect(asked()).toHaveLength(1);
+    await vi.waitFor(() => expect(asked()).toHaveLength(1), { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect([closed.records, closed.loading]).toEqual([[], true]);
   });
 
   it.each([
