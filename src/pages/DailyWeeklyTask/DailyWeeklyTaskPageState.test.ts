@@ -182,6 +182,22 @@ describe('claims', () => {
     expect(s._taskMeta.get(taskNamed(s, 'First deposit of the day'))?.status).toBe(status);
   });
 
+  it('is refused by the server for an unfinished task and for a second claim, and nothing is marked', async () => {
+    const s = openPage();
+    await loaded(s);
+    const unfinished = s._taskMeta.get(taskNamed(s, 'Deposit today'))!.copyWith(1);
+    await s.actions._receiveDayWeekTaskReward(unfinished);
+    expect(lastToast()).toBe('Task not finished');
+    expect(s._taskMeta.get(taskNamed(s, 'Deposit today'))?.status).toBe(0);
+    const finished = s._taskMeta.get(taskNamed(s, 'First deposit of the day'))!;
+    await s.actions._receiveDayWeekTaskReward(finished);
+    await new Promise((r) => setTimeout(r, 350));
+    await s.actions._receiveDayWeekTaskReward(finished);
+    expect(lastToast()).toBe('Reward already received');
+    expect(sentTo(CLAIM)).toHaveLength(3);
+    expect(s._claimingTaskIds.size).toBe(0);
+  });
+
   it('does not mark a claim answered with code "0" as text', async () => {
     const s = openPage();
     await loaded(s);
