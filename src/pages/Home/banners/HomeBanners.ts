@@ -17,6 +17,8 @@ import { CommonMessage } from './CommonMessage';
 
 export const PATH_COMMON_MESSAGE = 'api/Home/GetCommonMessage';
 export const PATH_WITHDRAW_SUCCESS_RECORD = 'api/Home/GetWithdrawSuccessRecord';
+/** A second banner tap this soon after the first is part of a double tap. */
+export const BANNER_TAP_GAP_MS = 600;
 
 /** The slider's page view as the banners drive it. */
 export interface BannerPager {
@@ -53,6 +55,8 @@ export class HomeBanners {
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unsubAvailability: () => void;
+  private bannerTapRunning = false;
+  private lastBannerTapAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly host: HomeBannersHost) {
     this.unsubAvailability = DownloadRecommendService.availability.subscribe(() =>
@@ -142,8 +146,25 @@ export class HomeBanners {
     }
   }
 
-  /** A banner tap: a link, a page type, a pop-up, a game or a vendor's list. */
+  /**
+   * A banner tap: a link, a page type, a pop-up, a game or a vendor's list.
+   * One at a time: a tap while one runs, or within BANNER_TAP_GAP_MS of the
+   * last one, does nothing (a link opens at once, so its run alone would not
+   * stop a double tap).
+   */
   async onBannerTap(m: CommonMessage | null): Promise<void> {
+    const now = Date.now();
+    if (this.bannerTapRunning || now - this.lastBannerTapAt < BANNER_TAP_GAP_MS) return;
+    this.bannerTapRunning = true;
+    this.lastBannerTapAt = now;
+    try {
+      await this.runBannerTap(m);
+    } finally {
+      this.bannerTapRunning = false;
+    }
+  }
+
+  private async runBannerTap(m: CommonMessage | null): Promise<void> {
     const action = bannerTapAction(m, isDownloadRecommendBanner);
     const op = this.host.op.bind(this.host);
     switch (action.kind) {
