@@ -44,7 +44,7 @@ describe('dialog content waits for its frame', () => {
   it('the confirmation dialog waits for its frame and both buttons', async () => {
     const d = manual();
     _NinePatchImageCache.resetForTests(d.decode);
-    const view = render(<LogoutConfirmDialog />);
+    const view = render(<LogoutConfirmDialog singleAction={false} dismissible messageAlign="center" message="Sure?" onConfirm={() => {}} />);
     await d.settle('assets/images/base/portrait/icon/cmdialogBG1.png', true);
     await d.settle('assets/images/base/portrait/btn/btn_01zhukong_85.png', true);
     expect(hidden(view.getByTestId('confirmDialog.confirm'))).toBe(true);
