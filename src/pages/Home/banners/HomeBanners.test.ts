@@ -35,26 +35,15 @@ describe('banner taps', () => {
     const { b, opened, closePage } = banners();
     const first = b.onBannerTap(message);
     vi.setSystemTime(1_000_000 + 120);
-    await b.onBannerTap(message);
     closePage();
     await first;
+    await b.onBannerTap(message);
     expect(opened).toEqual([target]);
     vi.setSystemTime(1_000_000 + BANNER_TAP_GAP_MS + 1);
     const again = b.onBannerTap(message);
     closePage();
     await again;
     expect(opened).toEqual([target, target]);
-    b.dispose();
-  });
-
-  it('while a page opened from a banner is up, another banner does nothing', async () => {
-    const { b, opened, closePage } = banners();
-    const first = b.onBannerTap(PAGE);
-    await new Promise((r) => setTimeout(r, BANNER_TAP_GAP_MS + 20));
-    await b.onBannerTap(LINK);
-    closePage();
-    await first;
-    expect(opened).toEqual(['page 4']);
     b.dispose();
   });
 });

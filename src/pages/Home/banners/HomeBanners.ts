@@ -55,7 +55,6 @@ export class HomeBanners {
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unsubAvailability: () => void;
-  private bannerTapRunning = false;
   private lastBannerTapAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly host: HomeBannersHost) {
@@ -148,20 +147,15 @@ export class HomeBanners {
 
   /**
    * A banner tap: a link, a page type, a pop-up, a game or a vendor's list.
-   * One at a time: a tap while one runs, or within BANNER_TAP_GAP_MS of the
-   * last one, does nothing (a link opens at once, so its run alone would not
-   * stop a double tap).
+   * A tap within BANNER_TAP_GAP_MS of the last one is the second half of a
+   * double tap and does nothing, whatever the banner opens (a page covers the
+   * banner at once, a link leaves it tappable).
    */
   async onBannerTap(m: CommonMessage | null): Promise<void> {
     const now = Date.now();
-    if (this.bannerTapRunning || now - this.lastBannerTapAt < BANNER_TAP_GAP_MS) return;
-    this.bannerTapRunning = true;
+    if (now - this.lastBannerTapAt < BANNER_TAP_GAP_MS) return;
     this.lastBannerTapAt = now;
-    try {
-      await this.runBannerTap(m);
-    } finally {
-      this.bannerTapRunning = false;
-    }
+    await this.runBannerTap(m);
   }
 
   private async runBannerTap(m: CommonMessage | null): Promise<void> {
