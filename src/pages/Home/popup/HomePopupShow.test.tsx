@@ -96,6 +96,7 @@ describe('showing home pop-ups', () => {
     ['two notices', [popup({ id: 905, commonPopupType: 5 }), popup({ id: 906, commonPopupType: 5 })], [905, 906]],
     ['a notice before a custom pop-up the sort puts behind it', [popup({ id: 905, commonPopupType: 5 }), popup({ id: 12, commonPopupType: 0 })], [905, 12]],
     ['a gift pack alone', [popup({ id: 1101, commonPopupType: 1 })], [1101]],
+    ['a claimable card plan before a notice', [popup({ id: 906, commonPopupType: 6, popupInfo: { cardType: 1, isReceiveRewardToday: false } }), popup({ id: 905, commonPopupType: 5 })], [906, 905]],
   ])('%s: one closed by back waits out of turn while the queue goes on, and shows at the next return to the lobby', async (_name, items, order) => {
     const { show, shown, closes, queue } = setup(items);
     void show._showNextCommonPopup();

@@ -127,9 +127,9 @@ export class HomePopupShow {
     this.held.clear();
   }
 
-  /** Whether a pop-up waits out of turn. */
-  isHeld(id: number): boolean {
-    return this.held.has(id);
+  /** A claimable card-plan pop-up waits in the queue, in turn (one closed by back does not push the others aside). */
+  private get cardPlanInTurn(): boolean {
+    return this.queue._commonPopupQueue.some((i) => !this.held.has(i.id) && this.queue._isClaimableCardPlanPopup(i));
   }
 
   private endFrame(): Promise<void> {
@@ -180,7 +180,7 @@ export class HomePopupShow {
     }
     if (this._showingCommonPopup || h.otherHomePopupShowing() || !h.mounted) return;
     if (q._commonPopupFetchesInFlight > 0 || q._homeReturnPopupFetchRunning) return;
-    if (!q._hasPendingCardPlanReward && h.homeReminderTurn(this._canShowCommonPopupNow)) return;
+    if (!this.cardPlanInTurn && h.homeReminderTurn(this._canShowCommonPopupNow)) return;
     const next = q._commonPopupQueue.findIndex((i) => !this.held.has(i.id));
     if (next < 0 || !this._canShowCommonPopupNow) return;
 
@@ -198,7 +198,7 @@ export class HomePopupShow {
     if (!h.mounted || !this._canShowCommonPopupNow) return this.putBack(group);
     await this._precacheCommonPopupImages(group);
     if (!h.mounted || !this._canShowCommonPopupNow) return this.putBack(group);
-    if (item.commonPopupType !== 6 && q._hasPendingCardPlanReward) {
+    if (item.commonPopupType !== 6 && this.cardPlanInTurn) {
       this.putBack(group);
       this._requestShowNextCommonPopup({ afterFrame: true });
       return;
