@@ -24,10 +24,18 @@ const CYCLE = { id: 1107, commonPopupType: 7, popupInfo: { rewardType: 2, reward
 
 const shownPopup = (page: Page) => page.getByTestId('homePopup.generic').getAttribute('data-popup-id', { timeout: 8000 });
 
+/** The notice's text: plain text in place, or operator HTML in its own frame once that frame has drawn it. */
+async function noticeText(page: Page): Promise<string | null> {
+  const box = page.getByTestId('homePopup.content');
+  if ((await box.getAttribute('data-native', { timeout: 8000 })) === 'true') return box.textContent();
+  return page.frameLocator('[data-testid="homePopup.content"] iframe').locator('body').textContent({ timeout: 2000 }).catch(() => null);
+}
+
 describe('home pop-ups and the back button', () => {
   it('a notice closed by back does not come straight back: the pop-up behind it shows, and the notice returns after a page', async () => {
     const { page, context } = await openApp({ session: { token: 'e2e-popback-0001' }, initScript: lobby({ popups: [NOTICE, CUSTOM] }), settle: 'home' });
     await expect.poll(() => shownPopup(page)).toBe('905');
+    await expect.poll(() => noticeText(page)).toContain('A notice of the week');
     await settledShot(page, 'home-popup-notice-en');
     await systemBack(page);
     await expect.poll(() => shownPopup(page)).toBe('900');
@@ -48,6 +56,7 @@ describe('home pop-ups and the back button', () => {
   it('the notice in Hindi', async () => {
     const { page, context } = await openApp({ store: { lang: 'hi_IN' }, session: { token: 'e2e-popback-0002' }, initScript: lobby({ popups: [NOTICE] }), settle: 'home' });
     await expect.poll(() => shownPopup(page)).toBe('905');
+    await expect.poll(() => noticeText(page)).toContain('A notice of the week');
     await settledShot(page, 'home-popup-notice-hi');
     await context.close();
   });
