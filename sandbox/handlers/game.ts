@@ -126,6 +126,8 @@ export const gameHandlers = [
         return ok({ url: 'games.example/play', returnType: 1 });
       case 'APPSCHEME':
         return ok({ url: 'intent://play/#Intent;scheme=vendor;end', returnType: 1 });
+      case 'VENDORAPP':
+        return ok({ url: `vendorapp://launch/${encodeURIComponent(code)}/play?token=vendor-session-1`, returnType: 1 });
       case 'NewGame': {
         if (body.deviceType !== 'H5' || typeof body.returnUrl !== 'string') return refuse('returnUrl required', 1002);
         return ok({ url: gameAddress(vendor, code, `&returnUrl=${encodeURIComponent(body.returnUrl)}`), returnType: 1 });

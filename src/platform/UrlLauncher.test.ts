@@ -84,18 +84,25 @@ describe('in a browser', () => {
     expect(await launchUrl('https://pay.example/cashier')).toBe(false);
   });
 
-  it('an app scheme goes to the window location, which hands it to the registered app', async () => {
+  it('an app scheme goes to a new window too, never to the page\'s own location', async () => {
     const assign = vi.fn();
-    const open = vi.spyOn(window, 'open');
+    const win = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(win);
     const saved = window.location;
-    Object.defineProperty(window, 'location', { configurable: true, value: { ...saved, assign } });
+    Object.defineProperty(window, 'location', { configurable: true, value: { ...saved, assign, replace: assign } });
     try {
       expect(await launchUrl('upi://pay?pa=x@y&am=10')).toBe(true);
       expect(await launchUrl('intent://pay/#Intent;scheme=upi;end')).toBe(true);
+      expect(await launchUrl('vendorapp://launch/x/play?token=t')).toBe(true);
     } finally {
       Object.defineProperty(window, 'location', { configurable: true, value: saved });
     }
-    expect(assign.mock.calls).toEqual([['upi://pay?pa=x@y&am=10'], ['intent://pay/#Intent;scheme=upi;end']]);
-    expect(open).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual([
+      ['upi://pay?pa=x@y&am=10', '_blank'],
+      ['intent://pay/#Intent;scheme=upi;end', '_blank'],
+      ['vendorapp://launch/x/play?token=t', '_blank'],
+    ]);
+    expect(assign).not.toHaveBeenCalled();
+    expect(win.opener).toBeNull();
   });
 });

@@ -3,7 +3,10 @@
 // (javascript:, data:, vbscript:, file:, blob:, content:, about:) and links
 // without a scheme; every other scheme (https:, upi:, intent:, market:,
 // whatsapp:, tel:, a payment app's own) goes to the shell's opener, or in a
-// browser to the window, which hands it to whatever app is registered for it.
+// browser to a new window, which hands it to whatever app is registered for it.
+// Never to the page's own location: that unloads the page's service worker
+// client (the sandbox then answers nothing), and after an app link Chromium
+// leaves the page without pointer input.
 
 import { log } from './log';
 
@@ -30,14 +33,8 @@ export function isLaunchable(url: string, opts: LaunchOptions = {}): boolean {
 
 type Opener = (url: string) => boolean;
 
-const WEB_SCHEMES = new Set(['http', 'https']);
-
-/** Web pages open in a new window; any other scheme goes to the window's location, which hands it to its app. */
+/** Every scheme opens in a new window, detached from this one; false when the browser opened none. */
 const browserOpener: Opener = (url) => {
-  if (!WEB_SCHEMES.has(schemeOf(url) ?? '')) {
-    window.location.assign(url);
-    return true;
-  }
   const win = window.open(url, '_blank');
   if (!win) return false;
   try {

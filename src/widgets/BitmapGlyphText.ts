@@ -123,6 +123,18 @@ export function useGlyphCanvas(sheets: readonly HTMLImageElement[] | null, paint
   return canvas;
 }
 
+/**
+ * Whether the sheets can draw the whole text: every character has a glyph and
+ * there is at least one. A text with any other character (a minus sign, a
+ * letter of another script) shows as plain text instead, since leaving the
+ * character out changes what it says ("-₹5" would read "₹5").
+ */
+export function canDrawGlyphRun(text: string, glyphOf: (ch: string) => unknown): boolean {
+  if (text === '') return false;
+  for (const ch of text) if (glyphOf(ch) === undefined) return false;
+  return true;
+}
+
 /** What a run layout needs of a glyph, in sheet pixels. */
 export interface RunGlyphMetrics {
   sourceWidth: number;

@@ -1,9 +1,10 @@
 // Reward amounts in gold digits cut from one sprite sheet. Until the sheet is
-// decoded (and for ever when it cannot be) the amount shows as gold text.
+// decoded (and for ever when it cannot be), and for a text with a character
+// the sheet lacks (a minus sign), the amount shows as gold text.
 
 import { h, w } from '../tools/DesignSize';
 import { fontStack } from '../core/AppTheme';
-import { useGlyphCanvas, useGlyphSheets } from './BitmapGlyphText';
+import { canDrawGlyphRun, useGlyphCanvas, useGlyphSheets } from './BitmapGlyphText';
 
 export const GOLD_SHEET = 'assets/images/invitation/portrait/fnt/zp_0.png';
 const GLYPH_H = 90;
@@ -88,7 +89,8 @@ export function layoutGoldText({ text, fontSize, letterSpacing, rupeeScale }: Go
 }
 
 export function GoldBitmapAmountText(props: GoldBitmapAmountTextProps) {
-  const img = useGlyphSheets(SHEETS);
+  const sheets = useGlyphSheets(SHEETS);
+  const img = sheets && GoldBitmapAmountText.supports(props.text) ? sheets : null;
   const width = measureGoldText(props);
   const height = props.fontSize;
   const canvas = useGlyphCanvas(
@@ -128,4 +130,4 @@ export function GoldBitmapAmountText(props: GoldBitmapAmountTextProps) {
 }
 
 /** True when every character of a non-empty text has a gold glyph. */
-GoldBitmapAmountText.supports = (text: string): boolean => text !== '' && [...text].every((ch) => _GoldBitmapAmountGlyph.has(ch.codePointAt(0)!));
+GoldBitmapAmountText.supports = (text: string): boolean => canDrawGlyphRun(text, (ch) => _GoldBitmapAmountGlyph.get(ch.codePointAt(0)!));

@@ -64,6 +64,11 @@ export class _NinePatchImageCache {
     return this._entries.get(asset)?.uses ?? 0;
   }
 
+  /** The decoded image when it is cached already (no use is counted), so a widget can draw it in its first frame. */
+  peek(asset: string): DecodedImage | null {
+    return this._entries.get(asset)?.image ?? null;
+  }
+
   async acquire(asset: string): Promise<DecodedImage> {
     if (!this._observing) {
       // The shell forwards low-memory notices to didHaveMemoryPressure.

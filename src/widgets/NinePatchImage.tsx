@@ -69,13 +69,18 @@ function paint(canvas: HTMLCanvasElement, image: DecodedImage, p: NinePatchImage
     bh,
     cw,
   );
-  for (const c of cells) ctx.drawImage(image as CanvasImageSource, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh);
+  try {
+    for (const c of cells) ctx.drawImage(image as CanvasImageSource, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh);
+  } catch {
+    // a picture closed under us (evicted between the cache look-up and the use): the next acquire redraws it
+  }
 }
 
 export function NinePatchImage(props: NinePatchImageProps) {
   const { asset, width, height, padding, style, testId } = props;
   const child = props.child ?? props.children;
-  const [image, setImage] = useState<DecodedImage | null>(null);
+  // A picture decoded before draws in the first frame.
+  const [image, setImage] = useState<DecodedImage | null>(() => _NinePatchImageCache.instance.peek(asset));
   const held = useRef<string | null>(null);
   const wanted = useRef(asset);
   const mounted = useRef(true);
@@ -138,6 +143,46 @@ export function NinePatchImage(props: NinePatchImageProps) {
       {child != null && (
         <div style={{ position: 'relative', boxSizing: 'border-box', width: '100%', height: '100%', padding }}>{child}</div>
       )}
+    </div>
+  );
+}
+
+/** True once every picture is decoded into the nine-patch cache, or cannot be (the content then shows without it). */
+export function useNinePatchAssetsReady(assets: readonly string[]): boolean {
+  const key = assets.join('\n');
+  const cache = _NinePatchImageCache.instance;
+  const [ready, setReady] = useState(() => ({ key, done: assets.every((a) => cache.peek(a) !== null) }));
+  const done = ready.key === key && ready.done;
+  useEffect(() => {
+    if (done) return;
+    let alive = true;
+    const list = key.split('\n');
+    const settle = (a: string) =>
+      cache.acquire(a).then(
+        () => cache.release(a),
+        () => {},
+      );
+    void Promise.all(list.map(settle)).then(() => {
+      if (alive) setReady({ key, done: true });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [key, done]);
+  return done;
+}
+
+/**
+ * Holds a dialog's content (texts, buttons, its frame) hidden until the frame
+ * pictures are decoded, so the texts never show over the page without their
+ * frame. Pictures decoded before (the common frames are fetched once the home
+ * is drawn) show at once.
+ */
+export function NinePatchFrameHold({ assets, children, style }: { assets: readonly string[]; children?: ReactNode; style?: CSSProperties }) {
+  const ready = useNinePatchAssetsReady(assets);
+  return (
+    <div data-frame-ready={ready ? 'true' : 'false'} style={{ display: 'contents', ...style, visibility: ready ? undefined : 'hidden' }}>
+      {children}
     </div>
   );
 }

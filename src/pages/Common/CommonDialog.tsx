@@ -6,7 +6,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { cw } from '../../tools/CocosScale';
 import { screenStore, sp, w } from '../../tools/DesignSize';
-import { NinePatchImage } from '../../widgets/NinePatchImage';
+import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 
 export interface CommonDialogProps {
   title: string;
@@ -35,9 +35,10 @@ export function CommonDialog(props: CommonDialogProps) {
   };
   const width = props.width ?? w(310);
   const closeSize = props.closeSize ?? w(14);
+  const frameAsset = props.background ?? 'assets/images/base/portrait/dialogBg1.png';
   const frame = (
     <NinePatchImage
-      asset={props.background ?? 'assets/images/base/portrait/dialogBg1.png'}
+      asset={frameAsset}
       sliceLeft={props.backgroundSliceLeft ?? 40}
       sliceRight={props.backgroundSliceRight ?? 40}
       sliceTop={props.backgroundSliceTop ?? 230}
@@ -122,7 +123,9 @@ export function CommonDialog(props: CommonDialogProps) {
           transform: `translateY(${props.topOffset ?? 0}px)`,
         }}
       >
-        <div style={{ pointerEvents: 'auto' }}>{dialog}</div>
+        <div style={{ pointerEvents: 'auto' }}>
+          <NinePatchFrameHold assets={[frameAsset]}>{dialog}</NinePatchFrameHold>
+        </div>
       </div>
     </div>
   );

@@ -9,7 +9,7 @@ import { useRoute } from '../../navigation/RouteContext';
 import { useTr } from '../../core/useTr';
 import { cw } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
-import { NinePatchImage } from '../../widgets/NinePatchImage';
+import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 import { performLogout } from './LogoutService';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
@@ -35,6 +35,9 @@ const ellipsis = (lines: number | undefined, clip: boolean): CSSProperties =>
     : clip
       ? { overflow: 'hidden' }
       : {};
+
+/** The frame and both buttons: the dialog shows once they are decoded. */
+const CONFIRM_FRAMES = ['assets/images/base/portrait/icon/cmdialogBG1.png', 'assets/images/base/portrait/btn/btn_01zhukong_85.png', 'assets/images/base/portrait/btn/btn_03cikong_80.png'];
 
 function DialogButton({ primary, text, onTap, testId }: { primary: boolean; text: string; onTap: () => void; testId: string }) {
   return (
@@ -94,57 +97,59 @@ export function LogoutConfirmDialog(props: LogoutConfirmDialogProps) {
         }}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        <div style={{ position: 'relative', width: w(286.5), height, pointerEvents: 'auto' }}>
-          <NinePatchImage
-            asset="assets/images/base/portrait/icon/cmdialogBG1.png"
-            sliceLeft={20}
-            sliceRight={20}
-            sliceTop={20}
-            sliceBottom={20}
-            style={{ position: 'absolute', inset: 0 }}
-          />
-          {dismissible && (
-            <button
-              type="button"
-              data-testid="confirmDialog.close"
-              onClick={() => close()}
-              style={{ position: 'absolute', top: 0, right: 0, width: w(45), height: w(45), padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        <NinePatchFrameHold assets={CONFIRM_FRAMES}>
+          <div style={{ position: 'relative', width: w(286.5), height, pointerEvents: 'auto' }}>
+            <NinePatchImage
+              asset="assets/images/base/portrait/icon/cmdialogBG1.png"
+              sliceLeft={20}
+              sliceRight={20}
+              sliceTop={20}
+              sliceBottom={20}
+              style={{ position: 'absolute', inset: 0 }}
+            />
+            {dismissible && (
+              <button
+                type="button"
+                data-testid="confirmDialog.close"
+                onClick={() => close()}
+                style={{ position: 'absolute', top: 0, right: 0, width: w(45), height: w(45), padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+              >
+                <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: w(14), height: w(14) }} />
+              </button>
+            )}
+            <div
+              data-testid="confirmDialog.title"
+              style={{ position: 'absolute', top: w(29), left: w(45), right: w(45), color: '#fff', fontSize: sp(16), fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: '1.2em' }}
             >
-              <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: w(14), height: w(14) }} />
-            </button>
-          )}
-          <div
-            data-testid="confirmDialog.title"
-            style={{ position: 'absolute', top: w(29), left: w(45), right: w(45), color: '#fff', fontSize: sp(16), fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: '1.2em' }}
-          >
-            {title}
+              {title}
+            </div>
+            <div
+              data-testid="confirmDialog.message"
+              style={{
+                position: 'absolute',
+                top: messageTop,
+                left: w(20),
+                right: w(20),
+                bottom: cw(footer ? 90 : 24) + w(45),
+                color: '#fff',
+                fontSize: sp(14),
+                lineHeight: 1.4,
+                textAlign: messageAlign,
+                whiteSpace: 'pre-line',
+                ...ellipsis(lines, true),
+              }}
+            >
+              {message}
+            </div>
+            <div
+              style={{ position: 'absolute', left: 0, right: 0, bottom: cw(footer ? 90 : 24), display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: w(20) }}
+            >
+              {!singleAction && <DialogButton primary={false} testId="confirmDialog.cancel" text={tr('userCenter.fixedStr8')} onTap={() => close()} />}
+              <DialogButton primary testId="confirmDialog.confirm" text={confirmText} onTap={confirm} />
+            </div>
+            {footer && <div style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(12) }}>{footer}</div>}
           </div>
-          <div
-            data-testid="confirmDialog.message"
-            style={{
-              position: 'absolute',
-              top: messageTop,
-              left: w(20),
-              right: w(20),
-              bottom: cw(footer ? 90 : 24) + w(45),
-              color: '#fff',
-              fontSize: sp(14),
-              lineHeight: 1.4,
-              textAlign: messageAlign,
-              whiteSpace: 'pre-line',
-              ...ellipsis(lines, true),
-            }}
-          >
-            {message}
-          </div>
-          <div
-            style={{ position: 'absolute', left: 0, right: 0, bottom: cw(footer ? 90 : 24), display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: w(20) }}
-          >
-            {!singleAction && <DialogButton primary={false} testId="confirmDialog.cancel" text={tr('userCenter.fixedStr8')} onTap={() => close()} />}
-            <DialogButton primary testId="confirmDialog.confirm" text={confirmText} onTap={confirm} />
-          </div>
-          {footer && <div style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(12) }}>{footer}</div>}
-        </div>
+        </NinePatchFrameHold>
       </div>
     </div>
   );

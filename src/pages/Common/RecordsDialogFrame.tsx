@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { sp, w } from '../../tools/DesignSize';
-import { NinePatchImage } from '../../widgets/NinePatchImage';
+import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 
 export interface RecordsDialogFrameProps {
   testId: string;
@@ -19,25 +19,27 @@ export function RecordsDialogFrame({ testId, title, columns, onClose, offsetY = 
   return (
     <div data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.8)' }} />
-      <div style={{ position: 'relative', marginTop: w(offsetY * 2) }}>
-        <NinePatchImage asset="assets/images/base/portrait/dialogBg1.png" sliceLeft={40} sliceRight={40} sliceTop={80} sliceBottom={40} width={w(340)} height={w(440)}>
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <div style={{ position: 'absolute', top: w(14), left: 0, right: 0, textAlign: 'center', color: '#FFE9B0', fontSize: sp(17), fontWeight: 700 }}>{title}</div>
-            <button type="button" data-testid={`${testId}.close`} onClick={onClose} style={{ position: 'absolute', top: w(8), right: w(8), width: w(32), height: w(32), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
-              <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: w(28), height: w(28) }} onError={(e) => (e.currentTarget.style.display = 'none')} />
-            </button>
-            <div style={{ position: 'absolute', top: w(56), left: w(14), right: w(14), height: w(32), background: '#5A0E14', display: 'flex' }}>
-              {columns.map((text, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns, two may read alike
-                <div key={i} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFE9B0', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden' }}>
-                  {text}
-                </div>
-              ))}
+      <NinePatchFrameHold assets={['assets/images/base/portrait/dialogBg1.png']}>
+        <div style={{ position: 'relative', marginTop: w(offsetY * 2) }}>
+          <NinePatchImage asset="assets/images/base/portrait/dialogBg1.png" sliceLeft={40} sliceRight={40} sliceTop={80} sliceBottom={40} width={w(340)} height={w(440)}>
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <div style={{ position: 'absolute', top: w(14), left: 0, right: 0, textAlign: 'center', color: '#FFE9B0', fontSize: sp(17), fontWeight: 700 }}>{title}</div>
+              <button type="button" data-testid={`${testId}.close`} onClick={onClose} style={{ position: 'absolute', top: w(8), right: w(8), width: w(32), height: w(32), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
+                <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: w(28), height: w(28) }} onError={(e) => (e.currentTarget.style.display = 'none')} />
+              </button>
+              <div style={{ position: 'absolute', top: w(56), left: w(14), right: w(14), height: w(32), background: '#5A0E14', display: 'flex' }}>
+                {columns.map((text, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns, two may read alike
+                  <div key={i} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFE9B0', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+                    {text}
+                  </div>
+                ))}
+              </div>
+              <div style={{ position: 'absolute', top: w(88), left: w(14), right: w(14), bottom: w(16) }}>{children}</div>
             </div>
-            <div style={{ position: 'absolute', top: w(88), left: w(14), right: w(14), bottom: w(16) }}>{children}</div>
-          </div>
-        </NinePatchImage>
-      </div>
+          </NinePatchImage>
+        </div>
+      </NinePatchFrameHold>
     </div>
   );
 }

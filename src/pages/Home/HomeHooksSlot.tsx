@@ -245,13 +245,26 @@ export function installHomeHooks(): void {
     primary: (item, home) => hooksOf(home)?.gift._handleRechargeGiftPackPopup(item),
   };
   HomeSlots.HeaderExtras = VuzovOrodizHeaderButton;
-  // Back closes it without a result (it comes again later): a refusing server cannot hold the lobby.
+  // Back does nothing while the reward may be claimed. Once a claim was refused it closes the dialog without a
+  // result (the reward comes again later): a refusing server cannot hold the lobby. One queue dialog shows at a time.
+  let claimRefused = false;
   HomeSlots.popupKinds[3] = {
-    back: 'dismiss',
+    back: () => (claimRefused ? 'dismiss' : 'ignore'),
     dialog: (item: CommonPopupItem, close) => {
+      claimRefused = false;
       const home = HomePageStateRef.active();
       const claim = () => (home ? (hooksOf(home)?.transfer._claimPackageTransferReward(item) ?? Promise.resolve(false)) : Promise.resolve(false));
-      return <PackageTransferRewardDialog item={item} claim={claim} close={close} accountScope={() => CardPlanRewardState.accountScope} />;
+      return (
+        <PackageTransferRewardDialog
+          item={item}
+          claim={claim}
+          close={close}
+          accountScope={() => CardPlanRewardState.accountScope}
+          onRefused={() => {
+            claimRefused = true;
+          }}
+        />
+      );
     },
     primary: async (item, home) => void (await hooksOf(home)?.transfer._claimPackageTransferReward(item)),
   };

@@ -177,6 +177,11 @@ export class HomePageState extends BaseState implements HomeTabHost {
       void this._call('_startNotificationClickHandling');
       this._requestShowVuzovOrodizRewardDialog();
       this._requestShowNextCommonPopup();
+      // The home is drawn: decode the common dialog frames now, so a dialog opened later shows with its frame at once.
+      import('../../widgets/dialogFrames').then(
+        (m) => m.prefetchDialogFrames(),
+        (e: unknown) => log('Home', 'dialog frames not fetched', e),
+      );
     });
   }
 

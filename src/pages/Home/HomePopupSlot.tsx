@@ -10,7 +10,6 @@ import { SpecialBonusService } from '../../core/SpecialBonusService';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
-import { Toast } from '../../widgets/Toast';
 import { CardPlanRewardDialog } from '../CardPlan/CardPlanRewardDialog';
 import { CardPlanRewardState } from '../CardPlan/CardPlanRewardStore';
 import { SpecialBonusPopupDialog } from '../Common/SpecialBonusPopup';
@@ -83,7 +82,8 @@ function dialogFor(item: CommonPopupItem, group: readonly CommonPopupItem[], onC
   return { back, build: (close) => <HomeCommonPopupDialog item={item} close={close} /> };
 }
 
-async function handlePrimary(home: HomePageState, item: CommonPopupItem): Promise<void> {
+/** The primary action of a pop-up, by its type; a type with none says so in a toast. */
+export async function _handleCommonPopupPrimary(home: HomePageState, item: CommonPopupItem): Promise<void> {
   const info = item.popupInfo;
   const kind = HomeSlots.popupKinds[item.commonPopupType];
   switch (item.commonPopupType) {
@@ -117,7 +117,7 @@ async function handlePrimary(home: HomePageState, item: CommonPopupItem): Promis
     await kind.primary(item, home);
     return;
   }
-  Toast.show(tr('mainUI.fixedStr20'));
+  home.showMsg(tr('mainUI.fixedStr20'));
 }
 
 export function popupCollaborator(home: HomePageState): HomeCollaborator {
@@ -184,7 +184,7 @@ export function popupCollaborator(home: HomePageState): HomeCollaborator {
       customizePopupConfig: () => app().globeConfig?.baseConfig.customizePopupConfig ?? '',
       afterFrame: (fn) => home._afterFrame(fn),
       dialogFor: (item, group, hooks) => dialogFor(item, group, hooks.onCardPlanResolved),
-      handlePrimary: (item) => handlePrimary(home, item),
+      handlePrimary: (item) => _handleCommonPopupPrimary(home, item),
       hasDownloadRecommendation: (item) => downloadPopupOf(item) !== null,
       extraPreloads: (item) => {
         if (item.commonPopupType === 8) return precacheAppRankingsImages();
@@ -202,7 +202,11 @@ export function popupCollaborator(home: HomePageState): HomeCollaborator {
   popupsByHome.set(home, { queue, show: s });
   return {
     _fetchCommonPopups: (opts) => queue._fetchCommonPopups(opts.login),
-    _fetchCommonPopupsOnHomeReturn: () => queue._fetchCommonPopupsOnHomeReturn(),
+    // Every return to the lobby refreshes the list; it also ends the wait of the pop-ups closed without an answer.
+    _fetchCommonPopupsOnHomeReturn: () => {
+      s.releaseHeldPopups();
+      return queue._fetchCommonPopupsOnHomeReturn();
+    },
     _restoreDeferredCommonPopupQueue: () => queue._restoreDeferredCommonPopupQueue(),
     _syncDeferredCommonPopupQueue: () => queue._syncDeferredCommonPopupQueue(),
     _clearHomeSessionPopupMemory: () => queue._clearHomeSessionPopupMemory(),

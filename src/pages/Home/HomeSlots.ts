@@ -156,8 +156,8 @@ export type HomeOperationName = keyof HomeOperations;
 export interface HomePopupKind {
   dialog?(item: import('../../models/CommonPopupModels').CommonPopupItem, close: (result?: { action: 'primary' | 'close'; noReminderToday: boolean; popupId: number | null }) => void): import('react').ReactNode;
   primary?(item: import('../../models/CommonPopupModels').CommonPopupItem, home: HomePageState): unknown;
-  /** The system back button on the dialog (default: by the item's close lock). */
-  back?: 'ignore' | 'dismiss' | 'close';
+  /** The system back button on the dialog (default: by the item's close lock); a function is read at each press. */
+  back?: 'ignore' | 'dismiss' | 'close' | (() => 'ignore' | 'dismiss' | 'close');
   /** The dialog fills the screen. */
   fullScreen?: boolean;
   /** Type 4: whether the offer may be queued at all (forced or not). */

@@ -16,16 +16,18 @@ import { runTap } from '../../widgets/runTap';
 /** Nicknames are 2 to 14 characters (Unicode code points: an emoji or a Devanagari sign counts one). */
 export const NICKNAME_MIN = 2;
 export const NICKNAME_MAX = 14;
+/** The field takes a few more, so a name that is too long is refused with a reason instead of cut silently. */
+export const NICKNAME_FIELD_MAX = 20;
 
 /** The length of a nickname in characters. */
 export function nicknameLength(text: string): number {
   return Array.from(text).length;
 }
 
-/** The field's text cut to the longest nickname the rule allows. */
+/** The field's text cut to the field's length. */
 export function limitNickname(text: string): string {
   const chars = Array.from(text);
-  return chars.length <= NICKNAME_MAX ? text : chars.slice(0, NICKNAME_MAX).join('');
+  return chars.length <= NICKNAME_FIELD_MAX ? text : chars.slice(0, NICKNAME_FIELD_MAX).join('');
 }
 
 export class EditNicknameState extends PageState {

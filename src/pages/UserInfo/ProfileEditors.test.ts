@@ -83,12 +83,13 @@ describe('nickname', () => {
   });
 
   it.each([
-    ['A'.repeat(20), 'A'.repeat(14)],
-    ['😀'.repeat(20), '😀'.repeat(14)],
+    ['A'.repeat(15), 'A'.repeat(15)],
+    ['A'.repeat(21), 'A'.repeat(20)],
+    ['😀'.repeat(25), '😀'.repeat(20)],
     ['नमस्ते', 'नमस्ते'],
-  ])('the field keeps at most 14 characters: %j → %j', (typed, kept) => {
+  ])('the field keeps at most 20 characters, so a name too long is refused rather than cut: %j → %j', (typed, kept) => {
     expect(limitNickname(typed)).toBe(kept);
-    expect(nicknameLength(limitNickname(typed))).toBeLessThanOrEqual(14);
+    expect(nicknameLength(limitNickname(typed))).toBeLessThanOrEqual(20);
   });
 
   it('a refusal keeps the dialog open', async () => {

@@ -17,6 +17,8 @@ import { CommonMessage } from './CommonMessage';
 
 export const PATH_COMMON_MESSAGE = 'api/Home/GetCommonMessage';
 export const PATH_WITHDRAW_SUCCESS_RECORD = 'api/Home/GetWithdrawSuccessRecord';
+/** A second banner tap this soon after the first is part of a double tap. */
+export const BANNER_TAP_GAP_MS = 600;
 
 /** The slider's page view as the banners drive it. */
 export interface BannerPager {
@@ -53,6 +55,7 @@ export class HomeBanners {
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unsubAvailability: () => void;
+  private lastBannerTapAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly host: HomeBannersHost) {
     this.unsubAvailability = DownloadRecommendService.availability.subscribe(() =>
@@ -142,8 +145,20 @@ export class HomeBanners {
     }
   }
 
-  /** A banner tap: a link, a page type, a pop-up, a game or a vendor's list. */
+  /**
+   * A banner tap: a link, a page type, a pop-up, a game or a vendor's list.
+   * A tap within BANNER_TAP_GAP_MS of the last one is the second half of a
+   * double tap and does nothing, whatever the banner opens (a page covers the
+   * banner at once, a link leaves it tappable).
+   */
   async onBannerTap(m: CommonMessage | null): Promise<void> {
+    const now = Date.now();
+    if (now - this.lastBannerTapAt < BANNER_TAP_GAP_MS) return;
+    this.lastBannerTapAt = now;
+    await this.runBannerTap(m);
+  }
+
+  private async runBannerTap(m: CommonMessage | null): Promise<void> {
     const action = bannerTapAction(m, isDownloadRecommendBanner);
     const op = this.host.op.bind(this.host);
     switch (action.kind) {

@@ -1,10 +1,11 @@
 // The header's bitmap digit font: the piggy-bank amount ("₹1,234.5") and the
 // Vuzov Orodiz spins ("3Spins") drawn from one 22-pixel atlas row. The atlas
-// is decoded once per process; until it is (and for ever when it cannot be)
-// the text shows in plain type.
+// is decoded once per process; until it is (and for ever when it cannot be),
+// and for a text with a character the atlas lacks (a minus sign), the text
+// shows in plain type.
 
 import type { CSSProperties } from 'react';
-import { layoutGlyphRun, loadGlyphSheet, measureGlyphRun, useGlyphCanvas, useGlyphSheets } from '../../../widgets/BitmapGlyphText';
+import { canDrawGlyphRun, layoutGlyphRun, loadGlyphSheet, measureGlyphRun, useGlyphCanvas, useGlyphSheets } from '../../../widgets/BitmapGlyphText';
 
 export const HEADER_DIGIT_ATLAS = 'assets/images/vuzov_orodiz/2fa08b5e-8a4b-4a9b-ad85-386a6dd91393.png';
 const ROW_H = 22;
@@ -52,6 +53,11 @@ export function layoutHeaderDigits(text: string, fontSize: number, glyphs = HEAD
   return layoutGlyphRun(text, (ch) => glyphs.get(ch), cellMetrics, { height: fontSize }).map((p) => ({ sx: p.glyph[0], sw: p.glyph[1], dx: p.x, dw: p.width }));
 }
 
+/** Whether the atlas draws the whole text (else it shows in plain type). */
+export function headerDigitsDrawable(text: string, glyphs = HEADER_DIGIT_GLYPHS): boolean {
+  return canDrawGlyphRun(text, (ch) => glyphs.get(ch));
+}
+
 export function measureHeaderDigits(text: string, fontSize: number, glyphs = HEADER_DIGIT_GLYPHS): number {
   return measureGlyphRun(text, (ch) => glyphs.get(ch), cellMetrics, { height: fontSize });
 }
@@ -74,7 +80,8 @@ export interface HeaderDigitTextProps {
 }
 
 export function HeaderDigitText({ text, fontSize, glyphs = HEADER_DIGIT_GLYPHS, fallbackStyle, testId }: HeaderDigitTextProps) {
-  const img = useGlyphSheets(ATLAS);
+  const sheets = useGlyphSheets(ATLAS);
+  const img = sheets && headerDigitsDrawable(text, glyphs) ? sheets : null;
   const width = measureHeaderDigits(text, fontSize, glyphs);
   const canvas = useGlyphCanvas(
     img,

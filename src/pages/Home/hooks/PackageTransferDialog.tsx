@@ -86,19 +86,22 @@ export function PackageTransferDialog({ config, close }: { config: PackageTransf
 /**
  * The transfer reward: the bonus as one tap target that claims it; it closes
  * once claimed, and also when the account changed since it was shown (a tap
- * then sends nothing).
+ * then sends nothing). A refused claim leaves it open for another try.
  */
 export function PackageTransferRewardDialog({
   item,
   claim,
   close,
   accountScope,
+  onRefused,
 }: {
   item: CommonPopupItem;
   claim: () => Promise<boolean>;
   close: (result?: CommonPopupResult) => void;
   /** The current account scope; the dialog keeps the one it was shown for. */
   accountScope: () => string;
+  /** A claim was refused for the account it was shown for. */
+  onRefused?: () => void;
 }) {
   const tr = useTr();
   const [claiming, setClaiming] = useState(false);
@@ -118,7 +121,9 @@ export function PackageTransferRewardDialog({
     busy.current = true;
     setClaiming(true);
     try {
-      if ((await claim()) || accountScope() !== shownFor.current) close(closed);
+      const claimed = await claim();
+      if (claimed || accountScope() !== shownFor.current) close(closed);
+      else onRefused?.();
     } finally {
       busy.current = false;
       setClaiming(false);

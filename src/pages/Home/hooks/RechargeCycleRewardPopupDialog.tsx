@@ -65,11 +65,11 @@ export function RechargeCycleRewardPopupDialog({ item, close }: { item: CommonPo
         {chGap(68)}
         <Optional src={`${IMG}Group2087326136.png`} style={{ width: w(301), height: h(42) }} />
         {chGap(12)}
-        <div style={{ fontSize: sp(14), textAlign: 'center' }}>{paid ? 'You have a paid reward waiting for you!' : 'You have a free reward waiting for you!'}</div>
+        <div style={{ fontSize: sp(14), textAlign: 'center' }}>{tr(paid ? 'cycleReward.paidWaiting' : 'cycleReward.freeWaiting')}</div>
         {chGap(12)}
         <Optional src={`${IMG}daily_double.png`} style={{ width: w(250), height: w(205) }} />
         {chGap(12)}
-        <div style={{ fontSize: sp(14), marginTop: -h(4) }}>Total Reward</div>
+        <div style={{ fontSize: sp(14), marginTop: -h(4) }}>{tr('cycleReward.totalReward')}</div>
         {chGap(12)}
         <div data-testid="cycleReward.amount" data-text={amount} style={{ height: h(40), display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
           {GoldBitmapAmountText.supports(amount) ? (
@@ -87,7 +87,7 @@ export function RechargeCycleRewardPopupDialog({ item, close }: { item: CommonPo
         <div style={{ width: w(170), height: h(9), display: 'flex', alignItems: 'center' }}>
           <Decoration />
           {cwGap(14)}
-          <span style={{ fontSize: sp(14), whiteSpace: 'nowrap' }}>Expires in</span>
+          <span style={{ fontSize: sp(14), whiteSpace: 'nowrap' }}>{tr('cycleReward.expiresIn')}</span>
           {cwGap(14)}
           <Decoration mirrored />
         </div>

@@ -92,6 +92,50 @@ describe('showing home pop-ups', () => {
     expect(show._showingCommonPopup).toBe(false);
   });
 
+  it.each([
+    ['two notices', [popup({ id: 905, commonPopupType: 5 }), popup({ id: 906, commonPopupType: 5 })], [905, 906]],
+    ['a notice before a custom pop-up the sort puts behind it', [popup({ id: 905, commonPopupType: 5 }), popup({ id: 12, commonPopupType: 0 })], [905, 12]],
+    ['a gift pack alone', [popup({ id: 1101, commonPopupType: 1 })], [1101]],
+    ['a claimable card plan before a notice', [popup({ id: 906, commonPopupType: 6, popupInfo: { cardType: 1, isReceiveRewardToday: false } }), popup({ id: 905, commonPopupType: 5 })], [906, 905]],
+  ])('%s: one closed by back waits out of turn while the queue goes on, and shows at the next return to the lobby', async (_name, items, order) => {
+    const { show, shown, closes, queue } = setup(items);
+    void show._showNextCommonPopup();
+    await vi.waitFor(() => expect(shown).toEqual([order[0]]));
+    closes[0]!(undefined);
+    await vi.waitFor(() => expect(show._showingCommonPopup).toBe(false));
+    expect(queue._commonPopupQueue.map((i) => i.id)).toContain(order[0]);
+    // the dialog's own closing asks for the next pop-up (the home route's didPopNext)
+    void show._showNextCommonPopup();
+    if (order.length > 1) {
+      await vi.waitFor(() => expect(shown).toEqual(order));
+      closes[1]!(CLOSE_RESULT);
+    }
+    await tick();
+    await show._showNextCommonPopup();
+    expect(shown).toEqual(order);
+    // a real trigger: the lobby came back
+    show.releaseHeldPopups();
+    void show._showNextCommonPopup();
+    await vi.waitFor(() => expect(shown).toEqual([...order, order[0]]));
+  });
+
+  it('a pop-up closed by back asks for the next one at once only for a pending withdraw notice', async () => {
+    for (const pending of [false, true]) {
+      const frames: (() => void)[] = [];
+      const { show, shown, closes } = setup([popup({ id: 3, commonPopupType: 5 })], {
+        withdrawNoticePending: () => pending,
+        afterFrame: (fn) => void frames.push(fn),
+      });
+      const run = show._showNextCommonPopup();
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+      for (const f of frames.splice(0)) f();
+      await vi.waitFor(() => expect(shown).toEqual([3]));
+      closes[0]!(undefined);
+      await run;
+      expect(frames.length).toBe(pending ? 1 : 0);
+    }
+  });
+
   it('nothing shows during a navigation intent, on another tab or with a dialog open', async () => {
     for (const over of [{ _homeNavigationIntents: 1 }, { _currentTab: 2 }, { _appResumed: false }]) {
       const { show, shown } = setup([popup({ id: 3, commonPopupType: 5 })], over);

@@ -5,7 +5,11 @@
 // the queue's memory and runs the primary action.
 //
 // A dialog closed for a navigation is closed by its own route (never "the
-// top route"), and its pop-up goes back to the front of the queue.
+// top route"), and its pop-up goes back to the front of the queue. A pop-up
+// closed without an answer (the system back button, a navigation) is held
+// out of turn until the lobby comes back (`releaseHeldPopups`): the dialog's
+// own closing must not bring it straight back, and the pop-ups queued behind
+// it take their turn meanwhile.
 
 import type { ReactNode } from 'react';
 import type { CommonPopupItem } from '../../../models/CommonPopupModels';
@@ -16,11 +20,14 @@ import type { HomePopupQueue } from './HomePopupQueue';
 import { CLOSE_RESULT, type CommonPopupResult } from './popupResult';
 import { _customizePopupMode, _isCustomImagePopup } from './popupRules';
 
+/** The system back button on a pop-up: 'ignore', 'dismiss' (no result) or 'close' (the close result). */
+export type PopupBackRule = 'ignore' | 'dismiss' | 'close';
+
 /** How one dialog is shown: its content (given its close action) and its system-back rule. */
 export interface PopupDialogSpec {
   build: (close: (result?: CommonPopupResult) => void) => ReactNode;
-  /** The system back button: 'ignore', 'dismiss' (no result) or 'close' (the close result). */
-  back: 'ignore' | 'dismiss' | 'close';
+  /** The rule, or a function read at each press for a dialog whose rule changes while it shows. */
+  back: PopupBackRule | (() => PopupBackRule);
   /** The dialog fills the screen (not inside the safe area). */
   fullScreen?: boolean;
 }
@@ -76,6 +83,8 @@ export class HomePopupShow {
   _commonPopupDialogOpen = false;
   _dismissingCommonPopupForNavigation = false;
   private dialogRoute: AppRoute | null = null;
+  /** Ids of the pop-ups closed without an answer, skipped until released. */
+  private readonly held = new Set<number>();
 
   constructor(
     private readonly host: PopupShowHost,
@@ -113,6 +122,16 @@ export class HomePopupShow {
     appNavigator.removeRoute(route);
   }
 
+  /** Pop-ups closed without an answer may show again (the lobby came back: a page closed, a tab, the app resumed). */
+  releaseHeldPopups(): void {
+    this.held.clear();
+  }
+
+  /** A claimable card-plan pop-up waits in the queue, in turn (one closed by back does not push the others aside). */
+  private get cardPlanInTurn(): boolean {
+    return this.queue._commonPopupQueue.some((i) => !this.held.has(i.id) && this.queue._isClaimableCardPlanPopup(i));
+  }
+
   private endFrame(): Promise<void> {
     return new Promise((resolve) => this.host.afterFrame(resolve));
   }
@@ -144,8 +163,9 @@ export class HomePopupShow {
 
   _takeCustomImagePopupGroup(item: CommonPopupItem): CommonPopupItem[] {
     const q = this.queue._commonPopupQueue;
-    const rest = q.filter(_isCustomImagePopup);
-    this.queue._commonPopupQueue = q.filter((i) => !_isCustomImagePopup(i));
+    const joins = (i: CommonPopupItem) => _isCustomImagePopup(i) && !this.held.has(i.id);
+    const rest = q.filter(joins);
+    this.queue._commonPopupQueue = q.filter((i) => !joins(i));
     const group = [item, ...rest].map((it, i) => ({ it, i }));
     group.sort((a, b) => b.it.sort - a.it.sort || a.i - b.i);
     return group.map((g) => g.it);
@@ -160,10 +180,11 @@ export class HomePopupShow {
     }
     if (this._showingCommonPopup || h.otherHomePopupShowing() || !h.mounted) return;
     if (q._commonPopupFetchesInFlight > 0 || q._homeReturnPopupFetchRunning) return;
-    if (!q._hasPendingCardPlanReward && h.homeReminderTurn(this._canShowCommonPopupNow)) return;
-    if (q._commonPopupQueue.length === 0 || !this._canShowCommonPopupNow) return;
+    if (!this.cardPlanInTurn && h.homeReminderTurn(this._canShowCommonPopupNow)) return;
+    const next = q._commonPopupQueue.findIndex((i) => !this.held.has(i.id));
+    if (next < 0 || !this._canShowCommonPopupNow) return;
 
-    const item = q._commonPopupQueue.shift()!;
+    const item = q._commonPopupQueue.splice(next, 1)[0]!;
     q._syncDeferredCommonPopupQueue();
     if ((item.commonPopupType === 6 && !q._shouldShowCommonPopup(item)) || (item.commonPopupType === 8 && !h.hasDownloadRecommendation(item))) {
       this._requestShowNextCommonPopup({ afterFrame: true });
@@ -177,7 +198,7 @@ export class HomePopupShow {
     if (!h.mounted || !this._canShowCommonPopupNow) return this.putBack(group);
     await this._precacheCommonPopupImages(group);
     if (!h.mounted || !this._canShowCommonPopupNow) return this.putBack(group);
-    if (item.commonPopupType !== 6 && q._hasPendingCardPlanReward) {
+    if (item.commonPopupType !== 6 && this.cardPlanInTurn) {
       this.putBack(group);
       this._requestShowNextCommonPopup({ afterFrame: true });
       return;
@@ -220,6 +241,7 @@ export class HomePopupShow {
 
     if (!result && resolvedCardPlan) result = CLOSE_RESULT;
     if (!result) {
+      for (const g of group) this.held.add(g.id);
       this.putBack(group);
       if (h.withdrawNoticePending()) this._requestShowNextCommonPopup({ afterFrame: true });
       return;
@@ -250,8 +272,9 @@ export class HomePopupShow {
       barrierDismissible: false,
       barrierColor: 'rgba(0,0,0,0.784)',
       onWillPop: () => {
-        if (dialog.back === 'dismiss') return true;
-        if (dialog.back === 'close') close(CLOSE_RESULT);
+        const back = typeof dialog.back === 'function' ? dialog.back() : dialog.back;
+        if (back === 'dismiss') return true;
+        if (back === 'close') close(CLOSE_RESULT);
         return false;
       },
       build: () => dialog.build(close),
