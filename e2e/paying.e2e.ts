@@ -60,6 +60,8 @@ describe('order routing', () => {
     await payWith(page, ROWS.upi);
     const opened = await popup;
     expect(opened.url()).toContain('/pay.html?order=');
+    // the vendor's payment page draws (it answered 404 before)
+    await expect.poll(() => opened.locator('#ready').textContent()).toBe('Demo Pay');
     const [body] = await requests(page, 'api/Recharge/GoodsDepositRecharge');
     expect(body).toEqual({
       rechargeGoodsId: 11,
@@ -90,6 +92,9 @@ describe('order routing', () => {
       expect(await page.getByTestId('recharge.page').getAttribute('data-layout')).toBe('bank');
       await expect.poll(() => page.getByTestId('recharge.holderName').textContent()).toBe('Brelmo Payments Pvt Ltd');
       expect(await page.getByTestId('recharge.amount').textContent()).toBe('500');
+      if (lang === 'en_US') {
+        expect(await page.getByTestId('recharge.accountNo.label').textContent()).toBe('Account number');
+      }
       await shot(page, `paying-local-bank-${suffix(lang)}`);
       await page.getByTestId('recharge.cancel').click();
       await page.getByTestId('recharge.page').waitFor({ state: 'detached' });
@@ -123,6 +128,10 @@ describe('order routing', () => {
       await page.getByTestId('recharge.page').waitFor({ state: 'detached' });
       const [cert] = await requests(page, 'api/Recharge/SubmitCertificate');
       expect(cert).toMatchObject({ transactionId: hash, certificates: '' });
+      if (lang === 'en_US') {
+        await page.getByTestId('snackBar').first().waitFor();
+        expect(await page.getByTestId('snackBar').first().textContent()).toContain('Payment submitted');
+      }
       await context.close();
     });
   }
