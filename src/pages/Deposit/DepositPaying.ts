@@ -9,7 +9,7 @@
 import { AppController } from '../../core/AppController';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
-import { launchUrl } from '../../platform/UrlLauncher';
+import { launchUrl, webAddress } from '../../platform/UrlLauncher';
 import { apiBase } from '../../service/ApiBase';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
@@ -122,13 +122,8 @@ export function routeDepositAnswer(answer: unknown, amount: number, isAuthRedire
 
 /** Opens a payment page in the browser; false when the link is no web address with a host. */
 export async function openThirdPartyRechargeUrl(text: string): Promise<boolean> {
-  let u: URL;
-  try {
-    u = new URL(text.trim());
-  } catch {
-    return false;
-  }
-  if ((u.protocol !== 'http:' && u.protocol !== 'https:') || u.host === '') return false;
+  const u = webAddress(text);
+  if (u === null) return false;
   try {
     return await launchUrl(u.toString(), { schemes: ['http', 'https'] });
   } catch (e) {
