@@ -332,19 +332,6 @@ export function payingHandlers() {
     o.state = 'cancelled';
     return ok(true);
   }),
-  api(RECHARGE_GIFT_TO_PAY, ({ body }) => {
-    const packs = (rechargeBasicInfo().userGiftPackList as unknown[]).filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null);
-    // the home's gift-pack pop-up sells packs of its own (lobbyHome.ts): those pass on to it
-    if (!packs.some((p) => p.rechargeGiftPackId === Number(body.rechargeGiftPackId))) return undefined;
-    const st = record(RECHARGE_GIFT_TO_PAY, body);
-    const pack = packs.find((p) => p.activityId === Number(body.activityId) && p.rechargeGiftPackId === Number(body.rechargeGiftPackId));
-    if (!pack) return refuse('Gift pack not found', 4105);
-    const exp = Number(pack.expiredTime ?? 0);
-    if (exp > 0 && exp * 1000 < Date.now()) return refuse('This gift pack has expired', 4105);
-    if (Number(body.rechargeAmount) !== Number(pack.rechargeAmount)) return refuse('The price of this pack has changed', 4105);
-    st.giftPayments.push(Number(pack.rechargeGiftPackId));
-    return ok({ paymentInfo: JSON.stringify({ payUrl: `${vendorOrigin()}/pay.html?gift=${String(pack.rechargeGiftPackId)}` }) });
-  }),
   api(CANCEL_CASHIER_ORDER, ({ body }) => {
     const st = record(CANCEL_CASHIER_ORDER, body);
     if (st.cashierStage !== 'ongoing' || body.orderCancelToken !== 'c1' || Number(body.rechargeChannelId) !== 26001) return refuse('Order cannot be cancelled', 4105, 1, false);
