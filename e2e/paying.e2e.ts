@@ -5,7 +5,7 @@
 // Bodies are read from the sandbox's record of the paying paths.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, withBrowser, settledShot as shot } from './harness';
+import { openApp, screenshot, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -62,6 +62,8 @@ describe('order routing', () => {
     expect(opened.url()).toContain('/pay.html?order=');
     // the vendor's payment page draws (it answered 404 before)
     await expect.poll(() => opened.locator('#ready').textContent()).toBe('Demo Pay');
+    await opened.setViewportSize({ width: 375, height: 667 });
+    await screenshot(opened, 'paying-vendor-pay-page');
     const [body] = await requests(page, 'api/Recharge/GoodsDepositRecharge');
     expect(body).toEqual({
       rechargeGoodsId: 11,
@@ -128,10 +130,9 @@ describe('order routing', () => {
       await page.getByTestId('recharge.page').waitFor({ state: 'detached' });
       const [cert] = await requests(page, 'api/Recharge/SubmitCertificate');
       expect(cert).toMatchObject({ transactionId: hash, certificates: '' });
-      if (lang === 'en_US') {
-        await page.getByTestId('snackBar').first().waitFor();
-        expect(await page.getByTestId('snackBar').first().textContent()).toContain('Payment submitted');
-      }
+      await page.getByTestId('snackBar').first().waitFor();
+      if (lang === 'en_US') expect(await page.getByTestId('snackBar').first().textContent()).toContain('Payment submitted');
+      await shot(page, `paying-local-submitted-${suffix(lang)}`);
       await context.close();
     });
   }

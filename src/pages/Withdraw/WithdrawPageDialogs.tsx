@@ -220,8 +220,8 @@ export function WalletPickerSheet({ s }: { s: WithdrawPageState }) {
 
 /** The page's dialogs as the state opens them. */
 export const withdrawPageViewDialogs: WithdrawPageDialogs = {
-  showPasswordDialog: (onCompleted) => showWithdrawPinDialog('enter', onCompleted),
-  showSetPasswordDialog: (onCompleted) => showWithdrawPinDialog('set', onCompleted),
+  showPasswordDialog: (onCompleted, feeLine) => showWithdrawPinDialog('enter', onCompleted, feeLine ?? null),
+  showSetPasswordDialog: (onCompleted, feeLine) => showWithdrawPinDialog('set', onCompleted, feeLine ?? null),
   async showConfirmDialog(amount, fee, hasFee, onConfirm) {
     await appNavigator.push({
       kind: 'dialog',

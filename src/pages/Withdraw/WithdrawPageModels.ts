@@ -442,3 +442,9 @@ export function countLines(text: string, maxWidth: number, measure: (s: string) 
   }
   return Math.max(1, lines);
 }
+
+/** The amount and fee texts a PIN dialog shows when the withdrawal costs a fee. */
+export interface WithdrawFeeLine {
+  amount: string;
+  fee: string;
+}

@@ -23,17 +23,22 @@ registerBrowserShellStandIns();
 let requests: { path: string; body: string }[] = [];
 const opened: WithdrawPageState[] = [];
 const dialogCalls: string[] = [];
+const pinFeeLines: unknown[] = [];
 let pinToEnter = '123456';
 let contactSupport = false;
 
 const stubDialogs: WithdrawPageDialogs = {
-  async showPasswordDialog(done) {
+  async showPasswordDialog(done, feeLine) {
     dialogCalls.push('password');
-    done(pinToEnter);
+    pinFeeLines.push(feeLine ?? null);
+    // an empty PIN stands for a dialog the user closes
+    if (pinToEnter) done(pinToEnter);
   },
-  async showSetPasswordDialog(done) {
+  async showSetPasswordDialog(done, feeLine) {
     dialogCalls.push('setPassword');
-    done(pinToEnter);
+    pinFeeLines.push(feeLine ?? null);
+    // an empty PIN stands for a dialog the user closes
+    if (pinToEnter) done(pinToEnter);
   },
   async showConfirmDialog(amount, fee, hasFee, confirm) {
     dialogCalls.push(`confirm ${amount} ${fee} ${hasFee}`);
@@ -56,6 +61,7 @@ beforeEach(async () => {
   appNavigator.setRoot({ name: '/HomePage', build: () => null });
   withdrawPageDialogs.current = stubDialogs;
   dialogCalls.length = 0;
+  pinFeeLines.length = 0;
   pinToEnter = '123456';
   contactSupport = false;
   SnackBar.closeAll();
@@ -234,6 +240,24 @@ describe('withdrawal', () => {
     await s.onWithdrawTap();
     expect(dialogCalls[0]).toBe('confirm ₹500 ₹15 true');
     await vi.waitFor(() => expect(SnackBar.texts().join()).toContain(tr('userCenter.fixedStr375')));
+  });
+
+  it.each([
+    ['a fee and a PIN to enter', 0, '123456', 500, { amount: '₹500', fee: '₹15' }],
+    ['a fee and a PIN to set', -2, '', 500, { amount: '₹500', fee: '₹15' }],
+    ['a free withdrawal left', 1, '123456', 500, null],
+    ['free withdrawals without limit', -1, '', 500, null],
+  ])('the PIN dialog shows the fee line whenever there is a fee: %s', async (_name, freeCount, password, amount, feeLine) => {
+    const u = withdrawPageUser(10001);
+    u.freeCount = freeCount;
+    u.password = password;
+    const s = open();
+    await loaded(s);
+    s.onAmountTap(s.fixedAmounts.value.indexOf(amount));
+    pinToEnter = '';
+    await s.onWithdrawTap();
+    expect(dialogCalls).toEqual([password ? 'password' : 'setPassword']);
+    expect(pinFeeLines).toEqual([feeLine]);
   });
 
   it('an apply refused with 13015 opens the unavailable dialog; contact support opens customer service', async () => {

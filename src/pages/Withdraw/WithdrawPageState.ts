@@ -23,6 +23,7 @@ import { Toast } from '../../widgets/Toast';
 import { BaseState } from '../Common/BaseState';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
 import { WithdrawAccountBinding } from './WithdrawAccountBinding';
+import type { WithdrawFeeLine } from './WithdrawPageModels';
 import { showWithdrawCompensationSuccessDialog } from './WithdrawCompensationSuccessDialog';
 import { shouldOpenWithdrawProgressPage } from './WithdrawProgressModels';
 import { WithdrawVulmWallet } from './WithdrawVulmWallet';
@@ -71,8 +72,8 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The dialogs the state opens; the page's view files fill them in (tests replace them). */
 export interface WithdrawPageDialogs {
-  showPasswordDialog(onCompleted: (pin: string) => void): Promise<void>;
-  showSetPasswordDialog(onCompleted: (pin: string) => void): Promise<void>;
+  showPasswordDialog(onCompleted: (pin: string) => void, feeLine?: WithdrawFeeLine | null): Promise<void>;
+  showSetPasswordDialog(onCompleted: (pin: string) => void, feeLine?: WithdrawFeeLine | null): Promise<void>;
   showConfirmDialog(amount: string, fee: string, hasFee: boolean, onConfirm: () => void): Promise<void>;
   showWalletPicker(state: WithdrawPageState): Promise<void>;
   showUnavailableDialog(message: string): Promise<boolean | undefined>;
@@ -639,8 +640,11 @@ export class WithdrawPageState extends BaseState {
       return;
     }
     if (this.isNeedWithdrawPassword.value) {
-      if (this.hasWithdrawPassword.value) await this._dialogs.showPasswordDialog((pin) => void this._closeDialogThen(() => this._doWithdrawApply(pin)));
-      else await this._dialogs.showSetPasswordDialog((pin) => void this._closeDialogThen(() => this._setWithdrawPasswordAndApply(pin)));
+      // the PIN dialog is the last step before the request: it shows the fee the confirmation would have
+      const fee = this._currentFee();
+      const feeLine = fee > 0 ? { amount: TenantFormat.money(this.selectedAmount), fee: TenantFormat.money(fee) } : null;
+      if (this.hasWithdrawPassword.value) await this._dialogs.showPasswordDialog((pin) => void this._closeDialogThen(() => this._doWithdrawApply(pin)), feeLine);
+      else await this._dialogs.showSetPasswordDialog((pin) => void this._closeDialogThen(() => this._setWithdrawPasswordAndApply(pin)), feeLine);
       return;
     }
     await this._confirmAndApply();
