@@ -289,6 +289,31 @@ describe('withdrawal', () => {
     expect(s._isWithdrawApplyCoolingDown()).toBe(coolDown);
   });
 
+  it.each([
+    ['an answer that does not parse', { kind: 'malformed' } as const, 750.5],
+    ['a time-out', { kind: 'timeout' } as const, 750.5],
+    ['a lost connection', { kind: 'network' } as const, 750.5],
+    ['a server refusal', { kind: 'refuse', msgCode: 5051, msg: 'Insufficient balance' } as const, 1250.5],
+  ])('after %s the page shows the balance the server holds', async (_name, fault, shown) => {
+    withdrawPageUser(10001).password = '123456';
+    NetWork.timeoutMs = 300;
+    try {
+      const s = open();
+      await loaded(s);
+      s.onAmountTap(s.fixedAmounts.value.indexOf(500));
+      // the server took the withdrawal, but its answer did not come through
+      userById(10001)!.mainBalance = 750.5;
+      setFault('api/Withdraw/WithdrawApply', fault, 1);
+      await s.onWithdrawTap();
+      await vi.waitFor(() => expect(SnackBar.texts().length).toBeGreaterThan(0), { timeout: 5000 });
+      await vi.waitFor(() => expect(s.snapshotLoading.value).toBe(false), { timeout: 5000 });
+      await new Promise((r) => setTimeout(r, 100));
+      expect(s.displayBalance.value).toBe(shown);
+    } finally {
+      NetWork.timeoutMs = 20_000;
+    }
+  });
+
   it('the cool-down holds against a clock turned back', async () => {
     const s = open();
     s._lastWithdrawApplyAt = 10_000;

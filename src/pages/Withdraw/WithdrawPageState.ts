@@ -29,6 +29,7 @@ import { shouldOpenWithdrawProgressPage } from './WithdrawProgressModels';
 import { WithdrawVulmWallet } from './WithdrawVulmWallet';
 import {
   _isBankCardWithdrawType,
+  _isUnsettledApplyAnswer,
   _isUserSafeWithdrawMessage,
   _isYoxePayWithdrawType,
   _normalizeWithdrawType,
@@ -750,6 +751,8 @@ export class WithdrawPageState extends BaseState {
     if (!isJsonMap(answer) || _responseCode(answer) !== 0) {
       if (msgCodeText(answer) === '13') this._lastWithdrawApplyAt = this.now();
       this._showWithdrawError(_withdrawFailureMessage(answer, withPassword, tr));
+      // the withdrawal may have gone through: show the server's balance and counters, as after a success
+      if (_isUnsettledApplyAnswer(answer)) await this._loadWithdrawalPage();
       return;
     }
     this._lastWithdrawApplyAt = this.now();
