@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withdrawPageUser, withdrawState } from '../../../sandbox/handlers/withdraw';
 import { sandboxServer, withSandbox } from '../../../sandbox/node';
@@ -11,7 +13,7 @@ import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellS
 import { NetWork } from '../../service/NetWork';
 import { AccountPageCache } from '../../service/PageCache';
 import { SessionStore } from '../../session/SessionStore';
-import { tr } from '../../session/i18n';
+import { installTranslations, tr } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
 import { toastHistory } from '../../widgets/toastHistory';
 import { type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from './WithdrawPageState';
@@ -311,6 +313,20 @@ describe('withdrawal', () => {
       expect(s.displayBalance.value).toBe(shown);
     } finally {
       NetWork.timeoutMs = 20_000;
+    }
+  });
+
+  it("a wrong PIN reads the server's own refusal, not a generic one", async () => {
+    const bundle = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../public/assets/json', file), 'utf8')) as Record<string, string>;
+    installTranslations({ en_US: { ...bundle('msgCode/en_US.json'), ...bundle('en_US.json') } }, 'en_US');
+    try {
+      withdrawPageUser(10001).password = '654321';
+      const s = open();
+      await loaded(s);
+      await s.onWithdrawTap();
+      await vi.waitFor(() => expect(SnackBar.texts()).toContain('Tips: Incorrect withdrawal PIN'), { timeout: 5000 });
+    } finally {
+      installTranslations({ en_US: {} }, 'en_US');
     }
   });
 
