@@ -170,6 +170,28 @@ describe('in-app cashier', () => {
   });
 });
 
+describe('confirming receipt of an ongoing cashier order', () => {
+  for (const lang of ['en_US', 'hi_IN']) {
+    it(`the ongoing order's confirm receipt opens the wallets of its order (${lang})`, async () => {
+      const { page, context, errors } = await start(lang);
+      await payWith(page, ROWS.cashier);
+      await page.getByTestId('yoxeupi.payPage').waitFor();
+      await page.getByTestId('yoxeupi.appbar').locator('button').first().click();
+      await page.getByTestId('yoxeupi.payPage').waitFor({ state: 'detached' });
+      await payWith(page, ROWS.cashier);
+      await page.getByTestId('yoxeupi.ongoingDialog').waitFor();
+      await page.getByTestId('yoxeupi.ongoing.confirmReceipt').click();
+      await page.getByTestId('yoxeupi.confirmReceiptPage').waitFor();
+      // the API centre answers for the token the deposit hands out: the wallets show, not an empty page
+      await page.getByTestId('yoxeupi.wallet.0').waitFor();
+      expect(await page.getByTestId('yoxeupi.wallet.0.name').textContent()).not.toBe('');
+      await shot(page, `paying-confirm-receipt-${suffix(lang)}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+});
+
 describe('gift packs', () => {
   for (const lang of ['en_US', 'hi_IN']) {
     it(`the card opens its dialog and buying opens the payment page (${lang})`, async () => {

@@ -10,7 +10,7 @@
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 import { withdrawPageBasicInfo } from './withdraw';
-import { seedCashierOrder } from './cashier';
+import { cashierSandbox, seedCashierOrder } from './cashier';
 import { activityGuideRecord } from './activityGuide';
 
 export const RECHARGE_BASIC_INFO = 'api/Recharge/GetRechargeBasicInfo';
@@ -164,6 +164,8 @@ export const SUBMIT_CERTIFICATE = 'api/Recharge/SubmitCertificate';
 export const CANCEL_LOCAL_RECHARGE = 'api/Recharge/CancelLocalRecharge';
 export const CANCEL_CASHIER_ORDER = 'api/Recharge/YoxeUpiCancelRechargeOrder';
 export const BANK_LIST_TOKEN = 'api/Recharge/YoxeUpiGetBankListToken';
+/** The API-centre token of order A1 that YoxeUpiGetBankListToken hands out. */
+export const BANK_LIST_ORDER_TOKEN = 'bank-list-token-1';
 
 const LOCAL_TYPES = ['LocalEWallet', 'LocalBankCard', 'LocalUPI', 'LocalBank', 'LocalBankQR'];
 export const CASHIER_PAY_URL = 'https://cashier.sandbox.brelmo.test/#/pay?token=tk';
@@ -341,7 +343,10 @@ export function payingHandlers() {
   api(BANK_LIST_TOKEN, ({ body }) => {
     record(BANK_LIST_TOKEN, body);
     if (body.rechargeNumber !== 'A1') return refuse('Order not found', 4105);
-    return { code: '0', msg: 'succeed', msgCode: 0, data: 'bank-list-token-1' };
+    // the API centre knows the order under the token it hands out (a test's own seed stays)
+    const orders = cashierSandbox().orders;
+    if (!orders[BANK_LIST_ORDER_TOKEN]) seedCashierOrder({ token: BANK_LIST_ORDER_TOKEN, amount: orders.tk?.amount ?? 500 });
+    return { code: '0', msg: 'succeed', msgCode: 0, data: BANK_LIST_ORDER_TOKEN };
   }),
 ];
 }
