@@ -16,10 +16,10 @@ import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { SnackBar } from '../../widgets/SnackBar';
 import { isJsonMap, type JsonMap } from '../../models/readers';
+import type { ValueNotifier } from '../../widgets/ValueNotifier';
 import { showCustomerInfoDialog } from './CustomerInfoDialog';
-import type { _DepositRechargeGiftPack } from './DepositActivityGuideConfig';
+import type { _DepositRechargeGiftPack, DepositActivityGuideConfig } from './DepositActivityGuideConfig';
 import { showDepositLoading, wait } from './DepositLoadingOverlay';
-import type { DepositPageState } from './DepositPageState';
 import { _depositStringFromKeys, _depositToInt, _normalizeDepositRechargeResponse } from './DepositReaders';
 import { showPaymentMethodDialog } from './PaymentMethodDialog';
 import { RechargeGiftBrowser } from '../RechargeGift/RechargeGiftBrowserDialog';
@@ -31,7 +31,7 @@ import {
   rechargeGiftPaymentUrl,
 } from '../RechargeGift/RechargeGiftService';
 import { showGiftPackDialog } from './DepositGiftPackDialog';
-import { DepositCashierHandOff } from './DepositCashierHandOff';
+import { DepositCashierHandOff, type DepositCashierHandOffHost } from './DepositCashierHandOff';
 import type { SheetContext } from './widgets/DepositOrderPaymentDialog';
 
 export const GOODS_DEPOSIT_RECHARGE = 'api/Recharge/GoodsDepositRecharge';
@@ -132,10 +132,30 @@ export async function openThirdPartyRechargeUrl(text: string): Promise<boolean> 
   }
 }
 
+/** What the paying side reads and calls of the deposit page that owns it. */
+export interface DepositPayingHost extends DepositCashierHandOffHost {
+  readonly _loadingDeposit: ValueNotifier<boolean>;
+  readonly _selectedGoodsId: ValueNotifier<number>;
+  readonly _selectedCategoryId: ValueNotifier<number>;
+  readonly _paymentCategories: ValueNotifier<JsonMap[]>;
+  readonly _activityGuideConfig: ValueNotifier<DepositActivityGuideConfig | null>;
+  readonly _giveUpDiscount: ValueNotifier<boolean>;
+  readonly _loadedFromServer: boolean;
+  _guestWarningShown: boolean;
+  _isSubmitting: boolean;
+  _giftPackPaying: boolean;
+  _giftPackDialogOpen: boolean;
+  _fetchDepositSnapshot(): Promise<void>;
+  _refreshActivityGuideConfig(): Promise<void>;
+  _getSelectedRechargeType(): string;
+  _isGuestAccountNow(): Promise<boolean>;
+  _showGuestWarningDialog(): Promise<boolean>;
+}
+
 export class DepositPaying {
   readonly cashier: DepositCashierHandOff;
 
-  constructor(readonly page: DepositPageState) {
+  constructor(readonly page: DepositPayingHost) {
     this.cashier = new DepositCashierHandOff(page);
   }
 
