@@ -21,9 +21,10 @@ import { TenantFormat } from '../../tools/TenantFormat';
 import { SnackBar } from '../../widgets/SnackBar';
 import { Toast } from '../../widgets/Toast';
 import { BaseState } from '../Common/BaseState';
+import { VULM_WALLET_INFO } from '../Deposit/VulmWalletModels';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
 import { WithdrawAccountBinding } from './WithdrawAccountBinding';
-import type { WithdrawFeeLine } from './WithdrawPageModels';
+import type { WithdrawPageDialogs } from './WithdrawPageDialogs';
 import { showWithdrawCompensationSuccessDialog } from './WithdrawCompensationSuccessDialog';
 import { shouldOpenWithdrawProgressPage } from './WithdrawProgressModels';
 import { WithdrawVulmWallet } from './WithdrawVulmWallet';
@@ -55,7 +56,6 @@ import {
 export const WITHDRAW_CACHE_PAGE = 'withdraw';
 export const BASIC_INFO = 'api/Withdraw/GetWithdrawBasicInfo';
 export const USER_WALLETS = 'api/Withdraw/GetUserWithdrawWallet';
-export const VULM_WALLET_INFO = 'api/Withdraw/GetVulmWalletInfo';
 export const WITHDRAW_APPLY = 'api/Withdraw/WithdrawApply';
 export const SET_WITHDRAW_PASSWORD = 'api/User/SetWithdrawPassword';
 export const RECEIVE_COMPENSATION = 'api/Activity/ReceiveCompensationAmount';
@@ -72,13 +72,8 @@ class LoadFailed extends Error {}
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The dialogs the state opens; the page's view files fill them in (tests replace them). */
-export interface WithdrawPageDialogs {
-  showPasswordDialog(onCompleted: (pin: string) => void, feeLine?: WithdrawFeeLine | null): Promise<void>;
-  showSetPasswordDialog(onCompleted: (pin: string) => void, feeLine?: WithdrawFeeLine | null): Promise<void>;
-  showConfirmDialog(amount: string, fee: string, hasFee: boolean, onConfirm: () => void): Promise<void>;
-  showWalletPicker(state: WithdrawPageState): Promise<void>;
-  showUnavailableDialog(message: string): Promise<boolean | undefined>;
-}
+
+export type { WithdrawPageDialogs };
 
 export const withdrawPageDialogs: { current: WithdrawPageDialogs | null } = { current: null };
 
@@ -128,7 +123,7 @@ export class WithdrawPageState extends BaseState {
   _withdrawApplying = false;
   _lastWithdrawApplyAt: number | null = null;
   readonly _withdrawRequestLoadingEntry = new ValueNotifier(false);
-  readonly _accountBinding = new WithdrawAccountBinding(this);
+  readonly _accountBinding: WithdrawAccountBinding = new WithdrawAccountBinding(this);
   /** Clock of the cool-down; tests replace it. */
   now: () => number = () => Date.now();
   /** The payment service's wallet (status, activation, entry). */
