@@ -5,7 +5,7 @@
 // Bodies are read from the sandbox's record of the paying paths.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, withBrowser, settledShot as shot } from './harness';
+import { openApp, screenshot, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -60,6 +60,10 @@ describe('order routing', () => {
     await payWith(page, ROWS.upi);
     const opened = await popup;
     expect(opened.url()).toContain('/pay.html?order=');
+    // the vendor's payment page draws (it answered 404 before)
+    await expect.poll(() => opened.locator('#ready').textContent()).toBe('Demo Pay');
+    await opened.setViewportSize({ width: 375, height: 667 });
+    await screenshot(opened, 'paying-vendor-pay-page');
     const [body] = await requests(page, 'api/Recharge/GoodsDepositRecharge');
     expect(body).toEqual({
       rechargeGoodsId: 11,
@@ -90,6 +94,9 @@ describe('order routing', () => {
       expect(await page.getByTestId('recharge.page').getAttribute('data-layout')).toBe('bank');
       await expect.poll(() => page.getByTestId('recharge.holderName').textContent()).toBe('Brelmo Payments Pvt Ltd');
       expect(await page.getByTestId('recharge.amount').textContent()).toBe('500');
+      if (lang === 'en_US') {
+        expect(await page.getByTestId('recharge.accountNo.label').textContent()).toBe('Account number');
+      }
       await shot(page, `paying-local-bank-${suffix(lang)}`);
       await page.getByTestId('recharge.cancel').click();
       await page.getByTestId('recharge.page').waitFor({ state: 'detached' });
@@ -123,6 +130,9 @@ describe('order routing', () => {
       await page.getByTestId('recharge.page').waitFor({ state: 'detached' });
       const [cert] = await requests(page, 'api/Recharge/SubmitCertificate');
       expect(cert).toMatchObject({ transactionId: hash, certificates: '' });
+      await page.getByTestId('snackBar').first().waitFor();
+      if (lang === 'en_US') expect(await page.getByTestId('snackBar').first().textContent()).toContain('Payment submitted');
+      await shot(page, `paying-local-submitted-${suffix(lang)}`);
       await context.close();
     });
   }
@@ -158,6 +168,29 @@ describe('in-app cashier', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe('confirming receipt of an ongoing cashier order', () => {
+  for (const lang of ['en_US', 'hi_IN']) {
+    it(`the ongoing order's confirm receipt opens the wallets of its order (${lang})`, async () => {
+      const { page, context, errors } = await start(lang);
+      await payWith(page, ROWS.cashier);
+      await page.getByTestId('yoxeupi.payPage').waitFor();
+      await page.getByTestId('yoxeupi.appbar').locator('button').first().click();
+      await page.getByTestId('yoxeupi.payPage').waitFor({ state: 'detached' });
+      await payWith(page, ROWS.cashier);
+      await page.getByTestId('yoxeupi.ongoingDialog').waitFor();
+      await page.getByTestId('yoxeupi.ongoing.confirmReceipt').click();
+      await page.getByTestId('yoxeupi.confirmReceiptPage').waitFor();
+      // the API centre answers for the token the deposit hands out: the wallets show, not an empty page
+      await page.getByTestId('yoxeupi.wallet.0').waitFor();
+      expect(await page.getByTestId('yoxeupi.wallet.0.name').textContent()).not.toBe('');
+      await shot(page, `paying-confirm-receipt-${suffix(lang)}`);
+      // the sandbox's Paytm logo is a broken address on purpose (the page falls back to its name)
+      expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+      await context.close();
+    });
+  }
 });
 
 describe('gift packs', () => {

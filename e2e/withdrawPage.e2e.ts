@@ -83,6 +83,8 @@ describe('withdraw page', () => {
     await page.getByTestId('withdraw.amount3').click();
     expect(await page.getByTestId('withdraw.amountInput').inputValue()).toBe('500');
     await page.getByTestId('withdraw.submit').click();
+    // 2 % + ₹5 with no free withdrawal left: the PIN step shows what is taken
+    await expect.poll(() => page.getByTestId('withdrawPin.fee').textContent()).toBe('Withdraw ₹500 · fee ₹15');
     await typePin(page, '123456');
     await expect.poll(() => page.getByTestId('withdrawPin.title').textContent()).toBe('Enter the new PIN again');
     await shot(page, 'withdraw-pin-confirm-en');

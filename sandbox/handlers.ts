@@ -26,6 +26,7 @@ import { downlineHandlers } from './handlers/downline';
 import { depositRecordsHandlers } from './handlers/depositRecords';
 import { activityGuideHandlers } from './handlers/activityGuide';
 import { dayWeekTaskHandlers } from './handlers/dayWeekTask';
+import { giftPayHandlers } from './handlers/giftPay';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -55,5 +56,6 @@ export const handlers: HttpHandler[] = [
   ...depositRecordsHandlers,
   ...activityGuideHandlers,
   ...dayWeekTaskHandlers,
+  ...giftPayHandlers,
   // handler-list:end
 ];

@@ -7,6 +7,7 @@
 // accounts, sessions, passwords and profile edits. Unit tests keep it in memory.
 
 import { decodeSandboxState, encodeSandboxState } from './stateCodec';
+import { storedForm } from './storedForm';
 
 export const SANDBOX_STORAGE_KEY = 'sandbox:state';
 
@@ -118,7 +119,7 @@ export function persistSandboxIn(store: Storage): boolean {
 export function saveSandbox(): void {
   if (!storage) return;
   try {
-    storage.setItem(SANDBOX_STORAGE_KEY, encodeSandboxState(sandbox));
+    storage.setItem(SANDBOX_STORAGE_KEY, encodeSandboxState(storedForm(sandbox)));
   } catch (e) {
     // a full storage: say so once, keep going in memory
     if (!storeFailed) console.warn('[Sandbox] state not stored:', e instanceof Error ? e.message : String(e));

@@ -6,6 +6,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Plugin } from 'vite';
+import { vendorPayPage } from './vendorPayPage';
 import { cleanWalletReturnUrl, vulmWalletPage } from './vulmWalletPages';
 
 const post = `function post(t){parent.postMessage({channel:'fyxoscheme',message:t},'*');}`;
@@ -34,7 +35,7 @@ window.addEventListener('message',function(e){if(e.source!==parent)return;var d=
 export function startVendorServer(port: number, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
-    const body = path === '/game.html' ? gamePage : path === '/h5.html' ? h5Page : vulmWalletPage(path);
+    const body = path === '/game.html' ? gamePage : path === '/h5.html' ? h5Page : (vulmWalletPage(path) ?? vendorPayPage(path));
     if (body === null) {
       res.writeHead(404).end('not found');
       return;

@@ -10,7 +10,7 @@
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 import { withdrawPageBasicInfo } from './withdraw';
-import { seedCashierOrder } from './cashier';
+import { cashierSandbox, seedCashierOrder } from './cashier';
 import { activityGuideRecord } from './activityGuide';
 
 export const RECHARGE_BASIC_INFO = 'api/Recharge/GetRechargeBasicInfo';
@@ -164,6 +164,8 @@ export const SUBMIT_CERTIFICATE = 'api/Recharge/SubmitCertificate';
 export const CANCEL_LOCAL_RECHARGE = 'api/Recharge/CancelLocalRecharge';
 export const CANCEL_CASHIER_ORDER = 'api/Recharge/YoxeUpiCancelRechargeOrder';
 export const BANK_LIST_TOKEN = 'api/Recharge/YoxeUpiGetBankListToken';
+/** The API-centre token of order A1 that YoxeUpiGetBankListToken hands out. */
+export const BANK_LIST_ORDER_TOKEN = 'bank-list-token-1';
 
 const LOCAL_TYPES = ['LocalEWallet', 'LocalBankCard', 'LocalUPI', 'LocalBank', 'LocalBankQR'];
 export const CASHIER_PAY_URL = 'https://cashier.sandbox.brelmo.test/#/pay?token=tk';
@@ -332,19 +334,6 @@ export function payingHandlers() {
     o.state = 'cancelled';
     return ok(true);
   }),
-  api(RECHARGE_GIFT_TO_PAY, ({ body }) => {
-    const packs = (rechargeBasicInfo().userGiftPackList as unknown[]).filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null);
-    // the home's gift-pack pop-up sells packs of its own (lobbyHome.ts): those pass on to it
-    if (!packs.some((p) => p.rechargeGiftPackId === Number(body.rechargeGiftPackId))) return undefined;
-    const st = record(RECHARGE_GIFT_TO_PAY, body);
-    const pack = packs.find((p) => p.activityId === Number(body.activityId) && p.rechargeGiftPackId === Number(body.rechargeGiftPackId));
-    if (!pack) return refuse('Gift pack not found', 4105);
-    const exp = Number(pack.expiredTime ?? 0);
-    if (exp > 0 && exp * 1000 < Date.now()) return refuse('This gift pack has expired', 4105);
-    if (Number(body.rechargeAmount) !== Number(pack.rechargeAmount)) return refuse('The price of this pack has changed', 4105);
-    st.giftPayments.push(Number(pack.rechargeGiftPackId));
-    return ok({ paymentInfo: JSON.stringify({ payUrl: `${vendorOrigin()}/pay.html?gift=${String(pack.rechargeGiftPackId)}` }) });
-  }),
   api(CANCEL_CASHIER_ORDER, ({ body }) => {
     const st = record(CANCEL_CASHIER_ORDER, body);
     if (st.cashierStage !== 'ongoing' || body.orderCancelToken !== 'c1' || Number(body.rechargeChannelId) !== 26001) return refuse('Order cannot be cancelled', 4105, 1, false);
@@ -354,7 +343,10 @@ export function payingHandlers() {
   api(BANK_LIST_TOKEN, ({ body }) => {
     record(BANK_LIST_TOKEN, body);
     if (body.rechargeNumber !== 'A1') return refuse('Order not found', 4105);
-    return { code: '0', msg: 'succeed', msgCode: 0, data: 'bank-list-token-1' };
+    // the API centre knows the order under the token it hands out (a test's own seed stays)
+    const orders = cashierSandbox().orders;
+    if (!orders[BANK_LIST_ORDER_TOKEN]) seedCashierOrder({ token: BANK_LIST_ORDER_TOKEN, amount: orders.tk?.amount ?? 500 });
+    return { code: '0', msg: 'succeed', msgCode: 0, data: BANK_LIST_ORDER_TOKEN };
   }),
 ];
 }

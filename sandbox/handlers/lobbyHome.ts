@@ -43,11 +43,11 @@ export interface LobbyHomeState {
   withdrawRemind: boolean;
 }
 
-/** The gift packs the server prices (`rechargeGiftPackId` → price and bonus). */
-export const SANDBOX_GIFT_PACKS: Record<number, { price: number; bonus: number }> = {
-  11: { price: 100, bonus: 20 },
-  12: { price: 0, bonus: 5 },
-  13: { price: 0, bonus: 8.5 },
+/** The home pop-ups' gift packs as the server holds them (`rechargeGiftPackId` → offer); giftPay.ts sells them. */
+export const SANDBOX_GIFT_PACKS: Record<number, { activityId: number; createTime: number; price: number; bonus: number; expiresAt?: number }> = {
+  11: { activityId: 3, createTime: 1766800000, price: 100, bonus: 20 },
+  12: { activityId: 3, createTime: 1766800001, price: 0, bonus: 5 },
+  13: { activityId: 3, createTime: 1766800001, price: 0, bonus: 8.5 },
 };
 
 function defaults(): LobbyHomeState {
@@ -189,31 +189,6 @@ export const lobbyHomeHandlers = [
     },
     { auth: false },
   ),
-  api('api/Activity/RechargeGiftToPay', ({ path, body }) => {
-    const s = record(path, body);
-    const pack = SANDBOX_GIFT_PACKS[Number(body.rechargeGiftPackId)];
-    if (!pack) return refuse('Gift pack not found', 7001);
-    if (Number(body.rechargeAmount) !== pack.price) return refuse('Gift pack price changed', 7002);
-    const key = `${String(body.activityId)}:${String(body.rechargeGiftPackId)}:${String(body.createTime)}`;
-    if (s.giftOrders.includes(key)) return refuse('Gift pack already taken', 7003);
-    if (pack.price <= 0) {
-      s.giftOrders.push(key);
-      return ok({ bonusAmount: pack.bonus });
-    }
-    switch (s.giftPay) {
-      case 'nonMap':
-        return 'created' as unknown as Record<string, unknown>;
-      case '999':
-        return { code: 999, msg: ' Please do not submit again ', msgCode: 999, data: null };
-      default:
-        break;
-    }
-    s.giftOrders.push(key);
-    if (s.giftPay === 'intent') return ok({ paymentInfo: { payUrl: 'intent://pay#Intent;scheme=upi;end' } });
-    if (s.giftPay === 'orderNo') return ok({ orderNo: 'GP-1001', createTime: '1766800000' });
-    if (s.giftPay === 'upi') return ok({ orderNo: 'GP-1002', rechargeChannel: { channelName: 'Yoxe UPI' } });
-    return ok({ payUrl: `${origin}/cashier/gift?order=GP-1000` });
-  }),
   api('api/Activity/ReceiveRechargeCycleReward', ({ path, body }) => {
     const s = record(path, body);
     if (s.cycleClaim === 'nonMap') return 'busy' as unknown as Record<string, unknown>;

@@ -1,10 +1,9 @@
 // The gift-pack page's packs: a paid pack of 99.5 and a free one of 50 that
 // ends 26 hours after the list is asked, answered as a bare list, under
 // `giftList`, as one pack map, as a text, or refused. Buying and claiming
-// them (api/Activity/RechargeGiftToPay) is answered here for these packs
-// only; other packs pass on to the deposit page's and the home's handlers.
-// A claim is refused when the pack is not free or was claimed before; a
-// claimed pack leaves the list. Feature state "rechargeActivityGift".
+// them (api/Activity/RechargeGiftToPay) is answered by giftPay.ts, which
+// records here; a claimed pack leaves the list. Feature state
+// "rechargeActivityGift".
 
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
@@ -68,22 +67,5 @@ export const rechargeActivityGiftHandlers = [
       default:
         return ok(packs);
     }
-  }),
-  api(RECHARGE_GIFT_TO_PAY, ({ path, body }) => {
-    const id = Number(body.rechargeGiftPackId);
-    if (id !== PAID_PACK_ID && id !== FREE_PACK_ID) return undefined;
-    const s = record(path, body);
-    const pack = giftPagePacks({ ...s, claimed: [] }).find((p) => p.rechargeGiftPackId === id)!;
-    if (Number(body.activityId) !== pack.activityId || Number(body.createTime) !== pack.createTime) return refuse('Gift pack not found', 4105);
-    if (typeof body.returnUrl !== 'string' || !/^https?:\/\/[^/]+\/#\/main$/.test(body.returnUrl)) return refuse('Invalid return address', 4105);
-    if (Number(body.rechargeAmount) !== pack.rechargeAmount) return refuse('The price of this pack has changed', 4105);
-    if (id === FREE_PACK_ID) {
-      if (s.claimed.includes(id)) return refuse('This gift pack was already claimed', 7003);
-      s.claimed.push(id);
-      return ok({ bonusAmount: pack.rewardAmount });
-    }
-    const loc = typeof location === 'undefined' ? null : location;
-    const vendor = loc?.port ? `${loc.protocol}//${loc.hostname}:${Number(loc.port) + 2}` : 'http://127.0.0.1:5175';
-    return ok({ paymentInfo: JSON.stringify({ payUrl: `${vendor}/pay.html?gift=${id}` }) });
   }),
 ];

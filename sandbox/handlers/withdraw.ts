@@ -18,7 +18,9 @@
 // apply. Apply checks what the server checks (amount whole, method limits,
 // balance, the day's amount and count, the account's owner and type, the
 // PIN), debits the balance, counts the day and files a Submitted order; a
-// repeat within 5 s is refused with msgCode 13. Knobs (`withdrawPage`):
+// repeat within 5 s is refused with msgCode 13, every other refusal with its
+// own code (WITHDRAW_REFUSALS). A PIN set through the app is kept as a
+// digest. Knobs (`withdrawPage`):
 // `hasPassword`, `needPassword`, `timeOutInfo` (the apply answer carries
 // `time_out_info`), `freeCount`, `amountCoding`, `wallets` per user and type.
 //
@@ -31,6 +33,8 @@
 // bound twice. `extraMethods` (e.g. `PAYOUT_EXTRA_METHODS`) adds methods to
 // the basic info.
 
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { createElement } from 'react';
 import { hasNamedRoute, registerRoute, type RoutePageProps } from '../../src/navigation/NamedRoutes';
 import { useRoute } from '../../src/navigation/RouteContext';
@@ -321,21 +325,57 @@ export function withdrawPageBasicInfo(user: SandboxUser): Record<string, unknown
 
 const PIN = /^\d{6}$/;
 
+/**
+ * The msgCodes of the withdraw page's refusals (apply, PIN, payout
+ * accounts), each its own, as the platform sends them; the app names 13 (too
+ * frequent), 10027 (wagering open), 10038 (PIN already set), 5051
+ * (insufficient balance), 4101 (verification code), 4107 and 4108 (binding).
+ */
+export const WITHDRAW_REFUSALS = {
+  unknownMethod: 10070,
+  amountNotWhole: 10071,
+  amountOutOfRange: 10072,
+  countUsedUp: 10073,
+  aboveDailyAmount: 10074,
+  notYourAccount: 10075,
+  pinNotSet: 10076,
+  wrongPin: 10077,
+  pinFormat: 10078,
+  unknownType: 10080,
+  usdtAddress: 10081,
+  holderAndAccount: 10082,
+  accountDigits: 10083,
+  ifsc: 10084,
+  upiId: 10085,
+  pixKey: 10086,
+} as const;
+
+/** The server keeps a withdrawal PIN only as a digest, salted with the user id. */
+function pinDigest(userId: number, pin: string): string {
+  return `sha256:${bytesToHex(sha256(utf8ToBytes(`${userId}:${pin}`)))}`;
+}
+
+/** Whether the PIN sent is the user's; a PIN a test put in place in clear is compared as it stands. */
+function pinMatches(userId: number, stored: string, sent: unknown): boolean {
+  if (typeof sent !== 'string') return false;
+  return stored.startsWith('sha256:') ? stored === pinDigest(userId, sent) : stored === sent;
+}
+
 export const withdrawPageHandlers = [
   api('api/Withdraw/GetUserWithdrawWallet', ({ body, user }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/Withdraw/GetUserWithdrawWallet', body });
     const type = typeof body.withdrawType === 'string' ? body.withdrawType : '';
-    if (!offeredMethods().some((m) => m.withdrawType === type)) return refuse('Unknown withdraw type', 4105);
+    if (!offeredMethods().some((m) => m.withdrawType === type)) return refuse('Unknown withdraw type', WITHDRAW_REFUSALS.unknownType);
     return ok(withdrawPageUser(user!.userId).wallets[type] ?? []);
   }),
   api('api/User/SetWithdrawPassword', ({ body, user }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/User/SetWithdrawPassword', body });
     const u = withdrawPageUser(user!.userId);
-    if (typeof body.withdrawPassword !== 'string' || !PIN.test(body.withdrawPassword)) return refuse('The PIN must be six digits', 4105);
+    if (typeof body.withdrawPassword !== 'string' || !PIN.test(body.withdrawPassword)) return refuse('The PIN must be six digits', WITHDRAW_REFUSALS.pinFormat);
     if (u.password !== '') return refuse('A withdrawal PIN is already set', 10038);
-    u.password = body.withdrawPassword;
+    u.password = pinDigest(user!.userId, body.withdrawPassword);
     return ok(true);
   }),
   api('api/Withdraw/WithdrawApply', ({ body, user }) => {
@@ -346,18 +386,18 @@ export const withdrawPageHandlers = [
     if (now - u.lastApplyAt < 5000) return refuse('Withdrawals too frequent, please try again later', 13);
     const amount = body.amount;
     const method = offeredMethods().find((m) => m.id === body.withdrawCategoryId && m.withdrawType === body.withdrawType);
-    if (!method) return refuse('Unknown withdraw method', 4105);
-    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return refuse('The amount must be a whole number', 4105);
-    if (amount < method.minAmount || amount > method.maxAmount) return refuse(`The amount must be between ${method.minAmount} and ${method.maxAmount}`, 4105);
+    if (!method) return refuse('Unknown withdraw method', WITHDRAW_REFUSALS.unknownMethod);
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return refuse('The amount must be a whole number', WITHDRAW_REFUSALS.amountNotWhole);
+    if (amount < method.minAmount || amount > method.maxAmount) return refuse(`The amount must be between ${method.minAmount} and ${method.maxAmount}`, WITHDRAW_REFUSALS.amountOutOfRange);
     if (u.amountCoding > 0) return refuse('Wagering is not complete yet', 10027);
     if (amount > user!.mainBalance) return refuse('Insufficient balance', 5051);
-    if (u.todayCount === 0) return refuse("Today's withdrawals are used up", 4105);
-    if (u.todayAmount >= 0 && amount > u.todayAmount) return refuse("Above today's remaining amount", 4105);
+    if (u.todayCount === 0) return refuse("Today's withdrawals are used up", WITHDRAW_REFUSALS.countUsedUp);
+    if (u.todayAmount >= 0 && amount > u.todayAmount) return refuse("Above today's remaining amount", WITHDRAW_REFUSALS.aboveDailyAmount);
     const wallet = (u.wallets[method.withdrawType] ?? []).find((w) => w.walletId === body.walletId);
-    if (!wallet) return refuse('This payout account is not yours', 4105);
+    if (!wallet) return refuse('This payout account is not yours', WITHDRAW_REFUSALS.notYourAccount);
     if (u.needPassword) {
-      if (u.password === '') return refuse('Please set a withdrawal PIN first', 4105);
-      if (body.withdrawPassword !== u.password) return refuse('Incorrect withdrawal PIN', 4105);
+      if (u.password === '') return refuse('Please set a withdrawal PIN first', WITHDRAW_REFUSALS.pinNotSet);
+      if (!pinMatches(user!.userId, u.password, body.withdrawPassword)) return refuse('Incorrect withdrawal PIN', WITHDRAW_REFUSALS.wrongPin);
     }
     u.lastApplyAt = now;
     user!.mainBalance = Math.round((user!.mainBalance - amount) * 100) / 100;
@@ -457,25 +497,25 @@ function payoutAccountHandlers() {
       s.bodies.push({ path: 'api/Withdraw/AddUserWithdrawWallet', body });
       const u = withdrawPageUser(user!.userId);
       const method = offeredMethods().find((m) => m.withdrawType === body.withdrawType);
-      if (!method) return refuse('Unknown withdraw type', 4105);
+      if (!method) return refuse('Unknown withdraw type', WITHDRAW_REFUSALS.unknownType);
       if ((u.needSmsCode || u.needEmailCode) && text(body.verifyCode) !== SANDBOX_SMS_CODE) return refuse('Verification code error', 4101);
       const t = normType(method.withdrawType);
       const wallet: Record<string, unknown> = { walletId: `w${s.nextWalletId}` };
       if (t === 'usdt') {
         const networks = walletCodeList(t).map((c) => (c as { code: string }).code);
-        if (text(body.usdtAddress) === '' || !networks.includes(text(body.networkType))) return refuse('Invalid USDT address or network', 4105);
+        if (text(body.usdtAddress) === '' || !networks.includes(text(body.networkType))) return refuse('Invalid USDT address or network', WITHDRAW_REFUSALS.usdtAddress);
         Object.assign(wallet, { usdtAddress: text(body.usdtAddress), networkType: text(body.networkType), aliasAddress: text(body.aliasAddress) });
       } else {
-        if (text(body.holderName) === '' || text(body.accountNo) === '') return refuse('Holder name and account are required', 4105);
+        if (text(body.holderName) === '' || text(body.accountNo) === '') return refuse('Holder name and account are required', WITHDRAW_REFUSALS.holderAndAccount);
         Object.assign(wallet, { holderName: text(body.holderName), accountNo: text(body.accountNo) });
         if (t === 'bankcard' || t === 'bank') {
-          if (!/^\d+$/.test(text(body.accountNo))) return refuse('The account number must be digits', 4105);
-          if (!IFSC.test(text(body.ifscCode))) return refuse('Invalid IFSC code', 4105);
+          if (!/^\d+$/.test(text(body.accountNo))) return refuse('The account number must be digits', WITHDRAW_REFUSALS.accountDigits);
+          if (!IFSC.test(text(body.ifscCode))) return refuse('Invalid IFSC code', WITHDRAW_REFUSALS.ifsc);
           Object.assign(wallet, { bankName: '', ifscCode: text(body.ifscCode) });
         } else if (t === 'upi') {
-          if (!text(body.accountNo).includes('@')) return refuse('Invalid UPI ID', 4105);
+          if (!text(body.accountNo).includes('@')) return refuse('Invalid UPI ID', WITHDRAW_REFUSALS.upiId);
         } else if (t === 'pix') {
-          if (text(body.pixWalletType) === '' || text(body.cpf) === '') return refuse('PIX key type and CPF are required', 4105);
+          if (text(body.pixWalletType) === '' || text(body.cpf) === '') return refuse('PIX key type and CPF are required', WITHDRAW_REFUSALS.pixKey);
           Object.assign(wallet, { pixWalletType: text(body.pixWalletType), cpf: text(body.cpf) });
         } else {
           const bank = walletCodeList(t).find((c) => typeof c === 'object' && c !== null && (c as { code?: string }).code === text(body.bankCode)) as { name?: string } | undefined;

@@ -5,7 +5,6 @@ import { isJsonMap } from '../models/readers';
 import { RecoverSaasBalanceRsp, ThirdGameBalanceRsp, VENDOR_MAIN, WalletBalance } from '../models/WalletModels';
 import { log } from '../platform/log';
 import { isResultMap, NetWork } from '../service/NetWork';
-import type { AppController } from './AppController';
 
 export interface RefreshBalanceOptions {
   forceRefresh?: boolean;
@@ -19,6 +18,16 @@ export const SAAS_RECOVER_PATH = 'api/ThirdGame/RecoverSaasBalance';
 
 type Operation = (generation: number) => Promise<boolean>;
 
+/** What the wallet reads and calls of the controller that owns it. */
+export interface AppWalletHost {
+  readonly isLoggedIn: boolean;
+  readonly sessionGeneration: number;
+  showWithdrawRemind: boolean | null;
+  readonly withdrawRemindPreferenceKey: string | null;
+  readonly withdrawRemindDisabled: boolean;
+  setBalances(main: number, game: number): void;
+}
+
 export class AppWallet {
   private _walletQueueTail: Promise<unknown> = Promise.resolve();
   private _balanceRefresh: Promise<boolean> | null = null;
@@ -28,7 +37,7 @@ export class AppWallet {
   private _saasRecover: Promise<boolean> | null = null;
   private _supplierRecoverPending = false;
 
-  constructor(readonly app: AppController) {}
+  constructor(readonly app: AppWalletHost) {}
 
   private get loggedIn(): boolean {
     return this.app.isLoggedIn;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isLaunchable, launchUrl, setUrlOpener } from './UrlLauncher';
+import { isLaunchable, launchUrl, setUrlOpener, webAddress } from './UrlLauncher';
 
 afterEach(() => setUrlOpener(null));
 
@@ -105,4 +105,19 @@ describe('in a browser', () => {
     expect(assign).not.toHaveBeenCalled();
     expect(win.opener).toBeNull();
   });
+});
+
+describe('web addresses as received', () => {
+  it.each([
+    ['https://pay.example/x?o=1', 'pay.example'],
+    ['  HTTP://pay.example:8080/x  ', 'pay.example'],
+    ['https:/nohost', null],
+    ['https:nohost/x', null],
+    ['https:\\\\nohost', null],
+    ['https:///nohost', null],
+    ['https://', null],
+    ['ftp://pay.example/x', null],
+    ['pay.example/x', null],
+    ['upi://pay?pa=a@b', null],
+  ])('%s has host %s', (text, host) => expect(webAddress(text)?.hostname ?? null).toBe(host));
 });

@@ -24,6 +24,23 @@ export function schemeOf(url: string): string | null {
   return m ? m[1]!.toLowerCase() : null;
 }
 
+/**
+ * The http(s) address of a link, or null: the text as received must carry "//"
+ * right after its scheme, then its host. (The URL parser would read "https:/host",
+ * "https:host" or "https:///host" as host "host"; a payment address written so is malformed.)
+ */
+export function webAddress(text: string): URL | null {
+  const t = text.trim();
+  if (!/^https?:\/\/[^/\\?#\s]/i.test(t)) return null;
+  let u: URL;
+  try {
+    u = new URL(t);
+  } catch {
+    return null;
+  }
+  return u.hostname === '' ? null : u;
+}
+
 /** Whether `launchUrl` would hand the link out. */
 export function isLaunchable(url: string, opts: LaunchOptions = {}): boolean {
   const scheme = schemeOf(url);

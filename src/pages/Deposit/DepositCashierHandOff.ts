@@ -6,15 +6,15 @@
 
 import { AppController } from '../../core/AppController';
 import { isJsonMap, type JsonMap } from '../../models/readers';
-import { appNavigator } from '../../navigation/Navigator';
+import { type AppRoute, appNavigator } from '../../navigation/Navigator';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
-import type { DepositPageState } from './DepositPageState';
+import type { ValueNotifier } from '../../widgets/ValueNotifier';
 import { _depositToBool, _depositToDouble, _depositToInt } from './DepositReaders';
 import { wait } from './DepositLoadingOverlay';
-import { DepositWebWallet } from './DepositWebWallet';
+import { DepositWebWallet, type DepositWebWalletHost } from './DepositWebWallet';
 import {
   isYoxeUpiCashierSuccess,
   normalizeYoxeUpiCashierResponse,
@@ -63,8 +63,18 @@ function decodeJsonText(v: string): unknown {
   }
 }
 
+/** What the cashier hand-off reads and calls of the deposit page that owns it. */
+export interface DepositCashierHandOffHost extends DepositWebWalletHost {
+  readonly route: AppRoute | null;
+  readonly _selectedAmount: ValueNotifier<number>;
+  _ongoingOrderDialogOpen: boolean;
+  showMsg(text: string, opts?: { duration?: number }): void;
+  _loadDepositData(): Promise<void>;
+  _openRechargeHistoryPage(): Promise<void>;
+}
+
 export class DepositCashierHandOff {
-  constructor(readonly page: DepositPageState) {}
+  constructor(readonly page: DepositCashierHandOffHost) {}
 
   static readBool(v: unknown): boolean {
     return _depositToBool(v);

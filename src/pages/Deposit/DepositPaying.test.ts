@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { setUrlOpener } from '../../platform/UrlLauncher';
 import { DepositCashierHandOff } from './DepositCashierHandOff';
 import { giftPackTimeText, giftPackTypeLabel } from './DepositGiftPackDialog';
 import { depositOrderBody, frontendBaseAddress, openThirdPartyRechargeUrl, routeDepositAnswer } from './DepositPaying';
 import { _validateHashId, countdownParts, parseLocalOrderDetail, remainingSecondsOf } from './RechargeDetailPageState';
+import { RechargeGiftBrowser } from '../RechargeGift/RechargeGiftBrowserDialog';
 import { buildRechargeGiftToPayParams, isRechargeGiftYoxeUpiResponse, rechargeGiftOrderNo, rechargeGiftPaymentData, rechargeGiftPaymentUrl } from '../RechargeGift/RechargeGiftService';
 
 const noRedirect = () => false;
@@ -89,8 +91,28 @@ describe('order answer routing', () => {
     expect(frontendBaseAddress(' http://h:8/ ')).toBe('http://h:8');
   });
 
-  it.each([['intent://x#Intent;end'], ['pay.example/x'], ['https://'], ['javascript:alert(1)']])('does not open %s', async (url) => {
-    expect(await openThirdPartyRechargeUrl(url)).toBe(false);
+  it.each([['intent://x#Intent;end'], ['pay.example/x'], ['https://'], ['javascript:alert(1)'], ['https:/nohost'], ['http:nohost/pay']])('does not open %s', async (url) => {
+    const opened: string[] = [];
+    setUrlOpener((u) => opened.push(u) > 0);
+    try {
+      expect(await openThirdPartyRechargeUrl(url)).toBe(false);
+      expect(opened).toEqual([]);
+    } finally {
+      setUrlOpener(null);
+    }
+  });
+
+  it.each([['https:/nohost'], ['https:nohost'], ['https:///nohost'], ['upi://pay?pa=a@b']])('a gift-pack payment does not open %s', async (url) => {
+    const opened: string[] = [];
+    setUrlOpener((u) => opened.push(u) > 0);
+    try {
+      expect(await new RechargeGiftBrowser().open(url)).toBe(false);
+      expect(opened).toEqual([]);
+      expect(await new RechargeGiftBrowser().open('https://pay.example/g')).toBe(true);
+      expect(opened).toEqual(['https://pay.example/g']);
+    } finally {
+      setUrlOpener(null);
+    }
   });
 });
 

@@ -9,17 +9,17 @@
 import { AppController } from '../../core/AppController';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
-import { launchUrl } from '../../platform/UrlLauncher';
+import { launchUrl, webAddress } from '../../platform/UrlLauncher';
 import { apiBase } from '../../service/ApiBase';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { SnackBar } from '../../widgets/SnackBar';
 import { isJsonMap, type JsonMap } from '../../models/readers';
+import type { ValueNotifier } from '../../widgets/ValueNotifier';
 import { showCustomerInfoDialog } from './CustomerInfoDialog';
-import type { _DepositRechargeGiftPack } from './DepositActivityGuideConfig';
+import type { _DepositRechargeGiftPack, DepositActivityGuideConfig } from './DepositActivityGuideConfig';
 import { showDepositLoading, wait } from './DepositLoadingOverlay';
-import type { DepositPageState } from './DepositPageState';
 import { _depositStringFromKeys, _depositToInt, _normalizeDepositRechargeResponse } from './DepositReaders';
 import { showPaymentMethodDialog } from './PaymentMethodDialog';
 import { RechargeGiftBrowser } from '../RechargeGift/RechargeGiftBrowserDialog';
@@ -31,7 +31,7 @@ import {
   rechargeGiftPaymentUrl,
 } from '../RechargeGift/RechargeGiftService';
 import { showGiftPackDialog } from './DepositGiftPackDialog';
-import { DepositCashierHandOff } from './DepositCashierHandOff';
+import { DepositCashierHandOff, type DepositCashierHandOffHost } from './DepositCashierHandOff';
 import type { SheetContext } from './widgets/DepositOrderPaymentDialog';
 
 export const GOODS_DEPOSIT_RECHARGE = 'api/Recharge/GoodsDepositRecharge';
@@ -122,13 +122,8 @@ export function routeDepositAnswer(answer: unknown, amount: number, isAuthRedire
 
 /** Opens a payment page in the browser; false when the link is no web address with a host. */
 export async function openThirdPartyRechargeUrl(text: string): Promise<boolean> {
-  let u: URL;
-  try {
-    u = new URL(text.trim());
-  } catch {
-    return false;
-  }
-  if ((u.protocol !== 'http:' && u.protocol !== 'https:') || u.host === '') return false;
+  const u = webAddress(text);
+  if (u === null) return false;
   try {
     return await launchUrl(u.toString(), { schemes: ['http', 'https'] });
   } catch (e) {
@@ -137,10 +132,30 @@ export async function openThirdPartyRechargeUrl(text: string): Promise<boolean> 
   }
 }
 
+/** What the paying side reads and calls of the deposit page that owns it. */
+export interface DepositPayingHost extends DepositCashierHandOffHost {
+  readonly _loadingDeposit: ValueNotifier<boolean>;
+  readonly _selectedGoodsId: ValueNotifier<number>;
+  readonly _selectedCategoryId: ValueNotifier<number>;
+  readonly _paymentCategories: ValueNotifier<JsonMap[]>;
+  readonly _activityGuideConfig: ValueNotifier<DepositActivityGuideConfig | null>;
+  readonly _giveUpDiscount: ValueNotifier<boolean>;
+  readonly _loadedFromServer: boolean;
+  _guestWarningShown: boolean;
+  _isSubmitting: boolean;
+  _giftPackPaying: boolean;
+  _giftPackDialogOpen: boolean;
+  _fetchDepositSnapshot(): Promise<void>;
+  _refreshActivityGuideConfig(): Promise<void>;
+  _getSelectedRechargeType(): string;
+  _isGuestAccountNow(): Promise<boolean>;
+  _showGuestWarningDialog(): Promise<boolean>;
+}
+
 export class DepositPaying {
   readonly cashier: DepositCashierHandOff;
 
-  constructor(readonly page: DepositPageState) {
+  constructor(readonly page: DepositPayingHost) {
     this.cashier = new DepositCashierHandOff(page);
   }
 

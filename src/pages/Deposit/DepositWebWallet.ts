@@ -13,7 +13,6 @@ import { fillAt, tr } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
 import { showActivateWalletDialog } from './ActivateWalletDialog';
 import { type LoadingOverlay, showDepositLoading, wait } from './DepositLoadingOverlay';
-import type { DepositPageState } from './DepositPageState';
 import { VULM_WALLET_ACTIVATE, VULM_WALLET_ENTER, VULM_WALLET_INFO, VULM_WALLET_TITLE, VULM_WEB_VIEW_ROUTE, type VulmWebViewArgs } from './VulmWalletModels';
 
 /** Success on these paths is the number 0 only. */
@@ -53,11 +52,16 @@ const defaultDeps = (): DepositWebWalletDeps => ({
   pause: wait,
 });
 
+/** What the web wallet road reads of the deposit page that owns it. */
+export interface DepositWebWalletHost {
+  readonly mounted: boolean;
+}
+
 export class DepositWebWallet {
   readonly deps: DepositWebWalletDeps;
 
   constructor(
-    readonly page: DepositPageState,
+    readonly page: DepositWebWalletHost,
     deps: Partial<DepositWebWalletDeps> = {},
   ) {
     this.deps = { ...defaultDeps(), ...deps };

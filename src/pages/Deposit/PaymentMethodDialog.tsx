@@ -7,6 +7,7 @@ import { pushNamed } from '../../navigation/NamedRoutes';
 import { useTr } from '../../core/useTr';
 import type { JsonMap } from '../../models/readers';
 import type { DepositActivityGuideConfig } from './DepositActivityGuideConfig';
+import { runTap } from '../../widgets/runTap';
 import { ValueNotifier, useValue } from '../../widgets/ValueNotifier';
 import { cardPlanAmounts, depositAmounts, depositDecoration, tutorialArgs } from './PaymentMethodRules';
 import { DepositOrderPaymentDialog, type SheetContext } from './widgets/DepositOrderPaymentDialog';
@@ -50,7 +51,7 @@ export function PaymentMethodDialog(props: PaymentMethodDialogProps) {
       onConfirm={props.onConfirm}
       amountsBuilder={(entry) => (props.isCardPlanOrder ? cardPlanAmounts(props.amount) : depositAmounts(props.amount, entry, giveUp))}
       decorationBuilder={(entry) => depositDecoration(entry, { guide, giveUp, isCardPlanOrder: props.isCardPlanOrder })}
-      onGuideTap={(entry) => void onGuideTap(entry)}
+      onGuideTap={(entry) => runTap(() => onGuideTap(entry))}
     />
   );
 }

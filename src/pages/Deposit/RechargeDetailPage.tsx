@@ -59,7 +59,9 @@ function CopyIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
 function InfoRow({ label, value, onCopy, testId }: { label: string; value: string; onCopy: () => void; testId: string }) {
   return (
     <div style={{ padding: `${w(8)}px 0`, borderBottom: '1px solid rgba(255,255,255,0.06)' }}>
-      <div style={{ color: '#D9A3AA', fontSize: sp(12) }}>{label}</div>
+      <div data-testid={`${testId}.label`} style={{ color: '#D9A3AA', fontSize: sp(12) }}>
+        {label}
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(3) }}>
         <div data-testid={testId} style={{ flex: 1, minWidth: 0, color: VALUE, fontSize: sp(14), wordBreak: 'break-all' }}>
           {value}
@@ -181,12 +183,12 @@ function RechargeDetailBody({ s }: { s: RechargeDetailPageState }) {
   const rows = bank
     ? [
         ['deposit.fullName', s.holderName.value, 'recharge.holderName'],
-        ['userCenter.fixedStr396', s.accountNo.value, 'recharge.accountNo'],
+        ['deposit.payToAccount', s.accountNo.value, 'recharge.accountNo'],
         ['deposit.depositAmount', s.depositAmount.value, 'recharge.amount'],
       ]
     : [
-        [usdt ? 'deposit.depositAddress' : 'userCenter.fixedStr396', s.accountNo.value, 'recharge.accountNo'],
-        [usdt ? 'deposit.depositMainNetwork' : 'userCenter.fixedStr126', s.networkType.value, 'recharge.network'],
+        [usdt ? 'deposit.depositAddress' : 'deposit.payToAccount', s.accountNo.value, 'recharge.accountNo'],
+        [usdt ? 'deposit.depositMainNetwork' : 'deposit.payToNetwork', s.networkType.value, 'recharge.network'],
         ['deposit.depositAmount', s.depositAmount.value, 'recharge.amount'],
       ];
   return (
@@ -221,7 +223,7 @@ function PaymentConfirmBody(p: PaymentConfirmProps & { copy: (v: string) => void
   const rows = p.isBankType
     ? [
         ['deposit.fullName', p.holderName],
-        ['userCenter.fixedStr396', p.accountNo],
+        ['deposit.payToAccount', p.accountNo],
         ['deposit.depositAmount', p.depositAmount],
       ]
     : [

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { payingState, type SandboxLocalOrder } from '../../../sandbox/handlers/deposit';
 import { withSandbox } from '../../../sandbox/node';
@@ -5,6 +7,7 @@ import { issueSession } from '../../../sandbox/state';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
 import { NetWork } from '../../service/NetWork';
+import { installTranslations } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
 import { RechargeDetailPageState } from './RechargeDetailPageState';
 
@@ -17,6 +20,8 @@ beforeEach(async () => {
   AppController.register();
   appNavigator.setRoot({ name: '/HomePage', build: () => null });
   await AppController.instance.store.write('token', issueSession(10001).token);
+  const en = JSON.parse(readFileSync(join(__dirname, '../../../public/assets/json/en_US.json'), 'utf8')) as Record<string, string>;
+  installTranslations({ en_US: en }, 'en_US');
 });
 
 afterEach(() => {
@@ -99,11 +104,23 @@ describe('copying a pay-to detail', () => {
       await s._copy(s.accountNo.value);
       expect(writes).toEqual(['50100234567891']);
       expect(snacks).toHaveBeenCalledTimes(1);
+      expect(snacks).toHaveBeenCalledWith('Copied', 'The text is on the clipboard.', 1000);
       await s._copy('');
       expect(snacks).toHaveBeenCalledTimes(1);
     } finally {
       document.execCommand = execCommand;
       Reflect.deleteProperty(navigator, 'clipboard');
     }
+  });
+});
+
+describe('local order notices', () => {
+  it('a submitted payment proof is announced as a deposit under review', async () => {
+    const snacks = vi.spyOn(SnackBar, 'show');
+    const order = seed(Date.now() + 60_000);
+    const s = open(order);
+    await vi.waitFor(() => expect(s.loadingNow).toBe(false), { timeout: 8000 });
+    await s._submitCertificate('');
+    expect(snacks).toHaveBeenCalledWith('Payment submitted', 'Your order was submitted for review');
   });
 });

@@ -252,7 +252,7 @@ export class RechargeDetailPageState extends BaseState {
       overlay.close();
       if (isJsonMap(answer) && answer.code === 0) {
         this.popWidget();
-        SnackBar.show(tr('backpack.resultTitle3'), tr('deposit.orderSubmittedReview'));
+        SnackBar.show(tr('deposit.proofSubmitted'), tr('deposit.orderSubmittedReview'));
         return;
       }
       if (NetWork.isAuthRedirect(answer)) return;
@@ -287,7 +287,7 @@ export class RechargeDetailPageState extends BaseState {
     if (value === '') return;
     // "copied" only when the clipboard took it
     if (!(await copyText(value))) return;
-    SnackBar.show(tr('deposit.copied'), tr('mainUI.fixedStr67'), 1000);
+    SnackBar.show(tr('deposit.copied'), tr('deposit.copiedToClipboard'), 1000);
   }
 
   override dispose(): void {

@@ -12,7 +12,6 @@ import { isResultMap, NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { WORK_ORDER_PROGRESS_ROUTE, WorkOrderFormCoordinator } from '../Common/WorkOrderFormCoordinator';
-import type { RechargeHistoryPageState } from './RechargeHistoryPageState';
 import {
   _historyAppealToken,
   _historyCashAmountValue,
@@ -50,11 +49,21 @@ function tokenSucceeded(res: unknown): boolean {
   return isResultMap(res) && (res.code === 0 || res.code === '0');
 }
 
+/** What the record actions read and call of the records page that owns them. */
+export interface RechargeHistoryActionsHost {
+  readonly mounted: boolean;
+  showMsg(text: string, opts?: { duration?: number }): void;
+  popWidget(obj?: unknown): void;
+  /** Marks an order busy (true when it was not) or free again. */
+  _mark(set: 'confirmingOrderNos' | 'complainingOrderNos', orderNo: string, on: boolean): boolean;
+  _loadHistory(opts?: { refresh?: boolean; silent?: boolean }): Promise<boolean>;
+}
+
 export class RechargeHistoryActions {
   /** Orders whose receipt work order is being prepared: a double tap once pushed two forms. */
   private readonly submittingOrderNos = new Set<string>();
 
-  constructor(private readonly page: RechargeHistoryPageState) {}
+  constructor(private readonly page: RechargeHistoryActionsHost) {}
 
   private toast(text: string): void {
     this.page.showMsg(text);

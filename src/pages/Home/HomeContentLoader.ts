@@ -5,7 +5,7 @@ import { AppController, KEY_TOKEN } from '../../core/AppController';
 import { HomeBasicRsp } from '../../models/HomeBasicModels';
 import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
-import type { HomePageState } from './HomePageState';
+import type { HomeCollaborator } from './HomeSlots';
 import { TAB_LOBBY } from '../../navigation/HomeTabService';
 
 const app = () => AppController.instance;
@@ -15,8 +15,30 @@ function storedToken(): string {
   return typeof t === 'string' ? t.trim() : '';
 }
 
+/** What the home's own loads read and call of the home state that owns them. */
+export interface HomeContentLoaderHost {
+  readonly mounted: boolean;
+  readonly collaborators: readonly HomeCollaborator[];
+  readonly _appResumed: boolean;
+  readonly _currentTab: number;
+  readonly _homeRouteVisible: boolean;
+  _refreshingHomeContent: boolean;
+  _homeBasicRequestId: number;
+  _lossReliefFloatGeneration: number;
+  _homeReturnBalanceRefresh: Promise<void> | null;
+  _withdrawRemindCheckId: number;
+  _put(patch: { showLossReliefFloat?: boolean; activityInformationCount?: number }): void;
+  _call(name: keyof HomeCollaborator, ...args: unknown[]): Promise<void>;
+  _any(read: (c: HomeCollaborator) => boolean | undefined): boolean;
+  _fetchHomeBasic(): Promise<void>;
+  _fetchUserBalance(opts?: { checkWithdrawRemind?: boolean }): Promise<void>;
+  _clearPendingWithdrawNotice(): void;
+  _requestShowNextCommonPopup(opts?: { afterFrame?: boolean }): void;
+  dismissLoading(): void;
+}
+
 export class HomeContentLoader {
-  constructor(private readonly home: HomePageState) {}
+  constructor(private readonly home: HomeContentLoaderHost) {}
 
   async _refreshHomeContentOnEntry(): Promise<void> {
     const h = this.home;

@@ -13,6 +13,12 @@ import { HomeContentLoader } from './HomeContentLoader';
 import { type HomeCollaborator, type HomeOperationName, type HomeOperations, HomeSlots, operationTable } from './HomeSlots';
 import { type HomeTabHost, HomeTabService, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_WHEEL } from '../../navigation/HomeTabService';
 
+declare module './HomeSlots' {
+  interface HomeSlotsOwner {
+    home: HomePageState;
+  }
+}
+
 export interface HomeView {
   currentTab: number;
   homeRouteVisible: boolean;
@@ -52,7 +58,7 @@ export class HomePageState extends BaseState implements HomeTabHost {
   _withdrawRemindCheckId = 0;
   readonly _store = app().store;
   private coveringRoute: number | null = null;
-  private readonly loader = new HomeContentLoader(this);
+  private readonly loader: HomeContentLoader = new HomeContentLoader(this);
 
   constructor() {
     super();

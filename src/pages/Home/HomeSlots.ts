@@ -17,7 +17,15 @@
 //   HomeSlots.LobbyTab = LobbyTab;
 
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
-import type { HomePageState } from './HomePageState';
+
+/**
+ * The home state as the slots hand it to collaborators, tab views and pop-up
+ * kinds. The slots know it by name only: HomePageState.ts enters itself here
+ * (`declare module './HomeSlots'`), so this registry never imports its owner.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: HomePageState.ts fills it in
+export interface HomeSlotsOwner {}
+type HomePageState = HomeSlotsOwner extends { home: infer H } ? H : never;
 
 type Async = unknown;
 

@@ -7,7 +7,7 @@ import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { log } from '../../platform/log';
-import { launchUrl, schemeOf } from '../../platform/UrlLauncher';
+import { launchUrl, schemeOf, webAddress } from '../../platform/UrlLauncher';
 import { sp, w } from '../../tools/DesignSize';
 import { runTap } from '../../widgets/runTap';
 
@@ -50,15 +50,7 @@ export class RechargeGiftBrowser {
     const text = link.trim();
     const scheme = schemeOf(text);
     if (!scheme || !OPENABLE.has(scheme)) return false;
-    if (scheme !== 'intent') {
-      let host = '';
-      try {
-        host = new URL(text).host;
-      } catch {
-        return false;
-      }
-      if (!host) return false;
-    }
+    if (scheme !== 'intent' && webAddress(text) === null) return false;
     try {
       return await launchUrl(text, { schemes: [scheme] });
     } catch (e) {

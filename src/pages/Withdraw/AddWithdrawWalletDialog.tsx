@@ -10,14 +10,41 @@ import { appNavigator } from '../../navigation/Navigator';
 import { usePageState } from '../../navigation/PageState';
 import { h, sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
+import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { AddWithdrawWalletDialogState, type AddWithdrawWalletDialogArgs } from './AddWithdrawWalletDialogState';
 import type { WalletForm } from './AddWithdrawWalletRules';
 import { PayoutIcon } from './BankAccountIcons';
 import { BankAccountVerificationSendButton } from './BankAccountWidgets';
-import { DialogPrimaryButton } from './WithdrawPageDialogs';
 
 const DIN = fontStack('DINPro-Medium');
+
+/** The confirm button of the page's dialogs: a nine-slice picture; busy dims it, shows the loader and takes no taps. */
+export function DialogImageButton({ label, asset, slice, color, onTap, busy, width, testId }: { label: string; asset: string; slice: number; color: string; onTap: () => void; busy: boolean; width?: number; testId?: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-busy={busy ? 'true' : 'false'}
+      aria-label={label}
+      aria-disabled={busy}
+      onClick={busy ? undefined : onTap}
+      style={{ position: 'relative', display: 'block', width: width ?? '100%', height: h(42), border: 0, padding: 0, background: 'none', cursor: busy ? 'default' : 'pointer' }}
+    >
+      <NinePatchImage asset={asset} sliceLeft={slice} sliceRight={slice} sliceTop={slice} sliceBottom={slice} style={{ position: 'absolute', inset: 0, opacity: busy ? 0.65 : 1 }} />
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color, fontWeight: 700, fontSize: 15, lineHeight: 1.3, fontFamily: fontStack('DINPro-Medium') }}>
+        {busy ? <AppLoading.inline size={68} /> : label}
+      </span>
+    </button>
+  );
+}
+export { DialogImageButton as _DialogImageButton };
+
+/** The primary button of the add-account dialog and the overview page. */
+export function DialogPrimaryButton({ label, onTap, busy, width, testId }: { label: string; onTap: () => void; busy: boolean; width?: number; testId?: string }) {
+  return <DialogImageButton label={label} asset="assets/images/userCt/userct_img14.png" slice={40} color="#5A0000" onTap={onTap} busy={busy} width={width} testId={testId} />;
+}
+export { DialogPrimaryButton as _DialogPrimaryButton };
 const FOCUS = '#FFD545';
 const BORDER = '#982A2E';
 

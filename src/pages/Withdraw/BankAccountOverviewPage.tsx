@@ -14,10 +14,10 @@ import { h, sp, w } from '../../tools/DesignSize';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
 import { FitText } from '../../widgets/FitText';
 import { runTap } from '../../widgets/runTap';
+import type { ValueNotifier } from '../../widgets/ValueNotifier';
 import { PayoutIcon } from './BankAccountIcons';
-import { DialogPrimaryButton } from './WithdrawPageDialogs';
-import type { WithdrawWallet } from './WithdrawPageModels';
-import type { WithdrawPageState } from './WithdrawPageState';
+import { DialogPrimaryButton } from './AddWithdrawWalletDialog';
+import type { WithdrawCategory, WithdrawWallet } from './WithdrawPageModels';
 
 /** The holder shown on a card: the account's own name, else the page's real name. */
 export function overviewHolderName(wallet: WithdrawWallet, realName: string): string {
@@ -80,7 +80,19 @@ function CustomerServiceCardBody() {
 }
 export { CustomerServiceCardBody as _BankAccountCustomerServiceCard };
 
-export function BankAccountOverviewPage({ pageState: s }: { pageState: WithdrawPageState }) {
+/** What the overview reads and calls of the withdraw page it was opened from. */
+export interface BankAccountOverviewHost {
+  readonly wallets: ValueNotifier<readonly WithdrawWallet[]>;
+  readonly categories: ValueNotifier<readonly WithdrawCategory[]>;
+  readonly selectedCategoryIndex: ValueNotifier<number>;
+  readonly selectedWalletIndex: ValueNotifier<number>;
+  readonly realName: ValueNotifier<string>;
+  readonly currentWallets: readonly WithdrawWallet[];
+  readonly canAddWithdrawWallet: boolean;
+  readonly _accountBinding: { addFromOverview(overviewRoute: { isActive: boolean } | null): Promise<void> };
+}
+
+export function BankAccountOverviewPage({ pageState: s }: { pageState: BankAccountOverviewHost }) {
   const t = useTr();
   const route = useRoute();
   const [, bump] = useReducer((x: number) => x + 1, 0);
@@ -126,6 +138,6 @@ export function BankAccountOverviewPage({ pageState: s }: { pageState: WithdrawP
 }
 
 /** Opens the overview over the withdraw page (not awaited by the caller). */
-export function openBankAccountOverviewPage(s: WithdrawPageState): Promise<unknown> {
+export function openBankAccountOverviewPage(s: BankAccountOverviewHost): Promise<unknown> {
   return appNavigator.push({ name: '/BankAccountOverviewPage', build: () => <BankAccountOverviewPage pageState={s} /> });
 }

@@ -8,16 +8,33 @@ import { pushNamed } from '../../navigation/NamedRoutes';
 import { appNavigator } from '../../navigation/Navigator';
 import { tr } from '../../session/i18n';
 import { Toast } from '../../widgets/Toast';
+import type { ValueNotifier } from '../../widgets/ValueNotifier';
 import { showAddWithdrawWalletDialog } from './AddWithdrawWalletDialog';
-import { openBankAccountOverviewPage } from './BankAccountOverviewPage';
+import { type BankAccountOverviewHost, openBankAccountOverviewPage } from './BankAccountOverviewPage';
 import { afterNextFrame } from './BankAccountPageState';
 import type { BankAccountBindingResult } from './BankAccountRules';
 import { showBankAccountRequiredDialog } from './WithdrawPageDialogs';
-import { _isBankCardWithdrawType, _normalizeWithdrawType, type WithdrawCategory } from './WithdrawPageModels';
-import type { WithdrawPageState } from './WithdrawPageState';
+import { _isBankCardWithdrawType, _normalizeWithdrawType, type WithdrawCategory, type WithdrawWallet } from './WithdrawPageModels';
+
+/** What the account binding reads and calls of the withdraw page that owns it. */
+export interface WithdrawAccountBindingHost extends BankAccountOverviewHost {
+  readonly mounted: boolean;
+  readonly isTopRoute: boolean;
+  readonly isSelectedYoxePay: boolean;
+  readonly selectedCategory: WithdrawCategory | null;
+  readonly selectedWallet: WithdrawWallet | null;
+  readonly addWalletNeedSmsVerifyCode: ValueNotifier<boolean>;
+  readonly addWalletNeedEmailVerifyCode: ValueNotifier<boolean>;
+  _walletBindingStarted: boolean;
+  _walletBindingPromptScheduled: boolean;
+  _isWalletRequestCurrent(g: number, type: string): boolean;
+  _loadWallets(): Promise<void>;
+  _closeDialogThen(action: () => Promise<void>): Promise<void>;
+  onAddWalletTap(opts?: { showBankBindingSuccessToast?: boolean }): Promise<boolean>;
+}
 
 export class WithdrawAccountBinding {
-  constructor(private readonly page: WithdrawPageState) {}
+  constructor(private readonly page: WithdrawAccountBindingHost) {}
 
   /** The binding itself, once `onAddWalletTap` has let it start; true only for a bank card bound on its page. */
   async bind(category: WithdrawCategory, showBankBindingSuccessToast: boolean): Promise<boolean> {

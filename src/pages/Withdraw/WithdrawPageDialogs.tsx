@@ -8,15 +8,30 @@ import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
 import { fillAt, tr } from '../../session/i18n';
 import { h, w } from '../../tools/DesignSize';
-import { AppLoading } from '../../widgets/AppLoading';
 import { FitBox } from '../../widgets/FitBox';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
-import { useValue } from '../../widgets/ValueNotifier';
+import { useValue, type ValueNotifier } from '../../widgets/ValueNotifier';
 import { showWithdrawalUnavailableDialog } from './WithdrawalUnavailableDialog';
-import { countLines, REMINDER_DIALOG_WIDTH, REMINDER_MESSAGE_WIDTH, reminderDialogHeight, walletSubtitle, walletTitle } from './WithdrawPageModels';
-import type { WithdrawPageDialogs, WithdrawPageState } from './WithdrawPageState';
+import { countLines, REMINDER_DIALOG_WIDTH, REMINDER_MESSAGE_WIDTH, reminderDialogHeight, type WithdrawFeeLine, type WithdrawWallet, walletSubtitle, walletTitle } from './WithdrawPageModels';
 import { showWithdrawPinDialog } from './WithdrawPasswordDialog';
+
+/** What the account picker reads and calls of the withdraw page. */
+export interface WalletPickerHost {
+  readonly currentWallets: readonly WithdrawWallet[];
+  readonly canAddWithdrawWallet: boolean;
+  readonly selectedWalletIndex: ValueNotifier<number>;
+  onAddWalletTap(): Promise<boolean>;
+}
+
+/** The dialogs the withdraw page opens; the page's view installs them (tests install stand-ins). */
+export interface WithdrawPageDialogs {
+  showPasswordDialog(onCompleted: (pin: string) => void, feeLine?: WithdrawFeeLine | null): Promise<void>;
+  showSetPasswordDialog(onCompleted: (pin: string) => void, feeLine?: WithdrawFeeLine | null): Promise<void>;
+  showConfirmDialog(amount: string, fee: string, hasFee: boolean, onConfirm: () => void): Promise<void>;
+  showWalletPicker(host: WalletPickerHost): Promise<void>;
+  showUnavailableDialog(message: string): Promise<boolean | undefined>;
+}
 
 const MESSAGE_FONT = `14px ${fontStack('DINPro')}`;
 
@@ -141,34 +156,7 @@ export async function showBankAccountRequiredDialog(onConfirm: () => void): Prom
   });
 }
 
-/** The confirm button of the page's dialogs: a nine-slice picture; busy dims it, shows the loader and takes no taps. */
-export function DialogImageButton({ label, asset, slice, color, onTap, busy, width, testId }: { label: string; asset: string; slice: number; color: string; onTap: () => void; busy: boolean; width?: number; testId?: string }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      data-busy={busy ? 'true' : 'false'}
-      aria-label={label}
-      aria-disabled={busy}
-      onClick={busy ? undefined : onTap}
-      style={{ position: 'relative', display: 'block', width: width ?? '100%', height: h(42), border: 0, padding: 0, background: 'none', cursor: busy ? 'default' : 'pointer' }}
-    >
-      <NinePatchImage asset={asset} sliceLeft={slice} sliceRight={slice} sliceTop={slice} sliceBottom={slice} style={{ position: 'absolute', inset: 0, opacity: busy ? 0.65 : 1 }} />
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color, fontWeight: 700, fontSize: 15, lineHeight: 1.3, fontFamily: fontStack('DINPro-Medium') }}>
-        {busy ? <AppLoading.inline size={68} /> : label}
-      </span>
-    </button>
-  );
-}
-export { DialogImageButton as _DialogImageButton };
-
-/** The primary button of the add-account dialog and the overview page. */
-export function DialogPrimaryButton({ label, onTap, busy, width, testId }: { label: string; onTap: () => void; busy: boolean; width?: number; testId?: string }) {
-  return <DialogImageButton label={label} asset="assets/images/userCt/userct_img14.png" slice={40} color="#5A0000" onTap={onTap} busy={busy} width={width} testId={testId} />;
-}
-export { DialogPrimaryButton as _DialogPrimaryButton };
-
-function PickerRowBody({ s, index, title, subtitle }: { s: WithdrawPageState; index: number; title: string; subtitle: string }) {
+function PickerRowBody({ s, index, title, subtitle }: { s: WalletPickerHost; index: number; title: string; subtitle: string }) {
   const selected = useValue(s.selectedWalletIndex) === index;
   return (
     <button
@@ -190,7 +178,7 @@ function PickerRowBody({ s, index, title, subtitle }: { s: WithdrawPageState; in
   );
 }
 
-export function WalletPickerSheet({ s }: { s: WithdrawPageState }) {
+export function WalletPickerSheet({ s }: { s: WalletPickerHost }) {
   const t = useTr();
   const wallets = s.currentWallets;
   const canAdd = s.canAddWithdrawWallet;
@@ -220,8 +208,8 @@ export function WalletPickerSheet({ s }: { s: WithdrawPageState }) {
 
 /** The page's dialogs as the state opens them. */
 export const withdrawPageViewDialogs: WithdrawPageDialogs = {
-  showPasswordDialog: (onCompleted) => showWithdrawPinDialog('enter', onCompleted),
-  showSetPasswordDialog: (onCompleted) => showWithdrawPinDialog('set', onCompleted),
+  showPasswordDialog: (onCompleted, feeLine) => showWithdrawPinDialog('enter', onCompleted, feeLine ?? null),
+  showSetPasswordDialog: (onCompleted, feeLine) => showWithdrawPinDialog('set', onCompleted, feeLine ?? null),
   async showConfirmDialog(amount, fee, hasFee, onConfirm) {
     await appNavigator.push({
       kind: 'dialog',

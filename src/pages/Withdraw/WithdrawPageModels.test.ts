@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tr } from '../../session/i18n';
 import {
+  _isUnsettledApplyAnswer,
   _fmt,
   _isUserSafeWithdrawMessage,
   _mask,
@@ -186,4 +187,16 @@ describe('cached snapshot', () => {
     expect(JSON.stringify(out)).not.toContain('12345678');
     expect(JSON.stringify(out)).not.toContain('HDFC');
   });
+});
+
+describe('apply answers that leave the outcome open', () => {
+  it.each([
+    ['the client network failure', { code: -1, msg: 'Network is unstable' }, true],
+    ['a text body', 'created', true],
+    ['a map without a code', { msg: 'ok' }, true],
+    ['a code that is no number', { code: 'busy' }, true],
+    ['a refusal', { code: 1, msgCode: 5051, msg: 'Insufficient balance' }, false],
+    ['the duplicate guard (nothing sent)', { code: 999, msg: 'Please do not submit again' }, false],
+    ['a success', { code: 0, data: {} }, false],
+  ])('%s: %s', (_name, answer, open) => expect(_isUnsettledApplyAnswer(answer)).toBe(open));
 });

@@ -355,6 +355,17 @@ export function _responseCode(m: JsonMap): number | null {
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }
 
+/**
+ * Whether an apply answer leaves open what the server did: not a result map, no
+ * readable code, or the client's network failure (a time-out, an answer that
+ * did not parse). The withdrawal may have gone through.
+ */
+export function _isUnsettledApplyAnswer(answer: unknown): boolean {
+  if (!isJsonMap(answer)) return true;
+  const code = _responseCode(answer);
+  return code === null || code === -1;
+}
+
 export function msgCodeText(m: unknown): string {
   if (!isJsonMap(m) || m.msgCode === null || m.msgCode === undefined) return '';
   return String(m.msgCode).trim();
@@ -441,4 +452,10 @@ export function countLines(text: string, maxWidth: number, measure: (s: string) 
     }
   }
   return Math.max(1, lines);
+}
+
+/** The amount and fee texts a PIN dialog shows when the withdrawal costs a fee. */
+export interface WithdrawFeeLine {
+  amount: string;
+  fee: string;
 }

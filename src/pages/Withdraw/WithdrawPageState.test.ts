@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withdrawPageUser, withdrawState } from '../../../sandbox/handlers/withdraw';
 import { sandboxServer, withSandbox } from '../../../sandbox/node';
@@ -11,7 +13,7 @@ import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellS
 import { NetWork } from '../../service/NetWork';
 import { AccountPageCache } from '../../service/PageCache';
 import { SessionStore } from '../../session/SessionStore';
-import { tr } from '../../session/i18n';
+import { installTranslations, tr } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
 import { toastHistory } from '../../widgets/toastHistory';
 import { type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from './WithdrawPageState';
@@ -23,17 +25,22 @@ registerBrowserShellStandIns();
 let requests: { path: string; body: string }[] = [];
 const opened: WithdrawPageState[] = [];
 const dialogCalls: string[] = [];
+const pinFeeLines: unknown[] = [];
 let pinToEnter = '123456';
 let contactSupport = false;
 
 const stubDialogs: WithdrawPageDialogs = {
-  async showPasswordDialog(done) {
+  async showPasswordDialog(done, feeLine) {
     dialogCalls.push('password');
-    done(pinToEnter);
+    pinFeeLines.push(feeLine ?? null);
+    // an empty PIN stands for a dialog the user closes
+    if (pinToEnter) done(pinToEnter);
   },
-  async showSetPasswordDialog(done) {
+  async showSetPasswordDialog(done, feeLine) {
     dialogCalls.push('setPassword');
-    done(pinToEnter);
+    pinFeeLines.push(feeLine ?? null);
+    // an empty PIN stands for a dialog the user closes
+    if (pinToEnter) done(pinToEnter);
   },
   async showConfirmDialog(amount, fee, hasFee, confirm) {
     dialogCalls.push(`confirm ${amount} ${fee} ${hasFee}`);
@@ -56,6 +63,7 @@ beforeEach(async () => {
   appNavigator.setRoot({ name: '/HomePage', build: () => null });
   withdrawPageDialogs.current = stubDialogs;
   dialogCalls.length = 0;
+  pinFeeLines.length = 0;
   pinToEnter = '123456';
   contactSupport = false;
   SnackBar.closeAll();
@@ -236,6 +244,24 @@ describe('withdrawal', () => {
     await vi.waitFor(() => expect(SnackBar.texts().join()).toContain(tr('userCenter.fixedStr375')));
   });
 
+  it.each([
+    ['a fee and a PIN to enter', 0, '123456', 500, { amount: '₹500', fee: '₹15' }],
+    ['a fee and a PIN to set', -2, '', 500, { amount: '₹500', fee: '₹15' }],
+    ['a free withdrawal left', 1, '123456', 500, null],
+    ['free withdrawals without limit', -1, '', 500, null],
+  ])('the PIN dialog shows the fee line whenever there is a fee: %s', async (_name, freeCount, password, amount, feeLine) => {
+    const u = withdrawPageUser(10001);
+    u.freeCount = freeCount;
+    u.password = password;
+    const s = open();
+    await loaded(s);
+    s.onAmountTap(s.fixedAmounts.value.indexOf(amount));
+    pinToEnter = '';
+    await s.onWithdrawTap();
+    expect(dialogCalls).toEqual([password ? 'password' : 'setPassword']);
+    expect(pinFeeLines).toEqual([feeLine]);
+  });
+
   it('an apply refused with 13015 opens the unavailable dialog; contact support opens customer service', async () => {
     const u = withdrawPageUser(10001);
     u.password = '654321';
@@ -263,6 +289,45 @@ describe('withdrawal', () => {
     await s.onWithdrawTap();
     await vi.waitFor(() => expect(SnackBar.texts()).toContain(`${tr('userCenter.fixedStr351')}: ${shown}`));
     expect(s._isWithdrawApplyCoolingDown()).toBe(coolDown);
+  });
+
+  it.each([
+    ['an answer that does not parse', { kind: 'malformed' } as const, 750.5],
+    ['a time-out', { kind: 'timeout' } as const, 750.5],
+    ['a lost connection', { kind: 'network' } as const, 750.5],
+    ['a server refusal', { kind: 'refuse', msgCode: 5051, msg: 'Insufficient balance' } as const, 1250.5],
+  ])('after %s the page shows the balance the server holds', async (_name, fault, shown) => {
+    withdrawPageUser(10001).password = '123456';
+    NetWork.timeoutMs = 300;
+    try {
+      const s = open();
+      await loaded(s);
+      s.onAmountTap(s.fixedAmounts.value.indexOf(500));
+      // the server took the withdrawal, but its answer did not come through
+      userById(10001)!.mainBalance = 750.5;
+      setFault('api/Withdraw/WithdrawApply', fault, 1);
+      await s.onWithdrawTap();
+      await vi.waitFor(() => expect(SnackBar.texts().length).toBeGreaterThan(0), { timeout: 5000 });
+      await vi.waitFor(() => expect(s.snapshotLoading.value).toBe(false), { timeout: 5000 });
+      await new Promise((r) => setTimeout(r, 100));
+      expect(s.displayBalance.value).toBe(shown);
+    } finally {
+      NetWork.timeoutMs = 20_000;
+    }
+  });
+
+  it("a wrong PIN reads the server's own refusal, not a generic one", async () => {
+    const bundle = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../public/assets/json', file), 'utf8')) as Record<string, string>;
+    installTranslations({ en_US: { ...bundle('msgCode/en_US.json'), ...bundle('en_US.json') } }, 'en_US');
+    try {
+      withdrawPageUser(10001).password = '654321';
+      const s = open();
+      await loaded(s);
+      await s.onWithdrawTap();
+      await vi.waitFor(() => expect(SnackBar.texts()).toContain('Tips: Incorrect withdrawal PIN'), { timeout: 5000 });
+    } finally {
+      installTranslations({ en_US: {} }, 'en_US');
+    }
   });
 
   it('the cool-down holds against a clock turned back', async () => {

@@ -21,13 +21,16 @@ import { TenantFormat } from '../../tools/TenantFormat';
 import { SnackBar } from '../../widgets/SnackBar';
 import { Toast } from '../../widgets/Toast';
 import { BaseState } from '../Common/BaseState';
+import { VULM_WALLET_INFO } from '../Deposit/VulmWalletModels';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
 import { WithdrawAccountBinding } from './WithdrawAccountBinding';
+import type { WithdrawPageDialogs } from './WithdrawPageDialogs';
 import { showWithdrawCompensationSuccessDialog } from './WithdrawCompensationSuccessDialog';
 import { shouldOpenWithdrawProgressPage } from './WithdrawProgressModels';
 import { WithdrawVulmWallet } from './WithdrawVulmWallet';
 import {
   _isBankCardWithdrawType,
+  _isUnsettledApplyAnswer,
   _isUserSafeWithdrawMessage,
   _isYoxePayWithdrawType,
   _normalizeWithdrawType,
@@ -53,7 +56,6 @@ import {
 export const WITHDRAW_CACHE_PAGE = 'withdraw';
 export const BASIC_INFO = 'api/Withdraw/GetWithdrawBasicInfo';
 export const USER_WALLETS = 'api/Withdraw/GetUserWithdrawWallet';
-export const VULM_WALLET_INFO = 'api/Withdraw/GetVulmWalletInfo';
 export const WITHDRAW_APPLY = 'api/Withdraw/WithdrawApply';
 export const SET_WITHDRAW_PASSWORD = 'api/User/SetWithdrawPassword';
 export const RECEIVE_COMPENSATION = 'api/Activity/ReceiveCompensationAmount';
@@ -70,13 +72,8 @@ class LoadFailed extends Error {}
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The dialogs the state opens; the page's view files fill them in (tests replace them). */
-export interface WithdrawPageDialogs {
-  showPasswordDialog(onCompleted: (pin: string) => void): Promise<void>;
-  showSetPasswordDialog(onCompleted: (pin: string) => void): Promise<void>;
-  showConfirmDialog(amount: string, fee: string, hasFee: boolean, onConfirm: () => void): Promise<void>;
-  showWalletPicker(state: WithdrawPageState): Promise<void>;
-  showUnavailableDialog(message: string): Promise<boolean | undefined>;
-}
+
+export type { WithdrawPageDialogs };
 
 export const withdrawPageDialogs: { current: WithdrawPageDialogs | null } = { current: null };
 
@@ -126,7 +123,7 @@ export class WithdrawPageState extends BaseState {
   _withdrawApplying = false;
   _lastWithdrawApplyAt: number | null = null;
   readonly _withdrawRequestLoadingEntry = new ValueNotifier(false);
-  readonly _accountBinding = new WithdrawAccountBinding(this);
+  readonly _accountBinding: WithdrawAccountBinding = new WithdrawAccountBinding(this);
   /** Clock of the cool-down; tests replace it. */
   now: () => number = () => Date.now();
   /** The payment service's wallet (status, activation, entry). */
@@ -639,8 +636,11 @@ export class WithdrawPageState extends BaseState {
       return;
     }
     if (this.isNeedWithdrawPassword.value) {
-      if (this.hasWithdrawPassword.value) await this._dialogs.showPasswordDialog((pin) => void this._closeDialogThen(() => this._doWithdrawApply(pin)));
-      else await this._dialogs.showSetPasswordDialog((pin) => void this._closeDialogThen(() => this._setWithdrawPasswordAndApply(pin)));
+      // the PIN dialog is the last step before the request: it shows the fee the confirmation would have
+      const fee = this._currentFee();
+      const feeLine = fee > 0 ? { amount: TenantFormat.money(this.selectedAmount), fee: TenantFormat.money(fee) } : null;
+      if (this.hasWithdrawPassword.value) await this._dialogs.showPasswordDialog((pin) => void this._closeDialogThen(() => this._doWithdrawApply(pin)), feeLine);
+      else await this._dialogs.showSetPasswordDialog((pin) => void this._closeDialogThen(() => this._setWithdrawPasswordAndApply(pin)), feeLine);
       return;
     }
     await this._confirmAndApply();
@@ -746,6 +746,8 @@ export class WithdrawPageState extends BaseState {
     if (!isJsonMap(answer) || _responseCode(answer) !== 0) {
       if (msgCodeText(answer) === '13') this._lastWithdrawApplyAt = this.now();
       this._showWithdrawError(_withdrawFailureMessage(answer, withPassword, tr));
+      // the withdrawal may have gone through: show the server's balance and counters, as after a success
+      if (_isUnsettledApplyAnswer(answer)) await this._loadWithdrawalPage();
       return;
     }
     this._lastWithdrawApplyAt = this.now();

@@ -7,9 +7,10 @@ import { useEffect, useRef, useState } from 'react';
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
-import { tr } from '../../session/i18n';
+import { fillAt, tr } from '../../session/i18n';
 import { h, sp, w } from '../../tools/DesignSize';
 import { SnackBar } from '../../widgets/SnackBar';
+import type { WithdrawFeeLine } from './WithdrawPageModels';
 
 export const PIN_LENGTH = 6;
 const CELLS = [0, 1, 2, 3, 4, 5];
@@ -61,9 +62,10 @@ interface ShellProps {
   value: string;
   inputRef: React.RefObject<HTMLInputElement | null>;
   onChanged: (text: string) => void;
+  feeLine?: WithdrawFeeLine | null;
 }
 
-function WithdrawPinDialogShellBody({ title, value, inputRef, onChanged }: ShellProps) {
+function WithdrawPinDialogShellBody({ title, value, inputRef, onChanged, feeLine }: ShellProps) {
   const t = useTr();
   return (
     <div
@@ -98,6 +100,11 @@ function WithdrawPinDialogShellBody({ title, value, inputRef, onChanged }: Shell
       <div data-testid="withdrawPin.title" style={{ color: '#FFC9CC', fontSize: sp(14), margin: `${h(14)}px 0 ${h(12)}px`, textAlign: 'center' }}>
         {title}
       </div>
+      {feeLine ? (
+        <div data-testid="withdrawPin.fee" style={{ color: '#FFD545', fontSize: sp(13), lineHeight: 1.4, margin: `-${h(4)}px 0 ${h(12)}px`, textAlign: 'center' }}>
+          {fillAt(t('userCenter.withdrawPinFee'), { amount: feeLine.amount, fee: feeLine.fee })}
+        </div>
+      ) : null}
       <div style={{ position: 'relative', height: h(39) }} onClick={() => inputRef.current?.focus()}>
         <input
           ref={inputRef}
@@ -129,7 +136,12 @@ function useFocusAfterFirstFrame(ref: React.RefObject<HTMLInputElement | null>) 
   }, [ref]);
 }
 
-export function WithdrawPasswordDialog({ onCompleted }: { onCompleted: (pin: string) => void }) {
+interface PinDialogProps {
+  onCompleted: (pin: string) => void;
+  feeLine?: WithdrawFeeLine | null;
+}
+
+export function WithdrawPasswordDialog({ onCompleted, feeLine }: PinDialogProps) {
   const t = useTr();
   const [text, setText] = useState('');
   const submitted = useRef(false);
@@ -142,10 +154,10 @@ export function WithdrawPasswordDialog({ onCompleted }: { onCompleted: (pin: str
       onCompleted(next);
     }
   };
-  return <WithdrawPinDialogShellBody title={t('userCenter.fixedStr441')} value={text} inputRef={inputRef} onChanged={onChanged} />;
+  return <WithdrawPinDialogShellBody title={t('userCenter.fixedStr441')} value={text} inputRef={inputRef} onChanged={onChanged} feeLine={feeLine} />;
 }
 
-export function SetWithdrawPasswordDialog({ onCompleted }: { onCompleted: (pin: string) => void }) {
+export function SetWithdrawPasswordDialog({ onCompleted, feeLine }: PinDialogProps) {
   const t = useTr();
   const [text, setText] = useState('');
   const [confirming, setConfirming] = useState(false);
@@ -174,15 +186,16 @@ export function SetWithdrawPasswordDialog({ onCompleted }: { onCompleted: (pin: 
     setText('');
     refocus();
   };
-  return <WithdrawPinDialogShellBody title={t(confirming ? 'userCenter.fixedStr443' : 'userCenter.fixedStr444')} value={text} inputRef={inputRef} onChanged={onChanged} />;
+  return <WithdrawPinDialogShellBody title={t(confirming ? 'userCenter.fixedStr443' : 'userCenter.fixedStr444')} value={text} inputRef={inputRef} onChanged={onChanged} feeLine={feeLine} />;
 }
 
 /** Shows a PIN dialog that a tap outside closes; answers when it is gone. */
-export async function showWithdrawPinDialog(kind: 'enter' | 'set', onCompleted: (pin: string) => void): Promise<void> {
+export async function showWithdrawPinDialog(kind: 'enter' | 'set', onCompleted: (pin: string) => void, feeLine: WithdrawFeeLine | null = null): Promise<void> {
   await appNavigator.push({
     kind: 'dialog',
     name: kind === 'enter' ? '/WithdrawPasswordDialog' : '/SetWithdrawPasswordDialog',
     barrierDismissible: true,
-    build: () => (kind === 'enter' ? <WithdrawPasswordDialog onCompleted={onCompleted} /> : <SetWithdrawPasswordDialog onCompleted={onCompleted} />),
+    build: () =>
+      kind === 'enter' ? <WithdrawPasswordDialog onCompleted={onCompleted} feeLine={feeLine} /> : <SetWithdrawPasswordDialog onCompleted={onCompleted} feeLine={feeLine} />,
   });
 }

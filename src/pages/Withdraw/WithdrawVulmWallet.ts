@@ -13,6 +13,7 @@ import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
 import { buildVulmWalletReturnUrl } from '../../service/WalletReturnAddress';
 import { fillAt, tr } from '../../session/i18n';
+import type { ValueNotifier } from '../../widgets/ValueNotifier';
 import {
   VULM_WALLET_ACTIVATE,
   VULM_WALLET_ENTER,
@@ -22,8 +23,7 @@ import {
   type VulmWebViewArgs,
   vulmWalletAddress,
 } from '../Deposit/VulmWalletModels';
-import { _responseCode, _withdrawalUnavailableMessageKey, wdInt } from './WithdrawPageModels';
-import type { WithdrawPageState } from './WithdrawPageState';
+import { _responseCode, _withdrawalUnavailableMessageKey, type WithdrawCategory, wdInt } from './WithdrawPageModels';
 import { showYoxePayActivateWalletDialog, showYoxePayLoadingDialog, type WalletLoadingDialog } from './YoxePayActivateWalletDialog';
 
 export interface WithdrawVulmWalletDeps {
@@ -54,11 +54,27 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** What the payment-service wallet reads and calls of the withdraw page that owns it. */
+export interface WithdrawVulmWalletHost {
+  readonly mounted: boolean;
+  readonly _pageCache: { readonly acceptsResponse: boolean };
+  _yoxePayStatusGeneration: number;
+  readonly isSelectedYoxePay: boolean;
+  readonly selectedCategory: WithdrawCategory | null;
+  readonly yoxePayActivated: ValueNotifier<boolean>;
+  readonly yoxePayStatusLoading: ValueNotifier<boolean>;
+  _showWithdrawError(message: string): void;
+  _hideWithdrawConstraintHint(): void;
+  _showWithdrawalUnavailableDialog(messageKey: string): Promise<void>;
+  _checkWithdrawalReadResponse(result: unknown): void;
+  _saveAccountSnapshot(rawWallets: unknown[], categoryType: string): void;
+}
+
 export class WithdrawVulmWallet {
   deps: WithdrawVulmWalletDeps;
 
   constructor(
-    readonly page: WithdrawPageState,
+    readonly page: WithdrawVulmWalletHost,
     deps: Partial<WithdrawVulmWalletDeps> = {},
   ) {
     this.deps = { ...defaultDeps(), ...deps };

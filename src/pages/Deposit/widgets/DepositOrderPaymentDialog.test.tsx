@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../navigation/Navigator';
 import { installTranslations } from '../../../session/i18n';
 import { NavigatorView } from '../../../navigation/NavigatorView';
 import type { JsonMap } from '../../../models/readers';
 import { ValueNotifier } from '../../../widgets/ValueNotifier';
 import { DepositOrderPaymentDialog, type DepositOrderPaymentDialogProps } from './DepositOrderPaymentDialog';
+import type { DepositActivityGuideConfig } from '../DepositActivityGuideConfig';
+import { PaymentMethodDialog } from '../PaymentMethodDialog';
 import { cardPlanAmounts } from '../PaymentMethodRules';
 
 const methods = (n: number): JsonMap[] => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), name: `Method ${i + 1}` }));
@@ -99,5 +101,51 @@ describe('payment-method sheet', () => {
     fireEvent.click(screen.getByTestId('paySheet.row.1.guide'));
     expect(onGuideTap).toHaveBeenCalledWith(expect.objectContaining({ id: '2' }));
     expect(selected.value).toBe(1);
+  });
+});
+
+describe('failing taps of the sheet', () => {
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => void rejections.push(reason);
+  beforeEach(() => {
+    rejections.length = 0;
+    process.on('unhandledRejection', onRejection);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', onRejection);
+  });
+
+  it('a pay action that rejects is caught', async () => {
+    // a plain function: a spy would handle the promise it records
+    let calls = 0;
+    const onConfirm = () => {
+      calls += 1;
+      return Promise.reject(new Error('order failed'));
+    };
+    open({ paymentMethods: methods(1), onConfirm });
+    fireEvent.click(await screen.findByTestId('paySheet.pay'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(calls).toBe(1);
+    expect(rejections).toEqual([]);
+  });
+
+  it('a tutorial entry whose opening fails is caught', async () => {
+    const read = vi.fn(() => {
+      throw new Error('bad tutorial config');
+    });
+    const config = { get videoUrl() {
+      return read();
+    } } as unknown as DepositActivityGuideConfig;
+    void appNavigator.push({
+      kind: 'dialog',
+      name: '/PaymentMethodDialog',
+      build: () => (
+        <PaymentMethodDialog amount={100} paymentMethods={methods(1)} selectedMethodId={new ValueNotifier(1)} activityGuideConfig={new ValueNotifier<DepositActivityGuideConfig | null>(config)} isCardPlanOrder={false} onConfirm={async () => {}} />
+      ),
+    });
+    fireEvent.click(await screen.findByTestId('paySheet.row.0.guide'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(read).toHaveBeenCalled();
+    expect(rejections).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import type { JsonMap } from '../../../models/readers';
 import { sp, w } from '../../../tools/DesignSize';
 import { ImageUrlHelper } from '../../../tools/ImageUrlHelper';
 import { NinePatchImage } from '../../../widgets/NinePatchImage';
+import { runTap } from '../../../widgets/runTap';
 import { type ValueNotifier, useValue } from '../../../widgets/ValueNotifier';
 import { FitText } from '../../../widgets/FitText';
 import {
@@ -245,7 +246,7 @@ export function DepositOrderPaymentDialog(props: DepositOrderPaymentDialogProps)
   const onPay = () => {
     if (props.isBusy?.()) return;
     if (!isCurrent()) return;
-    void props.onConfirm(context);
+    runTap(() => props.onConfirm(context));
   };
   const height = sheetHeight(methods.length);
   const listHeight = ROW_HEIGHT * Math.min(Math.max(methods.length, 1), MAX_VISIBLE_ROWS);

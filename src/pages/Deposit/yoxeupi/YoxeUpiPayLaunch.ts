@@ -6,15 +6,29 @@
 import { launchUrl } from '../../../platform/UrlLauncher';
 import { PaymentAppLauncher } from '../../../service/PaymentAppLauncher';
 import { tr } from '../../../session/i18n';
-import { cashierLog, logCashierRequest, YoxeUpiApiCenter, YoxeUpiCashierClient } from './YoxeUpiApiCenter';
-import { linkScheme } from './YoxeUpiPaymentLink';
+import { type CashierMap, cashierLog, logCashierRequest, YoxeUpiApiCenter, YoxeUpiCashierClient } from './YoxeUpiApiCenter';
+import { linkScheme, type YoxeUpiPaymentLink } from './YoxeUpiPaymentLink';
 import { isOnStack, pushCashierPage, SUBMIT_UTR_ROUTE } from './YoxeUpiRoutes';
 import { cashierToast } from './YoxeUpiToasts';
-import type { YoxeUpiPayPageState } from './YoxeUpiPayPageState';
 import { appNavigator } from '../../../navigation/Navigator';
 
+/** What paying in an app reads and calls of the pay page that owns it. */
+export interface YoxeUpiPayLaunchHost {
+  readonly order: CashierMap;
+  readonly paymentLink: YoxeUpiPaymentLink;
+  readonly cashierToken: string;
+  readonly alive: boolean;
+  readonly isCurrentRoute: boolean;
+  _openingPaymentMethod: boolean;
+  readonly _expiredPageOpened: boolean;
+  readonly _cashierPageInfo: CashierMap;
+  setState(fn?: () => void): void;
+  _openSubmitSuccessPage(): Promise<void>;
+  _updatePaymentCountdown(): void;
+}
+
 export class YoxeUpiPayLaunch {
-  constructor(private readonly page: YoxeUpiPayPageState) {}
+  constructor(private readonly page: YoxeUpiPayLaunchHost) {}
 
   /** The tiles' action. */
   async _openPaymentMethod(methodText: string): Promise<void> {

@@ -84,5 +84,6 @@ describe('YoxeUpiPaymentLink links', () => {
       link({ paytmUrl: 'paytmmp://x', list: [{ bankCode: 'PAYTM', h5Url: 'https://h5.example/p' }] }).paymentMethodBrowserUrl('paytm'),
     ).toBe('https://h5.example/p');
     expect(link({ paytmH5Url: 'javascript:alert(1)' }).paymentMethodBrowserUrl('paytm')).toBe('');
+    expect(link({ paytmH5Url: 'https:/nohost' }).paymentMethodBrowserUrl('paytm')).toBe('');
   });
 });

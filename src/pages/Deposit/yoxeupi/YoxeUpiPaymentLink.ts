@@ -6,6 +6,7 @@
 // it is outside input: links found here only ever go to PaymentAppLauncher and
 // launchUrl, whose scheme lists decide what may open.
 
+import { webAddress } from '../../../platform/UrlLauncher';
 import { asText, type CashierMap, isCashierMap, usableText } from './YoxeUpiApiCenter';
 
 export const APP_SCHEMES: readonly string[] = ['upi', 'phonepe', 'paytmmp', 'paytm', 'intent'];
@@ -32,15 +33,9 @@ export function isAppLink(url: string): boolean {
   return APP_SCHEMES.includes(linkScheme(url));
 }
 
-/** An http(s) link with a host. */
+/** An http(s) link with "//" after its scheme and a host. */
 export function isWebLink(url: string): boolean {
-  const scheme = linkScheme(url);
-  if (scheme !== 'http' && scheme !== 'https') return false;
-  try {
-    return new URL(url.trim()).hostname !== '';
-  } catch {
-    return false;
-  }
+  return webAddress(url) !== null;
 }
 
 /** A number from a value whose text, without ",", is a finite decimal; null otherwise. */
