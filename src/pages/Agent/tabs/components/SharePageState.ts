@@ -18,7 +18,7 @@ import { Toast } from '../../../../widgets/Toast';
 import { BaseState } from '../../../Common/BaseState';
 import { PromotionShareRewardService } from '../../PromotionShareRewardService';
 import { GetSpreadMaterialReq, SPREAD_MATERIAL_PATH, SpreadMaterialItem } from '../../SpreadMaterialModels';
-import { avatarAsset, buildShareUrl, facebookSharerUrl, officialUrlDisplay, type ShareUris, telegramUris, whatsAppUris } from './InviteShareLink';
+import { avatarAsset, buildShareUrl, facebookSharerUrl, giftAmountText, officialUrlDisplay, type ShareUris, telegramUris, whatsAppUris } from './InviteShareLink';
 
 export const SHARE_COPY_PATH = 'api/Activity/GetShareCopy';
 export const AGENT_SHARE_TYPE = 2;
@@ -131,7 +131,7 @@ export class SharePageState extends BaseState {
   }
   get giftLine(): string {
     const amount = this._shareCopy?.giftAmount ?? 0;
-    return amount > 0 ? fillAt(tr('other.fixedStr149'), { amount: `₹${Math.round(amount)}` }) : tr('other.fixedStr150');
+    return amount > 0 ? fillAt(tr('other.fixedStr149'), { amount: giftAmountText(amount) }) : tr('other.fixedStr150');
   }
   get avatar(): string {
     return avatarAsset(AppController.instance.userInfo?.userPhoto);
