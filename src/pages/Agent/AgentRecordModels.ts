@@ -1,7 +1,9 @@
 // The agent's tolerant number readers and the reward record models. Every
 // agent answer of the team and record pages reads its numbers with
 // `agentReadInt` / `agentReadDouble`: a number sent as text is accepted and a
-// missing or unreadable value gives the default instead of a failure.
+// missing or unreadable value gives the default instead of a failure. User
+// ids are 64-bit: `agentReadId` keeps them as decimal text, every digit from
+// the answer to the screen (a JS number keeps only 53 bits).
 
 import { isJsonMap, type JsonMap } from '../../models/readers';
 
@@ -30,6 +32,30 @@ export function agentReadInt(v: unknown, fallback = 0): number {
   }
   if (negative) n = -n;
   return n >= INT64_MIN && n <= INT64_MAX ? Number(n) : fallback;
+}
+
+/**
+ * A 64-bit id as decimal text, by `agentReadInt`'s rule (a real cut toward
+ * zero, decimal or 0x text in the 64-bit range), without its loss past 2^53;
+ * "0" for anything else.
+ */
+export function agentReadId(v: unknown): string {
+  let n: bigint;
+  if (typeof v === 'bigint') n = v;
+  else if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return '0';
+    n = BigInt(Math.trunc(v));
+  } else if (typeof v === 'string') {
+    const t = v.trim();
+    if (!INT_TEXT.test(t)) return '0';
+    try {
+      n = BigInt(t.replace(/^[+-]/, ''));
+    } catch {
+      return '0';
+    }
+    if (t.startsWith('-')) n = -n;
+  } else return '0';
+  return n >= INT64_MIN && n <= INT64_MAX ? n.toString() : '0';
 }
 
 /** A real: a number as it is, a decimal text; 0 for anything else. */
@@ -77,14 +103,14 @@ export class GetListCommissionRecordRsp {
 
 export class GetPageListCommissionDetailRecordRsp {
   constructor(
-    readonly userId: number,
+    readonly userId: string,
     readonly betCommissionAmount: number,
     readonly rechargeCommissionAmount: number,
     readonly createTime: number,
   ) {}
   static fromJson(j: JsonMap): GetPageListCommissionDetailRecordRsp {
     return new GetPageListCommissionDetailRecordRsp(
-      agentReadInt(j.userId),
+      agentReadId(j.userId),
       agentReadDouble(j.betCommissionAmount),
       agentReadDouble(j.rechargeCommissionAmount),
       agentReadInt(j.createTime),
@@ -94,12 +120,12 @@ export class GetPageListCommissionDetailRecordRsp {
 
 export class GetPageListInviteRecordRsp {
   constructor(
-    readonly subUserId: number,
+    readonly subUserId: string,
     readonly createTime: number,
     readonly rewardAmount: number,
   ) {}
   static fromJson(j: JsonMap): GetPageListInviteRecordRsp {
-    return new GetPageListInviteRecordRsp(agentReadInt(j.subUserId), agentReadInt(j.createTime), agentReadDouble(j.rewardAmount));
+    return new GetPageListInviteRecordRsp(agentReadId(j.subUserId), agentReadInt(j.createTime), agentReadDouble(j.rewardAmount));
   }
 }
 

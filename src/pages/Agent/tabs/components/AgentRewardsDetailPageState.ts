@@ -289,7 +289,7 @@ export function toRewardRecord(kind: AgentRewardDetailType, rec: AnswerRecord, m
   const time = _dateFromTimestamp(rec.createTime, month);
   const base = { time, kind, stateKey: '', subject: '', count: null as number | null };
   if (rec instanceof GetListCommissionRecordRsp) return { ...base, amount: rec.commission, stateKey: _commissionStateText(rec.state) };
-  if ('betCommissionAmount' in rec) return { ...base, amount: kind === 'deposit' ? rec.rechargeCommissionAmount : rec.betCommissionAmount, subject: String(rec.userId) };
-  if ('subUserId' in rec) return { ...base, amount: rec.rewardAmount, subject: String(rec.subUserId) };
+  if ('betCommissionAmount' in rec) return { ...base, amount: kind === 'deposit' ? rec.rechargeCommissionAmount : rec.betCommissionAmount, subject: rec.userId };
+  if ('subUserId' in rec) return { ...base, amount: rec.rewardAmount, subject: rec.subUserId };
   return { ...base, amount: rec.rewardAmount, count: rec.userCount };
 }

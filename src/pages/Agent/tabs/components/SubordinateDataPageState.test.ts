@@ -86,7 +86,7 @@ describe('subordinate data page', () => {
       [2, 'Commission', 'Desc', 1],
       [2, 'UserId', 'Desc', 1],
     ]);
-    expect(s._items.map((i) => i.userId)).toEqual([300007, 300006, 300005, 300004, 300003, 300002, 300001]);
+    expect(s._items.map((i) => i.userId)).toEqual(['300007', '300006', '300005', '300004', '300003', '300002', '300001']);
   });
 
   it('searches one exact user id; other text only warns; clearing reloads without it', async () => {
@@ -100,7 +100,7 @@ describe('subordinate data page', () => {
     s._searchText = ' 200003 ';
     s._applySearch();
     await loaded(s);
-    expect(s._items.map((i) => i.userId)).toEqual([200003]);
+    expect(s._items.map((i) => i.userId)).toEqual(['200003']);
     s._applySearch();
     await settle();
     s._searchText = '9007199254740993';
@@ -168,7 +168,7 @@ describe('subordinate data page', () => {
     s._onTierTap(2);
     await waitFor(() => expect(pages()).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 200));
-    expect(s._items.map((i) => Math.floor(i.userId / 100000))).toEqual(Array(7).fill(3));
+    expect(s._items.map((i) => Math.floor(Number(i.userId) / 100000))).toEqual(Array(7).fill(3));
     expect(s._loading).toBe(false);
   });
 
@@ -211,6 +211,6 @@ describe('subordinate data page', () => {
     await s._refreshPage();
     expect(summaries()).toBe(before + 1);
     expect(pages().at(-1)).toEqual({ pageNo: 1, pageSize: 20, reportDate: _formatDate(new Date()), hierarchy: 2, userId: 300002, sortField: 'UserId', orderBy: 'Desc' });
-    expect(s._items.map((i) => i.userId)).toEqual([300002]);
+    expect(s._items.map((i) => i.userId)).toEqual(['300002']);
   });
 });

@@ -89,8 +89,9 @@ describe('team data rules', () => {
     [39, 40],
     [40, 1],
     [-41, 2],
-  ])('avatar of %d is %d', (id, want) => {
-    expect(avatarIndex(id)).toBe(want);
+    ['9007199254740993', 34],
+  ])('avatar of %s is %d', (id, want) => {
+    expect(avatarIndex(String(id))).toBe(want);
   });
 
   it('labels and help texts', () => {

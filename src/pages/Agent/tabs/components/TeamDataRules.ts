@@ -207,11 +207,12 @@ export function barScale(values: readonly number[]): number {
 }
 
 /** The avatar number of a user id: |id| mod 40, plus 1. */
-export function avatarIndex(userId: number): number {
-  return (Math.abs(Math.trunc(userId)) % 40) + 1;
+export function avatarIndex(userId: string): number {
+  const id = /^-?\d+$/.test(userId) ? BigInt(userId) : 0n;
+  return Number((id < 0n ? -id : id) % 40n) + 1;
 }
 
-export function avatarPath(userId: number): string {
+export function avatarPath(userId: string): string {
   return `assets/images/userCt/head/touxiang_${avatarIndex(userId)}.png`;
 }
 
