@@ -25,6 +25,7 @@ import {
   RecordsLoading,
 } from './AgentRecordTable';
 import { FitText } from '../../../../widgets/FitText';
+import { NO_VALUE } from './AgentMoney';
 import { _formatMonth, _formatTime, _stateDisplayText, agentMoney } from './AgentRecordRules';
 import { type AgentRewardDetailType, AgentRewardsDetailPageState, KIND_LABELS, REWARD_KINDS } from './AgentRewardsDetailPageState';
 
@@ -154,7 +155,7 @@ function MonthSummaryRow({ state }: { state: AgentRewardsDetailPageState }) {
           <span style={{ color: '#E7B9BF', fontSize: sp(13), lineHeight: 1.35 }}>
             {t('task.fixedSt302')}:
             <span data-testid="rewards.total" style={{ color: YELLOW, fontWeight: 700 }}>
-              {agentMoney(state._totalCommission)}
+              {state._totalCommission === null ? NO_VALUE : agentMoney(state._totalCommission)}
             </span>
           </span>
         </FitText>

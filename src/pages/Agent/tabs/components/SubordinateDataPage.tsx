@@ -13,7 +13,8 @@ import { runTap } from '../../../../widgets/runTap';
 import { BasePage } from '../../../Common/BaseState';
 import type { GetPageListSubDataDetailRsp } from '../../MySubDataModels';
 import { showAgentDatePickerSheet } from './AgentDatePickerSheet';
-import { _formatDate, _formatDateTime, _formatSigned, agentMoney, clubStars } from './AgentRecordRules';
+import { NO_VALUE } from './AgentMoney';
+import { _formatDate, _formatDateTime, agentMoney, clubStars } from './AgentRecordRules';
 import { SubordinateTipIcon } from './AgentTipBubble';
 import { AgentTopBar } from './AgentTopBar';
 import { FitBox } from '../../../../widgets/FitBox';
@@ -252,6 +253,7 @@ function ListContent({ state }: { state: SubordinateDataPageState }) {
 function Body({ state }: { state: SubordinateDataPageState }) {
   const t = useTr();
   const s = state._summary;
+  const figures = state._summaryTexts;
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = host.current?.querySelector<HTMLElement>('[data-testid="sub.scroll"]') ?? null;
@@ -276,21 +278,21 @@ function Body({ state }: { state: SubordinateDataPageState }) {
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(6) }}>
                 <GroupIcon size={w(20)} color={YELLOW} />
                 <span data-testid="sub.direct.value" style={{ color: YELLOW, fontSize: sp(22), fontWeight: 700, fontFamily: fontStack('DINPro-Medium') }}>
-                  {s?.firstChildCount ?? 0}
+                  {figures.direct}
                 </span>
               </span>
             </StatCard>
           </div>
           <div style={{ marginTop: w(10), background: '#2A0003', borderRadius: r(12), padding: w(14), display: 'flex', alignItems: 'center' }}>
-            <PeriodStat testId="sub.today" label={t('other.fixedStr52')} value={_formatSigned(s?.todayTeamUserCount ?? 0)} />
+            <PeriodStat testId="sub.today" label={t('other.fixedStr52')} value={figures.today} />
             {_buildVerticalDivider()}
-            <PeriodStat testId="sub.yesterday" label={t('other.fixedStr53')} value={_formatSigned(s?.yesterdayTeamUserCount ?? 0)} />
+            <PeriodStat testId="sub.yesterday" label={t('other.fixedStr53')} value={figures.yesterday} />
             {_buildVerticalDivider()}
-            <PeriodStat testId="sub.month" label={t('other.fixedStr54')} value={_formatSigned(s?.thisMonthTeamUserCount ?? 0)} />
+            <PeriodStat testId="sub.month" label={t('other.fixedStr54')} value={figures.month} />
           </div>
           <div style={{ marginTop: w(10), display: 'flex', gap: w(8) }}>
             {[1, 2, 3].map((tier) => (
-              <TierTile key={tier} testId={`sub.tier.${tier}`} label={`${t('task.fixedStr46')}${tier}`} count={String(state._tierCountFor(tier))} selected={state._hierarchy === tier} onTap={() => state._onTierTap(tier)} />
+              <TierTile key={tier} testId={`sub.tier.${tier}`} label={`${t('task.fixedStr46')}${tier}`} count={String(state._tierCountFor(tier) ?? NO_VALUE)} selected={state._hierarchy === tier} onTap={() => state._onTierTap(tier)} />
             ))}
           </div>
           <div style={{ marginTop: w(14), height: w(24), display: 'flex', alignItems: 'center' }}>

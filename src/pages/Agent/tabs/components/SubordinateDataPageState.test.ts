@@ -35,8 +35,9 @@ describe('subordinate data page', () => {
   it('opens with the summary and page 1 of L1 for today, by commission, descending', async () => {
     const s = mount();
     expect(s.isLoading).toBe(false);
-    // before any answer the L1 tile reads the summary's direct count (none yet)
-    expect(s._tierCountFor(1)).toBe(0);
+    // before any answer no tile holds a count
+    expect([1, 2, 3].map((t) => s._tierCountFor(t))).toEqual([null, null, null]);
+    expect(s._summaryTexts).toEqual({ direct: '--', today: '--', yesterday: '--', month: '--' });
     await loaded(s);
     expect(pages()).toEqual([{ pageNo: 1, pageSize: 20, reportDate: _formatDate(new Date()), hierarchy: 1, sortField: 'Commission', orderBy: 'Desc' }]);
     expect(s._summary?.firstChildCount).toBe(4);
@@ -136,7 +137,12 @@ describe('subordinate data page', () => {
     await loaded(s);
     await waitFor(() => expect(s._summaryLoading).toBe(false));
     expect([s._summary, s._loadFailed]).toEqual([null, true]);
+    // nothing held: no direct count, no gains, no tier count (not zeros)
+    expect(s._summaryTexts).toEqual({ direct: '--', today: '--', yesterday: '--', month: '--' });
+    expect([1, 2, 3].map((t) => s._tierCountFor(t))).toEqual([null, null, null]);
     await s._retryLoad();
+    expect(s._summaryTexts.direct).toBe('4');
+    expect(s._summaryTexts.today).toMatch(/^\+\d+$/);
     expect(s._summary?.firstChildCount).toBe(4);
     expect(s._items).toHaveLength(20);
     const asked = summaries();
