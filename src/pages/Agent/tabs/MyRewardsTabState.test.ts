@@ -234,7 +234,8 @@ describe('my rewards: commission claim', () => {
     const { s } = await loaded();
     setFault(CLAIM, fault, 1);
     await s._onClaimCommission();
-    expect(toastHistory, JSON.stringify(toastHistory)).toContain(toast);
+    // one toast: the client's own stays silent for this request
+    expect(toastHistory.filter((t) => t === toast), JSON.stringify(toastHistory)).toHaveLength(1);
     expect(toastHistory.some((t) => t.startsWith('Claimed'))).toBe(false);
     expect(requests(TEAM_INFO)).toHaveLength(teamRequests);
     expect(s._claimingCommission).toBe(false);
