@@ -3,6 +3,7 @@
 // of a range, the ring's arcs, the bars' fill, the avatar of a subordinate,
 // the search id and the back-to-top threshold.
 
+import { w } from '../../../../tools/DesignSize';
 import { isResultMap } from '../../../../service/NetTypes';
 import { _formatTeamDataDate, _teamDataDateOnly, type TeamDataSummaryRsp } from '../../TeamDataOverviewModels';
 import { formatTeamDataMoney, NO_VALUE } from './AgentMoney';
@@ -269,4 +270,13 @@ export function overviewFigures(s: TeamDataSummaryRsp | null): OverviewFigures {
       8: money(s.totalBets),
     },
   };
+}
+
+/**
+ * Where the sort options open under their bar: 6 units below it, and never
+ * past the screen's bottom edge (8 units from it); what does not fit scrolls.
+ */
+export function sortOverlayBox(barBottom: number, screenHeight: number, unit: (n: number) => number = w): { top: number; maxHeight: number } {
+  const top = barBottom + unit(6);
+  return { top, maxHeight: Math.max(unit(80), screenHeight - top - unit(8)) };
 }
