@@ -213,7 +213,7 @@ describe('subordinate data page after failed loads', () => {
       ({ a, b }) => {
         const sb = (window as unknown as { __sandbox: { setFault(p: string, f: Record<string, unknown>): void } }).__sandbox;
         sb.setFault(a, { kind: 'refuse', msg: 'busy' });
-        sb.setFault(b, { kind: 'http5xx', status: 500 });
+        sb.setFault(b, { kind: 'refuse', msg: 'busy' });
       },
       { a: SUMMARY, b: SUB_DATA },
     );

@@ -136,7 +136,7 @@ describe('piggy-bank page', () => {
   });
 
   it.each(['en_US', 'hi_IN'])('holds no figures (%s) while the fund fails to load: "--" and a retry, which reads them', async (lang) => {
-    const { page, errors } = await openVerire(lang, { 'api/ReserveFund/GetInfo': { kind: 'http5xx', status: 500 } });
+    const { page, errors } = await openVerire(lang, { 'api/ReserveFund/GetInfo': { kind: 'refuse', msg: 'Try later' } });
     await page.getByTestId('verire.retry').waitFor();
     expect([await text(page, 'verire.reserve'), await text(page, 'verire.claimable')]).toEqual(['--', '--']);
     expect(await page.getByTestId('verire.claim').count()).toBe(0);

@@ -12,26 +12,27 @@ const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
+/** A bigint or an integer text (decimal or 0x, signed) in the 64-bit range; null for anything else. */
+function int64Of(v: unknown): bigint | null {
+  let n: bigint;
+  if (typeof v === 'bigint') n = v;
+  else if (typeof v === 'string') {
+    const t = v.trim();
+    if (!INT_TEXT.test(t)) return null;
+    n = BigInt(t.replace(/^[+-]/, ''));
+    if (t.startsWith('-')) n = -n;
+  } else return null;
+  return n >= INT64_MIN && n <= INT64_MAX ? n : null;
+}
+
 /**
  * A whole number: an integer as it is, a real cut toward zero, a decimal or
  * 0x text in the 64-bit range; `fallback` (0) for anything else.
  */
 export function agentReadInt(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : fallback;
-  if (typeof v === 'bigint') return v >= INT64_MIN && v <= INT64_MAX ? Number(v) : fallback;
-  if (typeof v !== 'string') return fallback;
-  const t = v.trim();
-  if (!INT_TEXT.test(t)) return fallback;
-  const negative = t.startsWith('-');
-  const body = t.replace(/^[+-]/, '');
-  let n: bigint;
-  try {
-    n = BigInt(body);
-  } catch {
-    return fallback;
-  }
-  if (negative) n = -n;
-  return n >= INT64_MIN && n <= INT64_MAX ? Number(n) : fallback;
+  const n = int64Of(v);
+  return n === null ? fallback : Number(n);
 }
 
 /**
@@ -40,22 +41,8 @@ export function agentReadInt(v: unknown, fallback = 0): number {
  * "0" for anything else.
  */
 export function agentReadId(v: unknown): string {
-  let n: bigint;
-  if (typeof v === 'bigint') n = v;
-  else if (typeof v === 'number') {
-    if (!Number.isFinite(v)) return '0';
-    n = BigInt(Math.trunc(v));
-  } else if (typeof v === 'string') {
-    const t = v.trim();
-    if (!INT_TEXT.test(t)) return '0';
-    try {
-      n = BigInt(t.replace(/^[+-]/, ''));
-    } catch {
-      return '0';
-    }
-    if (t.startsWith('-')) n = -n;
-  } else return '0';
-  return n >= INT64_MIN && n <= INT64_MAX ? n.toString() : '0';
+  const n = typeof v === 'number' ? (Number.isFinite(v) ? int64Of(BigInt(Math.trunc(v))) : null) : int64Of(v);
+  return n === null ? '0' : n.toString();
 }
 
 /** A real: a number as it is, a decimal text; 0 for anything else. */

@@ -21,10 +21,10 @@ import {
   TableBand,
   TableRow,
   DownTriangle,
-  RecordsFailed,
   RecordsLoading,
 } from './AgentRecordTable';
 import { FitText } from '../../../../widgets/FitText';
+import { AgentErrorView } from '../AgentErrorView';
 import { NO_VALUE } from './AgentMoney';
 import { _formatMonth, _formatTime, _stateDisplayText, agentMoney } from './AgentRecordRules';
 import { type AgentRewardDetailType, AgentRewardsDetailPageState, KIND_LABELS, REWARD_KINDS } from './AgentRewardsDetailPageState';
@@ -199,7 +199,7 @@ function RewardsTab({ state }: { state: AgentRewardsDetailPageState }) {
   let body: ReactNode;
   if (k.loading && !k.loaded) body = <RecordsLoading testId="rewards.loading" />;
   else if (rows.length > 0) body = <RewardList state={state} />;
-  else if (k.failed) body = <RecordsFailed testId="rewards.failed" onRetry={() => runTap(() => state._retryRecords())} />;
+  else if (k.failed) body = <AgentErrorView testId="rewards.failed" message={t('other.fixedStr123')} onRetry={() => runTap(() => state._retryRecords())} />;
   else body = <AgentRewardsEmpty testId="rewards.empty" />;
   const [c1, c2, c3] = HEADERS[kind];
   return (
@@ -241,7 +241,7 @@ function WithdrawalHistoryTab({ state }: { state: AgentRewardsDetailPageState })
   let body: ReactNode;
   if (h.loading && !h.loaded) body = <RecordsLoading testId="rewards.withdraw.loading" />;
   else if (h.records.length > 0) body = <WithdrawList state={state} />;
-  else if (h.failed) body = <RecordsFailed testId="rewards.withdraw.failed" onRetry={() => runTap(() => h._fetchWithdrawHistory({ refresh: true }))} />;
+  else if (h.failed) body = <AgentErrorView testId="rewards.withdraw.failed" message={t('other.fixedStr123')} onRetry={() => runTap(() => h._fetchWithdrawHistory({ refresh: true }))} />;
   else body = <AgentRewardsEmpty testId="rewards.withdraw.empty" />;
   return (
     <div data-testid="rewards.withdrawTab" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -13,6 +13,7 @@ import { runTap } from '../../../../widgets/runTap';
 import { BasePage } from '../../../Common/BaseState';
 import type { GetPageListSubDataDetailRsp } from '../../MySubDataModels';
 import { showAgentDatePickerSheet } from './AgentDatePickerSheet';
+import { AgentErrorView } from '../AgentErrorView';
 import { NO_VALUE } from './AgentMoney';
 import { _formatDate, _formatDateTime, agentMoney, clubStars } from './AgentRecordRules';
 import { SubordinateTipIcon } from './AgentTipBubble';
@@ -207,22 +208,7 @@ function ListContent({ state }: { state: SubordinateDataPageState }) {
       </div>
     );
   }
-  if (state._items.length === 0 && state._loadFailed) {
-    return (
-      <div data-testid="sub.failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(30), gap: w(12) }}>
-        <span style={{ color: '#E3B5BB', fontSize: sp(14), lineHeight: 1.4, textAlign: 'center' }}>{t('other.fixedStr123')}</span>
-        <div
-          role="button"
-          tabIndex={-1}
-          data-testid="sub.failed.retry"
-          onClick={() => runTap(() => state._retryLoad())}
-          style={{ background: '#7A0D16', color: '#FFFFFF', fontWeight: 700, fontSize: sp(14), lineHeight: 1.4, borderRadius: r(6), padding: `${w(7)}px ${w(22)}px`, cursor: 'pointer' }}
-        >
-          {t('other.fixedStr122')}
-        </div>
-      </div>
-    );
-  }
+  if (state._items.length === 0 && state._loadFailed) return <AgentErrorView inline testId="sub.failed" message={t('other.fixedStr123')} onRetry={() => runTap(() => state._retryLoad())} />;
   if (state._items.length === 0) {
     return (
       <div data-testid="sub.empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(30) }}>
