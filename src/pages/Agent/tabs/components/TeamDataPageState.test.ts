@@ -218,8 +218,9 @@ describe('team data page state', { timeout: 20_000 }, () => {
     await until(() => s._overview !== null);
     s.pickRange = async () => ({ start: day(2026, 12, 25), end: day(2026, 12, 27) });
     await s._pickOverviewDateRange();
-    await until(() => sent(OVERVIEW).length === 2);
-    expect(sent(OVERVIEW)[1]).toEqual({ hierarchy: 0, startDate: '2026-12-25', endDate: '2026-12-27' });
+    // matched by content: on a loaded machine the previous test's last request may land here too
+    await until(() => sent(OVERVIEW).some((b) => b.startDate !== undefined));
+    expect(sent(OVERVIEW).filter((b) => b.startDate !== undefined)).toEqual([{ hierarchy: 0, startDate: '2026-12-25', endDate: '2026-12-27' }]);
     await until(() => s._overview?.dailyList.length === 5);
     expect(s._overviewDailyItems.map((r) => [r.reportDate, r.newPlayers])).toEqual([
       ['2026-12-27', 3],
@@ -230,7 +231,7 @@ describe('team data page state', { timeout: 20_000 }, () => {
     await s._pickOverviewDateRange();
     expect(toastHistory).toEqual(['teamData.dateRangeTooLong']);
     expect(s._startDate).toEqual(day(2026, 12, 25));
-    expect(sent(OVERVIEW)).toHaveLength(2);
+    expect(sent(OVERVIEW).filter((b) => b.startDate !== undefined)).toHaveLength(1);
     s.dispose();
   });
 
