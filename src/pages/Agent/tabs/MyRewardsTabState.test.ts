@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { agentState, CLAIM, TEAM_INFO } from '../../../../sandbox/handlers/agent';
 import { withSandbox } from '../../../../sandbox/node';
-import { issueSession } from '../../../../sandbox/state';
 import { setFault } from '../../../../sandbox/switches';
 import { AppController } from '../../../core/AppController';
 import { NetWork } from '../../../service/NetWork';
 import { installTranslations } from '../../../session/i18n';
 import { Toast, toastHistory } from '../../../widgets/Toast';
 import { ActiveTabSignal } from '../AgentPageState';
+import { signInAgent } from './components/agentTestKit.test-util';
 import { MyRewardsTabState, resetMyRewardsCacheForTests } from './MyRewardsTabState';
 
 /** Waits for an answer up to 8 s: a loaded machine answers late. */
@@ -25,19 +25,13 @@ function mount(signal = new ActiveTabSignal(0)): { s: MyRewardsTabState; signal:
   return { s, signal };
 }
 
-async function signIn(userId = 10001): Promise<string> {
-  const token = issueSession(userId).token;
-  await AppController.instance.store.write('token', token);
-  return token;
-}
-
 beforeEach(async () => {
   NetWork.resetForTests();
   AppController.register();
   resetMyRewardsCacheForTests();
   Toast.clear();
   installTranslations({ en_US: { 'other.fixedStr130': 'Claimed @amount', 'other.fixedStr131': 'Nothing to claim', 'other.fixedStr132': 'Claim failed' } }, 'en_US');
-  await signIn();
+  await signInAgent();
 });
 
 afterEach(async () => {
@@ -124,7 +118,7 @@ describe('my rewards: team info', () => {
     await waitFor(() => expect(first.s._teamInfo).not.toBeNull());
     first.s.dispose();
     // the same account with a refreshed token
-    await AppController.instance.store.write('token', issueSession(10001).token);
+    await signInAgent(10001);
     setFault(TEAM_INFO, { kind: 'slow', ms: 200 }, 1);
     const second = mount();
     expect(second.s._teamInfo).not.toBeNull();
@@ -145,7 +139,7 @@ describe('my rewards: team info', () => {
     const { s } = mount();
     await waitFor(() => expect(requests(TEAM_INFO)).toHaveLength(1));
     AppController.instance.clearSession();
-    await signIn(10002);
+    await signInAgent(10002);
     release();
     await waitFor(() => expect(s._fetchingTeamInfo).toBe(false));
     expect(requests(TEAM_INFO)).toHaveLength(1);
