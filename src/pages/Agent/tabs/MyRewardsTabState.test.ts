@@ -124,6 +124,8 @@ describe('my rewards: team info', () => {
     expect(second.s._teamInfo).not.toBeNull();
     expect(second.s._teamInfoLoad).toBe('idle');
     second.s.dispose();
+    // its slowed request ends here: left in flight, its late 401 could end the next test's session
+    await waitFor(() => expect(second.s._fetchingTeamInfo).toBe(false));
   });
 
   it('an answer that arrives after a logout is neither shown nor kept', async () => {

@@ -205,10 +205,11 @@ describe('team data page state', { timeout: 20_000 }, () => {
     expect(sent(OVERVIEW).map((b) => b.hierarchy).sort()).toEqual([0, 2]);
     expect(s._summary?.bettingCommission).toBeCloseTo(3.6);
     setFault(OVERVIEW, { kind: 'slow', ms: 60 }, 1);
-    void s._refreshOverviewData();
+    const late = s._refreshOverviewData();
     s.dispose();
     const before = s._overview;
-    await settle(120);
+    // waits for the late answer itself: a request left in flight could end the next test's session
+    await late;
     expect(s._overview).toBe(before);
     expect(toastHistory).toEqual([]);
   });
