@@ -65,9 +65,12 @@ describe('coupons', () => {
     await card.getByTestId('coupons.detail').click();
     await page.getByTestId('couponDetail').waitFor();
     await expect.poll(() => details.length).toBe(2);
-    await expect.poll(() => page.getByTestId('toast').last().textContent()).toBe('success');
+    // the answer's "success" is no failure text: the page says the detail did not load
+    await expect.poll(() => page.getByTestId('toast').last().textContent()).toBe('Could not load the coupon details');
     await expect.poll(() => page.getByTestId('couponDetail.loading').count()).toBe(0);
     expect(await values.textContent()).toBe('1/3');
+    await page.waitForTimeout(450);
+    await screenshot(page, 'coupons-detail-failed-en_US');
     await page.evaluate(() => (window as unknown as Win).__accountNav.navigator.maybePop());
     await page.getByTestId('couponDetail').waitFor({ state: 'detached' });
 
@@ -75,6 +78,21 @@ describe('coupons', () => {
     expect(await complete.getAttribute('data-disabled')).toBe('false');
     await complete.click();
     await page.getByTestId('deposit.amount').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('a detail answered with code "0" as text reads its failure in Hindi', async () => {
+    const { page, errors } = await openApp({ session: { token: 'sbx-e2e-coupons-detail-hi' }, store: { lang: 'hi_IN' }, settle: 'home' });
+    await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
+    await pushRoute(page, '/CouponsPage');
+    const card = page.getByTestId('coupons.card').nth(1);
+    await card.waitFor();
+    await page.evaluate((p) => (window as unknown as Win).__sandbox.setFault(p, { kind: 'textZero' }, 1), DETAIL);
+    await card.getByTestId('coupons.detail').click();
+    await page.getByTestId('couponDetail').waitFor();
+    await expect.poll(() => page.getByTestId('toast').last().textContent()).toBe('कूपन विवरण लोड नहीं हो सका');
+    await page.waitForTimeout(450);
+    await screenshot(page, 'coupons-detail-failed-hi_IN');
     expect(errors).toEqual([]);
   });
 });

@@ -205,6 +205,32 @@ describe('subordinate data page', () => {
   });
 });
 
+describe('subordinate data page after failed loads', () => {
+  it.each(['en_US', 'hi_IN'])('shows "--" (%s) for the summary and the tiers, the failure line, and the figures after a retry', async (lang) => {
+    const { page, context, errors } = await openSignedIn(lang);
+    await openInviteTab(page);
+    await page.evaluate(
+      ({ a, b }) => {
+        const sb = (window as unknown as { __sandbox: { setFault(p: string, f: Record<string, unknown>): void } }).__sandbox;
+        sb.setFault(a, { kind: 'refuse', msg: 'busy' });
+        sb.setFault(b, { kind: 'refuse', msg: 'busy' });
+      },
+      { a: SUMMARY, b: SUB_DATA },
+    );
+    await page.getByTestId('invite.totalInvited').click();
+    await page.getByTestId('sub.failed').waitFor();
+    const figures = async () => Promise.all(['sub.direct.value', 'sub.today', 'sub.yesterday', 'sub.month', 'sub.tier.1.count', 'sub.tier.2.count', 'sub.tier.3.count'].map((id) => page.getByTestId(id).textContent()));
+    expect(await figures()).toEqual(Array(7).fill('--'));
+    await shot(page, `downline-subordinates-failed-${lang.slice(0, 2)}`);
+    await page.evaluate(() => (window as unknown as { __sandbox: { clearFaults(): void } }).__sandbox.clearFaults());
+    await page.getByTestId('sub.failed.retry').click();
+    await page.getByTestId('sub.list').waitFor();
+    await expect.poll(async () => (await figures()).some((t) => t === '--')).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('agent reward records', () => {
   it('opens on the month totals; bet pages to page 2 and no further; another month asks page 1 once', async () => {
     const { page, context, errors } = await openSignedIn();
@@ -283,15 +309,17 @@ describe('agent reward records', () => {
     await context.close();
   });
 
-  it('a failed month total offers a retry', async () => {
-    const { page, context } = await openApp({ session: { token: TOKEN }, settle: 'home', faults: { [TOTAL]: { kind: 'textZero' } } });
+  it.each(['en_US', 'hi_IN'])('a failed month total (%s) offers a retry, with no total beside it', async (lang) => {
+    const { page, context } = await openApp({ session: { token: TOKEN }, store: { lang }, settle: 'home', faults: { [TOTAL]: { kind: 'textZero' } } });
     await openInviteTab(page);
     await page.getByTestId('invite.taskRewards').click();
     await page.getByTestId('rewards.failed').waitFor();
-    await shot(page, 'downline-rewards-failed-en');
+    expect(await page.getByTestId('rewards.total').textContent()).toBe('--');
+    await shot(page, `downline-rewards-failed-${lang.slice(0, 2)}`);
     await page.evaluate(() => (window as unknown as { __sandbox: { clearFaults(): void } }).__sandbox.clearFaults());
     await page.getByTestId('rewards.failed.retry').click();
     await page.getByTestId('rewards.list').waitFor();
+    await expect.poll(() => page.getByTestId('rewards.total').textContent()).toMatch(/^₹\d/);
     await context.close();
   });
 

@@ -116,6 +116,24 @@ describe('invite rewards', () => {
     await context.close();
   });
 
+  it.each(['en_US', 'hi_IN'])('share page (%s): a failed share copy shows the failure and a retry, which loads the poster', async (lang) => {
+    const { page, context, errors } = await openSignedIn(lang);
+    await openInviteTab(page);
+    await page.evaluate(() => (window as unknown as { __sandbox: { setFault(p: string, f: Record<string, unknown>): void } }).__sandbox.setFault('api/Activity/GetShareCopy', { kind: 'refuse', msg: 'busy' }));
+    await page.getByTestId('invite.share').click();
+    await page.getByTestId('share.failed').waitFor();
+    expect(await page.getByTestId('share.qr').count()).toBe(0);
+    expect(await page.locator('[data-testid^="share.target."]').count()).toBe(0);
+    await shot(page, `share-failed-${lang.slice(0, 2)}`);
+    await page.evaluate(() => (window as unknown as { __sandbox: { clearFaults(): void } }).__sandbox.clearFaults());
+    await page.getByTestId('share.failed.retry').click();
+    await expect.poll(() => page.getByTestId('share.qr').first().getAttribute('data-text')).toBe(QR_LINK);
+    await page.getByTestId('share.poster.0').waitFor();
+    expect(await page.getByTestId('share.failed').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('share page: posters, QR link, WhatsApp once with one report, copy link without one', async () => {
     const { page, context, errors } = await openSignedIn();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);

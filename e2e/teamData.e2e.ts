@@ -140,22 +140,48 @@ describe('team data page', () => {
     await context.close();
   });
 
-  it('a refused first overview shows the empty ring with its text, drawn over the ring area', async () => {
-    const app = await openApp({ session: { token: TOKEN }, settle: 'home', faults: { [OVERVIEW]: { kind: 'refuse', msg: 'Try later' } } });
+  it.each(['en_US', 'hi_IN'])('a refused first overview (%s) shows "--" and no day rows, and a retry that loads them', async (lang) => {
+    const app = await openApp({ session: { token: TOKEN }, store: { lang }, settle: 'home', faults: { [OVERVIEW]: { kind: 'refuse', msg: 'Try later' } } });
     const { page, context, errors } = app;
     await pushRoute(page, '/TeamDataPage');
-    const empty = page.getByTestId('teamData.ring.empty');
-    await empty.waitFor();
+    const retry = page.getByTestId('teamData.overview.failed.retry');
+    await retry.waitFor();
     await expect.poll(() => page.getByTestId('toast').last().textContent()).toBe('Try later');
-    // the text is what the eye meets at the ring's centre, not the ring area's picture
-    const onTop = await empty.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return hit !== null && el.contains(hit);
-    });
-    expect(onTop).toBe(true);
-    expect(await empty.textContent()).toBe('No records');
-    await shot(page, 'teamData-overview-empty-en');
+    expect(await page.getByTestId('teamData.ring.total').textContent()).toBe('--');
+    const figures = await page.locator('[data-testid^="teamData.metric."][data-testid$=".value"]').allTextContents();
+    expect(figures).toEqual(Array(8).fill('--'));
+    expect(await page.getByTestId('teamData.legend.1').textContent()).toContain('--');
+    expect(await page.getByTestId('teamData.daily.block').count()).toBe(0);
+    expect(await page.getByTestId('teamData.ring.empty').count()).toBe(0);
+    await shot(page, `teamData-overview-failed-${lang.slice(0, 2)}`);
+    await page.evaluate(() => (window as unknown as { __sandbox: { clearFaults(): void } }).__sandbox.clearFaults());
+    await retry.click();
+    await expect.poll(() => page.getByTestId('teamData.ring.total').textContent()).toBe('₹40');
+    await expect.poll(() => page.getByTestId('teamData.daily.block').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('teamData.overview.failed').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the sort options stay on the screen: the list scrolls to its last option, which sorts', async () => {
+    const { page, context, errors } = await openTeamData();
+    await page.getByTestId('teamData.tab.2').click();
+    await expect.poll(() => page.getByTestId('teamData.sub.list').getAttribute('data-count')).toBe('20');
+    await page.getByTestId('teamData.sortBar').click();
+    const overlay = page.getByTestId('teamData.sortOptions');
+    await overlay.waitFor();
+    const box = await overlay.boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(667);
+    const options = page.locator('[data-testid^="teamData.sort."][role="option"]');
+    expect(await options.count()).toBe(13);
+    const last = options.last();
+    await last.scrollIntoViewIfNeeded();
+    const lastBox = await last.boundingBox();
+    expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(667);
+    await shot(page, 'teamData-sort-end-en');
+    const field = (await last.getAttribute('data-testid'))!.slice('teamData.sort.'.length);
+    await last.click();
+    await expect.poll(async () => (await requests(page, SUBS)).at(-1)?.sortField).toBe(field);
     expect(errors).toEqual([]);
     await context.close();
   });

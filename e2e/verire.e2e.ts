@@ -8,14 +8,15 @@ import { openApp, pushRoute, screenshot, withBrowser } from './harness';
 withBrowser();
 
 type Win = {
+  __sandbox: { clearFaults(): void; setFault(path: string, fault: Record<string, unknown>, times?: number): void };
   __accountNav: { pushNamed(name: string, args?: unknown): Promise<unknown> };
   __verireResult?: unknown;
 };
 
 const SIGNING = ['language', 'timestamp', 'random', 'signature'];
 
-async function openVerire(lang = 'en_US') {
-  const app = await openApp({ session: { token: `sbx-e2e-piggy-${lang}` }, store: { lang }, settle: 'home' });
+async function openVerire(lang = 'en_US', faults?: Record<string, unknown>) {
+  const app = await openApp({ session: { token: `sbx-e2e-piggy-${lang}` }, store: { lang }, settle: 'home', faults });
   const { page } = app;
   const calls: { path: string; method: string; body: Record<string, unknown>; at: number }[] = [];
   page.on('request', (r) => {
@@ -131,6 +132,38 @@ describe('piggy-bank page', () => {
     await page.getByTestId('verireClaimSuccess').waitFor({ state: 'detached' });
     await page.getByTestId('verire.card.deposit').first().dispatchEvent('click');
     await page.getByTestId('deposit.amount').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it.each(['en_US', 'hi_IN'])('holds no figures (%s) while the fund fails to load: "--" and a retry, which reads them', async (lang) => {
+    const { page, errors } = await openVerire(lang, { 'api/ReserveFund/GetInfo': { kind: 'refuse', msg: 'Try later' } });
+    await page.getByTestId('verire.retry').waitFor();
+    expect([await text(page, 'verire.reserve'), await text(page, 'verire.claimable')]).toEqual(['--', '--']);
+    expect(await page.getByTestId('verire.claim').count()).toBe(0);
+    await page.waitForTimeout(450);
+    await screenshot(page, `verire-page-failed-${lang.slice(0, 2)}`);
+    await page.evaluate(() => (window as unknown as Win).__sandbox.clearFaults());
+    await page.getByTestId('verire.retry').click();
+    await expect.poll(() => text(page, 'verire.reserve')).toBe('₹1,234.5');
+    await expect.poll(() => text(page, 'verire.claimable')).toBe('₹100');
+    expect(await page.getByTestId('verire.claim').getAttribute('data-state')).toBe('enabled');
+    expect(errors).toEqual([]);
+  });
+
+  it('a claim answered with code "0" as text: no "success" toast, and the server figures read again', async () => {
+    const { page, errors, since, calls } = await openVerire();
+    await expect.poll(() => page.getByTestId('verire.claim').getAttribute('data-state')).toBe('enabled');
+    await page.evaluate(() => (window as unknown as Win).__sandbox.setFault('api/ReserveFund/Claim', { kind: 'textZero' }, 1));
+    const n = calls.length;
+    await page.getByTestId('verire.claim').click();
+    // the server credited it: the figures read again show nothing left to claim
+    await expect.poll(() => page.getByTestId('verire.claim').getAttribute('data-state')).toBe('disabled');
+    await expect.poll(() => text(page, 'verire.claimable')).toBe('₹0');
+    const toasts = await page.getByTestId('toast').allTextContents();
+    expect(toasts).not.toContain('success');
+    expect(toasts).toContain('Claim failed, please try again');
+    expect(since(n, 'api/ReserveFund/GetInfo')).toHaveLength(1);
+    expect(since(n, 'api/User/GetUserInfo').length).toBeGreaterThanOrEqual(1);
     expect(errors).toEqual([]);
   });
 });

@@ -279,12 +279,16 @@ describe('withdrawal progress page', () => {
   it('every new screen reads in Hindi', async () => {
     const { page, context, errors } = await openSignedIn('hi_IN');
     await openHistory(page);
+    const hints = await page.getByTestId('withdrawCard.hint').allTextContents();
+    expect(hints.some((t) => t.startsWith('निकासी') && t.includes('के भीतर अपेक्षित है'))).toBe(true);
+    expect(hints.some((t) => t.startsWith('Expected withdrawal'))).toBe(false);
     await shot(page, 'withdraw-history-hi');
     await card(page, 'WD20261227PAY1').getByTestId('withdrawCard.info').click();
     await page.getByTestId('compensationInfo').waitFor();
     await shot(page, 'withdraw-compensation-info-hi');
     await page.getByTestId('compensationInfo.receive').click();
     await page.getByTestId('compensationSuccess').waitFor();
+    expect(await page.getByTestId('compensationSuccess.message').innerText()).toBe('मुआवज़ा आपके खाते की\nशेष राशि में जमा कर दिया गया है।');
     await shot(page, 'withdraw-compensation-success-hi');
     await page.getByTestId('compensationSuccess.confirm').click();
     await card(page, 'WD20261227PAY1').click({ position: { x: 150, y: 30 } });
@@ -302,6 +306,7 @@ describe('withdrawal progress page', () => {
       createTime: server,
     });
     await page.getByTestId('progress.panel').waitFor();
+    await expect.poll(() => page.getByTestId('progress.panel').getAttribute('aria-label')).toMatch(/^निकासी \d{2}:\d{2}:\d{2} के भीतर अपेक्षित है/);
     await shot(page, 'withdraw-progress-hi');
     expect(errors).toEqual([]);
     await context.close();

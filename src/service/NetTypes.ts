@@ -16,6 +16,19 @@ export function isResultMap(v: unknown): v is ResultMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/**
+ * What a page toasts for an answer it did not take as a success: the server's
+ * `msg`, trimmed, or `fallback` when there is none. An answer that reads as a
+ * success to the client (`code` "0" as text) or whose text is "success" has
+ * no failure text of its own: its `msg` is never shown as one.
+ */
+export function failureMessage(res: unknown, fallback: string): string {
+  if (!isResultMap(res)) return fallback;
+  if (String(res.code ?? '').trim() === '0') return fallback;
+  const msg = res.msg === null || res.msg === undefined ? '' : String(res.msg).trim();
+  return msg === '' || msg.toLowerCase() === 'success' ? fallback : msg;
+}
+
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
 /** Named attributes that travel with a request and are never sent. */

@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { agentReadDouble, agentReadInt, GetListCommissionRecordReq, PageResponseAgentL3InviteTaskRecordRsp } from './AgentRecordModels';
+import { decodeApiJson } from '../../service/ApiJson';
+import {
+  agentReadDouble,
+  agentReadId,
+  agentReadInt,
+  GetListCommissionRecordReq,
+  PageResponseAgentL3CommissionRecordRsp,
+  PageResponseAgentL3InviteRecordRsp,
+  PageResponseAgentL3InviteTaskRecordRsp,
+} from './AgentRecordModels';
 import { GetMyInvitationInfoRsp } from './MyInvitationInfoModels';
 import { GetMySubDataSummryRsp, GetPageListSubDataReq, GetPageListSubDataRsp } from './MySubDataModels';
 import { GetSpreadMaterialReq, QrCodePosition, SpreadMaterialItem } from './SpreadMaterialModels';
+import { GetPageListTeamDataSubRsp } from './TeamDataSubModels';
 
 describe('agent number readers', () => {
   it.each([
@@ -25,6 +35,29 @@ describe('agent number readers', () => {
     [Number.NaN, 4, 4],
   ])('int of %j (fallback %d) is %d', (v, fallback, want) => {
     expect(agentReadInt(v, fallback)).toBe(want);
+  });
+
+  it.each([
+    [9007199254740993n, '9007199254740993'],
+    ['9007199254740993', '9007199254740993'],
+    [' -9223372036854775808 ', '-9223372036854775808'],
+    ['9223372036854775808', '0'],
+    ['0x1F', '31'],
+    [10.9, '10'],
+    [1e21, '0'],
+    ['12.5', '0'],
+    [null, '0'],
+  ])('id of %s reads %s', (v, want) => {
+    expect(agentReadId(v)).toBe(want);
+  });
+
+  it('ids past 2^53 keep every digit from the answer text to each model', () => {
+    const big = '9007199254740993';
+    const data = decodeApiJson(`{"list":[{"userId":${big},"subUserId":${big}}],"totalPage":1}`) as Record<string, unknown>;
+    expect(PageResponseAgentL3CommissionRecordRsp.fromJson(data).list[0]!.userId).toBe(big);
+    expect(PageResponseAgentL3InviteRecordRsp.fromJson(data).list[0]!.subUserId).toBe(big);
+    expect(GetPageListSubDataRsp.fromJson(data).list[0]!.userId).toBe(big);
+    expect(GetPageListTeamDataSubRsp.fromJson(data).list[0]!.userId).toBe(big);
   });
 
   it.each([
@@ -55,7 +88,7 @@ describe('record and subordinate models', () => {
     expect(GetMySubDataSummryRsp.fromJson({})).toMatchObject({ myTeamLevel: 0, firstChildCount: 0, thisMonthTeamUserCount: 0 });
     expect(GetMySubDataSummryRsp.fromJson({ firstChildCount: '4' }).firstChildCount).toBe(4);
     const p = GetPageListSubDataRsp.fromJson({ totalPage: '3', list: [{ userId: 10.9, commission: '12.5' }] });
-    expect([p.totalPage, p.pageNo, p.list[0]!.userId, p.list[0]!.commission]).toEqual([3, 1, 10, 12.5]);
+    expect([p.totalPage, p.pageNo, p.list[0]!.userId, p.list[0]!.commission]).toEqual([3, 1, '10', 12.5]);
     expect(Object.keys(new GetPageListSubDataReq(1, '2025-03-07', 2, { sortField: 'Commission', orderBy: 'Desc' }).toJson())).toEqual([
       'pageNo',
       'pageSize',

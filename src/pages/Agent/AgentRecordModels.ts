@@ -1,7 +1,9 @@
 // The agent's tolerant number readers and the reward record models. Every
 // agent answer of the team and record pages reads its numbers with
 // `agentReadInt` / `agentReadDouble`: a number sent as text is accepted and a
-// missing or unreadable value gives the default instead of a failure.
+// missing or unreadable value gives the default instead of a failure. User
+// ids are 64-bit: `agentReadId` keeps them as decimal text, every digit from
+// the answer to the screen (a JS number keeps only 53 bits).
 
 import { isJsonMap, type JsonMap } from '../../models/readers';
 
@@ -10,26 +12,37 @@ const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
+/** A bigint or an integer text (decimal or 0x, signed) in the 64-bit range; null for anything else. */
+function int64Of(v: unknown): bigint | null {
+  let n: bigint;
+  if (typeof v === 'bigint') n = v;
+  else if (typeof v === 'string') {
+    const t = v.trim();
+    if (!INT_TEXT.test(t)) return null;
+    n = BigInt(t.replace(/^[+-]/, ''));
+    if (t.startsWith('-')) n = -n;
+  } else return null;
+  return n >= INT64_MIN && n <= INT64_MAX ? n : null;
+}
+
 /**
  * A whole number: an integer as it is, a real cut toward zero, a decimal or
  * 0x text in the 64-bit range; `fallback` (0) for anything else.
  */
 export function agentReadInt(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : fallback;
-  if (typeof v === 'bigint') return v >= INT64_MIN && v <= INT64_MAX ? Number(v) : fallback;
-  if (typeof v !== 'string') return fallback;
-  const t = v.trim();
-  if (!INT_TEXT.test(t)) return fallback;
-  const negative = t.startsWith('-');
-  const body = t.replace(/^[+-]/, '');
-  let n: bigint;
-  try {
-    n = BigInt(body);
-  } catch {
-    return fallback;
-  }
-  if (negative) n = -n;
-  return n >= INT64_MIN && n <= INT64_MAX ? Number(n) : fallback;
+  const n = int64Of(v);
+  return n === null ? fallback : Number(n);
+}
+
+/**
+ * A 64-bit id as decimal text, by `agentReadInt`'s rule (a real cut toward
+ * zero, decimal or 0x text in the 64-bit range), without its loss past 2^53;
+ * "0" for anything else.
+ */
+export function agentReadId(v: unknown): string {
+  const n = typeof v === 'number' ? (Number.isFinite(v) ? int64Of(BigInt(Math.trunc(v))) : null) : int64Of(v);
+  return n === null ? '0' : n.toString();
 }
 
 /** A real: a number as it is, a decimal text; 0 for anything else. */
@@ -77,14 +90,14 @@ export class GetListCommissionRecordRsp {
 
 export class GetPageListCommissionDetailRecordRsp {
   constructor(
-    readonly userId: number,
+    readonly userId: string,
     readonly betCommissionAmount: number,
     readonly rechargeCommissionAmount: number,
     readonly createTime: number,
   ) {}
   static fromJson(j: JsonMap): GetPageListCommissionDetailRecordRsp {
     return new GetPageListCommissionDetailRecordRsp(
-      agentReadInt(j.userId),
+      agentReadId(j.userId),
       agentReadDouble(j.betCommissionAmount),
       agentReadDouble(j.rechargeCommissionAmount),
       agentReadInt(j.createTime),
@@ -94,12 +107,12 @@ export class GetPageListCommissionDetailRecordRsp {
 
 export class GetPageListInviteRecordRsp {
   constructor(
-    readonly subUserId: number,
+    readonly subUserId: string,
     readonly createTime: number,
     readonly rewardAmount: number,
   ) {}
   static fromJson(j: JsonMap): GetPageListInviteRecordRsp {
-    return new GetPageListInviteRecordRsp(agentReadInt(j.subUserId), agentReadInt(j.createTime), agentReadDouble(j.rewardAmount));
+    return new GetPageListInviteRecordRsp(agentReadId(j.subUserId), agentReadInt(j.createTime), agentReadDouble(j.rewardAmount));
   }
 }
 

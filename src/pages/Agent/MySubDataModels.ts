@@ -3,7 +3,7 @@
 // are read tolerantly (numbers sent as text are accepted).
 
 import type { JsonMap } from '../../models/readers';
-import { agentReadDouble, agentReadInt, agentReadList } from './AgentRecordModels';
+import { agentReadDouble, agentReadId, agentReadInt, agentReadList } from './AgentRecordModels';
 
 export const SUB_DATA_SUMMARY_PATH = 'api/AgentL3/GetMySubDataSummry';
 export const SUB_DATA_PAGE_PATH = 'api/AgentL3/GetPageListSubData';
@@ -52,13 +52,13 @@ export class GetPageListSubDataReq {
 
 export class GetPageListSubDataDetailRsp {
   constructor(
-    readonly userId: number,
+    readonly userId: string,
     readonly commission: number,
     readonly registerTime: number,
     readonly rechargeAmount: number,
   ) {}
   static fromJson(j: JsonMap): GetPageListSubDataDetailRsp {
-    return new GetPageListSubDataDetailRsp(agentReadInt(j.userId), agentReadDouble(j.commission), agentReadInt(j.registerTime), agentReadDouble(j.rechargeAmount));
+    return new GetPageListSubDataDetailRsp(agentReadId(j.userId), agentReadDouble(j.commission), agentReadInt(j.registerTime), agentReadDouble(j.rechargeAmount));
   }
 }
 

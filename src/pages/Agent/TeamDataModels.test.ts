@@ -110,8 +110,8 @@ describe('team subordinates models', () => {
     expect(GetPageListTeamDataSubRsp.fromJson({})).toEqual(new GetPageListTeamDataSubRsp([], 0, 0, 1));
     const page = GetPageListTeamDataSubRsp.fromJson({ list: [{ userId: 10.9, totalDeposit: '1200.5' }, 3, { userId: '11' }], pageNo: '3' });
     expect(page.list.map((r) => [r.userId, r.totalDeposit])).toEqual([
-      [10, 1200.5],
-      [11, 0],
+      ['10', 1200.5],
+      ['11', 0],
     ]);
     expect(page.pageNo).toBe(3);
     expect(() => GetPageListTeamDataSubRsp.fromJson({ list: { a: 1 } })).toThrow(TypeError);

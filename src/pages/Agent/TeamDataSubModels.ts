@@ -4,7 +4,7 @@
 // Numbers are read tolerantly; a `list` that is not a list fails the page.
 
 import { isJsonMap, type JsonMap, plainText } from '../../models/readers';
-import { agentReadDouble as readDouble, agentReadInt as readInt } from './AgentRecordModels';
+import { agentReadId, agentReadDouble as readDouble, agentReadInt as readInt } from './AgentRecordModels';
 
 export const TEAM_DATA_SUB_PATH = 'api/AgentL3/GetPageListTeamDataSub';
 export const TEAM_DATA_SUB_PAGE_SIZE = 20;
@@ -29,7 +29,7 @@ export class GetPageListTeamDataSubReq {
 
 export class TeamDataSubItemRsp {
   constructor(
-    readonly userId = 0,
+    readonly userId = '0',
     readonly noLoginDays = 0,
     readonly totalDeposit = 0,
     readonly totalBets = 0,
@@ -46,7 +46,7 @@ export class TeamDataSubItemRsp {
   ) {}
   static fromJson(j: JsonMap): TeamDataSubItemRsp {
     return new TeamDataSubItemRsp(
-      readInt(j.userId),
+      agentReadId(j.userId),
       readInt(j.noLoginDays),
       readDouble(j.totalDeposit),
       readDouble(j.totalBets),

@@ -132,7 +132,12 @@ describe('coupon pages', () => {
     const f = mountState(new CouponsDetailPageState({ ...args, orderNo: 'CP1002' }));
     await vi.waitFor(() => expect(f._loading).toBe(false), { timeout: 3000 });
     expect([f._title, f._loading]).toEqual(['T', false]);
-    expect(lastToast()).toBe('success');
+    expect(lastToast()).toBe(tr('coupons.failedLoadDetail'));
+
+    setFault('api/User/GetUserCouponDetail', { kind: 'refuse', msg: ' Expired ' }, 1);
+    const r = mountState(new CouponsDetailPageState({ ...args, orderNo: 'CP1003' }));
+    await vi.waitFor(() => expect(r._loading).toBe(false), { timeout: 3000 });
+    expect(lastToast()).toBe('Expired');
 
     const none = mountState(new CouponsDetailPageState({ ...args, orderNo: '' }));
     expect(none._loading).toBe(false);

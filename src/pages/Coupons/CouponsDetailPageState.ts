@@ -4,6 +4,7 @@
 import { isJsonMap } from '../../models/readers';
 import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { BaseState } from '../Common/BaseState';
 import { _areCouponRequirementsComplete, type CouponRequirementData, couponFromApi } from './CouponRules';
@@ -74,8 +75,7 @@ export class CouponsDetailPageState extends BaseState {
       }
       this.setState(() => (this._loading = false));
       if (NetWork.isAuthRedirect(res)) return;
-      const msg = isResultMap(res) && res.msg !== undefined && res.msg !== null ? String(res.msg).trim() : '';
-      this.showMsg(msg !== '' ? msg : tr('coupons.failedLoadDetail'));
+      this.showMsg(failureMessage(res, tr('coupons.failedLoadDetail')));
       log('Coupons', `GetUserCouponDetail invalid response: code=${isResultMap(res) ? String(res.code) : typeof res}`);
     } catch (e) {
       if (!this.mounted) return;

@@ -1,14 +1,19 @@
 // The piggy bank's figures and its claim: the fund read from the server, the
 // claim of the claimable part with its local update, success dialog and
-// refresh. A read that went out before a successful claim never replaces the
-// figures after it (the server may have answered with the claimable part still
-// in); the refresh after a claim goes out as soon as such a read ends.
+// refresh. Until a first good read the page holds no figures (`_fundHeld`),
+// and a failed read with none held offers a retry (`_fundFailed`). A read that
+// went out before a claim never replaces the figures after it (the server may
+// have answered with the claimable part still in); the refresh after a claim
+// goes out as soon as such a read ends. Every claim outcome but a forced
+// logout reads the fund and the profile again: a refused or unreadable answer
+// may still have been credited.
 
 import { AppController } from '../../core/AppController';
 import { isJsonMap, type JsonMap } from '../../models/readers';
 import { log } from '../../platform/log';
 import { tr } from '../../session/i18n';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { _readReserveAmount } from '../Home/HomeReserveModels';
 
 export const RESERVE_INFO_PATH = 'api/ReserveFund/GetInfo';
@@ -51,12 +56,6 @@ export function _readAmount(v: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-export function _readString(v: unknown, fallback: string): string {
-  if (v === null || v === undefined) return fallback;
-  const t = String(v).trim();
-  return t === '' ? fallback : t;
-}
-
 /** The figures after a claim of `amount`, before the server's arrive. */
 export function claimedFigures(info: _ReserveFundInfo, amount: number): _ReserveFundInfo {
   return new _ReserveFundInfo(Math.max(0, info.reserveAmount - amount), 0, info.claimedAmount + amount, info.lastChangeTime);
@@ -80,7 +79,11 @@ export class VerireFund {
   _reserveFundInfo = new _ReserveFundInfo();
   _loadingReserveFundInfo = false;
   _claiming = false;
-  /** Raised by every successful claim: a read sent under an older value is out of date. */
+  /** A good read has come in: the figures are the server's. */
+  _fundHeld = false;
+  /** The last read failed while no figures were held (the page offers a retry). */
+  _fundFailed = false;
+  /** Raised by every claim that went out: a read sent under an older value is out of date. */
   private claimEpoch = 0;
   private inFlight: { epoch: number; done: Promise<void> } | null = null;
   private followUp: Promise<void> | null = null;
@@ -98,6 +101,7 @@ export class VerireFund {
       return this.followUp;
     }
     this._loadingReserveFundInfo = true;
+    if (this._fundFailed && this.host.mounted) this.host.setState(() => (this._fundFailed = false));
     const epoch = this.claimEpoch;
     const done = this.readFund(epoch);
     this.inFlight = { epoch, done };
@@ -109,23 +113,32 @@ export class VerireFund {
       this._loadingReserveFundInfo = false;
       this.inFlight = null;
     };
+    const fail = () => {
+      finish();
+      if (this.host.mounted && !this._fundHeld) this.host.setState(() => (this._fundFailed = true));
+    };
     try {
       const res = await NetWork.getWithTokenHttp(RESERVE_INFO_PATH);
       if (!this.host.mounted) return finish();
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const info = _ReserveFundInfo.fromJson(res.data);
         this.host.setState(() => {
-          if (epoch === this.claimEpoch) this._reserveFundInfo = info;
+          if (epoch === this.claimEpoch) {
+            this._reserveFundInfo = info;
+            this._fundHeld = true;
+            this._fundFailed = false;
+          }
           finish();
         });
         if (epoch !== this.claimEpoch) log('Verire', 'GetInfo sent before a claim: figures kept');
         return;
       }
-      finish();
+      fail();
       log('Verire', `GetInfo invalid response: ${JSON.stringify(isResultMap(res) ? { code: res.code, msg: res.msg } : res)}`);
     } catch (e) {
-      finish();
-      if (this.host.mounted) log('Verire', `GetInfo failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (!this.host.mounted) return finish();
+      fail();
+      log('Verire', `GetInfo failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
@@ -135,9 +148,15 @@ export class VerireFund {
     this.host.setState(() => (this._reserveFundInfo = claimedFigures(this._reserveFundInfo, amount)));
   }
 
+  /** The server's figures and balances after a claim, whatever its answer said. */
+  private async rereadAfterClaim(): Promise<void> {
+    if (!this.host.mounted) return;
+    await Promise.all([this._fetchReserveFundInfo(), AppController.instance.refreshUserInfo()]);
+  }
+
   async _claimReserveFund(): Promise<void> {
     const claimable = this._reserveFundInfo.claimableAmount;
-    if (this._claiming || !(claimable > 0)) return;
+    if (this._claiming || !this._fundHeld || !(claimable > 0)) return;
     this.host.setState(() => (this._claiming = true));
     const clear = () => {
       if (this.host.mounted) this.host.setState(() => (this._claiming = false));
@@ -149,7 +168,7 @@ export class VerireFund {
         const amount = claimedAmountOf(res.data, claimable);
         this._applyReserveFundClaim(amount);
         this.host._showClaimSuccessDialog(amount);
-        await Promise.all([this._fetchReserveFundInfo(), AppController.instance.refreshUserInfo()]);
+        await this.rereadAfterClaim();
         clear();
         return;
       }
@@ -157,12 +176,17 @@ export class VerireFund {
         clear();
         return;
       }
-      this.host.showMsg(_readString(isResultMap(res) ? res.msg : undefined, tr('other.fixedStr132')));
+      this.claimEpoch += 1;
+      this.host.showMsg(failureMessage(res, tr('other.fixedStr132')));
       log('Verire', `Claim failed: ${JSON.stringify(isResultMap(res) ? { code: res.code, msg: res.msg } : res)}`);
+      await this.rereadAfterClaim();
       clear();
     } catch (e) {
-      if (this.host.mounted) this.host.showMsg(tr('other.fixedStr132'));
+      if (!this.host.mounted) return;
+      this.claimEpoch += 1;
+      this.host.showMsg(tr('other.fixedStr132'));
       log('Verire', `Claim failed: ${e instanceof Error ? e.message : String(e)}`);
+      await this.rereadAfterClaim();
       clear();
     }
   }

@@ -152,17 +152,55 @@ describe('piggy-bank page', () => {
   });
 
   it.each([
-    [{ kind: 'refuse', msg: ' Not yet ' } as const, 'Not yet'],
-    [{ kind: 'refuse', msg: '' } as const, 'other.fixedStr132'],
-    [{ kind: 'textZero' } as const, 'success'],
-    [{ kind: 'network' } as const, 'Network is unstable. Please try again later.'],
-  ])('a claim answered %j shows %s and keeps the figures', async (fault, text) => {
+    [{ kind: 'refuse', msg: ' Not yet ' } as const, 'Not yet', 100],
+    [{ kind: 'refuse', msg: '' } as const, 'other.fixedStr132', 100],
+    // credited by the server, but not a success to this page: the figures read again show it
+    [{ kind: 'textZero' } as const, 'other.fixedStr132', 0],
+    [{ kind: 'network' } as const, 'Network is unstable. Please try again later.', 100],
+  ])('a claim answered %j shows %s, then reads the fund and the user again (claimable %d)', async (fault, text, claimable) => {
     const s = await openPage();
     setFault('api/ReserveFund/Claim', fault, 1);
+    const start = paths().length;
+    const toastsBefore = toastHistory.length;
     await s.fund._claimReserveFund();
-    expect(toastHistory).toContain(text === 'other.fixedStr132' ? tr(text) : text);
+    const shown = toastHistory.slice(toastsBefore);
+    expect(shown).toContain(text === 'other.fixedStr132' ? tr(text) : text);
+    expect(shown).not.toContain('success');
     expect(dialogs).toEqual([]);
-    expect([s.fund._reserveFundInfo.claimableAmount, s.fund._claiming]).toEqual([100, false]);
+    expect(paths().slice(start).sort()).toEqual(['api/ReserveFund/Claim', 'api/ReserveFund/GetInfo', 'api/User/GetUserInfo']);
+    expect([s.fund._reserveFundInfo.claimableAmount, s.fund._claiming]).toEqual([claimable, false]);
+  });
+
+  it('a claim cut off by a forced logout reads nothing again', async () => {
+    const s = await openPage();
+    setFault('api/ReserveFund/Claim', { kind: 'http401', tokenExpired: false }, 1);
+    const start = paths().length;
+    await s.fund._claimReserveFund();
+    expect(paths().slice(start)).toEqual(['api/ReserveFund/Claim']);
+    expect([dialogs, s.fund._claiming]).toEqual([[], false]);
+  });
+
+  it.each([
+    [{ kind: 'http5xx', status: 500 } as const],
+    [{ kind: 'refuse' } as const],
+    [{ kind: 'textZero' } as const],
+    [{ kind: 'network' } as const],
+  ])('holds no figures until a good read: a first read answered %j offers a retry, which reads them', async (fault) => {
+    setFault('api/ReserveFund/GetInfo', fault, 1);
+    const s = mountState(new VerirePageState());
+    expect([s.fund._fundHeld, s.fund._fundFailed]).toEqual([false, false]);
+    await vi.waitFor(() => expect(s.fund._fundFailed).toBe(true), { timeout: 3000 });
+    expect(s.fund._fundHeld).toBe(false);
+    await s.fund._claimReserveFund();
+    expect(verireState().requests.filter((r) => r.path === 'api/ReserveFund/Claim')).toHaveLength(0);
+    const retry = s.fund._fetchReserveFundInfo();
+    expect(s.fund._fundFailed).toBe(false);
+    await retry;
+    expect([s.fund._fundHeld, s.fund._fundFailed, s.fund._reserveFundInfo.reserveAmount]).toEqual([true, false, 1234.5]);
+
+    setFault('api/ReserveFund/GetInfo', fault, 1);
+    await s.fund._fetchReserveFundInfo();
+    expect([s.fund._fundHeld, s.fund._fundFailed, s.fund._reserveFundInfo.reserveAmount]).toEqual([true, false, 1234.5]);
   });
 
   it('shows nothing and reads nothing when the page closed during the claim', async () => {

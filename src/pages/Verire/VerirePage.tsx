@@ -20,6 +20,8 @@ import { VerirePageState, type _VerireActionItem } from './VerirePageState';
 import { _showVerireRuleDialog } from './VerireRates';
 
 const GOLD = '#FFD85A';
+/** An amount the page does not hold yet. */
+const NO_FIGURE = '--';
 const FONT = fontStack('Roboto');
 const HERO_HEIGHT = 780;
 const CLAIM_TOP = 790;
@@ -67,6 +69,7 @@ function HeroSpine({ atlas, skeleton, controller }: { atlas: string; skeleton: s
 function HeroBlock({ state }: { state: VerirePageState }) {
   const t = useTr();
   const info = state.fund._reserveFundInfo;
+  const held = state.fund._fundHeld;
   const rate = state.rate._verireRateText;
   // the state makes both at start; a missing one is made here so each layer has one
   state._verireIdleUiController ??= new VerireLoopingSpineController('idle_ui');
@@ -84,14 +87,14 @@ function HeroBlock({ state }: { state: VerirePageState }) {
         </div>
       ) : null}
       <div data-testid="verire.reserve" style={{ position: 'absolute', left: 0, right: 0, top: cw(450), textAlign: 'center', color: GOLD, fontWeight: 900, fontSize: csp(76), whiteSpace: 'nowrap', fontFamily: FONT, textShadow: '0 3px 0 #8A3A00, 0 0 12px rgba(255,190,60,0.5)' }}>
-        {_formatVerireReserveText(info.reserveAmount)}
+        {held ? _formatVerireReserveText(info.reserveAmount) : NO_FIGURE}
       </div>
       <div style={{ position: 'absolute', left: cw(60), right: cw(60), top: cw(572), textAlign: 'center', color: 'rgba(255,255,255,0.85)', fontSize: csp(24), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('verire.betRewardDescription')}</div>
       <div style={{ position: 'absolute', left: cw(145), width: cw(460), top: cw(622), height: cw(72) }}>
         <NinePatchImage asset="assets/images/verire/img_jinedi.png" sliceLeft={36} sliceRight={36} sliceTop={30} sliceBottom={30} width={cw(460)} height={cw(72)} style={{ position: 'absolute', inset: 0 }} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: cw(10), padding: `0 ${cw(20)}px` }}>
           <span style={{ color: '#fff', fontSize: csp(26), whiteSpace: 'nowrap' }}>{t('verire.claimable')}</span>
-          <span data-testid="verire.claimable" style={{ color: GOLD, fontWeight: 900, fontSize: csp(32), whiteSpace: 'nowrap', fontFamily: FONT }}>{_formatVerireReserveText(info.claimableAmount)}</span>
+          <span data-testid="verire.claimable" style={{ color: GOLD, fontWeight: 900, fontSize: csp(32), whiteSpace: 'nowrap', fontFamily: FONT }}>{held ? _formatVerireReserveText(info.claimableAmount) : NO_FIGURE}</span>
           <img src="assets/images/verire/icon_jinbi.png" alt="" style={{ width: cw(40), height: cw(40) }} />
         </div>
       </div>
@@ -99,10 +102,31 @@ function HeroBlock({ state }: { state: VerirePageState }) {
   );
 }
 
+function RetryBlock({ state }: { state: VerirePageState }) {
+  const t = useTr();
+  return (
+    <div style={{ position: 'absolute', left: 0, top: cw(CLAIM_TOP), width: cw(750), height: cw(ACTION_TOP - CLAIM_TOP), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <button
+        type="button"
+        data-testid="verire.retry"
+        onClick={() => runTap(() => state.fund._fetchReserveFundInfo())}
+        style={{ position: 'relative', width: cw(340), height: cw(104), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+      >
+        <NinePatchImage asset="assets/images/base/portrait/btn/btn_01zhukong_104.png" sliceLeft={40} sliceRight={40} sliceTop={30} sliceBottom={30} width={cw(340)} height={cw(104)} style={{ position: 'absolute', inset: 0 }} />
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#7A1010', fontWeight: 700, fontSize: csp(34) }}>{t('other.fixedStr122')}</span>
+      </button>
+      <div data-testid="verire.failed" style={{ marginTop: cw(20), color: 'rgba(255,255,255,0.75)', fontSize: csp(22), whiteSpace: 'nowrap' }}>
+        {t('other.fixedStr123')}
+      </div>
+    </div>
+  );
+}
+
 function ClaimBlock({ state }: { state: VerirePageState }) {
   const t = useTr();
+  if (state.fund._fundFailed) return <RetryBlock state={state} />;
   const { claimableAmount } = state.fund._reserveFundInfo;
-  const active = claimableAmount > 0;
+  const active = state.fund._fundHeld && claimableAmount > 0;
   const claiming = state.fund._claiming;
   const enabled = active && !claiming;
   return (

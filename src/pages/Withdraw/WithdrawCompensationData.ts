@@ -23,6 +23,12 @@ function realNumber(v: unknown): number {
   if (typeof v === 'string') return asDouble(v) ?? 0;
   return 0;
 }
+/** What a successful compensation claim credited: its answer's `data` when above 0, else the order's tier amount. */
+export function creditedCompensationAmount(data: unknown, tierAmount: number): number {
+  const credited = realNumber(data);
+  return credited > 0 ? credited : tierAmount;
+}
+
 function mapOf(v: unknown): JsonMap {
   return isJsonMap(v) ? { ...v } : {};
 }

@@ -178,10 +178,8 @@ export function WithdrawCompensationSuccessDialog({ amount }: { amount: number }
         <CompensationBitmapAmountTextBody text={TenantFormat.amount(amount)} fontSize={h(36)} letterSpacing={-w(2.5)} />
       </ScaleDown>
       {chGap(16)}
-      <div data-testid="compensationSuccess.message" style={{ color: '#fff', fontSize: sp(14), lineHeight: 1.35, textAlign: 'center' }}>
-        The compensation has been credited to your
-        <br />
-        account balance.
+      <div data-testid="compensationSuccess.message" style={{ color: '#fff', fontSize: sp(14), lineHeight: 1.35, textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {tr('withdrawCompensation.creditedMessage')}
       </div>
       {chGap(24)}
       <button

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installShippedTexts } from '../../session/shippedTexts.test-util';
 import { _formatRemainingDuration, WithdrawHistoryItem } from './WithdrawHistoryModels';
 
 const NOW = 1_766_800_000_000;
@@ -10,6 +11,8 @@ const TIERS = [
 function item(extra: Record<string, unknown>) {
   return WithdrawHistoryItem.fromJson({ orderNo: 'W1', withdrawState: 'Wait', ...extra });
 }
+
+beforeEach(() => installShippedTexts());
 
 describe('WithdrawHistoryItem.fromJson', () => {
   it('Pascal-case keys give the same record as camel-case ones', () => {

@@ -4,7 +4,7 @@
 // may come as numbers or numeric text. Behaviour follows the trimmed,
 // lower-cased state; the status look follows the exact text the server sent.
 
-import { tr } from '../../session/i18n';
+import { fillAt, tr } from '../../session/i18n';
 import { asDouble, asInt, type JsonMap, isJsonMap, textOf } from '../../models/readers';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { calculateWithdrawDynamicTimeoutElapsedMillis, firstValue, readWithdrawCompensationTimelineRules } from './WithdrawCompensationTimelineModels';
@@ -67,8 +67,14 @@ export function replaceFirstClock(remark: string, clock: string): string {
   return CLOCK_IN_TEXT.test(remark) ? remark.replace(CLOCK_IN_TEXT, clock) : remark;
 }
 
-export function expectedWithinSentence(what: string): string {
-  return `Expected withdrawal within ${what}, with timeout compensation guarantee.`;
+/** "Expected withdrawal within 01:02:03, …" in the user's language. */
+export function expectedWithinSentence(clock: string): string {
+  return fillAt(tr('withdrawCompensation.expectedWithin'), { time: clock });
+}
+
+/** "Expected withdrawal within 1.5 hours, …" in the user's language. */
+export function expectedWithinHoursSentence(hours: number): string {
+  return fillAt(tr('withdrawCompensation.expectedWithinHours'), { hours: formatExpectedHours(hours) });
 }
 
 export class WithdrawHistoryItem {
@@ -225,7 +231,7 @@ export class WithdrawHistoryItem {
     if (remark !== '') return replaceFirstClock(remark, countdown);
     if (countdown !== '') return expectedWithinSentence(countdown);
     const hours = real(firstValue(this.compensationRules, ['expectedArrivalHours', 'ExpectedArrivalHours']));
-    if (hours > 0) return expectedWithinSentence(`${formatExpectedHours(hours)} hours`);
+    if (hours > 0) return expectedWithinHoursSentence(hours);
     return tr('withdrawCompensation.ruleDescription');
   }
 

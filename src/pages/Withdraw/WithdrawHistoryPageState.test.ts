@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installShippedTexts } from '../../session/shippedTexts.test-util';
 import { istDayStart, WAIT_DUE_SECONDS, withdrawState } from '../../../sandbox/handlers/withdraw';
 import { sandboxServer, withSandbox } from '../../../sandbox/node';
 import { api, ok } from '../../../sandbox/platform';
@@ -56,6 +57,7 @@ function stubRoute(name: string) {
 afterEach(() => new Promise((r) => setTimeout(r, 150)));
 
 beforeEach(async () => {
+  installShippedTexts();
   AppController.register();
   AppController.instance.globeConfig = GlobeConfig.fromJson({ tenantConfig: { tenantTimeZone: 'Asia/Kolkata' } });
   NetWork.resetForTests();
@@ -198,6 +200,23 @@ describe('claiming compensation from a card', () => {
     appNavigator.pop();
     await first;
     expect(s._receivingOrderNos.size).toBe(0);
+    s.dispose();
+  });
+
+  it.each([
+    [{ code: 0, data: 35 }, 35],
+    [{ code: '0', data: '25.5' }, 25.5],
+    [{ code: 0, data: 0 }, 20],
+    [{ code: 0, data: null }, 20],
+  ])('the dialog shows what answer %j credited: %d', async (answer, amount) => {
+    sandboxServer.use(api('api/Activity/ReceiveCompensationAmount', () => ({ msg: 'ok', msgCode: 0, ...answer })));
+    const s = open();
+    await loaded(s);
+    const run = s._onReceiveCompensationTap(paid(s));
+    await until(() => appNavigator.top?.name === '/WithdrawCompensationSuccessDialog');
+    expect((appNavigator.top!.content as { props: { amount: number } }).props.amount).toBe(amount);
+    appNavigator.pop();
+    await run;
     s.dispose();
   });
 

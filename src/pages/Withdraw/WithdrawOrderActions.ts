@@ -13,6 +13,7 @@ import { isResultMap, NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { WORK_ORDER_PROGRESS_ROUTE, WorkOrderFormCoordinator } from '../Common/WorkOrderFormCoordinator';
+import { creditedCompensationAmount } from './WithdrawCompensationData';
 import { showWithdrawCompensationInfoDialog } from './WithdrawCompensationInfoDialog';
 import { showWithdrawCompensationSuccessDialog } from './WithdrawCompensationSuccessDialog';
 import type { WithdrawHistoryItem } from './WithdrawHistoryModels';
@@ -115,7 +116,7 @@ export class WithdrawOrderActions {
           page._replaceItems(items);
         }
         void AppController.instance.refreshUserInfo();
-        if (page.route && appNavigator.top === page.route) await showWithdrawCompensationSuccessDialog(order.compensationAmount);
+        if (page.route && appNavigator.top === page.route) await showWithdrawCompensationSuccessDialog(creditedCompensationAmount(isResultMap(res) ? res.data : null, order.compensationAmount));
         if (page.mounted) release();
         return;
       }

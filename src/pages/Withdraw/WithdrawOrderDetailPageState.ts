@@ -2,14 +2,14 @@
 // compensation section and the claim of a granted compensation.
 
 import { AppController } from '../../core/AppController';
-import { asDouble, isJsonMap, type JsonMap, plainText } from '../../models/readers';
+import { isJsonMap, type JsonMap, plainText } from '../../models/readers';
 import { appNavigator } from '../../navigation/Navigator';
 import { copyText } from '../../platform/Clipboard';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { Toast } from '../../widgets/Toast';
 import { BaseState } from '../Common/BaseState';
-import { _WithdrawCompensationData } from './WithdrawCompensationData';
+import { _WithdrawCompensationData, creditedCompensationAmount } from './WithdrawCompensationData';
 import { showWithdrawCompensationSuccessDialog } from './WithdrawCompensationSuccessDialog';
 import { WithdrawOrderDetailArgs } from './WithdrawOrderDetailArgs';
 
@@ -26,13 +26,6 @@ export function isClaimSuccess(res: unknown): boolean {
 export function answerMessage(res: unknown): string {
   if (!isResultMap(res)) return '';
   return plainText(res.msg).trim() || plainText(res.message).trim();
-}
-
-/** A number from a number or a decimal text, else 0. */
-function realOf(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'string') return asDouble(v) ?? 0;
-  return 0;
 }
 
 export class WithdrawOrderDetailPageState extends BaseState {
@@ -88,9 +81,7 @@ export class WithdrawOrderDetailPageState extends BaseState {
         return;
       }
       if (isClaimSuccess(res)) {
-        const data = isResultMap(res) ? res.data : null;
-        let amount = realOf(data);
-        if (!(amount > 0)) amount = this._compensationData.compensationTier?.amount ?? 0;
+        const amount = creditedCompensationAmount(isResultMap(res) ? res.data : null, this._compensationData.compensationTier?.amount ?? 0);
         this.order.compensationState = 2;
         this.setState(() => (this._compensationData = this._compensationData.copyWith({ compensationState: 2 })));
         void AppController.instance.refreshUserInfo();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installShippedTexts } from '../../session/shippedTexts.test-util';
 import { AppController } from '../../core/AppController';
 import { GlobeConfig } from '../../models/GlobeConfig';
 import { historyRange } from './WithdrawHistoryRules';
@@ -9,6 +10,7 @@ const view = (args: Record<string, unknown>) => WithdrawProgressViewData.fromArg
 const stagesOf = (args: Record<string, unknown>) => view(args).stages.map((s) => [s.hours, s.amount, s.reached]);
 
 beforeEach(() => {
+  installShippedTexts();
   AppController.register();
   AppController.instance.globeConfig = GlobeConfig.fromJson({ tenantConfig: { tenantTimeZone: 'Asia/Kolkata' } });
 });
@@ -128,6 +130,14 @@ describe('expected time and texts', () => {
     [{ withdrawTimeoutHours: 1.5 }, 'Expected withdrawal within 1.5 hours, with timeout compensation guarantee.'],
     [{ withdrawTimeoutHours: 2 }, 'Expected withdrawal within 2 hours, with timeout compensation guarantee.'],
   ])('description of %j', (args, text) => {
+    expect(view(args).expectedDescription(now)).toBe(text);
+  });
+
+  it.each([
+    [{ time_out_info: { end_time: now + 2 * H } }, 'निकासी 02:00:00 के भीतर अपेक्षित है, देरी के मुआवज़े की गारंटी के साथ।'],
+    [{ withdrawTimeoutHours: 1.5 }, 'निकासी 1.5 घंटे के भीतर अपेक्षित है, देरी के मुआवज़े की गारंटी के साथ।'],
+  ])('in Hindi, description of %j reads %s', (args, text) => {
+    installShippedTexts('hi_IN');
     expect(view(args).expectedDescription(now)).toBe(text);
   });
 

@@ -8,7 +8,7 @@
 import { tr } from '../../session/i18n';
 import { asDouble, type JsonMap, isJsonMap, textOf } from '../../models/readers';
 import { TenantFormat } from '../../tools/TenantFormat';
-import { expectedWithinSentence, formatExpectedHours, replaceFirstClock } from './WithdrawHistoryModels';
+import { expectedWithinHoursSentence, expectedWithinSentence, replaceFirstClock } from './WithdrawHistoryModels';
 
 export interface WithdrawProgressStage {
   readonly hours: number;
@@ -226,7 +226,7 @@ export class WithdrawProgressViewData {
     const clock = this._remainingClock(nowMillis);
     if (this.description !== '') return replaceFirstClock(this.description, clock);
     if (clock !== '') return expectedWithinSentence(clock);
-    if (this.expectedArrivalHours > 0) return expectedWithinSentence(`${formatExpectedHours(this.expectedArrivalHours)} hours`);
+    if (this.expectedArrivalHours > 0) return expectedWithinHoursSentence(this.expectedArrivalHours);
     return tr('withdrawCompensation.ruleDescription');
   }
 

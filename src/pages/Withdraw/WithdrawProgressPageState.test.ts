@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installShippedTexts } from '../../session/shippedTexts.test-util';
 import { appNavigator } from '../../navigation/Navigator';
 import { _WithdrawProgressPageState } from './WithdrawProgressPageState';
 
@@ -14,6 +15,7 @@ function open(args: unknown) {
 }
 
 beforeEach(() => {
+  installShippedTexts();
   vi.useFakeTimers();
   device = SERVER - 5 * 60_000; // the device runs five minutes behind the server
 });

@@ -1,12 +1,14 @@
-// The agent sub-tabs' error view: a centred message and a retry button.
+// The agent pages' error view: a centred message and a retry button, over
+// the whole box it stands in, or (`inline`) as a block in a scrolling column.
 
 import { r, sp, w } from '../../../tools/DesignSize';
 import { useTr } from '../../../core/useTr';
 
-export function AgentErrorView({ message, onRetry, testId }: { message: string; onRetry: () => void; testId: string }) {
+export function AgentErrorView({ message, onRetry, testId, inline = false }: { message: string; onRetry: () => void; testId: string; inline?: boolean }) {
   const t = useTr();
+  const place = inline ? { position: 'relative' as const, padding: `${w(24)}px ${w(24)}px` } : { position: 'absolute' as const, inset: 0, padding: `0 ${w(24)}px` };
   return (
-    <div data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(24)}px` }}>
+    <div data-testid={testId} style={{ ...place, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div data-testid={`${testId}.message`} style={{ color: '#CFC3C4', fontSize: sp(14), textAlign: 'center', lineHeight: 1.4 }}>
         {message}
       </div>

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { agentState, INVITATION_INFO, inviteState, SUB_SUMMARY } from '../../../../sandbox/handlers/agent';
 import { withSandbox } from '../../../../sandbox/node';
-import { issueSession } from '../../../../sandbox/state';
 import { setFault } from '../../../../sandbox/switches';
 import { AppController } from '../../../core/AppController';
 import { NetWork } from '../../../service/NetWork';
 import { installTranslations } from '../../../session/i18n';
 import { toastHistory } from '../../../widgets/toastHistory';
 import { ActiveTabSignal } from '../AgentPageState';
+import { signInAgent } from './components/agentTestKit.test-util';
 import { GetMyInvitationInfoRsp, InviteTaskConfigDetail } from '../MyInvitationInfoModels';
 import { InviteRewardsTabState, inviteDisplay, resetInviteRewardsCacheForTests } from './InviteRewardsTabState';
 
@@ -24,12 +24,6 @@ function mount(signal = new ActiveTabSignal(1)) {
   s.attach();
   s.initState();
   return { s, signal };
-}
-
-async function signIn(userId = 10001): Promise<string> {
-  const token = issueSession(userId).token;
-  await AppController.instance.store.write('token', token);
-  return token;
 }
 
 beforeEach(async () => {
@@ -49,7 +43,7 @@ beforeEach(async () => {
     },
     'en_US',
   );
-  await signIn();
+  await signInAgent();
 });
 
 afterEach(async () => {

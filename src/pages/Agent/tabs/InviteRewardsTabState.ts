@@ -24,7 +24,7 @@ export const INVITER_RULE_PATH = 'api/AgentL3/GetAgentL3InviterRule';
 export const INVITE_RULES_TITLE = 'blind.fixedStr3';
 
 /** The agent amounts always carry the rupee sign. */
-export const inviteMoney = (amount: number): string => formatAgentMoney(amount, '₹');
+export const inviteMoney = (amount: number): string => formatAgentMoney(amount);
 
 let _cachedInfo: GetMyInvitationInfoRsp | null = null;
 let _cachedScope: AgentAccountScope | null = null;
@@ -72,13 +72,13 @@ export function inviteDisplay(info: GetMyInvitationInfoRsp | null, totalInvitedC
           isRewarded: t.isRewarded,
           reached: !t.isRewarded && total >= t.userCount,
         }))
-      : [{ amountText: '₹0', progressText: '0/0', icon: MILESTONE_ICONS[0], userCount: 1, isRewarded: false, reached: false }];
+      : [{ amountText: inviteMoney(0), progressText: '0/0', icon: MILESTONE_ICONS[0], userCount: 1, isRewarded: false, reached: false }];
   return {
     loaded: info !== null,
     totalInvitedText: totalText,
-    taskRewardsText: info ? inviteMoney(info.myTotalInviteTaskRewardAmount) : '₹0',
-    inviteRewardText: info ? inviteMoney(info.inviteRewardAmount) : '₹0',
-    invitedRewardText: info ? inviteMoney(info.invitedRewardAmount) : '₹0',
+    taskRewardsText: inviteMoney(info?.myTotalInviteTaskRewardAmount ?? 0),
+    inviteRewardText: inviteMoney(info?.inviteRewardAmount ?? 0),
+    invitedRewardText: inviteMoney(info?.invitedRewardAmount ?? 0),
     dailyLine,
     tipText: `${tr('task.fixedStr47')}${totalInvitedCount ?? 0}${tr('task.fixedStr48')}${totalText}${tr('task.fixedStr49')}`,
     tasksHeading: tr('task.fixedStr11').replace('xxx', String(tasks.length > 0 ? maxCount : 0)),

@@ -5,7 +5,7 @@
 import type { GetMyTeamInfoRsp } from '../../../models/ReserveTeamModels';
 import { TenantFormat } from '../../../tools/TenantFormat';
 import { currentTeamLevel, sortedTeamLevelConfig } from '../AgentTeamModels';
-import { fixedText, formatAgentMoney } from './components/AgentMoney';
+import { fixedText, formatAgentMoney, NO_VALUE } from './components/AgentMoney';
 
 export { currentTeamLevel, sortedTeamLevelConfig };
 
@@ -23,7 +23,7 @@ export const ICON_FIRST_DEPOSIT = 'assets/images/agent/mr_icon2.png';
 export const ICON_INVITE = 'assets/images/agent/mr_icon3.png';
 
 /** What a value reads while no team info is held (never a figure that looks real). */
-export const NO_VALUE = '--';
+export { NO_VALUE };
 
 /** The reward items without a level table: every value unknown. */
 export function defaultRewardItems(): RewardBenefitItem[] {

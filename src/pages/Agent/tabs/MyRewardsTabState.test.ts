@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { agentState, CLAIM, TEAM_INFO } from '../../../../sandbox/handlers/agent';
 import { withSandbox } from '../../../../sandbox/node';
-import { issueSession } from '../../../../sandbox/state';
 import { setFault } from '../../../../sandbox/switches';
 import { AppController } from '../../../core/AppController';
 import { NetWork } from '../../../service/NetWork';
 import { installTranslations } from '../../../session/i18n';
 import { Toast, toastHistory } from '../../../widgets/Toast';
 import { ActiveTabSignal } from '../AgentPageState';
+import { signInAgent } from './components/agentTestKit.test-util';
 import { MyRewardsTabState, resetMyRewardsCacheForTests } from './MyRewardsTabState';
 
 /** Waits for an answer up to 8 s: a loaded machine answers late. */
@@ -25,19 +25,13 @@ function mount(signal = new ActiveTabSignal(0)): { s: MyRewardsTabState; signal:
   return { s, signal };
 }
 
-async function signIn(userId = 10001): Promise<string> {
-  const token = issueSession(userId).token;
-  await AppController.instance.store.write('token', token);
-  return token;
-}
-
 beforeEach(async () => {
   NetWork.resetForTests();
   AppController.register();
   resetMyRewardsCacheForTests();
   Toast.clear();
   installTranslations({ en_US: { 'other.fixedStr130': 'Claimed @amount', 'other.fixedStr131': 'Nothing to claim', 'other.fixedStr132': 'Claim failed' } }, 'en_US');
-  await signIn();
+  await signInAgent();
 });
 
 afterEach(async () => {
@@ -124,12 +118,14 @@ describe('my rewards: team info', () => {
     await waitFor(() => expect(first.s._teamInfo).not.toBeNull());
     first.s.dispose();
     // the same account with a refreshed token
-    await AppController.instance.store.write('token', issueSession(10001).token);
+    await signInAgent(10001);
     setFault(TEAM_INFO, { kind: 'slow', ms: 200 }, 1);
     const second = mount();
     expect(second.s._teamInfo).not.toBeNull();
     expect(second.s._teamInfoLoad).toBe('idle');
     second.s.dispose();
+    // its slowed request ends here: left in flight, its late 401 could end the next test's session
+    await waitFor(() => expect(second.s._fetchingTeamInfo).toBe(false));
   });
 
   it('an answer that arrives after a logout is neither shown nor kept', async () => {
@@ -145,7 +141,7 @@ describe('my rewards: team info', () => {
     const { s } = mount();
     await waitFor(() => expect(requests(TEAM_INFO)).toHaveLength(1));
     AppController.instance.clearSession();
-    await signIn(10002);
+    await signInAgent(10002);
     release();
     await waitFor(() => expect(s._fetchingTeamInfo).toBe(false));
     expect(requests(TEAM_INFO)).toHaveLength(1);
@@ -234,7 +230,8 @@ describe('my rewards: commission claim', () => {
     const { s } = await loaded();
     setFault(CLAIM, fault, 1);
     await s._onClaimCommission();
-    expect(toastHistory, JSON.stringify(toastHistory)).toContain(toast);
+    // one toast: the client's own stays silent for this request
+    expect(toastHistory.filter((t) => t === toast), JSON.stringify(toastHistory)).toHaveLength(1);
     expect(toastHistory.some((t) => t.startsWith('Claimed'))).toBe(false);
     expect(requests(TEAM_INFO)).toHaveLength(teamRequests);
     expect(s._claimingCommission).toBe(false);

@@ -17,6 +17,7 @@ import { GetMyTeamInfoReq, GetMyTeamInfoRsp, ReceiveNotSendCommissionAmountReq, 
 import { isJsonMap } from '../../../models/readers';
 import { log } from '../../../platform/log';
 import { isResultMap, NetWork } from '../../../service/NetWork';
+import { failureMessage } from '../../../service/NetTypes';
 import { Toast } from '../../../widgets/Toast';
 import type { ActiveTabSignal } from '../AgentPageState';
 import { AgentTabState } from './AgentTabState';
@@ -269,7 +270,8 @@ export class MyRewardsTabState extends AgentTabState {
     if (AppController.instance.token === '') return;
     this.setState(() => (this._claimingCommission = true));
     try {
-      const res = await NetWork.postWithTokenHttp(CLAIM_PATH, new ReceiveNotSendCommissionAmountReq().toJson());
+      // quiet request: the page's own toast is the one message of a failed claim
+      const res = await NetWork.postWithTokenHttp(CLAIM_PATH, new ReceiveNotSendCommissionAmountReq().toJson(), false, false);
       if (isResultMap(res) && res.code === 0 && res.data !== undefined && res.data !== null) {
         const received = ReceiveNotSendCommissionAmountRsp.fromJson(isJsonMap(res.data) ? res.data : {}).receivedAmount;
         if (this.mounted) {
@@ -278,11 +280,7 @@ export class MyRewardsTabState extends AgentTabState {
         await this._fetchTeamInfo({ again: true });
         return;
       }
-      if (this.mounted && !NetWork.isAuthRedirect(res)) {
-        const textZero = isResultMap(res) && String(res.code) === '0';
-        const msg = isResultMap(res) && typeof res.msg === 'string' && res.msg.trim() !== '' && !textZero ? res.msg : tr('other.fixedStr132');
-        Toast.show(msg);
-      }
+      if (this.mounted && !NetWork.isAuthRedirect(res)) Toast.show(failureMessage(res, tr('other.fixedStr132')));
       // an answer of unknown outcome: show the server's amounts, whatever happened
       if (isResultMap(res) && String(res.code) === '0') await this._fetchTeamInfo({ again: true });
     } catch (e) {

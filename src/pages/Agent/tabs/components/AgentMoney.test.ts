@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppController } from '../../../../core/AppController';
+import { GlobeConfig } from '../../../../models/GlobeConfig';
+import { inviteMoney } from '../InviteRewardsTabState';
 import { formatAgentMoney, formatTeamDataMoney } from './AgentMoney';
+import { agentMoney } from './AgentRecordRules';
+import { giftAmountText } from './InviteShareLink';
+import { money } from './TeamDataKit';
 
 describe('agent money texts', () => {
   it.each([
@@ -21,6 +27,21 @@ describe('agent money texts', () => {
   ])('%s → %s / %s', (amount, grouped, plain) => {
     expect(formatTeamDataMoney(amount, '₹')).toBe(grouped);
     expect(formatAgentMoney(amount, '₹')).toBe(plain);
+  });
+
+  describe("on a tenant whose currency is not the rupee", () => {
+    afterEach(() => {
+      AppController.instance.globeConfig = null;
+    });
+    it.each([
+      ['records, subordinates and withdrawals', () => agentMoney(-1500), 'R$-1500'],
+      ['invite rewards', () => inviteMoney(12.5), 'R$12.50'],
+      ['team data', () => money(1234.5), 'R$1,234.5'],
+      ['share poster gift', () => giftAmountText(99.6), 'R$100'],
+    ])('%s write its symbol', (_where, text, want) => {
+      AppController.instance.globeConfig = GlobeConfig.fromJson({ tenantConfig: { tenantCurrency: 'BRL', tenantCurrencyMarkCode: 'R$' } });
+      expect(text()).toBe(want);
+    });
   });
 
   it("writes the tenant's symbol (₹ before any configuration)", () => {

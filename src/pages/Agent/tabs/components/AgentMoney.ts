@@ -7,9 +7,13 @@
 //   decimals for a whole amount, else exactly two, the minus after the symbol
 //   ("₹-1500").
 // Whether decimals are written is decided on the raw value, so 999.999 is
-// "₹1,000" grouped but "₹1000.00" plain. Neither ever fails.
+// "₹1,000" grouped but "₹1000.00" plain. Neither ever fails. A figure the
+// page does not hold (loading, or after a failed load) reads NO_VALUE.
 
 import { TenantFormat } from '../../../../tools/TenantFormat';
+
+/** The text of a figure not held. */
+export const NO_VALUE = '--';
 
 /** Fixed-point text, correctly rounded, ties away from zero (toFixed's rule). */
 export function fixedText(amount: number, digits: number): string {

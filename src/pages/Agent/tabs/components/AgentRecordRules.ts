@@ -14,7 +14,7 @@ const INT64_MAX = 2n ** 63n - 1n;
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The agent lists' amounts: always the rupee sign, two decimals only for a fraction. */
-export const agentMoney = (amount: number): string => formatAgentMoney(amount, '₹');
+export const agentMoney = (amount: number): string => formatAgentMoney(amount);
 
 /** 2025-03-07 (local calendar day). */
 export function _formatDate(d: Date): string {

@@ -4,7 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { useTr } from '../../../../core/useTr';
-import { r, sp, w } from '../../../../tools/DesignSize';
+import { sp, w } from '../../../../tools/DesignSize';
 import { AppLoading } from '../../../../widgets/AppLoading';
 
 export function TableBand({ children }: { children: ReactNode }) {
@@ -66,25 +66,6 @@ export function AgentRewardsEmpty({ testId }: { testId: string }) {
     <div data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: '29%' }}>
       <img alt="" src="assets/images/base/portrait/ic_quesenye.png" style={{ width: w(180), height: w(127), objectFit: 'contain', opacity: 0.55 }} />
       <span style={{ marginTop: w(9), color: '#E7B9BF', fontSize: sp(14), fontWeight: 700, lineHeight: 1.4 }}>{t('other.fixedStr57')}</span>
-    </div>
-  );
-}
-
-/** A failed load with nothing shown: the message and a retry of the same load. */
-export function RecordsFailed({ onRetry, testId }: { onRetry: () => void; testId: string }) {
-  const t = useTr();
-  return (
-    <div data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(14), paddingBottom: '20%' }}>
-      <span style={{ color: '#E7B9BF', fontSize: sp(14), lineHeight: 1.4, textAlign: 'center', padding: `0 ${w(24)}px` }}>{t('other.fixedStr123')}</span>
-      <div
-        role="button"
-        tabIndex={-1}
-        data-testid={`${testId}.retry`}
-        onClick={onRetry}
-        style={{ background: '#7A0D16', color: '#FFFFFF', fontWeight: 700, fontSize: sp(14), lineHeight: 1.4, borderRadius: r(6), padding: `${w(7)}px ${w(22)}px`, cursor: 'pointer' }}
-      >
-        {t('other.fixedStr122')}
-      </div>
     </div>
   );
 }

@@ -21,10 +21,11 @@ import {
   TableBand,
   TableRow,
   DownTriangle,
-  RecordsFailed,
   RecordsLoading,
 } from './AgentRecordTable';
 import { FitText } from '../../../../widgets/FitText';
+import { AgentErrorView } from '../AgentErrorView';
+import { NO_VALUE } from './AgentMoney';
 import { _formatMonth, _formatTime, _stateDisplayText, agentMoney } from './AgentRecordRules';
 import { type AgentRewardDetailType, AgentRewardsDetailPageState, KIND_LABELS, REWARD_KINDS } from './AgentRewardsDetailPageState';
 
@@ -154,7 +155,7 @@ function MonthSummaryRow({ state }: { state: AgentRewardsDetailPageState }) {
           <span style={{ color: '#E7B9BF', fontSize: sp(13), lineHeight: 1.35 }}>
             {t('task.fixedSt302')}:
             <span data-testid="rewards.total" style={{ color: YELLOW, fontWeight: 700 }}>
-              {agentMoney(state._totalCommission)}
+              {state._totalCommission === null ? NO_VALUE : agentMoney(state._totalCommission)}
             </span>
           </span>
         </FitText>
@@ -198,7 +199,7 @@ function RewardsTab({ state }: { state: AgentRewardsDetailPageState }) {
   let body: ReactNode;
   if (k.loading && !k.loaded) body = <RecordsLoading testId="rewards.loading" />;
   else if (rows.length > 0) body = <RewardList state={state} />;
-  else if (k.failed) body = <RecordsFailed testId="rewards.failed" onRetry={() => runTap(() => state._retryRecords())} />;
+  else if (k.failed) body = <AgentErrorView testId="rewards.failed" message={t('other.fixedStr123')} onRetry={() => runTap(() => state._retryRecords())} />;
   else body = <AgentRewardsEmpty testId="rewards.empty" />;
   const [c1, c2, c3] = HEADERS[kind];
   return (
@@ -240,7 +241,7 @@ function WithdrawalHistoryTab({ state }: { state: AgentRewardsDetailPageState })
   let body: ReactNode;
   if (h.loading && !h.loaded) body = <RecordsLoading testId="rewards.withdraw.loading" />;
   else if (h.records.length > 0) body = <WithdrawList state={state} />;
-  else if (h.failed) body = <RecordsFailed testId="rewards.withdraw.failed" onRetry={() => runTap(() => h._fetchWithdrawHistory({ refresh: true }))} />;
+  else if (h.failed) body = <AgentErrorView testId="rewards.withdraw.failed" message={t('other.fixedStr123')} onRetry={() => runTap(() => h._fetchWithdrawHistory({ refresh: true }))} />;
   else body = <AgentRewardsEmpty testId="rewards.withdraw.empty" />;
   return (
     <div data-testid="rewards.withdrawTab" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -171,16 +171,23 @@ describe('agent rewards: records', () => {
     const s = mount();
     await idle(s);
     expect([s.kinds.all.loaded, s.kinds.all.failed, s._visibleRewardRecords.length]).toEqual([true, true, 0]);
+    // no total is held beside the failure
+    expect(s._totalCommission).toBeNull();
     await s._retryRecords();
     expect(s.kinds.all.failed).toBe(false);
     expect(s._visibleRewardRecords.length).toBeGreaterThan(0);
+    expect(s._totalCommission).toBeGreaterThan(0);
     s._onKindTap('bet');
+    expect(s._totalCommission).toBeNull();
     await idle(s);
+    const betTotal = s._totalCommission;
+    expect(betTotal).not.toBeNull();
     setFault(BY_BET, { kind: 'refuse', msg: 'busy' }, 1);
     s.rewardScroll.metrics = () => ({ maxExtent: 100, position: 100 });
     s._onScroll();
     await idle(s);
     expect([s.kinds.bet.failed, s.kinds.bet.nextPage, s.kinds.bet.hasMore, s._visibleRewardRecords.length]).toEqual([true, 2, true, 20]);
+    expect(s._totalCommission).toBe(betTotal);
   });
 
   it('a malformed page answer ends the load as a failure', async () => {
@@ -189,7 +196,7 @@ describe('agent rewards: records', () => {
     await idle(s);
     s._onKindTap('bet');
     await idle(s);
-    expect([s.kinds.bet.loaded, s.kinds.bet.failed, s.kinds.bet.records.length]).toEqual([true, true, 0]);
+    expect([s.kinds.bet.loaded, s.kinds.bet.failed, s.kinds.bet.records.length, s._totalCommission]).toEqual([true, true, 0, null]);
   });
 });
 

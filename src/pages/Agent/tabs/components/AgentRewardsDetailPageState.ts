@@ -5,7 +5,8 @@
 // paged kinds page on as the list scrolls. A new month empties every kind
 // and reloads the selected one; answers of an earlier month are dropped.
 // Only the number 0 in `code` is success; a failed load with nothing shown
-// offers a retry of the same load.
+// offers a retry of the same load. A kind's month total is held only from a
+// good answer of that month (null, shown "--", before one).
 
 import { isJsonMap } from '../../../../models/readers';
 import { log } from '../../../../platform/log';
@@ -62,7 +63,8 @@ export interface KindState {
   failed: boolean;
   hasMore: boolean;
   nextPage: number;
-  total: number;
+  /** The month's total of the kind, from the last good answer; null before one. */
+  total: number | null;
 }
 
 export interface AgentRewardRecord {
@@ -74,7 +76,7 @@ export interface AgentRewardRecord {
   count: number | null;
 }
 
-const freshKind = (): KindState => ({ records: [], loading: false, loaded: false, failed: false, hasMore: true, nextPage: 1, total: 0 });
+const freshKind = (): KindState => ({ records: [], loading: false, loaded: false, failed: false, hasMore: true, nextPage: 1, total: null });
 
 const PAGE_DECODERS = {
   bet: PageResponseAgentL3CommissionRecordRsp.fromJson,
@@ -146,7 +148,7 @@ export class AgentRewardsDetailPageState extends BaseState {
       if (refresh) {
         k.loaded = false;
         k.records = [];
-        k.total = 0;
+        k.total = null;
       }
     });
     const month = this.monthGeneration;
@@ -192,6 +194,7 @@ export class AgentRewardsDetailPageState extends BaseState {
         k.hasMore = true;
         k.loaded = false;
         k.records = [];
+        k.total = null;
       }
     });
     const page = k.nextPage;
@@ -279,7 +282,7 @@ export class AgentRewardsDetailPageState extends BaseState {
     return rows.sort((a, b) => b.time.getTime() - a.time.getTime());
   }
 
-  get _totalCommission(): number {
+  get _totalCommission(): number | null {
     return this.kinds[this._selectedKind].total;
   }
 }
@@ -289,7 +292,7 @@ export function toRewardRecord(kind: AgentRewardDetailType, rec: AnswerRecord, m
   const time = _dateFromTimestamp(rec.createTime, month);
   const base = { time, kind, stateKey: '', subject: '', count: null as number | null };
   if (rec instanceof GetListCommissionRecordRsp) return { ...base, amount: rec.commission, stateKey: _commissionStateText(rec.state) };
-  if ('betCommissionAmount' in rec) return { ...base, amount: kind === 'deposit' ? rec.rechargeCommissionAmount : rec.betCommissionAmount, subject: String(rec.userId) };
-  if ('subUserId' in rec) return { ...base, amount: rec.rewardAmount, subject: String(rec.subUserId) };
+  if ('betCommissionAmount' in rec) return { ...base, amount: kind === 'deposit' ? rec.rechargeCommissionAmount : rec.betCommissionAmount, subject: rec.userId };
+  if ('subUserId' in rec) return { ...base, amount: rec.rewardAmount, subject: rec.subUserId };
   return { ...base, amount: rec.rewardAmount, count: rec.userCount };
 }

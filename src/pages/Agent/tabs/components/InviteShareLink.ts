@@ -4,6 +4,7 @@
 
 import type { ShareCopyContentRsp } from '../../../../models/ShareModels';
 import { apiHost } from '../../../../service/ApiBase';
+import { TenantFormat } from '../../../../tools/TenantFormat';
 
 const UNRESERVED_QUERY = /[A-Za-z0-9\-._~]/;
 const UNRESERVED_COMPONENT = /[A-Za-z0-9\-_.!~*'()]/;
@@ -119,7 +120,7 @@ export function facebookSharerUrl(link: string, text: string): string {
   return `https://${FACEBOOK_HOST}/sharer/sharer.php?u=${encodeQueryValue(link)}&quote=${encodeQueryValue(text)}`;
 }
 
-/** The gift amount as the poster writes it: "₹" and the amount rounded to a whole number. */
+/** The gift amount as the poster writes it: the tenant's symbol and the amount rounded to a whole number. */
 export function giftAmountText(amount: number): string {
-  return `₹${Math.round(amount)}`;
+  return `${TenantFormat.currencySymbol}${Math.round(amount)}`;
 }

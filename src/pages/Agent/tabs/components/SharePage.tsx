@@ -13,6 +13,7 @@ import { ShareQrCode } from '../../../../widgets/ShareQrCode';
 import { BasePage } from '../../../Common/BaseState';
 import type { SpreadMaterialItem } from '../../SpreadMaterialModels';
 import { QrCodePosition } from '../../SpreadMaterialModels';
+import { AgentErrorView } from '../AgentErrorView';
 import { AgentTopBar } from './AgentTopBar';
 import { fullImageUrl } from './InviteShareLink';
 import { capturePoster, POSTER_HEIGHT, POSTER_WIDTH, pu, STRIP_HEIGHT } from './PosterCapture';
@@ -194,6 +195,16 @@ function ShareBar({ state, buttonRef }: { state: SharePageState; buttonRef: (tar
   );
 }
 
+/** Without the share copy there is nothing to share: the failure and a retry in place of the poster and targets. */
+function ShareFailed({ state }: { state: SharePageState }) {
+  const t = useTr();
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <AgentErrorView testId="share.failed" message={t('other.fixedStr123')} onRetry={() => runTap(() => state._retryLoad(), 'SharePage')} />
+    </div>
+  );
+}
+
 /** The flight of the poster's picture into a button: 95 % by 0.2 s, full again at 0.5 s, a fifth on the button at 1 s. */
 function flyPreview(stack: HTMLElement, start: DOMRect, end: DOMRect, picture: HTMLElement): Promise<void> {
   const base = stack.getBoundingClientRect();
@@ -273,19 +284,25 @@ export function SharePage() {
           <img alt="" src="assets/images/hall/hallBg2.png" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: w(375), height: w(1000), objectFit: 'fill' }} />
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <AgentTopBar testId="share.topBar" titleKey="invitation.fixedStr125" onBack={() => state.popWidget()} />
-            <Carousel
-              state={state}
-              posterRef={(el) => {
-                poster.current = el;
-              }}
-            />
-            <ShareBar
-              state={state}
-              buttonRef={(target, el) => {
-                if (el) buttons.current.set(target, el);
-                else buttons.current.delete(target);
-              }}
-            />
+            {state._shareCopyFailed ? (
+              <ShareFailed state={state} />
+            ) : (
+              <>
+                <Carousel
+                  state={state}
+                  posterRef={(el) => {
+                    poster.current = el;
+                  }}
+                />
+                <ShareBar
+                  state={state}
+                  buttonRef={(target, el) => {
+                    if (el) buttons.current.set(target, el);
+                    else buttons.current.delete(target);
+                  }}
+                />
+              </>
+            )}
           </div>
         </div>
       )}

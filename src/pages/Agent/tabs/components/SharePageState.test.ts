@@ -71,6 +71,23 @@ describe('share page: loading', () => {
     s.dispose();
   });
 
+  it.each([
+    [{ kind: 'refuse' } as const],
+    [{ kind: 'textZero' } as const],
+    [{ kind: 'network' } as const],
+  ])('a share copy answered %j is a failure with a retry, which loads it', async (fault) => {
+    setFault(SHARE_COPY, fault, 1);
+    const s = await mount();
+    expect([s._shareCopyFailed, s._shareCopy]).toEqual([true, null]);
+    const retry = s._retryLoad();
+    expect(s._shareCopyFailed).toBe(false);
+    await retry;
+    expect(s._shareCopyFailed).toBe(false);
+    expect(s.inviteCodeDisplay).not.toBe('');
+    expect(requests(SPREAD_MATERIAL)).toHaveLength(1);
+    s.dispose();
+  });
+
   it('answers after the page closed are dropped', async () => {
     const s = new SharePageState();
     s.attach();

@@ -3,6 +3,8 @@
 // carousel's selected poster and the share targets. A share is reported to
 // the server only once it went out: an address opened, or the share sheet
 // answered success; copying reports nothing. One share runs at a time.
+// Without the share copy (its load failed) the page has no link, code or QR:
+// it shows the failure with a retry instead of the poster and targets.
 
 import { AppController } from '../../../../core/AppController';
 import { fillAt, tr } from '../../../../session/i18n';
@@ -18,7 +20,7 @@ import { Toast } from '../../../../widgets/Toast';
 import { BaseState } from '../../../Common/BaseState';
 import { PromotionShareRewardService } from '../../PromotionShareRewardService';
 import { GetSpreadMaterialReq, SPREAD_MATERIAL_PATH, SpreadMaterialItem } from '../../SpreadMaterialModels';
-import { avatarAsset, buildShareUrl, facebookSharerUrl, officialUrlDisplay, type ShareUris, telegramUris, whatsAppUris } from './InviteShareLink';
+import { avatarAsset, buildShareUrl, facebookSharerUrl, giftAmountText, officialUrlDisplay, type ShareUris, telegramUris, whatsAppUris } from './InviteShareLink';
 
 export const SHARE_COPY_PATH = 'api/Activity/GetShareCopy';
 export const AGENT_SHARE_TYPE = 2;
@@ -49,6 +51,8 @@ export class SharePageState extends BaseState {
   _isLoadingMaterials = false;
   _shareCopy: ShareCopyContentRsp | null = null;
   _isLoadingShareCopy = false;
+  /** The last share copy load failed and none is held. */
+  _shareCopyFailed = false;
   _selectedIndex = 0;
   _isSharing = false;
   _isDisposed = false;
@@ -95,19 +99,29 @@ export class SharePageState extends BaseState {
   async _fetchShareCopy(): Promise<void> {
     if (this._isLoadingShareCopy) return;
     const serial = this._requestSerial;
-    this.put(() => (this._isLoadingShareCopy = true));
+    this.put(() => {
+      this._isLoadingShareCopy = true;
+      this._shareCopyFailed = false;
+    });
+    const failed = () => this.put(() => (this._shareCopyFailed = this._shareCopy === null));
     try {
       const res = await NetWork.postWithTokenHttp(SHARE_COPY_PATH, new GetShareCopyReq(AGENT_SHARE_TYPE).toJson());
       if (!this._isRequestActive(serial)) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const copy = ShareCopyContentRsp.fromJson(res.data);
         this.put(() => (this._shareCopy = copy));
-      }
+      } else failed();
     } catch (e) {
       log('SharePage', 'fetch share copy error: ', e);
+      if (this._isRequestActive(serial)) failed();
     } finally {
       if (this._isRequestActive(serial)) this.put(() => (this._isLoadingShareCopy = false));
     }
+  }
+
+  /** The failure view's retry: the share copy, and the posters too when none came. */
+  async _retryLoad(): Promise<void> {
+    await Promise.all([this._fetchShareCopy(), this._materials.length === 0 ? this._fetchSpreadMaterials() : undefined]);
   }
 
   get _currentPosterMaterial(): SpreadMaterialItem | null {
@@ -131,7 +145,7 @@ export class SharePageState extends BaseState {
   }
   get giftLine(): string {
     const amount = this._shareCopy?.giftAmount ?? 0;
-    return amount > 0 ? fillAt(tr('other.fixedStr149'), { amount: `₹${Math.round(amount)}` }) : tr('other.fixedStr150');
+    return amount > 0 ? fillAt(tr('other.fixedStr149'), { amount: giftAmountText(amount) }) : tr('other.fixedStr150');
   }
   get avatar(): string {
     return avatarAsset(AppController.instance.userInfo?.userPhoto);

@@ -13,7 +13,9 @@ import { runTap } from '../../../../widgets/runTap';
 import { BasePage } from '../../../Common/BaseState';
 import type { GetPageListSubDataDetailRsp } from '../../MySubDataModels';
 import { showAgentDatePickerSheet } from './AgentDatePickerSheet';
-import { _formatDate, _formatDateTime, _formatSigned, agentMoney, clubStars } from './AgentRecordRules';
+import { AgentErrorView } from '../AgentErrorView';
+import { NO_VALUE } from './AgentMoney';
+import { _formatDate, _formatDateTime, agentMoney, clubStars } from './AgentRecordRules';
 import { SubordinateTipIcon } from './AgentTipBubble';
 import { AgentTopBar } from './AgentTopBar';
 import { FitBox } from '../../../../widgets/FitBox';
@@ -206,22 +208,7 @@ function ListContent({ state }: { state: SubordinateDataPageState }) {
       </div>
     );
   }
-  if (state._items.length === 0 && state._loadFailed) {
-    return (
-      <div data-testid="sub.failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(30), gap: w(12) }}>
-        <span style={{ color: '#E3B5BB', fontSize: sp(14), lineHeight: 1.4, textAlign: 'center' }}>{t('other.fixedStr123')}</span>
-        <div
-          role="button"
-          tabIndex={-1}
-          data-testid="sub.failed.retry"
-          onClick={() => runTap(() => state._retryLoad())}
-          style={{ background: '#7A0D16', color: '#FFFFFF', fontWeight: 700, fontSize: sp(14), lineHeight: 1.4, borderRadius: r(6), padding: `${w(7)}px ${w(22)}px`, cursor: 'pointer' }}
-        >
-          {t('other.fixedStr122')}
-        </div>
-      </div>
-    );
-  }
+  if (state._items.length === 0 && state._loadFailed) return <AgentErrorView inline testId="sub.failed" message={t('other.fixedStr123')} onRetry={() => runTap(() => state._retryLoad())} />;
   if (state._items.length === 0) {
     return (
       <div data-testid="sub.empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(30) }}>
@@ -252,6 +239,7 @@ function ListContent({ state }: { state: SubordinateDataPageState }) {
 function Body({ state }: { state: SubordinateDataPageState }) {
   const t = useTr();
   const s = state._summary;
+  const figures = state._summaryTexts;
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = host.current?.querySelector<HTMLElement>('[data-testid="sub.scroll"]') ?? null;
@@ -276,21 +264,21 @@ function Body({ state }: { state: SubordinateDataPageState }) {
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(6) }}>
                 <GroupIcon size={w(20)} color={YELLOW} />
                 <span data-testid="sub.direct.value" style={{ color: YELLOW, fontSize: sp(22), fontWeight: 700, fontFamily: fontStack('DINPro-Medium') }}>
-                  {s?.firstChildCount ?? 0}
+                  {figures.direct}
                 </span>
               </span>
             </StatCard>
           </div>
           <div style={{ marginTop: w(10), background: '#2A0003', borderRadius: r(12), padding: w(14), display: 'flex', alignItems: 'center' }}>
-            <PeriodStat testId="sub.today" label={t('other.fixedStr52')} value={_formatSigned(s?.todayTeamUserCount ?? 0)} />
+            <PeriodStat testId="sub.today" label={t('other.fixedStr52')} value={figures.today} />
             {_buildVerticalDivider()}
-            <PeriodStat testId="sub.yesterday" label={t('other.fixedStr53')} value={_formatSigned(s?.yesterdayTeamUserCount ?? 0)} />
+            <PeriodStat testId="sub.yesterday" label={t('other.fixedStr53')} value={figures.yesterday} />
             {_buildVerticalDivider()}
-            <PeriodStat testId="sub.month" label={t('other.fixedStr54')} value={_formatSigned(s?.thisMonthTeamUserCount ?? 0)} />
+            <PeriodStat testId="sub.month" label={t('other.fixedStr54')} value={figures.month} />
           </div>
           <div style={{ marginTop: w(10), display: 'flex', gap: w(8) }}>
             {[1, 2, 3].map((tier) => (
-              <TierTile key={tier} testId={`sub.tier.${tier}`} label={`${t('task.fixedStr46')}${tier}`} count={String(state._tierCountFor(tier))} selected={state._hierarchy === tier} onTap={() => state._onTierTap(tier)} />
+              <TierTile key={tier} testId={`sub.tier.${tier}`} label={`${t('task.fixedStr46')}${tier}`} count={String(state._tierCountFor(tier) ?? NO_VALUE)} selected={state._hierarchy === tier} onTap={() => state._onTierTap(tier)} />
             ))}
           </div>
           <div style={{ marginTop: w(14), height: w(24), display: 'flex', alignItems: 'center' }}>

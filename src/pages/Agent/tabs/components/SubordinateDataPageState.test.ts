@@ -35,8 +35,9 @@ describe('subordinate data page', () => {
   it('opens with the summary and page 1 of L1 for today, by commission, descending', async () => {
     const s = mount();
     expect(s.isLoading).toBe(false);
-    // before any answer the L1 tile reads the summary's direct count (none yet)
-    expect(s._tierCountFor(1)).toBe(0);
+    // before any answer no tile holds a count
+    expect([1, 2, 3].map((t) => s._tierCountFor(t))).toEqual([null, null, null]);
+    expect(s._summaryTexts).toEqual({ direct: '--', today: '--', yesterday: '--', month: '--' });
     await loaded(s);
     expect(pages()).toEqual([{ pageNo: 1, pageSize: 20, reportDate: _formatDate(new Date()), hierarchy: 1, sortField: 'Commission', orderBy: 'Desc' }]);
     expect(s._summary?.firstChildCount).toBe(4);
@@ -86,7 +87,7 @@ describe('subordinate data page', () => {
       [2, 'Commission', 'Desc', 1],
       [2, 'UserId', 'Desc', 1],
     ]);
-    expect(s._items.map((i) => i.userId)).toEqual([300007, 300006, 300005, 300004, 300003, 300002, 300001]);
+    expect(s._items.map((i) => i.userId)).toEqual(['300007', '300006', '300005', '300004', '300003', '300002', '300001']);
   });
 
   it('searches one exact user id; other text only warns; clearing reloads without it', async () => {
@@ -100,7 +101,7 @@ describe('subordinate data page', () => {
     s._searchText = ' 200003 ';
     s._applySearch();
     await loaded(s);
-    expect(s._items.map((i) => i.userId)).toEqual([200003]);
+    expect(s._items.map((i) => i.userId)).toEqual(['200003']);
     s._applySearch();
     await settle();
     s._searchText = '9007199254740993';
@@ -136,7 +137,12 @@ describe('subordinate data page', () => {
     await loaded(s);
     await waitFor(() => expect(s._summaryLoading).toBe(false));
     expect([s._summary, s._loadFailed]).toEqual([null, true]);
+    // nothing held: no direct count, no gains, no tier count (not zeros)
+    expect(s._summaryTexts).toEqual({ direct: '--', today: '--', yesterday: '--', month: '--' });
+    expect([1, 2, 3].map((t) => s._tierCountFor(t))).toEqual([null, null, null]);
     await s._retryLoad();
+    expect(s._summaryTexts.direct).toBe('4');
+    expect(s._summaryTexts.today).toMatch(/^\+\d+$/);
     expect(s._summary?.firstChildCount).toBe(4);
     expect(s._items).toHaveLength(20);
     const asked = summaries();
@@ -168,7 +174,7 @@ describe('subordinate data page', () => {
     s._onTierTap(2);
     await waitFor(() => expect(pages()).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 200));
-    expect(s._items.map((i) => Math.floor(i.userId / 100000))).toEqual(Array(7).fill(3));
+    expect(s._items.map((i) => Math.floor(Number(i.userId) / 100000))).toEqual(Array(7).fill(3));
     expect(s._loading).toBe(false);
   });
 
@@ -211,6 +217,6 @@ describe('subordinate data page', () => {
     await s._refreshPage();
     expect(summaries()).toBe(before + 1);
     expect(pages().at(-1)).toEqual({ pageNo: 1, pageSize: 20, reportDate: _formatDate(new Date()), hierarchy: 2, userId: 300002, sortField: 'UserId', orderBy: 'Desc' });
-    expect(s._items.map((i) => i.userId)).toEqual([300002]);
+    expect(s._items.map((i) => i.userId)).toEqual(['300002']);
   });
 });

@@ -4,7 +4,7 @@
 // starts even while a page is in flight; only the newest request's answer
 // counts. Only the number 0 in `code` is success. A failed first page shows
 // a failure line with a retry (not the empty team); the retry also asks for
-// the summary when none was received, so its zeros do not stand as figures.
+// the summary when none was received. A figure no answer holds reads "--".
 
 import { log } from '../../../../platform/log';
 import { isResultMap, NetWork } from '../../../../service/NetWork';
@@ -22,7 +22,8 @@ import {
   SUB_DATA_SUMMARY_PATH,
 } from '../../MySubDataModels';
 import { AgentDatePickerMode, type AgentDatePickerRange } from './AgentDatePickerModel';
-import { _formatDate, parseSearchUserId, sameSearchId } from './AgentRecordRules';
+import { NO_VALUE } from './AgentMoney';
+import { _formatDate, _formatSigned, parseSearchUserId, sameSearchId } from './AgentRecordRules';
 
 export const SUB_PAGE_SIZE = 20;
 export const SUB_PAGE_COLOR = '#3A0004';
@@ -210,9 +211,17 @@ export class SubordinateDataPageState extends BaseState {
     void this._fetchSubData({ isRefresh: true });
   }
 
-  _tierCountFor(tier: number): number {
+  /** A tier's count: from the last good page, L1 from the summary before one; null while no answer holds it. */
+  _tierCountFor(tier: number): number | null {
     if (this._tierCounts && this._tierCounts.length >= tier) return this._tierCounts[tier - 1] ?? 0;
-    if (tier === 1 && !this._tierCountsLoaded) return this._summary?.firstChildCount ?? 0;
-    return 0;
+    if (tier === 1 && !this._tierCountsLoaded) return this._summary?.firstChildCount ?? null;
+    return null;
+  }
+
+  /** The summary's figures as shown: "--" until a summary answer is held. */
+  get _summaryTexts(): { direct: string; today: string; yesterday: string; month: string } {
+    const s = this._summary;
+    if (!s) return { direct: NO_VALUE, today: NO_VALUE, yesterday: NO_VALUE, month: NO_VALUE };
+    return { direct: String(s.firstChildCount), today: _formatSigned(s.todayTeamUserCount), yesterday: _formatSigned(s.yesterdayTeamUserCount), month: _formatSigned(s.thisMonthTeamUserCount) };
   }
 }

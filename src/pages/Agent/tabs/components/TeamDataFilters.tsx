@@ -6,6 +6,8 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useTr } from '../../../../core/useTr';
 import { w } from '../../../../tools/DesignSize';
 import { _formatTeamDataDate, type TeamDataDailyItemRsp } from '../../TeamDataOverviewModels';
+import { runTap } from '../../../../widgets/runTap';
+import { AgentErrorView } from '../AgentErrorView';
 import { TrianglePainter } from './AgentHelpTooltip';
 import { ACCENT, asset, clampLines, HelpIcon, label, MenuFrame, money, MUTED, oneLine, text } from './TeamDataKit';
 import type { TeamDataPageState } from './TeamDataPageState';
@@ -169,6 +171,7 @@ export function DailyDetails({ state }: { state: TeamDataPageState }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: rows without a range may repeat a day
         <DailyBlock key={i} item={item} today={today} />
       ))}
+      {state._overviewFailed ? <AgentErrorView inline testId="teamData.overview.failed" message={t('other.fixedStr123')} onRetry={() => runTap(() => state._refreshOverviewData())} /> : null}
     </div>
   );
 }

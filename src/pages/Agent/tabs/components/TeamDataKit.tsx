@@ -57,10 +57,12 @@ export function Spinner({ size = 28, color = ACCENT, testId }: { size?: number; 
 }
 
 /** The drop-down frame: dark inside a thin frame shading from yellow to dark red. */
-export function MenuFrame({ width, children, style, testId }: { width: number; children: ReactNode; style?: CSSProperties; testId?: string }) {
+/** A menu's gold-edged box; with `maxHeight` its content scrolls inside it. */
+export function MenuFrame({ width, children, style, testId, maxHeight }: { width: number; children: ReactNode; style?: CSSProperties; testId?: string; maxHeight?: number }) {
+  const scroll: CSSProperties = maxHeight === undefined ? { overflow: 'hidden' } : { maxHeight: Math.max(0, maxHeight - 2), overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' };
   return (
     <div data-testid={testId} style={{ width, padding: 1, borderRadius: w(6), background: 'linear-gradient(#E9C46A, #5A0710)', boxShadow: '0 4px 12px rgba(0,0,0,0.5)', ...style }}>
-      <div style={{ borderRadius: w(5), background: '#1E0003', overflow: 'hidden' }}>{children}</div>
+      <div data-menu-scroll style={{ borderRadius: w(5), background: '#1E0003', ...scroll }}>{children}</div>
     </div>
   );
 }

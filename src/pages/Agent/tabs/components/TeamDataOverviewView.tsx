@@ -5,10 +5,10 @@ import type { CSSProperties } from 'react';
 import { useTr } from '../../../../core/useTr';
 import { w } from '../../../../tools/DesignSize';
 import { DailyDetails, FilterBar, WithFilterMenus } from './TeamDataFilters';
-import { ACCENT, asset, HelpIcon, label, money, MUTED, oneLine, text } from './TeamDataKit';
+import { ACCENT, asset, HelpIcon, label, MUTED, oneLine, text } from './TeamDataKit';
 import { ScrollPage } from './TeamDataScrollPage';
 import type { TeamDataPageState } from './TeamDataPageState';
-import { arcPath, ringArcs } from './TeamDataRules';
+import { arcPath, overviewFigures, ringArcs } from './TeamDataRules';
 
 const LEGEND = [
   { label: 'Total Bets', color: '#FF6E6E' },
@@ -34,10 +34,21 @@ export function RewardDonut({ values, size }: { values: readonly number[]; size:
   );
 }
 
-function Ring({ values }: { values: readonly number[] }) {
+function Ring({ values, totalText }: { values: readonly number[] | null; totalText: string }) {
   const t = useTr();
-  const total = values.reduce((a, b) => a + b, 0);
+  const total = values ? values.reduce((a, b) => a + b, 0) : 0;
   const size = w(92.5);
+  if (!values) {
+    return (
+      <div data-testid="teamData.ring.none" style={{ position: 'relative', width: size, height: size, borderRadius: '50%', background: '#60252D', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ width: w(72.5), height: w(72.5), boxSizing: 'border-box', borderRadius: '50%', background: '#2B0104', border: `${w(5)}px solid #3C0106`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span data-testid="teamData.ring.total" style={text(26, { lineHeight: 1.1 })}>
+            {totalText}
+          </span>
+        </div>
+      </div>
+    );
+  }
   if (!(total > 0)) {
     return (
       // positioned, so it is drawn over the ring area's picture as the filled ring is
@@ -53,7 +64,7 @@ function Ring({ values }: { values: readonly number[] }) {
       <RewardDonut values={values} size={size} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <span data-testid="teamData.ring.total" style={{ ...text(26, { lineHeight: 1.1 }), ...oneLine, maxWidth: w(60) }}>
-          {money(total)}
+          {totalText}
         </span>
         <span style={{ marginTop: w(2.5), ...text(18, { color: MUTED, lineHeight: 1.2 }) }}>{t('teamData.commission')}</span>
       </div>
@@ -140,16 +151,14 @@ function Corner({ at }: { at: 'tl' | 'tr' | 'bl' | 'br' }) {
 }
 
 function OverviewCard({ state }: { state: TeamDataPageState }) {
-  const s = state._summary;
-  const values = [s.bettingCommission, s.depositCommission, s.referralReward, s.buildingReward];
-  const amounts = values.map(money);
+  const f = overviewFigures(state._summary);
   const grid: { name: string; value: string; icon: number; tip: boolean }[] = [
-    { name: 'New Players', value: String(s.newPlayers), icon: 1, tip: false },
-    { name: 'New Depositing', value: String(s.newDepositing), icon: 2, tip: false },
-    { name: 'Depositing Players', value: String(s.depositingPlayers), icon: 3, tip: false },
-    { name: 'FTD', value: String(s.ftd), icon: 4, tip: true },
-    { name: 'Total Deposit', value: money(s.totalDeposit), icon: 5, tip: false },
-    { name: 'FTD Amt', value: money(s.ftdAmount), icon: 6, tip: true },
+    { name: 'New Players', value: f.metric[1], icon: 1, tip: false },
+    { name: 'New Depositing', value: f.metric[2], icon: 2, tip: false },
+    { name: 'Depositing Players', value: f.metric[3], icon: 3, tip: false },
+    { name: 'FTD', value: f.metric[4], icon: 4, tip: true },
+    { name: 'Total Deposit', value: f.metric[5], icon: 5, tip: false },
+    { name: 'FTD Amt', value: f.metric[6], icon: 6, tip: true },
   ];
   return (
     <div data-testid="teamData.overview.card" style={{ position: 'relative', margin: `${w(9.5)}px ${w(12)}px 0`, borderRadius: w(8), overflow: 'hidden', background: '#4A0710' }}>
@@ -162,12 +171,12 @@ function OverviewCard({ state }: { state: TeamDataPageState }) {
           <img alt="" src={asset('bg_bottomCopy6')} style={fill} />
           <div style={{ position: 'relative', width: w(105), height: w(105), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <img alt="" src={asset('overview_daili_yuan_di')} style={fill} />
-            <Ring values={values} />
+            <Ring values={f.ring} totalText={f.ringTotal} />
           </div>
           <div style={{ width: w(12.5), flexShrink: 0 }} />
           <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(3) }}>
             {LEGEND.map((l, i) => (
-              <LegendRow key={l.label} n={i + 1} name={l.label} color={l.color} amount={amounts[i]!} />
+              <LegendRow key={l.label} n={i + 1} name={l.label} color={l.color} amount={f.legend[i]!} />
             ))}
           </div>
         </div>
@@ -179,8 +188,8 @@ function OverviewCard({ state }: { state: TeamDataPageState }) {
         <div style={{ position: 'relative', marginTop: w(5.5), height: w(42), boxSizing: 'border-box', padding: `${w(6)}px 0`, borderRadius: w(5), overflow: 'hidden', display: 'flex' }}>
           <img alt="" src={asset('bg_rect1577')} style={fill} />
           <div style={{ position: 'relative', flex: 1, display: 'flex' }}>
-            <HorizontalMetric icon={7} name="7 Day Active" value={String(s.sevenDayActive)} tip />
-            <HorizontalMetric icon={8} name="Total Bets" value={money(s.totalBets)} />
+            <HorizontalMetric icon={7} name="7 Day Active" value={f.metric[7]} tip />
+            <HorizontalMetric icon={8} name="Total Bets" value={f.metric[8]} />
           </div>
           <img alt="" src={asset('overview_d_xh')} style={{ position: 'absolute', top: '50%', left: `calc(52% - ${w(6)}px)`, width: w(12), height: w(29), transform: 'translateY(-50%)' }} />
         </div>

@@ -8,7 +8,7 @@ import { NetWork } from '../../../../service/NetWork';
 import { toastHistory } from '../../../../widgets/toastHistory';
 import { TeamDataSubItemRsp } from '../../TeamDataSubModels';
 import { TeamDataPageState } from './TeamDataPageState';
-import { avatarIndex, barFraction, detailReportDate, helpMessage, labelText, parseSearchId, rangeTooLong, ringArcs, showsBackToTop } from './TeamDataRules';
+import { avatarIndex, barFraction, detailReportDate, helpMessage, labelText, overviewFigures, parseSearchId, rangeTooLong, ringArcs, showsBackToTop } from './TeamDataRules';
 
 withSandbox();
 
@@ -89,8 +89,9 @@ describe('team data rules', () => {
     [39, 40],
     [40, 1],
     [-41, 2],
-  ])('avatar of %d is %d', (id, want) => {
-    expect(avatarIndex(id)).toBe(want);
+    ['9007199254740993', 34],
+  ])('avatar of %s is %d', (id, want) => {
+    expect(avatarIndex(String(id))).toBe(want);
   });
 
   it('labels and help texts', () => {
@@ -123,14 +124,33 @@ describe('team data rules', () => {
 });
 
 describe('team data page state', { timeout: 20_000 }, () => {
-  it('opens on the overview at once, all zero, and loads the team without dates', async () => {
+  it('opens on the overview at once, with no figures until the team loads without dates', async () => {
     const s = mount();
     expect(s.isLoading).toBe(false);
-    expect(s._summary.totalBets).toBe(0);
-    expect(s._overviewDailyItems.map((r) => r.reportDate)).toEqual(['2026-12-27']);
+    expect(s._summary).toBeNull();
+    expect(overviewFigures(s._summary)).toMatchObject({ ring: null, ringTotal: '--', legend: ['--', '--', '--', '--'] });
+    expect(Object.values(overviewFigures(s._summary).metric)).toEqual(Array(8).fill('--'));
+    expect(s._overviewDailyItems).toEqual([]);
     await until(() => s._overview !== null);
     expect(sent(OVERVIEW)).toEqual([{ hierarchy: 0 }]);
-    expect(s._summary.referralReward).toBe(10);
+    expect(s._summary?.referralReward).toBe(10);
+    expect(overviewFigures(s._summary).metric[8]).toMatch(/^₹/);
+    s.dispose();
+  });
+
+  it.each([
+    [{ kind: 'refuse', msg: 'busy' } as const],
+    [{ kind: 'textZero' } as const],
+    [{ kind: 'http5xx', status: 500 } as const],
+  ])('a first overview answered %j holds no figures and offers a retry, which loads them', async (fault) => {
+    setFault(OVERVIEW, fault, 1);
+    const s = mount();
+    await until(() => s._overviewFailed);
+    expect([s._summary, s._overviewDailyItems]).toEqual([null, []]);
+    const retry = s._refreshOverviewData();
+    expect(s._overviewFailed).toBe(false);
+    await retry;
+    expect([s._overviewFailed, s._summary?.referralReward]).toEqual([false, 10]);
     s.dispose();
   });
 
@@ -141,7 +161,7 @@ describe('team data page state', { timeout: 20_000 }, () => {
     s._selectHierarchyFilter(1);
     await until(() => toastHistory.length > 0);
     expect(toastHistory).toEqual(['teamData.unableToObtainData']);
-    expect(s._summary.bettingCommission).toBe(30);
+    expect(s._summary?.bettingCommission).toBe(30);
     s.dispose();
   });
 
@@ -183,12 +203,13 @@ describe('team data page state', { timeout: 20_000 }, () => {
     await settle(200);
     // the slowed first request is logged when it is answered
     expect(sent(OVERVIEW).map((b) => b.hierarchy).sort()).toEqual([0, 2]);
-    expect(s._summary.bettingCommission).toBeCloseTo(3.6);
+    expect(s._summary?.bettingCommission).toBeCloseTo(3.6);
     setFault(OVERVIEW, { kind: 'slow', ms: 60 }, 1);
-    void s._refreshOverviewData();
+    const late = s._refreshOverviewData();
     s.dispose();
     const before = s._overview;
-    await settle(120);
+    // waits for the late answer itself: a request left in flight could end the next test's session
+    await late;
     expect(s._overview).toBe(before);
     expect(toastHistory).toEqual([]);
   });
@@ -198,8 +219,9 @@ describe('team data page state', { timeout: 20_000 }, () => {
     await until(() => s._overview !== null);
     s.pickRange = async () => ({ start: day(2026, 12, 25), end: day(2026, 12, 27) });
     await s._pickOverviewDateRange();
-    await until(() => sent(OVERVIEW).length === 2);
-    expect(sent(OVERVIEW)[1]).toEqual({ hierarchy: 0, startDate: '2026-12-25', endDate: '2026-12-27' });
+    // matched by content: on a loaded machine the previous test's last request may land here too
+    await until(() => sent(OVERVIEW).some((b) => b.startDate !== undefined));
+    expect(sent(OVERVIEW).filter((b) => b.startDate !== undefined)).toEqual([{ hierarchy: 0, startDate: '2026-12-25', endDate: '2026-12-27' }]);
     await until(() => s._overview?.dailyList.length === 5);
     expect(s._overviewDailyItems.map((r) => [r.reportDate, r.newPlayers])).toEqual([
       ['2026-12-27', 3],
@@ -210,7 +232,7 @@ describe('team data page state', { timeout: 20_000 }, () => {
     await s._pickOverviewDateRange();
     expect(toastHistory).toEqual(['teamData.dateRangeTooLong']);
     expect(s._startDate).toEqual(day(2026, 12, 25));
-    expect(sent(OVERVIEW)).toHaveLength(2);
+    expect(sent(OVERVIEW).filter((b) => b.startDate !== undefined)).toHaveLength(1);
     s.dispose();
   });
 

@@ -8,7 +8,9 @@
 // an older request, or one that arrives after the page closed, is dropped.
 // A filter change made on the details tab discards the overview (and drops
 // its answer in flight), one made elsewhere discards the details.
-// The subordinate list is its own collaborator (TeamDataSubList).
+// The overview holds no figures until its first good answer ("--", and a
+// retry after a failed load). The subordinate list is its own collaborator
+// (TeamDataSubList).
 
 import { isJsonMap, type JsonMap } from '../../../../models/readers';
 import { log } from '../../../../platform/log';
@@ -23,7 +25,7 @@ import {
   GetTeamDataOverviewReq,
   GetTeamDataOverviewRsp,
   TEAM_DATA_OVERVIEW_PATH,
-  TeamDataSummaryRsp,
+  type TeamDataSummaryRsp,
   type TeamDataDailyItemRsp,
 } from '../../TeamDataOverviewModels';
 import { type DateRange, showAgentDateRangeCalendarSheet } from './AgentDateRangeCalendarSheet';
@@ -50,6 +52,8 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
   /** The pull-to-refresh gesture's status (the page draws its own indicator). */
   _pullStatus: PullStatus | null = null;
   _overview: GetTeamDataOverviewRsp | null = null;
+  /** The last overview load failed while none was held. */
+  _overviewFailed = false;
   _detail: GetTeamDataDetailRsp | null = null;
   _tabIndex = 0;
   _hierarchy = 0;
@@ -142,8 +146,9 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
 
   // ---- overview ------------------------------------------------------------
 
-  get _summary(): TeamDataSummaryRsp {
-    return this._overview?.summary ?? TeamDataSummaryRsp.zero;
+  /** The overview's figures; null while none is held. */
+  get _summary(): TeamDataSummaryRsp | null {
+    return this._overview?.summary ?? null;
   }
 
   private get rangeApplies(): boolean {
@@ -153,6 +158,10 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
   async _refreshOverviewData(): Promise<void> {
     const id = ++this._overviewRequestId;
     const current = () => this.mounted && id === this._overviewRequestId;
+    const fail = () => {
+      if (this._overview === null) this.setState(() => (this._overviewFailed = true));
+    };
+    if (this._overviewFailed) this.put(() => (this._overviewFailed = false));
     try {
       const ranged = this.rangeApplies;
       const req = new GetTeamDataOverviewReq(ranged ? _formatTeamDataDate(this._startDate!) : null, ranged ? _formatTeamDataDate(this._endDate!) : null, this._hierarchy);
@@ -160,20 +169,27 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
       if (!current()) return;
       if (teamDataOk(res)) {
         const overview = GetTeamDataOverviewRsp.fromJson({ ...res.data });
-        this.setState(() => (this._overview = overview));
+        this.setState(() => {
+          this._overview = overview;
+          this._overviewFailed = false;
+        });
         return;
       }
+      fail();
       this.showMsg(this.translate(refusalMessage(res)));
     } catch (e) {
       log('TeamDataPage', 'fetch overview data error: ', e);
-      if (current()) this.showMsg(this.translate(UNABLE));
+      if (!current()) return;
+      fail();
+      this.showMsg(this.translate(UNABLE));
     }
   }
 
   /** The day rows of the daily section: completed over the range when one applies. */
   get _overviewDailyItems(): TeamDataDailyItemRsp[] {
+    if (this._overview === null) return [];
     const ranged = this.rangeApplies;
-    return buildTeamDataOverviewDailyItems(this.now(), this._overview?.dailyList ?? [], ranged ? this._startDate : null, ranged ? this._endDate : null);
+    return buildTeamDataOverviewDailyItems(this.now(), this._overview.dailyList, ranged ? this._startDate : null, ranged ? this._endDate : null);
   }
 
   /** Discards the data of the view not on screen so it loads anew when shown. */

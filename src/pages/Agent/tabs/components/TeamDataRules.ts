@@ -3,8 +3,10 @@
 // of a range, the ring's arcs, the bars' fill, the avatar of a subordinate,
 // the search id and the back-to-top threshold.
 
+import { w } from '../../../../tools/DesignSize';
 import { isResultMap } from '../../../../service/NetTypes';
-import { _formatTeamDataDate, _teamDataDateOnly } from '../../TeamDataOverviewModels';
+import { _formatTeamDataDate, _teamDataDateOnly, type TeamDataSummaryRsp } from '../../TeamDataOverviewModels';
+import { formatTeamDataMoney, NO_VALUE } from './AgentMoney';
 
 /** English label → translation key; a label not listed is shown as it stands. */
 export const TEAM_DATA_LABELS: Readonly<Record<string, string>> = {
@@ -207,11 +209,12 @@ export function barScale(values: readonly number[]): number {
 }
 
 /** The avatar number of a user id: |id| mod 40, plus 1. */
-export function avatarIndex(userId: number): number {
-  return (Math.abs(Math.trunc(userId)) % 40) + 1;
+export function avatarIndex(userId: string): number {
+  const id = /^-?\d+$/.test(userId) ? BigInt(userId) : 0n;
+  return Number((id < 0n ? -id : id) % 40n) + 1;
 }
 
-export function avatarPath(userId: number): string {
+export function avatarPath(userId: string): string {
   return `assets/images/userCt/head/touxiang_${avatarIndex(userId)}.png`;
 }
 
@@ -234,4 +237,46 @@ export function refusalMessage(res: unknown): string {
   if (!isResultMap(res) || res.code === '0') return UNABLE;
   const msg = res.msg;
   return msg === undefined || msg === null ? UNABLE : String(msg);
+}
+
+/** The overview card's texts, by the artwork's icon number; every one "--" while no overview is held. */
+export interface OverviewFigures {
+  /** The ring's four commissions (betting, deposit, referral, building); null while none is held. */
+  ring: readonly number[] | null;
+  ringTotal: string;
+  legend: readonly string[];
+  metric: Readonly<Record<1 | 2 | 3 | 4 | 5 | 6 | 7 | 8, string>>;
+}
+
+export function overviewFigures(s: TeamDataSummaryRsp | null): OverviewFigures {
+  if (!s) {
+    const none = NO_VALUE;
+    return { ring: null, ringTotal: none, legend: [none, none, none, none], metric: { 1: none, 2: none, 3: none, 4: none, 5: none, 6: none, 7: none, 8: none } };
+  }
+  const ring = [s.bettingCommission, s.depositCommission, s.referralReward, s.buildingReward];
+  const money = (v: number) => formatTeamDataMoney(v);
+  return {
+    ring,
+    ringTotal: money(ring.reduce((a, b) => a + b, 0)),
+    legend: ring.map(money),
+    metric: {
+      1: String(s.newPlayers),
+      2: String(s.newDepositing),
+      3: String(s.depositingPlayers),
+      4: String(s.ftd),
+      5: money(s.totalDeposit),
+      6: money(s.ftdAmount),
+      7: String(s.sevenDayActive),
+      8: money(s.totalBets),
+    },
+  };
+}
+
+/**
+ * Where the sort options open under their bar: 6 units below it, and never
+ * past the screen's bottom edge (8 units from it); what does not fit scrolls.
+ */
+export function sortOverlayBox(barBottom: number, screenHeight: number, unit: (n: number) => number = w): { top: number; maxHeight: number } {
+  const top = barBottom + unit(6);
+  return { top, maxHeight: Math.max(unit(80), screenHeight - top - unit(8)) };
 }

@@ -14,7 +14,7 @@ import { TrianglePainter } from './AgentHelpTooltip';
 import { ACCENT, asset, HelpIcon, label, MenuFrame, money, oneLine, Spinner, text } from './TeamDataKit';
 import type { TeamDataPageState } from './TeamDataPageState';
 import { ScrollPage } from './TeamDataScrollPage';
-import { avatarPath, SORT_OPTIONS } from './TeamDataRules';
+import { avatarPath, SORT_OPTIONS, sortOverlayBox } from './TeamDataRules';
 import type { TeamDataSubList } from './TeamDataSubList';
 
 const MUTED_SUB = '#A15E65';
@@ -77,13 +77,13 @@ function LevelButtons({ sub }: { sub: TeamDataSubList }) {
 
 function SortOverlay({ sub, anchor }: { sub: TeamDataSubList; anchor: HTMLElement }) {
   const t = useTr();
-  const [pos, setPos] = useState<{ right: number; top: number } | null>(null);
+  const [pos, setPos] = useState<{ right: number; top: number; maxHeight: number } | null>(null);
   useLayoutEffect(() => {
     let frame = 0;
     const place = () => {
       const b = anchor.getBoundingClientRect();
-      const next = anchor.isConnected && b.width > 0 ? { right: b.right, top: b.bottom + w(6) } : null;
-      setPos((p) => (p && next && p.right === next.right && p.top === next.top ? p : next));
+      const next = anchor.isConnected && b.width > 0 ? { right: b.right, ...sortOverlayBox(b.bottom, document.documentElement.clientHeight) } : null;
+      setPos((p) => (p && next && p.right === next.right && p.top === next.top && p.maxHeight === next.maxHeight ? p : next));
       frame = requestAnimationFrame(place);
     };
     place();
@@ -92,7 +92,7 @@ function SortOverlay({ sub, anchor }: { sub: TeamDataSubList; anchor: HTMLElemen
   if (!pos) return null;
   return createPortal(
     <div data-sort-group data-testid="teamData.sortOptions" onClick={(e) => e.stopPropagation()} style={{ position: 'fixed', left: pos.right - w(200), top: pos.top, zIndex: 8000 }}>
-      <MenuFrame width={w(200)}>
+      <MenuFrame width={w(200)} maxHeight={pos.maxHeight}>
         <div style={{ padding: `${w(8)}px ${w(10)}px ${w(2)}px` }}>
           <div style={{ textAlign: 'center', ...text(24, { weight: 800 }), paddingBottom: w(6), borderBottom: '1px solid rgba(255,255,255,0.12)' }}>{t('teamData.selectSortOption')}</div>
           <div style={{ height: w(4) }} />
