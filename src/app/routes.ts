@@ -54,6 +54,7 @@ const table: Record<string, RouteEntry> = {
   '/VideoRewardPage': { load: () => import('../pages/Deposit/VideoRewardPage') },
   '/ActivityGuideVideoPlayerPage': { load: () => import('../pages/Deposit/ActivityGuideVideoPlayerPage') },
   '/TutorialVideoPage': { load: () => import('../pages/Deposit/TutorialVideoPage') },
+  '/DepositWheelRewardPage': { load: () => import('../pages/DepositWheelReward/DepositWheelRewardPage') },
   // route-table:end
 };
 
