@@ -149,7 +149,7 @@ export function cashEffectFrame(amount: number, t: number): CashFrame {
     pop: elasticOut(_unit(t / 0.42)),
     fade: t < 0.86 ? 1 : 1 - _unit((t - 0.86) / 0.14),
     coinProgress: _unit((t - 0.52) / 0.42),
-    shownAmount: Math.ceil(amount * k - 1e-9),
+    shownAmount: Math.ceil(amount * k - 1e-9) + 0,
     glowTurn: t * 0.18 * Math.PI,
   };
 }

@@ -309,6 +309,7 @@ function WheelPagerView({ state }: { state: DepositWheelRewardPageState }) {
   );
   const box = useRef<HTMLDivElement | null>(null);
   const discs = useRef(new Map<number, HTMLElement>());
+  const onWheel = useRef(false);
   const pager = state.pager;
 
   // one loop turns every disc
@@ -347,12 +348,14 @@ function WheelPagerView({ state }: { state: DepositWheelRewardPageState }) {
       data-testid="depositWheel.pager"
       data-page={Math.round(p)}
       onPointerDown={(e) => {
+        onWheel.current = (e.target as HTMLElement).closest('[data-wheel-tap]') !== null;
         pager.pointerDown(e.clientX);
         e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => pager.pointerMove(e.clientX, pageWidth)}
-      onPointerUp={(e) => {
-        if (pager.pointerUp() && (e.target as HTMLElement).closest('[data-wheel-tap]')) runTap(() => state._spinCurrentWheel());
+      onPointerUp={() => {
+        // a tap on any wheel (a neighbour too) spins the selected one; a drag does not
+        if (pager.pointerUp() && onWheel.current) runTap(() => state._spinCurrentWheel());
       }}
       onPointerCancel={() => pager.pointerUp()}
       style={{ position: 'absolute', left: 0, width, top: cw(longScreen() ? 344 : 285), height: w(300), touchAction: 'pan-y', userSelect: 'none' }}
