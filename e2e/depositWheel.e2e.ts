@@ -85,18 +85,45 @@ describe('deposit wheel', () => {
     await wheel.click();
     await wheel.click();
     await expect.poll(() => page.getByTestId('depositWheel').getAttribute('data-spinning')).toBe('true');
+    // watch the effect frame by frame: its amount, its coins and where they end
+    const watched = page.evaluate(
+      () =>
+        new Promise<{ amounts: string[]; coins: number; last: { x: number; y: number } | null; balance: { x: number; y: number } }>((resolve) => {
+          const amounts: string[] = [];
+          let coins = 0;
+          let last: { x: number; y: number } | null = null;
+          let seen = false;
+          const pill = document.querySelector('[data-testid="depositWheel.balance"]')!.getBoundingClientRect();
+          const tick = () => {
+            const fx = document.querySelector('[data-testid="depositWheel.effect"]');
+            if (fx) {
+              seen = true;
+              const a = fx.querySelector('[data-testid="depositWheel.effect.amount"]')?.textContent ?? '';
+              if (amounts[amounts.length - 1] !== a) amounts.push(a);
+              const all = fx.querySelectorAll('[data-testid="depositWheel.effect.coin"]');
+              coins = Math.max(coins, all.length);
+              const c = all[0]?.getBoundingClientRect();
+              if (c) last = { x: c.x + c.width / 2, y: c.y + c.height / 2 };
+            } else if (seen) {
+              resolve({ amounts, coins, last, balance: { x: pill.x + pill.width / 2, y: pill.y + pill.height / 2 } });
+              return;
+            }
+            requestAnimationFrame(tick);
+          };
+          tick();
+        }),
+    );
     await page.waitForTimeout(2600);
     // landed: sector 0 (₹500) under the pointer, and the cash effect counts up to the prize
     expect(Math.min(await discAngle(page, 0), Math.PI * 2 - (await discAngle(page, 0)))).toBeLessThan(0.01);
     await page.getByTestId('depositWheel.effect').waitFor();
     await expect.poll(() => text(page, 'depositWheel.effect.amount')).toBe('₹500');
     await settledShot(page, 'deposit-wheel-cash-effect-en', 100);
-    const balance = await page.getByTestId('depositWheel.balance').boundingBox();
-    await expect.poll(() => page.getByTestId('depositWheel.effect.coin').count()).toBe(12);
-    // near their end the coins stand on the balance pill
-    await page.waitForTimeout(700);
-    const coin = await page.getByTestId('depositWheel.effect.coin').first().boundingBox();
-    if (balance && coin) expect(Math.abs(coin.x + coin.width / 2 - (balance.x + balance.width / 2))).toBeLessThan(20);
+    const fx = await watched;
+    expect(fx.amounts[fx.amounts.length - 1]).toBe('₹500');
+    expect(fx.coins).toBe(12);
+    // the coins end on the balance pill
+    expect(fx.last && Math.hypot(fx.last.x - fx.balance.x, fx.last.y - fx.balance.y)).toBeLessThan(12);
     await page.getByTestId('depositWheel.effect').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('depositWheel').getAttribute('data-spinning')).toBe('false');
     expect(since(before, SPIN).map((c) => c.body)).toEqual([{ rechargeWheelType: 1 }]);

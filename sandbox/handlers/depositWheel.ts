@@ -4,6 +4,7 @@
 // ("api/Activity/GetPageListRechargeWheelRewardRecord", "...SpinRecord"). The rules
 // text (GetFrontdeskProtocol type 5) is answered by agent.ts through
 // `depositWheelRulesAnswer`; the home's GetGiftInfo reads `depositWheelSpinCount()`.
+// Icon paths on the API host (`img/<name>`) answer with a picture of the app's own.
 // Every request is recorded in feature state "depositWheel" (`requests`).
 // Knobs (feature state "depositWheel"): `isOpen` (true, or the text "true",
 // which the client reads as closed), `unlocked` (the special wheel), `code`
@@ -14,7 +15,8 @@
 // ("rich", "blank", "refused"). A spin takes one spin, credits cash to the
 // main balance (or spins to their wheel) and writes a winnings record.
 
-import { api, ok, refuse } from '../platform';
+import { bypass, HttpResponse, http } from 'msw';
+import { api, BASE, ok, refuse } from '../platform';
 import { featureState } from '../state';
 
 type Json = Record<string, unknown>;
@@ -156,6 +158,11 @@ function page(rows: Json[], body: Json): Json {
 }
 
 export const depositWheelHandlers = [
+  // prize icons the state names by a path on the API host ("img/a.png"): the sandbox's coin-pile picture
+  http.get(`${BASE}img/:name`, async () => {
+    const art = await fetch(bypass(`${origin}/assets/images/promo/gold.png`));
+    return new HttpResponse(await art.arrayBuffer(), { headers: { 'Content-Type': 'image/png' } });
+  }),
   api('api/Activity/GetUserRechargeWheelInfo', ({ path, body }) => {
     const s = record(path, body);
     const answer = ok(wheelInfo(s));

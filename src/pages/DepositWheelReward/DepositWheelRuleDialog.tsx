@@ -68,7 +68,12 @@ function DepositWheelRuleView({ load }: { load: Promise<string> }) {
   const style = { color: '#fff', fontSize: sp(12), fontWeight: 500, lineHeight: 1.45, fontFamily: 'DINPro-Medium' };
   let body: ReactNode;
   if (html === null) body = <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><AppLoading.inline size={42} /></div>;
-  else if (html !== '') body = <BackendHtmlContent testId="depositWheelRules.html" html={html} style={style} textAlign="start" shrinkWrap={false} interactive preserveInlineColors enforceTextFont={false} />;
+  else if (html !== '')
+    body = (
+      <div style={{ position: 'absolute', left: w(24), right: w(24), top: w(16), bottom: 0 }}>
+        <BackendHtmlContent testId="depositWheelRules.html" html={html} style={style} textAlign="start" shrinkWrap={false} interactive preserveInlineColors enforceTextFont={false} />
+      </div>
+    );
   else
     body = (
       <div data-testid="depositWheelRules.empty" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: `${w(21)}px ${w(24)}px ${w(40)}px`, boxSizing: 'border-box', ...style, fontFamily: FONT, textAlign: 'left' }}>
