@@ -183,7 +183,7 @@ function Retry<T extends RecordRow>({ list }: { list: WheelRecordList<T> }) {
   const t = useTr();
   return (
     <div data-testid="depositWheelRecords.failed" style={{ height: w(90), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
-      <span style={{ color: '#FFD6D6', fontSize: sp(12), lineHeight: 1.3 }}>{t('depositWheelReward.loadFailed')}</span>
+      <span style={{ color: '#FFD6D6', fontSize: sp(12), lineHeight: 1.3 }}>{t('depositWheelReward.recordsLoadFailed')}</span>
       <button type="button" data-testid="depositWheelRecords.retry" onClick={() => list.retry()} style={{ padding: `${w(3)}px ${w(14)}px`, border: `1px solid ${GOLD}`, borderRadius: w(12), background: 'none', color: GOLD, fontSize: sp(12), lineHeight: 1.3, cursor: 'pointer' }}>
         {t('depositWheelReward.retry')}
       </button>
