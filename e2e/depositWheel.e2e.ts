@@ -138,10 +138,18 @@ describe('deposit wheel', () => {
     expect(errors).toEqual([]);
   });
 
-  it('reads in Hindi, with the records and the rules', async () => {
-    const { page, errors } = await openFromHeader('hi_IN', 'sbx-e2e-wheel-hi');
+  it('reads in Hindi; a prize of gold spins flies to the gold tab; records and rules', async () => {
+    const goldSpins = `sb.state().feature.depositWheel = { picks: [[103], [201], [303], [401]] };`;
+    const { page, errors } = await openFromHeader('hi_IN', 'sbx-e2e-wheel-hi', goldSpins);
     await expect.poll(() => page.getByTestId('depositWheel.notice').count()).toBeGreaterThan(1);
     await settledShot(page, 'deposit-wheel-hi');
+    await page.getByTestId('depositWheel.page.0').click();
+    const flying = page.getByTestId('depositWheel.effect.spins');
+    await flying.waitFor({ timeout: 6000 });
+    expect([await flying.getAttribute('data-tab'), await text(page, 'depositWheel.effect.badge')]).toEqual(['1', '+2']);
+    await settledShot(page, 'deposit-wheel-spins-effect-hi', 500);
+    await page.getByTestId('depositWheel.effect').waitFor({ state: 'detached' });
+    await expect.poll(() => text(page, 'depositWheel.badge.1')).toBe('2');
     await page.getByTestId('depositWheel.records').click();
     await page.getByTestId('depositWheelRecords.row').first().waitFor();
     await settledShot(page, 'deposit-wheel-records-hi');

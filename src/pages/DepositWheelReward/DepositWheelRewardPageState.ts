@@ -240,7 +240,7 @@ export class DepositWheelRewardPageState extends BaseState {
   }
 
   _openWallet(): void {
-    void pushNamed('/WalletPage');
+    pushNamed('/WalletPage').catch((e) => log(TAG, 'WalletPage failed:', e));
   }
 
   /** The spins text of a wheel ("--" before the state is loaded). */
