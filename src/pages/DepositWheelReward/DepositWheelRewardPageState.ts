@@ -5,6 +5,7 @@
 import { AppController } from '../../core/AppController';
 import { isJsonMap } from '../../models/readers';
 import { pushNamed } from '../../navigation/NamedRoutes';
+import { appNavigator } from '../../navigation/Navigator';
 import { log } from '../../platform/log';
 import { fillAt, tr } from '../../session/i18n';
 import { SessionStore } from '../../session/SessionStore';
@@ -38,6 +39,8 @@ export class DepositWheelRewardPageState extends BaseState {
   _load: WheelLoad = 'loading';
   /** The page's own balance refresh has answered: the pill shows the balance from then on. */
   _balanceKnown = false;
+  /** A page stands over this one: the discs are not drawn. */
+  _covered = false;
   _spinRewardEffect: _SpinRewardEffect | null = null;
   _effectStartedAt = 0;
   readonly motion = new WheelMotion(now());
@@ -54,6 +57,15 @@ export class DepositWheelRewardPageState extends BaseState {
     this._load = storedToken() === '' ? 'signedOut' : 'loading';
     this.pager.count = this._wheelPageCount;
     this.onDispose(() => this.pager.dispose());
+    const route = this.route;
+    if (route) {
+      this.onDispose(
+        appNavigator.observer.subscribe(route, {
+          didPushNext: () => (this._covered = true),
+          didPopNext: () => (this._covered = false),
+        }),
+      );
+    }
     this._refreshBalance();
     void this._fetchRechargeWheelInfo().catch((e) => log(TAG, 'GetUserRechargeWheelInfo failed:', e));
     void this._fetchRechargeWheelRewardHistory().catch((e) => log(TAG, 'GetListRechargeWheelRewardHistory failed:', e));

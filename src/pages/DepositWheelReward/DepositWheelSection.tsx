@@ -317,7 +317,8 @@ function WheelPagerView({ state }: { state: DepositWheelRewardPageState }) {
     let id = 0;
     const tick = () => {
       const a = state.motion._wheelDisplayAngle(performance.now());
-      for (const el of discs.current.values()) el.style.transform = `rotate(${a}rad)`;
+      // under another page the discs are hidden: nothing to draw
+      if (!state._covered) for (const el of discs.current.values()) el.style.transform = `rotate(${a}rad)`;
       id = requestAnimationFrame(tick);
     };
     id = requestAnimationFrame(tick);
