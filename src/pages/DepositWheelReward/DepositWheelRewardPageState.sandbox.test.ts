@@ -5,6 +5,7 @@ import { sandboxServer } from '../../../sandbox/node';
 import { issueSession, userById } from '../../../sandbox/state';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
+import { NetWork } from '../../service/NetWork';
 import { registerRoute } from '../../navigation/NamedRoutes';
 import { tr } from '../../session/i18n';
 import { DepositWheelRecordState } from './DepositWheelRecordDialog';
@@ -144,6 +145,19 @@ describe('deposit wheel page state', () => {
     await open;
     expect(paths().slice(before)).toEqual(['GetUserRechargeWheelInfo']);
     s.dispose();
+  });
+});
+
+describe('the sandbox wheel', () => {
+  it('refuses the locked special wheel and a wheel without spins; a spin takes a spin, credits its cash and writes a record', async () => {
+    const spin = async (t: number) => (await NetWork.postWithTokenHttp('api/Activity/SpinRechargeWheel', { rechargeWheelType: t })) as Record<string, unknown>;
+    expect((await spin(4)).code).not.toBe(0);
+    expect((await spin(2)).code).not.toBe(0);
+    const before = userById(10001)!.mainBalance;
+    const res = await spin(1);
+    expect(res).toMatchObject({ code: 0, data: { id: 101, rewardType: 1, rewardAmount: 500 } });
+    expect([depositWheelState().wheels[0]!.remainSpinCount, userById(10001)!.mainBalance - before]).toEqual([2, 500]);
+    expect(depositWheelState().rewardRecords[0]).toMatchObject({ rewardType: 1, rewardAmount: 500 });
   });
 });
 

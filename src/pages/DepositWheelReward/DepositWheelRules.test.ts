@@ -142,7 +142,7 @@ describe('prize icons', () => {
     ['   ', ''],
     ['javascript:x', ''],
     ['data:image/png;base64,AAAA', ''],
-    ['//evil.example/p.png', ''],
+    ['//other.example/p.png', `https://${host}//other.example/p.png`],
   ])('%j gives %j', (icon, url) => expect(_rewardIconUrl(icon)).toBe(url));
 
   it('takes a host that carries its scheme as it is', () => {

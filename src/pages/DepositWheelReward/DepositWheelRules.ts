@@ -126,7 +126,7 @@ export function _rewardIconUrl(icon: string, host: string = apiHost()): string {
   if (t === '') return '';
   let url: string;
   if (/^https?:\/\//i.test(t)) url = t;
-  else if (SCHEME.test(t) || t.startsWith('//')) return '';
+  else if (SCHEME.test(t)) return '';
   else {
     const base = /^https?:\/\//i.test(host) ? host.replace(/\/+$/, '') : `https://${host.replace(/\/+$/, '')}`;
     url = t.startsWith('/') ? `${base}${t}` : `${base}/${t}`;

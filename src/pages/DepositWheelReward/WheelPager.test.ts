@@ -66,6 +66,17 @@ describe('wheel pager', () => {
     expect([p.position, pages]).toEqual([0, []]);
   });
 
+  it('a tap that stops a move mid-way finishes it on the nearest page', () => {
+    const { p, run } = pager();
+    p.attach(0);
+    p.animateTo(1, 300);
+    run(100);
+    p.pointerDown(50);
+    expect(p.pointerUp()).toBe(true);
+    run(300);
+    expect(p.position).toBe(1);
+  });
+
   it('an animated move reports every page it passes', () => {
     const { p, pages, run } = pager();
     p.attach(0);

@@ -91,7 +91,8 @@ export class WheelPager {
 
   pointerDown(x: number): void {
     if (this.position === null) return;
-    this.stopAnim();
+    // a spin runs: the pager keeps its move and only taps count
+    if (!this.locked) this.stopAnim();
     this.drag = { x, from: this.position, moved: false };
   }
 
@@ -109,7 +110,12 @@ export class WheelPager {
     const d = this.drag;
     this.drag = null;
     if (!d) return false;
-    if (!d.moved || this.position === null) return !d.moved;
+    if (this.position === null) return !d.moved;
+    if (!d.moved) {
+      // a tap that stopped a move finishes it on the nearest page
+      if (this.anim === null && this.position !== Math.round(this.position)) this.animateTo(Math.round(this.position), 150);
+      return true;
+    }
     const p = this.position;
     const dir = p - d.from;
     // a drag past a fifth of a page goes on to the next one
