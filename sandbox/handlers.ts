@@ -27,6 +27,7 @@ import { depositRecordsHandlers } from './handlers/depositRecords';
 import { activityGuideHandlers } from './handlers/activityGuide';
 import { dayWeekTaskHandlers } from './handlers/dayWeekTask';
 import { giftPayHandlers } from './handlers/giftPay';
+import { depositWheelHandlers } from './handlers/depositWheel';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -57,5 +58,6 @@ export const handlers: HttpHandler[] = [
   ...activityGuideHandlers,
   ...dayWeekTaskHandlers,
   ...giftPayHandlers,
+  ...depositWheelHandlers,
   // handler-list:end
 ];

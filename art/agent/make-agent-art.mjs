@@ -90,13 +90,17 @@ agent(
   svg(120, 90, '<path d="M5 4h92a8 8 0 0 1 8 8v56l10 14-18-6H13a8 8 0 0 1-8-8V12a8 8 0 0 1 0-8z" fill="#2b0205" stroke="#d57d86" stroke-width="2"/>'),
 );
 
-// the rupee of the symbol sheet sits at x 154, 31 × 58
+// the deposit wheel's digit sheet, 308 × 58: digits, comma, point and the rupee sign (at x 154, 31 wide),
+// each glyph centred in its cell of the table in src/pages/DepositWheelReward/DepositWheelBitmapNumber.tsx
+const phbCells = [['5', 0, 28], ['6', 26, 28], ['7', 52, 26], ['8', 78, 28], ['9', 105, 28], [',', 132, 11], ['.', 143, 10], ['0', 184, 34], ['1', 214, 16], ['2', 230, 25], ['3', 255, 28], ['4', 282, 26]];
 put(
   'art/images/invitation/portrait/fnt/phb_pltsz.png.svg',
   svg(
-    192,
+    308,
     58,
-    '<text x="169.5" y="50" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="900" font-size="56" textLength="29" lengthAdjust="spacingAndGlyphs" fill="url(#g)" stroke="#7a2a00" stroke-width="2">₹</text>',
+    `${phbCells
+      .map(([c, x, w]) => `<text x="${x + w / 2}" y="50" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="900" font-size="${c === ',' || c === '.' ? 56 : 52}" textLength="${Math.max(4, w - 4)}" lengthAdjust="spacingAndGlyphs" fill="url(#g)" stroke="#7a2a00" stroke-width="2">${c}</text>`)
+      .join('')}<text x="169.5" y="50" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="900" font-size="56" textLength="29" lengthAdjust="spacingAndGlyphs" fill="url(#g)" stroke="#7a2a00" stroke-width="2">₹</text>`,
     lin('g', [[0, '#fff6b0'], [0.55, '#ffc928'], [1, '#c77a06']]),
   ),
 );

@@ -11,6 +11,7 @@ import { HttpResponse, http } from 'msw';
 import { api, ok, refuse } from '../platform';
 import { featureState, type SandboxUser } from '../state';
 import { accountState } from './account';
+import { depositWheelRulesAnswer } from './depositWheel';
 
 export const TEAM_INFO = 'api/AgentL3/GetMyTeamInfo';
 export const CLAIM = 'api/AgentL3/ReceiveNotSendCommissionAmount';
@@ -310,6 +311,7 @@ export const agentHandlers = [
       const st = agentState();
       logRequest(path, body);
       if (body.type === 6) return rulesAnswer(st.rules);
+      if (body.type === 5) return depositWheelRulesAnswer(path, body);
       return ok('<p>Terms of service.</p>');
     },
     { auth: false },

@@ -11,6 +11,7 @@
 
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
+import { depositWheelSpinCount } from './depositWheel';
 
 export interface LobbyHomeState {
   requests: { path: string; body: Record<string, unknown> }[];
@@ -183,7 +184,7 @@ export const lobbyHomeHandlers = [
     'api/Home/GetGiftInfo',
     ({ path, body }) => {
       const s = record(path, body);
-      const answer = ok({ isOpenInvitedWheel: 1, invitedWheelTotalPrizeAmount: '500', isOpenRechargeWheel: s.giftRechargeWheel, rechargeWheelRemainSpinCount: 2, isOpenDailyWeeklyTask: 'true' });
+      const answer = ok({ isOpenInvitedWheel: 1, invitedWheelTotalPrizeAmount: '500', isOpenRechargeWheel: s.giftRechargeWheel, rechargeWheelRemainSpinCount: depositWheelSpinCount(), isOpenDailyWeeklyTask: 'true' });
       if (s.giftInfo === 'codeText') answer.code = '0';
       return answer;
     },

@@ -55,6 +55,7 @@ const table: Record<string, RouteEntry> = {
   '/ActivityGuideVideoPlayerPage': { load: () => import('../pages/Deposit/ActivityGuideVideoPlayerPage') },
   '/TutorialVideoPage': { load: () => import('../pages/Deposit/TutorialVideoPage') },
   '/DailyWeeklyTaskPage': { load: () => import('../pages/DailyWeeklyTask/DailyWeeklyTaskPage') },
+  '/DepositWheelRewardPage': { load: () => import('../pages/DepositWheelReward/DepositWheelRewardPage') },
   // route-table:end
 };
 

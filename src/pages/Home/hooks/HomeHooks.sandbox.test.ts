@@ -108,7 +108,7 @@ describe('recharge gift pack flows', () => {
     lobbyHomeState().giftInfo = 'default';
     lobbyHomeState().giftRechargeWheel = true;
     await store._fetchGiftInfo();
-    expect(store.value).toMatchObject({ isOpenRechargeWheel: true, rechargeWheelRemainSpinCount: 2, isOpenDailyWeeklyTask: true, invitedWheelTotalPrizeAmount: 500 });
+    expect(store.value).toMatchObject({ isOpenRechargeWheel: true, rechargeWheelRemainSpinCount: 3, isOpenDailyWeeklyTask: true, invitedWheelTotalPrizeAmount: 500 });
   });
 });
 
