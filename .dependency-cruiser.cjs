@@ -53,10 +53,9 @@ module.exports = {
     {
       name: 'no-circular',
       comment:
-        'No import cycles anywhere, type-only imports included (a helper declares the host it needs; the owner imports it). ' +
-        'One pair still waits for its host interface: the withdrawal history state and its order actions.',
+        'No import cycles anywhere, type-only imports included (a helper declares the host it needs; the owner imports it).',
       severity: 'error',
-      from: { pathNot: '^src/pages/Withdraw/(WithdrawHistoryPageState|WithdrawOrderActions)\\.ts$' },
+      from: {},
       to: { circular: true },
     },
     {

@@ -8,16 +8,16 @@ import { AppController } from '../../core/AppController';
 import { isJsonMap } from '../../models/readers';
 import { DataCheckByOrderNoReq, DataCheckByOrderNoRsp, GetFormListReq, parseWorkOrderFormList, WITHDRAW_NOT_RECEIVED_FORM_TYPE } from '../../models/WorkOrderModels';
 import { pushNamed } from '../../navigation/NamedRoutes';
-import { appNavigator } from '../../navigation/Navigator';
+import { type AppRoute, appNavigator } from '../../navigation/Navigator';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
+import type { ValueNotifier } from '../../widgets/ValueNotifier';
 import { WORK_ORDER_PROGRESS_ROUTE, WorkOrderFormCoordinator } from '../Common/WorkOrderFormCoordinator';
 import { creditedCompensationAmount } from './WithdrawCompensationData';
 import { showWithdrawCompensationInfoDialog } from './WithdrawCompensationInfoDialog';
 import { showWithdrawCompensationSuccessDialog } from './WithdrawCompensationSuccessDialog';
 import type { WithdrawHistoryItem } from './WithdrawHistoryModels';
-import type { WithdrawHistoryPageState } from './WithdrawHistoryPageState';
 import { isClaimSuccess, RECEIVE_COMPENSATION_PATH } from './WithdrawOrderDetailPageState';
 
 export const DATA_CHECK_PATH = 'api/WorkOrder/DataCheckByOrderNo';
@@ -42,11 +42,25 @@ export function claimFailureMessage(res: unknown): string {
   return tr('withdrawCompensation.receiveFailed');
 }
 
+/** What the order actions read and call of the history page that owns them. */
+export interface WithdrawOrderActionsHost {
+  readonly mounted: boolean;
+  readonly route: AppRoute | null;
+  readonly _items: WithdrawHistoryItem[];
+  readonly _receivingOrderNos: ReadonlySet<string>;
+  readonly _serverNow: ValueNotifier<number>;
+  readonly _currentServerTimeMillis: number;
+  _loadHistory(opts: { refresh?: boolean; silent?: boolean }): Promise<boolean>;
+  _replaceItems(items: WithdrawHistoryItem[]): void;
+  _setReceiving(next: ReadonlySet<string>): void;
+  showMsg(text: string): void;
+}
+
 export class WithdrawOrderActions {
   /** Orders whose receipt check is running. */
   private readonly receiptInFlight = new Set<string>();
 
-  constructor(private readonly page: WithdrawHistoryPageState) {}
+  constructor(private readonly page: WithdrawOrderActionsHost) {}
 
   async _openOrderDetail(order: WithdrawHistoryItem): Promise<void> {
     const args = order.toOrderDetailArguments({ serverTime: this.page._currentServerTimeMillis });
