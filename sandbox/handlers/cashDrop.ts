@@ -22,9 +22,13 @@
 // (14102); a payment needs a joined round, one of its tiers and an offered
 // category (none with direct pay), priced by the tier, and gives the same order
 // when asked again; a claim needs the paid round's record (7116 once claimed),
+// a round armed as paid pays `rewardAmount`),
 // credits the tier's reward to `mainBalance` and moves the round to 3.
+// The round's record is "CD778" from the join on (a round armed as joined keeps
+// the `recordOrderNo` knob); paying and crediting keep it, so the record the
+// client saw before paying is the one it claims.
 // Demo builds: `window.__cashDrop.credit(userId?)` credits the open payment
-// (all users' when none is named): page state 2, the paid tier, record "CD778".
+// (all users' when none is named): page state 2 with the paid tier's figures.
 
 import { api, ok, refuse } from '../platform';
 import { featureState, userById } from '../state';
@@ -47,6 +51,7 @@ export interface CashDropSandboxRound {
   orderNo: string | null;
   paidTierNo: number | null;
   credited: boolean;
+  claimed: boolean;
 }
 
 export interface CashDropSandboxState {
@@ -167,7 +172,7 @@ function pageStateOf(s: CashDropSandboxState, userId: number): number {
 
 function roundOf(s: CashDropSandboxState, userId: number): CashDropSandboxRound {
   const key = String(userId);
-  s.rounds[key] ??= { pageState: pageStateOf(s, userId), recordOrderNo: s.recordOrderNo, orderNo: null, paidTierNo: null, credited: false };
+  s.rounds[key] ??= { pageState: pageStateOf(s, userId), recordOrderNo: s.recordOrderNo, orderNo: null, paidTierNo: null, credited: false, claimed: false };
   return s.rounds[key];
 }
 
@@ -224,7 +229,6 @@ export function creditCashDrop(userId?: number): number {
     if (r.orderNo === null || r.credited || r.pageState !== 1) continue;
     r.credited = true;
     r.pageState = 2;
-    r.recordOrderNo = CREDITED_RECORD;
     credited++;
   }
   if (credited > 0 && s.entry) s.entry = { ...s.entry, entryState: 3 };
@@ -280,19 +284,24 @@ export const cashDropHandlers = [
       r.orderNo = `CDP${String(s.nextOrder++).padStart(4, '0')}`;
       r.paidTierNo = tier.tierNo;
     }
-    r.recordOrderNo = CREDITED_RECORD;
     return ok(payment(s, r.orderNo, tier.tierAmount));
   }),
   api('api/Activity/ClaimCashDrop', ({ path, body, user }) => {
     const s = record(path, body);
-    const r = s.rounds[String(user!.userId)];
-    const paid = r?.credited ? tierOf(r.paidTierNo) : null;
-    if (!r || !paid || String(body.orderNo) !== r.recordOrderNo) return refuse('No reward to claim', 4105);
-    if (r.pageState !== 2) return refuse('This reward was already claimed', 7116);
+    const uid = user!.userId;
+    const before = s.rounds[String(uid)];
+    const recordNo = before ? before.recordOrderNo : s.recordOrderNo;
+    if (String(body.orderNo) !== recordNo) return refuse('No reward to claim', 4105);
+    if (before?.claimed) return refuse('This reward was already claimed', 7116);
+    if (pageStateOf(s, uid) !== 2) return refuse('No reward to claim', 4105);
+    const paid = before?.credited ? tierOf(before.paidTierNo) : null;
+    const reward = paid ? paid.upTo : s.rewardAmount;
+    const r = roundOf(s, uid);
     r.pageState = 3;
-    const u = userById(user!.userId);
-    if (u) u.mainBalance = Math.round((u.mainBalance + paid.upTo) * 100) / 100;
-    return ok({ rewardAmount: paid.upTo });
+    r.claimed = true;
+    const u = userById(uid);
+    if (u) u.mainBalance = Math.round((u.mainBalance + reward) * 100) / 100;
+    return ok({ rewardAmount: reward });
   }),
 ];
 

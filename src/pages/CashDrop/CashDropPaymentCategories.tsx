@@ -4,7 +4,7 @@
 // or null when the sheet was closed.
 
 import type { JsonMap } from '../../models/readers';
-import { tr } from '../../session/i18n';
+import { trOr } from '../../session/i18n';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
 import { type DepositOrderPaymentAmounts, showDepositOrderPaymentSheet } from '../Deposit/DepositOrderPaymentSheet';
 import type { CashDropTier } from './CashDropPreviewController';
@@ -67,7 +67,7 @@ export function tierAmounts(tier: CashDropTier): DepositOrderPaymentAmounts {
     payAmount: tier.tierAmount,
     totalAmount: tier.totalUpTo,
     bonusAmount: tier.upTo,
-    bonusLabel: tr('cashDrop.bonusUpTo'),
+    bonusLabel: trOr('cashDrop.bonusUpTo', 'Cash Drop Bonus up to'),
     reserveAmount: 0,
     showBreakdown: true,
     showTotalCaption: true,

@@ -12,7 +12,7 @@ import { appNavigator, type AppRoute } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
-import { tr } from '../../session/i18n';
+import { trOr } from '../../session/i18n';
 import { sp, w } from '../../tools/DesignSize';
 import { ShareQrCode } from '../../widgets/ShareQrCode';
 import { ToastLayer } from '../../widgets/ToastLayer';
@@ -20,6 +20,8 @@ import { RechargeGiftBrowser } from '../RechargeGift/RechargeGiftBrowserDialog';
 import { rechargeGiftOrderNo, rechargeGiftPaymentData, rechargeGiftPaymentUrl } from '../RechargeGift/RechargeGiftService';
 
 export const RECHARGE_DETAIL_ROUTE = '/RechargeDetailPage';
+const UNAVAILABLE_TEXT = 'The deposit order was created, but its payment details are unavailable. Please check your recharge history.';
+const OPEN_FAILED_TEXT = 'Unable to open the payment details. Please check your recharge history.';
 
 /** Anything that tells when the caller's knowledge of the order changed; answers the unsubscribe. */
 export interface PaidNotifier {
@@ -169,9 +171,9 @@ export async function openReliefFundsPaymentResult(
       if (mounted()) await showQr(payload, paidNotifier, isPaid);
       return;
     }
-    if (mounted()) ToastLayer.show(tr('reliefFunds.paymentUnavailable'));
+    if (mounted()) ToastLayer.show(trOr('reliefFunds.paymentUnavailable', UNAVAILABLE_TEXT));
   } catch (e) {
     log('ReliefFunds', `opening payment failed: ${String(e)}`);
-    if (mounted()) ToastLayer.show(tr('reliefFunds.paymentOpenFailed'));
+    if (mounted()) ToastLayer.show(trOr('reliefFunds.paymentOpenFailed', OPEN_FAILED_TEXT));
   }
 }
