@@ -55,7 +55,13 @@ describe('showCashDropPaymentCategories', () => {
     // the confirm handler the sheet was built with
     const element = route.content as { props: { onConfirm: (c: { close: (r?: unknown) => void; isShown: () => boolean }) => Promise<void> } };
     const closes: unknown[] = [];
-    const context = { close: (r?: unknown) => (closes.push(r), appNavigator.removeRoute(route, r)), isShown: () => route.isActive };
+    const context = {
+      close: (r?: unknown) => {
+        closes.push(r);
+        appNavigator.removeRoute(route, r);
+      },
+      isShown: () => route.isActive,
+    };
     await element.props.onConfirm(context);
     await element.props.onConfirm(context);
     expect(await chosen).toEqual({ categoryId: 101, rechargeType: 'UPI', bankCode: null });
