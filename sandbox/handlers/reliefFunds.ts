@@ -13,6 +13,7 @@
 //     seconds beside data) or "inData" (ms inside data).
 //   `recordList`: "nonList" sends Weekly's record list as a text (the load fails).
 //   `code`: "text" answers code "0"; `refuse` answers code 1.
+// Demo builds: `window.__reliefHooks.showRules(ruleText, title, opts)` (below).
 
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
@@ -118,3 +119,13 @@ export const reliefFundsHandlers = [
     return answer;
   }),
 ];
+
+// Demo builds: `window.__reliefHooks.showRules(ruleText, title, opts)` opens the rules dialog.
+if (typeof window !== 'undefined') {
+  (globalThis as { __reliefHooks?: unknown }).__reliefHooks = {
+    async showRules(ruleText: string, title: string, opts: { emptyRuleText?: string; preserveInlineColors?: boolean } = {}) {
+      const { DailyDoubleBonusRulesDialog } = await import('../../src/pages/DailyDoubleBonus/DailyDoubleBonusRulesDialog');
+      void DailyDoubleBonusRulesDialog.show(ruleText, title, opts);
+    },
+  };
+}
