@@ -58,6 +58,10 @@ export const servicesTestHook = {
     return { ok, token: push.currentToken, projectId: push.projectId };
   },
   foregroundMessages: () => foreground.slice(),
+  /** Delivers a push message as if it arrived while the app is in front. */
+  emitForegroundPush(messageId = 'e2e-push', data: Record<string, unknown> = {}): void {
+    FirebasePushService.instance.foregroundMessages.add({ messageId, data, notification: null });
+  },
   reportClick(data: Record<string, unknown>): Promise<boolean> {
     return FirebasePushReportService.instance.reportClick(data);
   },

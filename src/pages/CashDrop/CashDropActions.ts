@@ -1,23 +1,34 @@
-// What a Cash Drop owner (the home screen, or the entry service for a page of
-// its own) needs to follow a round's payment: the payment-return context, the
-// reload after the app comes back or a push arrives, and the hand-over of a
-// reward that became claimable (`onRewardReady`, once per record).
+// What the user does in a Cash Drop round: join it, pay the selected tier,
+// claim the reward; and what follows a created payment until the server
+// credits it: the reload after the app comes back or a push arrives, and the
+// hand-over of a reward that became claimable (`onRewardReady`, once per
+// record). One action at a time (`busy`); every step that awaited the server
+// re-checks the account, the session and, where it matters, the round, and
+// drops an answer for another one silently.
 //
-// The event page's join, pay and claim come with the event page; the pay flow
-// calls `awaitPaymentReturn` once the server created the payment.
-//
-// Subscribes to the push messages and notification taps in its constructor:
-// the home screen builds it after its own tap listener, so taps that waited
-// for a listener go to the home's navigation first.
+// Subscribes to the push messages and observes the notification taps in its
+// constructor; it never takes a tap that waits for a listener (the tap stream
+// hands those to its first listener only: the home's navigation).
 
 import { AppController } from '../../core/AppController';
+import type { JsonMap } from '../../models/readers';
 import { log } from '../../platform/log';
 import { FirebaseNotificationClickService } from '../../sdk/push/FirebaseNotificationClickService';
 import { FirebasePushService } from '../../sdk/push/FirebasePushService';
+import { apiBase } from '../../service/ApiBase';
+import { activityPaymentReturnUrl } from '../../service/WalletReturnAddress';
+import { tr } from '../../session/i18n';
 import { ToastLayer } from '../../widgets/ToastLayer';
-import type { CashDropInfoRsp } from './CashDropModels';
+import { type CashDropCategories, CashDropApi } from './CashDropApi';
+import type { CashDropApiResult, CashDropInfoRsp } from './CashDropModels';
+import type { CashDropPaymentSelection } from './CashDropPaymentCategories';
 import type { CashDropPreviewController } from './CashDropPreviewController';
 import { cashDropAccountScope } from './cashDropScope';
+
+export const CASH_DROP_FAILED_TEXT = 'Unable to complete the request. Please try again.';
+export const CASH_DROP_NO_METHODS_TEXT = 'No payment methods are available for this tier.';
+const ROUND_GONE_CODES = [14101, 14102];
+const ALREADY_CLAIMED = 7116;
 
 interface ActionContext {
   app: AppController;
@@ -33,8 +44,39 @@ export interface CashDropActionsOptions {
   refreshBalances?: () => Promise<unknown>;
 }
 
+/** Opens a created payment (its answer's data as received) with the chosen recharge type. */
+export type CashDropOpenPayment = (paymentData: unknown, rechargeType: string) => Promise<void>;
+/** Lets the user choose among the offered categories; null when the sheet was closed. */
+export type CashDropChooseCategory = (categories: readonly JsonMap[]) => Promise<CashDropPaymentSelection | null>;
+
 function sameRound(a: CashDropInfoRsp, b: CashDropInfoRsp): boolean {
   return a.activityId === b.activityId && a.slotNo === b.slotNo && a.roundStartTime === b.roundStartTime;
+}
+
+/** Where a Cash Drop payment returns to: the API host as a web address + "/#/main"; null when there is none. */
+export function _returnUrl(host: string = apiBase(), appBase?: string): string | null {
+  const url = activityPaymentReturnUrl(host, appBase);
+  return url === '' ? null : url;
+}
+
+/** The text of a refused or failed call: "m" + msgCode (or code) when translated, else the server's msg, else the built-in text. */
+export function cashDropMessage(result: CashDropApiResult<unknown> | null): string {
+  if (result) {
+    const key = `m${result.msgCode !== 0 ? result.msgCode : result.code}`;
+    const text = tr(key);
+    if (text !== '' && text !== key) return text;
+    if (result.msg.trim() !== '') return result.msg;
+  }
+  return CASH_DROP_FAILED_TEXT;
+}
+
+/** The categories a tier may be paid with: id ≥ 1 and not a local channel. */
+export function offeredCategories(categories: CashDropCategories): JsonMap[] {
+  return categories.filter((c) => {
+    const id = c.id === undefined || c.id === null ? '' : String(c.id).trim();
+    const type = c.rechargeType === undefined || c.rechargeType === null ? '' : String(c.rechargeType);
+    return /^[+-]?\d+$/.test(id) && Number.parseInt(id, 10) >= 1 && !type.toLowerCase().startsWith('local');
+  });
 }
 
 export class CashDropActions {
@@ -42,8 +84,15 @@ export class CashDropActions {
   private readonly onRewardReady: (() => void) | null;
   private readonly refreshBalances: () => Promise<unknown>;
   private readonly subscriptions: (() => void)[] = [];
+  private readonly listeners = new Set<() => void>();
   private disposed = false;
+  _joining = false;
+  _paying = false;
+  _claiming = false;
   private awaitingPaymentReturn = false;
+  private paymentOpen = false;
+  private refreshPending = false;
+  private pendingNotification = false;
   private paymentReload: Promise<void> | null = null;
   private lastRewardOrderNo: string | null = null;
   private paymentContext: ActionContext | null = null;
@@ -58,12 +107,26 @@ export class CashDropActions {
     this.onMessage = opts.onMessage ?? ((text) => ToastLayer.show(text));
     this.onRewardReady = opts.onRewardReady ?? null;
     this.refreshBalances = opts.refreshBalances ?? (() => AppController.instance.refreshWalletBalances({ forceRefresh: true }));
-    const onPush = () => void this.refreshAfterPayment({ notification: true });
+    const onPush = () => {
+      this.refreshAfterPayment({ notification: true }).catch((e) => log('CashDrop', 'push reload failed', e));
+    };
     this.subscriptions.push(
       FirebasePushService.instance.foregroundMessages.listen(onPush),
       FirebasePushService.instance.openedMessages.listen(onPush),
-      FirebaseNotificationClickService.instance.taps.listen(onPush),
+      FirebaseNotificationClickService.instance.taps.observe(onPush),
     );
+  }
+
+  /** Listens to an action starting or ending; answers the unsubscribe. */
+  addListener(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => {
+      this.listeners.delete(fn);
+    };
+  }
+
+  get busy(): boolean {
+    return this._joining || this._paying || this._claiming;
   }
 
   // ---- context ---------------------------------------------------------------
@@ -78,6 +141,12 @@ export class CashDropActions {
     return !this.disposed && app === c.app && app.isLoggedIn && app.sessionGeneration === c.session && cashDropAccountScope() === c.scope;
   }
 
+  private validForRound(c: ActionContext): boolean {
+    if (!this.validForAccount(c)) return false;
+    const info = this.controller.info;
+    return info !== null && c.info !== null && c.roundKey === (this.controller.entry?.roundKey ?? null) && sameRound(c.info, info);
+  }
+
   private async safe(run: () => Promise<unknown>): Promise<unknown> {
     try {
       return await run();
@@ -87,8 +156,164 @@ export class CashDropActions {
     }
   }
 
+  private changed(): void {
+    if (this.disposed) return;
+    for (const fn of [...this.listeners]) {
+      try {
+        fn();
+      } catch {
+        // a listener's failure does not stop the others
+      }
+    }
+  }
+
+  private finish(): void {
+    this.changed();
+    if (this.refreshPending && !this.disposed && !this.busy) this.runPendingRefresh();
+  }
+
+  private runPendingRefresh(): void {
+    const notification = this.pendingNotification;
+    this.refreshPending = false;
+    this.pendingNotification = false;
+    this.refreshAfterPayment({ notification }).catch((e) => log('CashDrop', 'pending reload failed', e));
+  }
+
+  private message(result: CashDropApiResult<unknown> | null): void {
+    if (!this.disposed) this.onMessage(cashDropMessage(result));
+  }
+
+  private static hasCode(result: CashDropApiResult<unknown> | null, ...codes: number[]): boolean {
+    return result !== null && codes.some((c) => result.msgCode === c || result.code === c);
+  }
+
+  // ---- join ------------------------------------------------------------------
+  async joinRound(): Promise<void> {
+    if (this.busy || !this.controller.canStart) return;
+    const c = this.capture();
+    if (!c?.info) return;
+    this._joining = true;
+    this.changed();
+    this.invalidateInfo();
+    try {
+      const res = await CashDropApi.join(c.info.activityId, c.info.slotNo);
+      if (!this.validForAccount(c)) return;
+      if (!this.validForRound(c)) {
+        await this.refreshInfo();
+        return;
+      }
+      if (res?.code === 0 && res.data) {
+        this.invalidateInfo();
+        this.controller.applyInfo(res.data, { animateJoin: true });
+        await this.refreshInfo();
+        return;
+      }
+      this.message(res);
+      if (CashDropActions.hasCode(res, ...ROUND_GONE_CODES)) await this.refreshInfo();
+    } catch (e) {
+      log('CashDrop', 'join failed', e);
+      if (this.validForAccount(c)) this.message(null);
+    } finally {
+      this._joining = false;
+      this.finish();
+    }
+  }
+
+  // ---- deposit ---------------------------------------------------------------
+  async deposit(openPayment: CashDropOpenPayment, chooseCategory: CashDropChooseCategory): Promise<void> {
+    const ctl = this.controller;
+    if (this.busy || !ctl.canPay) return;
+    const c = this.capture();
+    const tierNo = ctl.selectedTier.tierNo;
+    if (!c?.info || tierNo <= 0) return;
+    const info = c.info;
+    this._paying = true;
+    this.changed();
+    try {
+      let selection: CashDropPaymentSelection | null = null;
+      if (!info.directPay) {
+        const res = await CashDropApi.categories(info.activityId, info.slotNo, tierNo);
+        if (!this.validForRound(c) || !ctl.canPay) return;
+        if (res?.code !== 0 || !res.data) {
+          this.message(res);
+          return;
+        }
+        const kept = offeredCategories(res.data);
+        if (kept.length === 0) {
+          if (!this.disposed) this.onMessage(CASH_DROP_NO_METHODS_TEXT);
+          return;
+        }
+        selection = await chooseCategory(kept);
+        if (!selection || !this.validForRound(c) || !ctl.canPay) return;
+        const chosen = String(selection.categoryId);
+        if (!kept.some((k) => String(k.id).trim() === chosen)) return;
+      }
+      if (!this.validForRound(c) || !ctl.canPay) return;
+      const res = await CashDropApi.toPay(info.activityId, info.slotNo, tierNo, selection?.categoryId ?? null, _returnUrl(), selection?.bankCode ?? null);
+      if (!this.validForAccount(c)) return;
+      if (res?.code !== 0) {
+        this.message(res);
+        if (CashDropActions.hasCode(res, ...ROUND_GONE_CODES)) await this.refreshInfo();
+        return;
+      }
+      this.awaitingPaymentReturn = true;
+      this.paymentContext = c;
+      await this.reloadPaymentState(c);
+      if (!this.validForAccount(c) || ctl.info?.pageState === 2) return;
+      this.paymentOpen = true;
+      try {
+        await openPayment(res.data, selection?.rechargeType ?? '');
+      } finally {
+        this.paymentOpen = false;
+      }
+      if (this.validForAccount(c) && ctl.info?.pageState !== 2) await (this.paymentReload ?? this.reloadPaymentState(c));
+    } catch (e) {
+      log('CashDrop', 'deposit failed', e);
+      if (this.validForAccount(c)) this.message(null);
+    } finally {
+      this._paying = false;
+      this.finish();
+    }
+  }
+
+  // ---- claim -----------------------------------------------------------------
+  async claim(): Promise<void> {
+    const ctl = this.controller;
+    if (this.busy || !ctl.canClaim) return;
+    const c = this.capture();
+    if (!c?.info) return;
+    this._claiming = true;
+    this.changed();
+    this.invalidateInfo();
+    try {
+      const res = await CashDropApi.claim(c.info.recordOrderNo ?? '');
+      if (!this.validForAccount(c)) return;
+      const already = CashDropActions.hasCode(res, ALREADY_CLAIMED);
+      if (res?.code === 0 || already) {
+        this.invalidateInfo();
+        if (this.validForRound(c)) {
+          this.markPaymentRewardPresented();
+          // A code-0 answer without its figure presents the round's own reward, never a 0.
+          const reward = res?.data?.reported ? res.data.rewardAmount : (ctl.info?.rewardAmount ?? 0);
+          ctl.markServerRewardClaimed(reward, { present: !already });
+        }
+        await this.safe(() => this.refreshEntry());
+        if (this.validForAccount(c)) await this.safe(() => this.refreshBalances());
+        if (this.validForAccount(c)) await this.safe(() => this.refreshInfo());
+        return;
+      }
+      this.message(res);
+    } catch (e) {
+      log('CashDrop', 'claim failed', e);
+      if (this.validForAccount(c)) this.message(null);
+    } finally {
+      this._claiming = false;
+      this.finish();
+    }
+  }
+
   // ---- payment return ----------------------------------------------------------
-  /** The pay flow created a payment for the round on screen: follow it until the server credits it. */
+  /** Follows a payment created for the round on screen until the server credits it. */
   awaitPaymentReturn(): void {
     const c = this.capture();
     if (!c?.info) return;
@@ -116,15 +341,30 @@ export class CashDropActions {
     this.awaitingPaymentReturn = false;
   }
 
-  /** Reloads the payment state once (calls while one runs share it). */
+  /** Reloads the payment state once (calls while one runs share it; calls during an action run after it). */
   refreshAfterPayment(opts: { notification?: boolean } = {}): Promise<void> {
+    const notification = opts.notification === true;
     const page = this.controller.info?.pageState;
-    if (this.disposed || !(opts.notification === true || this.awaitingPaymentReturn || page === 1 || page === 2)) return Promise.resolve();
-    if (this.paymentReload) return this.paymentReload;
+    if (this.disposed || !(notification || this.awaitingPaymentReturn || page === 1 || page === 2)) return Promise.resolve();
+    if (this.paymentReload) {
+      if (notification) {
+        this.refreshPending = true;
+        this.pendingNotification = true;
+      }
+      return this.paymentReload;
+    }
+    if (this.busy && !this.paymentOpen) {
+      this.refreshPending = true;
+      if (notification) this.pendingNotification = true;
+      return Promise.resolve();
+    }
     const c = this.capture();
     if (!c) return Promise.resolve();
-    const run = this.reloadPaymentState(c).finally(() => {
+    this.refreshPending = false;
+    this.pendingNotification = false;
+    const run: Promise<void> = this.reloadPaymentState(c).finally(() => {
       if (this.paymentReload === run) this.paymentReload = null;
+      if (this.refreshPending && !this.disposed && !this.busy && !this.paymentOpen) this.runPendingRefresh();
     });
     this.paymentReload = run;
     return run;
@@ -152,6 +392,9 @@ export class CashDropActions {
 
   resetForAccount(): void {
     this.awaitingPaymentReturn = false;
+    this.paymentOpen = false;
+    this.refreshPending = false;
+    this.pendingNotification = false;
     this.lastRewardOrderNo = null;
     this.paymentContext = null;
     this.paymentReload = null;
@@ -160,5 +403,6 @@ export class CashDropActions {
   dispose(): void {
     this.disposed = true;
     for (const off of this.subscriptions.splice(0)) off();
+    this.listeners.clear();
   }
 }

@@ -97,3 +97,102 @@ export function stageOfPageState(pageState: number): CashDropStage {
 
 /** The state of the home entry button. */
 export type CashDropEntryState = 'hidden' | 'idle' | 'countdown' | 'active' | 'claimable';
+
+// ---- requests ----------------------------------------------------------------
+
+/** Whole numbers of a request body (ids and tier numbers go out as JSON integers). */
+function whole(n: number): number {
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+export const GetCashDropInfoReq = { toJson: (): JsonMap => ({}) } as const;
+
+export class CashDropJoinReq {
+  constructor(
+    readonly activityId: number,
+    readonly slotNo: number,
+  ) {}
+
+  toJson(): JsonMap {
+    return { activityId: whole(this.activityId), slotNo: whole(this.slotNo) };
+  }
+}
+
+export class CashDropRechargeCategoryReq {
+  constructor(
+    readonly activityId: number,
+    readonly slotNo: number,
+    readonly tierNo: number,
+  ) {}
+
+  toJson(): JsonMap {
+    return { activityId: whole(this.activityId), slotNo: whole(this.slotNo), tierNo: whole(this.tierNo) };
+  }
+}
+
+/** The pay body: the category only when above 0, the return address and bank code only when not blank (sent trimmed). */
+export class CashDropToPayReq {
+  constructor(
+    readonly activityId: number,
+    readonly slotNo: number,
+    readonly tierNo: number,
+    readonly rechargeCategoryId: number | null = null,
+    readonly returnUrl: string | null = null,
+    readonly bankCode: string | null = null,
+  ) {}
+
+  toJson(): JsonMap {
+    const body: JsonMap = { activityId: whole(this.activityId), slotNo: whole(this.slotNo), tierNo: whole(this.tierNo) };
+    if (this.rechargeCategoryId !== null && this.rechargeCategoryId > 0) body.rechargeCategoryId = whole(this.rechargeCategoryId);
+    const url = (this.returnUrl ?? '').trim();
+    if (url !== '') body.returnUrl = url;
+    const bank = (this.bankCode ?? '').trim();
+    if (bank !== '') body.bankCode = bank;
+    return body;
+  }
+}
+
+/** The claim sends the round's record as `orderNo`. */
+export class CashDropClaimReq {
+  constructor(readonly recordOrderNo: string) {}
+
+  toJson(): JsonMap {
+    return { orderNo: this.recordOrderNo };
+  }
+}
+
+// ---- answers -----------------------------------------------------------------
+
+export class CashDropClaimRsp {
+  constructor(
+    readonly rewardAmount: number,
+    /** The answer carried a reward figure (a missing one reads 0 but is not the server's 0). */
+    readonly reported: boolean = true,
+  ) {}
+
+  static fromJson(json: JsonMap): CashDropClaimRsp {
+    const v = json.rewardAmount;
+    return new CashDropClaimRsp(toNum(v), v !== undefined && v !== null && v !== '');
+  }
+}
+
+/** The payment categories of a tier: every map element copied (frozen), in the server's order. */
+export function cashDropCategoriesFromJson(list: readonly unknown[]): readonly Readonly<JsonMap>[] {
+  return Object.freeze(list.filter(isJsonMap).map((m) => Object.freeze({ ...m })));
+}
+
+/** One answer of the Cash Drop calls; `data` only with code 0 and a parsed value. */
+export interface CashDropApiResult<T> {
+  readonly code: number;
+  readonly msg: string;
+  readonly msgCode: number;
+  readonly data?: T;
+}
+
+/** Selects the digit sheet of a bitmap amount: the up-to amount of a ticket or the total of the reward panel. */
+export type CashDropAmountFont = 'upTo' | 'totalValue';
+
+/** The stage's text form in the visible signature. */
+export function stageText(stage: CashDropStage): string {
+  return `CashDropStage.${stage}`;
+}

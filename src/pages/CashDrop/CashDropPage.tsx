@@ -1,17 +1,21 @@
 // The Cash Drop event page, shown over the screen that opened it as a
 // transparent dialog route labelled "Cash Drop". It borrows its owner's round
 // controller and actions (never creates or disposes them) and draws the round
-// as the controller holds it: the stage, the time left and a paid reward.
+// as the controller holds it: the stage, the time left and a paid reward,
+// with the round's actions: Join, the tiers and Deposit, Claim.
 
 import { useEffect, useState } from 'react';
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { appNavigator, type AppRoute } from '../../navigation/Navigator';
 import { log } from '../../platform/log';
+import { runTap } from '../../widgets/runTap';
+import { openReliefFundsPaymentResult } from '../ReliefFunds/ReliefFundsPaymentResultDialog';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { h, r, sp, w } from '../../tools/DesignSize';
 import type { CashDropActions } from './CashDropActions';
 import type { CashDropStage } from './CashDropModels';
+import { showCashDropPaymentCategories } from './CashDropPaymentCategories';
 import { type CashDropPreviewController, formatCountdown } from './CashDropPreviewController';
 
 export interface CashDropShowOptions {
@@ -24,24 +28,116 @@ export interface CashDropShowOptions {
 
 const STAGE_TEXT: Record<CashDropStage, string> = {
   ready: 'cashDrop.stage.ready',
-  preparing: 'cashDrop.stage.ready',
-  playing: 'cashDrop.stage.ready',
+  preparing: 'cashDrop.stage.preparing',
+  playing: 'cashDrop.stage.playing',
   tasks: 'cashDrop.stage.tasks',
   claimable: 'cashDrop.stage.claimable',
-  claiming: 'cashDrop.stage.claimable',
+  claiming: 'cashDrop.stage.claiming',
   nextRound: 'cashDrop.stage.nextRound',
   ended: 'cashDrop.stage.ended',
 };
 
-/** Re-renders on every visible change the controller tells of. */
-function useController(controller: CashDropPreviewController): void {
+/** Re-renders on every visible change the controller tells of, and when an action starts or ends. */
+function useController(controller: CashDropPreviewController, actions: CashDropActions): void {
   const [, setVersion] = useState(0);
   useEffect(() => controller.addListener(() => setVersion((v) => v + 1)), [controller]);
+  useEffect(() => actions.addListener(() => setVersion((v) => v + 1)), [actions]);
 }
 
-function CashDropPageView({ controller, actions, onLoaded, close }: { controller: CashDropPreviewController; actions: CashDropActions; onLoaded?: () => void; close: () => void }) {
+const actionButton = (enabled: boolean) =>
+  ({
+    marginTop: h(12),
+    minWidth: w(170),
+    height: h(42),
+    padding: `0 ${w(16)}px`,
+    border: 0,
+    borderRadius: 999,
+    background: enabled ? 'linear-gradient(180deg, #7CFF8A 0%, #14A82C 100%)' : '#5B514A',
+    color: enabled ? '#053A0C' : '#C8BDB3',
+    fontFamily: fontStack('Roboto'),
+    fontWeight: 700,
+    fontSize: sp(16),
+    lineHeight: 1.3,
+    cursor: enabled ? 'pointer' : 'default',
+  }) as const;
+
+/** The round's own buttons for the stage on screen. */
+function RoundActions({ controller, actions, shown }: { controller: CashDropPreviewController; actions: CashDropActions; shown: () => boolean }) {
   const t = useTr();
-  useController(controller);
+  const stage = controller.stage;
+  const busy = actions.busy;
+  if (stage === 'ready' && controller.info?.pageState === 0) {
+    const on = controller.canStart && !busy;
+    return (
+      <button type="button" data-testid="cashDrop.join" aria-disabled={!on} onClick={() => on && runTap(() => actions.joinRound())} style={actionButton(on)}>
+        {t('cashDrop.join')}
+      </button>
+    );
+  }
+  if (stage === 'tasks' && controller.tiers.length > 0) {
+    const on = controller.canPay && !busy;
+    const selected = controller.selectedTier;
+    const deposit = () =>
+      actions.deposit(
+        (data, rechargeType) => openReliefFundsPaymentResult(data, controller, rechargeType, () => (controller.info?.pageState ?? 0) >= 2, { mounted: shown }),
+        (categories) => showCashDropPaymentCategories(categories, controller.selectedTier),
+      );
+    return (
+      <div>
+        <div data-testid="cashDrop.tiers" style={{ display: 'flex', gap: w(6), justifyContent: 'center', marginTop: h(12) }}>
+          {controller.tiers.map((tier) => {
+            const picked = tier === selected;
+            return (
+              <button
+                key={tier.tierNo}
+                type="button"
+                data-testid={`cashDrop.tier.${tier.tierNo}`}
+                data-selected={picked ? 'true' : 'false'}
+                onClick={() => controller.selectTier(tier)}
+                style={{
+                  flex: 1,
+                  padding: `${h(6)}px ${w(4)}px`,
+                  borderRadius: r(10),
+                  border: `${w(2)}px solid ${picked ? '#FFD44B' : 'rgba(255,212,75,0.35)'}`,
+                  background: picked ? 'rgba(255,212,75,0.18)' : 'rgba(0,0,0,0.25)',
+                  color: '#FFF3D6',
+                  fontFamily: fontStack('DINPro-Medium'),
+                  lineHeight: 1.3,
+                  cursor: 'pointer',
+                }}
+              >
+                <div style={{ fontSize: sp(16), fontWeight: 700 }}>{TenantFormat.money(tier.tierAmount)}</div>
+                <div style={{ fontSize: sp(11), color: '#FFE9A0' }}>{`${t('cashDrop.upTo')} ${TenantFormat.money(tier.upTo)}`}</div>
+              </button>
+            );
+          })}
+        </div>
+        <button type="button" data-testid="cashDrop.deposit" aria-disabled={!on} onClick={() => on && runTap(deposit)} style={actionButton(on)}>
+          {`${t('cashDrop.deposit')} ${TenantFormat.money(selected.tierAmount)}`}
+        </button>
+      </div>
+    );
+  }
+  if (stage === 'claimable') {
+    const on = controller.canClaim && !busy;
+    return (
+      <button type="button" data-testid="cashDrop.claim" aria-disabled={!on} onClick={() => on && runTap(() => actions.claim())} style={actionButton(on)}>
+        {t('cashDrop.claim')}
+      </button>
+    );
+  }
+  return null;
+}
+
+function CashDropPageView({
+  controller,
+  actions,
+  onLoaded,
+  close,
+  shown,
+}: { controller: CashDropPreviewController; actions: CashDropActions; onLoaded?: () => void; close: () => void; shown: () => boolean }) {
+  const t = useTr();
+  useController(controller, actions);
   useEffect(() => {
     onLoaded?.();
     // once, when the page has loaded
@@ -54,7 +150,7 @@ function CashDropPageView({ controller, actions, onLoaded, close }: { controller
   const waiting = stage === 'nextRound';
   const left = waiting ? controller.nextRoundRemaining : controller.roundRemaining;
   const showTime = stage !== 'ended' && left > 0;
-  const reward = stage === 'claimable' && info ? info.rewardAmount : null;
+  const reward = stage === 'claiming' ? controller.claimedRewardAmount : stage === 'claimable' && info ? info.rewardAmount : null;
   return (
     <div data-testid="cashDrop.page" data-stage={stage} role="dialog" aria-label="Cash Drop" style={{ position: 'absolute', inset: 0, background: 'rgba(12,4,2,0.82)', display: 'flex', alignItems: 'center', justifyContent: 'center', isolation: 'isolate' }}>
       <div
@@ -95,11 +191,15 @@ function CashDropPageView({ controller, actions, onLoaded, close }: { controller
             </div>
           </div>
         )}
+        <RoundActions controller={controller} actions={actions} shown={shown} />
         <button
           type="button"
           data-testid="cashDrop.close"
-          onClick={close}
-          style={{ marginTop: h(20), minWidth: w(150), height: h(40), border: 0, borderRadius: 999, background: 'linear-gradient(180deg, #FFE27A 0%, #F2A900 100%)', color: '#4A1500', fontFamily: fontStack('Roboto'), fontWeight: 700, fontSize: sp(16), lineHeight: 1.3, cursor: 'pointer' }}
+          onClick={() => {
+            controller.closeInteraction();
+            close();
+          }}
+          style={{ display: 'block', margin: `${h(14)}px auto 0`, minWidth: w(150), height: h(40), border: 0, borderRadius: 999, background: 'linear-gradient(180deg, #FFE27A 0%, #F2A900 100%)', color: '#4A1500', fontFamily: fontStack('Roboto'), fontWeight: 700, fontSize: sp(16), lineHeight: 1.3, cursor: 'pointer' }}
         >
           {t('cashDrop.close')}
         </button>
@@ -136,7 +236,7 @@ export const CashDropPage = {
       name: 'Cash Drop',
       barrierDismissible: false,
       barrierColor: 'transparent',
-      build: () => <CashDropPageView controller={controller} actions={actions} onLoaded={opts.onLoaded} close={close} />,
+      build: () => <CashDropPageView controller={controller} actions={actions} onLoaded={opts.onLoaded} close={close} shown={() => !!route && route.isActive} />,
     });
     route = appNavigator.top ?? null;
     await pending;

@@ -12,6 +12,7 @@ import { log } from '../../platform/log';
 import { launchUrl, webAddress } from '../../platform/UrlLauncher';
 import { apiBase } from '../../service/ApiBase';
 import { NetWork } from '../../service/NetWork';
+import { frontendBaseUrl } from '../../service/WalletReturnAddress';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { SnackBar } from '../../widgets/SnackBar';
@@ -44,9 +45,7 @@ export const LOCAL_RECHARGE_TYPES: readonly string[] = ['LocalEWallet', 'LocalBa
 
 /** The main API host as a web address, without trailing slashes. */
 export function frontendBaseAddress(host: string = apiBase()): string {
-  let t = host.trim();
-  if (!/^https?:\/\//.test(t)) t = `https://${t}`;
-  return t.replace(/\/+$/, '');
+  return frontendBaseUrl(host);
 }
 
 export interface CustomerInfo {

@@ -5,6 +5,7 @@
 // of an appeal address.
 
 import { apiBase } from '../../service/ApiBase';
+import { frontendBaseUrl } from '../../service/WalletReturnAddress';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { DepositWorkOrderRules } from '../../models/WorkOrderModels';
 
@@ -247,9 +248,7 @@ export const ACTION_LABELS: Record<RecordAction, string> = {
 
 /** The main API host as a web address without trailing slashes. */
 export function _historyFrontendBaseUrl(host: string = apiBase()): string {
-  let t = host.trim();
-  if (!/^https?:\/\//i.test(t)) t = `https://${t}`;
-  return t.replace(/\/+$/, '');
+  return frontendBaseUrl(host);
 }
 
 /** A query string's parameter, percent-decoded; null when absent or the decoding fails. */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../core/AppController';
 import { GetUserInfoResp } from '../../models/GetUserInfoResp';
 import { SubGameItem } from './GameListModels';
-import { _isSameGameMap, RECENT_GAMES_KEY, RecentGameStore, tokenDigest } from './RecentGameStore';
+import { tokenDigest } from '../../tools/TokenDigest';
+import { _isSameGameMap, RECENT_GAMES_KEY, RecentGameStore } from './RecentGameStore';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.payload-of-the-session-token.signature-part-xyz';
 

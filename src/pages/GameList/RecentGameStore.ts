@@ -6,9 +6,8 @@
 // of the session token (never the token's own characters), else "guest". All
 // records of the current keys merge into one under the first key at a save.
 
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppController } from '../../core/AppController';
+import { tokenDigest } from '../../tools/TokenDigest';
 import { SubGameItem } from './GameListModels';
 import { isJsonMap } from '../../models/readers';
 
@@ -18,11 +17,6 @@ export const MAX_RECENT_ACCOUNTS = 4;
 
 type GameMap = Record<string, unknown>;
 type AccountMap = Record<string, unknown>;
-
-/** 24 hex digits of the token's SHA-256: stands for the token in the stored key. */
-export function tokenDigest(token: string): string {
-  return bytesToHex(sha256(utf8ToBytes(token))).slice(0, 24);
-}
 
 /** Integers read back from the store: numbers truncated, texts parsed, else 0. */
 function _int(v: unknown): number {

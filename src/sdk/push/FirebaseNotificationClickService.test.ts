@@ -3,7 +3,7 @@ import { BrowserShell } from '../../platform/MethodChannel';
 import { setUrlOpener } from '../../platform/UrlLauncher';
 import { dispatchShellCall } from '../../platform/shell/ShellCallbacks';
 import { FirebaseForegroundNotificationService } from './FirebaseForegroundNotificationService';
-import { type FirebaseNotificationClick, FirebaseNotificationClickService } from './FirebaseNotificationClickService';
+import { FirebaseNotificationClick, FirebaseNotificationClickService } from './FirebaseNotificationClickService';
 
 const CH = 'brelmo/foreground_push_notification';
 let pending: unknown = null;
@@ -114,5 +114,24 @@ describe('foreground notification payload', () => {
     const r = FirebaseForegroundNotificationService.requestForPayload({ title: 'x', messageId: 123, n: null }, null);
     expect(JSON.parse(r!.dataJson)).toEqual({ title: 'x', messageId: '123', n: '' });
     expect(FirebaseForegroundNotificationService.requestForPayload({ messageId: 1 }, 'm')).toBeNull();
+  });
+});
+
+describe('observers of the tap stream', () => {
+  it('hear every tap but take none: a tap nobody listens to still waits for the first listener', () => {
+    const taps = FirebaseNotificationClickService.instance.taps;
+    const observed: string[] = [];
+    const listened: string[] = [];
+    const stop = taps.observe((c) => observed.push(c.messageId));
+    taps.add(new FirebaseNotificationClick('m1', {}));
+    expect(observed).toEqual(['m1']);
+    taps.listen((c) => listened.push(c.messageId));
+    taps.add(new FirebaseNotificationClick('m2', {}));
+    stop();
+    taps.add(new FirebaseNotificationClick('m3', {}));
+    expect([observed, listened]).toEqual([
+      ['m1', 'm2'],
+      ['m1', 'm2', 'm3'],
+    ]);
   });
 });

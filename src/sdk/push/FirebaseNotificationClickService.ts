@@ -41,6 +41,7 @@ const MAX_PENDING = 8;
 /** The tap stream: a broadcast that keeps taps nobody heard for the first listener. */
 export class NotificationTapStream {
   private readonly listeners = new Set<(c: FirebaseNotificationClick) => void>();
+  private readonly observers = new Set<(c: FirebaseNotificationClick) => void>();
   private pending: FirebaseNotificationClick[] = [];
 
   get hasListener(): boolean {
@@ -55,7 +56,20 @@ export class NotificationTapStream {
     return () => this.listeners.delete(listener);
   }
 
+  /** Hears every tap from now on without taking any: taps nobody listens to still wait for the first listener. */
+  observe(observer: (c: FirebaseNotificationClick) => void): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
   add(click: FirebaseNotificationClick): void {
+    for (const o of [...this.observers]) {
+      try {
+        o(click);
+      } catch (e) {
+        log('FirebasePush', `notification tap observer failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
     if (this.listeners.size === 0) {
       this.pending = [...this.pending, click].slice(-MAX_PENDING);
       return;

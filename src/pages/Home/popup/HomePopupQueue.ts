@@ -14,7 +14,7 @@ import { log } from '../../../platform/log';
 import { apiHost } from '../../../service/ApiBase';
 import { isResultMap, NetWork } from '../../../service/NetWork';
 import { TenantFormat } from '../../../tools/TenantFormat';
-import { tokenDigest } from '../../GameList/RecentGameStore';
+import { tokenDigest } from '../../../tools/TokenDigest';
 import {
   _commonPopupClosedKey,
   _commonPopupNoReminderTodayKey,

@@ -1,0 +1,131 @@
+// Relief funds (loss rebates): the user's activities with their tiers, rebate
+// records and other members' notices (api/Activity/GetUserLossReliefActivityList),
+// one set of records per user. Every request is recorded in feature state
+// "reliefFunds" (`requests`).
+// Activities: "Weekly Rebate" (id 11, rate tiers 5 % and 12.5 %; a free rebate
+// R-W1 in state 0 expiring in 1 d 2 h) and "Daily Rebate" (id 12, fixed amount
+// tiers, rewardType 1, up to 1500; a deposit rebate R-D1 with paidMultiple 2,
+// and records in states 1, 3 and an expired 0). Notices: Rahul 12 rupees 90
+// minutes ago, an HTML line, an empty one (the client drops it).
+// Variants (feature state "reliefFunds"):
+//   `states`: { [orderNo]: receivedState } for the signed-in users' records.
+//   `serverTime`: "top" (ms beside data, the default), "textSeconds" (text of
+//     seconds beside data) or "inData" (ms inside data).
+//   `recordList`: "nonList" sends Weekly's record list as a text (the load fails).
+//   `code`: "text" answers code "0"; `refuse` answers code 1.
+// Demo builds: `window.__reliefHooks.showRules(ruleText, title, opts)` (below).
+
+import { api, ok, refuse } from '../platform';
+import { featureState } from '../state';
+
+export interface ReliefFundsSandboxState {
+  requests: { path: string; body: Record<string, unknown> }[];
+  anchorMs: number;
+  states: Record<string, number>;
+  users: Record<string, Record<string, number>>;
+  serverTime: 'top' | 'textSeconds' | 'inData';
+  recordList: 'list' | 'nonList';
+  code: 'number' | 'text';
+  refuse: boolean;
+}
+
+function defaults(): ReliefFundsSandboxState {
+  return { requests: [], anchorMs: Date.now(), states: {}, users: {}, serverTime: 'top', recordList: 'list', code: 'number', refuse: false };
+}
+
+export function reliefFundsState(): ReliefFundsSandboxState {
+  const s = featureState<ReliefFundsSandboxState>('reliefFunds', defaults) as unknown as Record<string, unknown>;
+  for (const [k, v] of Object.entries(defaults())) if (!(k in s)) s[k] = v;
+  return s as unknown as ReliefFundsSandboxState;
+}
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+
+/** The user's state of a record (their own once it changed, else the `states` knob, else the seed). */
+export function reliefRecordState(userId: number, orderNo: string, seed: number): number {
+  const s = reliefFundsState();
+  return s.users[String(userId)]?.[orderNo] ?? s.states[orderNo] ?? seed;
+}
+
+function activities(userId: number): Record<string, unknown>[] {
+  const s = reliefFundsState();
+  const t = s.anchorMs;
+  const rec = (orderNo: string, seed: number, over: Record<string, unknown>) => ({ orderNo, receivedState: reliefRecordState(userId, orderNo, seed), ...over });
+  const weeklyRecords = [rec('R-W1', 0, { rewardAmount: 12, paidRewardAmount: 30, paidMinRechargeAmount: 100, paidMultiple: 0, expiredTime: t + DAY + 2 * HOUR })];
+  return [
+    {
+      id: 11,
+      activityName: 'Weekly Rebate',
+      imageUrl: '',
+      activityRule: '<p>Lose in a week, get part of it back.</p>',
+      currentPeriodLoss: -1234.5,
+      predictRewardAmount: 61.73,
+      userRewardRecordList: s.recordList === 'nonList' ? 'R-W1' : weeklyRecords,
+      rewardConfigDetail: {
+        rewardType: 2,
+        rewardConfig: [
+          { index: 1, minLossAmount: 0, minLossRate: 10, returnRate: 5 },
+          { index: 2, minLossAmount: 0, minLossRate: 30, returnRate: 12.5 },
+        ],
+      },
+    },
+    {
+      id: 12,
+      activityName: 'Daily Rebate',
+      imageUrl: '',
+      activityRule: '',
+      currentPeriodLoss: -800,
+      predictRewardAmount: 20,
+      userRewardRecordList: [
+        rec('R-D1', 0, { rewardAmount: 20, paidRewardAmount: 60, paidMinRechargeAmount: 100, paidMultiple: 2, expiredTime: t + DAY + 2 * HOUR }),
+        rec('R-D2', 1, { rewardAmount: 15, receivedTime: Math.floor((t - 2 * DAY) / 1000) }),
+        rec('R-D3', 3, { rewardAmount: 10, paidRewardAmount: 40, receivedTime: Math.floor((t - DAY) / 1000), depositAmount: 200 }),
+        rec('R-D4', 0, { rewardAmount: 8, expiredTime: t - HOUR }),
+      ],
+      rewardConfigDetail: {
+        rewardType: 1,
+        rewardConfig: [
+          { index: 1, minLossAmount: 500, returnAmount: 20 },
+          { index: 2, minLossAmount: 5000, returnAmount: 200 },
+          { index: 3, minLossAmount: 50_000, returnAmount: 1500 },
+        ],
+      },
+    },
+  ];
+}
+
+function notices(): Record<string, unknown>[] {
+  const t = reliefFundsState().anchorMs;
+  return [
+    { userNickname: 'Rahul', rewardAmount: 12, receivedTime: t - 90 * 60_000 },
+    { content: 'Win&nbsp;<b>big</b><br>today', receivedTime: t - 47 * HOUR },
+    { content: '', userNickname: '', rewardAmount: 0 },
+  ];
+}
+
+export const reliefFundsHandlers = [
+  api('api/Activity/GetUserLossReliefActivityList', ({ path, body, user }) => {
+    const s = reliefFundsState();
+    s.requests.push({ path, body });
+    if (s.refuse) return refuse('The activity is not open', 4105);
+    const now = Date.now();
+    const data: Record<string, unknown> = { activityList: activities(user!.userId), lossRecordBannerList: notices() };
+    if (s.serverTime === 'inData') data.serverTime = now;
+    const answer: Record<string, unknown> = ok(data);
+    if (s.serverTime === 'top') answer.serverTime = now;
+    if (s.serverTime === 'textSeconds') answer.serverTime = String(Math.floor(now / 1000));
+    if (s.code === 'text') answer.code = '0';
+    return answer;
+  }),
+];
+
+// Demo builds: `window.__reliefHooks.showRules(ruleText, title, opts)` opens the rules dialog.
+if (typeof window !== 'undefined') {
+  (globalThis as { __reliefHooks?: unknown }).__reliefHooks = {
+    async showRules(ruleText: string, title: string, opts: { emptyRuleText?: string; preserveInlineColors?: boolean } = {}) {
+      const { DailyDoubleBonusRulesDialog } = await import('../../src/pages/DailyDoubleBonus/DailyDoubleBonusRulesDialog');
+      void DailyDoubleBonusRulesDialog.show(ruleText, title, opts);
+    },
+  };
+}

@@ -1,0 +1,260 @@
+// The relief funds page's state: the load of the user's loss-relief
+// activities (one at a time; a return to the page or a resume during a load
+// gets one fresh load after it), the account it belongs to (taken once: after
+// the account changes, every later load and action is dropped), the page's
+// server clock, the 1 s countdown and 60 s notice repaints, and the activity
+// selection. The claim and the deposit processing plug in through
+// `_syncProcessingDialog` and `_restoreDepositProcessing`.
+
+import { AppController } from '../../core/AppController';
+import { isJsonMap } from '../../models/readers';
+import { AppLifecycle } from '../../app_patcher/AppLifecycle';
+import { appNavigator } from '../../navigation/Navigator';
+import { PageState } from '../../navigation/PageState';
+import { log } from '../../platform/log';
+import { NetWork } from '../../service/NetWork';
+import { trOr } from '../../session/i18n';
+import { TenantFormat } from '../../tools/TenantFormat';
+import type { ValueNotifier } from '../../widgets/ValueNotifier';
+import { LossReliefPayment } from './LossReliefPayment';
+import { _parseActivities, _parseNotices, type _ReliefFundActivity, type _ReliefFundNotice } from './ReliefFundsData';
+
+export const RELIEF_FUNDS_LIST_PATH = 'api/Activity/GetUserLossReliefActivityList';
+const COUNTDOWN_MS = 1000;
+const NOTICE_REPAINT_MS = 60_000;
+
+/** An integer of a JSON value: numbers truncated, texts parsed; else the fallback. */
+export function _readInt(v: unknown, fallback: number): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : fallback;
+  if (typeof v === 'bigint') return Number(v);
+  const t = v === undefined || v === null ? '' : String(v).trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : fallback;
+}
+
+/** The translation of a key, or the built-in text while the bundles have none. */
+export function _localized(key: string, builtIn: string): string {
+  return trOr(key, builtIn);
+}
+
+/** The absolute value with grouped thousands and at most two decimals: 1234567.5 → "1,234,567.5". */
+export function _formatUnsignedNumber(x: number): string {
+  if (!Number.isFinite(x)) return '0';
+  const text = TenantFormat.amount(Math.abs(x));
+  const [whole, fraction] = text.split('.');
+  const grouped = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+}
+
+/** "- ₹ 1,234.5" for -1234.5; "--" for no figure. */
+export function _formatMoney(x: number): string {
+  if (!Number.isFinite(x)) return '--';
+  return `${x < 0 ? '- ' : ''}${TenantFormat.currencySymbol} ${_formatUnsignedNumber(x)}`;
+}
+
+export interface ReliefFundsClock {
+  /** The device clock, ms since the epoch. */
+  wall(): number;
+  /** A monotonic reading, ms. */
+  mono(): number;
+}
+
+const DEVICE_CLOCK: ReliefFundsClock = { wall: () => Date.now(), mono: () => performance.now() };
+
+export class ReliefFundsPageState extends PageState {
+  _activities: _ReliefFundActivity[] = [];
+  _notices: _ReliefFundNotice[] = [];
+  _serverTimeBaseMillis = 0;
+  _selectedIndex = 0;
+  _loading = false;
+  _initialLoading = true;
+  _loadFailed = false;
+  _claiming = false;
+  _pendingProcessingRestore = true;
+  _accountScope = '';
+  _processingOrderNo: string | null = null;
+  _processingAmounts: ValueNotifier<unknown> | null = null;
+  private loadDone: Promise<void> | null = null;
+  private watchStartedAt: number | null = null;
+  private stopCountdown: (() => void) | null = null;
+  private stopNoticeRepaint: (() => void) | null = null;
+
+  constructor(private readonly clock: ReliefFundsClock = DEVICE_CLOCK) {
+    super();
+  }
+
+  override initState(): void {
+    this._accountScope = LossReliefPayment.accountScope;
+    this.onDispose(
+      AppLifecycle.listen((s) => {
+        if (s === 'resumed') this.didChangeAppLifecycleState('resumed');
+      }),
+    );
+    const route = this.route;
+    if (route) this.onDispose(appNavigator.observer.subscribe(route, { didPopNext: () => this.didPopNext() }));
+    this.runLoad({ showInitialLoading: true });
+  }
+
+  override dispose(): void {
+    this.stopCountdown = null;
+    this.stopNoticeRepaint = null;
+    this.watchStartedAt = null;
+    super.dispose();
+  }
+
+  private runLoad(opts: { afterPayment?: boolean; showInitialLoading?: boolean } = {}): void {
+    this._fetchReliefFunds(opts).catch((e) => log('ReliefFunds', `load failed: ${String(e)}`));
+  }
+
+  /** A route above the page was popped. */
+  didPopNext(): void {
+    this.runLoad({ afterPayment: true });
+  }
+
+  didChangeAppLifecycleState(state: 'resumed' | 'paused'): void {
+    if (state !== 'resumed' || !this.mounted) return;
+    if (this._isCurrentAccount) this.runLoad({ afterPayment: true });
+    else if (this._processingAmounts) this._processingAmounts.value = null;
+  }
+
+  get _isCurrentAccount(): boolean {
+    return this._accountScope === LossReliefPayment.accountScope;
+  }
+
+  // ---- loading ---------------------------------------------------------------
+  async _fetchReliefFunds({ afterPayment = false, showInitialLoading = false }: { afterPayment?: boolean; showInitialLoading?: boolean } = {}): Promise<void> {
+    if (!this.mounted || !this._isCurrentAccount) return;
+    if (this._loading) {
+      await this.loadDone;
+      if (afterPayment && this.mounted) return this._fetchReliefFunds({ afterPayment: true, showInitialLoading });
+      return;
+    }
+    this._loading = true;
+    let done!: () => void;
+    this.loadDone = new Promise((r) => {
+      done = r;
+    });
+    const notifierAtStart = this._processingAmounts;
+    try {
+      if (showInitialLoading && (!this._initialLoading || this._loadFailed)) {
+        this.setState(() => {
+          this._initialLoading = true;
+          this._loadFailed = false;
+        });
+      }
+      const toasts = notifierAtStart === null;
+      const res: unknown = await NetWork.postWithTokenHttp(RELIEF_FUNDS_LIST_PATH, {}, toasts, toasts);
+      if (!this.mounted || !this._isCurrentAccount) return;
+      if (NetWork.isAuthRedirect(res) || !isJsonMap(res) || _readInt(res.code, -1) !== 0 || !isJsonMap(res.data)) {
+        this._finishInitialLoadWithFailure();
+        return;
+      }
+      const data = res.data;
+      this._syncServerClock(res.serverTime !== undefined && res.serverTime !== null ? res.serverTime : data.serverTime);
+      const activities = _parseActivities(data.activityList);
+      const notices = _parseNotices(data.lossRecordBannerList);
+      const open = new Set<string>();
+      for (const a of this._activities) for (const r of a.records) if (r.receivedState === 0 || r.receivedState === 4) open.add(r.orderNo);
+      const credited = activities.some((a) => a.records.some((r) => r.receivedState === 3 && open.has(r.orderNo)));
+      const selectedId = this._selectedActivity?.id ?? null;
+      this.setState(() => {
+        this._activities = activities;
+        this._notices = notices;
+        this._selectedIndex = Math.max(0, selectedId === null ? 0 : activities.findIndex((a) => a.id === selectedId));
+        this._initialLoading = false;
+        this._loadFailed = false;
+      });
+      if (credited) AppController.instance.refreshUserInfo().catch((e) => log('ReliefFunds', `profile refresh failed: ${String(e)}`));
+      if (this._processingAmounts === notifierAtStart) this._syncProcessingDialog();
+      this._startRewardCountdown();
+      this._startNoticeRelativeTimer();
+      if (this._pendingProcessingRestore) {
+        this._pendingProcessingRestore = false;
+        this.startTimer(() => this._restoreDepositProcessing(), 0);
+      }
+    } catch (e) {
+      log('ReliefFunds', `load failed: ${String(e)}`);
+      this._finishInitialLoadWithFailure();
+    } finally {
+      this._loading = false;
+      done();
+    }
+  }
+
+  _finishInitialLoadWithFailure(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._initialLoading = false;
+      this._loadFailed = this._activities.length === 0;
+    });
+  }
+
+  /** Keeps the processing dialog in step with the records (the claim and deposit flow fills it in). */
+  _syncProcessingDialog(): void {}
+
+  /** Reopens the processing dialog of a deposit still being credited (the claim and deposit flow fills it in). */
+  _restoreDepositProcessing(): void {}
+
+  // ---- clock -----------------------------------------------------------------
+  _syncServerClock(value: unknown): void {
+    const base = TenantFormat.normalizeTimestamp(value);
+    this._serverTimeBaseMillis = base < 1 ? this.clock.wall() : base;
+    this.watchStartedAt = this.clock.mono();
+  }
+
+  get _currentServerTimeMillis(): number {
+    if (this._serverTimeBaseMillis > 0 && this.watchStartedAt !== null) return Math.floor(this._serverTimeBaseMillis + (this.clock.mono() - this.watchStartedAt));
+    return Math.floor(this.clock.wall());
+  }
+
+  // ---- timers ----------------------------------------------------------------
+  private anyLiveCountdown(): boolean {
+    const now = this._currentServerTimeMillis;
+    return this._activities.some((a) => a.hasLiveCountdownAt(now));
+  }
+
+  _startRewardCountdown(): void {
+    this.stopCountdown?.();
+    this.stopCountdown = null;
+    if (!this.anyLiveCountdown()) return;
+    const stop = this.startPeriodic(() => {
+      if (!this.mounted) {
+        stop();
+        return;
+      }
+      this.setState();
+      if (!this.anyLiveCountdown()) {
+        stop();
+        if (this.stopCountdown === stop) this.stopCountdown = null;
+      }
+    }, COUNTDOWN_MS);
+    this.stopCountdown = stop;
+  }
+
+  get countdownRunning(): boolean {
+    return this.stopCountdown !== null;
+  }
+
+  get noticeRepaintRunning(): boolean {
+    return this.stopNoticeRepaint !== null;
+  }
+
+  _startNoticeRelativeTimer(): void {
+    this.stopNoticeRepaint?.();
+    this.stopNoticeRepaint = null;
+    if (!this._notices.some((n) => n.time >= 1)) return;
+    this.stopNoticeRepaint = this.startPeriodic(() => this.setState(), NOTICE_REPAINT_MS);
+  }
+
+  // ---- selection -------------------------------------------------------------
+  get _selectedActivity(): _ReliefFundActivity | null {
+    if (this._activities.length === 0) return null;
+    return this._activities[this._selectedIndex] ?? this._activities[0]!;
+  }
+
+  _selectActivity(index: number): void {
+    if (index < 0 || index >= this._activities.length || index === this._selectedIndex) return;
+    this.setState(() => {
+      this._selectedIndex = index;
+    });
+  }
+}
