@@ -53,6 +53,8 @@ export interface SpinePlayerProps {
   pauseWhenOffscreen?: boolean;
   onReady?: (player: SpinePlayerController) => void;
   onError?: (message: string) => void;
+  /** Runs after every update of the world transforms, before the frame is painted (move bones, clear slots). */
+  afterWorldTransforms?: (player: SpinePlayerController) => void;
   style?: CSSProperties;
   testId?: string;
 }
@@ -166,6 +168,7 @@ class PlayerCore implements Tickable, SpinePlayerController {
     this.state.apply(this.skeleton);
     this.skeleton.update(delta);
     this.skeleton.updateWorldTransform(loaded.spine.Physics.update);
+    this.props.afterWorldTransforms?.(this);
     const ctx = this.ctx;
     if (!ctx) return;
     const { width, height, fit = 'contain', alignX = 0, alignY = 0 } = this.props;
@@ -205,6 +208,8 @@ class PlayerCore implements Tickable, SpinePlayerController {
 
   dispose(): void {
     stopTicking(this);
+    // the player's skeleton and state never own the shared data: give the reference back
+    this.loaded?.release?.();
     this.loaded = null;
   }
 }
@@ -215,6 +220,7 @@ export function SpinePlayer(props: SpinePlayerProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const { atlas, skeleton, width, height, playing = true, fps = 60, pauseWhenOffscreen = true } = props;
+  const lastPlaying = useRef(playing);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -225,12 +231,16 @@ export function SpinePlayer(props: SpinePlayerProps) {
     let gone = false;
     loadSkeleton(atlas, skeleton).then(
       (loaded) => {
-        if (gone) return;
+        if (gone) {
+          loaded.release?.();
+          return;
+        }
         core.attach(loaded);
         const p = propsRef.current;
         core.props = p;
         core.fps = p.fps ?? 60;
         core.wanted = p.playing ?? true;
+        lastPlaying.current = core.wanted;
         if (p.animation) core.setAnimation(p.animation, p.loop ?? true);
         p.onReady?.(core);
         core.draw(0);
@@ -265,7 +275,9 @@ export function SpinePlayer(props: SpinePlayerProps) {
     core.props = propsRef.current;
     core.fps = fps;
     if (resized) core.draw(0);
-    if (core.wanted !== playing) {
+    // a change of `playing` is applied; between changes a caller may pause or resume through the controller
+    if (lastPlaying.current !== playing) {
+      lastPlaying.current = playing;
       core.wanted = playing;
       core.sync();
     }
