@@ -96,6 +96,7 @@ describe('the mini-game audio', () => {
     audio.dispose();
     audio.play('click0');
     await audio.idle();
-    expect(made[2]!.calls).toEqual(['pause', 'release']);
+    // paused when switched off, then released; the play after disposal never reaches it
+    expect(made[2]!.calls).toEqual(['pause', 'pause', 'release']);
   });
 });
