@@ -83,7 +83,10 @@ describe('spin answers on the reels', () => {
 
   it('the result strips hold each reel result as their element 0 and keep random filler elsewhere', () => {
     let n = 0;
-    const strips = buildResultReelStrips([4, null, 0, 8], () => ((n += 0.37) % 1));
+    const strips = buildResultReelStrips([4, null, 0, 8], () => {
+      n += 0.37;
+      return n % 1;
+    });
     expect(strips.map((s) => s.length)).toEqual([6, 6, 6, 6]);
     expect([strips[0]![0], strips[2]![0], strips[3]![0]]).toEqual([4, 0, 8]);
     expect(strips.slice(0, 3).flat().every((e) => e >= 0 && e <= 6 || e === 16)).toBe(true);
