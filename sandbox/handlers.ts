@@ -26,6 +26,7 @@ import { teamDataHandlers } from './handlers/teamData';
 import { downlineHandlers } from './handlers/downline';
 import { depositRecordsHandlers } from './handlers/depositRecords';
 import { activityGuideHandlers } from './handlers/activityGuide';
+import { vuzovOrodizHandlers } from './handlers/vuzovOrodiz';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -55,5 +56,6 @@ export const handlers: HttpHandler[] = [
   ...downlineHandlers,
   ...depositRecordsHandlers,
   ...activityGuideHandlers,
+  ...vuzovOrodizHandlers,
   // handler-list:end
 ];

@@ -55,6 +55,8 @@ export interface SpinePlayerProps {
   onError?: (message: string) => void;
   /** Runs after every update of the world transforms, before the frame is painted (move bones, clear slots). */
   afterWorldTransforms?: (player: SpinePlayerController) => void;
+  /** Canvas pixels per CSS pixel (default the device's, at most 2): a player inside a scaled stage passes the stage's scale times that. */
+  pixelRatio?: number;
   style?: CSSProperties;
   testId?: string;
 }
@@ -283,7 +285,7 @@ export function SpinePlayer(props: SpinePlayerProps) {
     }
   });
 
-  const dpr = Math.min(typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1, 2);
+  const dpr = props.pixelRatio ?? Math.min(typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1, 2);
   return (
     <canvas
       ref={canvasRef}

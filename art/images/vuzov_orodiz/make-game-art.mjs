@@ -157,9 +157,9 @@ const letters = 'VUZOVORODIZ'.split('');
 skeleton('daiji_jinchang', {
   bounds: [-696, -824, 1410, 1712],
   parts: [
-    { name: 'VUZOVORODIZ', w: 300, h: 60, y: 430, svg: `<rect width="300" height="60" rx="30" fill="#3A0820" fill-opacity="0.6"/>` },
+    { name: 'VUZOVORODIZ', w: 600, h: 70, y: 690, svg: `<rect width="600" height="70" rx="35" fill="#3A0820" fill-opacity="0.8"/>` },
     { name: 'halo', w: 300, h: 300, y: 60, color: 'ffffff80', ...glowRing(150, '#FF9A2E') },
-    ...letters.map((ch, i) => ({ name: `wenzi/${i + 1}`, region: `w${i}`, w: 44, h: 56, x: -250 + i * 50, y: 420, svg: txt(22, 28, 48, ch), defs: i === 0 ? gold : '' })),
+    ...letters.map((ch, i) => ({ name: `wenzi/${i + 1}`, region: `w${i}`, w: 44, h: 56, x: -250 + i * 50, y: 690, svg: txt(22, 28, 48, ch), defs: i === 0 ? gold : '' })),
   ],
   animations: {
     jinchang5: { bones: Object.fromEntries(letters.map((_, i) => [`wenzi/${i + 1}`, { scale: [{ time: 0, x: 0, y: 0 }, { time: 0.2 + i * 0.05, x: 0, y: 0 }, { time: 0.45 + i * 0.05, x: 1.25, y: 1.25 }, { time: 0.6 + i * 0.05, x: 1, y: 1 }] }])), slots: { halo: { rgba: [{ time: 0, color: 'ffffff00' }, { time: 0.6, color: 'ffffffa0' }, { time: 1.2, color: 'ffffff60' }] } } },

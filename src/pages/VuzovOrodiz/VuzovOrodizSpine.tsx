@@ -24,6 +24,7 @@ export interface VuzovOrodizSpineProps extends SpineDirectorProps {
   fallback?: ReactNode;
   fallbackUntilReady?: boolean;
   onReady?: (ok: boolean) => void;
+  pixelRatio?: number;
   style?: CSSProperties;
   testId?: string;
 }
@@ -126,6 +127,7 @@ function VuzovOrodizSpineView(props: VuzovOrodizSpineProps) {
           fit={fit}
           bounds={props.bounds}
           fps={45}
+          pixelRatio={props.pixelRatio}
           onReady={onPlayerReady}
           onError={(m) => fail(m, loadSerial.current)}
           afterWorldTransforms={(p) => director.current?.afterWorldTransforms(p)}
