@@ -30,6 +30,7 @@ export class PageAnimation {
   private startValue = 0;
   private looping = false;
   private cancel: (() => void) | null = null;
+  private endTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly valueListeners = new Set<() => void>();
   private readonly statusListeners = new Set<(s: AnimationStatus) => void>();
 
@@ -81,6 +82,8 @@ export class PageAnimation {
     this.startedAt = this.frames.now();
     this.emit();
     this.schedule();
+    // a busy page draws few frames: the end still comes on time
+    if (!this.looping) this.endTimer = setTimeout(() => this.cancel && this.step(), Math.max(0, (1 - from) * this.durationMs));
   }
 
   private schedule(): void {
@@ -88,6 +91,7 @@ export class PageAnimation {
   }
 
   private step(): void {
+    this.cancel?.();
     this.cancel = null;
     const elapsed = this.frames.now() - this.startedAt;
     const v = this.startValue + elapsed / this.durationMs;
@@ -98,6 +102,8 @@ export class PageAnimation {
       return;
     }
     if (v >= 1) {
+      if (this.endTimer !== null) clearTimeout(this.endTimer);
+      this.endTimer = null;
       this.value = 1;
       this.emit();
       this.setStatus('completed');
@@ -111,6 +117,8 @@ export class PageAnimation {
   private halt(): void {
     this.cancel?.();
     this.cancel = null;
+    if (this.endTimer !== null) clearTimeout(this.endTimer);
+    this.endTimer = null;
   }
 
   /** Stops where it is (the status stays as it was). */

@@ -185,17 +185,24 @@ export function paintParticles(ctx: CanvasRenderingContext2D, width: number, hei
   const { ambient, burst: rays } = particleSeeds();
   ctx.save();
   ctx.globalCompositeOperation = 'lighter';
-  ctx.filter = 'blur(4px)';
+  // the soft glow of a blur of about 4 units, drawn as a radial gradient (a canvas blur filter costs a frame)
+  const blur = 4 * sx;
   for (const s of ambient) {
     const d = frac(phase + s.offset);
     const alpha = Math.min(Math.min(1, Math.max(0, d / 0.18)), Math.min(1, Math.max(0, (1 - d) / 0.32))) * 0.46;
+    if (alpha <= 0) continue;
     const rise = (18 * d + 36 * d * d) * sy;
-    ctx.fillStyle = `rgba(255, 217, 88, ${alpha})`;
-    ctx.beginPath();
-    ctx.arc(cx + s.x * sx + s.drift * d * sx, cy + 107.4567901234567 * sy + s.y * sy - rise, Math.max(0, s.radius * (1 - 0.4 * d) * sx), 0, 2 * Math.PI);
-    ctx.fill();
+    const x = cx + s.x * sx + s.drift * d * sx;
+    const y = cy + 107.4567901234567 * sy + s.y * sy - rise;
+    const r = Math.max(0, s.radius * (1 - 0.4 * d) * sx);
+    const outer = r + 2 * blur;
+    const grad = ctx.createRadialGradient(x, y, 0, x, y, outer);
+    grad.addColorStop(0, `rgba(255, 217, 88, ${alpha})`);
+    grad.addColorStop(Math.min(0.99, r / outer), `rgba(255, 217, 88, ${alpha * 0.6})`);
+    grad.addColorStop(1, 'rgba(255, 217, 88, 0)');
+    ctx.fillStyle = grad;
+    ctx.fillRect(x - outer, y - outer, 2 * outer, 2 * outer);
   }
-  ctx.filter = 'none';
   if (burst) {
     ctx.lineCap = 'round';
     const ox = cx;

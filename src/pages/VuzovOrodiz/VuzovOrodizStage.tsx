@@ -218,9 +218,10 @@ function WheelTop({ ratio }: { ratio: number }) {
 
 function Particles({ state, ratio }: { state: VuzovOrodizMainPageState; ratio: number }) {
   const idle = useAnimation(state._wheelIdleController);
-  const phase = (idle * 12) % 1;
+  // redrawn about 15 times a second: the field drifts slowly
+  const phase = Math.round(((idle * 12) % 1) * 90) / 90;
   const spinning = state._spinning;
-  const r = Math.min(ratio, 1);
+  const r = Math.min(ratio, 0.5);
   const ref = useCanvas(CANVAS_W, CANVAS_H, r, (ctx) => paintParticles(ctx, CANVAS_W, CANVAS_H, phase, spinning), [phase, spinning]);
   return <canvas ref={ref} width={Math.ceil(CANVAS_W * r)} height={Math.ceil(CANVAS_H * r)} style={{ position: 'absolute', inset: 0, width: CANVAS_W, height: CANVAS_H, pointerEvents: 'none' }} />;
 }
