@@ -113,3 +113,128 @@ describe('Vuzov Orodiz: the game page', () => {
     await context.close();
   });
 });
+
+describe('Vuzov Orodiz: the guide and the no-spins overlay', () => {
+  it('a new player is guided: step 1 after 600 ms, the spin hole spins, a loss opens step 3 half a second after the reels stop', async () => {
+    const { page, context } = await openApp({ session: { token: 'e2e-vo-guide-0002' }, initScript: arm({ reserveUsed: 0, reserveSpins: 3 }, { cumulative: 0 }), settle: 'home' });
+    await pushRoute(page, '/VuzovOrodizMainPage', 3);
+    await page.getByTestId('vuzovOrodiz.main').waitFor();
+    await recordTexts(page);
+    const info = () => resourceTimes(page, 'api/ReserveGame/GetInfo').then((all) => all.at(-1)?.end ?? null);
+    await expect.poll(info).not.toBeNull();
+    await page.getByTestId('vuzovOrodiz.guide').waitFor();
+    expect(await page.getByTestId('vuzovOrodiz.guide.text').textContent()).toBe('Tap Spin to start playing.');
+    const shownAfter = (await firstText(page, 'vuzovOrodiz.guide.text', 'Tap Spin'))! - (await info())!;
+    expect(shownAfter).toBeGreaterThan(450);
+    expect(shownAfter).toBeLessThan(1200);
+    await settledShot(page, 'vuzov-orodiz-guide-1-en', 300);
+    // a tap beside the hole does nothing
+    await page.mouse.click(40, 300);
+    expect(await resourceTimes(page, 'api/ReserveGame/Spin')).toHaveLength(0);
+    await page.getByTestId('vuzovOrodiz.guide.spin').click();
+    await page.getByTestId('vuzovOrodiz.guide').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('vuzovOrodiz.freeSpin').textContent()).toBe('FREE SPIN X 2');
+    await page.getByTestId('vuzovOrodiz.guide').waitFor({ timeout: 5000 });
+    expect(await page.getByTestId('vuzovOrodiz.guide.text').textContent()).toBe('Keep playing to win more rewards!');
+    const [spin] = await resourceTimes(page, 'api/ReserveGame/Spin');
+    const step3 = (await firstText(page, 'vuzovOrodiz.guide.text', 'Keep playing'))! - spin!.end;
+    expect(step3).toBeGreaterThan(1900);
+    expect(step3).toBeLessThan(2700);
+    expect(await page.getByTestId('vuzovOrodiz.win').textContent()).toBe('₹  0.00');
+    await settledShot(page, 'vuzov-orodiz-guide-3-en', 300);
+    await context.close();
+  });
+
+  it('the guide in Hindi', async () => {
+    const { page, context } = await openApp({ store: { lang: 'hi_IN' }, session: { token: 'e2e-vo-guide-hi-0003' }, initScript: arm({ reserveUsed: 0, reserveSpins: 3 }, { cumulative: 0 }), settle: 'home' });
+    await pushRoute(page, '/VuzovOrodizMainPage', 3);
+    await page.getByTestId('vuzovOrodiz.guide').waitFor();
+    await settledShot(page, 'vuzov-orodiz-guide-1-hi', 900);
+    await context.close();
+  });
+
+  it('without spins a tap opens the overlay and sends nothing; in Hindi', async () => {
+    const { page, context } = await openApp({ store: { lang: 'hi_IN' }, session: { token: 'e2e-vo-none-0004' }, initScript: arm({ reserveUsed: 3, reserveSpins: 3 }, { cumulative: 7.25 }), settle: 'home' });
+    await pushRoute(page, '/VuzovOrodizMainPage', 0);
+    await page.getByTestId('vuzovOrodiz.main').waitFor();
+    await expect.poll(() => page.getByTestId('vuzovOrodiz.bonus').getAttribute('data-cents')).toBe('725');
+    await settledShot(page, 'vuzov-orodiz-game-hi', 900);
+    await page.getByTestId('vuzovOrodiz.spin').click();
+    await page.getByTestId('vuzovOrodiz.noEnough').waitFor();
+    expect(await page.getByTestId('vuzovOrodiz.noEnough.amount').textContent()).toBe('₹ 7.25');
+    await settledShot(page, 'vuzov-orodiz-mission-hi', 600);
+    await page.getByTestId('vuzovOrodiz.noEnough.close').click();
+    await page.getByTestId('vuzovOrodiz.noEnough').waitFor({ state: 'detached' });
+    await page.getByTestId('vuzovOrodiz.help').click();
+    await page.getByTestId('vuzovOrodiz.howToPlay').waitFor();
+    await settledShot(page, 'vuzov-orodiz-how-to-play-hi', 600);
+    await page.getByTestId('vuzovOrodiz.howToPlay.close').click();
+    await page.getByTestId('vuzovOrodiz.howToPlay').waitFor({ state: 'detached' });
+    expect(await resourceTimes(page, 'api/ReserveGame/Spin')).toHaveLength(0);
+    await context.close();
+  });
+});
+
+describe('Vuzov Orodiz: the way in', () => {
+  it('"Jump in and play" flies the coins, opens the loading page once; a deposit at 40 % freezes the bar, and the game follows 1.8 s after the return', async () => {
+    const { page, context } = await openApp({ store: { registration_login_user_id: 10001 }, session: { token: 'e2e-vo-entry-0005' }, initScript: arm({ reserveUsed: 0, reserveSpins: 3 }), settle: 'home' });
+    await page.getByTestId('vuzovOrodiz.reward').waitFor();
+    await settledShot(page, 'vuzov-orodiz-reward-en', 500);
+    await page.getByTestId('vuzovOrodiz.reward.collect').click();
+    await page.getByTestId('vuzovOrodiz.reward.coins').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'vuzov-orodiz-coins-en');
+    await page.getByTestId('vuzovOrodiz.loading').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('kv:MC_loading_shown'))).toBe('"1"');
+    const percent = async () => Number.parseInt((await page.getByTestId('vuzovOrodiz.loading.percent').textContent()) ?? '0', 10);
+    // the page itself taps Deposit the moment the bar reaches 40 %
+    await page.evaluate(() => {
+      const tap = () => {
+        const p = Number.parseInt(document.querySelector('[data-testid="vuzovOrodiz.loading.percent"]')?.textContent ?? '0', 10);
+        if (p < 40) return false;
+        (document.querySelector('[data-testid="vuzovOrodiz.loading.deposit"]') as HTMLButtonElement).click();
+        return true;
+      };
+      if (tap()) return;
+      const o = new MutationObserver(() => tap() && o.disconnect());
+      o.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.locator('[data-route="/DepositPage"]').waitFor();
+    const frozen = await percent();
+    expect(frozen).toBeGreaterThanOrEqual(40);
+    expect(frozen).toBeLessThan(50);
+    await screenshot(page, 'vuzov-orodiz-loading-en');
+    await page.waitForTimeout(1200);
+    expect(await percent()).toBe(frozen);
+    await recordTexts(page);
+    const back = await page.evaluate(() => {
+      void (window as unknown as { __accountNav: { navigator: { maybePop(): Promise<boolean> } } }).__accountNav.navigator.maybePop();
+      return Date.now();
+    });
+    await page.getByTestId('vuzovOrodiz.main').waitFor({ timeout: 5000 });
+    // the bar goes on from where it stood: about 1.8 s from 40 %
+    const after = (await firstText(page, 'vuzovOrodiz.main', ''))! - back;
+    expect(after).toBeGreaterThan(((100 - frozen) / 100) * 3000 - 300);
+    expect(after).toBeLessThan(((100 - frozen) / 100) * 3000 + 700);
+    // the next entry goes straight to the game
+    await page.getByTestId('vuzovOrodiz.back').click();
+    await page.getByTestId('vuzovOrodiz.main').waitFor({ state: 'detached' });
+    await page.getByTestId('lobby.header.vuzovOrodiz').click();
+    await page.getByTestId('vuzovOrodiz.main').waitFor();
+    expect(await page.getByTestId('vuzovOrodiz.loading').count()).toBe(0);
+    await context.close();
+  });
+
+  it('the reward dialog and the loading page in Hindi; "Play later" closes without the game', async () => {
+    const { page, context } = await openApp({ store: { lang: 'hi_IN', registration_login_user_id: 10001 }, session: { token: 'e2e-vo-entry-hi-0006' }, initScript: arm({ reserveUsed: 0, reserveSpins: 3 }), settle: 'home' });
+    await page.getByTestId('vuzovOrodiz.reward').waitFor();
+    await settledShot(page, 'vuzov-orodiz-reward-hi', 500);
+    await page.getByTestId('vuzovOrodiz.reward.later').click();
+    await page.getByTestId('vuzovOrodiz.reward').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('vuzovOrodiz.loading').count()).toBe(0);
+    await pushRoute(page, '/VuzovOrodizLoadingPage', 3);
+    await page.getByTestId('vuzovOrodiz.loading').waitFor();
+    await settledShot(page, 'vuzov-orodiz-loading-hi', 700);
+    await context.close();
+  });
+});

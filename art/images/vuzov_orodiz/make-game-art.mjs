@@ -50,8 +50,8 @@ img('guide_talk_frame.png', 40, 103, `<rect x="1" y="1" width="38" height="101" 
 img('guide_host.png', 121, 137, `<circle cx="60" cy="46" r="34" fill="#F5C6A0" stroke="#4A1A00" stroke-width="3"/><path d="M22 40 Q60 -6 98 40 Q80 18 60 22 Q40 18 22 40 Z" fill="#3A1A0A"/><circle cx="48" cy="48" r="4"/><circle cx="72" cy="48" r="4"/><path d="M48 62 Q60 72 72 62" stroke="#8A1A00" stroke-width="3" fill="none"/><path d="M14 136 Q60 70 106 136 Z" fill="#B3121F" stroke="#FFE08A" stroke-width="3"/>`);
 img('button_secondary.png', 135, 50, `<rect x="2" y="2" width="131" height="46" rx="23" fill="#4A1036" stroke="#D2BFC1" stroke-width="2"/>`);
 img('button_primary.png', 220, 85, `<rect x="3" y="3" width="214" height="79" rx="39" fill="url(#b)" stroke="#7A4000" stroke-width="4"/>`, lin('b', [[0, '#FFF1A8'], [0.5, '#F2B441'], [1, '#B8731C']]));
-img('dialog_side.png', 60, 300, `<path d="M58 2 L14 2 Q2 2 2 14 L2 286 Q2 298 14 298 L58 298 Z" fill="#2A0A3A" stroke="url(#gold)" stroke-width="4"/>`, gold);
-img('dialog_line.png', 512, 74, `<rect x="20" y="30" width="472" height="14" rx="7" fill="url(#gold)"/><circle cx="256" cy="37" r="20" fill="#D6153B" stroke="#FFE08A" stroke-width="4"/>`, gold);
+img('dialog_side.png', 60, 300, `<path d="M60 2 L14 2 Q2 2 2 14 L2 286 Q2 298 14 298 L60 298 Z" fill="#2A0A3A"/><path d="M60 2 L14 2 Q2 2 2 14 L2 286 Q2 298 14 298 L60 298" fill="none" stroke="url(#gold)" stroke-width="4"/>`, gold);
+img('dialog_line.png', 512, 74, `<path d="M20 68 L492 68" stroke="url(#gold)" stroke-width="4"/><path d="M20 68 Q60 40 100 68 M412 68 Q452 40 492 68" fill="none" stroke="url(#gold)" stroke-width="3"/>`, gold);
 img('dialog_close.png', 80, 80, `<circle cx="40" cy="40" r="32" fill="#D6153B" stroke="#FFE08A" stroke-width="5"/><path d="M26 26 L54 54 M54 26 L26 54" stroke="#FFF" stroke-width="8" stroke-linecap="round"/>`);
 const rules = (name, lines) =>
   img(name, 548, 1733, `<rect width="548" height="1733" rx="16" fill="#1C0830"/>${lines.map((l, i) => `<text x="24" y="${80 + i * 70}" font-size="30" font-family="Arial, sans-serif" fill="${l.startsWith('#') ? '#FFD765' : '#EDE3F5'}">${l.replace(/^#/, '')}</text>`).join('')}`);

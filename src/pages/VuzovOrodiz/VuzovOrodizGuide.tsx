@@ -153,7 +153,7 @@ export function NoEnoughOverlay({ state, s }: { state: VuzovOrodizMainPageState;
           </span>
         </Node>
         <Node x={0} y={-3.333} w={523} h={170.4} ay={1}>
-          <div data-testid="vuzovOrodiz.noEnough.message" style={{ color: '#D2BFC1', fontFamily: DIN_FONT, fontSize: 28, lineHeight: 1.4285714285714286, textAlign: 'center', whiteSpace: 'pre-line' }}>
+          <div data-testid="vuzovOrodiz.noEnough.message" style={{ color: '#D2BFC1', fontFamily: DIN_FONT, fontSize: 28, lineHeight: 1.4285714285714286, textAlign: 'center', whiteSpace: 'pre' }}>
             {tr('vuzovOrodiz.noEnough.before')}
             <span style={{ color: '#FFF000' }}>{`${TenantFormat.currencySymbol} ${money}`}</span>
             {after}
