@@ -139,7 +139,6 @@ function useImage(src: string): HTMLImageElement | null {
 
 function useCanvas(width: number, height: number, ratio: number, draw: (ctx: CanvasRenderingContext2D) => void, deps: unknown[]) {
   const ref = useRef<HTMLCanvasElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: redrawn exactly when the caller's inputs change
   useEffect(() => {
     const c = ref.current;
     const ctx = c?.getContext('2d');
