@@ -47,10 +47,6 @@ export class LoadingProgress {
   }
 }
 
-export function shouldShow(): boolean {
-  return VuzovOrodizService.loadingPageShouldShow;
-}
-
 function Button({ label, x, y, w, image, iw, ih, stageH, onTap, testId }: { label: string; x: number; y: number; w: number; image: string; iw: number; ih: number; stageH: number; onTap: () => void; testId: string }) {
   return (
     <button type="button" aria-label={label} data-testid={testId} onClick={onTap} style={{ position: 'absolute', left: x + 375 - w / 2, top: stageH / 2 - y - 45, width: w, height: 90, padding: 0, border: 0, borderRadius: 12, background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

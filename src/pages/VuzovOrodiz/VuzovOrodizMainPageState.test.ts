@@ -132,6 +132,14 @@ describe('the game page: spins', () => {
     expect(s._remainingSpins).toBe(8);
   });
 
+  it('a spin the server refuses for want of spins leaves the reels and asks for the counters', async () => {
+    const s = await open({ reserveUsed: 1, reserveSpins: 3 }, {}, 2);
+    Object.assign(lobbyHomeState(), { reserveUsed: 3 });
+    await s._requestSpin();
+    await vi.waitFor(() => expect(s._remainingSpins).toBe(0), { timeout: 3000 });
+    expect([s._spinning, s._requestingSpin, requests('Spin')]).toEqual([false, false, 1]);
+  });
+
   it('with no spins left a tap opens the overlay and sends nothing', async () => {
     const s = await open({ reserveUsed: 3, reserveSpins: 3 });
     s._handleSpin();

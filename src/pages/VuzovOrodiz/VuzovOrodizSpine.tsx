@@ -10,6 +10,8 @@
 //     active={playing} bounds={{ x: -681, y: -385, width: 1366, height: 768 }} />
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { appNavigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
 import { log } from '../../platform/log';
 import { SpinePlayer, type SpinePlayerController } from '../../widgets/SpinePlayer';
 import { loadSkeleton, type SpineBounds } from '../../widgets/spineLoader';
@@ -66,6 +68,18 @@ function VuzovOrodizSpineView(props: VuzovOrodizSpineProps) {
   useEffect(() => {
     director.current?.update(latest.current);
   });
+
+  // a page pushed above this view's page pauses it (dialogs do not)
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    return appNavigator.observer.subscribe(route, {
+      didPushNext: () => {
+        if (appNavigator.top?.kind === 'page') director.current?.setAnimationsEnabled(false);
+      },
+      didPopNext: () => director.current?.setAnimationsEnabled(true),
+    });
+  }, [route]);
 
   useEffect(() => {
     if (typeof document === 'undefined') return;

@@ -106,6 +106,17 @@ describe('the skeletal-animation director', () => {
     expect(player.state.tracks[0]?.trackTime).toBe(t);
   });
 
+  it.each([
+    ['a page covers it', (d: SpineDirector, on: boolean) => d.setAnimationsEnabled(on)],
+    ['the app goes to the background', (d: SpineDirector, on: boolean) => d.setAppResumed(on)],
+  ])('a looping player pauses while %s and runs again after', (_name, set) => {
+    const { director, player } = rig('daiji_jinchang', { animation: 'daiji', loop: true });
+    set(director, false);
+    expect(player.isPlaying).toBe(false);
+    set(director, true);
+    expect(player.isPlaying).toBe(true);
+  });
+
   it('reports a followed bone scale only when it changes', () => {
     const onBoneScale = vi.fn();
     const { run } = rig('Upper_collar_add', { animation: 'jiesuo', loop: true, scaleBone: 'light', onBoneScale });

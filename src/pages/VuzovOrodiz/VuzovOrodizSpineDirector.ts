@@ -48,6 +48,8 @@ export class SpineDirector {
   private lastScale: { x: number; y: number } | null = null;
   private disposed = false;
   appResumed = true;
+  /** False while a page covers the view's page. */
+  animationsEnabled = true;
 
   constructor(
     private props: SpineDirectorProps,
@@ -135,7 +137,7 @@ export class SpineDirector {
     const p = this.props;
     const hasMain = (p.animation ?? '') !== '';
     const oneShotDone = !(p.loop ?? true) && !p.nextLoopAnimation && (p.overlayAnimations ?? []).length === 0 && this.finished;
-    if (hasMain && (p.active ?? true) && this.appResumed && !oneShotDone) c.play();
+    if (hasMain && (p.active ?? true) && this.appResumed && this.animationsEnabled && !oneShotDone) c.play();
     else c.pause();
   }
 
@@ -161,6 +163,12 @@ export class SpineDirector {
 
   setAppResumed(resumed: boolean): void {
     this.appResumed = resumed;
+    this.sync();
+  }
+
+  setAnimationsEnabled(enabled: boolean): void {
+    if (this.animationsEnabled === enabled) return;
+    this.animationsEnabled = enabled;
     this.sync();
   }
 
