@@ -58,7 +58,7 @@ const rules = (name, lines) =>
 rules('ec3a5839fea9ff3ba9a39c0f92d9a65f.png', ['#HOW TO PLAY', 'Each free spin turns the four reels.', 'The first three reels show digits,', 'the fourth a multiplier.', 'A line of digits from the left wins', 'that amount, times the multiplier.', 'Wins go to your Verire Bonus.', '#FREE SPINS', 'Free spins are granted by events', 'and deposits.']);
 rules('b13e23fd7775fe0c887e0b834d4a722c.png', ['#VERIRE BONUS', 'Open the Verire Bonus page to', 'unlock and collect your rewards.', '#SYMBOLS', '0, 00, 000: zeros that follow a digit', '1, 5, 10, 50, 100: digits', '2X, 5X, 10X: multipliers']);
 img('coin_flip_atlas.png', 61, 81, `<circle cx="30.5" cy="50.5" r="27" fill="url(#c)" stroke="#C87900" stroke-width="3"/><circle cx="30.5" cy="50.5" r="18" fill="none" stroke="#FFE65C" stroke-width="3"/>`, rad('c', [[0, '#FFF6A2'], [0.6, '#FFC400'], [1, '#C87900']]));
-put('art/images/verire/1111.png.svg', svg(582, 774, `<rect x="6" y="6" width="570" height="762" rx="40" fill="url(#p)" stroke="url(#gold)" stroke-width="10"/>${txt(291, 130, 64, 'FREE SPINS!')}<circle cx="291" cy="380" r="150" fill="url(#w)" stroke="#FFE08A" stroke-width="8"/>${txt(291, 380, 110, 'X3')}${txt(291, 600, 34, 'Spin Vuzov Orodiz for free', '#FFFFFF')}${txt(291, 650, 34, 'and fill your Verire Bonus', '#FFFFFF')}`, gold + lin('p', [[0, '#5B0D2B'], [1, '#1C0830']]) + rad('w', [[0, '#FF9A2E'], [1, '#C4122F']])));
+put('art/images/verire/1111.png.svg', svg(582, 774, `<rect x="6" y="6" width="570" height="762" rx="40" fill="url(#p)" stroke="url(#gold)" stroke-width="10"/><circle cx="291" cy="360" r="190" fill="url(#w)" stroke="#FFE08A" stroke-width="8"/>${Array.from({ length: 8 }, (_, i) => { const a = (i * Math.PI) / 4; return `<line x1="291" y1="360" x2="${291 + 180 * Math.cos(a)}" y2="${360 + 180 * Math.sin(a)}" stroke="#FFE08A" stroke-width="4"/>`; }).join('')}<circle cx="291" cy="360" r="70" fill="#7A1030" stroke="#FFE08A" stroke-width="6"/>${txt(291, 362, 80, 'X3')}${[130, 200, 380, 450].map((x, i) => `<circle cx="${x}" cy="${640 + (i % 2) * 30}" r="34" fill="url(#gold)" stroke="#C87900" stroke-width="4"/>`).join('')}`, gold + lin('p', [[0, '#5B0D2B'], [1, '#1C0830']]) + rad('w', [[0, '#FF9A2E'], [1, '#C4122F']])));
 put('art/images/hall/hallLogo.png.svg', svg(242, 57, `${txt(121, 29, 40, 'BRELMO')}`, gold));
 
 // ---- reel symbols ------------------------------------------------------------------
@@ -83,7 +83,7 @@ const sheet = (name, w, h, table, grad) =>
     const gw = r - l;
     const gh = b - t;
     const dot = ch === '.' || ch === ',';
-    return `<text x="${l + gw / 2}" y="${dot ? b - gh * 0.22 : t + gh / 2 + gh * 0.04}" font-size="${dot ? gh * 0.9 : gh * 0.92}" ${FONT} text-anchor="middle" dominant-baseline="${dot ? 'alphabetic' : 'central'}" fill="url(#gold)" stroke="#4A0D00" stroke-width="${gh / 18}" paint-order="stroke"${dot ? "" : ` textLength="${gw * 0.86}" lengthAdjust="spacingAndGlyphs"`}>${ch}</text>`;
+    return `<text x="${l + gw / 2}" y="${dot ? b - gh * 0.2 : t + gh / 2 + gh * 0.04}" font-size="${dot ? gh * 0.7 : gh * 0.92}" ${FONT} text-anchor="middle" dominant-baseline="${dot ? 'alphabetic' : 'central'}" fill="url(#gold)" stroke="#4A0D00" stroke-width="${gh / 18}" paint-order="stroke"${dot ? "" : ` textLength="${gw * 0.86}" lengthAdjust="spacingAndGlyphs"`}>${ch}</text>`;
   }).join(''), grad);
 sheet('slot_font.png', 462, 346, SLOT, gold);
 sheet('wheel_font.png', 229, 95, WHEEL, lin('gold', [[0, '#FFFFFF'], [1, '#FFE08A']]));
