@@ -187,6 +187,7 @@ describe('Vuzov Orodiz: the way in', () => {
     await screenshot(page, 'vuzov-orodiz-coins-en');
     await page.getByTestId('vuzovOrodiz.loading').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('kv:MC_loading_shown'))).toBe('"1"');
+    await screenshot(page, 'vuzov-orodiz-loading-en');
     const percent = async () => Number.parseInt((await page.getByTestId('vuzovOrodiz.loading.percent').textContent()) ?? '0', 10);
     // the page itself taps Deposit the moment the bar reaches 40 %
     await page.evaluate(() => {
@@ -204,7 +205,6 @@ describe('Vuzov Orodiz: the way in', () => {
     const frozen = await percent();
     expect(frozen).toBeGreaterThanOrEqual(40);
     expect(frozen).toBeLessThan(50);
-    await screenshot(page, 'vuzov-orodiz-loading-en');
     await page.waitForTimeout(1200);
     expect(await percent()).toBe(frozen);
     await recordTexts(page);
