@@ -385,7 +385,7 @@ function MachineToggle({ label, off, on, rect, x, y, w, h, ratio }: { label: str
 }
 
 function HeaderLogo() {
-  const logo = useAppState((s) => (s as { globeConfig?: { baseConfig?: { headerLogo?: string } } | null }).globeConfig?.baseConfig?.headerLogo ?? '');
+  const logo = useAppState((s) => s.globeConfig?.baseConfig?.headerLogo ?? '');
   const url = ImageUrlHelper.buildImageUrl(String(logo).trim());
   const local = 'assets/images/hall/hallLogo.png';
   return (
