@@ -45,7 +45,7 @@ export interface SpinePlayerProps {
   /** A looping animation to start on track 0 when ready (onReady may set its own instead). */
   animation?: string;
   loop?: boolean;
-  /** Plays while true (default true); paused players keep their frame and resume where they stopped. */
+  /** Plays while true; paused players keep their frame and resume where they stopped. Left out: it plays until the controller pauses it. */
   playing?: boolean;
   /** Frames per second (default 60). */
   fps?: number;
@@ -221,8 +221,7 @@ export function SpinePlayer(props: SpinePlayerProps) {
   const coreRef = useRef<PlayerCore | null>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
-  const { atlas, skeleton, width, height, playing = true, fps = 60, pauseWhenOffscreen = true } = props;
-  const lastPlaying = useRef(playing);
+  const { atlas, skeleton, width, height, fps = 60, pauseWhenOffscreen = true } = props;
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -242,7 +241,6 @@ export function SpinePlayer(props: SpinePlayerProps) {
         core.props = p;
         core.fps = p.fps ?? 60;
         core.wanted = p.playing ?? true;
-        lastPlaying.current = core.wanted;
         if (p.animation) core.setAnimation(p.animation, p.loop ?? true);
         p.onReady?.(core);
         core.draw(0);
@@ -277,10 +275,9 @@ export function SpinePlayer(props: SpinePlayerProps) {
     core.props = propsRef.current;
     core.fps = fps;
     if (resized) core.draw(0);
-    // a change of `playing` is applied; between changes a caller may pause or resume through the controller
-    if (lastPlaying.current !== playing) {
-      lastPlaying.current = playing;
-      core.wanted = playing;
+    // a caller that passes `playing` has it applied at every render; one that leaves it out drives the controller itself
+    if (props.playing !== undefined && core.wanted !== props.playing) {
+      core.wanted = props.playing;
       core.sync();
     }
   });
