@@ -29,6 +29,7 @@ import { dayWeekTaskHandlers } from './handlers/dayWeekTask';
 import { giftPayHandlers } from './handlers/giftPay';
 import { depositWheelHandlers } from './handlers/depositWheel';
 import { reliefFundsHandlers } from './handlers/reliefFunds';
+import { vuzovOrodizHandlers } from './handlers/vuzovOrodiz';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -61,5 +62,6 @@ export const handlers: HttpHandler[] = [
   ...giftPayHandlers,
   ...depositWheelHandlers,
   ...reliefFundsHandlers,
+  ...vuzovOrodizHandlers,
   // handler-list:end
 ];

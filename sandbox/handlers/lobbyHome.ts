@@ -35,7 +35,7 @@ export interface LobbyHomeState {
   giftOrders: string[];
   /** ReceiveRechargeCycleReward: 0 succeeds, a number (or text) refuses with that msgCode, "nonMap" answers a text. */
   cycleClaim: number | string;
-  /** ReserveGame/GetInfo: spins used of `reserveSpins`; "refuse" refuses. */
+  /** ReserveGame/GetInfo and Spin (sandbox/handlers/vuzovOrodiz.ts): spins used of `reserveSpins`; "refuse" refuses GetInfo. */
   reserveUsed: unknown;
   reserveSpins: unknown;
   /** ReceivedPackageTransferReward: "ok", "claimedCode" (code 13016), "claimedMsgCode" (msgCode 13016) or "refuse". */
@@ -195,11 +195,6 @@ export const lobbyHomeHandlers = [
     if (s.cycleClaim === 'nonMap') return 'busy' as unknown as Record<string, unknown>;
     if (s.cycleClaim === 0) return ok({ rewardAmount: 50 });
     return { code: 1, msg: '', msgCode: s.cycleClaim, data: null };
-  }),
-  api('api/ReserveGame/GetInfo', ({ path, body }) => {
-    const s = record(path, body);
-    if (s.reserveUsed === 'refuse') return refuse('Activity not open', 7120);
-    return ok({ gameType: 1, cumulativeReward: 12.5, usedCount: s.reserveUsed, totalCount: s.reserveSpins });
   }),
   api('api/Activity/ReceivedPackageTransferReward', ({ path, body }) => {
     const s = record(path, body);

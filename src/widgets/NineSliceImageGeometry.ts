@@ -98,3 +98,57 @@ export function computeNineSliceRects(
 export function hasArea(r: SliceRect): boolean {
   return r.right - r.left > 0 && r.bottom - r.top > 0;
 }
+
+// ---- the inset form ------------------------------------------------------------------------
+// The same nine slices given by the widths of the side columns and the heights of the top and
+// bottom rows (image pixels). Insets wider than the image are scaled down to fit it; insets,
+// sizes and factors that are not finite or negative count as 0 (a bad factor as 1); the borders
+// keep their pixel size times the factor and shrink together when the box is too small for them.
+
+export interface NineSliceInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const sane = (v: number, fallback = 0): number => (Number.isFinite(v) && v >= 0 ? v : fallback);
+
+function fitInsets(start: number, end: number, length: number): [number, number] {
+  const a = sane(start);
+  const b = sane(end);
+  const sum = a + b;
+  return sum > 0 && sum > length ? [(a * length) / sum, (b * length) / sum] : [a, b];
+}
+
+const EMPTY: SliceRect = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** The nine source and destination rectangles of an image cut by insets and drawn into a box. */
+export function debugCalculateNineSliceGeometry(
+  insets: NineSliceInsets,
+  image: { width: number; height: number },
+  target: { width: number; height: number },
+  borderScaleFactor = 1,
+): { destinationRect: SliceRect; sourceRects: readonly SliceRect[]; destinationRects: readonly SliceRect[] } {
+  const iw = sane(image.width);
+  const ih = sane(image.height);
+  const tw = sane(target.width);
+  const th = sane(target.height);
+  const destinationRect = { left: 0, top: 0, right: tw, bottom: th };
+  if (iw === 0 || ih === 0 || !(tw > 0) || !(th > 0)) {
+    const none = Object.freeze(Array.from({ length: 9 }, () => ({ ...EMPTY })));
+    return { destinationRect, sourceRects: none, destinationRects: none };
+  }
+  const [l, r] = fitInsets(insets.left, insets.right, iw);
+  const [t, b] = fitInsets(insets.top, insets.bottom, ih);
+  let scale = Math.max(0, sane(borderScaleFactor, 1));
+  const across = (l + r) * scale;
+  const down = (t + b) * scale;
+  let shrink = 1;
+  if (tw < across && across > 0) shrink = Math.min(1, tw / across);
+  if (th < down && down > 0) shrink = Math.min(shrink, th / down);
+  scale *= shrink;
+  const src = grid([0, l, iw - r, iw], [0, t, ih - b, ih]);
+  const dst = grid([0, l * scale, tw - r * scale, tw], [0, t * scale, th - b * scale, th]);
+  return { destinationRect, sourceRects: Object.freeze(src), destinationRects: Object.freeze(dst) };
+}

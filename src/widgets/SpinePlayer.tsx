@@ -45,7 +45,7 @@ export interface SpinePlayerProps {
   /** A looping animation to start on track 0 when ready (onReady may set its own instead). */
   animation?: string;
   loop?: boolean;
-  /** Plays while true (default true); paused players keep their frame and resume where they stopped. */
+  /** Plays while true; paused players keep their frame and resume where they stopped. Left out: it plays until the controller pauses it. */
   playing?: boolean;
   /** Frames per second (default 60). */
   fps?: number;
@@ -53,6 +53,10 @@ export interface SpinePlayerProps {
   pauseWhenOffscreen?: boolean;
   onReady?: (player: SpinePlayerController) => void;
   onError?: (message: string) => void;
+  /** Runs after every update of the world transforms, before the frame is painted (move bones, clear slots). */
+  afterWorldTransforms?: (player: SpinePlayerController) => void;
+  /** Canvas pixels per CSS pixel (default the device's, at most 2): a player inside a scaled stage passes the stage's scale times that. */
+  pixelRatio?: number;
   style?: CSSProperties;
   testId?: string;
 }
@@ -166,6 +170,7 @@ class PlayerCore implements Tickable, SpinePlayerController {
     this.state.apply(this.skeleton);
     this.skeleton.update(delta);
     this.skeleton.updateWorldTransform(loaded.spine.Physics.update);
+    this.props.afterWorldTransforms?.(this);
     const ctx = this.ctx;
     if (!ctx) return;
     const { width, height, fit = 'contain', alignX = 0, alignY = 0 } = this.props;
@@ -205,6 +210,8 @@ class PlayerCore implements Tickable, SpinePlayerController {
 
   dispose(): void {
     stopTicking(this);
+    // the player's skeleton and state never own the shared data: give the reference back
+    this.loaded?.release?.();
     this.loaded = null;
   }
 }
@@ -214,7 +221,7 @@ export function SpinePlayer(props: SpinePlayerProps) {
   const coreRef = useRef<PlayerCore | null>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
-  const { atlas, skeleton, width, height, playing = true, fps = 60, pauseWhenOffscreen = true } = props;
+  const { atlas, skeleton, width, height, fps = 60, pauseWhenOffscreen = true } = props;
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -225,7 +232,10 @@ export function SpinePlayer(props: SpinePlayerProps) {
     let gone = false;
     loadSkeleton(atlas, skeleton).then(
       (loaded) => {
-        if (gone) return;
+        if (gone) {
+          loaded.release?.();
+          return;
+        }
         core.attach(loaded);
         const p = propsRef.current;
         core.props = p;
@@ -265,13 +275,14 @@ export function SpinePlayer(props: SpinePlayerProps) {
     core.props = propsRef.current;
     core.fps = fps;
     if (resized) core.draw(0);
-    if (core.wanted !== playing) {
-      core.wanted = playing;
+    // a caller that passes `playing` has it applied at every render; one that leaves it out drives the controller itself
+    if (props.playing !== undefined && core.wanted !== props.playing) {
+      core.wanted = props.playing;
       core.sync();
     }
   });
 
-  const dpr = Math.min(typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1, 2);
+  const dpr = props.pixelRatio ?? Math.min(typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1, 2);
   return (
     <canvas
       ref={canvasRef}

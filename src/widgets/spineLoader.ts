@@ -1,8 +1,11 @@
 // Loads Spine skeletons (a JSON skeleton and its atlas with png pages) for the
-// skeletal-animation player, once per pair of paths: every player of the same
-// skeleton shares the parsed data, the atlas textures and the setup-pose
-// bounds. The runtime itself is loaded on first use, so screens without
-// animations do not carry it.
+// skeletal-animation player. One process-wide cache holds each pair of paths
+// while anyone needs it: every holder counts one reference (counted at once,
+// before the load finishes), every player of the same skeleton shares the
+// parsed data, the atlas textures and the setup-pose bounds, and the data is
+// freed the moment the last holder lets go (once its load has settled). A
+// freed or failed pair is loaded afresh by the next holder. The runtime itself
+// is loaded on first use, so screens without animations do not carry it.
 
 import type { SkeletonData, TextureAtlas } from '@esotericsoftware/spine-canvas';
 import { log } from '../platform/log';
@@ -16,7 +19,7 @@ export interface SpineBounds {
   height: number;
 }
 
-export interface LoadedSkeleton {
+export interface SpineAssets {
   spine: SpineRuntime;
   data: SkeletonData;
   atlas: TextureAtlas;
@@ -24,8 +27,13 @@ export interface LoadedSkeleton {
   setupBounds: SpineBounds;
 }
 
+/** One holder's share of a loaded pair: the shared data and the way to give it back. */
+export interface LoadedSkeleton extends SpineAssets {
+  /** Gives this reference back; later calls do nothing. Absent on stand-ins that hold nothing. */
+  release?(): void;
+}
+
 let runtime: Promise<SpineRuntime> | null = null;
-const cache = new Map<string, Promise<LoadedSkeleton>>();
 
 export function spineRuntime(): Promise<SpineRuntime> {
   runtime ??= import('@esotericsoftware/spine-canvas');
@@ -51,41 +59,131 @@ async function loadImage(url: string): Promise<HTMLImageElement> {
   return img;
 }
 
-async function load(atlasPath: string, jsonPath: string): Promise<LoadedSkeleton> {
+async function loadPair(atlasPath: string, jsonPath: string): Promise<SpineAssets> {
   const spine = await spineRuntime();
   const atlasUrl = resolve(atlasPath);
   const [atlasText, jsonText] = await Promise.all([fetchText(atlasUrl), fetchText(resolve(jsonPath))]);
   const atlas = new spine.TextureAtlas(atlasText);
-  await Promise.all(
-    atlas.pages.map(async (page) => {
-      const img = await loadImage(new URL(page.name, atlasUrl).toString());
-      page.setTexture(new spine.CanvasTexture(img));
-    }),
-  );
-  const data = new spine.SkeletonJson(new spine.AtlasAttachmentLoader(atlas)).readSkeletonData(jsonText);
-  const probe = new spine.Skeleton(data);
-  probe.setupPose();
-  probe.updateWorldTransform(spine.Physics.update);
-  const setupBounds = probe.getBoundsRect();
-  return { spine, data, atlas, setupBounds };
-}
-
-/** The skeleton of an atlas and a JSON file, loaded once; a failed load is tried again on the next call. */
-export function loadSkeleton(atlasPath: string, jsonPath: string): Promise<LoadedSkeleton> {
-  const key = `${atlasPath}\n${jsonPath}`;
-  let p = cache.get(key);
-  if (!p) {
-    p = load(atlasPath, jsonPath);
-    cache.set(key, p);
-    p.catch((e: unknown) => {
-      cache.delete(key);
-      log('Spine', `load failed: ${jsonPath}`, e);
-    });
+  try {
+    await Promise.all(
+      atlas.pages.map(async (page) => {
+        const img = await loadImage(new URL(page.name, atlasUrl).toString());
+        page.setTexture(new spine.CanvasTexture(img));
+      }),
+    );
+    const data = new spine.SkeletonJson(new spine.AtlasAttachmentLoader(atlas)).readSkeletonData(jsonText);
+    const probe = new spine.Skeleton(data);
+    probe.setupPose();
+    probe.updateWorldTransform(spine.Physics.update);
+    const setupBounds = probe.getBoundsRect();
+    return { spine, data, atlas, setupBounds };
+  } catch (e) {
+    atlas.dispose();
+    throw e;
   }
-  return p;
 }
 
-/** @internal tests only */
-export function clearSkeletonCacheForTests(): void {
-  cache.clear();
+export type SpinePairLoader = (atlasPath: string, jsonPath: string) => Promise<SpineAssets>;
+
+class SharedEntry {
+  refs = 0;
+  settled = false;
+  disposed = false;
+  assets: SpineAssets | null = null;
+  readonly ready: Promise<SpineAssets>;
+
+  constructor(
+    readonly atlasPath: string,
+    jsonPath: string,
+    loader: SpinePairLoader,
+    private readonly onDisposed: (entry: SharedEntry) => void,
+  ) {
+    this.ready = loader(atlasPath, jsonPath).then(
+      (assets) => {
+        this.assets = assets;
+        this.settled = true;
+        this.disposeIfUnused();
+        return assets;
+      },
+      (e: unknown) => {
+        this.settled = true;
+        this.disposeIfUnused();
+        throw e;
+      },
+    );
+    // a rejection is always handed to the acquirers; this keeps it from counting as unhandled
+    this.ready.catch(() => {});
+  }
+
+  retain(): void {
+    if (this.disposed) throw new Error(`Cannot retain disposed Spine assets: ${this.atlasPath}`);
+    this.refs += 1;
+  }
+
+  release(): void {
+    if (this.refs > 0) this.refs -= 1;
+    this.disposeIfUnused();
+  }
+
+  private disposeIfUnused(): void {
+    if (!this.settled || this.refs > 0 || this.disposed) return;
+    this.disposed = true;
+    this.assets?.atlas.dispose();
+    this.assets = null;
+    this.onDisposed(this);
+  }
+}
+
+/** The reference-counted cache of skeleton pairs (one per process; tests make their own). */
+export class SpineAssetCache {
+  private readonly entries = new Map<string, SharedEntry>();
+
+  constructor(private readonly loader: SpinePairLoader = loadPair) {}
+
+  /** One reference to the pair, loaded; a failed load leaves no reference behind. */
+  async acquire(atlasPath: string, jsonPath: string): Promise<LoadedSkeleton> {
+    const key = `${atlasPath}\n${jsonPath}`;
+    let entry = this.entries.get(key);
+    if (!entry) {
+      entry = new SharedEntry(atlasPath, jsonPath, this.loader, (gone) => {
+        if (this.entries.get(key) === gone) this.entries.delete(key);
+      });
+      this.entries.set(key, entry);
+    }
+    const held = entry;
+    held.retain();
+    let assets: SpineAssets;
+    try {
+      assets = await held.ready;
+    } catch (e) {
+      held.release();
+      throw e;
+    }
+    let released = false;
+    return {
+      ...assets,
+      release: () => {
+        if (released) return;
+        released = true;
+        held.release();
+      },
+    };
+  }
+
+  /** Pairs held now, with their reference counts (tests and diagnostics). */
+  held(): Record<string, number> {
+    return Object.fromEntries([...this.entries].map(([k, e]) => [k, e.refs]));
+  }
+}
+
+export const spineAssetCache = new SpineAssetCache();
+
+/**
+ * One reference to the skeleton of an atlas and a JSON file. A caller that
+ * never releases it keeps the pair loaded for the life of the app (a preload).
+ */
+export function loadSkeleton(atlasPath: string, jsonPath: string): Promise<LoadedSkeleton> {
+  const p = spineAssetCache.acquire(atlasPath, jsonPath);
+  p.catch((e: unknown) => log('Spine', `load failed: ${jsonPath}`, e));
+  return p;
 }
