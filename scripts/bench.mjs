@@ -21,6 +21,7 @@ import { chromium } from 'playwright-core';
 import { measureLobbyScroll } from '../e2e/lobbyBench.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { initialJs, kb } from './initialJs.mjs';
+import { standInPlatform } from './standInPlatform.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -88,9 +89,10 @@ const TYPES = {
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.atlas', '.txt']);
 
 /** Serves a build folder as a static host would (gzip for text, index.html for unknown paths). */
-function serve(dir) {
+function serve(dir, { port = 0, api = null } = {}) {
   const cache = new Map();
-  const server = createServer((req, res) => {
+  const server = createServer(async (req, res) => {
+    if (api && (await api.handle(req, res))) return;
     let path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     if (path.includes('..')) path = '/';
     let file = join(dir, path);
@@ -115,7 +117,7 @@ function serve(dir) {
     res.end(gzip ? body.gz : body.raw);
   });
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }));
+    server.listen(port, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }));
   });
 }
 
@@ -244,6 +246,37 @@ async function gateExit(url, where) {
   }
 }
 
+/**
+ * Navigation to the home screen drawn, on the production build with a stored
+ * session against the stand-in platform (same origin), cold: a fresh context
+ * each time. With BENCH_WATERFALL=1 the requests of the run are printed.
+ */
+async function homeFromNavigation(url, slow4g, token) {
+  const session = `localStorage.setItem('kv:token', JSON.stringify(${JSON.stringify(token)}));`;
+  const { context, page } = await openPage({ slow4g, scripts: [FRAME_PROBE, session] });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByTestId('home.page').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(100);
+    return await page.evaluate(() => {
+      const drawn = window.__frames.find((f) => f.homeDrawn)?.t ?? null;
+      const requests = performance.getEntriesByType('resource').map((e) => ({
+        name: e.name.replace(location.origin, ''),
+        start: Math.round(e.startTime),
+        end: Math.round(e.responseEnd),
+      }));
+      return { drawn, requests };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function printWaterfall(title, run) {
+  console.log(`  waterfall (${title}), ms after navigation; home drawn at ${Math.round(run.drawn)}:`);
+  for (const r of [...run.requests].sort((a, b) => a.start - b.start)) console.log(`    ${String(r.start).padStart(5)}-${String(r.end).padEnd(5)} ${r.name}`);
+}
+
 const median = (xs) => {
   const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
   return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
@@ -257,12 +290,41 @@ async function medianOf(n, fn) {
   return out;
 }
 
+/** Home drawn from navigation at 4x CPU and at 4x CPU + slow 4G, printed. */
+async function navigationFigures() {
+  const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 3);
+  const navHome = { cpu: [], slow: [] };
+  for (let i = 0; i < HOME_RUNS; i++) {
+    for (const [profile, slow] of [
+      ['cpu', false],
+      ['slow', true],
+    ]) {
+      const token = `bench-nav-${profile}-${i}`;
+      platform.addSession(10001, token);
+      navHome[profile].push(await homeFromNavigation(standin.url, slow, token));
+    }
+  }
+  const navCpu = median(navHome.cpu.map((r) => r.drawn));
+  const navSlow = median(navHome.slow.map((r) => r.drawn));
+  console.log(`home drawn from navigation (production build, stored session, stand-in platform, medians of ${HOME_RUNS}):`);
+  console.log(`  4x CPU: ${ms(navCpu)} (goal <= 2300 ms); 4x CPU + slow 4G: ${ms(navSlow)} (goal <= 4500 ms)`);
+  if (process.env.BENCH_WATERFALL === '1') {
+    const closest = (list, m) => list.reduce((a, b) => (Math.abs(b.drawn - m) < Math.abs(a.drawn - m) ? b : a));
+    printWaterfall('4x CPU', closest(navHome.cpu, navCpu));
+    printWaterfall('4x CPU + slow 4G', closest(navHome.slow, navSlow));
+  }
+}
+
 // ---- the run -------------------------------------------------------------------
 
 console.log('building: production app, bare React page, demo app ...');
 run('npx vite build --outDir dist --emptyOutDir --manifest', { VITE_API_BASE: process.env.VITE_API_BASE || 'https://api.example.invalid/', VITE_SANDBOX: '' });
+const onlyHome = process.env.BENCH_ONLY === 'home';
 await buildBare(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
 run('npx vite build --outDir dist-bench-demo --emptyOutDir --manifest', { VITE_SANDBOX: '1', VITE_API_BASE: '' });
+// the production build once more, its API on its own origin, where the stand-in platform answers
+const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 47311);
+run('npx vite build --outDir dist-bench-standin --emptyOutDir', { VITE_API_BASE: `http://127.0.0.1:${STANDIN_PORT}/`, VITE_SANDBOX: '' });
 
 const appJs = initialJs(join(root, 'dist'));
 const bareJs = initialJs(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
@@ -273,8 +335,14 @@ const besideGzip = beside.reduce((sum, f) => sum + gzipSync(readFileSync(join(ro
 const app = await serve(join(root, 'dist'));
 const bare = await serve(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
 const demo = await serve(join(root, 'dist-bench-demo'));
+const platform = await standInPlatform();
+const standin = await serve(join(root, 'dist-bench-standin'), { port: STANDIN_PORT, api: platform });
 browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 try {
+  if (onlyHome) {
+    await navigationFigures();
+    process.exit(0);
+  }
   const paint = { cpu: { app: [], bare: [] }, slow: { app: [], bare: [] } };
   for (let i = 0; i < RUNS; i++) {
     for (const [profile, slow] of [
@@ -310,6 +378,7 @@ try {
     `home drawn after the first start-up request: ${ms(h.afterRequest)} = ${ratio(h.afterRequest, bareCpu)} the bare first paint (floor: the gate's 1800 ms minimum); ${ms(h.afterMark)} after the gate's swap (goal <= 100 ms); blank frames: ${h.blank}`,
   );
   console.log(`  home's own content (home.page, after its loading state): ${ms(h.contentAfterMark)} after the swap`);
+  await navigationFigures();
   console.log(
     `login page drawn after the first start-up request: ${ms(l.afterRequest)} = ${ratio(l.afterRequest, bareCpu)} the bare first paint; ${ms(l.afterMark)} after the gate opened it; blank frames: ${l.blank}`,
   );
@@ -326,4 +395,6 @@ try {
   app.close();
   bare.close();
   demo.close();
+  standin.close();
+  await platform.close();
 }
