@@ -187,12 +187,12 @@ const SIGNED_OUT = `(() => {
 
 let browser;
 
-async function openPage({ slow4g = false, scripts = [] } = {}) {
+async function openPage({ slow4g = false, scripts = [], cpu = CPU } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   for (const s of scripts) await page.addInitScript(s);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   if (slow4g) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
@@ -265,15 +265,102 @@ async function homeFromNavigation(url, slow4g, token) {
         start: Math.round(e.startTime),
         end: Math.round(e.responseEnd),
       }));
-      return { drawn, requests };
+      const marks = Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]));
+      return { drawn, requests, marks };
     });
   } finally {
     await context.close();
   }
 }
 
+/** The pages whose opening and memory are measured (demo build, the seeded user signed in). */
+const PAGE_ROUTES = ['/DepositPage', '/WithdrawPage', '/WalletPage', '/BalanceDetailsPage', '/TeamDataPage'];
+
+async function openHome(url, cpu) {
+  const { context, page } = await openPage({ scripts: [VALID_SESSION], cpu });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByTestId('home.page').waitFor({ timeout: 60_000 });
+  await page.getByTestId('startup.view').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  return { context, page };
+}
+
+/** Frames (animation-frame intervals) over 50 ms in the 2.5 s after a page is pushed, at 4x CPU. */
+async function pageOpening(url, route) {
+  const { context, page } = await openHome(url, CPU);
+  try {
+    const intervals = await page.evaluate(async (name) => {
+      const out = [];
+      let last = performance.now();
+      let run = true;
+      const tick = (t) => {
+        out.push(t - last);
+        last = t;
+        if (run) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((t) => {
+        last = t;
+        void window.__accountNav.pushNamed(name);
+        requestAnimationFrame(tick);
+      });
+      await new Promise((r) => setTimeout(r, 2500));
+      run = false;
+      return out;
+    }, route);
+    return { frames: intervals.length, over50: intervals.filter((x) => x > 50).length };
+  } finally {
+    await context.close();
+  }
+}
+
+/** JS heap after cycles of opening a page and closing it, against the heap after the first (warm-up) cycle, both after a GC. */
+async function heapGrowth(url, route, cycles = 20) {
+  const { context, page } = await openHome(url, 1);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const cycle = () =>
+      page.evaluate(async (name) => {
+        const sel = `[data-route="${name}"]`;
+        const until = async (ok) => {
+          for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 25));
+        };
+        void window.__accountNav.pushNamed(name);
+        await until(() => document.querySelector(sel));
+        await new Promise((r) => setTimeout(r, 700));
+        window.__accountNav.navigator.maybePop();
+        await until(() => !document.querySelector(sel));
+        await new Promise((r) => setTimeout(r, 300));
+      }, route);
+    const used = async () => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await cycle();
+    const before = await used();
+    for (let i = 0; i < cycles; i++) await cycle();
+    const after = await used();
+    return { before, after, growth: (after - before) / before };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opening stalls and heap growth of PAGE_ROUTES, printed. */
+async function pageFigures(url) {
+  console.log(`pages opened from the lobby (demo build, signed in; frames over 50 ms in 2.5 s at ${CPU}x CPU, goal <= 2; heap growth over 20 open/close cycles after one warm-up, goal <= 2 %):`);
+  for (const route of PAGE_ROUTES) {
+    const open = await medianOf(3, () => pageOpening(url, route));
+    const over = median(open.map((o) => o.over50));
+    const heap = await heapGrowth(url, route);
+    console.log(
+      `  ${route.padEnd(20)} ${String(over).padStart(2)} of ${median(open.map((o) => o.frames))} frames over 50 ms; heap ${(heap.before / 1048576).toFixed(2)} -> ${(heap.after / 1048576).toFixed(2)} MB (${(heap.growth * 100).toFixed(1)} %)`,
+    );
+  }
+}
+
 function printWaterfall(title, run) {
-  console.log(`  waterfall (${title}), ms after navigation; home drawn at ${Math.round(run.drawn)}:`);
+  console.log(`  waterfall (${title}), ms after navigation; home drawn at ${Math.round(run.drawn)}; marks ${JSON.stringify(run.marks)}:`);
   for (const r of [...run.requests].sort((a, b) => a.start - b.start)) console.log(`    ${String(r.start).padStart(5)}-${String(r.end).padEnd(5)} ${r.name}`);
 }
 
@@ -318,13 +405,17 @@ async function navigationFigures() {
 // ---- the run -------------------------------------------------------------------
 
 console.log('building: production app, bare React page, demo app ...');
-run('npx vite build --outDir dist --emptyOutDir --manifest', { VITE_API_BASE: process.env.VITE_API_BASE || 'https://api.example.invalid/', VITE_SANDBOX: '' });
+// BENCH_ONLY=home|pages measures one group; BENCH_REUSE=1 keeps the builds of the last run
+const reuse = process.env.BENCH_REUSE === '1';
+if (!reuse) {
+  run('npx vite build --outDir dist --emptyOutDir --manifest', { VITE_API_BASE: process.env.VITE_API_BASE || 'https://api.example.invalid/', VITE_SANDBOX: '' });
+  await buildBare(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
+  run('npx vite build --outDir dist-bench-demo --emptyOutDir --manifest', { VITE_SANDBOX: '1', VITE_API_BASE: '' });
+}
 const onlyHome = process.env.BENCH_ONLY === 'home';
-await buildBare(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
-run('npx vite build --outDir dist-bench-demo --emptyOutDir --manifest', { VITE_SANDBOX: '1', VITE_API_BASE: '' });
-// the production build once more, its API on its own origin, where the stand-in platform answers
+// the production build once more, its API on the same origin, where the stand-in platform answers
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 47311);
-run('npx vite build --outDir dist-bench-standin --emptyOutDir', { VITE_API_BASE: `http://127.0.0.1:${STANDIN_PORT}/`, VITE_SANDBOX: '' });
+if (!reuse) run('npx vite build --outDir dist-bench-standin --emptyOutDir', { VITE_API_BASE: `http://127.0.0.1:${STANDIN_PORT}/`, VITE_SANDBOX: '' });
 
 const appJs = initialJs(join(root, 'dist'));
 const bareJs = initialJs(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
@@ -341,6 +432,10 @@ browser = await chromium.launch({ executablePath: chromiumPath(), args: chromium
 try {
   if (onlyHome) {
     await navigationFigures();
+    process.exit(0);
+  }
+  if (process.env.BENCH_ONLY === 'pages') {
+    await pageFigures(demo.url);
     process.exit(0);
   }
   const paint = { cpu: { app: [], bare: [] }, slow: { app: [], bare: [] } };
@@ -390,6 +485,7 @@ try {
   } finally {
     await context.close();
   }
+  await pageFigures(demo.url);
 } finally {
   await browser.close();
   app.close();
