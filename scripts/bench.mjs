@@ -313,8 +313,33 @@ async function pageOpening(url, route) {
   }
 }
 
-/** JS heap after cycles of opening a page and closing it, against the heap after the first (warm-up) cycle, both after a GC. */
-async function heapGrowth(url, route, cycles = 20) {
+/** Node types of a heap snapshot that are the page's own objects (not compiled code, shapes or the browser's native objects). */
+const OWN_NODE_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'bigint']);
+
+/** Bytes of the page's own objects in a heap snapshot taken after a garbage collection. */
+async function ownHeapBytes(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [ti, si] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (OWN_NODE_TYPES.has(types[snap.nodes[i + ti]])) bytes += snap.nodes[i + si];
+  return bytes;
+}
+
+/**
+ * What the page's objects gain over cycles of opening a page and closing it,
+ * against the same after warm-up cycles (the first opens load code and fill
+ * the caches the pages keep on purpose). Compiled code is left out: it grows
+ * while the engine optimises what runs often, and settles by itself.
+ */
+async function heapGrowth(url, route, cycles = 20, warmUp = 5) {
   const { context, page } = await openHome(url, 1);
   try {
     const cdp = await context.newCDPSession(page);
@@ -332,14 +357,10 @@ async function heapGrowth(url, route, cycles = 20) {
         await until(() => !document.querySelector(sel));
         await new Promise((r) => setTimeout(r, 300));
       }, route);
-    const used = async () => {
-      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    await cycle();
-    const before = await used();
+    for (let i = 0; i < warmUp; i++) await cycle();
+    const before = await ownHeapBytes(cdp);
     for (let i = 0; i < cycles; i++) await cycle();
-    const after = await used();
+    const after = await ownHeapBytes(cdp);
     return { before, after, growth: (after - before) / before };
   } finally {
     await context.close();
@@ -348,7 +369,7 @@ async function heapGrowth(url, route, cycles = 20) {
 
 /** Opening stalls and heap growth of PAGE_ROUTES, printed. */
 async function pageFigures(url) {
-  console.log(`pages opened from the lobby (demo build, signed in; frames over 50 ms in 2.5 s at ${CPU}x CPU, goal <= 2; heap growth over 20 open/close cycles after one warm-up, goal <= 2 %):`);
+  console.log(`pages opened from the lobby (demo build, signed in; frames over 50 ms in 2.5 s at ${CPU}x CPU, goal <= 2; growth of the page's own heap objects over 20 open/close cycles after 5 warm-up cycles, goal <= 2 %):`);
   for (const route of PAGE_ROUTES) {
     const open = await medianOf(3, () => pageOpening(url, route));
     const over = median(open.map((o) => o.over50));
