@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { vendorPagesPlugin } from './sandbox/vendorServer';
-import { startPage } from './scripts/startPage.mjs';
+import { startChunkGroups, startPage } from './scripts/startPage.mjs';
 
 // The sandbox platform is baked in when no API base is configured (dev server and
 // demo builds); a production build with VITE_API_BASE set carries none of it.
@@ -16,6 +16,11 @@ export default defineConfig(({ command }) => {
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      rollupOptions: { output: { manualChunks: startChunkGroups() } },
+    },
   };
 });

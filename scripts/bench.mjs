@@ -21,6 +21,7 @@ import { chromium } from 'playwright-core';
 import { measureLobbyScroll } from '../e2e/lobbyBench.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { initialJs, kb } from './initialJs.mjs';
+import { standInPlatform } from './standInPlatform.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -88,9 +89,10 @@ const TYPES = {
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.atlas', '.txt']);
 
 /** Serves a build folder as a static host would (gzip for text, index.html for unknown paths). */
-function serve(dir) {
+function serve(dir, { port = 0, api = null } = {}) {
   const cache = new Map();
-  const server = createServer((req, res) => {
+  const server = createServer(async (req, res) => {
+    if (api && (await api.handle(req, res))) return;
     let path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     if (path.includes('..')) path = '/';
     let file = join(dir, path);
@@ -115,7 +117,7 @@ function serve(dir) {
     res.end(gzip ? body.gz : body.raw);
   });
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }));
+    server.listen(port, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }));
   });
 }
 
@@ -185,12 +187,12 @@ const SIGNED_OUT = `(() => {
 
 let browser;
 
-async function openPage({ slow4g = false, scripts = [] } = {}) {
+async function openPage({ slow4g = false, scripts = [], cpu = CPU } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   for (const s of scripts) await page.addInitScript(s);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   if (slow4g) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
@@ -244,6 +246,145 @@ async function gateExit(url, where) {
   }
 }
 
+/**
+ * Navigation to the home screen drawn, on the production build with a stored
+ * session against the stand-in platform (same origin), cold: a fresh context
+ * each time. With BENCH_WATERFALL=1 the requests of the run are printed.
+ */
+async function homeFromNavigation(url, slow4g, token) {
+  const session = `localStorage.setItem('kv:token', JSON.stringify(${JSON.stringify(token)}));`;
+  const { context, page } = await openPage({ slow4g, scripts: [FRAME_PROBE, session] });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByTestId('home.page').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(100);
+    return await page.evaluate(() => {
+      const drawn = window.__frames.find((f) => f.homeDrawn)?.t ?? null;
+      const requests = performance.getEntriesByType('resource').map((e) => ({
+        name: e.name.replace(location.origin, ''),
+        start: Math.round(e.startTime),
+        end: Math.round(e.responseEnd),
+      }));
+      const marks = Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]));
+      return { drawn, requests, marks };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The pages whose opening and memory are measured (demo build, the seeded user signed in). */
+const PAGE_ROUTES = ['/DepositPage', '/WithdrawPage', '/WalletPage', '/BalanceDetailsPage', '/TeamDataPage'];
+
+async function openHome(url, cpu) {
+  const { context, page } = await openPage({ scripts: [VALID_SESSION], cpu });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByTestId('home.page').waitFor({ timeout: 60_000 });
+  await page.getByTestId('startup.view').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  return { context, page };
+}
+
+/** Frames (animation-frame intervals) over 50 ms in the 2.5 s after a page is pushed, at 4x CPU. */
+async function pageOpening(url, route) {
+  const { context, page } = await openHome(url, CPU);
+  try {
+    const intervals = await page.evaluate(async (name) => {
+      const out = [];
+      let last = performance.now();
+      let run = true;
+      const tick = (t) => {
+        out.push(t - last);
+        last = t;
+        if (run) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((t) => {
+        last = t;
+        void window.__accountNav.pushNamed(name);
+        requestAnimationFrame(tick);
+      });
+      await new Promise((r) => setTimeout(r, 2500));
+      run = false;
+      return out;
+    }, route);
+    return { frames: intervals.length, over50: intervals.filter((x) => x > 50).length };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Node types of a heap snapshot that are the page's own objects (not compiled code, shapes or the browser's native objects). */
+const OWN_NODE_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'bigint']);
+
+/** Bytes of the page's own objects in a heap snapshot taken after a garbage collection. */
+async function ownHeapBytes(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [ti, si] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (OWN_NODE_TYPES.has(types[snap.nodes[i + ti]])) bytes += snap.nodes[i + si];
+  return bytes;
+}
+
+/**
+ * What the page's objects gain over cycles of opening a page and closing it,
+ * against the same after warm-up cycles (the first opens load code and fill
+ * the caches the pages keep on purpose). Compiled code is left out: it grows
+ * while the engine optimises what runs often, and settles by itself.
+ */
+async function heapGrowth(url, route, cycles = 20, warmUp = 5) {
+  const { context, page } = await openHome(url, 1);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const cycle = () =>
+      page.evaluate(async (name) => {
+        const sel = `[data-route="${name}"]`;
+        const until = async (ok) => {
+          for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 25));
+        };
+        void window.__accountNav.pushNamed(name);
+        await until(() => document.querySelector(sel));
+        await new Promise((r) => setTimeout(r, 700));
+        window.__accountNav.navigator.maybePop();
+        await until(() => !document.querySelector(sel));
+        await new Promise((r) => setTimeout(r, 300));
+      }, route);
+    for (let i = 0; i < warmUp; i++) await cycle();
+    const before = await ownHeapBytes(cdp);
+    for (let i = 0; i < cycles; i++) await cycle();
+    const after = await ownHeapBytes(cdp);
+    return { before, after, growth: (after - before) / before };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opening stalls and heap growth of PAGE_ROUTES, printed. */
+async function pageFigures(url) {
+  console.log(`pages opened from the lobby (demo build, signed in; frames over 50 ms in 2.5 s at ${CPU}x CPU, goal <= 2; growth of the page's own heap objects over 20 open/close cycles after 5 warm-up cycles, goal <= 2 %):`);
+  for (const route of PAGE_ROUTES) {
+    const open = await medianOf(3, () => pageOpening(url, route));
+    const over = median(open.map((o) => o.over50));
+    const heap = await heapGrowth(url, route);
+    console.log(
+      `  ${route.padEnd(20)} ${String(over).padStart(2)} of ${median(open.map((o) => o.frames))} frames over 50 ms; heap ${(heap.before / 1048576).toFixed(2)} -> ${(heap.after / 1048576).toFixed(2)} MB (${(heap.growth * 100).toFixed(1)} %)`,
+    );
+  }
+}
+
+function printWaterfall(title, run) {
+  console.log(`  waterfall (${title}), ms after navigation; home drawn at ${Math.round(run.drawn)}; marks ${JSON.stringify(run.marks)}:`);
+  for (const r of [...run.requests].sort((a, b) => a.start - b.start)) console.log(`    ${String(r.start).padStart(5)}-${String(r.end).padEnd(5)} ${r.name}`);
+}
+
 const median = (xs) => {
   const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
   return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
@@ -257,12 +398,45 @@ async function medianOf(n, fn) {
   return out;
 }
 
+/** Home drawn from navigation at 4x CPU and at 4x CPU + slow 4G, printed. */
+async function navigationFigures() {
+  const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 3);
+  const navHome = { cpu: [], slow: [] };
+  for (let i = 0; i < HOME_RUNS; i++) {
+    for (const [profile, slow] of [
+      ['cpu', false],
+      ['slow', true],
+    ]) {
+      const token = `bench-nav-${profile}-${i}`;
+      platform.addSession(10001, token);
+      navHome[profile].push(await homeFromNavigation(standin.url, slow, token));
+    }
+  }
+  const navCpu = median(navHome.cpu.map((r) => r.drawn));
+  const navSlow = median(navHome.slow.map((r) => r.drawn));
+  console.log(`home drawn from navigation (production build, stored session, stand-in platform, medians of ${HOME_RUNS}):`);
+  console.log(`  4x CPU: ${ms(navCpu)} (goal <= 2300 ms); 4x CPU + slow 4G: ${ms(navSlow)} (goal <= 4500 ms)`);
+  if (process.env.BENCH_WATERFALL === '1') {
+    const closest = (list, m) => list.reduce((a, b) => (Math.abs(b.drawn - m) < Math.abs(a.drawn - m) ? b : a));
+    printWaterfall('4x CPU', closest(navHome.cpu, navCpu));
+    printWaterfall('4x CPU + slow 4G', closest(navHome.slow, navSlow));
+  }
+}
+
 // ---- the run -------------------------------------------------------------------
 
 console.log('building: production app, bare React page, demo app ...');
-run('npx vite build --outDir dist --emptyOutDir --manifest', { VITE_API_BASE: process.env.VITE_API_BASE || 'https://api.example.invalid/', VITE_SANDBOX: '' });
-await buildBare(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
-run('npx vite build --outDir dist-bench-demo --emptyOutDir --manifest', { VITE_SANDBOX: '1', VITE_API_BASE: '' });
+// BENCH_ONLY=home|pages measures one group; BENCH_REUSE=1 keeps the builds of the last run
+const reuse = process.env.BENCH_REUSE === '1';
+if (!reuse) {
+  run('npx vite build --outDir dist --emptyOutDir --manifest', { VITE_API_BASE: process.env.VITE_API_BASE || 'https://api.example.invalid/', VITE_SANDBOX: '' });
+  await buildBare(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
+  run('npx vite build --outDir dist-bench-demo --emptyOutDir --manifest', { VITE_SANDBOX: '1', VITE_API_BASE: '' });
+}
+const onlyHome = process.env.BENCH_ONLY === 'home';
+// the production build once more, its API on the same origin, where the stand-in platform answers
+const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 47311);
+if (!reuse) run('npx vite build --outDir dist-bench-standin --emptyOutDir', { VITE_API_BASE: `http://127.0.0.1:${STANDIN_PORT}/`, VITE_SANDBOX: '' });
 
 const appJs = initialJs(join(root, 'dist'));
 const bareJs = initialJs(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
@@ -273,8 +447,18 @@ const besideGzip = beside.reduce((sum, f) => sum + gzipSync(readFileSync(join(ro
 const app = await serve(join(root, 'dist'));
 const bare = await serve(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
 const demo = await serve(join(root, 'dist-bench-demo'));
+const platform = await standInPlatform();
+const standin = await serve(join(root, 'dist-bench-standin'), { port: STANDIN_PORT, api: platform });
 browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 try {
+  if (onlyHome) {
+    await navigationFigures();
+    process.exit(0);
+  }
+  if (process.env.BENCH_ONLY === 'pages') {
+    await pageFigures(demo.url);
+    process.exit(0);
+  }
   const paint = { cpu: { app: [], bare: [] }, slow: { app: [], bare: [] } };
   for (let i = 0; i < RUNS; i++) {
     for (const [profile, slow] of [
@@ -310,6 +494,7 @@ try {
     `home drawn after the first start-up request: ${ms(h.afterRequest)} = ${ratio(h.afterRequest, bareCpu)} the bare first paint (floor: the gate's 1800 ms minimum); ${ms(h.afterMark)} after the gate's swap (goal <= 100 ms); blank frames: ${h.blank}`,
   );
   console.log(`  home's own content (home.page, after its loading state): ${ms(h.contentAfterMark)} after the swap`);
+  await navigationFigures();
   console.log(
     `login page drawn after the first start-up request: ${ms(l.afterRequest)} = ${ratio(l.afterRequest, bareCpu)} the bare first paint; ${ms(l.afterMark)} after the gate opened it; blank frames: ${l.blank}`,
   );
@@ -321,9 +506,12 @@ try {
   } finally {
     await context.close();
   }
+  await pageFigures(demo.url);
 } finally {
   await browser.close();
   app.close();
   bare.close();
   demo.close();
+  standin.close();
+  await platform.close();
 }

@@ -6,12 +6,24 @@
 //     services of src/startServices.ts, the later parts of the network client
 //     and of the controller, the start view's progress block) are
 //     announced as module preloads, so they download beside the first script
-//     instead of after it. They stay out of the first script itself.
+//     instead of after it. They stay out of the first script itself;
+//   - so are the translation bundles; the home page's chunks are named in a
+//     meta tag the entry reads, and fetched once it runs.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Source files whose lazy chunks load beside the first script. */
 export const START_CHUNK_SOURCES = ['/src/startServices.ts', '/src/service/NetWorkParts.ts', '/src/core/AppControllerParts.ts', '/src/app/StartupGateProgress.tsx'];
+
+/**
+ * The page most starts end on: its chunk and every chunk it imports are
+ * fetched from the start too (parsed, not run), so they are in place when the
+ * gate's minimum ends.
+ */
+export const HOME_CHUNK_SOURCES = ['/src/pages/Home/HomePage.tsx'];
+
+/** The translation bundles the entry reads at its step 12: fetched beside the first script. */
+export const START_TEXT_ASSETS = ['assets/json/msgCode/en_US.json', 'assets/json/en_US.json', 'assets/json/msgCode/hi_IN.json', 'assets/json/hi_IN.json'];
 
 const MIME = { webp: 'image/webp', png: 'image/png', jpg: 'image/jpeg', svg: 'image/svg+xml' };
 
@@ -52,17 +64,74 @@ export function startPage() {
           const c = bundle[file];
           if (c && c.type === 'chunk') for (const i of c.imports) walk(i, into);
         };
+        // a source's module may sit in a chunk that no module fronts (the chunk groups below)
+        const holds = (c, sources) => c.moduleIds.some((id) => sources.some((s) => id.endsWith(s)));
         const initial = new Set();
         if (entry) walk(entry.fileName, initial);
         const beside = new Set();
         for (const c of chunks) {
-          if (c.facadeModuleId && START_CHUNK_SOURCES.some((s) => c.facadeModuleId.endsWith(s))) walk(c.fileName, beside);
+          if (holds(c, START_CHUNK_SOURCES)) walk(c.fileName, beside);
         }
-        const tags = [...beside]
-          .filter((f) => !initial.has(f))
-          .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' }));
-        return { html: out, tags };
+        const home = new Set();
+        for (const c of chunks) {
+          if (holds(c, HOME_CHUNK_SOURCES)) walk(c.fileName, home);
+        }
+        const texts = START_TEXT_ASSETS.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${base}${f}` },
+          injectTo: 'head',
+        }));
+        const preload = (files) =>
+          [...files].filter((f) => !initial.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' }));
+        const startChunks = preload(beside);
+        // The home page is needed only when the gate's minimum ends: the entry
+        // asks for it once it runs (src/app/startLater.ts), so the first
+        // script's bytes do not share the line with it.
+        const later = [...home].filter((f) => !beside.has(f) && !initial.has(f)).map((f) => `${base}${f}`);
+        const laterTag = { tag: 'meta', attrs: { name: 'start-later', content: later.join(' ') }, injectTo: 'head' };
+        return { html: out, tags: [...texts, ...startChunks, laterTag] };
       },
     },
+  };
+}
+
+/**
+ * Rollup's `manualChunks`: on a slow network the start is bound by the number
+ * of requests more than by their bytes (a handful of connections, one round
+ * trip each), so what loads beside the first script goes in two chunks, not
+ * forty: "start" (the chunks main starts at once) and "home" (the home page
+ * and everything it imports). A module the first script holds stays there.
+ */
+export function startChunkGroups() {
+  /** @type {{ entry: Set<string>, start: Set<string>, home: Set<string> } | null} */
+  let groups = null;
+  const reach = (roots, getModuleInfo, skip) => {
+    const seen = new Set();
+    const stack = [...roots];
+    while (stack.length) {
+      const id = stack.pop();
+      if (seen.has(id) || skip.has(id)) continue;
+      seen.add(id);
+      const info = getModuleInfo(id);
+      if (info) stack.push(...info.importedIds);
+    }
+    return seen;
+  };
+  return (id, { getModuleInfo, getModuleIds }) => {
+    if (!groups) {
+      const all = [...getModuleIds()];
+      const find = (ends) => all.filter((m) => ends.some((s) => m.endsWith(s)));
+      const entryIds = all.filter((m) => getModuleInfo(m)?.isEntry);
+      const entry = reach(entryIds, getModuleInfo, new Set());
+      const start = reach(find(START_CHUNK_SOURCES), getModuleInfo, entry);
+      const home = reach(find(HOME_CHUNK_SOURCES), getModuleInfo, new Set([...entry, ...start]));
+      groups = { entry, start, home };
+    }
+    // A manual chunk takes in the modules it imports that no manual chunk holds,
+    // so the first script's modules are named too, or they would leave it.
+    if (groups.entry.has(id)) return 'index';
+    if (groups.start.has(id)) return 'start';
+    if (groups.home.has(id)) return 'home';
+    return undefined;
   };
 }

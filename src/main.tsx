@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { installAppHooks } from './app/appHooks';
 import { MyApp } from './app/MyApp';
 import { handOverBootView, watchBootLaunchImage } from './app/StartupGateBootView';
+import { fetchStartLaterChunks } from './app/startLater';
 import { registerAppRoutes } from './app/routes';
 import { installBackButton } from './navigation/NavigatorView';
 import './app/app.css';
@@ -33,8 +34,13 @@ async function configureSystemUi(): Promise<void> {
   }
 }
 
+/** A mark for the start-up figures (`npm run bench` prints them beside its waterfall). */
+const mark = (name: string) => performance.mark?.(name);
+
 export async function main(): Promise<void> {
+  mark('main:start');
   watchBootLaunchImage();
+  fetchStartLaterChunks();
   // The platform services' chunk loads beside this one; step 3 waits for it.
   const services = loadStartServices();
   // So do the later parts of the network client and of the controller; both are in place before step 3 ends.
@@ -48,14 +54,19 @@ export async function main(): Promise<void> {
   await configureSystemUi(); // 4
   await initKeyValueStore(); // 5
   AppController.register(); // 6: runs onInit (stored language, guest flag, volume)
+  // The gate's first request goes out now, beside the texts; the gate reads its answer.
+  GlobeConfigService.sendAhead();
   startBackgroundServices(); // 7-10, none awaited
   await initSkeletonRuntime(); // 11
+  mark('main:texts');
   const messages = await AppMessages.load(); // 12
+  mark('main:texts-read');
   messages.installToGet();
   installBackButton();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp messages={messages} />); // 13
+  mark('main:render');
   // The gate's start view takes over the page's own; should no gate draw (a
   // preview host page), the page's start view still goes.
   setTimeout(handOverBootView, BOOT_VIEW_LIMIT_MS);

@@ -37,3 +37,24 @@ describe('GlobeConfigService.fetch', () => {
     expect(AppController.instance.globeConfig).toBe(before);
   });
 });
+
+describe('GlobeConfigService.sendAhead', () => {
+  it('sends the request before the gate asks; its fetch applies that answer without a second request', async () => {
+    let sent = 0;
+    sandboxServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('api/Home/GetHomeSetting')) sent += 1;
+    });
+    GlobeConfigService.sendAhead();
+    GlobeConfigService.sendAhead();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent).toBe(1);
+    expect(AppController.instance.globeConfig).toBeNull();
+    expect(await GlobeConfigService.fetch()).toBe(true);
+    expect(AppController.instance.globeConfig?.tenantConfig.tenantTimeZone).toBe('Asia/Kolkata');
+    expect(sent).toBe(1);
+    // a later fetch asks again
+    expect(await GlobeConfigService.fetch()).toBe(true);
+    expect(sent).toBe(2);
+    sandboxServer.events.removeAllListeners();
+  });
+});
