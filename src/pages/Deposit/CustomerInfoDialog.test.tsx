@@ -83,6 +83,8 @@ describe('guest warning', () => {
       answer = showGuestRechargeWarning();
     });
     await screen.findByTestId('guestWarning');
+    // its text waits for the frame pictures, as every dialog's does
+    expect(screen.getByTestId('guestWarning').closest('[data-frame-ready]')).not.toBeNull();
     expect(await appNavigator.maybePop()).toBe(false);
     fireEvent.click(screen.getByTestId('route.barrier'));
     expect(appNavigator.top?.name).toBe('/GuestRechargeWarningDialog');

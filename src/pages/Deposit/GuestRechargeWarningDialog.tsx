@@ -5,7 +5,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { useTr } from '../../core/useTr';
 import { sp, w } from '../../tools/DesignSize';
-import { NinePatchImage } from '../../widgets/NinePatchImage';
+import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 
 export type _GuestRechargeWarningAction = 'binding' | 'recharge';
 
@@ -40,6 +40,9 @@ function GuestWarningImageButton({ label, image, sliceInset, textColor, onTap, t
 }
 export { GuestWarningImageButton as _GuestWarningImageButton };
 
+/** The pictures the warning is drawn on: its text waits until they are decoded. */
+const GUEST_WARNING_FRAMES = ['assets/images/base/portrait/dialogBg1.png', 'assets/images/base/portrait/btn/btn_03cikong_80.png', 'assets/images/userCt/userct_img14.png'];
+
 function GuestRechargeWarningDialogBody() {
   const t = useTr();
   const route = useRoute();
@@ -48,6 +51,7 @@ function GuestRechargeWarningDialogBody() {
   };
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <NinePatchFrameHold assets={GUEST_WARNING_FRAMES}>
       <NinePatchImage
         testId="guestWarning"
         asset="assets/images/base/portrait/dialogBg1.png"
@@ -89,6 +93,7 @@ function GuestRechargeWarningDialogBody() {
           </div>
         }
       />
+      </NinePatchFrameHold>
     </div>
   );
 }

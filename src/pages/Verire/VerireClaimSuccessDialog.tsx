@@ -7,10 +7,13 @@ import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { sp, w } from '../../tools/DesignSize';
-import { NinePatchImage } from '../../widgets/NinePatchImage';
+import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 
 /** Ease-out-back: a small overshoot before it settles. */
 const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+
+/** The pictures the dialog is drawn on: its content waits until they are decoded. */
+const CLAIM_SUCCESS_FRAMES = ['assets/images/base/portrait/dialogBg1.png', 'assets/images/userCt/userct_img14.png'];
 
 function VerireClaimSuccessDialogBody({ amountText }: { amountText: string }) {
   const t = useTr();
@@ -24,6 +27,7 @@ function VerireClaimSuccessDialogBody({ amountText }: { amountText: string }) {
   const height = w(290);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <NinePatchFrameHold assets={CLAIM_SUCCESS_FRAMES}>
       <div ref={box} data-testid="verireClaimSuccess" style={{ position: 'relative', width, height, pointerEvents: 'auto' }}>
         <NinePatchImage asset="assets/images/base/portrait/dialogBg1.png" sliceLeft={40} sliceRight={40} sliceTop={60} sliceBottom={40} width={width} height={height} style={{ position: 'absolute', inset: 0 }} />
         <div style={{ position: 'absolute', inset: 0, padding: `${w(18)}px ${w(22)}px ${w(20)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box' }}>
@@ -44,6 +48,7 @@ function VerireClaimSuccessDialogBody({ amountText }: { amountText: string }) {
           <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: w(26), height: w(26) }} />
         </button>
       </div>
+      </NinePatchFrameHold>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { useTr } from '../../../core/useTr';
 import { appNavigator } from '../../../navigation/Navigator';
 import { useRoute } from '../../../navigation/RouteContext';
 import { h, sp, w } from '../../../tools/DesignSize';
-import { NinePatchImage } from '../../../widgets/NinePatchImage';
+import { NinePatchFrameHold, NinePatchImage } from '../../../widgets/NinePatchImage';
 import { YoxeUpiCancelTransactionAction, YoxeUpiCancelTransactionDialogMode } from './YoxeUpiCancelModels';
 import { ImageButton } from './YoxeUpiWidgets';
 
@@ -30,6 +30,7 @@ export function YoxeUpiCancelTransactionDialog({ mode }: { mode: YoxeUpiCancelTr
   );
   return (
     <div data-testid="yoxeupi.cancelDialog" data-mode={mode} style={{ width: w(310), height: h(210) }}>
+      <NinePatchFrameHold assets={['assets/images/base/portrait/dialogBg1.png']}>
       <NinePatchImage asset="assets/images/base/portrait/dialogBg1.png" sliceLeft={40} sliceRight={40} sliceTop={60} sliceBottom={60} style={{ width: "100%", height: "100%" }}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: `${h(18)}px ${w(18)}px ${h(16)}px`, boxSizing: 'border-box' }}>
           <div style={{ textAlign: 'center', color: '#FFE08A', fontSize: sp(17), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -53,6 +54,7 @@ export function YoxeUpiCancelTransactionDialog({ mode }: { mode: YoxeUpiCancelTr
           </div>
         </div>
       </NinePatchImage>
+      </NinePatchFrameHold>
     </div>
   );
 }
