@@ -6,7 +6,7 @@ import { parse } from 'lossless-json';
 import { delay, HttpResponse, http, type HttpHandler } from 'msw';
 import { SANDBOX_API_BASE } from '../src/service/ApiBase';
 import { expectedSignature } from './canonical';
-import { type SandboxSession, type SandboxUser, sandbox, saveSandbox, userById } from './state';
+import { type SandboxSession, type SandboxUser, sandbox, saveSandboxSoon, userById } from './state';
 import { takeFault } from './switches';
 
 export const BASE = SANDBOX_API_BASE;
@@ -135,7 +135,7 @@ export function api(
     const user = session ? (userById(session.userId) ?? null) : null;
     const answer = await handler({ path, body, headers, request, session, user });
     // what the handler changed outlives a reload (the browser keeps the state)
-    saveSandbox();
+    saveSandboxSoon();
     if (answer === undefined) return undefined;
     if (answer instanceof Response) return answer;
     if (fault?.kind === 'textZero' && answer.code === 0) return json({ ...answer, code: '0' });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loginSandbox } from './handlers/login';
 import {
   issueSession,
@@ -7,6 +7,7 @@ import {
   SANDBOX_STORAGE_KEY,
   sandbox,
   saveSandbox,
+  saveSandboxSoon,
   stopPersistingSandboxForTests,
   userById,
 } from './state';
@@ -104,3 +105,25 @@ function resetSandboxMemoryOnly(): void {
   resetSandbox();
   if (saved !== null) localStorage.setItem(SANDBOX_STORAGE_KEY, saved);
 }
+
+describe('storing after answers', () => {
+  it('stores a burst of answers once, a moment after the first', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      persistSandboxIn(localStorage);
+      const setItem = vi.spyOn(Storage.prototype, 'setItem');
+      sandbox.nextUserId = 777;
+      saveSandboxSoon();
+      saveSandboxSoon();
+      expect(setItem).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(150);
+      expect(setItem).toHaveBeenCalledTimes(1);
+      expect(localStorage.getItem(SANDBOX_STORAGE_KEY)).toContain('777');
+      saveSandboxSoon();
+      vi.advanceTimersByTime(150);
+      expect(setItem).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

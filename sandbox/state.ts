@@ -129,6 +129,21 @@ export function saveSandbox(): void {
 
 let storeFailed = false;
 
+let saveTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * Stores the state a moment after an answer, once for a burst of answers:
+ * writing the whole state after each one cost the page's main thread tens of
+ * milliseconds per request. A page that goes away stores it at once (pagehide).
+ */
+export function saveSandboxSoon(delayMs = 150): void {
+  if (!storage || saveTimer !== null) return;
+  saveTimer = setTimeout(() => {
+    saveTimer = null;
+    saveSandbox();
+  }, delayMs);
+}
+
 /** Back to the seed, in memory and in storage. */
 export function resetSandbox(): void {
   sandbox = seed();
