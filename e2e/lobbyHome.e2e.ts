@@ -190,6 +190,8 @@ describe('lobby header and banners', () => {
     await expect.poll(() => routesOf(page), { timeout: 8000 }).toContain('/DepositPage');
     await page.evaluate(() => history.back());
     await expect.poll(() => routesOf(page), { timeout: 8000 }).not.toContain('/DepositPage');
+    // banner taps closer than the double-tap guard's gap count once
+    await page.waitForTimeout(700);
     await tapBanner(page, 1);
     await expect.poll(() => routesOf(page), { timeout: 8000 }).toContain('/GamePage');
     await expect.poll(() => page.evaluate(() => (window as unknown as { __gameHooks: GameHooks }).__gameHooks.game().launches.length), { timeout: 8000 }).toBe(1);
