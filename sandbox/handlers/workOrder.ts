@@ -1,10 +1,111 @@
-// Work orders as other features meet them: whether an order already has a
-// work order, and the list of work-order forms (a type-5 form about a
-// withdrawal that did not arrive among them). The order numbers and forms
-// live in the withdrawal orders' state (`withdrawState().workOrders`, `.forms`).
+// Work orders: whether an order already has a work order, the list of
+// work-order forms, each form's field definitions and guide, and the graphic
+// captchas of the forms.
+//
+// The order numbers and the receipt forms (types 2, 4, 5, 23) live in the
+// withdrawal orders' state (`withdrawState().workOrders`, `.forms`); the other
+// forms (types 3, 7, 11 to 17, 21) in `workOrderState().forms`, listed after
+// them. Definitions are keyed by form id (`definitions`), guides too
+// (`guides`). GetFormFieldList and GetFormTutorialInfo are signed but need no
+// bearer; GetCaptcha takes a token when one is sent and answers its image
+// alternately as a data URI and as bare Base64 with line breaks; a captcha id
+// is good for one submission (`captchas`).
+//
+// Knobs (`workOrderState()`): `definitionQuirk` ("idText": a field id sent as
+// the text "12"; "codeText": code "0" as text; "emptyMsg": a refusal with an
+// empty msg) for the next `quirkTimes` definition answers; `refuseCaptcha`;
+// `requests` logs every body of these paths with the Authorization header.
 
 import { api, ok, refuse } from '../platform';
+import { featureState } from '../state';
 import { withdrawState } from './withdraw';
+
+export const FORM_FIELD_LIST = 'api/WorkOrder/GetFormFieldList';
+export const FORM_TUTORIAL_INFO = 'api/WorkOrder/GetFormTutorialInfo';
+export const CAPTCHA = 'api/WorkOrder/GetCaptcha';
+
+type Field = { id: number; sort: number; fieldName: string; typeCode: string; isRequired: number; workOrderFormConfigId?: number };
+type Definition = { formFields: Field[]; hasUserGuide: number; displayName: string };
+
+export interface WorkOrderSandboxState {
+  forms: Record<string, unknown>[];
+  definitions: Record<string, Definition>;
+  guides: Record<string, string>;
+  captchas: Record<string, string>;
+  nextCaptcha: number;
+  definitionQuirk: 'idText' | 'codeText' | 'emptyMsg' | null;
+  quirkTimes: number;
+  refuseCaptcha: boolean;
+  requests: { path: string; body: Record<string, unknown>; authorization: string | null }[];
+}
+
+let fieldSeq = 0;
+const f = (sort: number, fieldName: string, typeCode: string, isRequired = 1): Field => ({ id: 9000 + ++fieldSeq, sort, fieldName, typeCode, isRequired, workOrderFormConfigId: 1 });
+const def = (formFields: Field[], hasUserGuide = 0, displayName = ''): Definition => ({ formFields, hasUserGuide, displayName });
+
+function seedDefinitions(): Record<string, Definition> {
+  fieldSeq = 0;
+  return {
+    // one-to-one service: the uploads stand after the last long text
+    '11': def([f(1, 'Game account', 'Text'), f(2, 'Screenshot', 'ImageUpload', 0), f(3, 'Describe the problem', 'LongText'), f(4, 'Game name', 'Text', 0), f(5, 'Recording', 'FileUpload', 0), f(6, 'Captcha', 'Captcha')], 1),
+    '14': def([f(1, 'Recharge Order No', 'OrderNo'), f(2, 'Deposit Amount', 'OrderAmount'), f(3, 'UTR', 'UTR'), f(4, 'Payment proof', 'ImageUpload', 0), f(5, 'Captcha', 'Captcha')], 1, 'Deposit not credited'),
+    '15': def([f(1, 'Withdraw Order No', 'Text'), f(2, 'Withdraw Amount', 'WithdrawAmount'), f(3, 'UTR', 'Text', 0), f(4, 'IFSC Code', 'Text', 0)]),
+    '23': def([f(1, 'Recharge Order No', 'OrderNo'), f(2, 'Deposit Amount', 'OrderAmount'), f(3, 'Transaction hash', 'Text')]),
+    '31': def([f(1, 'Phone/Email Captcha', 'PhoneEmailCaptcha'), f(2, 'Remark', 'Text', 0)]),
+    '37': def([f(1, 'Holder name', 'Text'), f(2, 'CPF', 'Text'), f(3, 'PIX Type', 'PixType'), f(4, 'PIX Account', 'PixAccount')]),
+    '41': def([f(1, 'Bank Account', 'BankAccountNumber'), f(2, 'IFSC Code', 'Text'), f(3, 'Holder name', 'Text')]),
+    '42': def([f(1, 'Bank Name', 'BankName'), f(2, 'Bank Account Number', 'BankAccountNumber'), f(3, 'New Login Password', 'NewPassword'), f(4, 'Reason', 'LongText', 0)], 1, 'Change bank card'),
+    '43': def([f(1, 'USDT Address', 'UsdtAddress'), f(2, 'Reason', 'LongText', 0)]),
+    '44': def([f(1, 'Bank Account', 'BankAccountNumber'), f(2, 'Reason', 'Text', 0)]),
+    '45': def([f(1, 'PIX Type', 'PixType'), f(2, 'PIX Account', 'PixAccount'), f(3, 'Bank Name', 'BankName', 0)]),
+    '46': def([f(1, 'Wallet', 'Text'), f(2, 'Second wallet', 'Text', 0), f(3, 'Reason', 'LongText', 0)]),
+    '47': def([f(1, 'USDT Network', 'UsdtNetworkSelect'), f(2, 'USDT Address', 'UsdtAddress'), f(3, 'Remark', 'TextContent', 0)]),
+    '51': def([f(1, 'New withdrawal password', 'NewWithdrawPassword'), f(2, 'Verification code', 'VerificationCode')]),
+  };
+}
+
+const form = (id: number, workOrderTypeId: number, name: string) => ({ id, workOrderTypeId, workOrderTypeName: name, displayName: name, icon: '', type: 1, outLink: '', sort: id });
+
+export function workOrderState(): WorkOrderSandboxState {
+  return featureState<WorkOrderSandboxState>('workOrder', () => ({
+    forms: [
+      form(31, 3, 'Account appeal'),
+      form(37, 7, 'PIX account'),
+      form(41, 11, 'Bank account details'),
+      form(42, 12, 'Change bank card'),
+      form(43, 13, 'Delete USDT address'),
+      form(44, 14, 'Delete bank card'),
+      form(45, 15, 'PIX form'),
+      form(46, 16, 'Delete wallet'),
+      form(47, 17, 'USDT address'),
+      form(51, 21, 'Reset withdrawal password'),
+    ],
+    definitions: seedDefinitions(),
+    guides: {
+      '11': '<p>Tell us the <b>game</b> and what went wrong.</p><p><a href="https://help.sandbox.brelmo.test/one-to-one">More help</a></p>',
+      '14': '<h3>How to file a deposit receipt</h3><p>Enter the <b style="color:#FFD36A">12-digit UTR</b> from your payment app and attach the payment screenshot.</p><p><a href="https://help.sandbox.brelmo.test/utr">Where is my UTR?</a></p>',
+      '42': '--',
+    },
+    captchas: {},
+    nextCaptcha: 1,
+    definitionQuirk: null,
+    quirkTimes: 0,
+    refuseCaptcha: false,
+    requests: [],
+  }));
+}
+
+function log(path: string, body: Record<string, unknown>, headers: Headers): void {
+  const { language: _l, random: _r, signature: _s, timestamp: _t, ...rest } = body;
+  workOrderState().requests.push({ path, body: rest, authorization: headers.get('Authorization') });
+}
+
+/** A small picture of the code (SVG), as Base64. */
+function captchaImage(code: string): string {
+  const chars = [...code].map((c, i) => `<text x="${10 + i * 17}" y="${26 + (i % 2 ? -4 : 3)}" transform="rotate(${i % 2 ? 8 : -8} ${10 + i * 17} 22)">${c}</text>`).join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40"><rect width="120" height="40" fill="#F4E3C1"/><path d="M0 28 C30 8 70 38 120 14" stroke="#A33" fill="none"/><g font-family="monospace" font-size="22" font-weight="bold" fill="#5A1010">${chars}</g></svg>`;
+  return btoa(svg);
+}
 
 export const workOrderHandlers = [
   api('api/WorkOrder/DataCheckByOrderNo', ({ body }) => {
@@ -17,6 +118,48 @@ export const workOrderHandlers = [
   api('api/WorkOrder/GetFormList', ({ body }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/WorkOrder/GetFormList', body });
-    return ok({ list: s.forms });
+    return ok({ list: [...s.forms, ...workOrderState().forms] });
   }),
+  api(
+    FORM_FIELD_LIST,
+    ({ body, headers }) => {
+      const s = workOrderState();
+      log(FORM_FIELD_LIST, body, headers);
+      const d = s.definitions[String(body.formId)];
+      if (!d) return refuse('Form not found', 4105);
+      const quirk = s.quirkTimes > 0 ? s.definitionQuirk : null;
+      if (quirk) s.quirkTimes -= 1;
+      if (quirk === 'emptyMsg') return refuse('', 4105);
+      const data: Record<string, unknown> = { ...d, formFields: d.formFields.map((x, i) => (quirk === 'idText' && i === 0 ? { ...x, id: '12' } : x)) };
+      const answer = ok(data);
+      if (quirk === 'codeText') answer.code = '0';
+      return answer;
+    },
+    { auth: false },
+  ),
+  api(
+    FORM_TUTORIAL_INFO,
+    ({ body, headers }) => {
+      log(FORM_TUTORIAL_INFO, body, headers);
+      const content = workOrderState().guides[String(body.formId)];
+      return ok({ userGuideContent: content ?? null });
+    },
+    { auth: false },
+  ),
+  api(
+    CAPTCHA,
+    ({ body, headers }) => {
+      const s = workOrderState();
+      log(CAPTCHA, body, headers);
+      if (s.refuseCaptcha) return refuse('Captcha unavailable', 4105);
+      const n = s.nextCaptcha++;
+      const code = String(100000 + ((n * 7919) % 900000)).slice(0, 6);
+      const captchaId = `cap-${n}`;
+      s.captchas[captchaId] = code;
+      const b64 = captchaImage(code);
+      const imageFile = n % 2 === 1 ? `data:image/svg+xml;base64,${b64}` : (b64.match(/.{1,60}/g) ?? []).join('\n');
+      return ok({ captchaId, imageFile });
+    },
+    { auth: false },
+  ),
 ];
