@@ -54,6 +54,8 @@ const table: Record<string, RouteEntry> = {
   '/VideoRewardPage': { load: () => import('../pages/Deposit/VideoRewardPage') },
   '/ActivityGuideVideoPlayerPage': { load: () => import('../pages/Deposit/ActivityGuideVideoPlayerPage') },
   '/TutorialVideoPage': { load: () => import('../pages/Deposit/TutorialVideoPage') },
+  '/WorkOrderFormPage': { load: () => import('../pages/CustomerService/WorkOrderFormPage') },
+  '/WorkOrderUserGuidePage': { load: () => import('../pages/CustomerService/WorkOrderUserGuidePage') },
   // route-table:end
 };
 

@@ -88,11 +88,12 @@ describe('preload', () => {
   });
 
   it.each([
-    ['account code "0" as text', 'api/Withdraw/GetUserWithdrawWallet', { kind: 'textZero' } as const, 'success'],
+    // a code "0" sent as text is refused, and its "success" is no reason to show
+    ['account code "0" as text', 'api/Withdraw/GetUserWithdrawWallet', { kind: 'textZero' } as const, tr('CustomerService.failedToLoadWithdrawWallet')],
     ['account refusal', 'api/Withdraw/GetUserWithdrawWallet', { kind: 'refuse', msg: '  Not now ' } as const, 'Not now'],
     ['account refusal without msg', 'api/Withdraw/GetUserWithdrawWallet', { kind: 'refuse', msg: ' ' } as const, tr('CustomerService.failedToLoadWithdrawWallet')],
     ['code list refused', WALLET_CODE_LIST_PATH, { kind: 'refuse', msg: '' } as const, tr('CustomerService.failedToLoadWalletCodeList')],
-    ['code list as code "0" text', WALLET_CODE_LIST_PATH, { kind: 'textZero' } as const, 'success'],
+    ['code list as code "0" text', WALLET_CODE_LIST_PATH, { kind: 'textZero' } as const, tr('CustomerService.failedToLoadWalletCodeList')],
   ])('%s fails the preload', async (_n, path, fault, message) => {
     setFault(path, fault);
     const r = await preload(12);

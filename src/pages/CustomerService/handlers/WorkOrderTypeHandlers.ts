@@ -20,9 +20,14 @@ import {
 export const USER_WITHDRAW_WALLET_PATH = 'api/Withdraw/GetUserWithdrawWallet';
 export const WALLET_CODE_LIST_PATH = 'api/Withdraw/GetWalletCodeList';
 
-/** The trimmed `msg` of a map answer, "" otherwise. */
+/**
+ * The trimmed `msg` of a refusal, "" otherwise. An answer whose code reads as
+ * success (the text "0") carries a success text such as "success": it is no
+ * reason to show on a failure.
+ */
 export function answerMessage(answer: NetAnswer): string {
-  return isResultMap(answer) ? plainText(answer.msg).trim() : '';
+  if (!isResultMap(answer) || answer.code === 0 || answer.code === '0') return '';
+  return plainText(answer.msg).trim();
 }
 
 /** A map answer whose `code` is the number 0. */

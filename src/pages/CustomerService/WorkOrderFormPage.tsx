@@ -1,0 +1,414 @@
+// The work-order form page: the page frame with its guide button, the body
+// (nothing during the first load, the failure view with retry, the no-fields
+// notice or the fields in display order) and the submit button. Each field
+// draws its label, its control (chosen by a fixed order of tests) and its
+// error line.
+
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { useTr } from '../../core/useTr';
+import type { GetFormFieldListDto } from '../../models/WorkOrderModels';
+import type { RoutePageProps } from '../../navigation/NamedRoutes';
+import { usePageState } from '../../navigation/PageState';
+import { h, r, sp, w } from '../../tools/DesignSize';
+import { AppLoading } from '../../widgets/AppLoading';
+import { NinePatchImage } from '../../widgets/NinePatchImage';
+import { runTap } from '../../widgets/runTap';
+import { BasePage } from '../Common/BaseState';
+import { CommonPageShell } from '../Common/CommonDialog';
+import type { InputFilter } from './WorkOrderFormFields';
+import { filterFieldInput } from './WorkOrderFormFields';
+import { type WorkOrderFormParams, WorkOrderFormPageState, workOrderFormParamsOf } from './WorkOrderFormPageState';
+import { WorkOrderPickerLabelText } from './WorkOrderWheelPickerSheet';
+import WorkOrderUserGuidePage from './WorkOrderUserGuidePage';
+
+const SHELL_FILL = '#3A0609';
+const SHELL_BORDER = 'rgba(255, 205, 185, 0.38)';
+const HINT = '#C98E94';
+const ERROR = '#FF8A80';
+
+/** An image's type from its first bytes (PNG, JPEG, GIF, WebP; else SVG text). */
+function imageType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
+  if (bytes[0] === 0x52 && bytes[1] === 0x49) return 'image/webp';
+  return 'image/svg+xml';
+}
+
+/** The captcha bytes as an address an <img> loads (never inserted as markup). */
+function captchaSrc(bytes: Uint8Array): string {
+  let bin = '';
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return `data:${imageType(bytes)};base64,${btoa(bin)}`;
+}
+
+function InputShell({ children, height = h(44), testId, onTap }: { children: ReactNode; height?: number | 'auto'; testId?: string; onTap?: () => void }) {
+  const style: CSSProperties = {
+    width: '100%',
+    minHeight: height === 'auto' ? h(90) : height,
+    height,
+    boxSizing: 'border-box',
+    background: SHELL_FILL,
+    border: `1px solid ${SHELL_BORDER}`,
+    borderRadius: r(5),
+    display: 'flex',
+    alignItems: 'center',
+    padding: `0 ${w(12)}px`,
+    gap: w(8),
+    cursor: onTap ? 'pointer' : undefined,
+  };
+  return (
+    <div data-testid={testId} style={style} onClick={onTap} onKeyDown={undefined}>
+      {children}
+    </div>
+  );
+}
+
+const inputStyle: CSSProperties = { flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', color: '#fff', fontSize: sp(14), lineHeight: 1.4, padding: 0, fontFamily: 'inherit' };
+
+/** A text input whose filter keeps the caret where the user typed. */
+function FilteredInput(props: {
+  s: WorkOrderFormPageState;
+  f: GetFormFieldListDto;
+  filter: InputFilter;
+  inputMode: 'numeric' | 'decimal' | 'text';
+  hidden?: boolean;
+  multiline?: boolean;
+  capitals?: boolean;
+  onBlurCheck?: () => void;
+}) {
+  const { s, f, filter } = props;
+  const ref = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const value = s.fieldText(f.id);
+  const onChange = (el: HTMLInputElement | HTMLTextAreaElement) => {
+    const raw = el.value;
+    const caret = el.selectionStart ?? raw.length;
+    const next = filterFieldInput(filter, raw);
+    const at = filterFieldInput(filter, raw.slice(0, caret)).length;
+    s.fields.setFieldText(f, next);
+    if (next !== raw) {
+      requestAnimationFrame(() => {
+        if (document.activeElement === el) el.setSelectionRange(at, at);
+      });
+    }
+  };
+  const common = {
+    'data-testid': 'woForm.input',
+    value,
+    placeholder: s.fields._placeholder(f),
+    inputMode: props.inputMode,
+    autoCapitalize: props.capitals ? 'characters' : 'off',
+    autoComplete: 'off',
+    onBlur: () => props.onBlurCheck?.(),
+  } as const;
+  if (props.multiline) {
+    return (
+      <textarea
+        {...common}
+        ref={(el) => {
+          ref.current = el;
+        }}
+        rows={4}
+        onChange={(e) => onChange(e.currentTarget)}
+        style={{ ...inputStyle, alignSelf: 'stretch', padding: `${h(10)}px 0`, resize: 'none', minHeight: h(90), fieldSizing: 'content' } as CSSProperties}
+      />
+    );
+  }
+  return (
+    <input
+      {...common}
+      ref={(el) => {
+        ref.current = el;
+      }}
+      type={props.hidden ? 'password' : 'text'}
+      onChange={(e) => onChange(e.currentTarget)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') e.currentTarget.blur();
+      }}
+      style={inputStyle}
+    />
+  );
+}
+
+function ReadOnlyField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDto }) {
+  const text = s.fieldText(f.id).trim();
+  return (
+    <InputShell testId="woForm.readOnly">
+      <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4 }}>{text || '--'}</span>
+    </InputShell>
+  );
+}
+
+function SelectField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDto }) {
+  const value = s.fieldText(f.id).trim();
+  const empty = value === '';
+  return (
+    <InputShell testId="woForm.select" onTap={() => runTap(() => s.fields._onSelectFieldTap(f))}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <WorkOrderPickerLabelText
+          text={empty ? s.fields._placeholder(f) : s.rules._selectDisplayText(f, value)}
+          textAlign="start"
+          style={{ color: empty ? HINT : '#fff', fontSize: sp(14) }}
+        />
+      </div>
+      <img src="assets/images/base/portrait/btn/back-ic4.png" alt="" style={{ width: w(5.5), height: w(10), flexShrink: 0 }} />
+    </InputShell>
+  );
+}
+
+function EyeIcon({ open }: { open: boolean }) {
+  return (
+    <svg width={w(20)} height={w(20)} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M2 12 C5 6 9 5 12 5 C15 5 19 6 22 12 C19 18 15 19 12 19 C9 19 5 18 2 12 Z" fill="none" stroke={HINT} strokeWidth="1.8" />
+      <circle cx="12" cy="12" r="3" fill={HINT} />
+      {open ? null : <path d="M4 20 L20 4" stroke={HINT} strokeWidth="1.8" />}
+    </svg>
+  );
+}
+
+function PasswordField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDto }) {
+  const t = useTr();
+  const hidden = s.fields.isObscured(f);
+  const pin = s.rules._isWithdrawPasswordField(f) && !s.rules._isLoginPasswordField(f);
+  return (
+    <InputShell testId="woForm.password">
+      <FilteredInput s={s} f={f} filter={pin ? 'sixDigits' : 'none'} inputMode={pin ? 'decimal' : 'text'} hidden={hidden} onBlurCheck={() => s.fields._validatePasswordField(f)} />
+      <button
+        type="button"
+        data-testid="woForm.eye"
+        data-open={!hidden}
+        aria-label={t(hidden ? 'CustomerService.showPassword' : 'CustomerService.hidePassword')}
+        onClick={() => s.fields.togglePasswordVisibility(f)}
+        style={{ border: 0, background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+      >
+        <EyeIcon open={!hidden} />
+      </button>
+    </InputShell>
+  );
+}
+
+function InputField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDto }) {
+  if (s.workOrderTypeId === 5 && s.rules._isUtrField(f) && s.rules._isReadOnlyPrefillField(f)) return <ReadOnlyField s={s} f={f} />;
+  const fields = s.fields;
+  return (
+    <InputShell testId="woForm.inputShell" height={f.isMultiline ? 'auto' : h(44)}>
+      <FilteredInput
+        s={s}
+        f={f}
+        filter={fields.inputFilterFor(f)}
+        inputMode={fields.inputModeFor(f)}
+        capitals={s.rules._isIfscInputField(f)}
+        hidden={f.isPassword}
+        multiline={f.isMultiline}
+        onBlurCheck={fields.hasBlurCheck(f) ? () => fields._validateInputField(f) : undefined}
+      />
+    </InputShell>
+  );
+}
+
+/** The graphic captcha row: the answer and the server's picture (drawn in full with its refresh later). */
+function CaptchaField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDto }) {
+  const t = useTr();
+  const bytes = s._captchaImages.get(f.id);
+  const error = s._fieldErrors.get(f.id);
+  return (
+    <div>
+      <InputShell testId="woForm.captcha">
+        <FilteredInput s={s} f={f} filter="none" inputMode="text" />
+        <div style={{ width: w(96), height: h(32), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {bytes ? (
+            <img data-testid="woForm.captchaImage" src={captchaSrc(bytes)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: r(3) }} />
+          ) : s._captchaLoadingFieldIds.has(f.id) ? (
+            <span style={{ color: HINT, fontSize: sp(12) }}>{t('CustomerService.captchaLoading')}</span>
+          ) : null}
+        </div>
+      </InputShell>
+      {error ? <FieldError message={error} /> : null}
+    </div>
+  );
+}
+
+/** Phone or e-mail code row: the code input (its send button comes with the code fields). */
+function PhoneEmailCodeField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDto }) {
+  return (
+    <InputShell testId="woForm.code">
+      <FilteredInput s={s} f={f} filter="sixDigits" inputMode="numeric" />
+    </InputShell>
+  );
+}
+
+/** Attachment row: its picker and upload come with the attachment fields. */
+function UploadField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDto }) {
+  return (
+    <div
+      data-testid="woForm.upload"
+      style={{ width: '100%', height: h(44), boxSizing: 'border-box', border: `1px dashed ${SHELL_BORDER}`, borderRadius: r(5), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, color: HINT, fontSize: sp(14) }}
+    >
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4 }}>{s.fields._placeholder(f)}</span>
+    </div>
+  );
+}
+
+function FieldError({ message, topPadding = h(5) }: { message: string; topPadding?: number }) {
+  return (
+    <div data-testid="woForm.error" style={{ display: 'flex', alignItems: 'flex-start', gap: w(5), paddingTop: topPadding }}>
+      <span style={{ width: w(16), height: w(16), borderRadius: '50%', background: '#E53935', color: '#fff', fontWeight: 700, fontSize: sp(11), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>!</span>
+      <span style={{ color: ERROR, fontSize: sp(13), lineHeight: 1.35 }}>{message}</span>
+    </div>
+  );
+}
+
+type Kind = 'captcha' | 'input' | 'upload' | 'readOnly' | 'select' | 'code' | 'password';
+
+/** The control of a field: the first test that holds decides. */
+export function fieldKind(s: WorkOrderFormPageState, f: GetFormFieldListDto): Kind {
+  if (f.normalizedTypeCode === 'captcha') return 'captcha';
+  if (f.isTextContent) return 'input';
+  if (f.isUpload) return 'upload';
+  if (s.rules._isReadOnlyPrefillField(f)) return 'readOnly';
+  if (s.rules._isSelectField(f)) return 'select';
+  if (f.isPhoneEmailCaptcha) return 'code';
+  if (s.fields._isPasswordFieldWithToggle(f)) return 'password';
+  return 'input';
+}
+
+function FieldItem({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDto }) {
+  const kind = fieldKind(s, f);
+  const control = {
+    captcha: () => <CaptchaField s={s} f={f} />,
+    input: () => <InputField s={s} f={f} />,
+    upload: () => <UploadField s={s} f={f} />,
+    readOnly: () => <ReadOnlyField s={s} f={f} />,
+    select: () => <SelectField s={s} f={f} />,
+    code: () => <PhoneEmailCodeField s={s} f={f} />,
+    password: () => <PasswordField s={s} f={f} />,
+  }[kind];
+  const error = kind === 'captcha' ? undefined : s._fieldErrors.get(f.id);
+  return (
+    <div data-testid="woForm.field" data-id={f.id} data-kind={kind} style={{ marginBottom: h(12) }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: w(2), color: '#fff', fontWeight: 500, fontSize: sp(15), lineHeight: 1.35 }}>
+        {f.isRequired === 1 ? <span style={{ color: '#FF4D4F' }}>*</span> : null}
+        <span data-testid="woForm.label">{f.label}</span>
+      </div>
+      <div style={{ height: h(6) }} />
+      {control()}
+      {error ? <FieldError message={error} /> : null}
+    </div>
+  );
+}
+
+function Body({ s }: { s: WorkOrderFormPageState }) {
+  const t = useTr();
+  const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(24)}px`, textAlign: 'center' };
+  if (!s._loaded) return <div data-testid="woForm.loading" />;
+  if (s._loadFailed) {
+    return (
+      <div data-testid="woForm.failed" style={centred}>
+        <div data-testid="woForm.failedText" style={{ color: 'rgba(255,255,255,0.8)', fontSize: sp(14), lineHeight: 1.4 }}>
+          {s._loadError || t('CustomerService.failedToLoadForm')}
+        </div>
+        <button type="button" data-testid="woForm.retry" onClick={() => runTap(() => s._fetchFormFields())} style={{ marginTop: h(10), border: 0, background: 'none', color: '#FFD36A', fontSize: sp(14), textDecoration: 'underline', cursor: 'pointer', lineHeight: 1.4 }}>
+          {t('CustomerService.tapToRetry')}
+        </button>
+      </div>
+    );
+  }
+  const fields = s.fields._displayFormFields;
+  if (!s._formData || fields.length === 0) {
+    return (
+      <div data-testid="woForm.noFields" style={{ ...centred, color: 'rgba(255,255,255,0.6)', fontSize: sp(14) }}>
+        {t('CustomerService.noFormFields')}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="woForm.list" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `${h(10)}px ${w(16)}px ${h(8)}px`, boxSizing: 'border-box' }}>
+      {fields.map((f) => (
+        <FieldItem key={f.id} s={s} f={f} />
+      ))}
+    </div>
+  );
+}
+
+function SubmitButton({ s }: { s: WorkOrderFormPageState }) {
+  const t = useTr();
+  return (
+    <div style={{ padding: `${h(6)}px ${w(16)}px ${h(12)}px`, flexShrink: 0 }}>
+      <button
+        type="button"
+        data-testid="woForm.submit"
+        data-submitting={s._submitting}
+        onClick={() => {
+          if (!s._submitting) runTap(() => s._onSubmit());
+        }}
+        style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', cursor: s._submitting ? 'default' : 'pointer' }}
+      >
+        <NinePatchImage
+          asset="assets/images/base/portrait/btn/btn_01zhukong_85.png"
+          sliceLeft={25}
+          sliceRight={25}
+          width={w(343)}
+          height={h(43)}
+          child={
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {s._submitting ? (
+                <AppLoading.inline size={18} />
+              ) : (
+                <span style={{ color: '#76000C', fontSize: sp(18), fontWeight: 700, lineHeight: 1.3 }}>{t('CustomerService.submit')}</span>
+              )}
+            </div>
+          }
+        />
+      </button>
+    </div>
+  );
+}
+
+function FormPage({ params }: { params: WorkOrderFormParams }) {
+  const s = usePageState(() => new WorkOrderFormPageState(params));
+  useTr();
+  return (
+    <BasePage state={s}>
+      {() => (
+        <div data-testid="woForm.page" data-type={s.workOrderTypeId} style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
+          <CommonPageShell
+            mode="single"
+            title={s._pageTitle}
+            backgroundImage="assets/images/userCt/userct_bg.png"
+            body={
+              <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+                <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+                  <Body s={s} />
+                </div>
+                <SubmitButton s={s} />
+              </div>
+            }
+          />
+          {s._formData?.hasUserGuide === 1 ? (
+            <button
+              type="button"
+              data-testid="woForm.guide"
+              onClick={() => WorkOrderUserGuidePage.open(s.formId)}
+              style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${w(33.5)}px)`, right: w(16), padding: 0, border: 0, background: 'none', cursor: 'pointer', display: 'flex' }}
+            >
+              <img src="assets/images/base/portrait/btn/wenhao_Ic_big.png" alt="" style={{ width: w(18), height: w(18) }} />
+            </button>
+          ) : null}
+        </div>
+      )}
+    </BasePage>
+  );
+}
+
+export default function WorkOrderFormPage({ args }: RoutePageProps) {
+  const t = useTr();
+  const params = workOrderFormParamsOf(args);
+  if (!params) {
+    return (
+      <div data-testid="woForm.page" style={{ position: 'absolute', inset: 0 }}>
+        <CommonPageShell mode="single" title="" body={<div data-testid="woForm.noFields" style={{ padding: w(24), color: 'rgba(255,255,255,0.6)', fontSize: sp(14), textAlign: 'center' }}>{t('CustomerService.noFormFields')}</div>} />
+      </div>
+    );
+  }
+  return <FormPage params={params} />;
+}
