@@ -109,6 +109,9 @@ describe('work-order forms', () => {
     await bank.getByTestId('woForm.select').click();
     await page.getByTestId('woPicker.sheet').waitFor();
     await expect.poll(() => page.getByTestId('woPicker.item').count()).toBe(4);
+    // without a value the wheel rests on the first item (snapping must not move it)
+    await page.waitForTimeout(400);
+    expect(await page.locator('[data-testid="woPicker.item"][data-selected="true"]').innerText()).toBe('Choose at the branch');
     await page.getByTestId('woPicker.search').fill(' METRO');
     await expect.poll(() => page.getByTestId('woPicker.item').allInnerTexts()).toEqual(['Metrobank']);
     await page.getByTestId('woPicker.search').fill('');

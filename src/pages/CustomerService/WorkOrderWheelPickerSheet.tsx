@@ -135,7 +135,7 @@ function Wheel({ s }: { s: WorkOrderWheelPickerSheetState }) {
               onClick={() => {
                 if (s._onWheelItemTap(i) === 'moved' && ref.current) animateTo(ref.current, i * item);
               }}
-              style={{ display: 'block', width: '100%', height: item, padding: `0 ${w(8)}px`, border: 0, background: 'none', cursor: 'pointer', scrollSnapAlign: 'start' }}
+              style={{ display: 'block', width: '100%', height: item, padding: `0 ${w(8)}px`, border: 0, background: 'none', cursor: 'pointer', scrollSnapAlign: 'center' }}
             >
               <WorkOrderPickerLabelText
                 text={it.label}
