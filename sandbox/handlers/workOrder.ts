@@ -11,11 +11,18 @@
 // alternately as a data URI and as bare Base64 with line breaks; a captcha id
 // is good for one submission (`captchas`).
 //
+// UploadToOss takes multipart `file` without bearer or signature, checks the
+// type (by extension) and the size (10 MiB for images, 100 MiB otherwise) as
+// the server does, and answers a relative `imagePath` with its `imageDomain`;
+// the files are served back from UPLOAD_HOST/wo/.
+//
 // Knobs (`workOrderState()`): `definitionQuirk` ("idText": a field id sent as
 // the text "12"; "codeText": code "0" as text; "emptyMsg": a refusal with an
 // empty msg) for the next `quirkTimes` definition answers; `refuseCaptcha`;
+// `uploadQuirk` for the next upload (`uploads` logs each one);
 // `requests` logs every body of these paths with the Authorization header.
 
+import { HttpResponse, http } from 'msw';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 import { withdrawState } from './withdraw';
@@ -23,6 +30,15 @@ import { withdrawState } from './withdraw';
 export const FORM_FIELD_LIST = 'api/WorkOrder/GetFormFieldList';
 export const FORM_TUTORIAL_INFO = 'api/WorkOrder/GetFormTutorialInfo';
 export const CAPTCHA = 'api/WorkOrder/GetCaptcha';
+export const UPLOAD = 'api/WorkOrder/UploadToOss';
+export const UPLOAD_HOST = 'https://img.sandbox.brelmo.test/';
+
+/** What was uploaded, served back under UPLOAD_HOST + "wo/<name>" (memory only: files are too big for the saved state). */
+const uploaded = new Map<string, { bytes: ArrayBuffer; type: string }>();
+const UPLOAD_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf',
+  mp4: 'video/mp4', avi: 'video/x-msvideo', mkv: 'video/x-matroska', mov: 'video/quicktime', wmv: 'video/x-ms-wmv',
+};
 
 type Field = { id: number; sort: number; fieldName: string; typeCode: string; isRequired: number; workOrderFormConfigId?: number };
 type Definition = { formFields: Field[]; hasUserGuide: number; displayName: string };
@@ -36,6 +52,9 @@ export interface WorkOrderSandboxState {
   definitionQuirk: 'idText' | 'codeText' | 'emptyMsg' | null;
   quirkTimes: number;
   refuseCaptcha: boolean;
+  /** The next upload answers: "absolute" address, "dashes" ("--"), "codeText" (code "0"), "kick" (msgCode 22); else a relative path with its domain. */
+  uploadQuirk: 'absolute' | 'dashes' | 'codeText' | 'kick' | null;
+  uploads: { fileName: string; size: number; parts: string[]; authorization: string | null }[];
   requests: { path: string; body: Record<string, unknown>; authorization: string | null }[];
 }
 
@@ -91,6 +110,8 @@ export function workOrderState(): WorkOrderSandboxState {
     definitionQuirk: null,
     quirkTimes: 0,
     refuseCaptcha: false,
+    uploadQuirk: null,
+    uploads: [],
     requests: [],
   }));
 }
@@ -107,7 +128,45 @@ function captchaImage(code: string): string {
   return btoa(svg);
 }
 
+let uploadSeq = 0;
+
 export const workOrderHandlers = [
+  http.get(`${UPLOAD_HOST}wo/:name`, ({ params }) => {
+    const f = uploaded.get(String(params.name));
+    return f ? new HttpResponse(f.bytes, { headers: { 'Content-Type': f.type, 'Access-Control-Allow-Origin': '*' } }) : new HttpResponse(null, { status: 404 });
+  }),
+  api(
+    UPLOAD,
+    async ({ request, headers }) => {
+      const s = workOrderState();
+      let form: FormData;
+      try {
+        form = await request.formData();
+      } catch {
+        return refuse('A multipart form is required', 4105);
+      }
+      const parts = [...form.keys()];
+      const file = form.get('file');
+      if (!(file instanceof Blob)) return refuse('No file', 4105);
+      const fileName = 'name' in file && typeof file.name === 'string' ? file.name : '';
+      s.uploads.push({ fileName, size: file.size, parts, authorization: headers.get('Authorization') });
+      const ext = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase() : '';
+      const type = UPLOAD_TYPES[ext];
+      if (!type) return refuse('File type not allowed', 4105);
+      if (file.size > (type.startsWith('image/') ? 10_485_760 : 104_857_600)) return refuse('File too large', 4105);
+      const quirk = s.uploadQuirk;
+      s.uploadQuirk = null;
+      if (quirk === 'kick') return refuse('Please log in again', 22);
+      const stored = `${++uploadSeq}-${fileName.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+      uploaded.set(stored, { bytes: await file.arrayBuffer(), type });
+      const path = `wo/${stored}`;
+      if (quirk === 'dashes') return ok({ imagePath: '--', imageDomain: '--', fileName: '--' });
+      const answer = ok(quirk === 'absolute' ? { imagePath: `${UPLOAD_HOST}${path}`, imageDomain: '--', fileName } : { imagePath: path, imageDomain: UPLOAD_HOST, fileName });
+      if (quirk === 'codeText') answer.code = '0';
+      return answer;
+    },
+    { auth: false, signed: false },
+  ),
   api('api/WorkOrder/DataCheckByOrderNo', ({ body }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/WorkOrder/DataCheckByOrderNo', body });

@@ -4,7 +4,7 @@
 // draws its label, its control (chosen by a fixed order of tests) and its
 // error line.
 
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { useTr } from '../../core/useTr';
 import type { GetFormFieldListDto } from '../../models/WorkOrderModels';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
@@ -237,14 +237,116 @@ function PhoneEmailCodeField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFi
   );
 }
 
-/** Attachment row: its picker and upload come with the attachment fields. */
-function UploadField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDto }) {
+/** Only web addresses load as pictures. */
+const isWebAddress = (v: string) => /^https?:\/\//i.test(v);
+
+function PictureIcon({ size = w(22) }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke={HINT} strokeWidth="1.8" />
+      <circle cx="9" cy="10" r="1.8" fill={HINT} />
+      <path d="M4 18 L10 12 L14 16 L17 13 L20 16" fill="none" stroke={HINT} strokeWidth="1.8" />
+    </svg>
+  );
+}
+
+function FileIcon({ cloud }: { cloud?: boolean }) {
+  return (
+    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
+      {cloud ? (
+        <>
+          <path d="M7 18 H17 A4 4 0 0 0 17 10 A6 6 0 0 0 6 11 A3.5 3.5 0 0 0 7 18 Z" fill="none" stroke={HINT} strokeWidth="1.8" />
+          <path d="M12 16 V11 M9.5 13 L12 10.5 L14.5 13" fill="none" stroke={HINT} strokeWidth="1.8" />
+        </>
+      ) : (
+        <path d="M6 3 H14 L19 8 V21 H6 Z M14 3 V8 H19" fill="none" stroke={HINT} strokeWidth="1.8" />
+      )}
+    </svg>
+  );
+}
+
+function Thumb({ url, size, radius }: { url: string; size: number; radius: number }) {
+  const [broken, setBroken] = useState(false);
+  if (broken || !isWebAddress(url)) return <PictureIcon size={size * 0.5} />;
+  return <img data-testid="woForm.thumb" src={url} alt="" onError={() => setBroken(true)} style={{ width: size, height: size, objectFit: 'cover', borderRadius: radius, flexShrink: 0 }} />;
+}
+
+/** The one-to-one form's square tile: empty, uploading, or holding a picture with its remove button. */
+function OneToOneTile({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDto }) {
+  const t = useTr();
+  const uploading = s._uploadingFieldIds.has(f.id);
+  const value = (s._uploadValues.get(f.id) ?? '').trim();
   return (
     <div
       data-testid="woForm.upload"
-      style={{ width: '100%', height: h(44), boxSizing: 'border-box', border: `1px dashed ${SHELL_BORDER}`, borderRadius: r(5), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, color: HINT, fontSize: sp(14) }}
+      data-state={uploading ? 'uploading' : value ? 'held' : 'empty'}
+      onClick={() => {
+        if (!uploading && !value) runTap(() => s.uploads._onUploadFieldTap(f));
+      }}
+      onKeyDown={undefined}
+      style={{ position: 'relative', width: w(90), height: w(90), boxSizing: 'border-box', background: SHELL_FILL, border: `1px solid ${SHELL_BORDER}`, borderRadius: r(5), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: uploading || value ? 'default' : 'pointer', overflow: 'hidden' }}
     >
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4 }}>{s.fields._placeholder(f)}</span>
+      {uploading ? (
+        <AppLoading.inline size={18} />
+      ) : value ? (
+        <>
+          <Thumb url={value} size={w(88)} radius={r(4)} />
+          <button
+            type="button"
+            data-testid="woForm.uploadRemove"
+            onClick={(e) => {
+              e.stopPropagation();
+              s.uploads.removeUpload(f);
+            }}
+            style={{ position: 'absolute', top: w(4), right: w(4), width: w(19), height: w(19), borderRadius: '50%', border: 0, background: 'rgba(0,0,0,0.55)', color: '#fff', fontSize: sp(12), lineHeight: 1, padding: 0, cursor: 'pointer' }}
+          >
+            ×
+          </button>
+        </>
+      ) : (
+        <>
+          <PictureIcon />
+          <span style={{ marginTop: w(4), color: HINT, fontSize: sp(12), maxWidth: '90%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4 }}>{t('CustomerService.upload')}</span>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** An attachment field: a tap picks a file and uploads it; a held one shows its picture or file and name. */
+function UploadField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDto }) {
+  if (s.workOrderTypeId === 2) return <OneToOneTile s={s} f={f} />;
+  const uploading = s._uploadingFieldIds.has(f.id);
+  const value = (s._uploadValues.get(f.id) ?? '').trim();
+  const name = s._uploadFileNames.get(f.id) || value;
+  return (
+    <div
+      data-testid="woForm.upload"
+      data-state={uploading ? 'uploading' : value ? 'held' : 'empty'}
+      onClick={() => {
+        if (!uploading) runTap(() => s.uploads._onUploadFieldTap(f));
+      }}
+      onKeyDown={undefined}
+      style={{ width: '100%', height: h(f.isImageUpload && value ? 80 : 60), boxSizing: 'border-box', background: SHELL_FILL, border: `1px solid ${SHELL_BORDER}`, borderRadius: r(5), display: 'flex', alignItems: 'center', justifyContent: value ? 'flex-start' : 'center', gap: w(8), padding: `0 ${w(10)}px`, cursor: uploading ? 'default' : 'pointer' }}
+    >
+      {uploading ? (
+        <AppLoading.inline size={18} />
+      ) : value ? (
+        <>
+          {f.isImageUpload ? <Thumb url={value} size={w(48)} radius={r(4)} /> : <FileIcon />}
+          <span data-testid="woForm.uploadName" style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(13), lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
+            {name}
+          </span>
+          <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M19 12 A7 7 0 1 1 16.5 6.6 M19 4 V9 H14" fill="none" stroke={HINT} strokeWidth="1.8" />
+          </svg>
+        </>
+      ) : (
+        <>
+          {f.isImageUpload ? <PictureIcon /> : <FileIcon cloud />}
+          <span style={{ color: HINT, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4 }}>{s.fields._placeholder(f)}</span>
+        </>
+      )}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { sandboxServer, withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
 import { setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
-import { GetFormFieldListDto, GetFormFieldListRsp } from '../../models/WorkOrderModels';
+import { type GetFormFieldListDto, GetFormFieldListRsp } from '../../models/WorkOrderModels';
 import { appNavigator } from '../../navigation/Navigator';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';

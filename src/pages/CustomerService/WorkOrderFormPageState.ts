@@ -12,6 +12,7 @@ import { FormFieldRules, type FormRulesHost } from './formFieldRules';
 import type { WorkOrderFormContext } from './handlers/WorkOrderFormContext';
 import type { TextFieldController } from './TextFieldController';
 import { WorkOrderFormFields } from './WorkOrderFormFields';
+import { WorkOrderFormUploads } from './WorkOrderFormUploads';
 import { type FormLoaderHost, WorkOrderFormLoader } from './WorkOrderFormLoader';
 
 export interface WorkOrderFormParams {
@@ -79,6 +80,7 @@ export class WorkOrderFormPageState extends BaseState implements FormRulesHost, 
   readonly rules: FormFieldRules = new FormFieldRules(this);
   readonly loader: WorkOrderFormLoader = new WorkOrderFormLoader(this);
   readonly fields: WorkOrderFormFields = new WorkOrderFormFields(this);
+  readonly uploads: WorkOrderFormUploads = new WorkOrderFormUploads(this);
 
   constructor(params: WorkOrderFormParams) {
     super();
