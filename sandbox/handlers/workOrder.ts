@@ -16,6 +16,11 @@
 // the server does, and answers a relative `imagePath` with its `imageDomain`;
 // the files are served back from UPLOAD_HOST/wo/.
 //
+// Submit takes a token when one is sent, checks the signature, the required
+// fields of the form's definition, its graphic captcha (each id answers once;
+// a wrong or spent one is refused with msgCode 5019) and its phone or e-mail
+// code (123456), and files the order (`submissions`).
+//
 // Knobs (`workOrderState()`): `definitionQuirk` ("idText": a field id sent as
 // the text "12"; "codeText": code "0" as text; "emptyMsg": a refusal with an
 // empty msg) for the next `quirkTimes` definition answers; `refuseCaptcha`;
@@ -31,6 +36,7 @@ export const FORM_FIELD_LIST = 'api/WorkOrder/GetFormFieldList';
 export const FORM_TUTORIAL_INFO = 'api/WorkOrder/GetFormTutorialInfo';
 export const CAPTCHA = 'api/WorkOrder/GetCaptcha';
 export const UPLOAD = 'api/WorkOrder/UploadToOss';
+export const SUBMIT = 'api/WorkOrder/Submit';
 export const UPLOAD_HOST = 'https://img.sandbox.brelmo.test/';
 
 /** What was uploaded, served back under UPLOAD_HOST + "wo/<name>" (memory only: files are too big for the saved state). */
@@ -56,6 +62,8 @@ export interface WorkOrderSandboxState {
   uploadQuirk: 'absolute' | 'dashes' | 'codeText' | 'kick' | null;
   uploads: { fileName: string; size: number; parts: string[]; authorization: string | null }[];
   requests: { path: string; body: Record<string, unknown>; authorization: string | null }[];
+  /** Work orders filed through Submit. */
+  submissions: Record<string, unknown>[];
 }
 
 let fieldSeq = 0;
@@ -113,6 +121,7 @@ export function workOrderState(): WorkOrderSandboxState {
     uploadQuirk: null,
     uploads: [],
     requests: [],
+    submissions: [],
   }));
 }
 
@@ -202,6 +211,34 @@ export const workOrderHandlers = [
       log(FORM_TUTORIAL_INFO, body, headers);
       const content = workOrderState().guides[String(body.formId)];
       return ok({ userGuideContent: content ?? null });
+    },
+    { auth: false },
+  ),
+  api(
+    SUBMIT,
+    ({ body, headers }) => {
+      const s = workOrderState();
+      log(SUBMIT, body, headers);
+      const d = s.definitions[String(body.formId)];
+      if (!d || typeof body.workOrderTypeId !== 'number' || !Array.isArray(body.formFields)) return refuse('Invalid work order', 4105);
+      const values = new Map<number, string>();
+      for (const x of body.formFields as Record<string, unknown>[]) {
+        if (x && typeof x.fieldId === 'number') values.set(x.fieldId, typeof x.fieldValue === 'string' ? x.fieldValue : '');
+      }
+      for (const f of d.formFields) {
+        const v = (values.get(f.id) ?? '').trim();
+        if (f.isRequired === 1 && v === '') return refuse(`${f.fieldName} is required`, 4105);
+        if (f.typeCode.trim().toLowerCase() === 'captcha' && v !== '') {
+          const id = typeof body.captchaId === 'string' ? body.captchaId : '';
+          const expected = s.captchas[id];
+          delete s.captchas[id];
+          if (expected === undefined || expected !== v) return refuse('Captcha error', 5019);
+        }
+        if (/^phone(or)?emailcaptcha$/.test(f.typeCode.trim().toLowerCase()) && v !== '' && v !== '123456') return refuse('Verification code error', 4101);
+      }
+      const { language: _l, random: _r, signature: _s, timestamp: _t, ...filed } = body;
+      s.submissions.push(filed);
+      return ok(null);
     },
     { auth: false },
   ),

@@ -421,3 +421,50 @@ export class GetFormTutorialInfoRsp {
     return new GetFormTutorialInfoRsp(strictString(json, 'userGuideContent'));
   }
 }
+
+// ---- submission -------------------------------------------------------------
+
+/** One submitted field: its type code as received, its id and its value. */
+export class FormFieldItemDto {
+  constructor(
+    readonly typeCode: string,
+    readonly fieldId: number,
+    readonly fieldValue: string,
+  ) {}
+  toJson(): JsonMap {
+    return { typeCode: this.typeCode, fieldId: this.fieldId, fieldValue: this.fieldValue };
+  }
+}
+
+/** The body of api/WorkOrder/Submit; optional texts go out only when not empty. */
+export class AppWorkOrderNewReq {
+  constructor(
+    readonly workOrderTypeId: number,
+    readonly formId: number,
+    readonly formFields: readonly FormFieldItemDto[],
+    readonly payName: string | null = null,
+    readonly payTypeId: number | null = null,
+    readonly captchaId: string | null = null,
+    readonly kycOtpToken: string | null = null,
+    readonly kycBankCode: string | null = null,
+    readonly kycPhoneNumber: string | null = null,
+  ) {}
+
+  toJson(): JsonMap {
+    const out: JsonMap = { workOrderTypeId: this.workOrderTypeId, formId: this.formId, formFields: this.formFields.map((f) => f.toJson()) };
+    const text = (k: string, v: string | null) => {
+      if (v !== null && v !== '') out[k] = v;
+    };
+    text('payName', this.payName);
+    if (this.payTypeId !== null) out.payTypeId = this.payTypeId;
+    text('captchaId', this.captchaId);
+    text('kycOtpToken', this.kycOtpToken);
+    text('kycBankCode', this.kycBankCode);
+    text('kycPhoneNumber', this.kycPhoneNumber);
+    return out;
+  }
+
+  copyWith(kyc: { kycBankCode: string | null; kycOtpToken: string | null; kycPhoneNumber: string | null }): AppWorkOrderNewReq {
+    return new AppWorkOrderNewReq(this.workOrderTypeId, this.formId, this.formFields, this.payName, this.payTypeId, this.captchaId, kyc.kycOtpToken, kyc.kycBankCode, kyc.kycPhoneNumber);
+  }
+}

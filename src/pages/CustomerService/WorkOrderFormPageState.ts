@@ -6,12 +6,15 @@
 import { GetWorkOrderFormListRsp, type GetFormFieldListDto, type GetFormFieldListRsp } from '../../models/WorkOrderModels';
 import { isJsonMap } from '../../models/readers';
 import { log } from '../../platform/log';
+import { namedRouteSpec } from '../../navigation/NamedRoutes';
+import { appNavigator } from '../../navigation/Navigator';
 import { BaseState } from '../Common/BaseState';
 import type { WorkOrderFormArgs } from '../Common/WorkOrderFormCoordinator';
 import { FormFieldRules, type FormRulesHost } from './formFieldRules';
 import type { WorkOrderFormContext } from './handlers/WorkOrderFormContext';
 import type { TextFieldController } from './TextFieldController';
 import { WorkOrderFormFields } from './WorkOrderFormFields';
+import { WorkOrderFormSubmit } from './WorkOrderFormSubmit';
 import { WorkOrderFormUploads } from './WorkOrderFormUploads';
 import { type FormLoaderHost, WorkOrderFormLoader } from './WorkOrderFormLoader';
 
@@ -81,6 +84,7 @@ export class WorkOrderFormPageState extends BaseState implements FormRulesHost, 
   readonly loader: WorkOrderFormLoader = new WorkOrderFormLoader(this);
   readonly fields: WorkOrderFormFields = new WorkOrderFormFields(this);
   readonly uploads: WorkOrderFormUploads = new WorkOrderFormUploads(this);
+  readonly submit: WorkOrderFormSubmit = new WorkOrderFormSubmit(this);
 
   constructor(params: WorkOrderFormParams) {
     super();
@@ -117,8 +121,16 @@ export class WorkOrderFormPageState extends BaseState implements FormRulesHost, 
   }
 
   /** The submit button's action; a form with no definition has nothing to file. */
-  async _onSubmit(): Promise<void> {
-    if (this._submitting || this._formData === null) return;
+  _onSubmit(): Promise<void> {
+    return this.submit._onSubmit();
+  }
+
+  /** Puts a named page in place of this form. */
+  pushReplacementNamed(name: string): void {
+    const def = namedRouteSpec(name);
+    if (!def) return;
+    if (this.route?.isActive && appNavigator.top === this.route) void appNavigator.pushReplacement(def);
+    else void appNavigator.push(def);
   }
 
   _onFieldTextChanged(field: GetFormFieldListDto): void {
