@@ -1,0 +1,137 @@
+// Filing a work order on the sandbox: the one-to-one form uploads a picked
+// image as multipart `file` without a token and shows it in its tile; a
+// five-character captcha sends nothing; a wrong captcha is refused (msgCode
+// 5019) and a new one is fetched; the right one files the order with its
+// fields and captcha id and closes the form; in English and Hindi.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { brokenImages, openApp, pushRoute, withBrowser, settledShot as shot } from './harness';
+
+withBrowser();
+
+const TOKEN = 'sbx-e2e-wo-filing-token';
+const ONE_TO_ONE = { id: 11, workOrderTypeId: 2, workOrderTypeName: 'Deposit not received', displayName: 'Deposit not received', type: 1 };
+
+type WoState = {
+  requests: { path: string; body: Record<string, unknown> }[];
+  uploads: { fileName: string; size: number; parts: string[]; authorization: string | null }[];
+  submissions: Record<string, unknown>[];
+  captchas: Record<string, string>;
+};
+type Win = {
+  __sandbox: { state(): { feature: { workOrder?: WoState } } };
+  __accountNav: { navigator: { top?: { name: string } } };
+};
+
+async function openSignedIn(lang = 'en_US') {
+  const app = await openApp({ store: { lang }, session: { token: TOKEN }, settle: 'home' });
+  await app.page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
+  return app;
+}
+
+const wo = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as Win).__sandbox.state().feature.workOrder ?? null)) as WoState);
+const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.top?.name ?? '');
+const count = async (page: Page, path: string) => (await wo(page)).requests.filter((r) => r.path === path).length;
+const field = (page: Page, label: string) => page.locator('[data-testid="woForm.field"]').filter({ has: page.getByTestId('woForm.label').getByText(label, { exact: true }) });
+
+/** A PNG drawn in the page. */
+async function pngBytes(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 120;
+    c.height = 120;
+    const x = c.getContext('2d')!;
+    x.fillStyle = '#2a7';
+    x.fillRect(0, 0, 120, 120);
+    x.fillStyle = '#fff';
+    x.fillRect(20, 30, 80, 60);
+    return c.toDataURL('image/png').split(',')[1]!;
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+async function openOneToOne(page: Page): Promise<void> {
+  await pushRoute(page, '/WorkOrderFormPage', { form: ONE_TO_ONE, prefillFieldValues: {} });
+  await page.getByTestId('woForm.list').waitFor({ timeout: 10_000 });
+  await page.getByTestId('woForm.captchaImage').waitFor();
+}
+
+async function uploadShot(page: Page): Promise<void> {
+  const tile = field(page, 'Screenshot').getByTestId('woForm.upload');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tile.click()]);
+  await chooser.setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: await pngBytes(page) });
+  await expect.poll(() => tile.getAttribute('data-state'), { timeout: 10_000 }).toBe('held');
+  await field(page, 'Screenshot').getByTestId('woForm.thumb').waitFor();
+}
+
+describe('filing a work order', () => {
+  it('the one-to-one form: an uploaded image, a short captcha refused in place, a wrong one renewed, the right one filed', async () => {
+    const { page, context, errors } = await openSignedIn();
+    await openOneToOne(page);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = seen;
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('[data-testid="toast"]')) if (!seen.includes(t.textContent ?? '')) seen.push(t.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    // the uploads stand right after the long text
+    expect(await page.getByTestId('woForm.label').allInnerTexts()).toEqual(['Game account', 'Describe the problem', 'Screenshot', 'Recording', 'Game name', 'Captcha']);
+    await uploadShot(page);
+    const { uploads } = await wo(page);
+    expect(uploads).toEqual([{ fileName: 'shot.png', size: expect.any(Number), parts: ['file'], authorization: null }]);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toContain('Uploaded successfully');
+
+    await field(page, 'Game account').getByTestId('woForm.input').fill('player-7');
+    await field(page, 'Describe the problem').getByTestId('woForm.input').fill('The round stopped and my bet is gone.');
+    const captcha = field(page, 'Captcha').getByTestId('woForm.input');
+    await captcha.fill('12345');
+    await page.getByTestId('woForm.submit').click();
+    await expect.poll(() => field(page, 'Captcha').getByTestId('woForm.error').innerText()).toContain('6 characters');
+    expect(await count(page, 'api/WorkOrder/Submit')).toBe(0);
+    await shot(page, 'work-order-filing-en');
+
+    const captchasBefore = await count(page, 'api/WorkOrder/GetCaptcha');
+    await captcha.fill('000000');
+    await page.getByTestId('woForm.submit').click();
+    await expect.poll(() => count(page, 'api/WorkOrder/GetCaptcha')).toBe(captchasBefore + 1);
+    await expect.poll(() => captcha.inputValue()).toBe('');
+    expect(await count(page, 'api/WorkOrder/Submit')).toBe(1);
+
+    const codes = (await wo(page)).captchas;
+    const [latestId, code] = Object.entries(codes).at(-1)!;
+    await page.getByTestId('woForm.captchaImage').waitFor();
+    await captcha.fill(code);
+    await page.getByTestId('woForm.submit').click();
+    await expect.poll(() => topRoute(page)).not.toBe('/WorkOrderFormPage');
+    const [filed] = (await wo(page)).submissions;
+    expect(filed).toMatchObject({ workOrderTypeId: 2, formId: 11, captchaId: latestId });
+    const values = (filed!.formFields as { typeCode: string; fieldValue: string }[]).map((f) => [f.typeCode, f.fieldValue]);
+    expect(values).toEqual([
+      ['Text', 'player-7'],
+      ['ImageUpload', expect.stringMatching(/^wo\/\d+-shot\.png\?shot\.png$/)],
+      ['LongText', 'The round stopped and my bet is gone.'],
+      ['Text', ''],
+      ['FileUpload', ''],
+      ['Captcha', code],
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('reads in Hindi with an uploaded tile', async () => {
+    const { page, context, errors } = await openSignedIn('hi_IN');
+    await openOneToOne(page);
+    await shot(page, 'work-order-filing-empty-hi');
+    await uploadShot(page);
+    await page.getByTestId('woForm.submit').click();
+    await field(page, 'Game account').getByTestId('woForm.error').waitFor();
+    expect(await brokenImages(page)).toEqual([]);
+    await shot(page, 'work-order-filing-hi');
+    // the tile's remove button empties it again
+    await field(page, 'Screenshot').getByTestId('woForm.uploadRemove').click();
+    await expect.poll(() => field(page, 'Screenshot').getByTestId('woForm.upload').getAttribute('data-state')).toBe('empty');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
