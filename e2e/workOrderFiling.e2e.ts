@@ -119,6 +119,37 @@ describe('filing a work order', () => {
     await context.close();
   });
 
+  it('a code field sends a code to the bound phone without "+", waits 60 s, and the form is filed with it', async () => {
+    const { page, context, errors } = await openSignedIn();
+    const sent: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('api/Home/SendVerifiyCode')) sent.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await pushRoute(page, '/WorkOrderFormPage', { form: { id: 31, workOrderTypeId: 3, displayName: 'Account appeal' }, prefillFieldValues: {} });
+    const code = field(page, 'Phone/Email Captcha');
+    await code.waitFor({ timeout: 10_000 });
+    expect(await code.getAttribute('data-kind')).toBe('code');
+    await code.getByTestId('woForm.sendCode').click();
+    await expect.poll(() => code.getByTestId('woForm.sendCode').innerText()).toMatch(/Resend in (60|59)s/);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ codeType: 15, verifyCodeType: 1 });
+    expect(String(sent[0]!.phoneOrEmail)).toMatch(/^\d+$/);
+    await code.getByTestId('woForm.sendCode').click();
+    expect(sent).toHaveLength(1);
+    const input = code.getByTestId('woForm.input');
+    await input.click();
+    await page.keyboard.type('12a3456789');
+    expect(await input.inputValue()).toBe('123456');
+    await shot(page, 'work-order-code-en');
+    await page.getByTestId('woForm.submit').click();
+    await expect.poll(() => topRoute(page)).not.toBe('/WorkOrderFormPage');
+    const [filed] = (await wo(page)).submissions;
+    // type 3 leaves its empty remark out
+    expect(filed).toMatchObject({ workOrderTypeId: 3, formId: 31, formFields: [{ typeCode: 'PhoneEmailCaptcha', fieldValue: '123456' }] });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('reads in Hindi with an uploaded tile', async () => {
     const { page, context, errors } = await openSignedIn('hi_IN');
     await openOneToOne(page);
@@ -128,9 +159,14 @@ describe('filing a work order', () => {
     await field(page, 'Game account').getByTestId('woForm.error').waitFor();
     expect(await brokenImages(page)).toEqual([]);
     await shot(page, 'work-order-filing-hi');
-    // the tile's remove button empties it again
+    // the tile's remove button empties it again (checked after the code form is closed)
     await field(page, 'Screenshot').getByTestId('woForm.uploadRemove').click();
-    await expect.poll(() => field(page, 'Screenshot').getByTestId('woForm.upload').getAttribute('data-state')).toBe('empty');
+    await pushRoute(page, '/WorkOrderFormPage', { form: { id: 31, workOrderTypeId: 3, displayName: 'Account appeal' }, prefillFieldValues: {} });
+    await field(page, 'Phone/Email Captcha').getByTestId('woForm.sendCode').click();
+    await expect.poll(() => field(page, 'Phone/Email Captcha').getByTestId('woForm.sendCode').getAttribute('data-countdown')).not.toBe('0');
+    await shot(page, 'work-order-code-hi');
+    await page.evaluate(() => (window as unknown as { __accountNav: { navigator: { pop(): boolean } } }).__accountNav.navigator.pop());
+    await expect.poll(() => field(page, 'Screenshot').last().getByTestId('woForm.upload').getAttribute('data-state')).toBe('empty');
     expect(errors).toEqual([]);
     await context.close();
   });

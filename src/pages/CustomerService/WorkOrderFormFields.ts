@@ -22,7 +22,7 @@ export interface FormFieldsHost {
 }
 
 /** How an input filters what is typed (lengths are kept here, never by maxLength). */
-export type InputFilter = 'code' | 'ifsc' | 'utr' | 'numeric' | 'sixDigits' | 'none';
+export type InputFilter = 'code' | 'ifsc' | 'utr' | 'numeric' | 'sixDigits' | 'captcha' | 'none';
 
 /** The text an input keeps of what was typed. */
 export function filterFieldInput(filter: InputFilter, text: string): string {
@@ -35,6 +35,8 @@ export function filterFieldInput(filter: InputFilter, text: string): string {
       return text.replace(/\D/g, '').slice(0, 12);
     case 'numeric':
       return text.replace(/[^0-9.]/g, '');
+    case 'captcha':
+      return text.replace(/[^A-Za-z0-9]/g, '').slice(0, 6);
     case 'sixDigits':
       return text.replace(/\D/g, '').slice(0, 6);
     case 'none':

@@ -6,6 +6,7 @@
 
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { useTr } from '../../core/useTr';
+import { fill } from '../../session/i18n';
 import type { GetFormFieldListDto } from '../../models/WorkOrderModels';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
@@ -74,6 +75,7 @@ function FilteredInput(props: {
   inputMode: 'numeric' | 'decimal' | 'text';
   hidden?: boolean;
   multiline?: boolean;
+  placeholder?: string;
   capitals?: boolean;
   onBlurCheck?: () => void;
 }) {
@@ -95,7 +97,7 @@ function FilteredInput(props: {
   const common = {
     'data-testid': 'woForm.input',
     value,
-    placeholder: s.fields._placeholder(f),
+    placeholder: props.placeholder ?? s.fields._placeholder(f),
     inputMode: props.inputMode,
     autoCapitalize: props.capitals ? 'characters' : 'off',
     autoComplete: 'off',
@@ -206,33 +208,67 @@ function InputField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDt
   );
 }
 
-/** The graphic captcha row: the answer and the server's picture (drawn in full with its refresh later). */
+/** The graphic captcha row: the answer beside the server's picture; a tap on the picture asks for a new one. */
 function CaptchaField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDto }) {
   const t = useTr();
   const bytes = s._captchaImages.get(f.id);
   const error = s._fieldErrors.get(f.id);
+  const loading = s._captchaLoadingFieldIds.has(f.id);
   return (
-    <div>
-      <InputShell testId="woForm.captcha">
-        <FilteredInput s={s} f={f} filter="none" inputMode="text" />
-        <div style={{ width: w(96), height: h(32), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {bytes ? (
-            <img data-testid="woForm.captchaImage" src={captchaSrc(bytes)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: r(3) }} />
-          ) : s._captchaLoadingFieldIds.has(f.id) ? (
-            <span style={{ color: HINT, fontSize: sp(12) }}>{t('CustomerService.captchaLoading')}</span>
-          ) : null}
+    <div style={{ display: 'flex', gap: w(8), minHeight: h(error ? 69 : 63) }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <InputShell testId="woForm.captcha">
+          <FilteredInput s={s} f={f} filter="captcha" inputMode="text" placeholder={t('CustomerService.enterVerification')} onBlurCheck={() => s.codes._validateGraphicCaptchaField(f)} />
+        </InputShell>
+        {error ? <FieldError message={error} topPadding={h(2)} /> : null}
+      </div>
+      <button
+        type="button"
+        data-testid="woForm.captchaRefresh"
+        onClick={() => {
+          if (!loading) runTap(() => s.loader._fetchCaptcha(f));
+        }}
+        style={{ width: w(125), flexShrink: 0, border: 0, background: 'none', padding: 0, cursor: loading ? 'default' : 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
+        <div style={{ height: h(40), background: '#fff', borderRadius: r(6), overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {loading ? (
+            <AppLoading.inline size={18} />
+          ) : bytes ? (
+            <img data-testid="woForm.captchaImage" src={captchaSrc(bytes)} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />
+          ) : (
+            <svg width={w(20)} height={w(20)} viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M19 12 A7 7 0 1 1 16.5 6.6 M19 4 V9 H14" fill="none" stroke="#8B0A14" strokeWidth="2" />
+            </svg>
+          )}
         </div>
-      </InputShell>
-      {error ? <FieldError message={error} /> : null}
+        <span style={{ marginTop: h(2), color: '#fff', fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4, textAlign: 'center' }}>{t('CustomerService.changeCaptcha')}</span>
+      </button>
     </div>
   );
 }
 
-/** Phone or e-mail code row: the code input (its send button comes with the code fields). */
+/** Phone or e-mail code row: the six digits and the send button with its 60-second wait. */
 function PhoneEmailCodeField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListDto }) {
+  const t = useTr();
+  const left = s.codes.countdownOf(f.id);
+  const idle = left < 1;
   return (
     <InputShell testId="woForm.code">
-      <FilteredInput s={s} f={f} filter="sixDigits" inputMode="numeric" />
+      <FilteredInput s={s} f={f} filter="sixDigits" inputMode="numeric" placeholder={t('CustomerService.enterVerification')} onBlurCheck={() => s.codes._validatePhoneEmailCaptchaField(f)} />
+      <button
+        type="button"
+        data-testid="woForm.sendCode"
+        data-countdown={left}
+        onClick={() => {
+          if (idle && !s._sendingCode) runTap(() => s.codes._onSendPhoneEmailCaptcha(f.id));
+        }}
+        style={{ position: 'relative', width: w(90), height: h(30), flexShrink: 0, marginRight: w(-4), border: 0, padding: `0 ${w(4)}px`, background: 'none', cursor: idle && !s._sendingCode ? 'pointer' : 'default', opacity: idle ? 1 : 0.5 }}
+      >
+        <img src="assets/images/base/portrait/send_db001.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', color: idle ? '#fff' : '#BBB', fontSize: sp(12), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4 }}>
+          {s._sendingCode ? <AppLoading.inline size={14} /> : idle ? t('CustomerService.send') : fill(t('CustomerService.resendInSeconds'), { seconds: String(left) })}
+        </div>
+      </button>
     </InputShell>
   );
 }

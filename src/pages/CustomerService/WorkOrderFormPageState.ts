@@ -13,6 +13,7 @@ import type { WorkOrderFormArgs } from '../Common/WorkOrderFormCoordinator';
 import { FormFieldRules, type FormRulesHost } from './formFieldRules';
 import type { WorkOrderFormContext } from './handlers/WorkOrderFormContext';
 import type { TextFieldController } from './TextFieldController';
+import { WorkOrderFormCodes } from './WorkOrderFormCodes';
 import { WorkOrderFormFields } from './WorkOrderFormFields';
 import { WorkOrderFormSubmit } from './WorkOrderFormSubmit';
 import { WorkOrderFormUploads } from './WorkOrderFormUploads';
@@ -85,6 +86,7 @@ export class WorkOrderFormPageState extends BaseState implements FormRulesHost, 
   readonly fields: WorkOrderFormFields = new WorkOrderFormFields(this);
   readonly uploads: WorkOrderFormUploads = new WorkOrderFormUploads(this);
   readonly submit: WorkOrderFormSubmit = new WorkOrderFormSubmit(this);
+  readonly codes: WorkOrderFormCodes = new WorkOrderFormCodes(this);
 
   constructor(params: WorkOrderFormParams) {
     super();
@@ -123,6 +125,10 @@ export class WorkOrderFormPageState extends BaseState implements FormRulesHost, 
   /** The submit button's action; a form with no definition has nothing to file. */
   _onSubmit(): Promise<void> {
     return this.submit._onSubmit();
+  }
+
+  startSecondTicks(tick: () => void): () => void {
+    return this.startPeriodic(tick, 1000);
   }
 
   /** Puts a named page in place of this form. */
