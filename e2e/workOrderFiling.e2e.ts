@@ -130,7 +130,7 @@ describe('filing a work order', () => {
     await code.waitFor({ timeout: 10_000 });
     expect(await code.getAttribute('data-kind')).toBe('code');
     await code.getByTestId('woForm.sendCode').click();
-    await expect.poll(() => code.getByTestId('woForm.sendCode').innerText()).toMatch(/Resend in (60|59)s/);
+    await expect.poll(() => code.getByTestId('woForm.sendCode').innerText()).toMatch(/Resend (60|59)s/);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ codeType: 15, verifyCodeType: 1 });
     expect(String(sent[0]!.phoneOrEmail)).toMatch(/^\d+$/);

@@ -265,9 +265,17 @@ function PhoneEmailCodeField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFi
         style={{ position: 'relative', width: w(90), height: h(30), flexShrink: 0, marginRight: w(-4), border: 0, padding: `0 ${w(4)}px`, background: 'none', cursor: idle && !s._sendingCode ? 'pointer' : 'default', opacity: idle ? 1 : 0.5 }}
       >
         <img src="assets/images/base/portrait/send_db001.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-        <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', color: idle ? '#fff' : '#BBB', fontSize: sp(12), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4 }}>
-          {s._sendingCode ? <AppLoading.inline size={14} /> : idle ? t('CustomerService.send') : fill(t('CustomerService.resendInSeconds'), { seconds: String(left) })}
-        </div>
+        {s._sendingCode ? (
+          <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+            <AppLoading.inline size={14} />
+          </div>
+        ) : (
+          <span
+            style={{ position: 'relative', display: 'block', textAlign: 'center', color: idle ? '#fff' : '#5E5E5E', textShadow: idle ? '0 1px 1px rgba(120,60,0,0.6)' : 'none', fontSize: sp(12), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4 }}
+          >
+            {idle ? t('CustomerService.send') : fill(t('CustomerService.resendInSeconds'), { seconds: String(left) })}
+          </span>
+        )}
       </button>
     </InputShell>
   );
