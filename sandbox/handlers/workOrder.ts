@@ -21,6 +21,13 @@
 // a wrong or spent one is refused with msgCode 5019) and its phone or e-mail
 // code (123456), and files the order (`submissions`).
 //
+// The KYC calls: the bank list, a code to a 10-15 digit phone, its check
+// (123456; Navi also wants the PIN 1234) answering the token as
+// `kycOtpToken` (Paytm: "T"), `token` (PhonePe) or bare text (others), and
+// the re-check of an order. Submit accepts KYC fields only with a token
+// issued for that phone and bank. The switch is `feature.kycEnabled`
+// (session.ts, read at start-up).
+//
 // Knobs (`workOrderState()`): `definitionQuirk` ("idText": a field id sent as
 // the text "12"; "codeText": code "0" as text; "emptyMsg": a refusal with an
 // empty msg) for the next `quirkTimes` definition answers; `refuseCaptcha`;
@@ -37,6 +44,15 @@ export const FORM_TUTORIAL_INFO = 'api/WorkOrder/GetFormTutorialInfo';
 export const CAPTCHA = 'api/WorkOrder/GetCaptcha';
 export const UPLOAD = 'api/WorkOrder/UploadToOss';
 export const SUBMIT = 'api/WorkOrder/Submit';
+/** The KYC banks: one without code or name (the client drops it); Navi wants a PIN. */
+export const KYC_BANKS = [
+  { bankCode: 'paytm', bankName: 'Paytm Payments Bank' },
+  { bankCode: 'phonepe', bankName: 'PhonePe' },
+  { bankCode: '', bankName: '' },
+  { bankCode: 'navi', bankName: 'Navi' },
+  { bankCode: 'SBI', bankName: '' },
+];
+const KYC_PHONE = /^\d{10,15}$/;
 export const UPLOAD_HOST = 'https://img.sandbox.brelmo.test/';
 
 /** What was uploaded, served back under UPLOAD_HOST + "wo/<name>" (memory only: files are too big for the saved state). */
@@ -64,6 +80,9 @@ export interface WorkOrderSandboxState {
   requests: { path: string; body: Record<string, unknown>; authorization: string | null }[];
   /** Work orders filed through Submit. */
   submissions: Record<string, unknown>[];
+  /** KYC tokens issued, with the phone and bank they prove. */
+  kycTokens: Record<string, { phone: string; bank: string }>;
+  kycSent: { phone: string; bank: string }[];
 }
 
 let fieldSeq = 0;
@@ -122,6 +141,8 @@ export function workOrderState(): WorkOrderSandboxState {
     uploads: [],
     requests: [],
     submissions: [],
+    kycTokens: {},
+    kycSent: [],
   }));
 }
 
@@ -236,12 +257,46 @@ export const workOrderHandlers = [
         }
         if (/^phone(or)?emailcaptcha$/.test(f.typeCode.trim().toLowerCase()) && v !== '' && v !== '123456') return refuse('Verification code error', 4101);
       }
+      if (body.kycOtpToken !== undefined) {
+        const issued = s.kycTokens[String(body.kycOtpToken)];
+        if (!issued || issued.phone !== body.kycPhoneNumber || issued.bank !== body.kycBankCode) return refuse('KYC check failed', 4105);
+      }
       const { language: _l, random: _r, signature: _s, timestamp: _t, ...filed } = body;
       s.submissions.push(filed);
       return ok(null);
     },
     { auth: false },
   ),
+  api('api/WorkOrder/GetKycBankList', ({ body, headers }) => {
+    log('api/WorkOrder/GetKycBankList', body, headers);
+    return ok(KYC_BANKS);
+  }),
+  api('api/WorkOrder/SendKycOtpCode', ({ body, headers }) => {
+    log('api/WorkOrder/SendKycOtpCode', body, headers);
+    const phone = typeof body.phoneNumber === 'string' ? body.phoneNumber : '';
+    if (!KYC_PHONE.test(phone) || typeof body.bankCode !== 'string' || body.bankCode === '') return refuse('Invalid phone number', 4105);
+    workOrderState().kycSent.push({ phone, bank: body.bankCode });
+    return ok(null);
+  }),
+  api('api/WorkOrder/VerifyKycOtpCode', ({ body, headers }) => {
+    const s = workOrderState();
+    log('api/WorkOrder/VerifyKycOtpCode', body, headers);
+    const phone = String(body.phoneNumber ?? '');
+    const bank = String(body.bankCode ?? '');
+    if (!s.kycSent.some((x) => x.phone === phone && x.bank === bank)) return refuse('Please send the code first', 4105);
+    if (body.otpCode !== '123456') return refuse('Wrong verification code', 4101);
+    if (bank === 'navi' && body.pin !== '1234') return refuse('Please enter your bank PIN', 4105);
+    const token = bank === 'paytm' ? 'T' : `T-${bank}-${Object.keys(s.kycTokens).length + 1}`;
+    s.kycTokens[token] = { phone, bank };
+    return ok(bank === 'paytm' ? { kycOtpToken: token } : bank === 'phonepe' ? { token } : token);
+  }),
+  api('api/WorkOrder/ReVerifyKycOtpCode', ({ body, headers }) => {
+    const s = workOrderState();
+    log('api/WorkOrder/ReVerifyKycOtpCode', body, headers);
+    const issued = s.kycTokens[String(body.kycOtpToken ?? '')];
+    if (!issued || typeof body.orderId !== 'string' || body.orderId === '') return refuse('KYC check failed', 4105);
+    return ok(null);
+  }),
   api(
     CAPTCHA,
     ({ body, headers }) => {

@@ -56,6 +56,7 @@ const table: Record<string, RouteEntry> = {
   '/TutorialVideoPage': { load: () => import('../pages/Deposit/TutorialVideoPage') },
   '/WorkOrderFormPage': { load: () => import('../pages/CustomerService/WorkOrderFormPage') },
   '/WorkOrderUserGuidePage': { load: () => import('../pages/CustomerService/WorkOrderUserGuidePage') },
+  '/WorkOrderSelectBankPage': { load: () => import('../pages/CustomerService/WorkOrderSelectBankPage') },
   // route-table:end
 };
 

@@ -2,7 +2,7 @@
 // the list of work-order forms with their pairs and deposit rules, the
 // server-defined field definitions of a form and the form's user guide.
 
-import { type JsonMap, isJsonMap, readInt, strictInt, strictList, strictString } from './readers';
+import { type JsonMap, isJsonMap, plainText, readInt, strictInt, strictList, strictString } from './readers';
 
 /** Body of api/WorkOrder/DataCheckByOrderNo; `type` 1 is a deposit order, 2 a withdrawal order. */
 export class DataCheckByOrderNoReq {
@@ -466,5 +466,63 @@ export class AppWorkOrderNewReq {
 
   copyWith(kyc: { kycBankCode: string | null; kycOtpToken: string | null; kycPhoneNumber: string | null }): AppWorkOrderNewReq {
     return new AppWorkOrderNewReq(this.workOrderTypeId, this.formId, this.formFields, this.payName, this.payTypeId, this.captchaId, kyc.kycOtpToken, kyc.kycBankCode, kyc.kycPhoneNumber);
+  }
+}
+
+// ---- KYC bank check ---------------------------------------------------------
+
+/** One bank or payment app that can prove the account by a one-time code. */
+export class GetKycBankListRsp {
+  constructor(
+    readonly bankCode: string,
+    readonly bankName: string,
+  ) {}
+  static fromJson(json: JsonMap): GetKycBankListRsp {
+    return new GetKycBankListRsp(plainText(json.bankCode), plainText(json.bankName));
+  }
+}
+
+/** The banks of a list answer; entries with neither code nor name are dropped. */
+export function parseKycBankList(data: unknown): GetKycBankListRsp[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter(isJsonMap)
+    .map((m) => GetKycBankListRsp.fromJson(m))
+    .filter((b) => b.bankCode !== '' || b.bankName !== '');
+}
+
+export class KycSendOtpCodeReq {
+  constructor(
+    readonly phoneNumber: string,
+    readonly bankCode: string,
+  ) {}
+  toJson(): JsonMap {
+    return { phoneNumber: this.phoneNumber, bankCode: this.bankCode };
+  }
+}
+
+export class KycVerifyOtpCodeReq {
+  constructor(
+    readonly phoneNumber: string,
+    readonly bankCode: string,
+    readonly otpCode: string,
+    readonly pin: string,
+  ) {}
+  toJson(): JsonMap {
+    const out: JsonMap = { phoneNumber: this.phoneNumber, bankCode: this.bankCode, otpCode: this.otpCode };
+    if (this.pin.trim() !== '') out.pin = this.pin.trim();
+    return out;
+  }
+}
+
+export class KycReVerifyOtpCodeReq {
+  constructor(
+    readonly orderId: string,
+    readonly phoneNumber: string,
+    readonly bankCode: string,
+    readonly kycOtpToken: string,
+  ) {}
+  toJson(): JsonMap {
+    return { orderId: this.orderId, phoneNumber: this.phoneNumber, bankCode: this.bankCode, kycOtpToken: this.kycOtpToken };
   }
 }
