@@ -5,7 +5,7 @@
 // fields and captcha id and closes the form; in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, openApp, pushRoute, withBrowser, settledShot as shot } from './harness';
+import { brokenImages, onSandboxReady, openApp, pushRoute, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -23,8 +23,9 @@ type Win = {
   __accountNav: { navigator: { top?: { name: string } } };
 };
 
-async function openSignedIn(lang = 'en_US') {
-  const app = await openApp({ store: { lang }, session: { token: TOKEN }, settle: 'home' });
+async function openSignedIn(lang = 'en_US', kyc = false) {
+  const initScript = kyc ? onSandboxReady('(sb) => { sb.state().feature.kycEnabled = true; }') : undefined;
+  const app = await openApp({ store: { lang }, session: { token: TOKEN }, settle: 'home', ...(initScript ? { initScript } : {}) });
   await app.page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
   return app;
 }
@@ -63,6 +64,63 @@ async function uploadShot(page: Page): Promise<void> {
   await expect.poll(() => tile.getAttribute('data-state'), { timeout: 10_000 }).toBe('held');
   await field(page, 'Screenshot').getByTestId('woForm.thumb').waitFor();
 }
+
+const RECEIPT = { id: 14, workOrderTypeId: 4, displayName: 'Deposit receipt' };
+
+/** Opens the deposit receipt, fills what it asks and taps submit: the bank page opens. */
+async function fileReceipt(page: Page, orderNo: string): Promise<void> {
+  await pushRoute(page, '/WorkOrderFormPage', { form: RECEIPT, prefillFieldValues: { rechargeOrderNo: orderNo, rechargeAmount: '500' } });
+  await page.getByTestId('woForm.captchaImage').waitFor({ timeout: 10_000 });
+  await field(page, 'UTR').getByTestId('woForm.input').fill('123456789012');
+  const codes = (await wo(page)).captchas;
+  await field(page, 'Captcha').getByTestId('woForm.input').fill(Object.values(codes).at(-1)!);
+  await page.getByTestId('woForm.submit').click();
+  await page.getByTestId('kycBank.card').first().waitFor({ timeout: 10_000 });
+}
+
+describe('the bank check', () => {
+  it('on for a deposit receipt: banks, a code with its 60 s, the check, and the order filed with its KYC fields; a tap beside the dialog files without them', async () => {
+    const { page, context, errors } = await openSignedIn('en_US', true);
+    await fileReceipt(page, 'R-KYC-1');
+    expect(await count(page, 'api/WorkOrder/Submit')).toBe(0);
+    expect(await page.getByTestId('kycBank.card').count()).toBe(4);
+    await shot(page, 'work-order-kyc-banks-en');
+    await page.locator('[data-testid="kycBank.card"][data-code="paytm"]').click();
+    await page.getByTestId('kycOtp.dialog').waitFor();
+    await page.getByTestId('kycOtp.phone').fill('9876543210');
+    await page.getByTestId('kycOtp.send').click();
+    await expect.poll(() => page.getByTestId('kycOtp.send').innerText()).toMatch(/^(60|59)s$/);
+    await page.getByTestId('kycOtp.code').fill('123456');
+    await shot(page, 'work-order-kyc-otp-en');
+    await page.getByTestId('kycOtp.confirm').click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/CustomerServicePage');
+    const paths = (await wo(page)).requests.map((r) => r.path).filter((p) => p.includes('Kyc') || p.endsWith('Submit'));
+    expect(paths).toEqual(['api/WorkOrder/GetKycBankList', 'api/WorkOrder/SendKycOtpCode', 'api/WorkOrder/VerifyKycOtpCode', 'api/WorkOrder/Submit']);
+    expect((await wo(page)).submissions[0]).toMatchObject({ workOrderTypeId: 4, formId: 14, kycOtpToken: 'T', kycBankCode: 'paytm', kycPhoneNumber: '9876543210' });
+
+    await fileReceipt(page, 'R-KYC-2');
+    await page.locator('[data-testid="kycBank.card"][data-code="phonepe"]').click();
+    await page.getByTestId('kycOtp.dialog').waitFor();
+    await page.getByTestId('kycOtp.dialog').click({ position: { x: 10, y: 10 } });
+    await expect.poll(() => (wo(page)).then((s) => s.submissions.length), { timeout: 10_000 }).toBe(2);
+    const second = (await wo(page)).submissions[1]!;
+    expect(second).toMatchObject({ workOrderTypeId: 4, formId: 14 });
+    expect(Object.keys(second).filter((k) => k.startsWith('kyc'))).toEqual([]);
+    await expect.poll(() => topRoute(page)).toBe('/CustomerServicePage');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('reads in Hindi', async () => {
+    const { page, context } = await openSignedIn('hi_IN', true);
+    await fileReceipt(page, 'R-KYC-3');
+    await shot(page, 'work-order-kyc-banks-hi');
+    await page.locator('[data-testid="kycBank.card"][data-code="navi"]').click();
+    await page.getByTestId('kycOtp.dialog').waitFor();
+    await shot(page, 'work-order-kyc-otp-hi');
+    await context.close();
+  });
+});
 
 describe('filing a work order', () => {
   it('the one-to-one form: an uploaded image, a short captcha refused in place, a wrong one renewed, the right one filed', async () => {
