@@ -526,3 +526,164 @@ export class KycReVerifyOtpCodeReq {
     return { orderId: this.orderId, phoneNumber: this.phoneNumber, bankCode: this.bankCode, kycOtpToken: this.kycOtpToken };
   }
 }
+
+// ---- work-order list, reminders and comments --------------------------------
+
+/** Epoch seconds or milliseconds in milliseconds (below 1e10 counts as seconds). */
+export function epochMillis(v: number): number {
+  return v < 10_000_000_000 ? v * 1000 : v;
+}
+
+export const REMINDER_COOLDOWN_MS = 1_800_000;
+
+/** The body of api/WorkOrder/GetPageList; a member account only for the visitor's query. */
+export class AppWorkOrderPageReq {
+  constructor(
+    readonly pageNo: number,
+    readonly pageSize: number,
+    readonly account: string | null = null,
+  ) {}
+  toJson(): JsonMap {
+    const out: JsonMap = { pageNo: this.pageNo, pageSize: this.pageSize };
+    const a = (this.account ?? '').trim();
+    if (a !== '') out.account = a;
+    return out;
+  }
+}
+
+/** One filed work order with its reminder rules. The reader is strict: numbers as text fail it. */
+export class AppWorkOrderPageRsp {
+  constructor(
+    readonly id: string,
+    readonly workOrderNo: string,
+    readonly workOrderTypeId: number,
+    readonly workOrderTypeName: string,
+    readonly submissionTime: number,
+    readonly status: number,
+    readonly remark: string,
+    readonly remarkImageUri: string,
+    readonly userId: number,
+    readonly reminderAt: number,
+    readonly reminderCount: number,
+  ) {}
+
+  static fromJson(json: JsonMap): AppWorkOrderPageRsp {
+    const n = (key: string) => strictTruncInt(json, key);
+    return new AppWorkOrderPageRsp(
+      plainText(json.id),
+      strictString(json, 'workOrderNo'),
+      n('workOrderTypeId'),
+      strictString(json, 'workOrderTypeName'),
+      n('submissionTime'),
+      n('status'),
+      strictString(json, 'remark'),
+      strictString(json, 'remarkImageUri'),
+      n('userId'),
+      n('reminderAt'),
+      n('reminderCount'),
+    );
+  }
+
+  copyWith(v: { reminderAt?: number; reminderCount?: number }): AppWorkOrderPageRsp {
+    return new AppWorkOrderPageRsp(
+      this.id,
+      this.workOrderNo,
+      this.workOrderTypeId,
+      this.workOrderTypeName,
+      this.submissionTime,
+      this.status,
+      this.remark,
+      this.remarkImageUri,
+      this.userId,
+      v.reminderAt ?? this.reminderAt,
+      v.reminderCount ?? this.reminderCount,
+    );
+  }
+
+  /** The id a reminder is sent (and its cooldown kept) under. */
+  get reminderOrderId(): string {
+    return this.workOrderNo.trim() || this.id.trim();
+  }
+  isInReminderCooldownAt(now: number): boolean {
+    if (this.reminderAt < 1) return false;
+    return now - epochMillis(this.reminderAt) < REMINDER_COOLDOWN_MS;
+  }
+  get isInReminderCooldown(): boolean {
+    return this.isInReminderCooldownAt(Date.now());
+  }
+  reminderCooldownRemainingSecondsAt(now: number): number {
+    if (!this.isInReminderCooldownAt(now)) return 0;
+    const s = Math.ceil((epochMillis(this.reminderAt) + REMINDER_COOLDOWN_MS - now) / 1000);
+    return Math.min(999_999, Math.max(0, s));
+  }
+  get reminderCooldownRemainingSeconds(): number {
+    return this.reminderCooldownRemainingSecondsAt(Date.now());
+  }
+  canRemindAt(now: number): boolean {
+    return (this.status === 1 || this.status === 2 || this.status === 5) && !this.isInReminderCooldownAt(now);
+  }
+  get canRemind(): boolean {
+    return this.canRemindAt(Date.now());
+  }
+  get isOneToOneWorkOrder(): boolean {
+    if (this.workOrderTypeId === 2) return true;
+    return this.workOrderTypeName.trim().toLowerCase().replace(/-/g, ' ').includes('one to one');
+  }
+  get progressMessage(): string {
+    return this.remark.trim() || 'Waiting for processing, please be patient';
+  }
+  get displayTitle(): string {
+    return this.workOrderTypeName.trim() || 'Work Order';
+  }
+}
+
+/** The body of api/WorkOrder/SendReminder (and, alike, GetCommentList). */
+export class SendReminderRequest {
+  constructor(
+    readonly orderId: string,
+    readonly userId: number,
+  ) {}
+  toJson(): JsonMap {
+    return { orderId: this.orderId, userId: this.userId };
+  }
+}
+
+export class GetCommentListReq extends SendReminderRequest {}
+
+export class SubmitUserCommentReq {
+  constructor(
+    readonly orderId: string,
+    readonly userId: number,
+    readonly commentContent = '',
+    readonly attachmentName = '',
+    readonly attachmentPath = '',
+  ) {}
+  toJson(): JsonMap {
+    const out: JsonMap = { orderId: this.orderId, userId: this.userId };
+    for (const [k, v] of [
+      ['commentContent', this.commentContent],
+      ['attachmentName', this.attachmentName],
+      ['attachmentPath', this.attachmentPath],
+    ] as const) {
+      if (v.trim() !== '') out[k] = v.trim();
+    }
+    return out;
+  }
+}
+
+/** One entry of a work order's thread; `type` 1 is the player's, anything else the service's. */
+export class WorkOrderCommentRsp {
+  constructor(
+    readonly commentContent: string,
+    readonly attachmentPath: string,
+    readonly type: number,
+  ) {}
+  static fromJson(json: JsonMap): WorkOrderCommentRsp {
+    strictString(json, 'attachmentName');
+    if (json.commentAt !== null && json.commentAt !== undefined && typeof json.commentAt !== 'number') throw new TypeError('"commentAt": expected a number');
+    return new WorkOrderCommentRsp(strictString(json, 'commentContent'), strictString(json, 'attachmentPath'), strictTruncInt(json, 'type'));
+  }
+  get isMine(): boolean {
+    return this.type === 1;
+  }
+}
