@@ -229,3 +229,28 @@ describe('filing a work order', () => {
     await context.close();
   });
 });
+
+describe('a work order\'s thread', () => {
+  it('shows both sides with rich text and a picture; a script-scheme attachment does not open', async () => {
+    for (const lang of ['en_US', 'hi_IN']) {
+      const { page, context, errors } = await openSignedIn(lang);
+      await page.evaluate(() => (window as unknown as { __workOrderHooks: { showComments(o: string, u: number): Promise<void> } }).__workOrderHooks.showComments('WO20261227001', 10001));
+      await page.getByTestId('woComments.list').waitFor({ timeout: 10_000 });
+      expect(await page.locator('[data-testid="woComments.bubble"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-mine')))).toEqual(['true', 'false', 'true', 'false']);
+      const req = (await wo(page)).requests.find((r) => r.path === 'api/WorkOrder/GetCommentList');
+      expect(req?.body).toEqual({ orderId: 'WO20261227001', userId: 10001 });
+      await page.locator('[data-testid="woComments.bubble"] iframe').first().waitFor();
+      const suffix = lang === 'en_US' ? 'en' : 'hi';
+      await shot(page, `work-order-comments-${suffix}`);
+      if (lang === 'en_US') {
+        const popups: string[] = [];
+        page.on('popup', (p) => popups.push(p.url()));
+        await page.getByTestId('woComments.image').last().click();
+        await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid="toast"]')].map((t) => t.textContent))).toContain('This link cannot be opened');
+        expect(popups).toEqual([]);
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
+});

@@ -28,6 +28,8 @@
 // issued for that phone and bank. The switch is `feature.kycEnabled`
 // (session.ts, read at start-up).
 //
+// GetCommentList answers `threads[orderId]`, else THREAD (token optional).
+//
 // Knobs (`workOrderState()`): `definitionQuirk` ("idText": a field id sent as
 // the text "12"; "codeText": code "0" as text; "emptyMsg": a refusal with an
 // empty msg) for the next `quirkTimes` definition answers; `refuseCaptcha`;
@@ -53,6 +55,14 @@ export const KYC_BANKS = [
   { bankCode: 'SBI', bankName: '' },
 ];
 const KYC_PHONE = /^\d{10,15}$/;
+/** A thread of both sides: rich text with a link, a picture, an address of a script scheme the client must refuse, and an element that is no map. */
+export const THREAD: unknown[] = [
+  { commentContent: 'My deposit of 500 has not arrived.', attachmentPath: null, attachmentName: null, commentAt: 1766800000, type: 1 },
+  { commentContent: '<p>We are checking with the bank. <b style="color:#FFD36A">Please keep your UTR.</b> <a href="https://help.sandbox.brelmo.test/utr">What is a UTR?</a></p>', attachmentPath: '', attachmentName: null, commentAt: 1766800600, type: 2 },
+  7,
+  { commentContent: '', attachmentPath: 'https://img.sandbox.brelmo.test/cors/poster_1.png', attachmentName: 'proof.png', commentAt: 1766801200, type: 1 },
+  { commentContent: 'Open this file', attachmentPath: 'data:text/html,<script>alert(1)</script>', attachmentName: 'x', commentAt: 1766801800, type: 0 },
+];
 export const UPLOAD_HOST = 'https://img.sandbox.brelmo.test/';
 
 /** What was uploaded, served back under UPLOAD_HOST + "wo/<name>" (memory only: files are too big for the saved state). */
@@ -83,6 +93,8 @@ export interface WorkOrderSandboxState {
   /** KYC tokens issued, with the phone and bank they prove. */
   kycTokens: Record<string, { phone: string; bank: string }>;
   kycSent: { phone: string; bank: string }[];
+  /** Comment threads by order id; an order without one gets THREAD. */
+  threads: Record<string, Record<string, unknown>[]>;
 }
 
 let fieldSeq = 0;
@@ -143,6 +155,7 @@ export function workOrderState(): WorkOrderSandboxState {
     submissions: [],
     kycTokens: {},
     kycSent: [],
+    threads: {},
   }));
 }
 
@@ -298,6 +311,15 @@ export const workOrderHandlers = [
     return ok(null);
   }),
   api(
+    'api/WorkOrder/GetCommentList',
+    ({ body, headers }) => {
+      log('api/WorkOrder/GetCommentList', body, headers);
+      if (typeof body.orderId !== 'string' || typeof body.userId !== 'number') return refuse('Invalid request', 4105);
+      return ok(workOrderState().threads[body.orderId] ?? THREAD);
+    },
+    { auth: false },
+  ),
+  api(
     CAPTCHA,
     ({ body, headers }) => {
       const s = workOrderState();
@@ -314,3 +336,11 @@ export const workOrderHandlers = [
     { auth: false },
   ),
 ];
+
+/** Opens a work order's thread from a flow (the list page that opens it comes later). */
+async function showComments(orderId: string, userId: number): Promise<void> {
+  const { showWorkOrderCommentSheet } = await import('../../src/pages/CustomerService/WorkOrderCommentSheet');
+  void showWorkOrderCommentSheet(orderId, userId);
+}
+
+if (typeof window !== 'undefined') (globalThis as { __workOrderHooks?: unknown }).__workOrderHooks = { showComments };
