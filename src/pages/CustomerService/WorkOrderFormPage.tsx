@@ -4,7 +4,7 @@
 // draws its label, its control (chosen by a fixed order of tests) and its
 // error line.
 
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useTr } from '../../core/useTr';
 import { fill } from '../../session/i18n';
 import type { GetFormFieldListDto } from '../../models/WorkOrderModels';
@@ -81,18 +81,21 @@ function FilteredInput(props: {
 }) {
   const { s, f, filter } = props;
   const ref = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const caretAfterFilter = useRef<number | null>(null);
   const value = s.fieldText(f.id);
+  // the filtered text is in place before the next key arrives: put the caret back where the user typed
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const at = caretAfterFilter.current;
+    caretAfterFilter.current = null;
+    if (el && at !== null && document.activeElement === el) el.setSelectionRange(at, at);
+  });
   const onChange = (el: HTMLInputElement | HTMLTextAreaElement) => {
     const raw = el.value;
     const caret = el.selectionStart ?? raw.length;
     const next = filterFieldInput(filter, raw);
-    const at = filterFieldInput(filter, raw.slice(0, caret)).length;
+    if (next !== raw) caretAfterFilter.current = filterFieldInput(filter, raw.slice(0, caret)).length;
     s.fields.setFieldText(f, next);
-    if (next !== raw) {
-      requestAnimationFrame(() => {
-        if (document.activeElement === el) el.setSelectionRange(at, at);
-      });
-    }
   };
   const common = {
     'data-testid': 'woForm.input',
