@@ -28,7 +28,8 @@
 // issued for that phone and bank. The switch is `feature.kycEnabled`
 // (session.ts, read at start-up).
 //
-// GetCommentList answers `threads[orderId]`, else THREAD (token optional).
+// GetCommentList answers `threads[orderId]`, else THREAD; SubmitComment files a
+// reply (`comments`); both take a token when one is sent.
 //
 // Knobs (`workOrderState()`): `definitionQuirk` ("idText": a field id sent as
 // the text "12"; "codeText": code "0" as text; "emptyMsg": a refusal with an
@@ -95,6 +96,8 @@ export interface WorkOrderSandboxState {
   kycSent: { phone: string; bank: string }[];
   /** Comment threads by order id; an order without one gets THREAD. */
   threads: Record<string, Record<string, unknown>[]>;
+  /** Replies filed through SubmitComment. */
+  comments: Record<string, unknown>[];
 }
 
 let fieldSeq = 0;
@@ -156,6 +159,7 @@ export function workOrderState(): WorkOrderSandboxState {
     kycTokens: {},
     kycSent: [],
     threads: {},
+    comments: [],
   }));
 }
 
@@ -320,6 +324,21 @@ export const workOrderHandlers = [
     { auth: false },
   ),
   api(
+    'api/WorkOrder/SubmitComment',
+    ({ body, headers }) => {
+      const s = workOrderState();
+      log('api/WorkOrder/SubmitComment', body, headers);
+      if (typeof body.orderId !== 'string' || typeof body.userId !== 'number') return refuse('Invalid request', 4105);
+      const text = typeof body.commentContent === 'string' ? body.commentContent : '';
+      if (text.length > 500) return refuse('The message is too long', 4105);
+      if (text.trim() === '' && typeof body.attachmentPath !== 'string') return refuse('Nothing to send', 4105);
+      const { language: _l, random: _r, signature: _s, timestamp: _t, ...reply } = body;
+      s.comments.push(reply);
+      return ok(null);
+    },
+    { auth: false },
+  ),
+  api(
     CAPTCHA,
     ({ body, headers }) => {
       const s = workOrderState();
@@ -343,4 +362,10 @@ async function showComments(orderId: string, userId: number): Promise<void> {
   void showWorkOrderCommentSheet(orderId, userId);
 }
 
-if (typeof window !== 'undefined') (globalThis as { __workOrderHooks?: unknown }).__workOrderHooks = { showComments };
+/** Opens a work order's reply dialog from a flow. */
+async function showReply(orderId: string, userId: number): Promise<void> {
+  const { showWorkOrderReplyDialog } = await import('../../src/pages/CustomerService/WorkOrderReplyDialog');
+  void showWorkOrderReplyDialog(orderId, userId);
+}
+
+if (typeof window !== 'undefined') (globalThis as { __workOrderHooks?: unknown }).__workOrderHooks = { showComments, showReply };
