@@ -17,6 +17,7 @@ type WoState = {
   uploads: { fileName: string; size: number; parts: string[]; authorization: string | null }[];
   submissions: Record<string, unknown>[];
   captchas: Record<string, string>;
+  comments: Record<string, unknown>[];
 };
 type Win = {
   __sandbox: { state(): { feature: { workOrder?: WoState } } };
@@ -248,6 +249,32 @@ describe('a work order\'s thread', () => {
         await page.getByTestId('woComments.image').last().click();
         await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid="toast"]')].map((t) => t.textContent))).toContain('This link cannot be opened');
         expect(popups).toEqual([]);
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
+});
+
+describe('a reply', () => {
+  it('with a picture: uploaded without a token, then SubmitComment with its path', async () => {
+    for (const lang of ['en_US', 'hi_IN']) {
+      const { page, context, errors } = await openSignedIn(lang);
+      await page.evaluate(() => (window as unknown as { __workOrderHooks: { showReply(o: string, u: number): Promise<void> } }).__workOrderHooks.showReply('88', 10001));
+      await page.getByTestId('woReply.dialog').waitFor({ timeout: 10_000 });
+      const suffix = lang === 'en_US' ? 'en' : 'hi';
+      await shot(page, `work-order-reply-${suffix}`);
+      if (lang === 'en_US') {
+        await page.getByTestId('woReply.message').fill('Here is the receipt.');
+        const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('woReply.upload').click()]);
+        await chooser.setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: await pngBytes(page) });
+        await expect.poll(() => page.getByTestId('woReply.upload').getAttribute('data-state'), { timeout: 10_000 }).toBe('held');
+        expect((await wo(page)).uploads.map((u) => [u.fileName, u.authorization])).toEqual([['receipt.png', null]]);
+        await shot(page, 'work-order-reply-filled-en');
+        await page.getByTestId('woReply.confirm').click();
+        await expect.poll(() => page.getByTestId('woReply.dialog').count()).toBe(0);
+        const [sent] = (await wo(page)).comments;
+        expect(sent).toEqual({ orderId: '88', userId: 10001, commentContent: 'Here is the receipt.', attachmentName: 'receipt.png', attachmentPath: expect.stringMatching(/^wo\/\d+-receipt\.png$/) });
       }
       expect(errors).toEqual([]);
       await context.close();
