@@ -214,9 +214,12 @@ describe('withdrawal order detail', () => {
     const orderNo = await other.getAttribute('data-order');
     await other.getByTestId('withdrawCard.action').click();
     await expect.poll(async () => (await bodies(page, 'api/WorkOrder/GetFormList')).length).toBe(1);
-    const form = page.locator('[data-testid="withdraw.standIn"][data-name="/WorkOrderFormPage"]');
-    await form.waitFor();
-    expect(JSON.parse((await form.getAttribute('data-args'))!)).toMatchObject({ form: { workOrderTypeId: 5 }, prefillFieldValues: { withdrawOrderNo: orderNo } });
+    // the real form of type 5: its order number is read-only
+    await page.locator('[data-testid="woForm.page"][data-type="5"]').waitFor();
+    const orderField = page.locator('[data-testid="woForm.field"]').filter({ has: page.getByTestId('woForm.label').getByText('Withdraw Order No', { exact: true }) });
+    await orderField.waitFor();
+    expect(await orderField.getAttribute('data-kind')).toBe('readOnly');
+    expect(await orderField.getByTestId('woForm.readOnly').innerText()).toBe(orderNo);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -15,7 +15,7 @@ export const LOGIN_MSG = {
   badRequest: 4105,
 } as const;
 
-const CODE_TYPES = new Set([3, 4, 5, 9, 17, 18]);
+const CODE_TYPES = new Set([3, 4, 5, 9, 15, 17, 18]);
 const SPECIAL_BONUS_AMOUNT = 88;
 /** The login password of the profile's password page: 8 to 15 ASCII letters and digits, at least one of each. */
 const LOGIN_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,15}$/;
@@ -111,6 +111,8 @@ export const loginHandlers = [
       // payout account binding: only to the signed-in user's own bound phone (9) or e-mail (17)
       if (codeType === 9 && (!user || fullPhoneOf(user) !== target || Number(body.verifyCodeType) !== 1)) return refuse('Invalid request', LOGIN_MSG.badRequest);
       if (codeType === 17 && (!user || str(user.email).toLowerCase() !== target.toLowerCase() || Number(body.verifyCodeType) !== 2)) return refuse('Invalid request', LOGIN_MSG.badRequest);
+      // work orders (15): to the signed-in user's own phone (digits, no "+") or e-mail
+      if (codeType === 15 && (!user || (fullPhoneOf(user).replace(/\+/g, '') !== target && str(user.email).toLowerCase() !== target.toLowerCase()))) return refuse('Invalid request', LOGIN_MSG.badRequest);
       const s = loginSandbox();
       s.codes.set(`${codeType}:${target}`, SANDBOX_SMS_CODE);
       s.sent.push({ codeType, phoneOrEmail: target });

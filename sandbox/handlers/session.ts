@@ -38,7 +38,8 @@ export function homeSetting(): Record<string, unknown> {
       registerPageMode: 0,
     },
     maintenanceConfig: { isMaintenance: false },
-    kycVerifyConfig: { isEnable: false },
+    // knob: `feature.kycEnabled` (set before the app starts) turns the work-order bank check on
+    kycVerifyConfig: { isEnable: sandbox.feature.kycEnabled === true },
     firebaseConfig: null,
     giftCodeConfig: giftCodeConfigFixture(),
   };

@@ -288,6 +288,8 @@ function seedWallets(): Record<string, Record<string, unknown>[]> {
     bankcard: [{ walletId: 'w1', holderName: 'Aarav Sharma', bankName: '', accountNo: '123456789012', ifscCode: 'hdfc0001234' }],
     upi: [],
     usdt: [{ walletId: 'w3', usdtAddress: 'TXa1b2c3d4e5f6g7h8i9j0', networkType: 'TRC20', aliasAddress: 'My wallet' }],
+    // the payout accounts the work-order forms offer besides the withdraw page's
+    pix: [{ walletId: 'w5', accountNo: 'aarav@pix.example', pixWalletType: 'EMAIL', cpf: '12345678901', bankName: '' }],
   };
 }
 
@@ -365,9 +367,12 @@ export const withdrawPageHandlers = [
   api('api/Withdraw/GetUserWithdrawWallet', ({ body, user }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/Withdraw/GetUserWithdrawWallet', body });
-    const type = typeof body.withdrawType === 'string' ? body.withdrawType : '';
-    if (!offeredMethods().some((m) => m.withdrawType === type)) return refuse('Unknown withdraw type', WITHDRAW_REFUSALS.unknownType);
-    return ok(withdrawPageUser(user!.userId).wallets[type] ?? []);
+    // the type is read in any case ("BankCard" is "bankcard"), as GetWalletCodeList reads it
+    const type = normType(body.withdrawType);
+    const wallets = withdrawPageUser(user!.userId).wallets;
+    const key = Object.keys(wallets).find((k) => normType(k) === type);
+    if (!offeredMethods().some((m) => normType(m.withdrawType) === type) && key === undefined) return refuse('Unknown withdraw type', WITHDRAW_REFUSALS.unknownType);
+    return ok(key === undefined ? [] : wallets[key]);
   }),
   api('api/User/SetWithdrawPassword', ({ body, user }) => {
     const s = withdrawState();

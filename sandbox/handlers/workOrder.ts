@@ -1,12 +1,219 @@
-// Work orders as other features meet them: whether an order already has a
-// work order, and the list of work-order forms (a type-5 form about a
-// withdrawal that did not arrive among them). The order numbers and forms
-// live in the withdrawal orders' state (`withdrawState().workOrders`, `.forms`).
+// Work orders: whether an order already has a work order, the list of
+// work-order forms, each form's field definitions and guide, and the graphic
+// captchas of the forms.
+//
+// The order numbers and the receipt forms (types 2, 4, 5, 23) live in the
+// withdrawal orders' state (`withdrawState().workOrders`, `.forms`); the other
+// forms (types 3, 7, 11 to 17, 21) in `workOrderState().forms`, listed after
+// them. Definitions are keyed by form id (`definitions`), guides too
+// (`guides`). GetFormFieldList and GetFormTutorialInfo are signed but need no
+// bearer; GetCaptcha takes a token when one is sent and answers its image
+// alternately as a data URI and as bare Base64 with line breaks; a captcha id
+// is good for one submission (`captchas`).
+//
+// UploadToOss takes multipart `file` without bearer or signature, checks the
+// type (by extension) and the size (10 MiB for images, 100 MiB otherwise) as
+// the server does, and answers a relative `imagePath` with its `imageDomain`;
+// the files are served back from UPLOAD_HOST/wo/.
+//
+// Submit takes a token when one is sent, checks the signature, the required
+// fields of the form's definition, its graphic captcha (each id answers once;
+// a wrong or spent one is refused with msgCode 5019) and its phone or e-mail
+// code (123456), and files the order (`submissions`).
+//
+// The KYC calls: the bank list, a code to a 10-15 digit phone, its check
+// (123456; Navi also wants the PIN 1234) answering the token as
+// `kycOtpToken` (Paytm: "T"), `token` (PhonePe) or bare text (others), and
+// the re-check of an order. Submit accepts KYC fields only with a token
+// issued for that phone and bank. The switch is `feature.kycEnabled`
+// (session.ts, read at start-up).
+//
+// GetCommentList answers `threads[orderId]`, else THREAD; SubmitComment files a
+// reply (`comments`); both take a token when one is sent.
+//
+// Knobs (`workOrderState()`): `definitionQuirk` ("idText": a field id sent as
+// the text "12"; "codeText": code "0" as text; "emptyMsg": a refusal with an
+// empty msg) for the next `quirkTimes` definition answers; `refuseCaptcha`;
+// `uploadQuirk` for the next upload (`uploads` logs each one);
+// `requests` logs every body of these paths with the Authorization header.
 
+import { HttpResponse, http } from 'msw';
 import { api, ok, refuse } from '../platform';
+import { featureState } from '../state';
 import { withdrawState } from './withdraw';
 
+export const FORM_FIELD_LIST = 'api/WorkOrder/GetFormFieldList';
+export const FORM_TUTORIAL_INFO = 'api/WorkOrder/GetFormTutorialInfo';
+export const CAPTCHA = 'api/WorkOrder/GetCaptcha';
+export const UPLOAD = 'api/WorkOrder/UploadToOss';
+export const SUBMIT = 'api/WorkOrder/Submit';
+/** The KYC banks: one without code or name (the client drops it); Navi wants a PIN. */
+export const KYC_BANKS = [
+  { bankCode: 'paytm', bankName: 'Paytm Payments Bank' },
+  { bankCode: 'phonepe', bankName: 'PhonePe' },
+  { bankCode: '', bankName: '' },
+  { bankCode: 'navi', bankName: 'Navi' },
+  { bankCode: 'SBI', bankName: '' },
+];
+const KYC_PHONE = /^\d{10,15}$/;
+/** A thread of both sides: rich text with a link, a picture, an address of a script scheme the client must refuse, and an element that is no map. */
+export const THREAD: unknown[] = [
+  { commentContent: 'My deposit of 500 has not arrived.', attachmentPath: null, attachmentName: null, commentAt: 1766800000, type: 1 },
+  { commentContent: '<p>We are checking with the bank. <b style="color:#FFD36A">Please keep your UTR.</b> <a href="https://help.sandbox.brelmo.test/utr">What is a UTR?</a></p>', attachmentPath: '', attachmentName: null, commentAt: 1766800600, type: 2 },
+  7,
+  { commentContent: '', attachmentPath: 'https://img.sandbox.brelmo.test/cors/poster_1.png', attachmentName: 'proof.png', commentAt: 1766801200, type: 1 },
+  { commentContent: 'Open this file', attachmentPath: 'data:text/html,<script>alert(1)</script>', attachmentName: 'x', commentAt: 1766801800, type: 0 },
+];
+export const UPLOAD_HOST = 'https://img.sandbox.brelmo.test/';
+
+/** What was uploaded, served back under UPLOAD_HOST + "wo/<name>" (memory only: files are too big for the saved state). */
+const uploaded = new Map<string, { bytes: ArrayBuffer; type: string }>();
+const UPLOAD_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf',
+  mp4: 'video/mp4', avi: 'video/x-msvideo', mkv: 'video/x-matroska', mov: 'video/quicktime', wmv: 'video/x-ms-wmv',
+};
+
+type Field = { id: number; sort: number; fieldName: string; typeCode: string; isRequired: number; workOrderFormConfigId?: number };
+type Definition = { formFields: Field[]; hasUserGuide: number; displayName: string };
+
+export interface WorkOrderSandboxState {
+  forms: Record<string, unknown>[];
+  definitions: Record<string, Definition>;
+  guides: Record<string, string>;
+  captchas: Record<string, string>;
+  nextCaptcha: number;
+  definitionQuirk: 'idText' | 'codeText' | 'emptyMsg' | null;
+  quirkTimes: number;
+  refuseCaptcha: boolean;
+  /** The next upload answers: "absolute" address, "dashes" ("--"), "codeText" (code "0"), "kick" (msgCode 22); else a relative path with its domain. */
+  uploadQuirk: 'absolute' | 'dashes' | 'codeText' | 'kick' | null;
+  uploads: { fileName: string; size: number; parts: string[]; authorization: string | null }[];
+  requests: { path: string; body: Record<string, unknown>; authorization: string | null }[];
+  /** Work orders filed through Submit. */
+  submissions: Record<string, unknown>[];
+  /** KYC tokens issued, with the phone and bank they prove. */
+  kycTokens: Record<string, { phone: string; bank: string }>;
+  kycSent: { phone: string; bank: string }[];
+  /** Comment threads by order id; an order without one gets THREAD. */
+  threads: Record<string, Record<string, unknown>[]>;
+  /** Replies filed through SubmitComment. */
+  comments: Record<string, unknown>[];
+}
+
+let fieldSeq = 0;
+const f = (sort: number, fieldName: string, typeCode: string, isRequired = 1): Field => ({ id: 9000 + ++fieldSeq, sort, fieldName, typeCode, isRequired, workOrderFormConfigId: 1 });
+const def = (formFields: Field[], hasUserGuide = 0, displayName = ''): Definition => ({ formFields, hasUserGuide, displayName });
+
+function seedDefinitions(): Record<string, Definition> {
+  fieldSeq = 0;
+  return {
+    // one-to-one service: the uploads stand after the last long text
+    '11': def([f(1, 'Game account', 'Text'), f(2, 'Screenshot', 'ImageUpload', 0), f(3, 'Describe the problem', 'LongText'), f(4, 'Game name', 'Text', 0), f(5, 'Recording', 'FileUpload', 0), f(6, 'Captcha', 'Captcha')], 1),
+    '14': def([f(1, 'Recharge Order No', 'OrderNo'), f(2, 'Deposit Amount', 'OrderAmount'), f(3, 'UTR', 'UTR'), f(4, 'Payment proof', 'ImageUpload', 0), f(5, 'Captcha', 'Captcha')], 1, 'Deposit not credited'),
+    '15': def([f(1, 'Withdraw Order No', 'Text'), f(2, 'Withdraw Amount', 'WithdrawAmount'), f(3, 'UTR', 'Text', 0), f(4, 'IFSC Code', 'Text', 0)]),
+    '23': def([f(1, 'Recharge Order No', 'OrderNo'), f(2, 'Deposit Amount', 'OrderAmount'), f(3, 'Transaction hash', 'Text')]),
+    '31': def([f(1, 'Phone/Email Captcha', 'PhoneEmailCaptcha'), f(2, 'Remark', 'Text', 0)]),
+    '37': def([f(1, 'Holder name', 'Text'), f(2, 'CPF', 'Text'), f(3, 'PIX Type', 'PixType'), f(4, 'PIX Account', 'PixAccount')]),
+    '41': def([f(1, 'Bank Account', 'BankAccountNumber'), f(2, 'IFSC Code', 'Text'), f(3, 'Holder name', 'Text')]),
+    '42': def([f(1, 'Bank Name', 'BankName'), f(2, 'Bank Account Number', 'BankAccountNumber'), f(3, 'New Login Password', 'NewPassword'), f(4, 'Reason', 'LongText', 0)], 1, 'Change bank card'),
+    '43': def([f(1, 'USDT Address', 'UsdtAddress'), f(2, 'Reason', 'LongText', 0)]),
+    '44': def([f(1, 'Bank Account', 'BankAccountNumber'), f(2, 'Reason', 'Text', 0)]),
+    '45': def([f(1, 'PIX Type', 'PixType'), f(2, 'PIX Account', 'PixAccount'), f(3, 'Bank Name', 'BankName', 0)]),
+    '46': def([f(1, 'Wallet', 'Text'), f(2, 'Second wallet', 'Text', 0), f(3, 'Reason', 'LongText', 0)]),
+    '47': def([f(1, 'USDT Network', 'UsdtNetworkSelect'), f(2, 'USDT Address', 'UsdtAddress'), f(3, 'Remark', 'TextContent', 0)]),
+    '51': def([f(1, 'New withdrawal password', 'NewWithdrawPassword'), f(2, 'Verification code', 'VerificationCode')]),
+  };
+}
+
+const form = (id: number, workOrderTypeId: number, name: string) => ({ id, workOrderTypeId, workOrderTypeName: name, displayName: name, icon: '', type: 1, outLink: '', sort: id });
+
+export function workOrderState(): WorkOrderSandboxState {
+  return featureState<WorkOrderSandboxState>('workOrder', () => ({
+    forms: [
+      form(31, 3, 'Account appeal'),
+      form(37, 7, 'PIX account'),
+      form(41, 11, 'Bank account details'),
+      form(42, 12, 'Change bank card'),
+      form(43, 13, 'Delete USDT address'),
+      form(44, 14, 'Delete bank card'),
+      form(45, 15, 'PIX form'),
+      form(46, 16, 'Delete wallet'),
+      form(47, 17, 'USDT address'),
+      form(51, 21, 'Reset withdrawal password'),
+    ],
+    definitions: seedDefinitions(),
+    guides: {
+      '11': '<p>Tell us the <b>game</b> and what went wrong.</p><p><a href="https://help.sandbox.brelmo.test/one-to-one">More help</a></p>',
+      '14': '<h3>How to file a deposit receipt</h3><p>Enter the <b style="color:#FFD36A">12-digit UTR</b> from your payment app and attach the payment screenshot.</p><p><a href="https://help.sandbox.brelmo.test/utr">Where is my UTR?</a></p>',
+      '42': '--',
+    },
+    captchas: {},
+    nextCaptcha: 1,
+    definitionQuirk: null,
+    quirkTimes: 0,
+    refuseCaptcha: false,
+    uploadQuirk: null,
+    uploads: [],
+    requests: [],
+    submissions: [],
+    kycTokens: {},
+    kycSent: [],
+    threads: {},
+    comments: [],
+  }));
+}
+
+function log(path: string, body: Record<string, unknown>, headers: Headers): void {
+  const { language: _l, random: _r, signature: _s, timestamp: _t, ...rest } = body;
+  workOrderState().requests.push({ path, body: rest, authorization: headers.get('Authorization') });
+}
+
+/** A small picture of the code (SVG), as Base64. */
+function captchaImage(code: string): string {
+  const chars = [...code].map((c, i) => `<text x="${10 + i * 17}" y="${26 + (i % 2 ? -4 : 3)}" transform="rotate(${i % 2 ? 8 : -8} ${10 + i * 17} 22)">${c}</text>`).join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40"><rect width="120" height="40" fill="#F4E3C1"/><path d="M0 28 C30 8 70 38 120 14" stroke="#A33" fill="none"/><g font-family="monospace" font-size="22" font-weight="bold" fill="#5A1010">${chars}</g></svg>`;
+  return btoa(svg);
+}
+
+let uploadSeq = 0;
+
 export const workOrderHandlers = [
+  http.get(`${UPLOAD_HOST}wo/:name`, ({ params }) => {
+    const f = uploaded.get(String(params.name));
+    return f ? new HttpResponse(f.bytes, { headers: { 'Content-Type': f.type, 'Access-Control-Allow-Origin': '*' } }) : new HttpResponse(null, { status: 404 });
+  }),
+  api(
+    UPLOAD,
+    async ({ request, headers }) => {
+      const s = workOrderState();
+      let form: FormData;
+      try {
+        form = await request.formData();
+      } catch {
+        return refuse('A multipart form is required', 4105);
+      }
+      const parts = [...form.keys()];
+      const file = form.get('file');
+      if (!(file instanceof Blob)) return refuse('No file', 4105);
+      const fileName = 'name' in file && typeof file.name === 'string' ? file.name : '';
+      s.uploads.push({ fileName, size: file.size, parts, authorization: headers.get('Authorization') });
+      const ext = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase() : '';
+      const type = UPLOAD_TYPES[ext];
+      if (!type) return refuse('File type not allowed', 4105);
+      if (file.size > (type.startsWith('image/') ? 10_485_760 : 104_857_600)) return refuse('File too large', 4105);
+      const quirk = s.uploadQuirk;
+      s.uploadQuirk = null;
+      if (quirk === 'kick') return refuse('Please log in again', 22);
+      const stored = `${++uploadSeq}-${fileName.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+      uploaded.set(stored, { bytes: await file.arrayBuffer(), type });
+      const path = `wo/${stored}`;
+      if (quirk === 'dashes') return ok({ imagePath: '--', imageDomain: '--', fileName: '--' });
+      const answer = ok(quirk === 'absolute' ? { imagePath: `${UPLOAD_HOST}${path}`, imageDomain: '--', fileName } : { imagePath: path, imageDomain: UPLOAD_HOST, fileName });
+      if (quirk === 'codeText') answer.code = '0';
+      return answer;
+    },
+    { auth: false, signed: false },
+  ),
   api('api/WorkOrder/DataCheckByOrderNo', ({ body }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/WorkOrder/DataCheckByOrderNo', body });
@@ -17,6 +224,148 @@ export const workOrderHandlers = [
   api('api/WorkOrder/GetFormList', ({ body }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/WorkOrder/GetFormList', body });
-    return ok({ list: s.forms });
+    return ok({ list: [...s.forms, ...workOrderState().forms] });
   }),
+  api(
+    FORM_FIELD_LIST,
+    ({ body, headers }) => {
+      const s = workOrderState();
+      log(FORM_FIELD_LIST, body, headers);
+      const d = s.definitions[String(body.formId)];
+      if (!d) return refuse('Form not found', 4105);
+      const quirk = s.quirkTimes > 0 ? s.definitionQuirk : null;
+      if (quirk) s.quirkTimes -= 1;
+      if (quirk === 'emptyMsg') return refuse('', 4105);
+      const data: Record<string, unknown> = { ...d, formFields: d.formFields.map((x, i) => (quirk === 'idText' && i === 0 ? { ...x, id: '12' } : x)) };
+      const answer = ok(data);
+      if (quirk === 'codeText') answer.code = '0';
+      return answer;
+    },
+    { auth: false },
+  ),
+  api(
+    FORM_TUTORIAL_INFO,
+    ({ body, headers }) => {
+      log(FORM_TUTORIAL_INFO, body, headers);
+      const content = workOrderState().guides[String(body.formId)];
+      return ok({ userGuideContent: content ?? null });
+    },
+    { auth: false },
+  ),
+  api(
+    SUBMIT,
+    ({ body, headers }) => {
+      const s = workOrderState();
+      log(SUBMIT, body, headers);
+      const d = s.definitions[String(body.formId)];
+      if (!d || typeof body.workOrderTypeId !== 'number' || !Array.isArray(body.formFields)) return refuse('Invalid work order', 4105);
+      const values = new Map<number, string>();
+      for (const x of body.formFields as Record<string, unknown>[]) {
+        if (x && typeof x.fieldId === 'number') values.set(x.fieldId, typeof x.fieldValue === 'string' ? x.fieldValue : '');
+      }
+      for (const f of d.formFields) {
+        const v = (values.get(f.id) ?? '').trim();
+        if (f.isRequired === 1 && v === '') return refuse(`${f.fieldName} is required`, 4105);
+        if (f.typeCode.trim().toLowerCase() === 'captcha' && v !== '') {
+          const id = typeof body.captchaId === 'string' ? body.captchaId : '';
+          const expected = s.captchas[id];
+          delete s.captchas[id];
+          if (expected === undefined || expected !== v) return refuse('Captcha error', 5019);
+        }
+        if (/^phone(or)?emailcaptcha$/.test(f.typeCode.trim().toLowerCase()) && v !== '' && v !== '123456') return refuse('Verification code error', 4101);
+      }
+      if (body.kycOtpToken !== undefined) {
+        const issued = s.kycTokens[String(body.kycOtpToken)];
+        if (!issued || issued.phone !== body.kycPhoneNumber || issued.bank !== body.kycBankCode) return refuse('KYC check failed', 4105);
+      }
+      const { language: _l, random: _r, signature: _s, timestamp: _t, ...filed } = body;
+      s.submissions.push(filed);
+      return ok(null);
+    },
+    { auth: false },
+  ),
+  api('api/WorkOrder/GetKycBankList', ({ body, headers }) => {
+    log('api/WorkOrder/GetKycBankList', body, headers);
+    return ok(KYC_BANKS);
+  }),
+  api('api/WorkOrder/SendKycOtpCode', ({ body, headers }) => {
+    log('api/WorkOrder/SendKycOtpCode', body, headers);
+    const phone = typeof body.phoneNumber === 'string' ? body.phoneNumber : '';
+    if (!KYC_PHONE.test(phone) || typeof body.bankCode !== 'string' || body.bankCode === '') return refuse('Invalid phone number', 4105);
+    workOrderState().kycSent.push({ phone, bank: body.bankCode });
+    return ok(null);
+  }),
+  api('api/WorkOrder/VerifyKycOtpCode', ({ body, headers }) => {
+    const s = workOrderState();
+    log('api/WorkOrder/VerifyKycOtpCode', body, headers);
+    const phone = String(body.phoneNumber ?? '');
+    const bank = String(body.bankCode ?? '');
+    if (!s.kycSent.some((x) => x.phone === phone && x.bank === bank)) return refuse('Please send the code first', 4105);
+    if (body.otpCode !== '123456') return refuse('Wrong verification code', 4101);
+    if (bank === 'navi' && body.pin !== '1234') return refuse('Please enter your bank PIN', 4105);
+    const token = bank === 'paytm' ? 'T' : `T-${bank}-${Object.keys(s.kycTokens).length + 1}`;
+    s.kycTokens[token] = { phone, bank };
+    return ok(bank === 'paytm' ? { kycOtpToken: token } : bank === 'phonepe' ? { token } : token);
+  }),
+  api('api/WorkOrder/ReVerifyKycOtpCode', ({ body, headers }) => {
+    const s = workOrderState();
+    log('api/WorkOrder/ReVerifyKycOtpCode', body, headers);
+    const issued = s.kycTokens[String(body.kycOtpToken ?? '')];
+    if (!issued || typeof body.orderId !== 'string' || body.orderId === '') return refuse('KYC check failed', 4105);
+    return ok(null);
+  }),
+  api(
+    'api/WorkOrder/GetCommentList',
+    ({ body, headers }) => {
+      log('api/WorkOrder/GetCommentList', body, headers);
+      if (typeof body.orderId !== 'string' || typeof body.userId !== 'number') return refuse('Invalid request', 4105);
+      return ok(workOrderState().threads[body.orderId] ?? THREAD);
+    },
+    { auth: false },
+  ),
+  api(
+    'api/WorkOrder/SubmitComment',
+    ({ body, headers }) => {
+      const s = workOrderState();
+      log('api/WorkOrder/SubmitComment', body, headers);
+      if (typeof body.orderId !== 'string' || typeof body.userId !== 'number') return refuse('Invalid request', 4105);
+      const text = typeof body.commentContent === 'string' ? body.commentContent : '';
+      if (text.length > 500) return refuse('The message is too long', 4105);
+      if (text.trim() === '' && typeof body.attachmentPath !== 'string') return refuse('Nothing to send', 4105);
+      const { language: _l, random: _r, signature: _s, timestamp: _t, ...reply } = body;
+      s.comments.push(reply);
+      return ok(null);
+    },
+    { auth: false },
+  ),
+  api(
+    CAPTCHA,
+    ({ body, headers }) => {
+      const s = workOrderState();
+      log(CAPTCHA, body, headers);
+      if (s.refuseCaptcha) return refuse('Captcha unavailable', 4105);
+      const n = s.nextCaptcha++;
+      const code = String(100000 + ((n * 7919) % 900000)).slice(0, 6);
+      const captchaId = `cap-${n}`;
+      s.captchas[captchaId] = code;
+      const b64 = captchaImage(code);
+      const imageFile = n % 2 === 1 ? `data:image/svg+xml;base64,${b64}` : (b64.match(/.{1,60}/g) ?? []).join('\n');
+      return ok({ captchaId, imageFile });
+    },
+    { auth: false },
+  ),
 ];
+
+/** Opens a work order's thread from a flow (the list page that opens it comes later). */
+async function showComments(orderId: string, userId: number): Promise<void> {
+  const { showWorkOrderCommentSheet } = await import('../../src/pages/CustomerService/WorkOrderCommentSheet');
+  void showWorkOrderCommentSheet(orderId, userId);
+}
+
+/** Opens a work order's reply dialog from a flow. */
+async function showReply(orderId: string, userId: number): Promise<void> {
+  const { showWorkOrderReplyDialog } = await import('../../src/pages/CustomerService/WorkOrderReplyDialog');
+  void showWorkOrderReplyDialog(orderId, userId);
+}
+
+if (typeof window !== 'undefined') (globalThis as { __workOrderHooks?: unknown }).__workOrderHooks = { showComments, showReply };

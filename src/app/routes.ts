@@ -56,6 +56,9 @@ const table: Record<string, RouteEntry> = {
   '/TutorialVideoPage': { load: () => import('../pages/Deposit/TutorialVideoPage') },
   '/DailyWeeklyTaskPage': { load: () => import('../pages/DailyWeeklyTask/DailyWeeklyTaskPage') },
   '/DepositWheelRewardPage': { load: () => import('../pages/DepositWheelReward/DepositWheelRewardPage') },
+  '/WorkOrderFormPage': { load: () => import('../pages/CustomerService/WorkOrderFormPage') },
+  '/WorkOrderUserGuidePage': { load: () => import('../pages/CustomerService/WorkOrderUserGuidePage') },
+  '/WorkOrderSelectBankPage': { load: () => import('../pages/CustomerService/WorkOrderSelectBankPage') },
   // route-table:end
 };
 

@@ -28,6 +28,12 @@ export interface MediaPicker {
   pickImage(opts?: ImagePickOptions): Promise<PickedFile | null>;
   /** One video from the gallery; null when the user cancels. */
   pickVideo(): Promise<PickedFile | null>;
+  /**
+   * One file of the given extensions and MIME types from the system's file
+   * selector; null when the user cancels. A picker without it falls back to
+   * the browser's.
+   */
+  pickFile?(types: { extensions: readonly string[]; mimeTypes: readonly string[] }): Promise<PickedFile | null>;
 }
 
 /** A picked file over a Blob (a browser File, or bytes made in a test). */
@@ -71,6 +77,7 @@ function pickWithInput(accept: string): Promise<PickedFile | null> {
 export const browserMediaPicker: MediaPicker = {
   pickImage: () => pickWithInput('image/*'),
   pickVideo: () => pickWithInput('video/*'),
+  pickFile: (types) => pickWithInput([...types.extensions.map((e) => `.${e}`), ...types.mimeTypes].join(',')),
 };
 
 let current: MediaPicker | null = null;
