@@ -25,6 +25,7 @@ import { teamDataHandlers } from './handlers/teamData';
 import { downlineHandlers } from './handlers/downline';
 import { depositRecordsHandlers } from './handlers/depositRecords';
 import { activityGuideHandlers } from './handlers/activityGuide';
+import { invitedWheelHandlers } from './handlers/invitedWheel';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -53,5 +54,6 @@ export const handlers: HttpHandler[] = [
   ...downlineHandlers,
   ...depositRecordsHandlers,
   ...activityGuideHandlers,
+  ...invitedWheelHandlers,
   // handler-list:end
 ];
