@@ -94,7 +94,9 @@ export class TurntableSpin {
       if (p.mounted && p.isActive) {
         const msg = isJsonMap(res) ? res.msg : undefined;
         if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new TypeError('msg is not text');
-        p.showMsg(typeof msg === 'string' && msg.trim() !== '' ? msg : tr('invitation.fixedStr164'));
+        // a "0" in text is no success here, and its "success" message is no reason to show
+        const textZero = isJsonMap(res) && String(res.code) === '0';
+        p.showMsg(!textZero && typeof msg === 'string' && msg.trim() !== '' ? msg : tr('invitation.fixedStr164'));
       }
     } catch (e) {
       log('TurntablePage', `spin error: ${e}`);
