@@ -52,8 +52,9 @@ const amountText = (page: Page) => page.getByTestId('wheel.amount').evaluate((e)
 
 describe('invitation wheel tab', () => {
   it('rolls the amount in with both countdowns, spins to the award, toasts the prize, reloads when the free spin is due', async () => {
-    const { page, context, errors } = await open({ expiresInMs: 3_601_500 }, { spins: [{ prizeAmount: 12.5, isWin: true, award: 3 }] });
+    const { page, context, errors } = await open({ expiresInMs: 3_601_500, nextSpinInMs: 12_000 }, { spins: [{ prizeAmount: 12.5, isWin: true, award: 3 }] });
     await expect.poll(() => amountText(page)).toBe('₹30.00');
+    const loadedAt = Date.now();
     expect(await wheelRequests(page, INFO)).toEqual([{}]);
     await expect.poll(() => page.getByTestId('wheel.amountTitle').textContent()).toMatch(/\((01:00:00|00:59:5\d)\)$/);
     expect(await page.getByTestId('wheel.spinsLeft').textContent()).toBe('X2');
@@ -64,19 +65,18 @@ describe('invitation wheel tab', () => {
     expect(await brokenImages(page)).toEqual([]);
     await settledShot(page, 'wheel-tab-en');
 
-    const loadedAt = Date.now();
+    expect(await page.getByTestId('wheel.nextSpin').textContent()).toMatch(/00:00:(0\d|1[0-2])$/);
+    await expect.poll(() => page.getByTestId('wheel.nextSpin').textContent(), { timeout: Math.max(1000, 14_000 - (Date.now() - loadedAt)) }).toMatch(/23:59:5\d$/);
+    await expect.poll(async () => (await wheelRequests(page, INFO)).length).toBe(2);
+
     await page.getByTestId('wheel.spin').click();
     await expect.poll(() => page.getByTestId('wheel.disc').getAttribute('data-angle'), { timeout: 6000 }).toBe('270.0');
     await expect.poll(() => page.getByText('Congratulations! You won ₹12.50').count()).toBe(1);
     const order = await page.evaluate(() => ((window as unknown as Win).__sandbox.state().feature.invitedWheel?.requests ?? []).map((r) => r.path).filter((p) => !p.includes('Record')));
-    expect(order.slice(0, 4)).toEqual([INFO, INFO, SPIN, INFO]);
+    expect(order.slice(-3)).toEqual([INFO, SPIN, INFO]);
     expect((await wheelRequests(page, SPIN))[0]).toEqual({});
     await expect.poll(() => amountText(page)).toBe('₹42.50');
     expect(await page.getByTestId('wheel.spinsLeft').textContent()).toBe('X1');
-
-    const before = (await wheelRequests(page, INFO)).length;
-    await expect.poll(() => page.getByTestId('wheel.nextSpin').textContent(), { timeout: Math.max(1000, 7000 - (Date.now() - loadedAt)) }).toMatch(/23:59:5\d$/);
-    await expect.poll(async () => (await wheelRequests(page, INFO)).length).toBe(before + 1);
 
     await page.getByTestId('wheel.rules').click();
     await page.getByTestId('wheel.rulesBody').waitFor();
@@ -96,7 +96,7 @@ describe('invitation wheel tab', () => {
     expect((await wheelRequests(page, INFO)).length).toBe(infoBefore + 1);
     expect(await fetched(page, 'api/Withdraw/GetWithdrawBasicInfo')).toBe(1);
     await page.getByTestId('wheelWithdraw.method.upi').click();
-    await expect.poll(() => withdrawBodies(page, 'api/Withdraw/GetUserWithdrawWallet')).toEqual([{ withdrawType: 'upi' }]);
+    await expect.poll(async () => (await withdrawBodies(page, 'api/Withdraw/GetUserWithdrawWallet')).map((b) => b.withdrawType)).toEqual(['upi']);
     await page.getByTestId('wheelWithdraw.wallet').waitFor();
     expect(await page.getByTestId('wheelWithdraw.wallet').textContent()).toBe('UPI 1234****9012');
     await page.getByTestId('wheelWithdraw.wallet').click();

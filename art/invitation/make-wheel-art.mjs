@@ -45,7 +45,7 @@ inv(
 );
 inv(
   'zuanpanzizen.png',
-  svg(229, 277, `<path d="M114.5 4 L150 80 L79 80 Z" fill="url(#g)" stroke="#8a4a00" stroke-width="3"/><circle cx="114.5" cy="150" r="95" fill="url(#g)" stroke="#8a4a00" stroke-width="5"/><circle cx="114.5" cy="150" r="78" fill="url(#in)"/><text x="114.5" y="142" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="40" fill="#8a0c14">SPIN</text>`, lin('g', [[0, '#fff3b0'], [1, '#d58c1e']]) + lin('in', [[0, '#ffe27a'], [1, '#f5b73a']])),
+  svg(229, 277, `<path d="M114.5 4 L150 80 L79 80 Z" fill="url(#g)" stroke="#8a4a00" stroke-width="3"/><circle cx="114.5" cy="150" r="95" fill="url(#g)" stroke="#8a4a00" stroke-width="5"/><circle cx="114.5" cy="150" r="78" fill="url(#in)"/><text x="114.5" y="205" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="30" fill="#8a0c14">SPIN</text>`, lin('g', [[0, '#fff3b0'], [1, '#d58c1e']]) + lin('in', [[0, '#ffe27a'], [1, '#f5b73a']])),
 );
 const goldButton = (w, h, text, size) =>
   svg(w, h, `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${(h - 4) / 2}" fill="url(#g)" stroke="#8a4a00" stroke-width="3"/>${text ? `<text x="${w / 2}" y="${h / 2 + size * 0.36}" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="${size}" fill="#6a0a10">${text}</text>` : ''}`, lin('g', [[0, '#fff1a8'], [0.5, '#f2b441'], [1, '#c07a1c']]));

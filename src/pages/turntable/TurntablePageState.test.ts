@@ -79,6 +79,14 @@ describe('loading the wheel state', () => {
     if (applied) expect(Math.abs(s.serverTimeOffsetMs)).toBeLessThan(2000);
   });
 
+  it('a visitor loads the open wheel without a token: shown, but no countdown in the title and no action', async () => {
+    await AppController.instance.store.write('token', '');
+    const s = started();
+    expect(await s.inflightFetch).toBe(true);
+    expect([s.wheelInfo?.userId, s.amountCountdownShown, s._hasCurrentWheelInfo]).toEqual([0, false, false]);
+    expect(await s._refreshWheelForAction()).toBe(false);
+  });
+
   it('msgCode 13 twice: retried after 1 and 2 s, then applied', async () => {
     invitedWheelState().refuse13Times = 2;
     const s = started();
