@@ -191,7 +191,7 @@ export function TurntableCashOutDialog({ remainSeconds, targetAmount, currentAmo
                 </div>
               </div>
               <div style={{ height: h(4) }} />
-              <div style={{ width: w(287), marginTop: -h(6.5), display: 'flex', justifyContent: 'space-between', color: '#fff', fontSize: sp(12), lineHeight: 1.35 }}>
+              <div style={{ width: w(287), marginTop: -h(3), display: 'flex', justifyContent: 'space-between', color: '#fff', fontSize: sp(12), lineHeight: 1.35 }}>
                 <span data-testid="wheelCashOut.missing">
                   {`${t('invitation.fixedStr128')} `}
                   <span style={{ color: '#FFD75D' }}>{`${symbol}${missing.toFixed(2)}`}</span>
