@@ -77,6 +77,10 @@ describe('invitation wheel tab', () => {
     expect((await wheelRequests(page, SPIN))[0]).toEqual({});
     await expect.poll(() => amountText(page)).toBe('₹42.50');
     expect(await page.getByTestId('wheel.spinsLeft').textContent()).toBe('X1');
+    await page.getByTestId('wheel.scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    expect(await page.getByTestId('wheel.record').count()).toBe(2);
+    expect(await page.getByTestId('wheel.record').first().textContent()).toContain('₹12.50');
+    await settledShot(page, 'wheel-results-en', 600);
 
     await page.getByTestId('wheel.rules').click();
     await page.getByTestId('wheel.rulesBody').waitFor();
@@ -151,6 +155,9 @@ describe('invitation wheel tab', () => {
     const { page, context } = await open({}, { lang: 'hi_IN' });
     await expect.poll(() => amountText(page)).toBe('₹30.00');
     await settledShot(page, 'wheel-tab-hi', 700);
+    await page.getByTestId('wheel.scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await settledShot(page, 'wheel-results-hi', 600);
+    await page.getByTestId('wheel.scroll').evaluate((e) => e.scrollTo(0, 0));
     await page.getByTestId('wheel.rules').click();
     await page.getByTestId('wheel.rulesBody').waitFor();
     await settledShot(page, 'wheel-rules-hi', 900);
