@@ -3,6 +3,7 @@ import { invitedWheelState, seedWheel, wheelOf } from '../../../sandbox/handlers
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
 import { clearFaults, setFault } from '../../../sandbox/switches';
+import { AppLifecycle, ManualLifecycle } from '../../app_patcher/AppLifecycle';
 import { AppController } from '../../core/AppController';
 import { GetUserInfoResp } from '../../models/GetUserInfoResp';
 import { NetWork } from '../../service/NetWork';
@@ -171,6 +172,28 @@ describe('spin and cash-out', () => {
     expect(toastHistory.at(-1)).toBe('You won ₹12.50');
     installTranslations({}, 'en_US');
   }, 10_000);
+
+  it('the app goes to the background mid-spin: the wheel rests on its slot at once, no prize toast, a reload on return', async () => {
+    const lc = new ManualLifecycle('resumed');
+    AppLifecycle.setSourceForTests(lc);
+    try {
+      invitedWheelState().spins = [{ prizeAmount: 12.5, isWin: true, award: 3 }];
+      const s = started();
+      await s.inflightFetch;
+      const spun = s.spin._onSpinTap();
+      await vi.waitFor(() => expect(s._wheelAnimationController.isRunning).toBe(true), { timeout: 3000 });
+      lc.set('paused');
+      await spun;
+      expect([s.wheelAngle, s.stale]).toEqual([270, true]);
+      expect(toastHistory).toEqual([]);
+      const n = paths().length;
+      lc.set('resumed');
+      await s.inflightFetch;
+      expect(paths().length).toBe(n + 1);
+    } finally {
+      AppLifecycle.setSourceForTests(null);
+    }
+  });
 
   it.each([
     ['code "0" is a refusal', () => (invitedWheelState().spinCodeText = true), 'invitation.fixedStr164'],
