@@ -30,6 +30,7 @@ import { giftPayHandlers } from './handlers/giftPay';
 import { depositWheelHandlers } from './handlers/depositWheel';
 import { reliefFundsHandlers } from './handlers/reliefFunds';
 import { vuzovOrodizHandlers } from './handlers/vuzovOrodiz';
+import { invitedWheelHandlers } from './handlers/invitedWheel';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -63,5 +64,6 @@ export const handlers: HttpHandler[] = [
   ...depositWheelHandlers,
   ...reliefFundsHandlers,
   ...vuzovOrodizHandlers,
+  ...invitedWheelHandlers,
   // handler-list:end
 ];

@@ -312,6 +312,7 @@ export const agentHandlers = [
       logRequest(path, body);
       if (body.type === 6) return rulesAnswer(st.rules);
       if (body.type === 5) return depositWheelRulesAnswer(path, body);
+      if (body.type === 4) return ok('<h3>Invitation wheel</h3><p>1. Invite friends to earn spins; each spin adds to your amount.</p><p>2. Reach the target before the wheel expires to cash out.</p>');
       return ok('<p>Terms of service.</p>');
     },
     { auth: false },

@@ -561,9 +561,14 @@ function patchUser(userId: number, patch: Partial<WithdrawPageUser>): void {
   Object.assign(withdrawPageUser(userId), patch);
 }
 
+/** Binds the sample UPI account 123456789012 to a user (the flows of the invitation wheel). */
+function bindSampleUpi(userId: number): void {
+  withdrawPageUser(userId).wallets.upi = [{ walletId: 'u1', upiId: 'aarav@upi', accountNo: '123456789012' }];
+}
+
 /** Offers the extra methods (PIX, e-wallet, PayPay) in the basic info. */
 function offerExtraMethods(): void {
   withdrawState().extraMethods = [...PAYOUT_EXTRA_METHODS];
 }
 
-if (typeof window !== 'undefined') (globalThis as { __withdrawHooks?: unknown }).__withdrawHooks = { registerStandIns, patchUser, offerExtraMethods };
+if (typeof window !== 'undefined') (globalThis as { __withdrawHooks?: unknown }).__withdrawHooks = { registerStandIns, patchUser, offerExtraMethods, bindSampleUpi };

@@ -231,6 +231,7 @@ export interface HomeTabViewProps {
 }
 
 const LazyAgentPage = lazy(() => import('../Agent/AgentPage'));
+const LazyTurntablePage = lazy(() => import('../turntable/TurntablePage'));
 
 /** The agent tab: its page's code is fetched when the tab is first shown. */
 function AgentTabSlot({ active }: HomeTabViewProps) {
@@ -244,7 +245,7 @@ export const HomeSlots = {
   /** Tab 1: promotions. */
   PromotionTab: null as ComponentType<HomeTabViewProps> | null,
   /** Tab 2: the invitation wheel (created on entering the tab, discarded on leaving). */
-  WheelTab: null as ComponentType<HomeTabViewProps> | null,
+  WheelTab: ((p: HomeTabViewProps) => createElement(Suspense, { fallback: createElement('div', { style: { position: 'absolute', inset: 0, background: '#390003' } }) }, createElement(LazyTurntablePage, { isActive: p.active }))) as ComponentType<HomeTabViewProps> | null,
   /** Tab 3: the agent programme (its page loads at the tab's first visit). */
   AgentTab: AgentTabSlot as ComponentType<HomeTabViewProps> | null,
   /**
