@@ -7,19 +7,28 @@ import { isJsonMap } from '../../models/readers';
 import { GetFrontdeskProtocolReq } from '../../models/ReserveTeamModels';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
-import type { TurntablePageState } from './TurntablePageState';
+import type { UserInvitedWheelInfoRsp } from './models/InvitedWheelModels';
 import { parseRewardMessages } from './TurntableRules';
 
 export const REWARD_RECORD_PATH = 'api/Activity/GetInvitedWheelRewardRecord';
 export const RULES_PATH = 'api/Home/GetFrontdeskProtocol';
 export const WHEEL_RULES_TYPE = 4;
 
+/** What the page modules read and change of the wheel page that owns them. */
+export interface TurntableModulesHost {
+  readonly mounted: boolean;
+  readonly isActive: boolean;
+  readonly wheelInfo: UserInvitedWheelInfoRsp | null;
+  visibleRecordCount: number;
+  setState(fn?: () => void): void;
+}
+
 export class TurntableModules {
   noticeMessages: string[] = [];
   rulesContent = '';
   rulesLoading = false;
 
-  constructor(private readonly page: TurntablePageState) {}
+  constructor(private readonly page: TurntableModulesHost) {}
 
   start(): void {
     void this._fetchRulesContent();

@@ -13,7 +13,8 @@ import { GuestAccountGuard } from '../Common/GuestAccountGuard';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { SpinInvitedWheelReq, UserInvitedWheelRsp } from './models/InvitedWheelModels';
 import { InvitedWheelSession } from './service/InvitedWheelSession';
-import type { TurntablePageState } from './TurntablePageState';
+import type { TurntableAnimation } from './TurntableAnimation';
+import type { UserInvitedWheelInfoRsp } from './models/InvitedWheelModels';
 import { spinEndAngle, targetAngle } from './TurntableRules';
 
 export const SPIN_PATH = 'api/Activity/SpinInvitedWheel';
@@ -22,10 +23,33 @@ export const SHARE_ROUTE = '/TurntableSharePage';
 /** Opens the cash-out progress dialog; filled by the page (the dialog is a view). */
 export type CashOutOpener = (remainSeconds: number, current: number, target: number) => void;
 
+/** What spinning and cashing out read and change of the wheel page that owns them. */
+export interface TurntableSpinHost {
+  readonly mounted: boolean;
+  readonly isActive: boolean;
+  readonly appResumed: boolean;
+  readonly generation: number;
+  readonly wheelInfo: UserInvitedWheelInfoRsp | null;
+  readonly expirySeconds: number | null;
+  readonly spinsLeft: number;
+  readonly _hasWithdrawableReward: boolean;
+  readonly _wheelAnimationController: TurntableAnimation;
+  actionBusy: boolean;
+  isSpinning: boolean;
+  wheelAngle: number;
+  wheelTween: { from: number; to: number } | null;
+  showWithdrawDialog: boolean;
+  setState(fn?: () => void): void;
+  showMsg(text: string): void;
+  _fetchWheelInfo(opts?: { isInitialLoad?: boolean }): Promise<boolean>;
+  _invalidateWheelInfo(opts?: { notify?: boolean }): void;
+  _refreshWheelForAction(opts?: { firstSpinOnly?: boolean }): Promise<boolean>;
+}
+
 export class TurntableSpin {
   openCashOut: CashOutOpener = () => {};
 
-  constructor(private readonly page: TurntablePageState) {}
+  constructor(private readonly page: TurntableSpinHost) {}
 
   _showBindPhoneIfGuestUnbound(): boolean {
     const c = AppController.instance;
