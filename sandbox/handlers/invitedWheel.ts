@@ -15,7 +15,7 @@
 
 import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState } from '../state';
-import { offeredMethods, withdrawPageUser } from './withdraw';
+import { offeredMethods, pinMatches, WITHDRAW_REFUSALS, withdrawPageUser } from './withdraw';
 
 export interface SandboxWheel {
   isOpenInvitedWheel: boolean;
@@ -210,8 +210,8 @@ export const invitedWheelHandlers = [
       const u = withdrawPageUser(user!.userId);
       if (!(u.wallets[method.withdrawType] ?? []).some((x) => x.walletId === wi.walletId)) return refuse('This payout account is not yours', 4105);
       if (u.needPassword) {
-        if (u.password === '') return refuse('Please set a withdrawal PIN first', 4105);
-        if (typeof wi.withdrawPassword !== 'string' || !PIN.test(wi.withdrawPassword) || wi.withdrawPassword !== u.password) return refuse('Incorrect withdrawal PIN', 4105);
+        if (u.password === '') return refuse('Please set a withdrawal PIN first', WITHDRAW_REFUSALS.pinNotSet);
+        if (typeof wi.withdrawPassword !== 'string' || !PIN.test(wi.withdrawPassword) || !pinMatches(user!.userId, u.password, wi.withdrawPassword)) return refuse('Incorrect withdrawal PIN', WITHDRAW_REFUSALS.wrongPin);
       }
     }
     w.withdrawn = true;

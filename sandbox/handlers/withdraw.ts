@@ -358,7 +358,7 @@ function pinDigest(userId: number, pin: string): string {
 }
 
 /** Whether the PIN sent is the user's; a PIN a test put in place in clear is compared as it stands. */
-function pinMatches(userId: number, stored: string, sent: unknown): boolean {
+export function pinMatches(userId: number, stored: string, sent: unknown): boolean {
   if (typeof sent !== 'string') return false;
   return stored.startsWith('sha256:') ? stored === pinDigest(userId, sent) : stored === sent;
 }
