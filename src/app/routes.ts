@@ -57,6 +57,9 @@ const table: Record<string, RouteEntry> = {
   '/DailyWeeklyTaskPage': { load: () => import('../pages/DailyWeeklyTask/DailyWeeklyTaskPage') },
   '/DepositWheelRewardPage': { load: () => import('../pages/DepositWheelReward/DepositWheelRewardPage') },
   '/RedeemCodeDialog': { load: () => import('../pages/RedeemCode/RedeemCodeDialog'), kind: 'dialog' },
+  '/SuperJackpotPage': { load: () => import('../pages/SuperJackpot/SuperJackpotPage') },
+  '/SuperJackpotRulePage': { load: () => import('../pages/SuperJackpot/SuperJackpotRulePage') },
+  '/SuperJackpotWinningStarPage': { load: () => import('../pages/SuperJackpot/SuperJackpotWinningStarPage') },
   // route-table:end
 };
 
