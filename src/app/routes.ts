@@ -60,6 +60,7 @@ const table: Record<string, RouteEntry> = {
   '/SuperJackpotPage': { load: () => import('../pages/SuperJackpot/SuperJackpotPage') },
   '/SuperJackpotRulePage': { load: () => import('../pages/SuperJackpot/SuperJackpotRulePage') },
   '/SuperJackpotWinningStarPage': { load: () => import('../pages/SuperJackpot/SuperJackpotWinningStarPage') },
+  '/WheelCashOutHistoryPage': { load: () => import('../pages/turntable/WheelCashOutHistoryPage') },
   // route-table:end
 };
 
