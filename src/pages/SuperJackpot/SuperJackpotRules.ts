@@ -5,7 +5,6 @@
 
 import { isJsonMap, type JsonMap, textOf } from '../../models/readers';
 import { TenantFormat } from '../../tools/TenantFormat';
-import { avatarAsset } from '../UserInfo/AvatarAssets';
 
 const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -201,6 +200,15 @@ export function winningStarFromApi(m: JsonMap): WinningStarRecord {
     awardText: formatMoneyFixed(readDecimal(m.bonusAmount)),
     timeText: formatDateTime(readWhole(m.createTime)),
   };
+}
+
+export const DEFAULT_AVATAR = 'assets/images/userCt/head/touxiang_1.png';
+
+/** The shipped avatar of a number 1..40; anything else is avatar 1. */
+export function avatarAsset(photo: string): string {
+  const t = photo.trim();
+  const n = /^\d{1,2}$/.test(t) ? Number(t) : 0;
+  return n >= 1 && n <= 40 ? `assets/images/userCt/head/touxiang_${n}.png` : DEFAULT_AVATAR;
 }
 
 /** What the avatar circle shows: a web picture, or a shipped avatar (the own one when the record has none). */

@@ -8,9 +8,8 @@ import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
 import { h, sp, w } from '../../tools/DesignSize';
 import { BasePage } from '../Common/BaseState';
-import { DEFAULT_AVATAR } from '../UserInfo/AvatarAssets';
 import { DashedDivider, JackpotEmptyView, JackpotHeader, JackpotListFooter, JackpotLoadingView, PAGE_BG, TEXT_FONT } from './SuperJackpotKit';
-import { type WinningStarRecord, winnerAvatar } from './SuperJackpotRules';
+import { DEFAULT_AVATAR, type WinningStarRecord, winnerAvatar } from './SuperJackpotRules';
 import { SuperJackpotWinningStarPageState } from './SuperJackpotWinningStarPageState';
 
 function Avatar({ value }: { value: string }) {
