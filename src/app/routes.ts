@@ -61,6 +61,7 @@ const table: Record<string, RouteEntry> = {
   '/SuperJackpotRulePage': { load: () => import('../pages/SuperJackpot/SuperJackpotRulePage') },
   '/SuperJackpotWinningStarPage': { load: () => import('../pages/SuperJackpot/SuperJackpotWinningStarPage') },
   '/WheelCashOutHistoryPage': { load: () => import('../pages/turntable/WheelCashOutHistoryPage') },
+  '/TurntableSharePage': { load: () => import('../pages/Agent/tabs/components/SharePage').then((m) => ({ default: m.TurntableSharePage })) },
   // route-table:end
 };
 
