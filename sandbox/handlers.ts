@@ -31,6 +31,8 @@ import { depositWheelHandlers } from './handlers/depositWheel';
 import { reliefFundsHandlers } from './handlers/reliefFunds';
 import { vuzovOrodizHandlers } from './handlers/vuzovOrodiz';
 import { invitedWheelHandlers } from './handlers/invitedWheel';
+import { superJackpotHandlers } from './handlers/superJackpot';
+import { wheelCashOutHistoryHandlers } from './handlers/wheelCashOutHistory';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -65,5 +67,7 @@ export const handlers: HttpHandler[] = [
   ...reliefFundsHandlers,
   ...vuzovOrodizHandlers,
   ...invitedWheelHandlers,
+  ...superJackpotHandlers,
+  ...wheelCashOutHistoryHandlers,
   // handler-list:end
 ];

@@ -145,13 +145,14 @@ function invitationInfo(): Record<string, unknown> {
 function shareCopy(type: number, user: SandboxUser): Record<string, unknown> {
   const code = `B${user.userId}`;
   if (type === 1) {
+    // the wheel's copy: a markdown share domain with a final slash, blanks around the invite code, a blank in the share code
     return {
-      inviteCode: code,
-      shareContent: 'Spin the wheel with me and win up to ₹500! [Join now]( #inviteLink# ) Code: #inviteCode#',
-      shareCode: 'W1',
-      giftAmount: 500,
-      officialUrl: 'https://www.brelmo.example.test',
-      shareDomain: '[share](https://share.brelmo.example.test)',
+      inviteCode: ' AB12 ',
+      shareContent: 'Spin the wheel with me! [Join now](#inviteLink#) Code: #inviteCode#',
+      shareCode: 'a b',
+      giftAmount: 99.5,
+      officialUrl: 'https://www.site.in/x',
+      shareDomain: '[x](https://h.example/p/)',
       inviteRewardUserCount: 2,
       inviteRewards: [{ inviteUserCount: 1, rewardAmount: 10, state: 1, orderNo: 'R1' }],
       agentL6InviteTaskSwitch: false,
@@ -170,7 +171,7 @@ function shareCopy(type: number, user: SandboxUser): Record<string, unknown> {
   };
 }
 
-function spreadMaterials(): Record<string, unknown>[] {
+function spreadMaterials(type: number): Record<string, unknown>[] {
   const row = (id: number, materialUrl: string, state: number) => ({
     id,
     materialUrl,
@@ -191,6 +192,8 @@ function spreadMaterials(): Record<string, unknown>[] {
     row(3, `${POSTER_HOST}/nocors/poster_3.png`, 1),
     row(4, `${POSTER_HOST}/cors/poster_1.png`, 0),
   ];
+  // the wheel's posters: one hidden, one whose path looks like another host
+  if (type === 1) return [row(11, `${POSTER_HOST}/cors/poster_3.png`, 1), row(12, `${POSTER_HOST}/cors/poster_1.png`, 0), row(13, '.evil.tld/x', 1)];
   if (inviteState().materials === 'badCreateTime') rows[1] = { ...rows[1]!, createTime: '2025-10-09 12:00:00' };
   return rows;
 }
@@ -251,7 +254,7 @@ export const inviteHandlers = [
     SPREAD_MATERIAL,
     ({ path, body }) => {
       logRequest(path, body);
-      return ok(spreadMaterials());
+      return ok(spreadMaterials(body.shareCopyType === 1 ? 1 : 2));
     },
     { auth: false },
   ),

@@ -2,6 +2,8 @@
 // the tenant configuration, the redemption of a code and the claim records.
 //   "ABC" credits 12.50 once (again: msgCode 7007 with an empty msg),
 //   "OLD" is expired (7005), any other code does not exist (7003).
+//   "GIFT10" credits "25.50" once (again: 7007), "ZERO" succeeds with amount 0,
+//   "TEXT0" answers code "0" (text) with a msg, which callers take as a refusal.
 import { api, ok } from '../platform';
 import { featureState, type SandboxUser } from '../state';
 
@@ -54,6 +56,9 @@ export function giftCodeConfigFixture(): Record<string, unknown> {
   };
 }
 
+/** Codes that credit once, with the amount text they answer. */
+const CREDITED_CODES: Record<string, string> = { ABC: '12.50', GIFT10: '25.50' };
+
 function credit(user: SandboxUser, amount: number): void {
   user.mainBalance = Math.round((user.mainBalance + amount) * 100) / 100;
 }
@@ -65,15 +70,18 @@ export const giftCodeHandlers = [
     const code = typeof body.giftCode === 'string' ? body.giftCode : '';
     if (!user) return { code: 1, msg: '', msgCode: 6, data: null };
     if (code === 'OLD') return { code: 1, msg: '', msgCode: 7005, data: null };
-    if (code !== 'ABC') return { code: 1, msg: '', msgCode: 7003, data: null };
+    if (code === 'ZERO') return ok({ amount: 0 });
+    if (code === 'TEXT0') return { code: '0', msg: 'This code is not active yet', msgCode: 0, data: { amount: '5' } };
+    const worth = CREDITED_CODES[code];
+    if (worth === undefined) return { code: 1, msg: '', msgCode: 7003, data: null };
     s.redeemed[user.userId] ??= [];
     const done = s.redeemed[user.userId]!;
     if (done.includes(code)) return { code: 1, msg: '', msgCode: 7007, data: null };
     done.push(code);
-    credit(user, 12.5);
+    credit(user, Number(worth));
     s.records[user.userId] ??= [];
-    s.records[user.userId]!.unshift({ amount: 12.5, receiveTime: Date.now() });
-    return ok({ amount: '12.50' });
+    s.records[user.userId]!.unshift({ amount: Number(worth), receiveTime: Date.now() });
+    return ok({ amount: worth });
   }),
   api('api/Activity/GetUserRedEnvelopeRecordPageList', ({ body, user }) => {
     const s = giftCodeState();

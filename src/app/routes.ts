@@ -59,6 +59,12 @@ const table: Record<string, RouteEntry> = {
   '/WorkOrderFormPage': { load: () => import('../pages/CustomerService/WorkOrderFormPage') },
   '/WorkOrderUserGuidePage': { load: () => import('../pages/CustomerService/WorkOrderUserGuidePage') },
   '/WorkOrderSelectBankPage': { load: () => import('../pages/CustomerService/WorkOrderSelectBankPage') },
+  '/RedeemCodeDialog': { load: () => import('../pages/RedeemCode/RedeemCodeDialog'), kind: 'dialog' },
+  '/SuperJackpotPage': { load: () => import('../pages/SuperJackpot/SuperJackpotPage') },
+  '/SuperJackpotRulePage': { load: () => import('../pages/SuperJackpot/SuperJackpotRulePage') },
+  '/SuperJackpotWinningStarPage': { load: () => import('../pages/SuperJackpot/SuperJackpotWinningStarPage') },
+  '/WheelCashOutHistoryPage': { load: () => import('../pages/turntable/WheelCashOutHistoryPage') },
+  '/TurntableSharePage': { load: () => import('../pages/Agent/tabs/components/SharePage').then((m) => ({ default: m.TurntableSharePage })) },
   // route-table:end
 };
 

@@ -5,6 +5,8 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../core/useTr';
 import { tr } from '../../../../session/i18n';
+import { isJsonMap } from '../../../../models/readers';
+import type { RoutePageProps } from '../../../../navigation/NamedRoutes';
 import { usePageState } from '../../../../navigation/PageState';
 import { h, sp, w } from '../../../../tools/DesignSize';
 import { AppLoading } from '../../../../widgets/AppLoading';
@@ -17,7 +19,7 @@ import { AgentErrorView } from '../AgentErrorView';
 import { AgentTopBar } from './AgentTopBar';
 import { fullImageUrl } from './InviteShareLink';
 import { capturePoster, POSTER_HEIGHT, POSTER_WIDTH, pu, STRIP_HEIGHT } from './PosterCapture';
-import { SHARE_TARGETS, type ShareTarget, SharePageState } from './SharePageState';
+import { AGENT_SHARE_TYPE, SHARE_TARGETS, type ShareTarget, SharePageState, WHEEL_SHARE_TYPE } from './SharePageState';
 
 const FALLBACK_AVATAR = 'assets/images/userCt/head/touxiang_1.png';
 
@@ -232,8 +234,9 @@ function flyPreview(stack: HTMLElement, start: DOMRect, end: DOMRect, picture: H
   return anim.finished.then(done, done);
 }
 
-export function SharePage() {
-  const state = usePageState(() => new SharePageState());
+/** Route arguments: `{ shareType }` (1 the wheel's, else the agent's). */
+export function SharePage({ args }: RoutePageProps = {}) {
+  const state = usePageState(() => new SharePageState(shareTypeOf(args)));
   const stack = useRef<HTMLDivElement>(null);
   const poster = useRef<HTMLDivElement | null>(null);
   const buttons = useRef(new Map<ShareTarget, HTMLDivElement>());
@@ -308,6 +311,15 @@ export function SharePage() {
       )}
     </BasePage>
   );
+}
+
+function shareTypeOf(args: unknown): number {
+  return isJsonMap(args) && args.shareType === WHEEL_SHARE_TYPE ? WHEEL_SHARE_TYPE : AGENT_SHARE_TYPE;
+}
+
+/** The invitation wheel's share page: the same page with the wheel's copy and posters. */
+export function TurntableSharePage() {
+  return <SharePage args={{ shareType: WHEEL_SHARE_TYPE }} />;
 }
 
 export default SharePage;

@@ -10,7 +10,7 @@ import { NativeImageShareService } from '../../../../service/NativeImageShareSer
 import { installTranslations } from '../../../../session/i18n';
 import { Toast, toastHistory } from '../../../../widgets/Toast';
 import { PromotionShareRewardService } from '../../PromotionShareRewardService';
-import { SharePageState } from './SharePageState';
+import { SharePageState, WHEEL_SHARE_TYPE } from './SharePageState';
 
 /** Waits for an answer up to 8 s: a loaded machine answers late. */
 const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000, interval: 20 });
@@ -20,8 +20,8 @@ withSandbox();
 const settle = () => new Promise((r) => setTimeout(r, 30));
 const requests = (path: string) => agentState().requests.filter((r) => r.path === path);
 
-async function mount(): Promise<SharePageState> {
-  const s = new SharePageState();
+async function mount(shareType?: number): Promise<SharePageState> {
+  const s = new SharePageState(shareType);
   s.attach();
   s.initState();
   await waitFor(() => expect(s._isLoadingMaterials || s._isLoadingShareCopy).toBe(false));
@@ -47,6 +47,29 @@ afterEach(async () => {
   setUrlOpener(null);
   vi.restoreAllMocks();
   await settle();
+});
+
+describe('share page: the wheel\'s share type', () => {
+  it('loads the wheel\'s copy and posters; the QR link carries the share code, the shared text does not', async () => {
+    const s = await mount(WHEEL_SHARE_TYPE);
+    expect(requests(SHARE_COPY).map((r) => r.body)).toEqual([{ shareCopyType: 1 }]);
+    expect(requests(SPREAD_MATERIAL).map((r) => r.body)).toEqual([{ shareCopyType: 1 }]);
+    expect(s._materials.map((m) => m.materialUrl)).toEqual(['https://img.sandbox.brelmo.test/cors/poster_3.png', '.evil.tld/x']);
+    expect(s.qrCodeData).toBe('https://h.example/p?inviteCode=AB12&shareCode=a+b&from=app');
+    expect(s.shareText('Copy link')).toContain('https://h.example/p?inviteCode=AB12&from=app');
+    expect(s.shareText('Copy link')).not.toContain('shareCode');
+    expect(s.inviteCodeDisplay).toBe('AB12');
+    expect(s.officialUrlDisplay).toBe('WWW.SITE.IN');
+    expect(s.giftLine).toBe('Get ₹100');
+  });
+
+  it('reports a WhatsApp share with the share code as given', async () => {
+    const receive = vi.spyOn(PromotionShareRewardService, 'receive');
+    const s = await mount(WHEEL_SHARE_TYPE);
+    await s._onShareButtonTap('WhatsApp');
+    expect(opened[0]).toMatch(/^https:\/\/api\.whatsapp\.com\/send\?text=/);
+    expect(receive.mock.calls).toEqual([['a b']]);
+  });
 });
 
 describe('share page: loading', () => {

@@ -24,6 +24,8 @@ import { avatarAsset, buildShareUrl, facebookSharerUrl, giftAmountText, official
 
 export const SHARE_COPY_PATH = 'api/Activity/GetShareCopy';
 export const AGENT_SHARE_TYPE = 2;
+/** The invitation wheel's share copy and posters. */
+export const WHEEL_SHARE_TYPE = 1;
 
 export const SHARE_TARGETS = [
   { action: 'WhatsApp', asset: 'assets/images/tastReward/whats1.png', width: 45, height: 45, labelKey: 'other.fixedStr43' },
@@ -59,6 +61,11 @@ export class SharePageState extends BaseState {
   _requestSerial = 0;
   _view: SharePosterView | null = null;
 
+  /** `shareType`: whose share copy and posters the page shows (the agent's, or the wheel's). */
+  constructor(readonly shareType: number = AGENT_SHARE_TYPE) {
+    super();
+  }
+
   override initData(): void {
     this.dismissLoading();
     void this._fetchSpreadMaterials();
@@ -79,7 +86,7 @@ export class SharePageState extends BaseState {
     const serial = this._requestSerial;
     this.put(() => (this._isLoadingMaterials = true));
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(SPREAD_MATERIAL_PATH, new GetSpreadMaterialReq(AGENT_SHARE_TYPE).toJson());
+      const res = await NetWork.postWithOptionalTokenHttp(SPREAD_MATERIAL_PATH, new GetSpreadMaterialReq(this.shareType).toJson());
       if (!this._isRequestActive(serial)) return;
       if (isResultMap(res) && res.code === 0 && res.data !== undefined && res.data !== null) {
         if (!Array.isArray(res.data)) throw new TypeError('materials: expected a list');
@@ -105,7 +112,7 @@ export class SharePageState extends BaseState {
     });
     const failed = () => this.put(() => (this._shareCopyFailed = this._shareCopy === null));
     try {
-      const res = await NetWork.postWithTokenHttp(SHARE_COPY_PATH, new GetShareCopyReq(AGENT_SHARE_TYPE).toJson());
+      const res = await NetWork.postWithTokenHttp(SHARE_COPY_PATH, new GetShareCopyReq(this.shareType).toJson());
       if (!this._isRequestActive(serial)) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const copy = ShareCopyContentRsp.fromJson(res.data);

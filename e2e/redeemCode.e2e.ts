@@ -1,0 +1,56 @@
+// The redeem-code dialog from the account menu: blanks send nothing, a padded
+// code is sent trimmed and its amount is celebrated, the profile is reloaded.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { brokenImages, openApp, settledShot, withBrowser } from './harness';
+
+withBrowser();
+
+type Win = {
+  __sandbox: { state(): { feature: Record<string, { requests: { path: string; body: Record<string, unknown> }[] }> } };
+};
+
+const redeems = (page: Page) =>
+  page.evaluate(() => ((window as unknown as Win).__sandbox.state().feature.giftCode?.requests ?? []).filter((r) => r.path.endsWith('ReceiveRedEnvelope')).map((r) => r.body.giftCode));
+
+async function openMenu(lang: string) {
+  const app = await openApp({ session: { token: `sbx-e2e-redeem-${lang}` }, store: { lang }, settle: 'home' });
+  const { page } = app;
+  await page.getByTestId('home.nav.4').click();
+  await page.getByTestId('mine.page').waitFor();
+  await page.getByTestId('mine.menu.redeem').click();
+  await page.getByTestId('redeemCode').waitFor();
+  return app;
+}
+
+describe('redeem-code dialog', () => {
+  it.each(['en_US', 'hi_IN'])('redeems a padded code from the menu (%s)', async (lang) => {
+    const { page, errors } = await openMenu(lang);
+    const short = lang.slice(0, 2);
+    expect(await brokenImages(page)).toEqual([]);
+    await settledShot(page, `redeem-dialog-${short}`);
+
+    await page.getByTestId('redeemCode.input').fill('   ');
+    await page.getByTestId('redeemCode.confirm').click();
+    await page.locator('[data-route="/LogoutConfirmDialog"]').waitFor();
+    expect(await redeems(page)).toEqual([]);
+    await settledShot(page, `redeem-blank-${short}`);
+    await page.getByTestId('confirmDialog.confirm').click();
+    await page.locator('[data-route="/LogoutConfirmDialog"]').waitFor({ state: 'detached' });
+
+    const profiles: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('api/User/GetUserInfo')) profiles.push(r.url());
+    });
+    await page.getByTestId('redeemCode.input').fill(' GIFT10 ');
+    await page.getByTestId('redeemCode.confirm').click();
+    await page.getByTestId('exchangeReward').waitFor();
+    await page.getByTestId('redeemCode').waitFor({ state: 'detached' });
+    expect(await redeems(page)).toEqual(['GIFT10']);
+    await expect.poll(() => page.getByTestId('exchangeReward.amount').getAttribute('data-amount')).toBe('₹25.5');
+    await expect.poll(() => profiles.length).toBeGreaterThan(0);
+    await page.getByTestId('exchangeReward.confirm').click();
+    await page.getByTestId('exchangeReward').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});

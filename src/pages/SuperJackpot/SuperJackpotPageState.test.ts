@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
+import { superJackpotState } from '../../../sandbox/handlers/superJackpot';
+import { issueSession } from '../../../sandbox/state';
+import { setFault } from '../../../sandbox/switches';
+import { AppController } from '../../core/AppController';
+import { appNavigator } from '../../navigation/Navigator';
+import { tr } from '../../session/i18n';
+import { ToastLayer } from '../../widgets/ToastLayer';
+import { SuperJackpotPageState } from './SuperJackpotPageState';
+import { SuperJackpotRulePageState } from './SuperJackpotRulePageState';
+import { SuperJackpotWinningStarPageState } from './SuperJackpotWinningStarPageState';
+
+withSignInTestKit();
+
+const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
+const sent = (suffix: string) => superJackpotState().requests.filter((r) => r.path.endsWith(suffix)).map((r) => r.body);
+
+beforeEach(async () => {
+  appNavigator.setRoot({ name: '/HomePage', build: () => null });
+  await AppController.instance.store.write('token', issueSession(10001).token);
+});
+afterEach(() => settle());
+
+function open<S extends SuperJackpotPageState | SuperJackpotWinningStarPageState>(s: S, maxExtent = 0): S {
+  s.scroll.metrics = () => ({ maxExtent, position: 0 });
+  s.scroll.afterFrame = (fn) => setTimeout(fn, 0);
+  return mountState(s);
+}
+
+describe('super-jackpot records page', () => {
+  it('a short first page loads the next by itself, then stops at the last', async () => {
+    const s = open(new SuperJackpotPageState());
+    await vi.waitFor(() => expect(s._currentPage).toBe(2), { timeout: 3000 });
+    await settle();
+    expect(sent('GetUserBigJackpotRecordPageList')).toEqual([
+      { pageNo: 1, pageSize: 20 },
+      { pageNo: 2, pageSize: 20 },
+    ]);
+    expect(s._records).toHaveLength(25);
+    expect(s._loading).toBe(false);
+  });
+
+  it('claims a record, shows the amount and reloads from page 1; a replay is refused with the server text', async () => {
+    const shown: string[] = [];
+    const s = open(new SuperJackpotPageState(), 500);
+    s.showClaimSuccess = (a) => void shown.push(a);
+    await vi.waitFor(() => expect(s._records.length).toBe(1), { timeout: 3000 });
+    const first = s._records[0]!;
+    await s._claimJackpot(first);
+    expect(shown).toEqual(['₹1,500.00']);
+    // the bet time came as text and goes back as a number
+    expect(sent('UserReceiveBigJackpotAward')).toEqual([{ orderNo: 'JP1000', betTime: Number(superJackpotState().records[0]!.betTime) }]);
+    expect(sent('GetUserBigJackpotRecordPageList').map((b) => b.pageNo)).toEqual([1, 1]);
+    expect(s._claiming).toBe(false);
+    expect(s._records[0]!.claimable).toBe(false);
+    await settle(350);
+    await s._claimJackpot(first);
+    expect(shown).toHaveLength(1);
+    expect(ToastLayer.texts()).toContain('This reward has already been claimed');
+  });
+
+  it('a record without a bet time is refused locally; claim-all with nothing left shows the refusal', async () => {
+    superJackpotState().firstPageSize = 2;
+    const s = open(new SuperJackpotPageState(), 500);
+    await vi.waitFor(() => expect(s._records.length).toBe(2), { timeout: 3000 });
+    await s._claimJackpot(s._records[1]!);
+    expect(sent('UserReceiveBigJackpotAward')).toEqual([]);
+    expect(ToastLayer.texts()).toContain(tr('CustomerService.invalidOrder'));
+    for (const r of superJackpotState().records) r.receiveState = 1;
+    await s._claimAllJackpots();
+    expect(sent('UserReceiveAllBigJackpotAward')).toEqual([{}]);
+    expect(ToastLayer.texts()).toContain('There is no reward to claim');
+  });
+
+  it('one claim at a time; a claim answered after the page closed does nothing', async () => {
+    setFault('api/Activity/UserReceiveAllBigJackpotAward', { kind: 'slow', ms: 300 }, 1);
+    const shown: string[] = [];
+    const s = open(new SuperJackpotPageState(), 500);
+    s.showClaimSuccess = (a) => void shown.push(a);
+    await vi.waitFor(() => expect(s._records.length).toBe(1), { timeout: 3000 });
+    const run = s._claimAllJackpots();
+    await s._claimAllJackpots();
+    await s._claimJackpot(s._records[0]!);
+    s.dispose();
+    await run;
+    expect(sent('UserReceiveAllBigJackpotAward')).toHaveLength(1);
+    expect(sent('UserReceiveBigJackpotAward')).toEqual([]);
+    expect(shown).toEqual([]);
+  });
+
+  it('a failed first load shows the empty list, not loading', async () => {
+    setFault('api/Activity/GetUserBigJackpotRecordPageList', { kind: 'malformed' }, 1);
+    const s = open(new SuperJackpotPageState(), 500);
+    expect(s._loading).toBe(true);
+    await vi.waitFor(() => expect(s._loading).toBe(false), { timeout: 3000 });
+    expect(s._records).toEqual([]);
+  });
+});
+
+describe('super-jackpot rules and winners', () => {
+  it('reads the tiers given as text', async () => {
+    const s = mountState(new SuperJackpotRulePageState());
+    await vi.waitFor(() => expect(s._tiers.length).toBe(3), { timeout: 3000 });
+    expect(s._tiers[0]).toEqual({ multipleRange: '10x-20x', betAmountRange: '₹100 - ₹1,000', awardAmountText: '₹5,000.00' });
+    expect(s._tiers[1]!.betAmountRange).toBe('₹2 - ₹100');
+    expect(s._loading).toBe(false);
+  });
+
+  it('pages the winners as the list nears its end', async () => {
+    const s = open(new SuperJackpotWinningStarPageState(), 1000);
+    await vi.waitFor(() => expect(s._records.length).toBe(20), { timeout: 3000 });
+    s.scroll.metrics = () => ({ maxExtent: 1000, position: 950 });
+    s._handleScroll();
+    await vi.waitFor(() => expect(s._records.length).toBe(30), { timeout: 3000 });
+    expect(sent('GetHomeBigJackpotRecordPageList').map((b) => b.pageNo)).toEqual([1, 2]);
+    expect(s._records[1]!.nickName).toBe('');
+    expect(s._records[0]!.avatar).toBe('3');
+  });
+});

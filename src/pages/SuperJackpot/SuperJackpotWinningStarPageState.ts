@@ -1,0 +1,81 @@
+// The public list of jackpot winners, twenty a request, appended as the list
+// scrolls or while the cards do not fill the view.
+
+import { isJsonMap } from '../../models/readers';
+import { log } from '../../platform/log';
+import { isResultMap, NetWork } from '../../service/NetWork';
+import { h } from '../../tools/DesignSize';
+import { BaseState } from '../Common/BaseState';
+import { ListScroll } from '../Common/ListScroll';
+import { listOf, pagesOf, type WinningStarRecord, winningStarFromApi } from './SuperJackpotRules';
+
+export const JACKPOT_WINNERS_PATH = 'api/Activity/GetHomeBigJackpotRecordPageList';
+
+export class SuperJackpotWinningStarPageState extends BaseState {
+  _records: WinningStarRecord[] = [];
+  _currentPage = 0;
+  _totalPages = 1;
+  _loading = false;
+  readonly scroll = new ListScroll();
+
+  override initData(): void {
+    this.isLoading = false;
+    void this._fetchRecords({ reset: true });
+  }
+
+  async _fetchRecords({ reset = false } = {}): Promise<void> {
+    if (this._loading) return;
+    if (!reset && this._currentPage >= this._totalPages) return;
+    const asked = reset ? 1 : this._currentPage + 1;
+    this.setState(() => {
+      this._loading = true;
+      if (reset) {
+        this._currentPage = 0;
+        this._totalPages = 1;
+        this._records = [];
+      }
+    });
+    try {
+      const res = await NetWork.postWithTokenHttp(JACKPOT_WINNERS_PATH, { pageNo: asked, pageSize: 20 });
+      if (!this.mounted) return;
+      const list = isResultMap(res) && res.code === 0 && isJsonMap(res.data) ? listOf(res.data) : null;
+      if (list === null || !isResultMap(res) || !isJsonMap(res.data)) {
+        this.setState(() => (this._loading = false));
+        log('SuperJackpotWinningStar', `GetHomeBigJackpotRecordPageList invalid: code=${isResultMap(res) ? String(res.code) : typeof res}`);
+        return;
+      }
+      const { page, totalPage } = pagesOf(res.data, asked);
+      const rows = list.map(winningStarFromApi);
+      this.setState(() => {
+        this._records = [...this._records, ...rows];
+        this._currentPage = page;
+        this._totalPages = totalPage;
+        this._loading = false;
+      });
+      this._loadMoreIfContentShort();
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => (this._loading = false));
+      log('SuperJackpotWinningStar', `GetHomeBigJackpotRecordPageList failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private get canLoadMore(): boolean {
+    return this.mounted && !this._loading && this._currentPage < this._totalPages;
+  }
+
+  _loadMoreIfContentShort(): void {
+    this.scroll.whenShort(
+      () => this.canLoadMore,
+      () => void this._fetchRecords(),
+    );
+  }
+
+  _handleScroll(): void {
+    this.scroll.whenNearEnd(
+      h(110),
+      () => this.canLoadMore,
+      () => void this._fetchRecords(),
+    );
+  }
+}
