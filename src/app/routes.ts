@@ -56,6 +56,8 @@ const table: Record<string, RouteEntry> = {
   '/TutorialVideoPage': { load: () => import('../pages/Deposit/TutorialVideoPage') },
   '/DailyWeeklyTaskPage': { load: () => import('../pages/DailyWeeklyTask/DailyWeeklyTaskPage') },
   '/DepositWheelRewardPage': { load: () => import('../pages/DepositWheelReward/DepositWheelRewardPage') },
+  '/MailPage': { load: () => import('../pages/Mail/MailPage') },
+  '/MailDetailPage': { load: () => import('../pages/Mail/MailDetailPage') },
   // route-table:end
 };
 
