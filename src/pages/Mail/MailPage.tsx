@@ -25,10 +25,10 @@ export function mailStatusIcon(state: number, hasReward: boolean): number {
 }
 
 function StatusIcon({ n }: { n: number }) {
-  const glyph = n === 2 || n === 3 ? '🎁' : n === 1 ? '✉' : '✓';
+  const withReward = n === 2 || n === 3;
   return (
-    <div style={{ flex: 'none', width: w(38), height: w(38), borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: n <= 2 ? 'rgba(158,111,68,0.35)' : 'rgba(255,255,255,0.08)', fontSize: sp(18), lineHeight: 1.3 }}>
-      {glyph}
+    <div data-testid="mail.statusIcon" data-icon={n} style={{ flex: 'none', width: w(38), height: w(38), borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: n <= 2 ? 'rgba(158,111,68,0.35)' : 'rgba(255,255,255,0.08)', color: n <= 2 ? '#663714' : '#C56B73', fontSize: sp(18), lineHeight: 1.3 }}>
+      {withReward ? <img src={n === 2 ? 'assets/images/mail/bag1.png' : 'assets/images/mail/bag2.png'} alt="" style={{ width: w(28), height: w(26), objectFit: 'contain' }} /> : n === 1 ? '✉' : '✓'}
     </div>
   );
 }
