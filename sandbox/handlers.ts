@@ -29,6 +29,7 @@ import { dayWeekTaskHandlers } from './handlers/dayWeekTask';
 import { giftPayHandlers } from './handlers/giftPay';
 import { depositWheelHandlers } from './handlers/depositWheel';
 import { mailHandlers } from './handlers/mail';
+import { promotionsHandlers } from './handlers/promotions';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -61,5 +62,6 @@ export const handlers: HttpHandler[] = [
   ...giftPayHandlers,
   ...depositWheelHandlers,
   ...mailHandlers,
+  ...promotionsHandlers,
   // handler-list:end
 ];
