@@ -24,14 +24,14 @@ const HI: Record<string, string> = { Hot: 'लोकप्रिय', Deposit: '
 
 function groups(lang: string, userId: number | null): Record<string, unknown>[] {
   const tr = (s: string) => (lang.startsWith('hi') ? (HI[s] ?? s) : s);
-  const art = (n: number) => `assets/images/promo/${n}.png`;
+  const art = (n: number) => `assets/images/sandbox/promo_banner_${n}.png`;
   const hot = [
     { id: 301, title: tr('Big win'), banner: art(1), sort: 3, tag: 1, pageType: '5', informationType: 2, status: 0, newActivityState: 1 },
     { id: 302, title: tr('First deposit bonus'), banner: art(2), sort: 9, tag: '2', pageType: '12', informationType: 2, status: 1 },
     { id: 303, title: tr('Daily check-in'), banner: art(3), sort: 3, tag: 3, pageType: '16', isShowTips: 'TRUE ' },
   ];
   const deposit = [{ id: 311, title: tr('Deposit wheel'), imgUrl: art(4), sort: 1, pageType: '22', informationType: 'x' }];
-  const weekly = [{ id: 321, title: tr('Card plan'), banner: 'assets/images/promo/banner.png', sort: 2, pageType: '21', tipsDetail: [{ cardType: 1, price: 99 }] }];
+  const weekly = [{ id: 321, title: tr('Card plan'), banner: art(5), sort: 2, pageType: '21', tipsDetail: [{ cardType: 1, price: 99 }] }];
   const out: Record<string, unknown>[] = [
     { id: 1, categoryId: 1, name: tr('Hot'), list: hot },
     { id: 2, categoryId: 2, name: tr('Deposit'), list: deposit },
