@@ -11,6 +11,7 @@ import { tr } from '../../session/i18n';
 import { WORK_ORDER_FORM_ROUTE, WorkOrderFormCoordinator } from '../Common/WorkOrderFormCoordinator';
 import { MailDetailPageState, isReceiveRewardSuccess } from './MailDetailPageState';
 import { MailPageState } from './MailPageState';
+import { mailResultRowWidth } from './MailResultPage';
 import { MailRewardDisplayHelper, mailMoneyText, mailProgressRatio, mailProgressText, mailShowsLock, mailShowsRequirements } from './MailRewardDisplayHelper';
 
 withSignInTestKit();
@@ -300,5 +301,17 @@ describe('mail detail page', () => {
     const back = vi.spyOn(c, 'popWidget');
     c.onBack();
     expect(back).toHaveBeenCalledWith(MailDetailPopResult.rewardsChanged);
+  });
+});
+
+describe('received-rewards row', () => {
+  it.each([
+    [0, 0, false],
+    [1, 88, false],
+    [3, 288, false],
+    [4, 388, true],
+  ])('%d slots are %d wide and scroll: %s', (n, width, scrolls) => {
+    expect(mailResultRowWidth(n)).toBe(width);
+    expect(mailResultRowWidth(n) > 310).toBe(scrolls);
   });
 });
