@@ -215,6 +215,8 @@ describe('account tab', () => {
     }
     await page.getByTestId('home.nav.1').click();
     await expect.poll(() => page.getByTestId('home.slot.promotion').isVisible()).toBe(true);
+    // a visitor sees the public activity groups
+    await page.getByTestId('promotion.card').first().waitFor();
     await shot(page, 'account-home-visitor-promo-en');
     await context.close();
   });

@@ -33,6 +33,8 @@ import { vuzovOrodizHandlers } from './handlers/vuzovOrodiz';
 import { invitedWheelHandlers } from './handlers/invitedWheel';
 import { superJackpotHandlers } from './handlers/superJackpot';
 import { wheelCashOutHistoryHandlers } from './handlers/wheelCashOutHistory';
+import { mailHandlers } from './handlers/mail';
+import { promotionsHandlers } from './handlers/promotions';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -69,5 +71,7 @@ export const handlers: HttpHandler[] = [
   ...invitedWheelHandlers,
   ...superJackpotHandlers,
   ...wheelCashOutHistoryHandlers,
+  ...mailHandlers,
+  ...promotionsHandlers,
   // handler-list:end
 ];

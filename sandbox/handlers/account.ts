@@ -1,5 +1,5 @@
 // The account tab and its neighbours: profile edits, VIP state and levels,
-// in-box rows, share copies, balance records, social links
+// share copies, balance records, social links
 // and the home-basic data. `accountState().strictBreak` makes chosen paths
 // answer with numbers written as text, which the strict models refuse.
 
@@ -9,23 +9,9 @@ import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState, userById } from '../state';
 import { cashDropHomeEntry } from './cashDrop';
 
-export interface InboxRow {
-  kind: number;
-  inmailId?: number;
-  msgId?: string;
-  title: string;
-  content: string;
-  thumbnail?: string;
-  isHasReward?: boolean;
-  state: number;
-  createTime: number;
-  type?: number;
-}
-
 export interface AccountState {
   totalRecharge: Record<number, number>;
   vipLevels: Record<string, unknown>[];
-  inbox: Record<number, InboxRow[]>;
   socialLinks: Record<string, string | null>;
   financial: { type: string; subType: string; amount: number; backAmount: number; createTime: number; orderNo: string }[];
   homeBasic: Record<string, unknown>;
@@ -61,13 +47,6 @@ function seed(): AccountState {
   return {
     totalRecharge: { 10001: 500 },
     vipLevels: levels,
-    inbox: {
-      10001: [
-        { kind: 1, inmailId: 42, title: 'Deposit bonus', content: 'Your 10% deposit bonus is ready.', thumbnail: '', isHasReward: true, state: 0, createTime: T0 - DAY, type: 1 },
-        { kind: 2, msgId: 'sys-1', title: 'Withdrawal paid', content: 'Your withdrawal of 500 was paid.', state: 0, createTime: T0 - 2 * DAY, type: 7 },
-        { kind: 1, inmailId: 41, title: 'Welcome', content: 'Welcome aboard!', state: 1, createTime: T0 - 5 * DAY, type: 1 },
-      ],
-    },
     socialLinks: { telegram: 'https://t.me/brelmo_official', whatsApp: '', facebook: null, instagram: null, youTube: 'https://www.youtube.com/@brelmo', twitter: null },
     financial: Array.from({ length: 30 }, (_, i) => ({
       type: i % 3 === 0 ? 'Deposit' : i % 3 === 1 ? 'Bet' : 'Win',
@@ -174,36 +153,6 @@ export const accountHandlers = [
       { id: 2, userId: 10001, rewardLevel: 1, remark: 'Upgrade reward VIP1', amount: 10, createTime: Math.floor((T0 - 3 * DAY) / 1000) },
     ];
     return ok({ pageNo: body.pageNo ?? 1, pageSize: body.pageSize ?? 20, totalCount: list.length, list });
-  }),
-  api('api/User/GetUserInboxUnreadCount', ({ user }) => {
-    const rows = accountState().inbox[user!.userId] ?? [];
-    const inmail = rows.filter((r) => r.kind === 1 && r.state !== 1).length;
-    const message = rows.filter((r) => r.kind === 2 && r.state !== 1).length;
-    return ok({ unreadCount: inmail + message, inmailUnread: inmail, messageUnread: message });
-  }),
-  api('api/User/GetUserInboxList', ({ body, user }) => {
-    const rows = accountState().inbox[user!.userId] ?? [];
-    const pageNo = Number(body.pageNo) || 1;
-    const pageSize = Number(body.pageSize) || 20;
-    const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    return ok({ list, totalCount: rows.length, totalPage: Math.ceil(rows.length / pageSize), pageNo });
-  }),
-  api('api/User/MarkUserInboxAsRead', ({ body, user }) => {
-    const rows = accountState().inbox[user!.userId] ?? [];
-    const row = rows.find((r) =>
-      body.kind === 1 ? r.kind === 1 && r.inmailId === body.inmailId : r.kind === 2 && r.msgId === body.msgId && r.createTime === body.createTime,
-    );
-    if (!row) return refuse('Message not found', 3201);
-    row.state = 1;
-    return ok(null);
-  }),
-  api('api/User/DeleteUserMessage', ({ body, user }) => {
-    const st = accountState();
-    const rows = st.inbox[user!.userId] ?? [];
-    const next = rows.filter((r) => !(r.kind === 2 && r.msgId === body.id && r.createTime === body.createTime));
-    if (next.length === rows.length) return refuse('Message not found', 3201);
-    st.inbox[user!.userId] = next;
-    return ok(null);
   }),
   api('api/User/GetUserFinancialList', ({ path, body }) => {
     const start = Number(body.startUnixTime) || 0;

@@ -65,6 +65,8 @@ const table: Record<string, RouteEntry> = {
   '/SuperJackpotWinningStarPage': { load: () => import('../pages/SuperJackpot/SuperJackpotWinningStarPage') },
   '/WheelCashOutHistoryPage': { load: () => import('../pages/turntable/WheelCashOutHistoryPage') },
   '/TurntableSharePage': { load: () => import('../pages/Agent/tabs/components/SharePage').then((m) => ({ default: m.TurntableSharePage })) },
+  '/MailPage': { load: () => import('../pages/Mail/MailPage') },
+  '/MailDetailPage': { load: () => import('../pages/Mail/MailDetailPage') },
   // route-table:end
 };
 

@@ -1,4 +1,7 @@
+import { UserInmailDetailRsp } from './MailModels';
 import { plainText } from './readers';
+
+export { UserInmailDetailRsp };
 // In-box rows of both kinds (1 personal mail, 2 automatic notification), the
 // page request and the bodies that mark a row read or delete a notification.
 
@@ -29,24 +32,6 @@ export class UserInmailRsp {
     readonly content: string,
     readonly thumbnail: string,
     readonly isHasReward: boolean,
-    readonly state: number,
-    readonly createTime: number,
-  ) {}
-}
-
-/** A mail's detail; the jump router reads jumpLink, jumpPage, jumpType and title. */
-export class UserInmailDetailRsp {
-  constructor(
-    readonly inmailId: number,
-    readonly title: string,
-    readonly content: string,
-    readonly thumbnail: string,
-    readonly isHasReward: boolean,
-    readonly rewards: unknown[],
-    readonly jumpType: number,
-    readonly jumpLink: string,
-    readonly jumpPage: number,
-    readonly jumpButtonText: string,
     readonly state: number,
     readonly createTime: number,
   ) {}

@@ -12,6 +12,8 @@ export interface CommonAppBarProps {
   showRecord?: boolean;
   onCustomerService?: () => void;
   onRecord?: () => void;
+  /** Replaces the back arrow's pop of the page's own route. */
+  onBack?: () => void;
 }
 
 /** Side width in Cocos units: both icons 2 × 40 + 22 + 16, else 90. */
@@ -19,7 +21,7 @@ export function appBarSideUnits(showCustomerService: boolean, showRecord: boolea
   return showCustomerService && showRecord ? 2 * 40 + 22 + 16 : 90;
 }
 
-export function CommonAppBar({ title, showCustomerService = false, showRecord = false, onCustomerService, onRecord }: CommonAppBarProps) {
+export function CommonAppBar({ title, showCustomerService = false, showRecord = false, onCustomerService, onRecord, onBack }: CommonAppBarProps) {
   const route = useRoute();
   const side = CocosSize.w(appBarSideUnits(showCustomerService, showRecord));
   const icon = (testId: string, src: string, onTap: () => void) => (
@@ -49,6 +51,7 @@ export function CommonAppBar({ title, showCustomerService = false, showRecord = 
         type="button"
         data-testid="appbar.back"
         onClick={() => {
+          if (onBack) return onBack();
           if (route?.isActive) appNavigator.removeRoute(route);
           else appNavigator.pop();
         }}

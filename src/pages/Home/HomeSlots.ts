@@ -238,12 +238,19 @@ function AgentTabSlot({ active }: HomeTabViewProps) {
   return createElement(Suspense, { fallback: createElement('div', { style: { position: 'absolute', inset: 0, background: '#390003' } }) }, createElement(LazyAgentPage, { active }));
 }
 
+const LazyPromotionPage = lazy(() => import('../Promotion/PromotionPage'));
+
+/** The activities centre tab: its page's code is fetched when the tab is first shown. */
+function PromotionTabSlot({ active }: HomeTabViewProps) {
+  return createElement(Suspense, { fallback: createElement('div', { style: { position: 'absolute', inset: 0, background: '#2F0201' } }) }, createElement(LazyPromotionPage, { active }));
+}
+
 export const HomeSlots = {
   collaborators: [] as ((home: HomePageState) => HomeCollaborator)[],
   /** Tab 0: the lobby. */
   LobbyTab: null as ComponentType<HomeTabViewProps> | null,
   /** Tab 1: promotions. */
-  PromotionTab: null as ComponentType<HomeTabViewProps> | null,
+  PromotionTab: PromotionTabSlot as ComponentType<HomeTabViewProps> | null,
   /** Tab 2: the invitation wheel (created on entering the tab, discarded on leaving). */
   WheelTab: ((p: HomeTabViewProps) => createElement(Suspense, { fallback: createElement('div', { style: { position: 'absolute', inset: 0, background: '#390003' } }) }, createElement(LazyTurntablePage, { isActive: p.active }))) as ComponentType<HomeTabViewProps> | null,
   /** Tab 3: the agent programme (its page loads at the tab's first visit). */
