@@ -56,6 +56,8 @@ const table: Record<string, RouteEntry> = {
   '/TutorialVideoPage': { load: () => import('../pages/Deposit/TutorialVideoPage') },
   '/DailyWeeklyTaskPage': { load: () => import('../pages/DailyWeeklyTask/DailyWeeklyTaskPage') },
   '/DepositWheelRewardPage': { load: () => import('../pages/DepositWheelReward/DepositWheelRewardPage') },
+  '/VIPPage': { load: () => import('../pages/VIP/VIPPage') },
+  '/VIPBonusPage': { load: () => import('../pages/VIP/VIPBonusPage') },
   // route-table:end
 };
 
