@@ -76,7 +76,7 @@ function UserInfo({ state }: { state: VIPPageState }) {
           <span data-testid="vip.balance" style={{ ...one, color: GOLD, fontSize: sp(14), fontFamily: DIN }}>
             {profile ? TenantFormat.money(total) : '--'}
           </span>
-          <img src="assets/images/base/portrait/btn/back-ic2.png" alt="" style={{ width: w(11), height: w(11), transform: 'rotate(180deg)' }} />
+          <img src="assets/images/base/portrait/btn/back-ic2.png" alt="" style={{ width: w(11), height: w(11) }} />
         </div>
       </button>
       <button
