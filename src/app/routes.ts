@@ -58,6 +58,7 @@ const table: Record<string, RouteEntry> = {
   '/DepositWheelRewardPage': { load: () => import('../pages/DepositWheelReward/DepositWheelRewardPage') },
   '/VIPPage': { load: () => import('../pages/VIP/VIPPage') },
   '/VIPBonusPage': { load: () => import('../pages/VIP/VIPBonusPage') },
+  '/DailyCheckInPage': { load: () => import('../pages/DailyCheckIn/DailyCheckInPage') },
   // route-table:end
 };
 
