@@ -78,8 +78,9 @@ function DayTile({ day, onTap }: { day: CheckInDay; onTap: () => void }) {
           }}
         />
       ) : (
-        <span aria-hidden style={{ position: 'absolute', top: w(3), right: w(3), fontSize: sp(9), lineHeight: 1, color: claimed ? '#D8BF8A' : ROSE }}>
-          {claimed ? '✓' : '🔒'}
+        <span aria-hidden style={{ position: 'absolute', top: w(3), right: w(3), width: w(10), height: w(10) }}>
+          <img src="assets/images/base/portrait/icon/ic_suotou_sb.png" alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', opacity: 0.6 }} />
+          {claimed ? <span style={{ position: 'absolute', right: -w(2), bottom: -w(2), fontSize: sp(8), lineHeight: 1, color: '#D8BF8A', fontWeight: 900 }}>✓</span> : null}
         </span>
       )}
       <span style={{ color: hi ? GOLD : claimed ? '#D8BF8A' : ROSE, fontSize: sp(11.5), fontWeight: 900, fontFamily: DIN, lineHeight: 1.3 }}>{`+ ${formatCheckInAmount(day.rewardAmount)}`}</span>
