@@ -29,6 +29,7 @@ import { dayWeekTaskHandlers } from './handlers/dayWeekTask';
 import { giftPayHandlers } from './handlers/giftPay';
 import { depositWheelHandlers } from './handlers/depositWheel';
 import { dailyCheckInHandlers } from './handlers/dailyCheckIn';
+import { dailyDoubleBonusHandlers } from './handlers/dailyDoubleBonus';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -61,5 +62,6 @@ export const handlers: HttpHandler[] = [
   ...giftPayHandlers,
   ...depositWheelHandlers,
   ...dailyCheckInHandlers,
+  ...dailyDoubleBonusHandlers,
   // handler-list:end
 ];

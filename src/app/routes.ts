@@ -59,6 +59,7 @@ const table: Record<string, RouteEntry> = {
   '/VIPPage': { load: () => import('../pages/VIP/VIPPage') },
   '/VIPBonusPage': { load: () => import('../pages/VIP/VIPBonusPage') },
   '/DailyCheckInPage': { load: () => import('../pages/DailyCheckIn/DailyCheckInPage') },
+  '/DailyDoubleBonusPage': { load: () => import('../pages/DailyDoubleBonus/DailyDoubleBonusPage') },
   // route-table:end
 };
 
