@@ -63,7 +63,8 @@ export const dailyDoubleBonusHandlers = [
       hitTierMin: 1000,
       hitTierMax: 0,
       remainSeconds: remain,
-      free: { rewardAmount: 50, state: s.freeClaimed ? 1 : remain > 0 ? 0 : 2, canReceive: !s.freeClaimed && remain > 0, receivedTime: 0 },
+      // the free reward stays claimable past the deadline: the client refuses a late claim itself
+      free: { rewardAmount: 50, state: s.freeClaimed ? 1 : 0, canReceive: !s.freeClaimed, receivedTime: 0 },
       paid: s.paidClaimable
         ? { rewardAmount: 100, state: 1, paidUseCumulative: 1, rechargeRequire: 500, progressAmount: 500, progressPercent: 100, remainAmount: 0, canReceive: true }
         : { rewardAmount: 100, state: 0, paidUseCumulative: 1, rechargeRequire: 500, progressAmount: 200, progressPercent: '40', remainAmount: 300, canReceive: false },
