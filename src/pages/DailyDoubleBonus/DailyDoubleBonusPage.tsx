@@ -184,7 +184,10 @@ function TierList({ d }: { d: RechargeCycleRewardDetail }) {
           </div>
         ))}
       </div>
-      <div style={{ color: '#E7B9C0', fontSize: sp(11), marginTop: w(7), lineHeight: 1.35 }}>ⓘ {t('dailyDoubleBonus.tierDescription')}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(5), color: '#E7B9C0', fontSize: sp(11), marginTop: w(7), lineHeight: 1.35 }}>
+        <span style={{ flex: 'none', width: w(12), height: w(12), borderRadius: '50%', border: '1px solid #E7B9C0', fontSize: sp(8), lineHeight: `${w(12)}px`, textAlign: 'center', fontWeight: 700 }}>i</span>
+        {t('dailyDoubleBonus.tierDescription')}
+      </div>
     </div>
   );
 }
@@ -268,7 +271,7 @@ function Summary({ state, d }: { state: DailyDoubleBonusPageState; d: RechargeCy
           label={t('dailyDoubleBonus.eligibleTier')}
           value={d.hasReward ? d.moneyRange(d.hitTierMin, d.hitTierMax, t('dailyDoubleBonus.andAbove')) : t('dailyDoubleBonus.notReachedMinimum')}
           color="#fff"
-          size={d.hasReward ? 28 : 21}
+          size={d.hasReward ? 24 : 21}
         />
         <StatCard testId="ddb.stat.deadline" label={t('dailyDoubleBonus.claimDeadline')} value={d.hasReward ? formatCycleCountdown(state._remainingSeconds) : '-----'} color="#fff" size={32} />
       </div>
