@@ -178,7 +178,7 @@ export function claimBodyOf(titleKey: string, info: VipLevelInfoRsp, selected: n
 export function bannerInitialPage(levels: readonly VipLevelConfigRsp[], info: VipLevelInfoRsp | null): number {
   if (levels.length < 1 || !info) return 0;
   const i = levels.findIndex((e) => e.level === info.vipLevel);
-  return i < 0 ? 0 : i;
+  return Math.max(i, 0);
 }
 
 export interface CardProgress {
