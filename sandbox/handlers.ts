@@ -35,6 +35,8 @@ import { superJackpotHandlers } from './handlers/superJackpot';
 import { wheelCashOutHistoryHandlers } from './handlers/wheelCashOutHistory';
 import { mailHandlers } from './handlers/mail';
 import { promotionsHandlers } from './handlers/promotions';
+import { dailyCheckInHandlers } from './handlers/dailyCheckIn';
+import { dailyDoubleBonusHandlers } from './handlers/dailyDoubleBonus';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -73,5 +75,7 @@ export const handlers: HttpHandler[] = [
   ...wheelCashOutHistoryHandlers,
   ...mailHandlers,
   ...promotionsHandlers,
+  ...dailyCheckInHandlers,
+  ...dailyDoubleBonusHandlers,
   // handler-list:end
 ];

@@ -19,7 +19,54 @@ export interface AccountState {
   strictBreak: string[];
   /** Codes the invitation binding accepts. */
   inviteCodes: string[];
+  /** Each user's VIP reward state (weekly and monthly state, countdowns, upgrade rewards taken). */
+  vip: Record<number, VipUserState>;
+  /** Each user's received VIP rewards, newest first. */
+  vipHistory: Record<number, VipHistoryRow[]>;
+  /** The PickVipReward bodies received. */
+  vipClaims: { rewardType: unknown; rewardLevel: unknown }[];
 }
+
+export interface VipUserState {
+  weekBetAmount: number;
+  weekRechargeAmount: number;
+  weekRewardState: boolean;
+  weekRewardCountDown: number | string;
+  monthBetAmount: number;
+  monthRechargeAmount: number;
+  monthRewardState: boolean;
+  monthRewardCountDown: number | string;
+  receivedLevels: string;
+}
+
+export interface VipHistoryRow {
+  id: number;
+  userId: number;
+  rewardLevel: number;
+  remark: string;
+  amount: number;
+  createTime: number;
+}
+
+/** A user's VIP state, seeded on first use: the weekly reward claimable, the monthly one counting down. */
+function vipOf(userId: number): VipUserState {
+  const all = accountState().vip;
+  all[userId] ??= {
+    weekBetAmount: 800,
+    weekRechargeAmount: 200,
+    weekRewardState: true,
+    weekRewardCountDown: 0,
+    monthBetAmount: 2400,
+    monthRechargeAmount: 500,
+    monthRewardState: false,
+    monthRewardCountDown: '864000',
+    receivedLevels: '1,2',
+  };
+  return all[userId];
+}
+
+const WEEK_S = 7 * 86_400;
+const MONTH_S = 30 * 86_400;
 
 const DAY = 86_400_000;
 // the seeded records sit in the days before the sandbox starts, so the 31-day window
@@ -73,6 +120,15 @@ function seed(): AccountState {
     },
     strictBreak: [],
     inviteCodes: ['INV777', 'FRIEND1'],
+    vip: {},
+    vipHistory: {
+      10001: [
+        { id: 3, userId: 10001, rewardLevel: 2, remark: 'Weekly reward VIP2', amount: 10, createTime: Math.floor((T0 - DAY) / 1000) },
+        { id: 2, userId: 10001, rewardLevel: 2, remark: 'Upgrade reward VIP2', amount: 25.4, createTime: T0 - 2 * DAY },
+        { id: 1, userId: 10001, rewardLevel: 1, remark: 'Monthly reward VIP1', amount: 100, createTime: 0 },
+      ],
+    },
+    vipClaims: [],
   };
 }
 
@@ -127,32 +183,67 @@ export const accountHandlers = [
     return ok(null);
   }),
   api('api/VipLevel/GetUserVipInfo', ({ path, user }) => {
+    const v = vipOf(user!.userId);
     const info = {
       userId: user!.userId,
       vipLevel: user!.vipLevel,
       totalRechargeAmount: accountState().totalRecharge[user!.userId] ?? 0,
       totalBetAmount: 3200,
-      weekBetAmount: 800,
-      weekRechargeAmount: 200,
-      weekRewardState: false,
-      monthBetAmount: 2400,
-      monthRechargeAmount: 500,
-      monthRewardState: true,
-      monthRewardCountDown: 864000,
-      weekRewardCountDown: '172800',
+      ...v,
       daysLeft: 10,
       vipAmountOfCode: 0,
-      receivedLevels: '1,2',
     };
     return ok(broken(path) ? asText(info) : info);
   }),
   api('api/VipLevel/GetVipLevelConfig', ({ path }) => ok(broken(path) ? accountState().vipLevels.map(asText) : accountState().vipLevels)),
-  api('api/VipLevel/GetUserVipRewardList', ({ body }) => {
-    const list = [
-      { id: 1, userId: 10001, rewardLevel: 2, remark: 'Upgrade reward VIP2', amount: 20, createTime: Math.floor((T0 - DAY) / 1000) },
-      { id: 2, userId: 10001, rewardLevel: 1, remark: 'Upgrade reward VIP1', amount: 10, createTime: Math.floor((T0 - 3 * DAY) / 1000) },
-    ];
-    return ok({ pageNo: body.pageNo ?? 1, pageSize: body.pageSize ?? 20, totalCount: list.length, list });
+  api('api/VipLevel/GetUserVipRewardList', ({ body, user }) => {
+    const list = accountState().vipHistory[user!.userId] ?? [];
+    const pageNo = typeof body.pageNo === 'number' && body.pageNo > 0 ? body.pageNo : 1;
+    const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 20;
+    return ok({ pageNo, pageSize, totalCount: list.length, list: list.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+  }),
+  // decides a claim as the server does: weekly and monthly by the state and targets of the user's own level,
+  // upgrade for any level reached and not taken; a replay is refused
+  api('api/VipLevel/PickVipReward', ({ body, user }) => {
+    const st = accountState();
+    st.vipClaims.push({ rewardType: body.rewardType, rewardLevel: body.rewardLevel });
+    const u = user!;
+    const v = vipOf(u.userId);
+    const type = body.rewardType;
+    const level = body.rewardLevel;
+    if (!Number.isInteger(level) || (type !== 2 && type !== 3 && type !== 4)) return refuse('Invalid reward', 3201);
+    const L = st.vipLevels.find((e) => e.level === level) as Record<string, number> | undefined;
+    if (!L) return refuse('Invalid reward', 3201);
+    let amount: number;
+    let remark: string;
+    if (type === 2) {
+      const taken = v.receivedLevels.split(',').filter((p) => p !== '').map(Number);
+      if ((level as number) < 1 || (level as number) > u.vipLevel || taken.includes(level as number)) return refuse('Reward already claimed', 3202);
+      v.receivedLevels = [...taken, level].join(',');
+      amount = L.upgradeRewards;
+      remark = `Upgrade reward VIP${level}`;
+    } else {
+      const week = type === 3;
+      if (level !== u.vipLevel) return refuse('Not your level', 3203);
+      const ready = week
+        ? v.weekRewardState && v.weekBetAmount >= L.weekRewardBetCode && v.weekRechargeAmount >= L.weekRewardRecharges
+        : v.monthRewardState && v.monthBetAmount >= L.mothRewardBetCode && v.monthRechargeAmount >= L.mothRewardRecharges;
+      if (!ready) return refuse('Reward already claimed', 3202);
+      if (week) {
+        v.weekRewardState = false;
+        v.weekRewardCountDown = WEEK_S;
+      } else {
+        v.monthRewardState = false;
+        v.monthRewardCountDown = MONTH_S;
+      }
+      amount = week ? L.weekReward : L.mothReward;
+      remark = `${week ? 'Weekly' : 'Monthly'} reward VIP${level}`;
+    }
+    u.mainBalance += amount;
+    st.vipHistory[u.userId] ??= [];
+    const rows = st.vipHistory[u.userId];
+    rows.unshift({ id: rows.length + 1, userId: u.userId, rewardLevel: level as number, remark, amount, createTime: Date.now() });
+    return ok({ weekRewardCountDown: v.weekRewardCountDown, monthRewardCountDown: v.monthRewardCountDown });
   }),
   api('api/User/GetUserFinancialList', ({ path, body }) => {
     const start = Number(body.startUnixTime) || 0;

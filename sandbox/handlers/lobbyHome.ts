@@ -83,7 +83,7 @@ export function lobbyHomeState(): LobbyHomeState {
   return s as unknown as LobbyHomeState;
 }
 
-function record(path: string, body: Record<string, unknown>): LobbyHomeState {
+export function record(path: string, body: Record<string, unknown>): LobbyHomeState {
   const s = lobbyHomeState();
   s.requests.push({ path, body });
   return s;
@@ -190,12 +190,6 @@ export const lobbyHomeHandlers = [
     },
     { auth: false },
   ),
-  api('api/Activity/ReceiveRechargeCycleReward', ({ path, body }) => {
-    const s = record(path, body);
-    if (s.cycleClaim === 'nonMap') return 'busy' as unknown as Record<string, unknown>;
-    if (s.cycleClaim === 0) return ok({ rewardAmount: 50 });
-    return { code: 1, msg: '', msgCode: s.cycleClaim, data: null };
-  }),
   api('api/Activity/ReceivedPackageTransferReward', ({ path, body }) => {
     const s = record(path, body);
     if (s.transferClaim === 'claimedCode') return { code: 13016, msg: 'Already received', msgCode: null, data: null };

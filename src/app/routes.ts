@@ -67,6 +67,10 @@ const table: Record<string, RouteEntry> = {
   '/TurntableSharePage': { load: () => import('../pages/Agent/tabs/components/SharePage').then((m) => ({ default: m.TurntableSharePage })) },
   '/MailPage': { load: () => import('../pages/Mail/MailPage') },
   '/MailDetailPage': { load: () => import('../pages/Mail/MailDetailPage') },
+  '/VIPPage': { load: () => import('../pages/VIP/VIPPage') },
+  '/VIPBonusPage': { load: () => import('../pages/VIP/VIPBonusPage') },
+  '/DailyCheckInPage': { load: () => import('../pages/DailyCheckIn/DailyCheckInPage') },
+  '/DailyDoubleBonusPage': { load: () => import('../pages/DailyDoubleBonus/DailyDoubleBonusPage') },
   // route-table:end
 };
 

@@ -7,8 +7,9 @@ import { NetWork } from '../../../service/NetWork';
 import { tr } from '../../../session/i18n';
 import { TenantFormat } from '../../../tools/TenantFormat';
 import { ToastLayer } from '../../../widgets/ToastLayer';
+import { CYCLE_CLAIM_PATH, CYCLE_REFUSAL_KEYS } from '../../DailyDoubleBonus/DailyDoubleBonusService';
 
-export const CYCLE_CLAIM_PATH = 'api/Activity/ReceiveRechargeCycleReward';
+export { CYCLE_CLAIM_PATH };
 const MAX_SECONDS = 359_999;
 
 function toMs(v: unknown): number {
@@ -45,14 +46,7 @@ export function _rewardAmountText(item: CommonPopupItem): string {
   return `${_currencySymbol(item.popupInfo.stringValue('sysCurrency'))}${TenantFormat.amount(item.popupInfo.doubleValue('rewardAmount'))}`;
 }
 
-const MSG_KEYS: Record<number, string> = {
-  13: 'dailyDoubleBonus.tooFrequent',
-  5044: 'dailyDoubleBonus.depositRequired',
-  7094: 'dailyDoubleBonus.claimExpired',
-  7110: 'dailyDoubleBonus.noRewardAvailable',
-  7112: 'dailyDoubleBonus.alreadyClaimed',
-  7120: 'dailyDoubleBonus.eventNotOpen',
-};
+const MSG_KEYS: Record<number, string> = { ...CYCLE_REFUSAL_KEYS, 5044: 'dailyDoubleBonus.depositRequired' };
 
 export function _rechargeCycleRewardClaimErrorMessage(answer: unknown): string {
   if (!isJsonMap(answer)) return tr('vp.fixedStr3');

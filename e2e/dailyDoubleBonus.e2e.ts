@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { brokenImages, onSandboxReady, openApp, pushRoute, screenshot, settledShot, withBrowser } from './harness';
+
+withBrowser();
+
+interface Sent {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+function recordCycle(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (r) => {
+    const u = r.url();
+    if (!/RechargeCycleReward/.test(u)) return;
+    const body = (r.postDataJSON() ?? {}) as Record<string, unknown>;
+    for (const k of ['language', 'random', 'signature', 'timestamp']) delete body[k];
+    sent.push({ path: u.slice(u.lastIndexOf('/') + 1), body });
+  });
+  return sent;
+}
+
+const arm = (knobs: Record<string, unknown>) => onSandboxReady(`(sb) => { sb.state().feature.dailyDoubleBonus = ${JSON.stringify(knobs)}; }`);
+const top = (page: Page) => page.evaluate(() => (window as unknown as { __accountNav: { navigator: { top?: { name: string } } } }).__accountNav.navigator.top?.name ?? '');
+
+async function openBonus(lang: string, knobs: Record<string, unknown> = {}) {
+  const app = await openApp({ session: { token: `e2e-ddb-${lang}-${Object.keys(knobs).join('-') || 'plain'}` }, store: { lang }, settle: 'home', initScript: arm(knobs) });
+  const sent = recordCycle(app.page);
+  await pushRoute(app.page, '/DailyDoubleBonusPage');
+  await app.page.getByTestId('ddb.history.row').first().waitFor();
+  return { ...app, sent };
+}
+
+describe('daily double bonus', () => {
+  it('shows the detail and history; a free claim succeeds, reloads quietly and starts the history again', async () => {
+    const { page, context, errors, sent } = await openBonus('en_US');
+    expect(sent.map((s) => [s.path, s.body])).toEqual([
+      ['GetRechargeCycleRewardDetail', {}],
+      ['GetRechargeCycleRewardRecordPageList', { pageNo: 1, pageSize: 10 }],
+    ]);
+    expect(await page.getByTestId('ddb.stat.tier').textContent()).toBe('₹1000 and above');
+    await expect.poll(() => brokenImages(page)).toEqual([]);
+    await screenshot(page, 'ddb-en');
+
+    sent.length = 0;
+    await page.getByTestId('ddb.free.action').click();
+    await page.getByText('Claimed successfully').waitFor();
+    await expect.poll(() => sent.map((s) => s.path)).toEqual(['ReceiveRechargeCycleReward', 'GetRechargeCycleRewardDetail', 'GetRechargeCycleRewardRecordPageList']);
+    expect(sent[0].body).toEqual({ rewardType: 1 });
+    expect(sent[2].body).toEqual({ pageNo: 1, pageSize: 10 });
+    // no loading view on the quiet reload: the page stays in place
+    expect(await page.getByTestId('ddb.scroll').count()).toBe(1);
+    await page.getByTestId('ddb.free.stamp').waitFor();
+    await expect.poll(() => page.getByTestId('ddb.history.amount').first().textContent()).toBe('₹50');
+
+    await page.getByTestId('daily_double_bonus_rules_button').click();
+    await page.locator('[data-testid="rulesDialog.html"] iframe[data-testid="backendHtml.frame"]').waitFor();
+    await settledShot(page, 'ddb-rules-en');
+    await page.getByTestId('rulesDialog.close').click();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a paid claim that needs a deposit opens the deposit page, and the detail reloads on return', async () => {
+    const { page, context, sent } = await openBonus('en_US', { paidClaimable: true });
+    sent.length = 0;
+    await page.getByTestId('ddb.paid.action').click();
+    await page.getByText('Make a deposit to claim this reward').waitFor();
+    await expect.poll(() => top(page)).toBe('/DepositPage');
+    expect(sent.map((s) => [s.path, s.body])).toEqual([['ReceiveRechargeCycleReward', { rewardType: 2 }]]);
+    await page.evaluate(() => (window as unknown as { __accountNav: { navigator: { maybePop(): void } } }).__accountNav.navigator.maybePop());
+    await expect.poll(() => sent.map((s) => s.path)).toEqual(['ReceiveRechargeCycleReward', 'GetRechargeCycleRewardDetail']);
+    await context.close();
+  });
+
+  it('with no time left a claim is refused without a request', async () => {
+    const { page, context, sent } = await openBonus('en_US', { remain: 'zero' });
+    expect(await page.getByTestId('ddb.stat.deadline').textContent()).toBe('00:00:00');
+    sent.length = 0;
+    await page.getByTestId('ddb.free.action').click();
+    await page.getByText('This reward has expired').waitFor();
+    expect(sent.filter((s) => s.path === 'ReceiveRechargeCycleReward')).toEqual([]);
+    await context.close();
+  });
+
+  it('Hindi', async () => {
+    const { page, context } = await openBonus('hi_IN');
+    await screenshot(page, 'ddb-hi');
+    await page.getByTestId('ddb.scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByTestId('ddb.history.row').nth(12).waitFor();
+    await screenshot(page, 'ddb-history-hi');
+    await context.close();
+  });
+});

@@ -1,0 +1,207 @@
+// The daily double bonus page's state: the detail with its deadline
+// countdown, the free and paid claims, the way to deposit, and the claim
+// history that pages in as the page scrolls.
+
+import { AppController } from '../../core/AppController';
+import { isJsonMap } from '../../models/readers';
+import { pushNamed } from '../../navigation/NamedRoutes';
+import { PageState } from '../../navigation/PageState';
+import { log } from '../../platform/log';
+import { tr } from '../../session/i18n';
+import { isResultMap } from '../../service/NetTypes';
+import { NetWork } from '../../service/NetWork';
+import { h, r, sp, w } from '../../tools/DesignSize';
+import { ToastLayer } from '../../widgets/ToastLayer';
+import { type CycleClaimRecord, claimErrorMessage, RechargeCycleRewardDetail, readCycleInt, readCycleRecordPage } from './DailyDoubleBonusModels';
+import { CYCLE_CLAIM_PATH } from './DailyDoubleBonusService';
+
+export const CYCLE_DETAIL_PATH = 'api/Activity/GetRechargeCycleRewardDetail';
+export const CYCLE_RECORDS_PATH = 'api/Activity/GetRechargeCycleRewardRecordPageList';
+
+const okCode = (res: unknown) => isResultMap(res) && String(res.code ?? '').trim() === '0';
+
+function toast(text: string): void {
+  if (text.trim() === '') return;
+  ToastLayer.show(text, { duration: 2000, style: { color: '#fff', fontSize: sp(14), background: 'rgba(0,0,0,0.75)', padding: `${h(12)}px ${w(24)}px`, borderRadius: r(8) } });
+}
+
+/** The claim history: ten records a page, one request at a time; a reset drops the answers of the old list. */
+export class CycleHistory {
+  records: CycleClaimRecord[] = [];
+  loadingFirstPage = false;
+  loadingMore = false;
+  hasMore = true;
+  loadFailed = false;
+  private nextPageNo = 1;
+  private generation = 0;
+
+  constructor(private readonly host: { readonly mounted: boolean; setState(fn?: () => void): void }) {}
+
+  get busy(): boolean {
+    return this.loadingFirstPage || this.loadingMore;
+  }
+
+  /** Starts again from page 1 (after a claim); an answer of the old list changes nothing. */
+  restart(): void {
+    this.generation += 1;
+    this.loadingFirstPage = false;
+    this.loadingMore = false;
+    void this.fetch(true);
+  }
+
+  async fetch(reset = false): Promise<void> {
+    if (this.busy) return;
+    if (reset) {
+      this.nextPageNo = 1;
+      this.hasMore = true;
+      this.loadFailed = false;
+      this.records = [];
+    }
+    const page = this.nextPageNo;
+    const gen = this.generation;
+    this.host.setState(() => {
+      if (page === 1) this.loadingFirstPage = true;
+      else this.loadingMore = true;
+      this.loadFailed = false;
+    });
+    let res: unknown;
+    try {
+      res = await NetWork.postWithTokenHttp(CYCLE_RECORDS_PATH, { pageNo: page, pageSize: 10 });
+    } catch (e) {
+      log('DailyDoubleBonus', 'GetRechargeCycleRewardRecordPageList failed:', e);
+      res = null;
+    }
+    if (!this.host.mounted || gen !== this.generation) return;
+    if (okCode(res) && isResultMap(res) && isJsonMap(res.data)) {
+      const got = readCycleRecordPage(res.data, page);
+      this.host.setState(() => {
+        this.records = [...this.records, ...got.records];
+        this.loadingFirstPage = false;
+        this.loadingMore = false;
+        this.loadFailed = false;
+        this.hasMore = got.hasMore;
+        this.nextPageNo = got.nextPageNo;
+      });
+      return;
+    }
+    log('DailyDoubleBonus', 'GetRechargeCycleRewardRecordPageList invalid response:', res);
+    this.host.setState(() => {
+      this.loadingFirstPage = false;
+      this.loadingMore = false;
+      this.loadFailed = true;
+      if (page === 1) this.hasMore = false;
+    });
+  }
+
+  /** The page scrolled within reach of its end: the next page, unless one loads, the last failed or none is left. */
+  onNearEnd(): void {
+    if (this.busy || this.loadFailed || !this.hasMore) return;
+    void this.fetch();
+  }
+}
+
+export class DailyDoubleBonusPageState extends PageState {
+  _detail: RechargeCycleRewardDetail | null = null;
+  _remainingSeconds = 0;
+  _loading = true;
+  _loadFailed = false;
+  _claiming = false;
+  readonly history = new CycleHistory(this);
+  private _detailSeq = 0;
+  private _stopCountdown: (() => void) | null = null;
+
+  override initState(): void {
+    void this._fetchDetail();
+    void this.history.fetch(true);
+  }
+
+  async _fetchDetail(showLoading = true): Promise<void> {
+    const seq = ++this._detailSeq;
+    if (showLoading && this.mounted) {
+      this.setState(() => {
+        this._loading = true;
+        this._loadFailed = false;
+      });
+    }
+    let res: unknown;
+    try {
+      res = await NetWork.postWithTokenHttp(CYCLE_DETAIL_PATH, {});
+    } catch (e) {
+      log('DailyDoubleBonus', 'detail failed:', e);
+      res = null;
+    }
+    // only the newest load applies: an older answer that arrives late is dropped
+    if (!this.mounted || seq !== this._detailSeq) return;
+    if (okCode(res) && isResultMap(res) && isJsonMap(res.data)) {
+      const detail = RechargeCycleRewardDetail.fromJson(res.data);
+      this.setState(() => {
+        this._detail = detail;
+        this._remainingSeconds = detail.remainSeconds;
+        this._loading = false;
+        this._loadFailed = false;
+      });
+      this._startCountdown();
+      return;
+    }
+    this.setState(() => {
+      this._loading = false;
+      this._loadFailed = true;
+    });
+  }
+
+  _startCountdown(): void {
+    this._stopCountdown?.();
+    this._stopCountdown = null;
+    if (this._remainingSeconds <= 0) return;
+    this._stopCountdown = this.startPeriodic(() => {
+      if (this._remainingSeconds <= 1) {
+        this._stopCountdown?.();
+        this._stopCountdown = null;
+        this.setState(() => (this._remainingSeconds = 0));
+        return;
+      }
+      this.setState(() => (this._remainingSeconds -= 1));
+    }, 1000);
+  }
+
+  async _receiveRechargeCycleReward(rewardType: number): Promise<void> {
+    if (!this.mounted || this._claiming) return;
+    if (rewardType !== 1 && rewardType !== 2) return;
+    if (this._remainingSeconds <= 0) {
+      toast(tr('dailyDoubleBonus.claimExpired'));
+      return;
+    }
+    this.setState(() => (this._claiming = true));
+    try {
+      const res = await NetWork.postWithTokenHttp(CYCLE_CLAIM_PATH, { rewardType }, false, false);
+      if (!this.mounted || NetWork.isAuthRedirect(res)) return;
+      if (okCode(res)) {
+        toast(tr('mainUI.fixedStr22'));
+        void AppController.instance.refreshUserInfo();
+        await this._fetchDetail(false);
+        if (this.mounted) this.history.restart();
+        return;
+      }
+      const msgCode = isResultMap(res) ? readCycleInt(res.msgCode) : 0;
+      log('DailyDoubleBonus', 'ReceiveRechargeCycleReward refused:', res);
+      if (msgCode === 5044) {
+        toast(tr('dailyDoubleBonus.depositRequired'));
+        await new Promise<void>((done) => this.startTimer(done, 250));
+        if (this.mounted) await this._goDeposit();
+        return;
+      }
+      toast(claimErrorMessage(res));
+      if (msgCode === 7094 || msgCode === 7110 || msgCode === 7112) await this._fetchDetail(false);
+    } catch (e) {
+      if (this.mounted) toast(tr('dailyDoubleBonus.claimFailed'));
+      log('DailyDoubleBonus', 'ReceiveRechargeCycleReward failed:', e);
+    } finally {
+      if (this.mounted) this.setState(() => (this._claiming = false));
+    }
+  }
+
+  async _goDeposit(): Promise<void> {
+    await pushNamed('/DepositPage');
+    if (this.mounted) await this._fetchDetail(false);
+  }
+}

@@ -1,0 +1,59 @@
+// The VIP reward history: the first page of the user's received rewards and
+// their sum, under two tabs that both ask for the same page.
+
+import { isJsonMap } from '../../models/readers';
+import { log } from '../../platform/log';
+import { isResultMap } from '../../service/NetTypes';
+import { NetWork } from '../../service/NetWork';
+import { PageBaseResponse, VipHistoryRsp } from '../../service/VipModels';
+import { BaseState } from '../Common/BaseState';
+
+export const VIP_HISTORY_PATH = 'api/VipLevel/GetUserVipRewardList';
+
+export class VIPBonusPageState extends BaseState {
+  _subTypeIndex = 0;
+  /** The sum of the shown records; null until an answer gave one. */
+  _total: number | null = null;
+  _records: readonly VipHistoryRsp[] = [];
+  _pageNo = 1;
+  _isLoading = false;
+
+  override initData(): void {
+    this.dismissLoading();
+    void this._fetchVipRewardList().catch((e) => log('VIPBonus', 'load failed', e));
+  }
+
+  async _fetchVipRewardList(): Promise<void> {
+    if (this._isLoading) return;
+    this.setState(() => (this._isLoading = true));
+    let res: unknown;
+    try {
+      res = await NetWork.postWithTokenHttp(VIP_HISTORY_PATH, { pageNo: 1, pageSize: 10 });
+    } finally {
+      if (!this.mounted) this._isLoading = false;
+    }
+    if (!this.mounted) return;
+    try {
+      if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) throw new TypeError('history: no page');
+      const page = PageBaseResponse.fromJson(res.data, VipHistoryRsp.fromJson);
+      this.setState(() => {
+        this._records = page.list;
+        this._isLoading = false;
+        this._total = page.list.reduce((s, r) => s + r.amount, 0);
+      });
+    } catch (e) {
+      log('VIPBonus', 'history refused or unreadable', e);
+      this.setState(() => (this._isLoading = false));
+    }
+  }
+
+  _onSubTypeTap(index: number): void {
+    if (index === this._subTypeIndex) return;
+    this.setState(() => {
+      this._subTypeIndex = index;
+      this._pageNo = 1;
+      this._records = [];
+    });
+    void this._fetchVipRewardList().catch((e) => log('VIPBonus', 'load failed', e));
+  }
+}
