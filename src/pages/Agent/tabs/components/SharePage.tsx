@@ -15,8 +15,8 @@ import type { SpreadMaterialItem } from '../../SpreadMaterialModels';
 import { QrCodePosition } from '../../SpreadMaterialModels';
 import { AgentErrorView } from '../AgentErrorView';
 import { AgentTopBar } from './AgentTopBar';
-import { fullImageUrl } from './InviteShareLink';
-import { capturePoster, POSTER_HEIGHT, POSTER_WIDTH, pu, STRIP_HEIGHT } from './PosterCapture';
+import { fullImageUrl } from '../../../Common/InviteShareLink';
+import { capturePoster, POSTER_HEIGHT, POSTER_WIDTH, pu, STRIP_HEIGHT } from '../../../Common/PosterCapture';
 import { SHARE_TARGETS, type ShareTarget, SharePageState } from './SharePageState';
 
 const FALLBACK_AVATAR = 'assets/images/userCt/head/touxiang_1.png';
