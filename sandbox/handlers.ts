@@ -28,6 +28,7 @@ import { activityGuideHandlers } from './handlers/activityGuide';
 import { dayWeekTaskHandlers } from './handlers/dayWeekTask';
 import { giftPayHandlers } from './handlers/giftPay';
 import { depositWheelHandlers } from './handlers/depositWheel';
+import { rankingHandlers } from './handlers/ranking';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -59,5 +60,6 @@ export const handlers: HttpHandler[] = [
   ...dayWeekTaskHandlers,
   ...giftPayHandlers,
   ...depositWheelHandlers,
+  ...rankingHandlers,
   // handler-list:end
 ];
