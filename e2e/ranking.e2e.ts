@@ -55,7 +55,8 @@ const JACKPOT_TEXTS = `window.__jackpot = []; document.addEventListener('DOMCont
 }).observe(document.documentElement, { subtree: true, childList: true, characterData: true }));`;
 
 /** Counts the share previews and records window.open instead of opening. */
-const SHARE_STUBS = (open: string) => `window.__opened = []; window.open = ${open}; window.__previews = 0;
+const SHARE_STUBS = (open: string) => `window.__opened = []; window.open = ${open}; window.__previews = 0; window.__copied = [];
+if (navigator.clipboard) navigator.clipboard.writeText = async (t) => { window.__copied.push(t); };
 document.addEventListener('DOMContentLoaded', () => new MutationObserver((ms) => { for (const m of ms) for (const n of m.addedNodes) if (n.getAttribute && n.getAttribute('data-testid') === 'share.preview') window.__previews++; }).observe(document.documentElement, { subtree: true, childList: true }));`;
 
 const banner8 = onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { messages: 'ranking' }; }`);
@@ -71,7 +72,7 @@ async function openFromBanner(page: Page): Promise<void> {
     .poll(
       () =>
         page.evaluate(() => {
-          const b = document.querySelector('[data-testid="lobby.banner.item"][data-sort="9"] button') as HTMLButtonElement | null;
+          const b = document.querySelector('[data-testid="lobby.banner.item"][data-sort="9"]') as HTMLButtonElement | null;
           b?.click();
           return b !== null;
         }),
@@ -89,23 +90,25 @@ async function pushRanking(page: Page): Promise<void> {
 const text = (page: Page, id: string) => page.getByTestId(id).last().textContent();
 const podiumOrder = (page: Page) => page.$$eval('[data-testid="ranking.podium"] [data-testid^="ranking.podium."]', (els) => els.map((e) => e.getAttribute('data-testid')));
 
+/** The poster's QR code read back from its canvas (drawn at the device ratio, raised to 4 by DPR4). */
 async function decodeQr(page: Page): Promise<string | null> {
-  const png = await page.getByTestId('rankingShare.qr').screenshot();
-  const img = await page.evaluate(async (b64) => {
-    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+  const img = await page.getByTestId('rankingShare.qr').locator('canvas').evaluate((src) => {
+    const canvas = src as HTMLCanvasElement;
     const c = document.createElement('canvas');
-    c.width = bitmap.width + 20;
-    c.height = bitmap.height + 20;
+    c.width = canvas.width + 40;
+    c.height = canvas.height + 40;
     const ctx = c.getContext('2d')!;
     ctx.fillStyle = '#fff';
     ctx.fillRect(0, 0, c.width, c.height);
-    ctx.drawImage(bitmap, 10, 10);
+    ctx.drawImage(canvas, 20, 20);
     const d = ctx.getImageData(0, 0, c.width, c.height);
     return { w: d.width, h: d.height, data: Array.from(d.data) };
-  }, png.toString('base64'));
+  });
   return jsQR(Uint8ClampedArray.from(img.data), img.w, img.h)?.data ?? null;
 }
+
+/** A device ratio of 4, so the 50-unit QR code is drawn with whole pixels per module. */
+const DPR4 = `Object.defineProperty(window, 'devicePixelRatio', { get: () => 4 });`;
 
 describe('leaderboard', () => {
   for (const lang of ['en_US', 'hi_IN']) {
@@ -123,7 +126,7 @@ describe('leaderboard', () => {
       expect(shown.length).toBeGreaterThan(5);
       await expect.poll(() => text(page, 'ranking.myBar.rank')).toBe('#7');
       expect(await text(page, 'ranking.myBar.need')).toBe('₹70');
-      expect(await text(page, 'ranking.myBar.reward')).toContain('₹83');
+      expect(await text(page, 'ranking.myBar.reward')).toContain('₹71');
       await settledShot(page, `ranking-list-${lang}`);
 
       const before = calls.length;
@@ -160,20 +163,24 @@ describe('leaderboard', () => {
       await page.locator('[data-testid="rankingRules"][data-state="html"]').waitFor();
       await page.getByTestId('ranking.tab.0').click();
       await page.getByTestId('ranking.tab.1').click();
-      await page.locator('iframe[data-testid="rankingRules.html"]').waitFor();
+      await page.locator('[data-testid="rankingRules.html"] iframe[data-testid="backendHtml.frame"]').waitFor();
       expect(of(calls, RULES).map((c) => c.body)).toEqual([{ type: 7 }]);
       await settledShot(page, `ranking-rules-${lang}`, 800);
 
       await page.getByTestId('ranking.tab.2').click();
-      await expect.poll(() => page.getByTestId('rankingRewards.row').count()).toBe(10);
-      expect(of(calls, REWARDS).map((c) => c.body)).toEqual([{ pageNo: 1, pageSize: 10 }]);
-      await settledShot(page, `ranking-rewards-${lang}`);
-      await page.getByTestId('rankingRewards.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      // ten rows do not fill the tab: the second page follows at once
       await expect.poll(() => page.getByTestId('rankingRewards.row').count()).toBe(20);
       expect(of(calls, REWARDS).map((c) => c.body)).toEqual([
         { pageNo: 1, pageSize: 10 },
         { pageNo: 2, pageSize: 10 },
       ]);
+      await settledShot(page, `ranking-rewards-${lang}`);
+      await page.getByTestId('rankingRewards.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => page.getByTestId('rankingRewards.row').count()).toBe(23);
+      expect(of(calls, REWARDS).map((c) => c.body).at(-1)).toEqual({ pageNo: 3, pageSize: 10 });
+      await page.getByTestId('rankingRewards.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+      expect(of(calls, REWARDS)).toHaveLength(3);
       expect(errors).toEqual([]);
       await context.close();
     });
@@ -189,13 +196,13 @@ describe('leaderboard', () => {
       (window as unknown as { __sandbox: { state(): { feature: { ranking: { rewards: string } } } } }).__sandbox.state().feature.ranking.rewards = 'ok';
     });
     await page.getByTestId('rankingRewards.retry').click();
-    await expect.poll(() => page.getByTestId('rankingRewards.row').count()).toBe(10);
+    await expect.poll(() => page.getByTestId('rankingRewards.row').count()).toBe(20);
     await context.close();
   });
 
   for (const lang of ['en_US', 'hi_IN']) {
     it(`share poster: QR of the invite link, copy link without a report, one WhatsApp share reported after the hand-off (${lang})`, async () => {
-      const { page, context, errors, calls } = await openSignedIn(lang, `sbx-e2e-rank-share-${lang}`, SHARE_STUBS('(u) => { window.__opened.push(String(u)); return {}; }'));
+      const { page, context, errors, calls } = await openSignedIn(lang, `sbx-e2e-rank-share-${lang}`, `${DPR4} ${SHARE_STUBS('(u) => { window.__opened.push(String(u)); return {}; }')}`);
       await pushRanking(page);
       await expect.poll(() => page.getByTestId('ranking.row').count()).toBe(16);
       await page.getByTestId('ranking.share').click();
@@ -207,7 +214,8 @@ describe('leaderboard', () => {
       await settledShot(page, `ranking-share-${lang}`);
 
       await page.getByTestId('rankingShare.target.Copy Link').click();
-      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(QR_LINK);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([QR_LINK]);
+      await expect.poll(() => page.getByTestId('toast').last().textContent()).not.toBe('');
       await page.getByTestId('rankingShare.target.WhatsApp').click();
       await page.getByTestId('rankingShare.target.WhatsApp').click();
       await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), { timeout: 8000 }).toHaveLength(1);

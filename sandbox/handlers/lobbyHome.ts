@@ -103,7 +103,7 @@ export function commonMessages(variant: LobbyHomeState['messages']): unknown[] {
     { id: 4, type: 2, sort: 99, title: 'A system notice' },
   ];
   if (variant === 'gameIdNumber') list[2] = { ...list[2], gameId: 1001 };
-  if (variant === 'ranking') list.unshift({ id: 8, type: 4, sort: -1, imageUrl: bannerImage(2), title: 'Leaderboard', messageJumpType: 2, pageType: 8 });
+  if (variant === 'ranking') list.unshift({ id: 8, type: 4, sort: 9, imageUrl: bannerImage(2), title: 'Leaderboard', messageJumpType: 2, pageType: 8 });
   if (variant === 'sortText') for (const m of list) m.sort = ` ${String(m.sort)} `;
   return list;
 }
