@@ -194,7 +194,7 @@ export function myBarTexts(state: RankingListState, tr: (k: string) => string, s
   else if (!record || record.rank < 1) rank = tr('ranking.fixedStr38');
   else if (state._userRankLoading && !state._selectedRankData) rank = tr('promotion.loading');
   else rank = state.isMyRecordValid ? `#${record.rank}` : tr('ranking.fixedStr38');
-  const bet = record ? formatAmount(record.validBetAmount) : '--';
+  const bet = record ? `${sym}${formatAmount(record.validBetAmount)}` : '--';
   const reward = record ? `${sym}${formatAmount(data?.myRewardAmount ?? 0)}` : '--';
   const need = data && state._selectedRankData ? `${sym}${betText(data.betToQualify * 100)}` : '--';
   return { rank, bet, reward, need };
