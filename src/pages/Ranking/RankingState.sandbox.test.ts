@@ -6,6 +6,7 @@ import { sandboxServer } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
+import { RankingHistoryState } from './RankingHistoryDialog';
 import { RankingListState } from './RankingListState';
 import { RankingPageState } from './RankingPageState';
 import { RankingShareState } from './RankingShareState';
@@ -136,5 +137,30 @@ describe('ranking share state', () => {
     await vi.waitFor(() => expect(calls('api/Activity/ReceivedPromotionShareReward')).toEqual([{ shareCode: 'S1' }]), { timeout: 3000 });
     open.mockRestore();
     s.dispose();
+  });
+});
+
+describe('ranking history state', () => {
+  it.each([
+    [-1, 0],
+    [1, 1],
+    [5, 2],
+  ])('opens tab %d as %d', (initial, want) => {
+    expect(new RankingHistoryState(initial)._tab).toBe(want);
+  });
+
+  it('a failed period offers a retry; a period held is not asked again', async () => {
+    rankingState().history = 'fail';
+    const h = mountState(new RankingHistoryState(0));
+    await vi.waitFor(() => expect(h._failedRankTypes.has(1)).toBe(true), { timeout: 3000 });
+    expect(h._selected).toBeNull();
+    rankingState().history = 'ok';
+    await h._fetchUserRankHistory(1);
+    expect(h._selectedRecords.map((r) => r.rank)).toEqual([1, 2, 3, 4]);
+    h._changeHistoryTab(1);
+    h._changeHistoryTab(0);
+    await vi.waitFor(() => expect(h._historyByRankType.has(2)).toBe(true), { timeout: 3000 });
+    expect(calls('api/Home/GetUserRankHistory')).toEqual([{ rankType: 1 }, { rankType: 1 }, { rankType: 2 }]);
+    h.dispose();
   });
 });
