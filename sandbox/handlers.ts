@@ -37,6 +37,7 @@ import { mailHandlers } from './handlers/mail';
 import { promotionsHandlers } from './handlers/promotions';
 import { dailyCheckInHandlers } from './handlers/dailyCheckIn';
 import { dailyDoubleBonusHandlers } from './handlers/dailyDoubleBonus';
+import { rankingHandlers } from './handlers/ranking';
 // handler-imports:end
 
 export const handlers: HttpHandler[] = [
@@ -77,5 +78,6 @@ export const handlers: HttpHandler[] = [
   ...promotionsHandlers,
   ...dailyCheckInHandlers,
   ...dailyDoubleBonusHandlers,
+  ...rankingHandlers,
   // handler-list:end
 ];

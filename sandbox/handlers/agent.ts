@@ -12,6 +12,7 @@ import { api, ok, refuse } from '../platform';
 import { featureState, type SandboxUser } from '../state';
 import { accountState } from './account';
 import { depositWheelRulesAnswer } from './depositWheel';
+import { rankingRulesAnswer } from './ranking';
 
 export const TEAM_INFO = 'api/AgentL3/GetMyTeamInfo';
 export const CLAIM = 'api/AgentL3/ReceiveNotSendCommissionAmount';
@@ -115,6 +116,8 @@ export interface InviteState {
   rules: Record<string, InviteRulesVariant>;
   /** Share reports counted: user, share code and day. */
   shareReports: { userId: number; shareCode: string; day: string }[];
+  /** 'numericInvite' sends the invite code as a number (the strict copy model throws); 'refused' refuses the copy. */
+  shareCopy?: 'normal' | 'numericInvite' | 'refused';
 }
 
 export function inviteState(): InviteState {
@@ -248,6 +251,8 @@ export const inviteHandlers = [
   api(SHARE_COPY, ({ path, body, user }) => {
     logRequest(path, body);
     const copy = shareCopy(body.shareCopyType === 1 ? 1 : 2, user!);
+    if (inviteState().shareCopy === 'refused') return refuse('Share copy unavailable', 4106);
+    if (inviteState().shareCopy === 'numericInvite') return ok({ ...copy, inviteCode: user!.userId });
     return ok(accountState().strictBreak.includes(path) ? { ...copy, giftAmount: String(copy.giftAmount) } : copy);
   }),
   api(
@@ -310,10 +315,11 @@ export const agentHandlers = [
   }),
   api(
     FRONTDESK,
-    ({ path, body }) => {
+    ({ path, body, headers }) => {
       const st = agentState();
       logRequest(path, body);
       if (body.type === 6) return rulesAnswer(st.rules);
+      if (body.type === 7) return rankingRulesAnswer(path, body, headers);
       if (body.type === 5) return depositWheelRulesAnswer(path, body);
       if (body.type === 4) return ok('<h3>Invitation wheel</h3><p>1. Invite friends to earn spins; each spin adds to your amount.</p><p>2. Reach the target before the wheel expires to cash out.</p>');
       return ok('<p>Terms of service.</p>');

@@ -15,7 +15,7 @@ import { depositWheelSpinCount } from './depositWheel';
 
 export interface LobbyHomeState {
   requests: { path: string; body: Record<string, unknown> }[];
-  messages: 'default' | 'none' | 'gameIdNumber' | 'sortText';
+  messages: 'default' | 'none' | 'gameIdNumber' | 'sortText' | 'ranking';
   records: 'default' | 'empty';
   reserve: unknown;
   claimable: number;
@@ -103,6 +103,7 @@ export function commonMessages(variant: LobbyHomeState['messages']): unknown[] {
     { id: 4, type: 2, sort: 99, title: 'A system notice' },
   ];
   if (variant === 'gameIdNumber') list[2] = { ...list[2], gameId: 1001 };
+  if (variant === 'ranking') list.unshift({ id: 8, type: 4, sort: 9, imageUrl: bannerImage(2), title: 'Leaderboard', messageJumpType: 2, pageType: 8 });
   if (variant === 'sortText') for (const m of list) m.sort = ` ${String(m.sort)} `;
   return list;
 }

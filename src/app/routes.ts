@@ -71,6 +71,7 @@ const table: Record<string, RouteEntry> = {
   '/VIPBonusPage': { load: () => import('../pages/VIP/VIPBonusPage') },
   '/DailyCheckInPage': { load: () => import('../pages/DailyCheckIn/DailyCheckInPage') },
   '/DailyDoubleBonusPage': { load: () => import('../pages/DailyDoubleBonus/DailyDoubleBonusPage') },
+  '/RankingPage': { load: () => import('../pages/Ranking/RankingPage') },
   // route-table:end
 };
 

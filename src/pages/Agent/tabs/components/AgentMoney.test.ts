@@ -4,7 +4,7 @@ import { GlobeConfig } from '../../../../models/GlobeConfig';
 import { inviteMoney } from '../InviteRewardsTabState';
 import { formatAgentMoney, formatTeamDataMoney } from './AgentMoney';
 import { agentMoney } from './AgentRecordRules';
-import { giftAmountText } from './InviteShareLink';
+import { giftAmountText } from '../../../Common/InviteShareLink';
 import { money } from './TeamDataKit';
 
 describe('agent money texts', () => {

@@ -12,15 +12,15 @@ import { isJsonMap } from '../../../../models/readers';
 import { GetShareCopyReq, ShareCopyContentRsp } from '../../../../models/ShareModels';
 import { log } from '../../../../platform/log';
 import { shellBridge } from '../../../../platform/MethodChannel';
-import { launchUrl } from '../../../../platform/UrlLauncher';
 import { copyText } from '../../../../platform/Clipboard';
 import { NativeImageShareService, SHARE_PLATFORM_FACEBOOK, SHARE_PLATFORM_OTHER } from '../../../../service/NativeImageShareService';
 import { isResultMap, NetWork } from '../../../../service/NetWork';
 import { Toast } from '../../../../widgets/Toast';
 import { BaseState } from '../../../Common/BaseState';
+import { launchShareUris, tryLaunchShare } from '../../../Common/ShareHandOff';
 import { PromotionShareRewardService } from '../../PromotionShareRewardService';
 import { GetSpreadMaterialReq, SPREAD_MATERIAL_PATH, SpreadMaterialItem } from '../../SpreadMaterialModels';
-import { avatarAsset, buildShareUrl, facebookSharerUrl, giftAmountText, officialUrlDisplay, type ShareUris, telegramUris, whatsAppUris } from './InviteShareLink';
+import { avatarAsset, buildShareUrl, facebookSharerUrl, giftAmountText, officialUrlDisplay, type ShareUris, telegramUris, whatsAppUris } from '../../../Common/InviteShareLink';
 
 export const SHARE_COPY_PATH = 'api/Activity/GetShareCopy';
 export const AGENT_SHARE_TYPE = 2;
@@ -226,25 +226,13 @@ export class SharePageState extends BaseState {
     }
   }
 
-  async _tryLaunch(url: string): Promise<boolean> {
-    try {
-      return await launchUrl(url);
-    } catch {
-      return false;
-    }
+  _tryLaunch(url: string): Promise<boolean> {
+    return tryLaunchShare(url);
   }
 
-  /**
-   * Opens an app address, else the web page; true when one opened. A browser
-   * cannot tell whether an app took its address, so it goes to the web page.
-   */
-  async _launchShareUris(app: string, uris: ShareUris): Promise<boolean> {
-    if (shellBridge()) {
-      for (const u of uris.apps) if (await this._tryLaunch(u)) return true;
-    }
-    if (await this._tryLaunch(uris.web)) return true;
-    if (this.mounted) Toast.show(fillAt(tr('other.fixedStr147'), { app }));
-    return false;
+  /** Opens an app address, else the web page; true when one opened. */
+  _launchShareUris(app: string, uris: ShareUris): Promise<boolean> {
+    return launchShareUris(app, uris, () => this.mounted);
   }
 
   async _copyShareContent(text: string): Promise<void> {

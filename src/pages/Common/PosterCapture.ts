@@ -3,8 +3,8 @@
 // gives no picture at all instead of a tainted canvas), the bottom strip with
 // avatar, nickname, invite code and site, and the QR code of the invite link.
 
-import { APP_FONT_STACK } from '../../../../core/AppTheme';
-import { encodeQr } from '../../../../widgets/ShareQrCode';
+import { APP_FONT_STACK } from '../../core/AppTheme';
+import { encodeQr } from '../../widgets/ShareQrCode';
 
 export const POSTER_WIDTH = 261;
 export const POSTER_HEIGHT = (261 * 929) / 522;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShareCopyContentRsp } from '../../../../models/ShareModels';
+import { ShareCopyContentRsp } from '../../models/ShareModels';
 import {
   avatarAsset,
   buildShareUrl,

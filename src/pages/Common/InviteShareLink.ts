@@ -2,9 +2,9 @@
 // the link (query values encoded with "+" for a space), the site text of the
 // poster, the poster image address and the addresses of the share targets.
 
-import type { ShareCopyContentRsp } from '../../../../models/ShareModels';
-import { apiHost } from '../../../../service/ApiBase';
-import { TenantFormat } from '../../../../tools/TenantFormat';
+import type { ShareCopyContentRsp } from '../../models/ShareModels';
+import { apiHost } from '../../service/ApiBase';
+import { TenantFormat } from '../../tools/TenantFormat';
 
 const UNRESERVED_QUERY = /[A-Za-z0-9\-._~]/;
 const UNRESERVED_COMPONENT = /[A-Za-z0-9\-_.!~*'()]/;

@@ -1,0 +1,183 @@
+// The share poster's state: the pool's rolling last digits (3 s), the share
+// copy (the page's, else fetched once; with none held the poster shows no
+// code or QR and a share tap asks for it again), the invite link and the
+// share actions. A share goes to its target after the preview, and is
+// reported only once the hand-off succeeded; copying reports nothing.
+
+import { AppController } from '../../core/AppController';
+import { copyText } from '../../platform/Clipboard';
+import { PageState } from '../../navigation/PageState';
+import { tr } from '../../session/i18n';
+import type { ShareCopyContentRsp } from '../../models/ShareModels';
+import { NativeImageShareService, SHARE_PLATFORM_FACEBOOK, SHARE_PLATFORM_OTHER } from '../../service/NativeImageShareService';
+import { Toast } from '../../widgets/Toast';
+import { PromotionShareRewardService } from '../Agent/PromotionShareRewardService';
+import { buildShareUrl, encodeQueryValue, FACEBOOK_HOST, normalizeShareDomain, telegramUris, whatsAppUris } from '../Common/InviteShareLink';
+import { launchShareUris, tryLaunchShare } from '../Common/ShareHandOff';
+import type { RankingData } from './RankingModels';
+import { fetchRankingShareCopy } from './RankingPageState';
+import { lastThreeDigits, officialUrlDisplayFrom } from './RankingRules';
+
+export const RANKING_SHARE_TARGETS = [
+  { label: 'WhatsApp', icon: 'assets/images/tastReward/whats1.png', width: 45, height: 45, caption: 'WhatsApp' },
+  { label: 'Telegram', icon: 'assets/images/tastReward/tg1.png', width: 43, height: 38, caption: 'Telegram' },
+  { label: 'Facebook', icon: 'assets/images/tastReward/facebook.png', width: 40, height: 40, caption: 'Facebook' },
+  { label: 'Other share', icon: 'assets/images/tastReward/Icon-other-share.png', width: 33, height: 41, captionKey: 'other.fixedStr46' },
+  { label: 'Copy Link', icon: 'assets/images/tastReward/link.png', width: 40, height: 38, captionKey: 'abRewardActivity.fixedStr21' },
+] as const;
+
+export type RankingShareLabel = (typeof RANKING_SHARE_TARGETS)[number]['label'];
+
+/** What the dialog's view does for a share: the poster's PNG and its flight into a button. */
+export interface RankingPosterView {
+  capture(): Promise<Uint8Array | null>;
+  fly(label: RankingShareLabel, bytes: Uint8Array | null): Promise<void>;
+}
+
+/** The Facebook web sharer of a link (the link as its one parameter). */
+export function facebookSharer(link: string): string {
+  return `https://${FACEBOOK_HOST}/sharer/sharer.php?u=${encodeQueryValue(link)}`;
+}
+
+export class RankingShareState extends PageState {
+  readonly jackpotWholeAmount: number;
+  _rollingDigits: number[];
+  _shareCopy: ShareCopyContentRsp | null;
+  _shareCopyLoading = false;
+  _shareBusy = false;
+  _view: RankingPosterView | null = null;
+  random: () => number = Math.random;
+
+  constructor(
+    readonly data: RankingData | null,
+    shareCopy: ShareCopyContentRsp | null,
+    readonly siteName: string,
+  ) {
+    super();
+    const cents = data?.poolAmountCents ?? 0;
+    this.jackpotWholeAmount = cents > 0 ? Math.trunc(cents / 100) : 0;
+    this._rollingDigits = lastThreeDigits(this.jackpotWholeAmount);
+    this._shareCopy = shareCopy;
+  }
+
+  override initState(): void {
+    void this._fetchShareCopy();
+    const stop = this.startPeriodic(() => this.setState(() => (this._rollingDigits = [0, 1, 2].map(() => Math.floor(this.random() * 10)))), 10);
+    this.startTimer(() => {
+      stop();
+      this.setState(() => (this._rollingDigits = lastThreeDigits(this.jackpotWholeAmount)));
+    }, 3000);
+  }
+
+  async _fetchShareCopy(): Promise<void> {
+    if (this._shareCopyLoading || this._shareCopy) return;
+    this.setState(() => (this._shareCopyLoading = true));
+    const copy = await fetchRankingShareCopy();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._shareCopyLoading = false;
+      if (copy) this._shareCopy = copy;
+    });
+  }
+
+  /** The invite link of the QR code and every target; null without a share copy. */
+  get qrCodeData(): string | null {
+    return this._shareCopy ? buildShareUrl(this._shareCopy) : null;
+  }
+
+  get inviteCodeDisplay(): string {
+    const code = this._shareCopy?.inviteCode.trim() ?? '';
+    return code === '' ? '--' : code;
+  }
+
+  get officialUrlDisplay(): string {
+    const copy = this._shareCopy;
+    if (copy) {
+      const official = officialUrlDisplayFrom(copy.officialUrl, '');
+      if (official !== '') return official;
+      if (copy.officialUrl.trim() === '' && copy.shareDomain.trim() !== '') {
+        const d = normalizeShareDomain(copy.shareDomain).split('/')[0] ?? '';
+        if (d !== '') return d.toUpperCase();
+      }
+    }
+    return this.siteName.trim();
+  }
+
+  /** The player's name, else the user id; "--" without a profile. */
+  get nickName(): string {
+    const info = AppController.instance.userInfo;
+    const name = info?.nickName?.trim() ?? '';
+    if (name !== '') return name;
+    return info && info.userId > 0 ? String(info.userId) : '--';
+  }
+
+  get avatarKey(): string {
+    return AppController.instance.userInfo?.userPhoto?.trim() || '1';
+  }
+
+  async _onShareButtonTap(label: RankingShareLabel): Promise<void> {
+    if (this._shareBusy || !this.mounted) return;
+    const link = this.qrCodeData;
+    const copy = this._shareCopy;
+    if (!link || !copy) {
+      await this._fetchShareCopy();
+      return;
+    }
+    if (label === 'Copy Link') {
+      if ((await copyText(link)) && this.mounted) Toast.show(tr('common.fixedStr134'));
+      return;
+    }
+    this.setState(() => (this._shareBusy = true));
+    let shared = false;
+    try {
+      const bytes = await this._playSharePosterAnimation(label);
+      if (!this.mounted) return;
+      shared = await this._handOff(label, link, bytes);
+    } finally {
+      if (this.mounted) this.setState(() => (this._shareBusy = false));
+    }
+    if (shared) void PromotionShareRewardService.receive(copy.shareCode);
+  }
+
+  /** true when the target took the share. */
+  async _handOff(label: RankingShareLabel, link: string, bytes: Uint8Array | null): Promise<boolean> {
+    const open = () => this.mounted;
+    switch (label) {
+      case 'WhatsApp':
+        return launchShareUris('WhatsApp', whatsAppUris(link), open);
+      case 'Telegram':
+        return launchShareUris('Telegram', telegramUris(link), open);
+      case 'Facebook': {
+        if (bytes && (await NativeImageShareService.saveAndShareImage(bytes, SHARE_PLATFORM_FACEBOOK, { shareText: link }))) return true;
+        return launchShareUris('Facebook', { apps: [], web: facebookSharer(link) }, open);
+      }
+      case 'Other share':
+        return bytes !== null && (await NativeImageShareService.saveAndShareImage(bytes, SHARE_PLATFORM_OTHER));
+      default:
+        return tryLaunchShare(link);
+    }
+  }
+
+  async _playSharePosterAnimation(label: RankingShareLabel): Promise<Uint8Array | null> {
+    const view = this._view;
+    if (!view) return null;
+    let bytes: Uint8Array | null = null;
+    try {
+      bytes = await view.capture();
+    } catch {
+      bytes = null;
+    }
+    if (!this.mounted) return null;
+    try {
+      await view.fly(label, bytes);
+    } catch {
+      // a cut flight changes nothing
+    }
+    return bytes;
+  }
+
+  override dispose(): void {
+    this._view = null;
+    super.dispose();
+  }
+}
