@@ -148,7 +148,8 @@ describe('work-order progress', () => {
       await one.getByTestId('workOrderProgress.moreReply').click();
       await page.getByTestId('woComments.list').waitFor({ timeout: 10_000 });
       expect((await sent(page, 'GetCommentList')).map((r) => r.body)).toEqual([{ orderId: id, userId: 10001 }]);
-      await shot(page, `work-order-progress-thread-${suffix}`);
+      await page.locator('[data-testid="woComments.bubble"] iframe').first().waitFor();
+      await shot(page, `work-order-progress-thread-${suffix}`, 1200);
       await page.getByTestId('woComments.close').click();
       await expect.poll(() => page.getByTestId('woComments.sheet').count()).toBe(0);
 

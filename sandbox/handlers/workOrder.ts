@@ -193,7 +193,8 @@ function captchaImage(code: string): string {
 
 let uploadSeq = 0;
 
-const ORDER_NOTES = ['', 'We have received your request and are checking it.', 'The bank confirmed the payment; the amount is being credited.', 'The UTR does not match any payment. Please check and file again.', 'Credited to your wallet.'];
+/** The service's note by status 1 to 5. */
+const ORDER_NOTES = ['', 'We have received your request and are checking it.', 'The UTR does not match any payment. Please check and file again.', 'Credited to your wallet.', 'The bank confirmed the payment; the amount is being credited.'];
 
 /** 25 orders of a user, newest first: statuses 1 to 5 in turn, every third one-to-one. */
 export function seedOrders(userId: number, now = Date.now()): Record<string, unknown>[] {

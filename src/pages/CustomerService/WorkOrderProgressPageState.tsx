@@ -32,8 +32,7 @@ export function readSavedReminderTimes(raw: unknown, now: number): Map<string, n
   if (!isJsonMap(raw)) return out;
   for (const [k, v] of Object.entries(raw)) {
     if (typeof v !== 'number' || !Number.isFinite(v) || v <= 0) continue;
-    const at = Math.trunc(v);
-    if (now - at < REMINDER_COOLDOWN_MS) out.set(k, at);
+    if (now - v < REMINDER_COOLDOWN_MS) out.set(k, Math.trunc(v));
   }
   return out;
 }
