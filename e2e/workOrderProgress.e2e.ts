@@ -137,6 +137,33 @@ describe('work-order progress', () => {
     }
   });
 
+  it('a refused first load offers a retry; an account without orders shows the empty picture', async () => {
+    for (const lang of ['en_US', 'hi_IN']) {
+      const suffix = lang === 'en_US' ? 'en' : 'hi';
+      const signedIn = await openApp({ store: { lang }, session: { token: TOKEN }, settle: 'home' });
+      const page = signedIn.page;
+      await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
+      await page.evaluate(() => (window as unknown as { __sandbox: { setFault(p: string, f: unknown, n: number): void } }).__sandbox.setFault('api/WorkOrder/GetPageList', { kind: 'refuse', msg: 'Busy' }, 1));
+      await openProgress(page);
+      await page.getByTestId('workOrderProgress.failed').waitFor({ timeout: 10_000 });
+      await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
+      await shot(page, `work-order-progress-failed-${suffix}`);
+      await page.getByTestId('workOrderProgress.retry').click();
+      await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(10);
+      expect(signedIn.errors).toEqual([]);
+      await signedIn.context.close();
+
+      const visitor = await openApp({ store: { lang }, faults: SIGNED_OUT, settle: 'login' });
+      await openProgress(visitor.page);
+      await visitor.page.getByTestId('workOrderProgress.account').fill('nobody');
+      await visitor.page.getByTestId('workOrderProgress.confirm').click();
+      await visitor.page.getByTestId('workOrderProgress.empty').waitFor({ timeout: 10_000 });
+      await shot(visitor.page, `work-order-progress-empty-${suffix}`);
+      expect(visitor.errors).toEqual([]);
+      await visitor.context.close();
+    }
+  });
+
   it('a one-to-one order opens its thread under its id and takes a reply with a picture', async () => {
     for (const lang of ['en_US', 'hi_IN']) {
       const suffix = lang === 'en_US' ? 'en' : 'hi';
