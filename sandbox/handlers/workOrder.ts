@@ -28,6 +28,13 @@
 // issued for that phone and bank. The switch is `feature.kycEnabled`
 // (session.ts, read at start-up).
 //
+// GetPageList answers the 25 orders of the bearer's user, or of the member
+// account a visitor types (`accounts`: account to user id; any other account
+// has none), ten a page by default: statuses 1 to 5, types 2 (one-to-one) and
+// 4 (deposit), numeric ids, the first order's reminder 10 minutes old.
+// SendReminder refuses an order reminded within 30 minutes (msgCode 5021).
+// Both take a token when one is sent, and a visitor's `userId` as it comes.
+//
 // GetCommentList answers `threads[orderId]`, else THREAD; SubmitComment files a
 // reply (`comments`); both take a token when one is sent.
 //
@@ -38,7 +45,7 @@
 // `requests` logs every body of these paths with the Authorization header.
 
 import { HttpResponse, http } from 'msw';
-import { api, ok, refuse } from '../platform';
+import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState } from '../state';
 import { withdrawState } from './withdraw';
 
@@ -98,6 +105,12 @@ export interface WorkOrderSandboxState {
   threads: Record<string, Record<string, unknown>[]>;
   /** Replies filed through SubmitComment. */
   comments: Record<string, unknown>[];
+  /** Each user's work orders (seeded on first use), by user id. */
+  orders: Record<string, Record<string, unknown>[]>;
+  /** Member accounts a visitor may type, to their user id. */
+  accounts: Record<string, number>;
+  /** Reminders sent: order number, user and time. */
+  reminders: { orderId: string; userId: number; at: number }[];
 }
 
 let fieldSeq = 0;
@@ -160,6 +173,9 @@ export function workOrderState(): WorkOrderSandboxState {
     kycSent: [],
     threads: {},
     comments: [],
+    orders: {},
+    accounts: { abc: 10001, '9876543210': 10001 },
+    reminders: [],
   }));
 }
 
@@ -176,6 +192,43 @@ function captchaImage(code: string): string {
 }
 
 let uploadSeq = 0;
+
+/** The service's note by status 1 to 5. */
+const ORDER_NOTES = ['', 'We have received your request and are checking it.', 'The UTR does not match any payment. Please check and file again.', 'Credited to your wallet.', 'The bank confirmed the payment; the amount is being credited.'];
+
+/** 25 orders of a user, newest first: statuses 1 to 5 in turn, every third one-to-one. */
+export function seedOrders(userId: number, now = Date.now()): Record<string, unknown>[] {
+  return Array.from({ length: 25 }, (_, i) => {
+    const oneToOne = i % 3 === 1;
+    return {
+      id: 70_000 + userId * 100 + i,
+      workOrderNo: `WO${userId}${String(25 - i).padStart(4, '0')}`,
+      workOrderTypeId: oneToOne ? 2 : 4,
+      workOrderTypeName: oneToOne ? 'One-To-One Service' : 'Deposit not credited',
+      submissionTime: Math.floor(now / 1000) - i * 3600,
+      status: (i % 5) + 1,
+      remark: ORDER_NOTES[i % 5],
+      remarkImageUri: '',
+      userId,
+      reminderAt: i === 0 ? now - 10 * 60_000 : 0,
+      reminderCount: i === 0 ? 1 : 0,
+    };
+  });
+}
+
+function ordersOf(userId: number): Record<string, unknown>[] {
+  const s = workOrderState();
+  s.orders[String(userId)] ??= seedOrders(userId);
+  return s.orders[String(userId)] as Record<string, unknown>[];
+}
+
+/** The user of a bearer token when one is sent; undefined for none, null for one the sandbox does not know. */
+function bearerUser(headers: Headers): number | null | undefined {
+  const header = headers.get('Authorization');
+  if (!header) return undefined;
+  const s = sessionOfToken(header.startsWith('Bearer ') ? header.slice(7) : '');
+  return s && !s.expired ? s.userId : null;
+}
 
 export const workOrderHandlers = [
   http.get(`${UPLOAD_HOST}wo/:name`, ({ params }) => {
@@ -315,6 +368,47 @@ export const workOrderHandlers = [
     return ok(null);
   }),
   api(
+    'api/WorkOrder/GetPageList',
+    ({ body, headers }) => {
+      const s = workOrderState();
+      log('api/WorkOrder/GetPageList', body, headers);
+      const bearer = bearerUser(headers);
+      if (bearer === null) return HttpResponse.json({ code: 401, msg: 'Unauthorized' }, { status: 401 });
+      const pageNo = typeof body.pageNo === 'number' ? body.pageNo : 0;
+      const pageSize = typeof body.pageSize === 'number' ? body.pageSize : 0;
+      if (pageNo < 1 || pageSize < 1) return refuse('Invalid request', 4105);
+      let userId: number | undefined = bearer;
+      if (userId === undefined) {
+        const account = typeof body.account === 'string' ? body.account : '';
+        if (account === '' || account !== account.trim()) return refuse('Please enter the member account', 4105);
+        userId = s.accounts[account];
+      }
+      const all = userId === undefined ? [] : ordersOf(userId);
+      return ok({ list: all.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalCount: all.length, pageNo, pageSize });
+    },
+    { auth: false },
+  ),
+  api(
+    'api/WorkOrder/SendReminder',
+    ({ body, headers }) => {
+      const s = workOrderState();
+      log('api/WorkOrder/SendReminder', body, headers);
+      if (bearerUser(headers) === null) return HttpResponse.json({ code: 401, msg: 'Unauthorized' }, { status: 401 });
+      if (typeof body.orderId !== 'string' || typeof body.userId !== 'number') return refuse('Invalid request', 4105);
+      const order = ordersOf(body.userId).find((o) => o.workOrderNo === body.orderId);
+      if (!order) return refuse('Work order not found', 4105);
+      if (![1, 2, 5].includes(order.status as number)) return refuse('This work order is closed', 4105);
+      const now = Date.now();
+      const last = typeof order.reminderAt === 'number' ? order.reminderAt : 0;
+      if (last > 0 && now - (last < 1e10 ? last * 1000 : last) < 1_800_000) return refuse('Please wait 30 minutes between reminders', 5021);
+      order.reminderAt = now;
+      order.reminderCount = (typeof order.reminderCount === 'number' ? order.reminderCount : 0) + 1;
+      s.reminders.push({ orderId: body.orderId, userId: body.userId, at: now });
+      return ok(null);
+    },
+    { auth: false },
+  ),
+  api(
     'api/WorkOrder/GetCommentList',
     ({ body, headers }) => {
       log('api/WorkOrder/GetCommentList', body, headers);
@@ -356,7 +450,7 @@ export const workOrderHandlers = [
   ),
 ];
 
-/** Opens a work order's thread from a flow (the list page that opens it comes later). */
+/** Opens a work order's thread from a flow. */
 async function showComments(orderId: string, userId: number): Promise<void> {
   const { showWorkOrderCommentSheet } = await import('../../src/pages/CustomerService/WorkOrderCommentSheet');
   void showWorkOrderCommentSheet(orderId, userId);
