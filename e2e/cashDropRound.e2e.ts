@@ -9,7 +9,7 @@ interface Win {
   __sandbox: { state(): { feature: { cashDrop?: { requests: { path: string; body: Body }[] } } } };
   __cashDrop: { credit(userId?: number): number };
   __services: { emitForegroundPush(id?: string): void };
-  __accountNav: { navigator: { routes: { name: string; def: { arguments?: unknown } }[] } };
+  __accountNav: { navigator: { routes: { name: string; def: { arguments?: unknown } }[]; maybePop(): unknown } };
 }
 
 const ENTRY = { entryState: 2, roundKey: 'r1' };
@@ -115,6 +115,9 @@ describe('a Cash Drop round', () => {
     expect(await page.getByTestId('cashDrop.tier.2.hot').getAttribute('aria-label')).toBe('HOT');
     expect(await page.getByTestId('cashDrop.tier.2.deposit').textContent()).toBe('Deposit ₹500');
     expect(await page.getByTestId('cashDrop.tier.2.total').textContent()).toBe('Total up to ₹800');
+    expect(await page.getByTestId('cashDrop.ticket.amount').getAttribute('aria-label')).toBe('₹800');
+    // the ticket's amount is drawn from the digit sheet once it is decoded
+    await page.locator('[data-testid="cashDrop.ticket.amount"] canvas').waitFor();
     await settledShot(page, 'cash-drop-tasks-en');
     expect(errors).toEqual([]);
     await context.close();
@@ -152,7 +155,7 @@ describe('a Cash Drop round', () => {
     await expect.poll(() => [infos() > 0, homeBasic() > 0, wallets() > 0]).toEqual([true, true, true]);
     await expect.poll(() => stageOf(page)).toBe('claimable');
     await expect.poll(() => page.getByTestId('cashDrop.reward').textContent()).toBe('₹300');
-    expect(await page.getByTestId('cashDrop.totalValue').last().textContent()).toBe('₹800');
+    expect(await page.getByTestId('cashDrop.totalValue').getAttribute('aria-label')).toBe('₹800');
     expect(await page.getByTestId('cashDrop.depositAmount').textContent()).toBe('₹500');
     await settledShot(page, 'cash-drop-claimable-en');
     await page.getByTestId('cashDrop.claim').click();
@@ -198,9 +201,40 @@ describe('a Cash Drop round: edges', () => {
     const { page, context } = await openRound('en_US', { pageState: 0, entry: { ...ENTRY, endsInSec: 50 } }, 'e2e-cashdrop-late-0105');
     const join = page.getByTestId('cashDrop.join');
     expect(await join.getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('cashDrop.endingHint').textContent()).toBe('This round is ending. Please join the next round.');
+    await settledShot(page, 'cash-drop-ending-en');
     await join.click({ force: true });
     await page.waitForTimeout(300);
     expect(await bodies(page, 'JoinCashDrop')).toEqual([]);
+    await context.close();
+  });
+
+  it('the system back in the rain closes the page, and the round stands at its tasks when opened again', async () => {
+    const { page, context, errors } = await openRound('en_US', { pageState: 0 }, 'e2e-cashdrop-back-0110');
+    await page.getByTestId('cashDrop.join').click();
+    await expect.poll(() => stageOf(page), { timeout: 8000 }).toBe('playing');
+    await page.evaluate(() => void (window as unknown as Win).__accountNav.navigator.maybePop());
+    await page.getByTestId('cashDrop.page').waitFor({ state: 'detached' });
+    await page.getByTestId('lobby.header.cashDrop').click();
+    await page.getByTestId('cashDrop.page').waitFor();
+    await expect.poll(() => stageOf(page)).toBe('tasks');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('two quick taps on the header open one page', async () => {
+    const { page, context } = await openApp({ session: { token: 'e2e-cashdrop-twice-0111' }, initScript: arm({ pageState: 1 }), settle: 'home' });
+    const button = page.getByTestId('lobby.header.cashDrop');
+    await button.waitFor();
+    await button.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await page.getByTestId('cashDrop.page').waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('cashDrop.page').count()).toBe(1);
+    const dialogs = await page.evaluate(() => (window as unknown as Win).__accountNav.navigator.routes.filter((r) => r.name === 'Cash Drop').length);
+    expect(dialogs).toBe(1);
     await context.close();
   });
 

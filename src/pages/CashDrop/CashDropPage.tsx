@@ -16,6 +16,7 @@ import { runTap } from '../../widgets/runTap';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import { openReliefFundsPaymentResult } from '../ReliefFunds/ReliefFundsPaymentResultDialog';
 import type { CashDropActions } from './CashDropActions';
+import { CashDropBitmapAmountText } from './CashDropBitmapAmountText';
 import type { CashDropStage } from './CashDropModels';
 import { artPanelBox, bowlCenter, catchRect, dragBowl, rainFraction, rainSecondsLeft, tasksLayout, tierRowTop } from './CashDropPageRules';
 import { showCashDropPaymentCategories } from './CashDropPaymentCategories';
@@ -443,14 +444,20 @@ function RoundIcon({ size, glyph }: { size: number; glyph: 'clock' | 'info' }) {
 
 const PANEL_BG = 'linear-gradient(180deg, #B0180C 0%, #7A0A05 35%, #4A0502 100%)';
 
-function Ticket({ amount, size }: { amount: number; size: { w: number; h: number } }) {
+function Ticket({ amount, size, bitmap = false }: { amount: number; size: { w: number; h: number }; bitmap?: boolean }) {
   return (
     <div style={{ position: 'relative', width: size.w, height: size.h }}>
       <div aria-hidden style={{ position: 'absolute', inset: 0, borderRadius: size.h * 0.12, background: 'linear-gradient(180deg, #FFF4C4 0%, #FFD860 60%, #F0A800 100%)', border: '1.5px solid #FFF8D8', boxShadow: 'inset 0 0 0 3px rgba(176,22,11,0.35)' }} />
       <div style={{ position: 'absolute', left: '8%', right: '8%', top: size.h * 0.14, textAlign: 'center', fontFamily: FONT, fontWeight: 700, fontSize: size.w * 0.14, lineHeight: 1, color: '#7A0B02' }}>UP TO</div>
-      <div data-testid="cashDrop.ticket.amount" style={{ position: 'absolute', left: '8%', right: '8%', top: size.h * 0.4, textAlign: 'center', fontFamily: FONT, fontWeight: 700, fontSize: size.w * 0.225, lineHeight: 1, color: '#7A0B02', whiteSpace: 'nowrap' }}>
-        {TenantFormat.money(amount)}
-      </div>
+      {bitmap ? (
+        <div style={{ position: 'absolute', left: '8%', right: '8%', top: size.h * 0.45, textAlign: 'center' }}>
+          <CashDropBitmapAmountText testId="cashDrop.ticket.amount" text={TenantFormat.money(amount)} font="upTo" height={size.w * 0.19} />
+        </div>
+      ) : (
+        <div style={{ position: 'absolute', left: '8%', right: '8%', top: size.h * 0.4, textAlign: 'center', fontFamily: FONT, fontWeight: 700, fontSize: size.w * 0.225, lineHeight: 1, color: '#7A0B02', whiteSpace: 'nowrap' }}>
+          {TenantFormat.money(amount)}
+        </div>
+      )}
     </div>
   );
 }
@@ -516,7 +523,7 @@ function TasksView({ model, width, height, shown }: { model: CashDropPageModel; 
         <>
           {tiers.length > 0 ? (
             <div style={{ position: 'absolute', left: 65 * v, right: 65 * v, top: 166 * v, height: 268 * v, display: 'flex', justifyContent: 'center', animation: 'cash-drop-pop 0.4s ease-out' }}>
-              <Ticket amount={upTo} size={{ w: 560 * v, h: 268 * v }} />
+              <Ticket amount={upTo} size={{ w: 560 * v, h: 268 * v }} bitmap />
             </div>
           ) : (
             <div data-testid="cashDrop.noTiers" style={{ position: 'absolute', left: 40 * v, right: 40 * v, top: 520 * v, textAlign: 'center', fontFamily: FONT, fontSize: 27 * v, lineHeight: 1.3, color: '#FFF3D6' }}>
@@ -575,7 +582,7 @@ function RewardView({ model, width, height }: { model: CashDropPageModel; width:
             <div style={{ position: 'absolute', left: 0, right: 0, top: 176 * v, textAlign: 'center', fontFamily: FONT, color: '#FFF3D6' }}>
               <div style={{ fontSize: 26 * v, lineHeight: 1.3 }}>Total value</div>
               <div style={{ height: 16 * v }} />
-              <GoldText testId="cashDrop.totalValue" text={TenantFormat.money(c.totalValue)} size={74 * v} />
+              <CashDropBitmapAmountText testId="cashDrop.totalValue" text={TenantFormat.money(c.totalValue)} font="totalValue" height={74 * v} />
             </div>
             <div aria-hidden style={{ position: 'absolute', left: 200 * v, right: 200 * v, top: 380 * v, height: 300 * v, display: 'flex', justifyContent: 'center' }}>
               <img src="assets/images/cashdrop/entry.svg" alt="" draggable={false} style={{ height: '100%', objectFit: 'contain' }} />
