@@ -196,6 +196,25 @@ describe('a Cash Drop round', () => {
   }
 });
 
+describe('a Cash Drop round in Hindi', () => {
+  it('shows the start, the preparation, the rain and the tasks', async () => {
+    const { page, context, errors } = await openRound('hi_IN', { pageState: 0 }, 'e2e-cashdrop-hindi-0112');
+    await page.getByTestId('cashDrop.slideHint').waitFor();
+    await settledShot(page, 'cash-drop-ready-hi');
+    await page.getByTestId('cashDrop.join').click();
+    await expect.poll(() => stageOf(page)).toBe('preparing');
+    await settledShot(page, 'cash-drop-preparing-hi', 0);
+    await expect.poll(() => stageOf(page), { timeout: 8000 }).toBe('playing');
+    await page.waitForTimeout(1500);
+    await settledShot(page, 'cash-drop-rain-hi', 0);
+    await expect.poll(() => stageOf(page), { timeout: 14_000 }).toBe('tasks');
+    await page.locator('[data-testid="cashDrop.ticket.amount"] canvas').waitFor();
+    await settledShot(page, 'cash-drop-tasks-hi');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('a Cash Drop round: edges', () => {
   it('with 50 s left the round cannot be joined and nothing is sent', async () => {
     const { page, context } = await openRound('en_US', { pageState: 0, entry: { ...ENTRY, endsInSec: 50 } }, 'e2e-cashdrop-late-0105');
