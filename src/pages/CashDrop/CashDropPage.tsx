@@ -8,6 +8,7 @@
 // round record is gone.
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppController } from '../../core/AppController';
 import { fontStack } from '../../core/AppTheme';
 import { appNavigator, type AppRoute } from '../../navigation/Navigator';
 import { log } from '../../platform/log';
@@ -16,6 +17,7 @@ import { runTap } from '../../widgets/runTap';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import { openReliefFundsPaymentResult } from '../ReliefFunds/ReliefFundsPaymentResultDialog';
 import type { CashDropActions } from './CashDropActions';
+import { CashDropAudio } from './CashDropAudio';
 import { CashDropBitmapAmountText } from './CashDropBitmapAmountText';
 import type { CashDropStage } from './CashDropModels';
 import { artPanelBox, bowlCenter, catchRect, dragBowl, rainFraction, rainSecondsLeft, tasksLayout, tierRowTop } from './CashDropPageRules';
@@ -54,6 +56,7 @@ export class CashDropPageModel {
   catchCount = 0;
   collectVisible = false;
   rain: CashDropRainMotion;
+  readonly audio: CashDropAudio;
   private lastStage: CashDropStage;
   private stageTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly detach: () => void;
@@ -65,7 +68,10 @@ export class CashDropPageModel {
     readonly controller: CashDropPreviewController,
     readonly actions: CashDropActions,
     private readonly random: () => number = Math.random,
+    audio?: CashDropAudio,
   ) {
+    this.audio = audio ?? new CashDropAudio(() => AppController.instance.isSoundOn);
+    this.audio.setActive(false);
     this.rain = new CashDropRainMotion(random);
     this.lastStage = controller.stage;
     this.detach = controller.attachAnimationPresentation();
@@ -124,8 +130,13 @@ export class CashDropPageModel {
       if (stage === 'preparing' || (stage === 'playing' && this.lastStage !== 'preparing')) this.newRain();
       if (this.stageTimer !== null) clearTimeout(this.stageTimer);
       this.stageTimer = null;
+      if (stage === 'preparing') this.audio.play('start');
       if (stage === 'claiming') ToastLayer.show('success');
       this.enterStage(stage);
+      if (this.shown && (stage === 'tasks' || stage === 'claimable')) {
+        this.syncMotion();
+        this.audio.play('open');
+      }
       this.lastStage = stage;
     }
     this.changed();
@@ -141,6 +152,8 @@ export class CashDropPageModel {
     if (this.shown || this.disposed) return;
     this.shown = true;
     this.changed();
+    const stage = this.controller.stage;
+    if (this.controller.info && stage !== 'nextRound' && stage !== 'ended') this.audio.play('open');
   }
 
   setAppResumed(resumed: boolean): void {
@@ -156,8 +169,9 @@ export class CashDropPageModel {
     this.changed();
   }
 
-  /** A payment reward is taken as seen here while the reward shows on top. */
+  /** Cues sound only while the page is shown, visible and no payment runs; a payment reward is taken as seen here while the reward shows on top. */
   private syncMotion(): void {
+    this.audio.setActive(this.shown && this.visible && !this.paymentRunning);
     if (this.shown && this.visible && !this.paymentRunning && this.controller.stage === 'claimable' && this.actions.isPaymentRewardReady) {
       this.actions.markPaymentRewardPresented();
     }
@@ -175,6 +189,7 @@ export class CashDropPageModel {
     if (caught.length === 0) return false;
     this.catchCount++;
     this.collectVisible = true;
+    this.audio.play('collect');
     return true;
   }
 
@@ -209,6 +224,7 @@ export class CashDropPageModel {
     this.stageTimer = null;
     for (const u of this.unsubscribe.splice(0)) u();
     this.detach();
+    this.audio.dispose();
     this.listeners.clear();
   }
 }
