@@ -27,7 +27,16 @@ function setup(pageState = 0) {
   const controller = new CashDropPreviewController(() => clock);
   controller.applyInfo(info({ pageState }));
   const cues: string[] = [];
-  const audio = { active: true, play: (cue: string) => audio.active && cues.push(cue), setActive: (v: boolean) => void (audio.active = v), dispose: () => {} };
+  const audio = {
+    active: true,
+    play(cue: string) {
+      if (audio.active) cues.push(cue);
+    },
+    setActive(v: boolean) {
+      audio.active = v;
+    },
+    dispose() {},
+  };
   let refreshes = 0;
   const actions = {
     busy: false,
