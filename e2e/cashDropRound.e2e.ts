@@ -241,6 +241,22 @@ describe('a Cash Drop round: edges', () => {
     await context.close();
   });
 
+  it('page type 28 of a link opens the event through the home screen, on its round', async () => {
+    const { page, context, errors } = await openApp({ session: { token: 'e2e-cashdrop-type28-0113' }, initScript: arm({ pageState: 1 }), settle: 'home' });
+    await page.getByTestId('lobby.header.cashDrop').waitFor();
+    const homeBasic = counter(page, 'api/Home/HomeBasic');
+    const infos = counter(page, 'api/Activity/GetCashDropInfo');
+    await page.evaluate(() => void (window as unknown as { __dayWeekTask: { openPageType(t: string): unknown } }).__dayWeekTask.openPageType('28'));
+    await page.getByTestId('cashDrop.page').waitFor();
+    await expect.poll(() => stageOf(page)).toBe('tasks');
+    // an opener of its own would load the home data first: the home screen's round needs only the record
+    expect([homeBasic(), infos()]).toEqual([0, 1]);
+    await page.getByTestId('cashDrop.close').click();
+    await page.getByTestId('cashDrop.page').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('two quick taps on the header open one page', async () => {
     const { page, context } = await openApp({ session: { token: 'e2e-cashdrop-twice-0111' }, initScript: arm({ pageState: 1 }), settle: 'home' });
     const button = page.getByTestId('lobby.header.cashDrop');
