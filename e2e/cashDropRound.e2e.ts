@@ -9,7 +9,7 @@ interface Win {
   __sandbox: { state(): { feature: { cashDrop?: { requests: { path: string; body: Body }[] } } } };
   __cashDrop: { credit(userId?: number): number };
   __services: { emitForegroundPush(id?: string): void };
-  __accountNav: { navigator: { routes: { name: string; def: { arguments?: unknown } }[] } };
+  __accountNav: { navigator: { routes: { name: string; def: { arguments?: unknown } }[]; maybePop(): unknown } };
 }
 
 const ENTRY = { entryState: 2, roundKey: 'r1' };
@@ -73,17 +73,51 @@ describe('a Cash Drop round', () => {
   it('counts the round on the server clock, joins and runs the rain into the tiers', async () => {
     // the server's clock runs 300 s ahead: its round ends 25 minutes from its now
     const { page, context, errors } = await openRound('en_US', { pageState: 0, serverAheadSec: 300 }, 'e2e-cashdrop-join-0101');
-    await expect.poll(() => page.getByTestId('cashDrop.countdown').textContent()).toMatch(/^00:(24:[45]\d|25:00)$/);
+    // the header's pill counts on the server clock, "00:" hours dropped
+    await expect.poll(() => page.getByTestId('lobby.header.cashDrop.countdown').textContent()).toMatch(/^(24:[45]\d|25:00)$/);
     expect(await stageOf(page)).toBe('ready');
+    await expect.poll(() => page.getByTestId('cashDrop.slideHint').isVisible()).toBe(true);
+    const start = page.getByTestId('cashDrop.join');
+    expect([await start.textContent(), await start.getAttribute('aria-disabled')]).toEqual(['START', 'false']);
+    await settledShot(page, 'cash-drop-ready-en');
     const infos = counter(page, 'api/Activity/GetCashDropInfo');
-    await page.getByTestId('cashDrop.join').click();
+    await start.click();
     await expect.poll(() => bodies(page, 'JoinCashDrop')).toEqual([expect.objectContaining({ activityId: 7, slotNo: 3, signature: expect.any(String) })]);
     await expect.poll(() => stageOf(page)).toBe('preparing');
+    const preparedAt = Date.now();
+    expect(await page.getByTestId('cashDrop.close').count()).toBe(0);
     await settledShot(page, 'cash-drop-preparing-en', 0);
     await expect.poll(() => stageOf(page), { timeout: 8000 }).toBe('playing');
+    expect(Date.now() - preparedAt).toBeGreaterThan(3500);
+    await expect.poll(() => page.getByTestId('cashDrop.rainCountdown').textContent()).toMatch(/^(10|9)$/);
+    // sweep the bowl to and fro under the rain until it has caught notes
+    const area = page.getByTestId('cash-drop-catch-area');
+    const box = (await area.boundingBox())!;
+    const y = box.y + box.height * 0.8;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    let x = box.width / 2;
+    let dir = 1;
+    for (let i = 0; i < 60 && (await stageOf(page)) === 'playing'; i++) {
+      x += dir * 40;
+      if (x > box.width - 20 || x < 20) dir = -dir;
+      await page.mouse.move(box.x + x, y, { steps: 2 });
+      if ((Number(await page.getByTestId('cash-drop-bowl').getAttribute('data-catches').catch(() => '0')) || 0) >= 2) break;
+      await page.waitForTimeout(60);
+    }
+    await page.mouse.up();
+    expect(Number(await page.getByTestId('cash-drop-bowl').getAttribute('data-catches'))).toBeGreaterThan(0);
+    await settledShot(page, 'cash-drop-rain-en', 0);
+    await expect.poll(() => page.getByTestId('cashDrop.rainCountdown').textContent(), { timeout: 12_000 }).toBe('1');
     await expect.poll(() => stageOf(page), { timeout: 14_000 }).toBe('tasks');
     expect(infos()).toBeGreaterThanOrEqual(1);
     expect(await page.getByTestId('cashDrop.tier.2').getAttribute('data-selected')).toBe('true');
+    expect(await page.getByTestId('cashDrop.tier.2.hot').getAttribute('aria-label')).toBe('HOT');
+    expect(await page.getByTestId('cashDrop.tier.2.deposit').textContent()).toBe('Deposit ₹500');
+    expect(await page.getByTestId('cashDrop.tier.2.total').textContent()).toBe('Total up to ₹800');
+    expect(await page.getByTestId('cashDrop.ticket.amount').getAttribute('aria-label')).toBe('₹800');
+    // the ticket's amount is drawn from the digit sheet once it is decoded
+    await page.locator('[data-testid="cashDrop.ticket.amount"] canvas').waitFor();
     await settledShot(page, 'cash-drop-tasks-en');
     expect(errors).toEqual([]);
     await context.close();
@@ -121,11 +155,17 @@ describe('a Cash Drop round', () => {
     await expect.poll(() => [infos() > 0, homeBasic() > 0, wallets() > 0]).toEqual([true, true, true]);
     await expect.poll(() => stageOf(page)).toBe('claimable');
     await expect.poll(() => page.getByTestId('cashDrop.reward').textContent()).toBe('₹300');
+    expect(await page.getByTestId('cashDrop.totalValue').getAttribute('aria-label')).toBe('₹800');
+    expect(await page.getByTestId('cashDrop.depositAmount').textContent()).toBe('₹500');
     await settledShot(page, 'cash-drop-claimable-en');
     await page.getByTestId('cashDrop.claim').click();
     await expect.poll(() => bodies(page, 'ClaimCashDrop')).toEqual([expect.objectContaining({ orderNo: 'CD778' })]);
     await expect.poll(() => stageOf(page)).toBe('claiming');
-    expect(await page.getByTestId('cashDrop.stage').textContent()).toBe('Claimed');
+    expect(await page.getByTestId('cashDrop.claim').textContent()).toBe('Claiming…');
+    expect(await page.getByTestId('cashDrop.claim').getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('cash-drop-claim-flight').waitFor();
+    await expect.poll(() => page.getByTestId('toast').allTextContents()).toContain('success');
+    await settledShot(page, 'cash-drop-claiming-en', 0);
     await expect.poll(() => stageOf(page), { timeout: 5000 }).toBe('nextRound');
     await context.close();
   });
@@ -156,14 +196,80 @@ describe('a Cash Drop round', () => {
   }
 });
 
+describe('a Cash Drop round in Hindi', () => {
+  it('shows the start, the preparation, the rain and the tasks', async () => {
+    const { page, context, errors } = await openRound('hi_IN', { pageState: 0 }, 'e2e-cashdrop-hindi-0112');
+    await page.getByTestId('cashDrop.slideHint').waitFor();
+    await settledShot(page, 'cash-drop-ready-hi');
+    await page.getByTestId('cashDrop.join').click();
+    await expect.poll(() => stageOf(page)).toBe('preparing');
+    await settledShot(page, 'cash-drop-preparing-hi', 0);
+    await expect.poll(() => stageOf(page), { timeout: 8000 }).toBe('playing');
+    await page.waitForTimeout(1500);
+    await settledShot(page, 'cash-drop-rain-hi', 0);
+    await expect.poll(() => stageOf(page), { timeout: 14_000 }).toBe('tasks');
+    await page.locator('[data-testid="cashDrop.ticket.amount"] canvas').waitFor();
+    await settledShot(page, 'cash-drop-tasks-hi');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('a Cash Drop round: edges', () => {
   it('with 50 s left the round cannot be joined and nothing is sent', async () => {
     const { page, context } = await openRound('en_US', { pageState: 0, entry: { ...ENTRY, endsInSec: 50 } }, 'e2e-cashdrop-late-0105');
     const join = page.getByTestId('cashDrop.join');
     expect(await join.getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('cashDrop.endingHint').textContent()).toBe('This round is ending. Please join the next round.');
+    await settledShot(page, 'cash-drop-ending-en');
     await join.click({ force: true });
     await page.waitForTimeout(300);
     expect(await bodies(page, 'JoinCashDrop')).toEqual([]);
+    await context.close();
+  });
+
+  it('the system back in the rain closes the page, and the round stands at its tasks when opened again', async () => {
+    const { page, context, errors } = await openRound('en_US', { pageState: 0 }, 'e2e-cashdrop-back-0110');
+    await page.getByTestId('cashDrop.join').click();
+    await expect.poll(() => stageOf(page), { timeout: 8000 }).toBe('playing');
+    await page.evaluate(() => void (window as unknown as Win).__accountNav.navigator.maybePop());
+    await page.getByTestId('cashDrop.page').waitFor({ state: 'detached' });
+    await page.getByTestId('lobby.header.cashDrop').click();
+    await page.getByTestId('cashDrop.page').waitFor();
+    await expect.poll(() => stageOf(page)).toBe('tasks');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('page type 28 of a link opens the event through the home screen, on its round', async () => {
+    const { page, context, errors } = await openApp({ session: { token: 'e2e-cashdrop-type28-0113' }, initScript: arm({ pageState: 1 }), settle: 'home' });
+    await page.getByTestId('lobby.header.cashDrop').waitFor();
+    const homeBasic = counter(page, 'api/Home/HomeBasic');
+    const infos = counter(page, 'api/Activity/GetCashDropInfo');
+    await page.evaluate(() => void (window as unknown as { __dayWeekTask: { openPageType(t: string): unknown } }).__dayWeekTask.openPageType('28'));
+    await page.getByTestId('cashDrop.page').waitFor();
+    await expect.poll(() => stageOf(page)).toBe('tasks');
+    // an opener of its own would load the home data first: the home screen's round needs only the record
+    expect([homeBasic(), infos()]).toEqual([0, 1]);
+    await page.getByTestId('cashDrop.close').click();
+    await page.getByTestId('cashDrop.page').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('two quick taps on the header open one page', async () => {
+    const { page, context } = await openApp({ session: { token: 'e2e-cashdrop-twice-0111' }, initScript: arm({ pageState: 1 }), settle: 'home' });
+    const button = page.getByTestId('lobby.header.cashDrop');
+    await button.waitFor();
+    await button.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await page.getByTestId('cashDrop.page').waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('cashDrop.page').count()).toBe(1);
+    const dialogs = await page.evaluate(() => (window as unknown as Win).__accountNav.navigator.routes.filter((r) => r.name === 'Cash Drop').length);
+    expect(dialogs).toBe(1);
     await context.close();
   });
 

@@ -1,6 +1,7 @@
 // Writes the mini-game's eight short sounds as mono 16-bit PCM WAV files
-// (22 050 Hz) under public/assets/audio/vuzov_orodiz/, from plain tones and
-// noise: no encoder, no dependency. Run after changing a sound:
+// (22 050 Hz) under public/assets/audio/vuzov_orodiz/, and the Cash Drop
+// event's three cues under public/assets/audio/cash_drop/, from plain tones
+// and noise: no encoder, no dependency. Run after changing a sound:
 //   node scripts/make-vuzov-orodiz-sounds.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -69,5 +70,18 @@ const sounds = {
 mkdirSync(out, { recursive: true });
 for (const [name, samples] of Object.entries(sounds)) {
   writeFileSync(join(out, `${name}.wav`), wav(samples));
+  console.log('wrote', name);
+}
+
+// The Cash Drop cues: a rising fanfare as a round starts, a bright chime as a panel opens, a coin clink per catch.
+const cashDrop = join(new URL('..', import.meta.url).pathname, 'public/assets/audio/cash_drop');
+const cashDropSounds = {
+  CashDrop_Start: tones(1.2, [C5, E5, G5, C6].map((f, i) => [f, i * 0.15, 0.5, 0.5]).concat([[C6 * 1.5, 0.6, 0.5, 0.4]]), 0.05),
+  CashDrop_openUI: tones(0.5, [[G5, 0, 0.25, 0.5], [C6, 0.08, 0.35, 0.5], [C6 * 1.25, 0.16, 0.3, 0.3]]),
+  CashDrop_claim: tones(0.25, [[2093, 0, 0.18, 0.5], [2637, 0.03, 0.15, 0.4]], 0.15),
+};
+mkdirSync(cashDrop, { recursive: true });
+for (const [name, samples] of Object.entries(cashDropSounds)) {
+  writeFileSync(join(cashDrop, `${name}.wav`), wav(samples));
   console.log('wrote', name);
 }

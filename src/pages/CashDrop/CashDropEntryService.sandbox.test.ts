@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cashDropState } from '../../../sandbox/handlers/cashDrop';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
 import { AppController } from '../../core/AppController';
 import { CashDropEntry } from '../../models/HomeBasicModels';
+import { GetUserInfoResp } from '../../models/GetUserInfoResp';
+import { appNavigator, type RouteSpec } from '../../navigation/Navigator';
 import { NetWork } from '../../service/NetWork';
 import { CashDropActions } from './CashDropActions';
 import { CashDropEntryService } from './CashDropEntryService';
@@ -64,6 +66,65 @@ describe('CashDropEntryService.open', () => {
     await AppController.instance.store.write('token', '');
     await CashDropEntryService.open();
     expect(infoRequests()).toBe(0);
+  });
+
+  /** Records the dialogs `open` pushes and closes each at once; answers the names pushed. */
+  function recordDialogs(): { name: string; transition?: string }[] {
+    const pushed: { name: string; transition?: string }[] = [];
+    vi.spyOn(appNavigator, 'push').mockImplementation(((spec: RouteSpec) => {
+      pushed.push({ name: spec.name ?? '', transition: spec.transition });
+      return Promise.resolve(undefined);
+    }) as typeof appNavigator.push);
+    return pushed;
+  }
+
+  it.each([
+    ['a round record', 'ok', [{ name: 'Cash Drop', transition: 'none' }]],
+    ['a refused round record', 'refuse', []],
+    ['a round record that is no map', 'nonMap', []],
+  ] as const)('without a home screen loads the home data and %s, then shows the page (or nothing)', async (_name, info, dialogs) => {
+    const pushed = recordDialogs();
+    cashDropState().info = info;
+    const seen: string[] = [];
+    const post = NetWork.postWithOptionalTokenHttp.bind(NetWork);
+    vi.spyOn(NetWork, 'postWithOptionalTokenHttp').mockImplementation((path, body, ...rest) => {
+      seen.push(path);
+      return post(path, body, ...rest);
+    });
+    await CashDropEntryService.open();
+    expect(seen).toContain('api/Home/HomeBasic');
+    expect(infoRequests()).toBe(1);
+    expect(pushed).toEqual(dialogs);
+    vi.restoreAllMocks();
+  });
+
+  it('an account without an id that gains the profile\'s id during the load still opens', async () => {
+    const pushed = recordDialogs();
+    const app = AppController.instance;
+    expect([app.userInfo, app.registrationLoginUserId]).toEqual([null, 0]);
+    const opening = CashDropEntryService.open();
+    const profile = new GetUserInfoResp();
+    profile.userId = 10001;
+    app.userInfo = profile;
+    await opening;
+    expect(pushed.map((p) => p.name)).toEqual(['Cash Drop']);
+    vi.restoreAllMocks();
+  });
+
+  it('a change of session during the load shows nothing', async () => {
+    const pushed = recordDialogs();
+    const opening = CashDropEntryService.open();
+    AppController.instance.sessionGeneration++;
+    await opening;
+    expect(pushed).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it('a second open while one runs does nothing', async () => {
+    const pushed = recordDialogs();
+    await Promise.all([CashDropEntryService.open(), CashDropEntryService.open()]);
+    expect([pushed.length, infoRequests()]).toEqual([1, 1]);
+    vi.restoreAllMocks();
   });
 });
 

@@ -14,7 +14,7 @@ import { CashDropHeaderButton } from './CashDropHeaderButton';
 import { CashDropInfoRsp } from './CashDropModels';
 import { CashDropPreviewController } from './CashDropPreviewController';
 import type { CashDropShowOptions } from './CashDropPage';
-import { cashDropAccountScope } from './cashDropScope';
+import { cashDropAccountScope, sameCashDropAccount } from './cashDropScope';
 
 export type { CashDropActions } from './CashDropActions';
 export type { CashDropPreviewController } from './CashDropPreviewController';
@@ -54,7 +54,7 @@ export const CashDropEntryService = {
     const scope = cashDropAccountScope();
     const res = await NetWork.postWithTokenHttp(CASH_DROP_INFO_PATH, {});
     const now = AppController.instance;
-    if (now !== app || !now.isLoggedIn || now.sessionGeneration !== session || cashDropAccountScope() !== scope) return null;
+    if (now !== app || !now.isLoggedIn || now.sessionGeneration !== session || !sameCashDropAccount(scope, cashDropAccountScope())) return null;
     if (!isResultMap(res) || textOf(res.code) !== '0' || !isJsonMap(res.data)) return null;
     return CashDropInfoRsp.fromJson(res.data);
   },
@@ -73,7 +73,7 @@ export const CashDropEntryService = {
     let generation = 0;
     const session = app.sessionGeneration;
     const scope = cashDropAccountScope();
-    const valid = () => running && AppController.instance === app && app.isLoggedIn && app.sessionGeneration === session && cashDropAccountScope() === scope;
+    const valid = () => running && AppController.instance === app && app.isLoggedIn && app.sessionGeneration === session && sameCashDropAccount(scope, cashDropAccountScope());
     const controller = new CashDropPreviewController();
     const refreshEntry = async () => {
       const res = await NetWork.postWithOptionalTokenHttp('api/Home/HomeBasic', {});

@@ -5,6 +5,8 @@
 import { useEffect, useState } from 'react';
 import { fontStack } from '../../core/AppTheme';
 import { w } from '../../tools/DesignSize';
+import { SpinePlayer, type SpinePlayerController } from '../../widgets/SpinePlayer';
+import type { SpineBounds } from '../../widgets/spineLoader';
 import type { CashDropPreviewController } from './CashDropPreviewController';
 
 const COUNTDOWN_LABEL = /^(?:\d+d )?\d{2,}:\d{2}:\d{2}$/;
@@ -14,6 +16,43 @@ export function headerPillLabel(state: string, label: string): string | null {
   if (state !== 'countdown' && state !== 'active' && state !== 'claimable') return null;
   if (!COUNTDOWN_LABEL.test(label)) return null;
   return label.startsWith('00:') ? label.slice(3) : label;
+}
+
+const IDLE_BOUNDS: SpineBounds = { x: -46.6, y: -30.5, width: 91.1, height: 81 };
+const COUNTDOWN_BOUNDS: SpineBounds = { x: -44.5, y: -30.5, width: 89, height: 61 };
+const COUNTDOWN_HIDDEN: readonly string[] = ['23_20_30', 'Cash Drop', 'saoguang', 'hhhh'];
+const IDLE_HIDDEN: readonly string[] = ['23_20_30', 'hhhh'];
+
+export interface HeaderPresentation {
+  animation: 'kelingqu' | 'daojishi' | 'idle';
+  bounds: SpineBounds;
+  hiddenSlots: readonly string[];
+  pill: string | null;
+  dot: boolean;
+  label: string;
+}
+
+/** What the header entry shows for an entry state and its label. */
+export function headerPresentation(state: string, entryLabel: string): HeaderPresentation {
+  const pill = headerPillLabel(state, entryLabel);
+  if (state === 'claimable') {
+    return { animation: 'kelingqu', bounds: COUNTDOWN_BOUNDS, hiddenSlots: COUNTDOWN_HIDDEN, pill, dot: true, label: `Cash Drop, reward available, ${pill ?? entryLabel}` };
+  }
+  if (state === 'countdown' || state === 'active') {
+    return { animation: 'daojishi', bounds: COUNTDOWN_BOUNDS, hiddenSlots: COUNTDOWN_HIDDEN, pill, dot: false, label: pill !== null ? `Cash Drop, ${pill}` : 'Cash Drop' };
+  }
+  return { animation: 'idle', bounds: IDLE_BOUNDS, hiddenSlots: IDLE_HIDDEN, pill, dot: false, label: 'Cash Drop' };
+}
+
+/** Clears the attachments of the named slots after every pose. */
+function clearSlots(names: readonly string[]): (player: SpinePlayerController) => void {
+  return (player) => {
+    for (const slot of player.skeleton.slots) {
+      if (!names.includes(slot.data.name)) continue;
+      slot.pose.setAttachment(null);
+      slot.appliedPose.setAttachment(null);
+    }
+  };
 }
 
 export interface CashDropHeaderButtonProps {
@@ -30,35 +69,38 @@ export function CashDropHeaderButton({ controller, animationsActive, onTap, size
   useEffect(() => controller.addListener(() => setVersion((v) => v + 1)), [controller]);
   if (!controller.entryIsVisible) return null;
   const state = controller.entryState;
-  const pill = headerPillLabel(state, controller.entryLabel);
-  const claimable = state === 'claimable';
-  const label = claimable ? `Cash Drop, reward available, ${pill ?? controller.entryLabel}` : pill !== null ? `Cash Drop, ${pill}` : 'Cash Drop';
+  const look = headerPresentation(state, controller.entryLabel);
+  const pill = look.pill;
+  const claimable = look.dot;
   const s = w(size);
+  const artHeight = pill !== null ? s * 0.85 : s;
   return (
     <button
       type="button"
       ref={elementRef}
-      aria-label={label}
+      aria-label={look.label}
       data-testid="lobby.header.cashDrop"
       data-state={state}
+      data-animation={look.animation}
       onClick={onTap}
       style={{ position: 'relative', width: s, height: s, padding: 0, border: 0, background: 'transparent', flex: 'none', cursor: 'pointer', overflow: 'visible', transform: 'translateY(2px)' }}
     >
-      <img
-        src="assets/images/cashdrop/entry.svg"
-        alt=""
-        draggable={false}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: pill !== null ? 0 : w(3),
-          width: s,
-          height: pill !== null ? s * 0.85 : s,
-          objectFit: 'contain',
-          pointerEvents: 'none',
-          animation: animationsActive ? 'cash-drop-bob 1.6s ease-in-out infinite' : 'none',
-        }}
-      />
+      <span aria-hidden data-testid="lobby.header.cashDrop.art" style={{ position: 'absolute', left: 0, top: pill !== null ? 0 : w(3), width: s, height: artHeight, pointerEvents: 'none', contain: 'paint' }}>
+        <SpinePlayer
+          key={`cash-drop-header-${look.animation}-spine`}
+          atlas="assets/spine/cash_drop_datingrukou.atlas"
+          skeleton="assets/spine/cash_drop_datingrukou.json"
+          width={s}
+          height={artHeight}
+          fit="contain"
+          bounds={look.bounds}
+          animation={look.animation}
+          loop
+          playing={animationsActive}
+          afterWorldTransforms={clearSlots(look.hiddenSlots)}
+          testId="lobby.header.cashDrop.spine"
+        />
+      </span>
       {pill !== null && (
         <span
           data-testid="lobby.header.cashDrop.countdown"
@@ -92,7 +134,6 @@ export function CashDropHeaderButton({ controller, animationsActive, onTap, size
           style={{ position: 'absolute', top: w(2), right: w(1), width: w(7), height: w(7), boxSizing: 'border-box', borderRadius: '50%', background: '#FF253A', border: `${w(0.75)}px solid #FFD871`, pointerEvents: 'none' }}
         />
       )}
-      <style>{'@keyframes cash-drop-bob { 0%, 100% { transform: translateY(0); } 50% { transform: translateY(-2px); } }'}</style>
     </button>
   );
 }

@@ -14,3 +14,21 @@ export function cashDropAccountScope(): string {
   }
   return `${apiBase()}:${TENANT_ID}:${user}`;
 }
+
+const userPart = (scope: string): string => scope.slice(scope.lastIndexOf(':') + 1);
+const hostPart = (scope: string): string => scope.slice(0, scope.lastIndexOf(':'));
+const noId = (user: string) => user === '0' || user === 'null' || user === '' || user === 'undefined';
+
+/**
+ * Whether a scope taken later still belongs to the account of an earlier one.
+ * A plain login holds no user id until the profile arrives: a scope without an
+ * id that gains one is the same account (a real change of account also moves
+ * the session counter, which the callers compare as well).
+ */
+export function sameCashDropAccount(before: string, after: string): boolean {
+  if (before === after) return true;
+  if (hostPart(before) !== hostPart(after)) return false;
+  const was = userPart(before);
+  const now = userPart(after);
+  return noId(was) && now !== 'anonymous' && !noId(now);
+}
