@@ -12,7 +12,11 @@
 //   `serverTime`: "top" (ms beside data, the default), "textSeconds" (text of
 //     seconds beside data) or "inData" (ms inside data).
 //   `recordList`: "nonList" sends Weekly's record list as a text (the load fails).
-//   `code`: "text" answers code "0"; `refuse` answers code 1.
+//   `code`: "text" answers code "0" (list and claim); `refuse` answers code 1.
+//   `claimRefuse`: 7047 refuses every claim with that code.
+// Claim (api/Activity/ReceiveUserLossReliefReward {orderNo}): an open state-0
+// record of the user only; it turns to 1 and the rebate is credited; a second
+// claim is refused with 7090, an unknown order with 7091, an expired one 5044.
 // Demo builds: `window.__reliefHooks.showRules(ruleText, title, opts)` (below).
 
 import { api, ok, refuse } from '../platform';
@@ -27,10 +31,12 @@ export interface ReliefFundsSandboxState {
   recordList: 'list' | 'nonList';
   code: 'number' | 'text';
   refuse: boolean;
+  /** 7047: the next claims are refused with the claim-restriction code. */
+  claimRefuse: number;
 }
 
 function defaults(): ReliefFundsSandboxState {
-  return { requests: [], anchorMs: Date.now(), states: {}, users: {}, serverTime: 'top', recordList: 'list', code: 'number', refuse: false };
+  return { requests: [], anchorMs: Date.now(), states: {}, users: {}, serverTime: 'top', recordList: 'list', code: 'number', refuse: false, claimRefuse: 0 };
 }
 
 export function reliefFundsState(): ReliefFundsSandboxState {
@@ -104,7 +110,40 @@ function notices(): Record<string, unknown>[] {
   ];
 }
 
+function findRecord(userId: number, orderNo: string): Record<string, unknown> | null {
+  for (const a of activities(userId)) {
+    const list = a.userRewardRecordList;
+    if (!Array.isArray(list)) continue;
+    for (const r of list as Record<string, unknown>[]) if (r.orderNo === orderNo) return r;
+  }
+  return null;
+}
+
+function setRecordState(userId: number, orderNo: string, state: number): void {
+  const s = reliefFundsState();
+  const mine = s.users[String(userId)] ?? {};
+  mine[orderNo] = state;
+  s.users[String(userId)] = mine;
+}
+
 export const reliefFundsHandlers = [
+  api('api/Activity/ReceiveUserLossReliefReward', ({ path, body, user }) => {
+    const s = reliefFundsState();
+    s.requests.push({ path, body });
+    if (s.claimRefuse === 7047) return refuse('Claims are limited for this account today', 7047);
+    const orderNo = typeof body.orderNo === 'string' ? body.orderNo : '';
+    const record = findRecord(user!.userId, orderNo);
+    if (!record) return refuse('The order does not exist', 7091);
+    if (record.receivedState !== 0) return refuse('The rescue fund has been claimed', 7090);
+    const expires = typeof record.expiredTime === 'number' ? record.expiredTime : 0;
+    if (expires > 0 && expires <= Date.now()) return refuse('The rescue fund has expired', 5044);
+    setRecordState(user!.userId, orderNo, 1);
+    const reward = typeof record.rewardAmount === 'number' ? record.rewardAmount : 0;
+    user!.mainBalance = Math.round((user!.mainBalance + reward) * 100) / 100;
+    const answer: Record<string, unknown> = ok(null);
+    if (s.code === 'text') answer.code = '0';
+    return answer;
+  }),
   api('api/Activity/GetUserLossReliefActivityList', ({ path, body, user }) => {
     const s = reliefFundsState();
     s.requests.push({ path, body });

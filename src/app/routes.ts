@@ -56,6 +56,7 @@ const table: Record<string, RouteEntry> = {
   '/TutorialVideoPage': { load: () => import('../pages/Deposit/TutorialVideoPage') },
   '/DailyWeeklyTaskPage': { load: () => import('../pages/DailyWeeklyTask/DailyWeeklyTaskPage') },
   '/DepositWheelRewardPage': { load: () => import('../pages/DepositWheelReward/DepositWheelRewardPage') },
+  '/ReliefFundsPage': { load: () => import('../pages/ReliefFunds/ReliefFundsPage') },
   // route-table:end
 };
 

@@ -13,8 +13,9 @@ import { appNavigator } from '../../navigation/Navigator';
 import { PageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
-import { trOr } from '../../session/i18n';
+import { tr, trOr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { ToastLayer } from '../../widgets/ToastLayer';
 import type { ValueNotifier } from '../../widgets/ValueNotifier';
 import { LossReliefPayment } from './LossReliefPayment';
 import { _parseActivities, _parseNotices, type _ReliefFundActivity, type _ReliefFundNotice } from './ReliefFundsData';
@@ -49,6 +50,39 @@ export function _formatUnsignedNumber(x: number): string {
 export function _formatMoney(x: number): string {
   if (!Number.isFinite(x)) return '--';
   return `${x < 0 ? '- ' : ''}${TenantFormat.currencySymbol} ${_formatUnsignedNumber(x)}`;
+}
+
+/** "1d 02:03:05" / "00:00:01" for the time left until an expiry (seconds or ms), rounded up; "" once it passed. */
+export function formatRewardCountdown(expiry: number, now: number): string {
+  let t = Number.isFinite(expiry) && expiry >= 1 ? expiry : 0;
+  if (t < 10_000_000_000) t *= 1000;
+  const remaining = Math.floor(t - now);
+  if (remaining < 1) return '';
+  const s = Math.floor((remaining + 999) / 1000);
+  const days = Math.floor((remaining + 999) / 86_400_000);
+  const hours = Math.floor((s - days * 86_400) / 3600);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const clock = `${two(hours)}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+  return days >= 1 ? `${days}d ${clock}` : clock;
+}
+
+/** Codes whose own text replaces the server's message. */
+const TRANSLATED_CODES = new Set(['7047', '7090']);
+
+/** The text of a refused relief answer: our text of its code (for the few we word), else the server's msg, else the fallback. */
+export function reliefRefusalMessage(res: unknown, fallback: string): string {
+  const m = isJsonMap(res) ? res : {};
+  const code = m.msgCode === undefined || m.msgCode === null ? '' : String(m.msgCode).trim();
+  if (TRANSLATED_CODES.has(code)) {
+    const key = `m${code}`;
+    const text = tr(key);
+    if (text !== key && text.trim() !== '') return text;
+  }
+  for (const v of [m.msg, m.message]) {
+    const text = typeof v === 'string' ? v.trim() : '';
+    if (text !== '') return text;
+  }
+  return fallback;
 }
 
 export interface ReliefFundsClock {
@@ -243,6 +277,102 @@ export class ReliefFundsPageState extends PageState {
     this.stopNoticeRepaint = null;
     if (!this._notices.some((n) => n.time >= 1)) return;
     this.stopNoticeRepaint = this.startPeriodic(() => this.setState(), NOTICE_REPAINT_MS);
+  }
+
+  // ---- claim -----------------------------------------------------------------
+  _formatRewardCountdown(expiry: number): string {
+    return formatRewardCountdown(expiry, this._currentServerTimeMillis);
+  }
+
+  /** The claim button: the free rebate at once, or through the deposit offer when the record asks a deposit. */
+  async _claimReward(): Promise<void> {
+    const activity = this._selectedActivity;
+    const now = this._currentServerTimeMillis;
+    const record = activity?.displayRewardRecordAt(now) ?? null;
+    if (!this._isCurrentAccount || this._claiming || !record || !record.isClaimableAt(now)) return;
+    const orderNo = record.orderNo;
+    let announce = record.rewardAmount;
+    this.setState(() => {
+      this._claiming = true;
+    });
+    try {
+      if (record.paidMultiple > 0 || record.receivedState === 4) {
+        const next = await this._runDepositOffer(orderNo);
+        if (next === null) return;
+        announce = next;
+      }
+      const res = await LossReliefPayment.claimFree(orderNo);
+      if (!this.mounted || !this._isCurrentAccount || NetWork.isAuthRedirect(res)) return;
+      if (!isJsonMap(res) || _readInt(res.code, -1) !== 0) {
+        const text = reliefRefusalMessage(res, _localized('vp.fixedStr2', 'Failed to claim reward'));
+        if (isJsonMap(res) && String(res.msgCode ?? '').trim() === '7047') this._showClaimRestrictionMessage(text);
+        else this.showMsg(text);
+        if ([5044, 7090, 7091].includes(isJsonMap(res) ? _readInt(res.msgCode, -1) : -1)) await this._fetchReliefFunds({ afterPayment: true });
+        return;
+      }
+      this.setState();
+      this._syncProcessingDialog();
+      this._showClaimSuccessDialog(announce);
+      AppController.instance.refreshUserInfo().catch((e) => log('ReliefFunds', `profile refresh failed: ${String(e)}`));
+      await this._fetchReliefFunds({ afterPayment: true });
+    } catch (e) {
+      log('ReliefFunds', `claim failed: ${String(e)}`);
+      if (this.mounted) this.showMsg(_localized('vp.fixedStr2', 'Failed to claim reward'));
+    } finally {
+      if (this.mounted)
+        this.setState(() => {
+          this._claiming = false;
+        });
+    }
+  }
+
+  /**
+   * The deposit offer of an order: answers the amount to announce when the user takes the free rebate
+   * there, or null when the flow ends in the offer (closed, paid, refused).
+   */
+  async _runDepositOffer(_orderNo: string): Promise<number | null> {
+    return null;
+  }
+
+  showMsg(text: string): void {
+    ToastLayer.show(text);
+  }
+
+  /** A refusal of the claim's own rules: centred, a little above the usual toasts. */
+  _showClaimRestrictionMessage(text: string): void {
+    ToastLayer.show(text, {
+      duration: 2000,
+      style: { color: '#fff', fontSize: 14, textAlign: 'center', background: 'rgba(0,0,0,0.75)', borderRadius: 8, padding: '12px 24px', transform: 'translateY(-36px)' },
+    });
+  }
+
+  _showClaimSuccessDialog(amount: number): void {
+    if (!this.mounted) return;
+    const text = `${TenantFormat.currencySymbol}${_formatUnsignedNumber(amount)}`;
+    import('./ReliefFundsClaimSuccessDialog')
+      .then(({ ReliefFundsClaimSuccessDialog }) => ReliefFundsClaimSuccessDialog.show(text))
+      .catch((e) => log('ReliefFunds', `claim success dialog failed: ${String(e)}`));
+  }
+
+  /** The header's title: the one activity's name, else the page title. */
+  get _pageTitle(): string {
+    const only = this._activities.length === 1 ? this._activities[0]!.name.trim() : '';
+    return only !== '' ? only : _localized('reliefFunds.title', 'Relief Funds');
+  }
+
+  _showRules(): void {
+    const rule = this._selectedActivity?.rule ?? '';
+    import('../DailyDoubleBonus/DailyDoubleBonusRulesDialog')
+      .then(({ DailyDoubleBonusRulesDialog }) =>
+        DailyDoubleBonusRulesDialog.show(rule, _localized('dailyDoubleBonus.rules', 'Rules'), { emptyRuleText: _localized('reliefFunds.noRules', 'No activity rules are available yet'), preserveInlineColors: false }),
+      )
+      .catch((e) => log('ReliefFunds', `rules failed: ${String(e)}`));
+  }
+
+  /** The back control: closes the page's own route. */
+  popPage(): void {
+    if (this.route?.isActive) appNavigator.removeRoute(this.route);
+    else appNavigator.pop();
   }
 
   // ---- selection -------------------------------------------------------------
