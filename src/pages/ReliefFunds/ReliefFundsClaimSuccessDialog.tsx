@@ -9,7 +9,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { h, sp, w } from '../../tools/DesignSize';
 import { GoldBitmapAmountText } from '../../widgets/GoldBitmapAmountText';
-import { _localized } from './ReliefFundsPageState';
+import { trOr } from '../../session/i18n';
 
 const GOLD_TEXT = {
   fontFamily: fontStack('DINPro-Medium'),
@@ -68,7 +68,7 @@ function ClaimSuccessBody({ amountText }: { amountText: string }) {
           ×
         </button>
         <div style={{ position: 'absolute', top: h(40), left: 0, right: 0, height: h(57.5), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ ...GOLD_TEXT, fontSize: sp(30), letterSpacing: 1 }}>{_localized('reliefFunds.freeBonusClaimed', 'Free Bonus claimed')}</span>
+          <span style={{ ...GOLD_TEXT, fontSize: sp(30), letterSpacing: 1 }}>{trOr('reliefFunds.freeBonusClaimed', 'Free Bonus claimed')}</span>
         </div>
         <div style={{ position: 'absolute', top: h(87.5), left: 0, right: 0, height: h(165), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <GiftArt />
@@ -77,10 +77,10 @@ function ClaimSuccessBody({ amountText }: { amountText: string }) {
           {GoldBitmapAmountText.supports(amountText) ? <GoldBitmapAmountText text={amountText} fontSize={h(36)} letterSpacing={w(-2.5)} rupeeScale={1.56} /> : <span style={{ ...GOLD_TEXT, fontSize: sp(30) }}>{amountText}</span>}
         </div>
         <div style={{ position: 'absolute', top: h(300), left: w(40), right: w(40), textAlign: 'center', color: '#fff', fontSize: sp(12), fontWeight: 600, lineHeight: 1.35, textShadow: '0 1px 2px rgba(0,0,0,0.8)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {_localized('reliefFunds.claimSuccessMessage', 'The reward has been successfully credited to your account balance.')}
+          {trOr('reliefFunds.claimSuccessMessage', 'The reward has been successfully credited to your account balance.')}
         </div>
         <button type="button" data-testid="reliefFunds.claimSuccess.goToUse" onClick={goToHome} style={{ position: 'absolute', top: h(346), left: '50%', marginLeft: -w(62.5), width: w(125), height: h(34), border: 0, borderRadius: h(17), background: 'linear-gradient(180deg,#FFF1A6,#F6C33A 55%,#E49A12)', boxShadow: 'inset 0 -2px 0 rgba(150,60,0,0.45)', color: '#6A0A0E', fontSize: sp(12), fontWeight: 800, lineHeight: 1.3, cursor: 'pointer' }}>
-          {_localized('reliefFunds.goToUse', 'Go to use')}
+          {trOr('reliefFunds.goToUse', 'Go to use')}
         </button>
       </div>
     </div>
