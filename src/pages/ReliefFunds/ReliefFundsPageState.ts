@@ -16,13 +16,18 @@ import { NetWork } from '../../service/NetWork';
 import { tr, trOr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { ToastLayer } from '../../widgets/ToastLayer';
-import type { ValueNotifier } from '../../widgets/ValueNotifier';
-import { LossReliefPayment } from './LossReliefPayment';
+import { ValueNotifier } from '../../widgets/ValueNotifier';
+import { openReliefFundsPaymentResult } from './ReliefFundsPaymentResultDialog';
+import { LossReliefPayment, ReliefFundsDepositOptions } from './LossReliefPayment';
+import { ReliefFundsDepositBonusDialog, type ReliefFundsDepositResult } from './ReliefFundsDepositBonusDialog';
+import { ReliefFundsDepositProcessingDialog, type ReliefFundsProcessingAmounts } from './ReliefFundsDepositProcessingDialog';
 import { _parseActivities, _parseNotices, type _ReliefFundActivity, type _ReliefFundNotice } from './ReliefFundsData';
 
 export const RELIEF_FUNDS_LIST_PATH = 'api/Activity/GetUserLossReliefActivityList';
 const COUNTDOWN_MS = 1000;
 const NOTICE_REPAINT_MS = 60_000;
+const PROCESSING_POLL_MS = 5000;
+const OPTIONS_FAILED = 'Failed to load deposit options. Please try again.';
 
 /** An integer of a JSON value: numbers truncated, texts parsed; else the fallback. */
 export function _readInt(v: unknown, fallback: number): number {
@@ -106,7 +111,8 @@ export class ReliefFundsPageState extends PageState {
   _pendingProcessingRestore = true;
   _accountScope = '';
   _processingOrderNo: string | null = null;
-  _processingAmounts: ValueNotifier<unknown> | null = null;
+  _processingAmounts: ValueNotifier<ReliefFundsProcessingAmounts | null> | null = null;
+  private stopProcessingPoll: (() => void) | null = null;
   private loadDone: Promise<void> | null = null;
   private watchStartedAt: number | null = null;
   private stopCountdown: (() => void) | null = null;
@@ -129,6 +135,7 @@ export class ReliefFundsPageState extends PageState {
   }
 
   override dispose(): void {
+    if (this._processingAmounts) this._processingAmounts.value = null;
     this.stopCountdown = null;
     this.stopNoticeRepaint = null;
     this.watchStartedAt = null;
@@ -222,11 +229,87 @@ export class ReliefFundsPageState extends PageState {
     });
   }
 
-  /** Keeps the processing dialog in step with the records (the claim and deposit flow fills it in). */
-  _syncProcessingDialog(): void {}
+  /** Closes the processing dialog once its order is no longer open (credited, claimed, expired or gone). */
+  _syncProcessingDialog(): void {
+    const n = this._processingAmounts;
+    if (this._processingOrderNo === null || n === null || n.value === null) return;
+    const now = this._currentServerTimeMillis;
+    for (const a of this._activities) {
+      const r = a.records.find((x) => x.orderNo === this._processingOrderNo);
+      if (r) {
+        if (r.isClaimableAt(now)) return;
+        break;
+      }
+    }
+    n.value = null;
+  }
 
-  /** Reopens the processing dialog of a deposit still being credited (the claim and deposit flow fills it in). */
-  _restoreDepositProcessing(): void {}
+  /** Reopens the processing dialog of a deposit created earlier and not yet credited. */
+  async _restoreDepositProcessing(): Promise<void> {
+    if (!this.mounted || !this._isCurrentAccount || this._claiming || this._processingAmounts !== null) return;
+    if (this.route && appNavigator.top !== this.route) return;
+    const now = this._currentServerTimeMillis;
+    const processing = (i: number) => this._activities[i]?.records.find((r) => r.receivedState === 4 && r.isClaimableAt(now)) ?? null;
+    const index = processing(this._selectedIndex) ? this._selectedIndex : this._activities.findIndex((_, i) => processing(i) !== null);
+    if (index < 0) return;
+    const record = processing(index)!;
+    this.setState(() => {
+      this._selectedIndex = index;
+      this._claiming = true;
+    });
+    try {
+      await this._showDepositProcessingDialog({ depositAmount: record.depositAmount, bonusAmount: record.paidRewardAmount }, record.orderNo, null);
+    } catch (e) {
+      log('ReliefFunds', `restoring deposit processing failed: ${String(e)}`);
+    } finally {
+      if (this.mounted)
+        this.setState(() => {
+          this._claiming = false;
+        });
+    }
+  }
+
+  async _showDepositProcessingDialog(amounts: ReliefFundsProcessingAmounts, orderNo: string, payment: ReliefFundsDepositResult | null): Promise<void> {
+    if (!this.mounted || !this._isCurrentAccount || this._processingAmounts !== null) return;
+    const notifier = new ValueNotifier<ReliefFundsProcessingAmounts | null>(amounts);
+    this.setState(() => {
+      this._processingOrderNo = orderNo;
+      this._processingAmounts = notifier;
+    });
+    const clear = () => {
+      this.stopProcessingPoll?.();
+      this.stopProcessingPoll = null;
+      this._processingOrderNo = null;
+      this._processingAmounts = null;
+      notifier.dispose();
+    };
+    try {
+      const closed = ReliefFundsDepositProcessingDialog.show(notifier);
+      this.stopProcessingPoll = this.startPeriodic(() => {
+        if (!this.mounted || !this._isCurrentAccount) {
+          notifier.value = null;
+          this.stopProcessingPoll?.();
+          return;
+        }
+        const life = AppLifecycle.current();
+        if (!this._loading && notifier.value !== null && (life === null || life === 'resumed')) this.runLoad();
+      }, PROCESSING_POLL_MS);
+      if (payment) {
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+        if (this.mounted && this._isCurrentAccount && notifier.value !== null) {
+          await openReliefFundsPaymentResult(payment.paymentData, { addListener: (fn) => notifier.subscribe(fn) }, payment.options.rechargeType, () => notifier.value === null, { mounted: () => this.mounted });
+          if (this.mounted && this._isCurrentAccount) this.runLoad({ afterPayment: true });
+          else notifier.value = null;
+        }
+      }
+      await closed;
+    } catch (e) {
+      clear();
+      throw e;
+    }
+    clear();
+    if (this.mounted) this.runLoad({ afterPayment: true });
+  }
 
   // ---- clock -----------------------------------------------------------------
   _syncServerClock(value: unknown): void {
@@ -330,8 +413,41 @@ export class ReliefFundsPageState extends PageState {
    * The deposit offer of an order: answers the amount to announce when the user takes the free rebate
    * there, or null when the flow ends in the offer (closed, paid, refused).
    */
-  async _runDepositOffer(_orderNo: string): Promise<number | null> {
-    return null;
+  async _runDepositOffer(orderNo: string): Promise<number | null> {
+    const options = await this._fetchDepositOptions(orderNo);
+    if (!this.mounted || !this._isCurrentAccount || options === null) return null;
+    const result = await ReliefFundsDepositBonusDialog.show(options);
+    if (!this.mounted || !this._isCurrentAccount) return null;
+    if (!result || result.action === 'refresh') {
+      await this._fetchReliefFunds({ afterPayment: true });
+      return null;
+    }
+    if (result.action === 'paid') {
+      await this._showDepositProcessingDialog({ depositAmount: result.choice?.amount ?? null, bonusAmount: result.options.paidRewardAmount }, result.options.orderNo, result);
+      return null;
+    }
+    return result.options.rewardAmount;
+  }
+
+  /** The deposit offer of an order, or null (the refusal told, the page reloaded where the order moved on). */
+  async _fetchDepositOptions(orderNo: string): Promise<ReliefFundsDepositOptions | null> {
+    try {
+      const res = await LossReliefPayment.getDepositOptions(orderNo);
+      if (!this.mounted || !this._isCurrentAccount || NetWork.isAuthRedirect(res)) return null;
+      if (!isJsonMap(res) || _readInt(res.code, -1) !== 0) {
+        this.showMsg(reliefRefusalMessage(res, OPTIONS_FAILED));
+        if ([7, 5044, 7024, 7090, 7091].includes(isJsonMap(res) ? _readInt(res.msgCode, -1) : -1)) await this._fetchReliefFunds({ afterPayment: true });
+        return null;
+      }
+      if (!isJsonMap(res.data)) throw new Error('Missing loss relief deposit options');
+      const options = ReliefFundsDepositOptions.fromJson(res.data);
+      if (options.orderNo !== orderNo) throw new Error('Loss relief deposit order mismatch');
+      return options;
+    } catch (e) {
+      log('ReliefFunds', `deposit options failed: ${String(e)}`);
+      if (this.mounted) this.showMsg(OPTIONS_FAILED);
+      return null;
+    }
   }
 
   showMsg(text: string): void {
