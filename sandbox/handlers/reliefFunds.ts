@@ -43,10 +43,12 @@ export interface ReliefFundsSandboxState {
   payment: 'url' | 'local' | 'qr';
   /** Open deposit orders by order number: the amount paid and the bonus to credit at settlement. */
   deposits: Record<string, { userId: number; amount: number; bonus: number }>;
+  /** When a record of a user was claimed or credited, seconds ("userId:orderNo"). */
+  receivedAt: Record<string, number>;
 }
 
 function defaults(): ReliefFundsSandboxState {
-  return { requests: [], anchorMs: Date.now(), states: {}, users: {}, serverTime: 'top', recordList: 'list', code: 'number', refuse: false, claimRefuse: 0, mode: 'Goods', optionsQuirk: '', payQuirk: '', payment: 'url', deposits: {} };
+  return { requests: [], anchorMs: Date.now(), states: {}, users: {}, serverTime: 'top', recordList: 'list', code: 'number', refuse: false, claimRefuse: 0, mode: 'Goods', optionsQuirk: '', payQuirk: '', payment: 'url', deposits: {}, receivedAt: {} };
 }
 
 export function reliefFundsState(): ReliefFundsSandboxState {
@@ -67,7 +69,10 @@ export function reliefRecordState(userId: number, orderNo: string, seed: number)
 function activities(userId: number): Record<string, unknown>[] {
   const s = reliefFundsState();
   const t = s.anchorMs;
-  const rec = (orderNo: string, seed: number, over: Record<string, unknown>) => ({ orderNo, receivedState: reliefRecordState(userId, orderNo, seed), ...over });
+  const rec = (orderNo: string, seed: number, over: Record<string, unknown>) => {
+    const at = s.receivedAt[`${userId}:${orderNo}`];
+    return { orderNo, receivedState: reliefRecordState(userId, orderNo, seed), ...over, ...(at ? { receivedTime: at } : {}) };
+  };
   const weeklyRecords = [rec('R-W1', 0, { rewardAmount: 12, paidRewardAmount: 30, paidMinRechargeAmount: 100, paidMultiple: 0, expiredTime: t + DAY + 2 * HOUR })];
   return [
     {
@@ -131,6 +136,7 @@ function findRecord(userId: number, orderNo: string): Record<string, unknown> | 
 
 function setRecordState(userId: number, orderNo: string, state: number): void {
   const s = reliefFundsState();
+  if (state === 1 || state === 3) s.receivedAt[`${userId}:${orderNo}`] = Math.floor(Date.now() / 1000);
   const mine = s.users[String(userId)] ?? {};
   mine[orderNo] = state;
   s.users[String(userId)] = mine;

@@ -12,7 +12,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
-import { tr, trOr } from '../../session/i18n';
+import { fillAt, tr, trOr } from '../../session/i18n';
 import { sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
 import { ToastLayer } from '../../widgets/ToastLayer';
@@ -187,25 +187,25 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
         <button type="button" data-testid="reliefFunds.depositBonus.close" aria-label={trOr('reliefFunds.close', 'Close')} disabled={submitting} onClick={close} style={{ position: 'absolute', top: 4, right: 4, width: w(36), height: w(36), border: 0, background: 'none', color: '#fff', fontSize: sp(18), cursor: 'pointer', lineHeight: 1 }}>
           ×
         </button>
-        <div style={{ color: '#FFE07A', fontSize: sp(22), fontWeight: 900, lineHeight: 1.3, textShadow: '0 2px 0 #5A0208' }}>Get a Bigger Bonus</div>
+        <div style={{ color: '#FFE07A', fontSize: sp(22), fontWeight: 900, lineHeight: 1.3, textShadow: '0 2px 0 #5A0208' }}>{trOr('reliefFunds.getBiggerBonus', 'Get a Bigger Bonus')}</div>
         <div style={{ marginTop: w(6), width: '100%', padding: `${w(8)}px ${w(12)}px`, boxSizing: 'border-box', borderRadius: w(6), background: 'linear-gradient(90deg,rgba(255,215,91,0),rgba(255,215,91,0.25),rgba(255,215,91,0))', textAlign: 'center', color: '#fff', fontSize: sp(14), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
-          Make any payment to double it.
+          {trOr('reliefFunds.makePaymentToDouble', 'Make any payment to double it.')}
         </div>
         <div style={{ marginTop: w(10), display: 'flex', alignItems: 'flex-end', gap: w(14) }}>
-          <BonusCard testId="reliefFunds.depositBonus.free" label="Free Bonus" amount={free} big={false} />
+          <BonusCard testId="reliefFunds.depositBonus.free" label={trOr('reliefFunds.freeBonus', 'Free Bonus')} amount={free} big={false} />
           <svg viewBox="0 0 66 41" width={w(33)} height={w(21)} style={{ marginBottom: w(50) }} aria-hidden="true">
             <path d="M2 14 h40 v-12 l22 18.5 l-22 18.5 v-12 h-40 z" fill="#FFD75B" stroke="#8A4A00" strokeWidth="2" />
           </svg>
-          <BonusCard testId="reliefFunds.depositBonus.deposit" label="Deposit Bonus" amount={formatReliefFundsMoney(options.paidRewardAmount)} big />
+          <BonusCard testId="reliefFunds.depositBonus.deposit" label={trOr('reliefFunds.depositBonus', 'Deposit Bonus')} amount={formatReliefFundsMoney(options.paidRewardAmount)} big />
         </div>
         <div style={{ marginTop: w(14), width: '100%' }}>
           {needsReload ? (
             <button type="button" data-testid="reliefFunds.depositBonus.reload" disabled={submitting} onClick={() => void retry()} style={{ width: '100%', border: 0, background: 'none', color: '#FFD75B', fontSize: sp(15), fontWeight: 700, padding: w(10), cursor: 'pointer', lineHeight: 1.3 }}>
-              Reload deposit options
+              {trOr('reliefFunds.reloadDepositOptions', 'Reload deposit options')}
             </button>
           ) : options.choices.length > 0 ? (
             <>
-              <div style={{ color: '#fff', fontSize: sp(12), marginBottom: w(6), lineHeight: 1.3 }}>Select Deposit Amount</div>
+              <div style={{ color: '#fff', fontSize: sp(12), marginBottom: w(6), lineHeight: 1.3 }}>{trOr('reliefFunds.selectDepositAmount', 'Select Deposit Amount')}</div>
               <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
                 {rows.map((row, ri) => (
                   <div key={`row-${row[0]!.amount}-${row[0]!.rechargeGoodsId ?? 0}`} style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 4 }}>
@@ -227,19 +227,21 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
             </>
           ) : (
             <div data-testid="reliefFunds.depositBonus.none" style={{ color: '#F3C9CC', fontSize: sp(13), textAlign: 'center', lineHeight: 1.4 }}>
-              {options.rewardAmount > 0 ? 'No deposit options are currently available. You can claim the Free Bonus.' : 'No deposit options are currently available.'}
+              {options.rewardAmount > 0
+                ? trOr('reliefFunds.noDepositOptionsClaimFree', 'No deposit options are currently available. You can claim the Free Bonus.')
+                : trOr('reliefFunds.noDepositOptions', 'No deposit options are currently available.')}
             </div>
           )}
           {options.rewardAmount > 0 ? (
             <>
               <button type="button" data-testid="reliefFunds.depositBonus.claimFree" disabled={submitting} onClick={claimFree} style={{ marginTop: 11, width: '100%', aspectRatio: '626 / 85', border: 0, borderRadius: 7, background: '#B3121E', boxShadow: '0 2px 3px rgba(0,0,0,0.35)', color: '#F9C9CE', fontSize: sp(15), cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
-                {`No thanks, claim ${free} instead`}
+                {fillAt(trOr('reliefFunds.claimFreeInstead', 'No thanks, claim @amount instead'), { amount: free })}
               </button>
               <div style={{ marginTop: 12, display: 'flex', alignItems: 'flex-start', gap: 6, color: '#FF6B6B', fontSize: sp(12), lineHeight: 1.35 }}>
                 <span aria-hidden="true" style={{ flexShrink: 0, width: 16, height: 16, borderRadius: '50%', background: '#FF6B6B', color: '#4A030A', fontWeight: 900, fontSize: 12, textAlign: 'center', lineHeight: '16px' }}>
                   !
                 </span>
-                <span>Once you claim the Free Bonus, the Deposit Bonus will no longer be available.</span>
+                <span>{trOr('reliefFunds.freeBonusWarning', 'Once you claim the Free Bonus, the Deposit Bonus will no longer be available.')}</span>
               </div>
             </>
           ) : null}

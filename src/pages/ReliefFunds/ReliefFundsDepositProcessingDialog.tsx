@@ -48,12 +48,12 @@ function ProcessingBody({ amounts }: { amounts: ValueNotifier<ReliefFundsProcess
           ×
         </button>
         <div role="heading" aria-level={2} style={{ color: '#FFE07A', fontSize: sp(22), fontWeight: 900, lineHeight: 1.3, textShadow: '0 2px 0 #5A0208' }}>
-          Deposit Processing
+          {trOr('reliefFunds.depositProcessing', 'Deposit Processing')}
         </div>
         <div style={{ marginTop: w(10), width: '90%', height: 1, background: 'rgba(255,215,91,0.5)' }} />
-        <div style={{ marginTop: w(10), color: '#fff', fontSize: sp(14), textAlign: 'center', lineHeight: 1.3 }}>Your deposit is being processed</div>
+        <div style={{ marginTop: w(10), color: '#fff', fontSize: sp(14), textAlign: 'center', lineHeight: 1.3 }}>{trOr('reliefFunds.depositBeingProcessed', 'Your deposit is being processed')}</div>
         <div style={{ marginTop: w(10), width: '100%', height: w(40), borderRadius: w(6), background: 'rgba(40,0,4,0.6)', display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(14), lineHeight: 1.3 }}>Deposit Amount</span>
+          <span style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(14), lineHeight: 1.3 }}>{trOr('reliefFunds.depositAmount', 'Deposit Amount')}</span>
           <span data-testid="reliefFunds.processing.deposit" style={{ flex: 1, textAlign: 'center', color: '#FFF36A', fontFamily: DIN, fontSize: sp(22), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '0 8px', lineHeight: 1.3 }}>
             {deposit}
           </span>
@@ -67,7 +67,7 @@ function ProcessingBody({ amounts }: { amounts: ValueNotifier<ReliefFundsProcess
           </svg>
           <span style={{ color: '#FFD75B', fontSize: sp(24), fontWeight: 900 }}>+</span>
           <div data-testid="reliefFunds.processing.bonus" aria-label={`Deposit Bonus ${bonus}`} style={{ width: w(124), height: w(105), borderRadius: w(10), background: 'linear-gradient(180deg,#FFE07A,#E88F10)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', padding: `${w(8)}px ${w(8)}px ${w(6)}px`, boxSizing: 'border-box' }}>
-            <span style={{ color: '#6A0A0E', fontSize: sp(13), fontWeight: 800, lineHeight: 1.3 }}>Deposit Bonus</span>
+            <span style={{ color: '#6A0A0E', fontSize: sp(13), fontWeight: 800, lineHeight: 1.3 }}>{trOr('reliefFunds.depositBonus', 'Deposit Bonus')}</span>
             <span style={{ width: '100%', textAlign: 'center', color: '#7A1200', fontFamily: DIN, fontSize: sp(18), fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>{bonus}</span>
           </div>
         </div>
@@ -75,7 +75,7 @@ function ProcessingBody({ amounts }: { amounts: ValueNotifier<ReliefFundsProcess
           <span aria-hidden="true" style={{ flexShrink: 0, width: 16, height: 16, borderRadius: '50%', background: '#FF6B6B', color: '#4A030A', fontWeight: 900, fontSize: 12, textAlign: 'center', lineHeight: '16px' }}>
             !
           </span>
-          <span style={{ whiteSpace: 'pre-line' }}>{'Your bonus will be automatically credited to your account once the deposit is credited.\nPlease wait for the deposit to be processed.'}</span>
+          <span style={{ whiteSpace: 'pre-line' }}>{trOr('reliefFunds.bonusAutoCredit', 'Your bonus will be automatically credited to your account once the deposit is credited.\nPlease wait for the deposit to be processed.')}</span>
         </div>
       </div>
     </div>
