@@ -72,6 +72,7 @@ const table: Record<string, RouteEntry> = {
   '/DailyCheckInPage': { load: () => import('../pages/DailyCheckIn/DailyCheckInPage') },
   '/DailyDoubleBonusPage': { load: () => import('../pages/DailyDoubleBonus/DailyDoubleBonusPage') },
   '/RankingPage': { load: () => import('../pages/Ranking/RankingPage') },
+  '/ReliefFundsPage': { load: () => import('../pages/ReliefFunds/ReliefFundsPage') },
   // route-table:end
 };
 

@@ -47,3 +47,11 @@ export function fill(text: string, values: Record<string, string | number>): str
 export function fillAt(text: string, values: Record<string, string | number>): string {
   return text.replace(/@(\w+)/g, (m, k: string) => (Object.hasOwn(values, k) ? String(values[k]) : m));
 }
+
+/** `fillAt` that also fills "{name}" placeholders, in the same single pass. */
+export function fillAtAndBraces(text: string, values: Record<string, string | number>): string {
+  return text.replace(/@(\w+)|\{(\w+)\}/g, (m, at: string | undefined, brace: string | undefined) => {
+    const k = (at ?? brace)!;
+    return Object.hasOwn(values, k) ? String(values[k]) : m;
+  });
+}

@@ -13,7 +13,7 @@ import { sp, w } from '../../tools/DesignSize';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { AccountPageContent } from '../Common/AccountPageContent';
 import { DepositEventArea } from './DepositEventArea';
-import { balanceText, depositMoney, fillParams } from './DepositPageRules';
+import { depositMoney, fillParams, heldBalanceText } from './DepositPageRules';
 import { DepositPageState } from './DepositPageState';
 import type { AmountOption } from './DepositGoods';
 import { FitText } from '../../widgets/FitText';
@@ -51,7 +51,7 @@ function PressableCardBody({ child, onTap, testId }: { child: ReactNode; onTap: 
 }
 export { PressableCardBody as _PressableCard };
 
-function BalanceCard({ label, amount, backgroundAsset, isLeft, testId }: { label: string; amount: number; backgroundAsset: string; isLeft: boolean; testId: string }) {
+function BalanceCard({ label, amount, held, backgroundAsset, isLeft, testId }: { label: string; amount: number; held: boolean; backgroundAsset: string; isLeft: boolean; testId: string }) {
   return (
     <div
       style={{
@@ -69,7 +69,7 @@ function BalanceCard({ label, amount, backgroundAsset, isLeft, testId }: { label
     >
       <FitText style={{ color: '#fff', fontWeight: 700, fontSize: sp(13) }}>{label}</FitText>
       <div data-testid={testId} style={{ color: '#FFE867', fontSize: sp(26), fontWeight: 700, marginTop: w(4), fontFamily: '"DINPro-Medium", Roboto, "Noto Sans Devanagari", sans-serif' }}>
-        {balanceText(amount)}
+        {heldBalanceText(amount, held)}
       </div>
       {!isLeft ? <img src={`${IMG}deposit_card_arrow.png`} alt="" style={{ position: 'absolute', right: w(10), top: '50%', marginTop: -w(8), width: w(16), height: w(16) }} /> : null}
     </div>
@@ -80,11 +80,11 @@ function BalanceCardsArea({ s }: { s: DepositPageState }) {
   const t = useTr();
   return (
     <div style={{ width: w(375), height: w(90), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flexShrink: 0 }}>
-      <BalanceCard label={t('other.fixedStr115')} amount={s._totalBalance.value} backgroundAsset={`${IMG}deposit_card_left.png`} isLeft testId="deposit.balance.total" />
+      <BalanceCard label={t('other.fixedStr115')} amount={s._totalBalance.value} held={s._hasDepositData.value} backgroundAsset={`${IMG}deposit_card_left.png`} isLeft testId="deposit.balance.total" />
       <PressableCardBody
         testId="deposit.balance.withdrawCard"
         onTap={() => runTap(() => s.openWithdraw())}
-        child={<BalanceCard label={t('userCenter.fixedStr283')} amount={s._withdrawableAmount.value} backgroundAsset={`${IMG}deposit_card_right.png`} isLeft={false} testId="deposit.balance.withdrawable" />}
+        child={<BalanceCard label={t('userCenter.fixedStr283')} amount={s._withdrawableAmount.value} held={s._hasDepositData.value} backgroundAsset={`${IMG}deposit_card_right.png`} isLeft={false} testId="deposit.balance.withdrawable" />}
       />
     </div>
   );

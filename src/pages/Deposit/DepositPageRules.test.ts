@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceText, depositMoney, fillParams, multiplierText } from './DepositPageRules';
+import { balanceText, depositMoney, fillParams, heldBalanceText, multiplierText } from './DepositPageRules';
 
 describe('deposit page texts', () => {
   it.each<[number, string]>([
@@ -11,6 +11,16 @@ describe('deposit page texts', () => {
     [Number.NaN, '0'],
   ])('balance %d reads %s', (v, want) => {
     expect(balanceText(v)).toBe(want);
+  });
+
+  it.each<[number, boolean, string]>([
+    [0, false, '--'],
+    [250.99, false, '--'],
+    [0, true, '0'],
+    [250.99, true, '250'],
+    [Number.NaN, true, '--'],
+  ])('a balance card of %d (held: %s) reads %s', (v, held, want) => {
+    expect(heldBalanceText(v, held)).toBe(want);
   });
 
   it.each<[number, boolean, string]>([

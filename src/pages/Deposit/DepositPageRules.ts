@@ -9,6 +9,11 @@ export function balanceText(amount: number): string {
   return whole.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
 }
 
+/** A balance card's figure: "--" until the page holds an answer with the balances. */
+export function heldBalanceText(amount: number, held: boolean): string {
+  return held && Number.isFinite(amount) ? balanceText(amount) : '--';
+}
+
 /** Money text of the page: symbol, a space only when asked, at most two decimals. */
 export function depositMoney(value: number, space = false): string {
   return TenantFormat.money(value, { space });

@@ -3,7 +3,7 @@
 // navigation to "fyxoscheme://<message>". Only the six types below exist; the
 // type is compared exactly, letter case included.
 
-import { tr } from '../../session/i18n';
+import { fillAt, tr } from '../../session/i18n';
 
 export const BRIDGE_CHANNEL = 'fyxoscheme';
 export const BRIDGE_SCHEME_PREFIX = 'fyxoscheme://';
@@ -61,11 +61,9 @@ export const WebBridgeService = {
   EXIT_DIALOG_ARG: { type: 'fyxoshowexitdialog' } as Record<string, unknown>,
 };
 
-/** A key's text with "@name" parameters filled in. */
+/** A key's text with "@name" parameters filled in (one pass; values stand as given). */
 export function trParams(key: string, params: Record<string, string>): string {
-  let text = tr(key);
-  for (const [k, v] of Object.entries(params)) text = text.split(`@${k}`).join(v);
-  return text;
+  return fillAt(tr(key), params);
 }
 
 /** Origin and path of an address, for logs: vendor session tokens travel in the query. */

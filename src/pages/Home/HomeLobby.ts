@@ -5,7 +5,7 @@
 
 import { type PushOptions, pushNamed } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
-import { fill, tr } from '../../session/i18n';
+import { fillAtAndBraces, tr } from '../../session/i18n';
 import { type GameVendorItem, GetHomeAllGameListReq, GetHomeAllGameListResp, type HomeGameCategory } from '../../models/HomeGameModels';
 import { log } from '../../platform/log';
 import { isResultMap, type NetAnswer } from '../../service/NetWork';
@@ -281,9 +281,7 @@ export class HomeLobby {
   }
 }
 
-/** Replaces "@name" placeholders of a bundle text. */
+/** Replaces "@name" and "{name}" placeholders of a bundle text in one pass; values stand as given. */
 export function fillAt(text: string, values: Record<string, string>): string {
-  let out = text;
-  for (const [k, v] of Object.entries(values)) out = out.split(`@${k}`).join(v);
-  return fill(out, values);
+  return fillAtAndBraces(text, values);
 }

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reliefFundsState } from '../../../sandbox/handlers/reliefFunds';
 import { withSandbox } from '../../../sandbox/node';
-import { issueSession } from '../../../sandbox/state';
+import { issueSession, userById } from '../../../sandbox/state';
 import { AppController } from '../../core/AppController';
 import { NetWork } from '../../service/NetWork';
 import { LossReliefPayment } from './LossReliefPayment';
-import { _formatMoney, _formatUnsignedNumber, ReliefFundsPageState } from './ReliefFundsPageState';
+import { appNavigator } from '../../navigation/Navigator';
+import { toastHistory } from '../../widgets/toastHistory';
+import { _formatMoney, _formatUnsignedNumber, formatRewardCountdown, ReliefFundsPageState, reliefRefusalMessage } from './ReliefFundsPageState';
 
 withSandbox();
 
@@ -29,7 +31,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const listRequests = () => reliefFundsState().requests.length;
+const listRequests = () => reliefFundsState().requests.filter((r) => r.path.endsWith('GetUserLossReliefActivityList')).length;
 
 async function open(): Promise<ReliefFundsPageState> {
   const s = new ReliefFundsPageState(clock);
@@ -111,4 +113,76 @@ describe('page money', () => {
   it('writes the unsigned figure', () => {
     expect([_formatUnsignedNumber(-0.5), _formatUnsignedNumber(Number.POSITIVE_INFINITY), _formatUnsignedNumber(12.345)]).toEqual(['0.5', '0', '12.35']);
   });
+});
+
+describe('claiming a free rebate', () => {
+  // The signed-in app holds the profile; the account scope names the user by id from then on.
+  beforeEach(async () => {
+    await AppController.instance.refreshUserInfo();
+  });
+  const claims = () => reliefFundsState().requests.filter((r) => r.path.endsWith('ReceiveUserLossReliefReward'));
+
+  it('credits the rebate, shows it as claimed, announces the amount and reloads; a second claim is answered here', async () => {
+    const pushed: string[] = [];
+    const push = appNavigator.push.bind(appNavigator);
+    vi.spyOn(appNavigator, 'push').mockImplementation((def) => {
+      pushed.push(def.name ?? '');
+      return def.kind === 'dialog' ? Promise.resolve(undefined) : push(def);
+    });
+    const before = userById(10001)!.mainBalance;
+    const s = await open();
+    const lists = listRequests();
+    await s._claimReward();
+    expect(claims().map((r) => r.body.orderNo)).toEqual(['R-W1']);
+    expect(userById(10001)!.mainBalance - before).toBe(12);
+    await vi.waitFor(() => expect(pushed).toContain('/ReliefFundsClaimSuccessDialog'), { timeout: 3000 });
+    expect(listRequests() - lists).toBe(1);
+    const record = s._activities[0]!.displayRewardRecordAt(s._currentServerTimeMillis)!;
+    expect([record.displayStateAt(s._currentServerTimeMillis), s._claiming]).toEqual(['freeClaimed', false]);
+    await s._claimReward(); // nothing claimable is left on this activity
+    expect(claims()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a claim restriction (7047)', 7047, 'Claims are limited for this account today'],
+    ['a rebate another device took (7090)', -1, 'The rescue fund has been claimed'],
+  ])('a refusal of %s shows its message and leaves the button usable', async (_name, knob, text) => {
+    if (knob > 0) reliefFundsState().claimRefuse = knob;
+    else reliefFundsState().users['10001'] = {};
+    const s = await open();
+    if (knob < 0) reliefFundsState().users['10001'] = { 'R-W1': 1 };
+    toastHistory.length = 0;
+    await s._claimReward();
+    expect(toastHistory).toEqual([text]);
+    expect(s._claiming).toBe(false);
+  });
+
+  it('a tap while a claim runs sends nothing more', async () => {
+    const s = await open();
+    const first = s._claimReward();
+    await s._claimReward();
+    await first;
+    expect(claims()).toHaveLength(1);
+  });
+});
+
+describe('claim countdown', () => {
+  const now = 1_766_800_000_000;
+  it.each([
+    [now + 86_400_000 + 2 * 3_600_000 + 3 * 60_000 + 4200, '1d 02:03:05'],
+    [now + 2 * 86_400_000 + 3 * 3_600_000 + 4 * 60_000 + 5000, '2d 03:04:05'],
+    [now + 500, '00:00:01'],
+    [Math.floor((now + 61_000) / 1000), '00:01:01'],
+    [now, ''],
+    [0, ''],
+  ])('expiry %s → "%s"', (expiry, text) => expect(formatRewardCountdown(expiry, now)).toBe(text));
+});
+
+describe('refusal messages', () => {
+  it.each([
+    [{ code: 1, msgCode: 13, msg: ' Too frequent access, please try again later ' }, 'Too frequent access, please try again later'],
+    [{ code: 1, msgCode: 4105, msg: '', message: 'Bad request' }, 'Bad request'],
+    [{ code: 1, msgCode: 4105, msg: '   ' }, 'Failed to claim reward'],
+    ['not a map', 'Failed to claim reward'],
+  ])('%j → %s', (res, text) => expect(reliefRefusalMessage(res, 'Failed to claim reward')).toBe(text));
 });

@@ -13,15 +13,21 @@ import { appNavigator } from '../../navigation/Navigator';
 import { PageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
-import { trOr } from '../../session/i18n';
+import { tr, trOr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
-import type { ValueNotifier } from '../../widgets/ValueNotifier';
-import { LossReliefPayment } from './LossReliefPayment';
+import { ToastLayer } from '../../widgets/ToastLayer';
+import { ValueNotifier } from '../../widgets/ValueNotifier';
+import { openReliefFundsPaymentResult } from './ReliefFundsPaymentResultDialog';
+import { LossReliefPayment, ReliefFundsDepositOptions } from './LossReliefPayment';
+import { ReliefFundsDepositBonusDialog, type ReliefFundsDepositResult } from './ReliefFundsDepositBonusDialog';
+import { ReliefFundsDepositProcessingDialog, type ReliefFundsProcessingAmounts } from './ReliefFundsDepositProcessingDialog';
 import { _parseActivities, _parseNotices, type _ReliefFundActivity, type _ReliefFundNotice } from './ReliefFundsData';
 
 export const RELIEF_FUNDS_LIST_PATH = 'api/Activity/GetUserLossReliefActivityList';
 const COUNTDOWN_MS = 1000;
 const NOTICE_REPAINT_MS = 60_000;
+const PROCESSING_POLL_MS = 5000;
+const OPTIONS_FAILED = 'Failed to load deposit options. Please try again.';
 
 /** An integer of a JSON value: numbers truncated, texts parsed; else the fallback. */
 export function _readInt(v: unknown, fallback: number): number {
@@ -51,6 +57,39 @@ export function _formatMoney(x: number): string {
   return `${x < 0 ? '- ' : ''}${TenantFormat.currencySymbol} ${_formatUnsignedNumber(x)}`;
 }
 
+/** "1d 02:03:05" / "00:00:01" for the time left until an expiry (seconds or ms), rounded up; "" once it passed. */
+export function formatRewardCountdown(expiry: number, now: number): string {
+  let t = Number.isFinite(expiry) && expiry >= 1 ? expiry : 0;
+  if (t < 10_000_000_000) t *= 1000;
+  const remaining = Math.floor(t - now);
+  if (remaining < 1) return '';
+  const s = Math.floor((remaining + 999) / 1000);
+  const days = Math.floor((remaining + 999) / 86_400_000);
+  const hours = Math.floor((s - days * 86_400) / 3600);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const clock = `${two(hours)}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+  return days >= 1 ? `${days}d ${clock}` : clock;
+}
+
+/** Codes whose own text replaces the server's message. */
+const TRANSLATED_CODES = new Set(['7047', '7090']);
+
+/** The text of a refused relief answer: our text of its code (for the few we word), else the server's msg, else the fallback. */
+export function reliefRefusalMessage(res: unknown, fallback: string): string {
+  const m = isJsonMap(res) ? res : {};
+  const code = m.msgCode === undefined || m.msgCode === null ? '' : String(m.msgCode).trim();
+  if (TRANSLATED_CODES.has(code)) {
+    const key = `m${code}`;
+    const text = tr(key);
+    if (text !== key && text.trim() !== '') return text;
+  }
+  for (const v of [m.msg, m.message]) {
+    const text = typeof v === 'string' ? v.trim() : '';
+    if (text !== '') return text;
+  }
+  return fallback;
+}
+
 export interface ReliefFundsClock {
   /** The device clock, ms since the epoch. */
   wall(): number;
@@ -72,7 +111,8 @@ export class ReliefFundsPageState extends PageState {
   _pendingProcessingRestore = true;
   _accountScope = '';
   _processingOrderNo: string | null = null;
-  _processingAmounts: ValueNotifier<unknown> | null = null;
+  _processingAmounts: ValueNotifier<ReliefFundsProcessingAmounts | null> | null = null;
+  private stopProcessingPoll: (() => void) | null = null;
   private loadDone: Promise<void> | null = null;
   private watchStartedAt: number | null = null;
   private stopCountdown: (() => void) | null = null;
@@ -95,6 +135,7 @@ export class ReliefFundsPageState extends PageState {
   }
 
   override dispose(): void {
+    if (this._processingAmounts) this._processingAmounts.value = null;
     this.stopCountdown = null;
     this.stopNoticeRepaint = null;
     this.watchStartedAt = null;
@@ -188,11 +229,87 @@ export class ReliefFundsPageState extends PageState {
     });
   }
 
-  /** Keeps the processing dialog in step with the records (the claim and deposit flow fills it in). */
-  _syncProcessingDialog(): void {}
+  /** Closes the processing dialog once its order is no longer open (credited, claimed, expired or gone). */
+  _syncProcessingDialog(): void {
+    const n = this._processingAmounts;
+    if (this._processingOrderNo === null || n === null || n.value === null) return;
+    const now = this._currentServerTimeMillis;
+    for (const a of this._activities) {
+      const r = a.records.find((x) => x.orderNo === this._processingOrderNo);
+      if (r) {
+        if (r.isClaimableAt(now)) return;
+        break;
+      }
+    }
+    n.value = null;
+  }
 
-  /** Reopens the processing dialog of a deposit still being credited (the claim and deposit flow fills it in). */
-  _restoreDepositProcessing(): void {}
+  /** Reopens the processing dialog of a deposit created earlier and not yet credited. */
+  async _restoreDepositProcessing(): Promise<void> {
+    if (!this.mounted || !this._isCurrentAccount || this._claiming || this._processingAmounts !== null) return;
+    if (this.route && appNavigator.top !== this.route) return;
+    const now = this._currentServerTimeMillis;
+    const processing = (i: number) => this._activities[i]?.records.find((r) => r.receivedState === 4 && r.isClaimableAt(now)) ?? null;
+    const index = processing(this._selectedIndex) ? this._selectedIndex : this._activities.findIndex((_, i) => processing(i) !== null);
+    if (index < 0) return;
+    const record = processing(index)!;
+    this.setState(() => {
+      this._selectedIndex = index;
+      this._claiming = true;
+    });
+    try {
+      await this._showDepositProcessingDialog({ depositAmount: record.depositAmount, bonusAmount: record.paidRewardAmount }, record.orderNo, null);
+    } catch (e) {
+      log('ReliefFunds', `restoring deposit processing failed: ${String(e)}`);
+    } finally {
+      if (this.mounted)
+        this.setState(() => {
+          this._claiming = false;
+        });
+    }
+  }
+
+  async _showDepositProcessingDialog(amounts: ReliefFundsProcessingAmounts, orderNo: string, payment: ReliefFundsDepositResult | null): Promise<void> {
+    if (!this.mounted || !this._isCurrentAccount || this._processingAmounts !== null) return;
+    const notifier = new ValueNotifier<ReliefFundsProcessingAmounts | null>(amounts);
+    this.setState(() => {
+      this._processingOrderNo = orderNo;
+      this._processingAmounts = notifier;
+    });
+    const clear = () => {
+      this.stopProcessingPoll?.();
+      this.stopProcessingPoll = null;
+      this._processingOrderNo = null;
+      this._processingAmounts = null;
+      notifier.dispose();
+    };
+    try {
+      const closed = ReliefFundsDepositProcessingDialog.show(notifier);
+      this.stopProcessingPoll = this.startPeriodic(() => {
+        if (!this.mounted || !this._isCurrentAccount) {
+          notifier.value = null;
+          this.stopProcessingPoll?.();
+          return;
+        }
+        const life = AppLifecycle.current();
+        if (!this._loading && notifier.value !== null && (life === null || life === 'resumed')) this.runLoad();
+      }, PROCESSING_POLL_MS);
+      if (payment) {
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+        if (this.mounted && this._isCurrentAccount && notifier.value !== null) {
+          await openReliefFundsPaymentResult(payment.paymentData, { addListener: (fn) => notifier.subscribe(fn) }, payment.options.rechargeType, () => notifier.value === null, { mounted: () => this.mounted });
+          if (this.mounted && this._isCurrentAccount) this.runLoad({ afterPayment: true });
+          else notifier.value = null;
+        }
+      }
+      await closed;
+    } catch (e) {
+      clear();
+      throw e;
+    }
+    clear();
+    if (this.mounted) this.runLoad({ afterPayment: true });
+  }
 
   // ---- clock -----------------------------------------------------------------
   _syncServerClock(value: unknown): void {
@@ -243,6 +360,135 @@ export class ReliefFundsPageState extends PageState {
     this.stopNoticeRepaint = null;
     if (!this._notices.some((n) => n.time >= 1)) return;
     this.stopNoticeRepaint = this.startPeriodic(() => this.setState(), NOTICE_REPAINT_MS);
+  }
+
+  // ---- claim -----------------------------------------------------------------
+  _formatRewardCountdown(expiry: number): string {
+    return formatRewardCountdown(expiry, this._currentServerTimeMillis);
+  }
+
+  /** The claim button: the free rebate at once, or through the deposit offer when the record asks a deposit. */
+  async _claimReward(): Promise<void> {
+    const activity = this._selectedActivity;
+    const now = this._currentServerTimeMillis;
+    const record = activity?.displayRewardRecordAt(now) ?? null;
+    if (!this._isCurrentAccount || this._claiming || !record || !record.isClaimableAt(now)) return;
+    const orderNo = record.orderNo;
+    let announce = record.rewardAmount;
+    this.setState(() => {
+      this._claiming = true;
+    });
+    try {
+      if (record.paidMultiple > 0 || record.receivedState === 4) {
+        const next = await this._runDepositOffer(orderNo);
+        if (next === null) return;
+        announce = next;
+      }
+      const res = await LossReliefPayment.claimFree(orderNo);
+      if (!this.mounted || !this._isCurrentAccount || NetWork.isAuthRedirect(res)) return;
+      if (!isJsonMap(res) || _readInt(res.code, -1) !== 0) {
+        const text = reliefRefusalMessage(res, _localized('vp.fixedStr2', 'Failed to claim reward'));
+        if (isJsonMap(res) && String(res.msgCode ?? '').trim() === '7047') this._showClaimRestrictionMessage(text);
+        else this.showMsg(text);
+        if ([5044, 7090, 7091].includes(isJsonMap(res) ? _readInt(res.msgCode, -1) : -1)) await this._fetchReliefFunds({ afterPayment: true });
+        return;
+      }
+      this.setState();
+      this._syncProcessingDialog();
+      this._showClaimSuccessDialog(announce);
+      AppController.instance.refreshUserInfo().catch((e) => log('ReliefFunds', `profile refresh failed: ${String(e)}`));
+      await this._fetchReliefFunds({ afterPayment: true });
+    } catch (e) {
+      log('ReliefFunds', `claim failed: ${String(e)}`);
+      if (this.mounted) this.showMsg(_localized('vp.fixedStr2', 'Failed to claim reward'));
+    } finally {
+      if (this.mounted)
+        this.setState(() => {
+          this._claiming = false;
+        });
+    }
+  }
+
+  /**
+   * The deposit offer of an order: answers the amount to announce when the user takes the free rebate
+   * there, or null when the flow ends in the offer (closed, paid, refused).
+   */
+  async _runDepositOffer(orderNo: string): Promise<number | null> {
+    const options = await this._fetchDepositOptions(orderNo);
+    if (!this.mounted || !this._isCurrentAccount || options === null) return null;
+    const result = await ReliefFundsDepositBonusDialog.show(options);
+    if (!this.mounted || !this._isCurrentAccount) return null;
+    if (!result || result.action === 'refresh') {
+      await this._fetchReliefFunds({ afterPayment: true });
+      return null;
+    }
+    if (result.action === 'paid') {
+      await this._showDepositProcessingDialog({ depositAmount: result.choice?.amount ?? null, bonusAmount: result.options.paidRewardAmount }, result.options.orderNo, result);
+      return null;
+    }
+    return result.options.rewardAmount;
+  }
+
+  /** The deposit offer of an order, or null (the refusal told, the page reloaded where the order moved on). */
+  async _fetchDepositOptions(orderNo: string): Promise<ReliefFundsDepositOptions | null> {
+    try {
+      const res = await LossReliefPayment.getDepositOptions(orderNo);
+      if (!this.mounted || !this._isCurrentAccount || NetWork.isAuthRedirect(res)) return null;
+      if (!isJsonMap(res) || _readInt(res.code, -1) !== 0) {
+        this.showMsg(reliefRefusalMessage(res, OPTIONS_FAILED));
+        if ([7, 5044, 7024, 7090, 7091].includes(isJsonMap(res) ? _readInt(res.msgCode, -1) : -1)) await this._fetchReliefFunds({ afterPayment: true });
+        return null;
+      }
+      if (!isJsonMap(res.data)) throw new Error('Missing loss relief deposit options');
+      const options = ReliefFundsDepositOptions.fromJson(res.data);
+      if (options.orderNo !== orderNo) throw new Error('Loss relief deposit order mismatch');
+      return options;
+    } catch (e) {
+      log('ReliefFunds', `deposit options failed: ${String(e)}`);
+      if (this.mounted) this.showMsg(OPTIONS_FAILED);
+      return null;
+    }
+  }
+
+  showMsg(text: string): void {
+    ToastLayer.show(text);
+  }
+
+  /** A refusal of the claim's own rules: centred, a little above the usual toasts. */
+  _showClaimRestrictionMessage(text: string): void {
+    ToastLayer.show(text, {
+      duration: 2000,
+      style: { color: '#fff', fontSize: 14, textAlign: 'center', background: 'rgba(0,0,0,0.75)', borderRadius: 8, padding: '12px 24px', transform: 'translateY(-36px)' },
+    });
+  }
+
+  _showClaimSuccessDialog(amount: number): void {
+    if (!this.mounted) return;
+    const text = `${TenantFormat.currencySymbol}${_formatUnsignedNumber(amount)}`;
+    import('./ReliefFundsClaimSuccessDialog')
+      .then(({ ReliefFundsClaimSuccessDialog }) => ReliefFundsClaimSuccessDialog.show(text))
+      .catch((e) => log('ReliefFunds', `claim success dialog failed: ${String(e)}`));
+  }
+
+  /** The header's title: the one activity's name, else the page title. */
+  get _pageTitle(): string {
+    const only = this._activities.length === 1 ? this._activities[0]!.name.trim() : '';
+    return only !== '' ? only : _localized('reliefFunds.title', 'Relief Funds');
+  }
+
+  _showRules(): void {
+    const rule = this._selectedActivity?.rule ?? '';
+    import('../DailyDoubleBonus/DailyDoubleBonusRulesDialog')
+      .then(({ DailyDoubleBonusRulesDialog }) =>
+        DailyDoubleBonusRulesDialog.show(rule, _localized('dailyDoubleBonus.rules', 'Rules'), { emptyRuleText: _localized('reliefFunds.noRules', 'No activity rules are available yet'), preserveInlineColors: false }),
+      )
+      .catch((e) => log('ReliefFunds', `rules failed: ${String(e)}`));
+  }
+
+  /** The back control: closes the page's own route. */
+  popPage(): void {
+    if (this.route?.isActive) appNavigator.removeRoute(this.route);
+    else appNavigator.pop();
   }
 
   // ---- selection -------------------------------------------------------------

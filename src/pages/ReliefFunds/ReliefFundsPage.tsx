@@ -1,0 +1,333 @@
+// The relief funds page: header (back, title, rules), the loading and failure
+// views, and the content: activity tabs, banner, the rolling notices of other
+// members' rebates, the settlement panel with the claim button, and the tier
+// table of the selected activity.
+
+import { useEffect, useRef, useState } from 'react';
+import { fontStack } from '../../core/AppTheme';
+import { useTr } from '../../core/useTr';
+import type { RoutePageProps } from '../../navigation/NamedRoutes';
+import { usePageState } from '../../navigation/PageState';
+import { cw, csp } from '../../tools/CocosScale';
+import { h, r, sp, w } from '../../tools/DesignSize';
+import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
+import { TenantFormat } from '../../tools/TenantFormat';
+import { AppLoading } from '../../widgets/AppLoading';
+import { runTap } from '../../widgets/runTap';
+import type { _ReliefFundRewardDisplayState, _ReliefFundRewardRecord } from './ReliefFundsData';
+import { _formatTierReward, _formatTierThreshold, _twoLineHeader, noticeBarLines } from './ReliefFundsNotices';
+import { _formatMoney, _localized, ReliefFundsPageState } from './ReliefFundsPageState';
+
+const DIN = fontStack('DINPro');
+const GOLD = '#FFD75B';
+const DARK_RED = '#6A0A0E';
+
+function TopBar({ state }: { state: ReliefFundsPageState }) {
+  return (
+    <div data-testid="reliefFunds.header" style={{ height: w(65), paddingTop: w(20), boxSizing: 'border-box', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <button type="button" data-testid="reliefFunds.back" aria-label="Back" onClick={() => state.popPage()} style={{ width: w(50), height: '100%', border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(20.5), height: w(23.5) }} />
+      </button>
+      <div data-testid="reliefFunds.title" style={{ flex: 1, minWidth: 0, textAlign: 'center', color: '#fff', fontFamily: DIN, fontSize: sp(20), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
+        {state._pageTitle}
+      </div>
+      <button type="button" data-testid="reliefFunds.rules" aria-label={_localized('dailyDoubleBonus.rules', 'Rules')} onClick={() => state._showRules()} style={{ width: w(50), height: '100%', border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <img src="assets/images/verire/btn_guizhe.png" alt="" style={{ width: w(18), height: w(18) }} />
+      </button>
+    </div>
+  );
+}
+
+function ActivityTabs({ state }: { state: ReliefFundsPageState }) {
+  const count = state._activities.length;
+  const slot = state._selectedIndex >= 0 && state._selectedIndex < count ? state._selectedIndex : 0;
+  return (
+    <div data-testid="reliefFunds.tabs" style={{ position: 'relative', width: '100%', aspectRatio: '115 / 12', borderRadius: r(6), background: 'linear-gradient(180deg,#4A040B,#2E0206)', border: '1px solid rgba(230,176,74,0.45)', boxSizing: 'border-box', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', top: 0, bottom: 0, left: `${(100 / count) * slot}%`, width: `${100 / count}%`, borderRadius: r(6), background: 'linear-gradient(180deg,#9C1620,#6A0A12)', boxShadow: 'inset 0 0 0 1px #FFD75B', transition: 'left 180ms cubic-bezier(0.33,1,0.68,1)' }} />
+      <div style={{ position: 'relative', display: 'flex', height: '100%' }}>
+        {state._activities.map((a, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: activities may share an id; a tab is its place
+          <button key={`${a.id}-${i}`} type="button" data-testid={`reliefFunds.tab.${i}`} data-selected={i === state._selectedIndex} onClick={() => state._selectActivity(i)} style={{ flex: 1, minWidth: 0, border: 0, background: 'none', padding: `0 ${w(6)}px`, cursor: 'pointer', color: i === state._selectedIndex ? GOLD : '#E9B8BC', fontWeight: i === state._selectedIndex ? 700 : 400, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, transition: 'color 180ms' }}>
+            {a.name.trim() === '' ? '--' : a.name}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Banner({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = ImageUrlHelper.buildImageUrl(url);
+  const box = { width: '100%', aspectRatio: '2.76', borderRadius: r(11), overflow: 'hidden', background: 'radial-gradient(ellipse at 30% 40%, #B3121E, #5E040B 70%)' } as const;
+  if (src === '' || failed === src) {
+    return (
+      <div data-testid="reliefFunds.banner" style={{ ...box, position: 'relative' }}>
+        <BannerArt />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="reliefFunds.banner" style={box}>
+      <img key={src} src={src} alt="" onError={() => setFailed(src)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    </div>
+  );
+}
+
+/** Our own drawing for an activity without a picture: coins falling back into a purse. */
+function BannerArt() {
+  return (
+    <svg viewBox="0 0 276 100" width="100%" height="100%" preserveAspectRatio="xMidYMid slice" aria-hidden="true">
+      <defs>
+        <linearGradient id="rfCoin" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor="#FFF0A0" />
+          <stop offset="1" stopColor="#E0961A" />
+        </linearGradient>
+      </defs>
+      {[
+        [200, 30, 14],
+        [232, 52, 11],
+        [178, 62, 9],
+        [246, 22, 8],
+        [214, 76, 12],
+      ].map(([x, y, rr]) => (
+        <g key={`${x}-${y}`}>
+          <circle cx={x} cy={y} r={rr} fill="url(#rfCoin)" stroke="#B86E0C" strokeWidth="1.5" />
+          <circle cx={x} cy={y} r={(rr ?? 0) * 0.6} fill="none" stroke="#C9800F" strokeWidth="1" />
+        </g>
+      ))}
+      <path d="M24 40 h110" stroke="#FFD75B" strokeWidth="3" strokeLinecap="round" opacity="0.85" />
+      <path d="M24 54 h80" stroke="#FFD75B" strokeWidth="3" strokeLinecap="round" opacity="0.55" />
+      <path d="M24 68 h96" stroke="#FFD75B" strokeWidth="3" strokeLinecap="round" opacity="0.35" />
+    </svg>
+  );
+}
+
+/** Lines that stand for 2 s and slide up over 1 s, in order without end; a new list starts at its first line. */
+export function ReliefNoticeMarquee({ messages }: { messages: readonly string[] }) {
+  const key = messages.join('\n');
+  const [step, setStep] = useState(0);
+  const [sliding, setSliding] = useState(false);
+  const keyRef = useRef(key);
+  if (keyRef.current !== key) {
+    keyRef.current = key;
+    if (step !== 0) setStep(0);
+  }
+  useEffect(() => {
+    if (messages.length < 2) return;
+    let t: ReturnType<typeof setTimeout>;
+    const wait = () => {
+      t = setTimeout(() => {
+        setSliding(true);
+        t = setTimeout(() => {
+          setSliding(false);
+          setStep((s) => s + 1);
+          wait();
+        }, 1000);
+      }, 2000);
+    };
+    wait();
+    return () => clearTimeout(t);
+  }, [key, messages.length]);
+  const n = messages.length;
+  if (n === 0) return <div style={{ flex: 1 }} />;
+  const line = (i: number) => messages[((i % n) + n) % n]!;
+  const style = { height: h(17), lineHeight: `${h(17)}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return (
+    <div data-testid="reliefFunds.marquee" style={{ flex: 1, minWidth: 0, height: h(17), overflow: 'hidden', color: '#fff', fontSize: sp(12) }}>
+      <div style={{ transform: sliding ? `translateY(-${h(17)}px)` : 'none', transition: sliding ? 'transform 1000ms linear' : 'none' }}>
+        <div data-testid="reliefFunds.marquee.line" style={style}>
+          {line(step)}
+        </div>
+        {n > 1 ? <div style={style}>{line(step + 1)}</div> : null}
+      </div>
+    </div>
+  );
+}
+
+function NoticeBar({ state }: { state: ReliefFundsPageState }) {
+  const lines = noticeBarLines(state._notices, state._currentServerTimeMillis);
+  return (
+    <div data-testid="reliefFunds.notices" style={{ position: 'relative', height: h(31), display: 'flex', alignItems: 'center', padding: `0 ${cw(16)}px`, gap: cw(12) }}>
+      <img src="assets/images/hall/guanbolan_db2.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <img src="assets/images/hall/hall_img24.png" alt="" style={{ position: 'relative', width: w(17), height: w(20) }} />
+      <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex' }}>
+        <ReliefNoticeMarquee messages={lines} />
+      </div>
+    </div>
+  );
+}
+
+function statusText(state: _ReliefFundRewardDisplayState): string {
+  switch (state) {
+    case 'expired':
+      return _localized('reliefFunds.expiredLossRebate', 'Expired loss rebate');
+    case 'freeClaimed':
+      return _localized('reliefFunds.freeBonusClaimed', 'Free Bonus claimed');
+    case 'depositClaimed':
+      return _localized('reliefFunds.depositBonusClaimed', 'Deposit Bonus claimed');
+    default:
+      return _localized('lossRebate.pendingCollection', 'Pending collection loss rebate');
+  }
+}
+
+function Metric({ label, value, color, testId }: { label: string; value: string; color: string; testId: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(9) }}>
+      <span style={{ flex: 3, minWidth: 0, color: '#F3C9CC', fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>{label}</span>
+      <span data-testid={testId} style={{ flex: 2, minWidth: 0, textAlign: 'right', color, fontFamily: DIN, fontSize: sp(14), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function ButtonContent({ state, display, record, active }: { state: ReliefFundsPageState; display: _ReliefFundRewardDisplayState; record: _ReliefFundRewardRecord | null; active: boolean }) {
+  if (state._claiming && state._processingAmounts === null) return <AppLoading.inline size={w(52) * 0.5} />;
+  const label = display === 'expired' ? _localized('reliefFunds.expired', 'Expired') : _localized('lossRebate.claimNow', 'Claim Now');
+  let second = '';
+  if (display === 'claimable') second = state._formatRewardCountdown(record?.expiredTime ?? 0);
+  else if (display === 'expired') second = record && record.expiredTime > 0 ? TenantFormat.time(record.expiredTime, { pattern: 'MM-dd HH:mm:ss' }) : '';
+  const color = active ? DARK_RED : '#4A4A4A';
+  const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', lineHeight: 1.3 } as const;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color, minWidth: 0 }}>
+      <span data-testid="reliefFunds.claim.label" style={{ ...one, fontWeight: 600, fontSize: csp(active ? 36 : second !== '' ? 29 : 32), lineHeight: 1.05 }}>
+        {label}
+      </span>
+      {second !== '' ? (
+        <span data-testid="reliefFunds.claim.countdown" style={{ ...one, marginTop: 1.5, fontFamily: DIN, fontWeight: 500, fontSize: csp(active ? 24 : 18), lineHeight: 1.05 }}>
+          {second}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function SettlementPanel({ state }: { state: ReliefFundsPageState }) {
+  const activity = state._selectedActivity;
+  const now = state._currentServerTimeMillis;
+  const record = activity?.displayRewardRecordAt(now) ?? null;
+  const display: _ReliefFundRewardDisplayState = record ? record.displayStateAt(now) : 'pendingSettlement';
+  const claimed = display === 'freeClaimed' || display === 'depositClaimed';
+  const active = display === 'claimable' && state._processingAmounts === null;
+  const enabled = !state._claiming && record !== null && record.isClaimableAt(now);
+  const amount = record ? (record.receivedState === 3 ? record.paidRewardAmount : record.rewardAmount) : 0;
+  const loss = activity?.currentPeriodLoss ?? 0;
+  const part = { position: 'absolute', left: w(15), right: w(15) } as const;
+  return (
+    <div data-testid="reliefFunds.panel" data-state={display} style={{ position: 'relative', width: '100%', height: cw(claimed ? 490 : 638), borderRadius: r(12), background: 'linear-gradient(180deg,#8E0F19 0%,#5A050C 100%)', border: '1px solid rgba(255,215,91,0.55)', boxShadow: 'inset 0 1px 0 rgba(255,240,190,0.35)', boxSizing: 'border-box' }}>
+      <div style={{ ...part, top: 11.5, height: 21.5, textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>{_localized('lossRebate.title', 'Loss Rebate')}</div>
+      <div style={{ ...part, top: 54.5, height: 50.5, borderRadius: r(5), padding: `0 ${w(11)}px`, background: 'rgba(40,0,4,0.45)', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 7 }}>
+        <Metric testId="reliefFunds.loss" label={_localized('lossRebate.currentProfitLoss', 'Current Profit / Loss')} value={_formatMoney(loss)} color={loss < 0 ? '#FF6B6B' : '#7DF29A'} />
+        <Metric testId="reliefFunds.estimate" label={_localized('lossRebate.estimatedLossRebate', 'Estimated Loss Rebate')} value={_formatMoney(activity?.predictRewardAmount ?? 0)} color={GOLD} />
+      </div>
+      <div data-testid="reliefFunds.status" style={{ ...part, top: 121, textAlign: 'center', color: '#FFE3C0', fontSize: sp(14), fontWeight: 600, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {statusText(display)}
+      </div>
+      <div data-testid="reliefFunds.amount" style={{ ...part, top: 152, textAlign: 'center', color: GOLD, fontFamily: DIN, fontSize: sp(48), fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, textShadow: '0 2px 0 #6A2A00' }}>
+        {_formatMoney(amount)}
+      </div>
+      {claimed ? null : (
+        <button
+          type="button"
+          data-testid="reliefFunds.claim"
+          aria-disabled={!enabled}
+          data-active={active}
+          onClick={() => {
+            if (enabled) runTap(() => state._claimReward());
+          }}
+          style={{ ...part, top: 230.5, height: 42.5, border: 0, padding: `0 ${w(22)}px`, borderRadius: 21.25, cursor: enabled ? 'pointer' : 'default', display: 'flex', alignItems: 'center', justifyContent: 'center', background: active ? 'linear-gradient(180deg,#FFF1A6,#F6C33A 55%,#E49A12)' : 'linear-gradient(180deg,#D6D6D6,#A9A9A9)', boxShadow: active ? 'inset 0 -3px 0 rgba(150,60,0,0.45), 0 0 10px rgba(255,210,80,0.45)' : 'inset 0 -2px 0 rgba(0,0,0,0.2)' }}
+        >
+          <ButtonContent state={state} display={display} record={record} active={active} />
+        </button>
+      )}
+      {display === 'pendingSettlement' ? (
+        <div data-testid="reliefFunds.toBeSettled" style={{ ...part, top: 276, textAlign: 'center', color: '#F3C9CC', fontSize: sp(12), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
+          {_localized('lossRebate.toBeSettled', 'To be settled')}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function TierRow({ cells, header, index }: { cells: string[]; header: boolean; index: number }) {
+  const background = header ? 'rgba(120,10,20,0.9)' : index % 2 === 1 ? 'linear-gradient(90deg,rgba(140,20,30,0.55),rgba(90,5,12,0.25))' : 'rgba(60,2,8,0.5)';
+  return (
+    <div data-testid={header ? 'reliefFunds.tiers.header' : 'reliefFunds.tiers.row'} style={{ display: 'flex', height: cw(header ? 76 : 70), background, borderBottom: '1px solid rgba(230,176,74,0.3)' }}>
+      {cells.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
+        <div key={i} style={{ flex: 1, minWidth: 0, padding: '0 4px', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: i < cells.length - 1 ? '1px solid rgba(230,176,74,0.3)' : 'none' }}>
+          <span style={{ textAlign: 'center', whiteSpace: header ? 'pre-line' : 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: csp(header ? 20 : 24), color: header ? '#F3C9CC' : '#fff', lineHeight: 1.3, fontFamily: header ? undefined : DIN }}>{c}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function TierTable({ state }: { state: ReliefFundsPageState }) {
+  const activity = state._selectedActivity;
+  const rate = activity?.usesLossRate ?? false;
+  const header = [
+    _localized('task.level', 'Level'),
+    _twoLineHeader(rate ? _localized('reliefFunds.lossRate', 'Loss Rate') : _localized('lossRebate.lossAmount', 'Loss Amount')),
+    _twoLineHeader(_localized('lossRebate.rebateRate', 'Rebate Rate')),
+  ];
+  return (
+    <div data-testid="reliefFunds.tiers" style={{ width: '100%', border: '1px solid rgba(230,176,74,0.45)', borderRadius: r(6), overflow: 'hidden', boxSizing: 'border-box' }}>
+      <TierRow cells={header} header index={0} />
+      {(activity?.tiers ?? []).map((t, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: tiers have no identity beyond their place
+        <TierRow key={i} cells={[String(t.index), _formatTierThreshold(t, rate), _formatTierReward(t)]} header={false} index={i} />
+      ))}
+    </div>
+  );
+}
+
+function Body({ state }: { state: ReliefFundsPageState }) {
+  if (state._initialLoading) return <AppLoading.centered size={126} label={_localized('invitation.fixedStr118', 'Loading')} />;
+  if (state._loadFailed) {
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button type="button" data-testid="reliefFunds.retry" onClick={() => runTap(() => state._fetchReliefFunds({ showInitialLoading: true }))} style={{ borderRadius: 6, border: '1px solid rgba(255,255,255,0.6)', background: 'none', padding: '11px 21px', color: '#fff', fontSize: sp(14), lineHeight: 1.3, cursor: 'pointer' }}>
+          {_localized('dailyDoubleBonus.retry', 'Load failed. Tap to retry')}
+        </button>
+      </div>
+    );
+  }
+  const activity = state._selectedActivity;
+  return (
+    <div data-testid="reliefFunds.scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', scrollbarWidth: 'none' }}>
+      <div style={{ padding: `${h(14)}px ${w(15)}px ${h(20)}px`, display: 'flex', flexDirection: 'column' }}>
+        {state._activities.length >= 2 ? (
+          <>
+            <ActivityTabs state={state} />
+            <div style={{ height: 14, flexShrink: 0 }} />
+          </>
+        ) : null}
+        <Banner url={activity?.imageUrl ?? ''} />
+        <div style={{ height: 10, flexShrink: 0 }} />
+        <NoticeBar state={state} />
+        <div style={{ height: 15, flexShrink: 0 }} />
+        <SettlementPanel state={state} />
+        <div style={{ height: 12, flexShrink: 0 }} />
+        <TierTable state={state} />
+      </div>
+    </div>
+  );
+}
+
+export function ReliefFundsPage(_props: RoutePageProps) {
+  const state = usePageState(() => new ReliefFundsPageState());
+  useTr();
+  return (
+    <div data-testid="reliefFunds" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', isolation: 'isolate', overflow: 'hidden', background: 'linear-gradient(180deg,#7A0A13 0%,#3A0207 100%)', fontFamily: fontStack('DINPro-Medium') }}>
+      <TopBar state={state} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Body state={state} />
+      </div>
+    </div>
+  );
+}
+
+export default ReliefFundsPage;
