@@ -1,5 +1,7 @@
 // Fault switches that tests flip to make the sandbox answer badly.
 
+import { mulberry32 as seeded } from '../src/tools/SeededRandom';
+
 export type Fault =
   | { kind: 'refuse'; code?: number | string; msg?: string; msgCode?: number | string | null }
   | { kind: 'textZero' } // code as the text "0"
@@ -32,18 +34,6 @@ export function setFault(path: string, fault: Fault, times = Number.POSITIVE_INF
 export function clearFaults(): void {
   faults.clear();
   random = null;
-}
-
-/** A small seeded generator (mulberry32): the same seed gives the same faults in the same order. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 let random: { next: () => number; rate: number; kinds: readonly RandomFaultKind[] } | null = null;

@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { mulberry32 as seeded } from '../../tools/SeededRandom';
 import { CashDropRainMotion, CashDropRainNote, skinGravity } from './CashDropRainMotion';
-
-/** A small seeded source of doubles in [0, 1). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A motion whose notes are the given ones (the generator's notes replaced). */
 function motionOf(...notes: CashDropRainNote[]): CashDropRainMotion {

@@ -271,7 +271,7 @@ describe('mail detail page', () => {
 
   it.each([
     ['a type-4 jump to a form the tenant offers', 4, '/WorkOrderFormPage', 14],
-    ['a type-4 jump to a form it does not offer', 12, '/CustomerServicePage', undefined],
+    ['a type-4 jump to a form it does not offer', 99, '/CustomerServicePage', undefined],
     ['a type-4 jump with no form type', 0, '/CustomerServicePage', undefined],
   ])('%s opens %s', async (_n, jumpPage, route, formId) => {
     mailState().details[43]!.jumpPage = jumpPage;

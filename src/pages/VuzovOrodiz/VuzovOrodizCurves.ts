@@ -2,6 +2,7 @@
 // (T is seconds into the win sequence), the bitmap digit fonts and their
 // layout, the particle field's seeds (a fixed seed, so the field is the same on
 // every run) and the reward dialog's coin flight.
+import { mulberry32 } from '../../tools/SeededRandom';
 
 export const segment = (T: number, a: number, b: number): number => Math.min(1, Math.max(0, (T - a) / (b - a)));
 const easeOutCirc = (x: number) => Math.sqrt(1 - (x - 1) ** 2);
@@ -133,18 +134,6 @@ export const WHEEL_LABELS: { text: string; x: number; y: number; angle: number }
 export const wheelTextWidth = (text: string): number => [...text].reduce((w, ch) => w + (WHEEL_FONT[ch]?.advance ?? 0), 0);
 
 // ---- particles -------------------------------------------------------------------------------
-
-/** A small seeded generator of doubles in [0, 1). */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export interface AmbientSeed {
   offset: number;

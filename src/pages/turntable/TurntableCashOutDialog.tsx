@@ -13,23 +13,12 @@ import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { cashOutProgress, clampRemain, formatCountdown } from './TurntableRules';
 import { SHARE_ROUTE } from './TurntableSpin';
 import { WheelBitmapAmount } from './WheelBitmapAmount';
+import { mulberry32 } from '../../tools/SeededRandom';
 
 const PINK = '#FFB4C4';
 const EFFECT_MS = 1300;
 const TEXTURE = 'assets/images/invitation/spine/particle_texture.png';
 const SPARK = 'assets/images/invitation/spine/yaoqing1.png';
-
-/** A small seeded generator: the same seed gives the same sequence. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -38,7 +27,7 @@ export interface GlowSeed { phase: number; startSize: number; endSize: number; r
 export interface SparkSeed { phase: number; startX: number; startY: number; velocityX: number; velocityY: number; size: number; rotation: number; spin: number }
 
 export function buildGlowSeeds(): GlowSeed[] {
-  const r = seededRandom(20260610);
+  const r = mulberry32(20260610);
   return Array.from({ length: 39 }, (_, i) => {
     const startSize = clamp((2 * r() - 1) * 363 + 142, 36, 505);
     const endSize = clamp((2 * r() - 1) * 700 + 800, 260, 1500);
@@ -51,7 +40,7 @@ export function buildGlowSeeds(): GlowSeed[] {
 }
 
 export function buildSparkSeeds(): SparkSeed[] {
-  const r = seededRandom(20260611);
+  const r = mulberry32(20260611);
   return Array.from({ length: 10 }, (_, i) => {
     const a = r();
     const speed = clamp((2 * r() - 1) * 111 + 22, 8, 133);
