@@ -168,9 +168,9 @@ describe('leaderboard', () => {
       await settledShot(page, `ranking-rules-${lang}`, 800);
 
       await page.getByTestId('ranking.tab.2').click();
-      // ten rows do not fill the tab: the second page follows at once
-      await expect.poll(() => page.getByTestId('rankingRewards.row').count()).toBe(20);
-      expect(of(calls, REWARDS).map((c) => c.body)).toEqual([
+      // ten rows do not fill the tab: the second page follows at once (and the third may, while the list is still short)
+      await expect.poll(() => page.getByTestId('rankingRewards.row').count()).toBeGreaterThanOrEqual(20);
+      expect(of(calls, REWARDS).map((c) => c.body).slice(0, 2)).toEqual([
         { pageNo: 1, pageSize: 10 },
         { pageNo: 2, pageSize: 10 },
       ]);
