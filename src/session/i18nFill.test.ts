@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { trParams } from '../pages/Game/WebBridgeService';
-import { fillAt as lobbyFillAt } from '../pages/Home/HomeLobby';
 import { fillAt, fillAtAndBraces } from './i18n';
 
 describe('"@name" placeholders', () => {
@@ -21,7 +20,6 @@ describe('"@name" placeholders', () => {
     ['{missing} stays', {}, '{missing} stays'],
   ])('with braces: %s with %j → %s', (text, values, out) => {
     expect(fillAtAndBraces(text, values as Record<string, string>)).toBe(out);
-    expect(lobbyFillAt(text, values as Record<string, string>)).toBe(out);
   });
 
   it('a key without text gives the key back, its placeholders kept', () => {

@@ -71,8 +71,8 @@ describe('CashDropEntryService.open', () => {
   /** Records the dialogs `open` pushes and closes each at once; answers the names pushed. */
   function recordDialogs(): { name: string; transition?: string }[] {
     const pushed: { name: string; transition?: string }[] = [];
-    vi.spyOn(appNavigator, 'push').mockImplementation(((spec: RouteSpec) => {
-      pushed.push({ name: spec.name ?? '', transition: spec.transition });
+    vi.spyOn(appNavigator, 'push').mockImplementation(((route: RouteSpec) => {
+      pushed.push({ name: route.name ?? '', transition: route.transition });
       return Promise.resolve(undefined);
     }) as typeof appNavigator.push);
     return pushed;

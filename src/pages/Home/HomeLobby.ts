@@ -234,7 +234,7 @@ export class HomeLobby {
   /** A floor card's tap. */
   async onVendorTap(item: GameVendorItem): Promise<void> {
     if (item.isPlatMaintenance || item.isGameMaintenance) {
-      SnackBar.show(tr('mainUI.fixedStr23'), fillAt(tr('mainUI.fixedStr24'), { name: item.name }), 2000);
+      SnackBar.show(tr('mainUI.fixedStr23'), fillAtAndBraces(tr('mainUI.fixedStr24'), { name: item.name }), 2000);
       return;
     }
     const direct = item.categoryType === 1 || item.categoryType === 2;
@@ -279,9 +279,4 @@ export class HomeLobby {
     await this.push('/GameListPage', { vendorCode, name });
     void this.fetchUserBalance();
   }
-}
-
-/** Replaces "@name" and "{name}" placeholders of a bundle text in one pass; values stand as given. */
-export function fillAt(text: string, values: Record<string, string>): string {
-  return fillAtAndBraces(text, values);
 }

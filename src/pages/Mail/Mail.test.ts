@@ -106,10 +106,10 @@ const pushed: { name: string; args: unknown }[] = [];
 let closeWith: (name: string) => unknown = () => undefined;
 function trackPushes() {
   const realPush = appNavigator.push.bind(appNavigator);
-  vi.spyOn(appNavigator, 'push').mockImplementation(((spec: Parameters<typeof appNavigator.push>[0]) => {
-    const result = realPush(spec);
+  vi.spyOn(appNavigator, 'push').mockImplementation(((pushedRoute: Parameters<typeof appNavigator.push>[0]) => {
+    const result = realPush(pushedRoute);
     const route = appNavigator.top!;
-    const name = spec.name ?? '';
+    const name = pushedRoute.name ?? '';
     pushed.push({ name, args: route.arguments });
     setTimeout(() => appNavigator.removeRoute(route, closeWith(name)), 0);
     return result;

@@ -23,10 +23,10 @@ const realPush = appNavigator.push.bind(appNavigator);
 beforeEach(() => {
   pushed = [];
   toastHistory.length = 0;
-  vi.spyOn(appNavigator, 'push').mockImplementation((spec: RouteSpec) => {
-    pushed.push(spec);
+  vi.spyOn(appNavigator, 'push').mockImplementation((route: RouteSpec) => {
+    pushed.push(route);
     // the order page closes at once; a dialog stays until removed
-    return spec.name === '/RechargeDetailPage' ? Promise.resolve(undefined) : realPush(spec);
+    return route.name === '/RechargeDetailPage' ? Promise.resolve(undefined) : realPush(route);
   });
 });
 

@@ -8,7 +8,7 @@ import { h, r, sp, w } from '../../../tools/DesignSize';
 import { networkImageCacheWidth } from '../../../tools/ImageDecodeSize';
 import { ImageUrlHelper } from '../../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../../tools/TenantFormat';
-import { fillAt } from '../HomeLobby';
+import { fillAtAndBraces } from '../../../session/i18n';
 import { BANNER_FIRST_PAGE, bannerPosition } from './bannerRules';
 import type { CommonMessage } from './CommonMessage';
 import type { HomeBanners } from './HomeBanners';
@@ -21,7 +21,7 @@ function Fallback({ message, index }: { message: CommonMessage | null; index: nu
   const tr = useTr();
   const i = message ? 0 : index;
   const title = message?.title || tr(FALLBACK_TITLES[i]!);
-  const content = message?.content || fillAt(tr(FALLBACK_CONTENTS[i]!), { amount: TenantFormat.money(10000, { maxFractionDigits: 0 }) });
+  const content = message?.content || fillAtAndBraces(tr(FALLBACK_CONTENTS[i]!), { amount: TenantFormat.money(10000, { maxFractionDigits: 0 }) });
   return (
     <div data-testid="lobby.banner.fallback" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(135deg, #7A0A0A, #3A0505)', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', top: -h(10), right: -w(10), fontSize: sp(80), lineHeight: 1, color: 'rgba(255,255,255,0.04)' }}>◆</div>

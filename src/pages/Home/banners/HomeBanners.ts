@@ -10,7 +10,7 @@ import { isResultMap, NetWork } from '../../../service/NetWork';
 import { TenantFormat } from '../../../tools/TenantFormat';
 import { DownloadRecommendService } from '../../DownloadRecommend/DownloadRecommendService';
 import { _extractPageType, parseLink } from '../HomeNavigation';
-import { fillAt } from '../HomeLobby';
+import { fillAtAndBraces } from '../../../session/i18n';
 import type { HomeOperations } from '../HomeSlots';
 import { BANNER_FIRST_PAGE, _parseWithdrawSuccessMessages, bannerTapAction } from './bannerRules';
 import { CommonMessage } from './CommonMessage';
@@ -100,7 +100,7 @@ export class HomeBanners {
       if (!isResultMap(res) || res.code !== 0 || this.disposed) return;
       const texts = _parseWithdrawSuccessMessages(res.data, {
         anonymous: tr('vp.fixedStr12'),
-        line: (player, amount) => fillAt(tr('mainUI.fixedStr53'), { player, amount: TenantFormat.money(amount, { space: true }) }),
+        line: (player, amount) => fillAtAndBraces(tr('mainUI.fixedStr53'), { player, amount: TenantFormat.money(amount, { space: true }) }),
       });
       this.view.setState({ withdrawSuccessMessages: texts });
     } catch (e) {
