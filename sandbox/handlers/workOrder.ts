@@ -38,7 +38,15 @@
 // GetCommentList answers `threads[orderId]`, else THREAD; SubmitComment files a
 // reply (`comments`); both take a token when one is sent.
 //
-// Knobs (`workOrderState()`): `definitionQuirk` ("idText": a field id sent as
+// The help desk: GetFormList adds the pair 14/18 (bank card, both members),
+// the links forms 61 (three links, one of a script scheme, plus items the
+// client drops) and 62 (no links; the form's own `outLink`), both of `type` 0;
+// the pair 16/20 lacks 20. GetOutLinkList answers `outLinks[formId]`;
+// GetFaqList three modules (one question of id 0) and GetFaqDetail
+// `faqDetails[faqId]`, signed but without bearer.
+//
+// Knobs (`workOrderState()`): `numericIcon` (a form's `icon` sent as the
+// number 7, for the next `numericIcon` answers of GetFormList); `definitionQuirk` ("idText": a field id sent as
 // the text "12"; "codeText": code "0" as text; "emptyMsg": a refusal with an
 // empty msg) for the next `quirkTimes` definition answers; `refuseCaptcha`;
 // `uploadQuirk` for the next upload (`uploads` logs each one);
@@ -111,7 +119,42 @@ export interface WorkOrderSandboxState {
   accounts: Record<string, number>;
   /** Reminders sent: order number, user and time. */
   reminders: { orderId: string; userId: number; at: number }[];
+  /** The answers of GetOutLinkList by form id; a form without one is refused. */
+  outLinks: Record<string, Record<string, unknown>>;
+  /** The modules of GetFaqList. */
+  faqModules: unknown[];
+  /** The answers of GetFaqDetail by question id; a question without one is refused. */
+  faqDetails: Record<string, Record<string, unknown>>;
+  /** How many more GetFormList answers send a form's icon as a number. */
+  numericIcon: number;
 }
+
+/** Three modules; the first holds a question of id 0 (listed, not openable). */
+export const FAQ_MODULES: unknown[] = [
+  {
+    moduleId: 1,
+    moduleName: 'Deposit',
+    questionTitle: [
+      { id: 101, title: 'My deposit has not arrived. What should I do?' },
+      { id: 102, title: 'Which payment methods can I use?' },
+      { id: 0, title: 'Why do you need my UTR?' },
+    ],
+  },
+  { moduleId: 2, moduleName: 'Withdrawal', questionTitle: [{ id: 201, title: 'How long does a withdrawal take?' }, { id: 202, title: 'Why was my withdrawal rejected?' }] },
+  { moduleId: null, moduleName: 'Account', questionTitle: [{ id: 301, title: 'How do I change my phone number?' }, 'not a question'] },
+];
+/** Answers by question id: 102 has no question of its own (the list's title stands in), 202 a blank answer. */
+export const FAQ_DETAILS: Record<string, Record<string, unknown>> = {
+  '101': {
+    id: 101,
+    question: 'My deposit has not arrived. What should I do?',
+    answer: '<p>Most deposits arrive within <b>5 minutes</b>. If yours has not, file a <b style="color:#FFD36A">deposit receipt</b> with the 12-digit UTR from your payment app.</p><p><a href="https://help.sandbox.brelmo.test/utr">Where is my UTR?</a></p>',
+  },
+  '102': { id: 102, question: '', answer: 'UPI, Paytm and bank transfer.' },
+  '201': { id: 201, question: 'How long does a withdrawal take?', answer: '<p>Usually within 30 minutes, at most 24 hours.</p>' },
+  '202': { id: 202, question: 'Why was my withdrawal rejected?', answer: '   ' },
+  '301': { id: 301, question: 'How do I change my phone number?', answer: '<p>Open <i>Mine</i>, then <i>Settings</i>, then <i>Phone number</i>.</p>' },
+};
 
 let fieldSeq = 0;
 const f = (sort: number, fieldName: string, typeCode: string, isRequired = 1): Field => ({ id: 9000 + ++fieldSeq, sort, fieldName, typeCode, isRequired, workOrderFormConfigId: 1 });
@@ -135,6 +178,7 @@ function seedDefinitions(): Record<string, Definition> {
     '46': def([f(1, 'Wallet', 'Text'), f(2, 'Second wallet', 'Text', 0), f(3, 'Reason', 'LongText', 0)]),
     '47': def([f(1, 'USDT Network', 'UsdtNetworkSelect'), f(2, 'USDT Address', 'UsdtAddress'), f(3, 'Remark', 'TextContent', 0)]),
     '51': def([f(1, 'New withdrawal password', 'NewWithdrawPassword'), f(2, 'Verification code', 'VerificationCode')]),
+    '48': def([f(1, 'Bank Account', 'BankAccountNumber'), f(2, 'Phone/Email Captcha', 'PhoneEmailCaptcha'), f(3, 'Reason', 'LongText', 0)]),
   };
 }
 
@@ -153,6 +197,9 @@ export function workOrderState(): WorkOrderSandboxState {
       form(46, 16, 'Delete wallet'),
       form(47, 17, 'USDT address'),
       form(51, 21, 'Reset withdrawal password'),
+      form(48, 18, 'Delete bank card (code received)'),
+      { ...form(61, 1, 'Contact us'), displayName: 'Telegram and more', type: 0 },
+      { ...form(62, 1, 'Official website'), type: 0, outLink: ' Website=https://www.sandbox.brelmo.test/help ' },
     ],
     definitions: seedDefinitions(),
     guides: {
@@ -176,6 +223,22 @@ export function workOrderState(): WorkOrderSandboxState {
     orders: {},
     accounts: { abc: 10001, '9876543210': 10001 },
     reminders: [],
+    outLinks: {
+      '61': {
+        formTitle: 'Contact us on',
+        outLinkList: [
+          { text: '', outLink: 'Telegram=https://t.me/x' },
+          { text: null, outLink: 'https://a/b?x=1' },
+          { text: '', outLink: 'javascript:alert(1)' },
+          { text: 'No link', outLink: '  ' },
+          5,
+        ],
+      },
+      '62': { formTitle: '', outLinkList: [] },
+    },
+    faqModules: structuredClone(FAQ_MODULES),
+    faqDetails: structuredClone(FAQ_DETAILS),
+    numericIcon: 0,
   }));
 }
 
@@ -276,9 +339,43 @@ export const workOrderHandlers = [
   }),
   api('api/WorkOrder/GetFormList', ({ body }) => {
     const s = withdrawState();
+    const wo = workOrderState();
     s.bodies.push({ path: 'api/WorkOrder/GetFormList', body });
-    return ok({ list: [...s.forms, ...workOrderState().forms] });
+    const list = [...s.forms, ...wo.forms];
+    if (wo.numericIcon > 0) {
+      wo.numericIcon -= 1;
+      list[list.length - 1] = { ...list[list.length - 1], icon: 7 };
+    }
+    return ok({ list });
   }),
+  api(
+    'api/WorkOrder/GetOutLinkList',
+    ({ body, headers }) => {
+      log('api/WorkOrder/GetOutLinkList', body, headers);
+      const answer = workOrderState().outLinks[String(body.formId)];
+      if (typeof body.formId !== 'number' || !answer) return refuse('Form not found', 4105);
+      return ok(answer);
+    },
+    { auth: false },
+  ),
+  api(
+    'api/WorkOrder/GetFaqList',
+    ({ body, headers }) => {
+      log('api/WorkOrder/GetFaqList', body, headers);
+      return ok(workOrderState().faqModules);
+    },
+    { auth: false },
+  ),
+  api(
+    'api/WorkOrder/GetFaqDetail',
+    ({ body, headers }) => {
+      log('api/WorkOrder/GetFaqDetail', body, headers);
+      const answer = workOrderState().faqDetails[String(body.faqId)];
+      if (typeof body.faqId !== 'number' || !answer) return refuse('Question not found', 4105);
+      return ok(answer);
+    },
+    { auth: false },
+  ),
   api(
     FORM_FIELD_LIST,
     ({ body, headers }) => {

@@ -73,6 +73,8 @@ const table: Record<string, RouteEntry> = {
   '/DailyDoubleBonusPage': { load: () => import('../pages/DailyDoubleBonus/DailyDoubleBonusPage') },
   '/RankingPage': { load: () => import('../pages/Ranking/RankingPage') },
   '/ReliefFundsPage': { load: () => import('../pages/ReliefFunds/ReliefFundsPage') },
+  '/FaqListPage': { load: () => import('../pages/CustomerService/FaqListPage') },
+  '/WorkOrderOutLinkPage': { load: () => import('../pages/CustomerService/WorkOrderOutLinkPage') },
   // route-table:end
 };
 

@@ -687,3 +687,114 @@ export class WorkOrderCommentRsp {
     return this.type === 1;
   }
 }
+
+// ---- outside links ------------------------------------------------------------
+
+/** The body of api/WorkOrder/GetOutLinkList: the id of a links entry's form. */
+export class GetOutLinkListReq {
+  constructor(readonly formId: number) {}
+  toJson(): JsonMap {
+    return { formId: this.formId };
+  }
+}
+
+/**
+ * One outside link: a bare URL, or a label and a URL joined by "=". The first
+ * "=" always splits label from URL, so a bare URL whose query holds a "="
+ * keeps only the part after it; a "=" at the very end splits nothing.
+ */
+export class GetOutLinkItemDto {
+  constructor(
+    readonly text: string,
+    readonly outLink: string,
+  ) {}
+  static fromJson(json: JsonMap): GetOutLinkItemDto {
+    return new GetOutLinkItemDto(strictString(json, 'text'), strictString(json, 'outLink'));
+  }
+  get linkUrl(): string {
+    const link = this.outLink.trim();
+    const at = link.indexOf('=');
+    return at >= 0 && at < link.length - 1 ? link.slice(at + 1).trim() : link;
+  }
+  get displayText(): string {
+    const text = this.text.trim();
+    if (text !== '') return text;
+    const link = this.outLink.trim();
+    const at = link.indexOf('=');
+    return at > 0 ? link.slice(0, at).trim() : link;
+  }
+}
+
+/** The links of a links entry; items without a link are dropped. */
+export class GetOutLinkListRsp {
+  constructor(
+    readonly formTitle: string,
+    readonly outLinkList: readonly GetOutLinkItemDto[],
+  ) {}
+  static fromJson(json: JsonMap): GetOutLinkListRsp {
+    const list = Array.isArray(json.outLinkList) ? json.outLinkList : [];
+    const items = list
+      .filter(isJsonMap)
+      .map((m) => GetOutLinkItemDto.fromJson(m))
+      .filter((x) => x.linkUrl !== '');
+    return new GetOutLinkListRsp(strictString(json, 'formTitle'), items);
+  }
+}
+
+// ---- frequently asked questions ------------------------------------------------
+
+/** The empty body of api/WorkOrder/GetFaqList. */
+export class GetFaqListReq {
+  toJson(): JsonMap {
+    return {};
+  }
+}
+
+/** The body of api/WorkOrder/GetFaqDetail. */
+export class GetFaqDetailReq {
+  constructor(readonly faqId: number) {}
+  toJson(): JsonMap {
+    return { faqId: this.faqId };
+  }
+}
+
+/** One question of a module; an id of 0 or less cannot be opened. */
+export class FaqItemModel {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+  ) {}
+  static fromJson(json: JsonMap): FaqItemModel {
+    return new FaqItemModel(strictInt(json, 'id'), strictString(json, 'title'));
+  }
+}
+
+/** One module of questions (a tab of the FAQ list). The reader is strict. */
+export class GetFaqListRsp {
+  constructor(
+    readonly moduleName: string,
+    readonly questionTitle: readonly FaqItemModel[],
+  ) {}
+  static fromJson(json: JsonMap): GetFaqListRsp {
+    strictInt(json, 'moduleId');
+    const questions = (strictList(json, 'questionTitle') ?? []).filter(isJsonMap).map((m) => FaqItemModel.fromJson(m));
+    return new GetFaqListRsp(strictString(json, 'moduleName'), questions);
+  }
+}
+
+/** The modules of the FAQ answer's data, in the server's order; none unless it is a list. */
+export function parseFaqList(data: unknown): GetFaqListRsp[] {
+  return Array.isArray(data) ? data.filter(isJsonMap).map((m) => GetFaqListRsp.fromJson(m)) : [];
+}
+
+/** A question and its answer, markup from the operator. The reader is strict. */
+export class GetFaqDetailRsp {
+  constructor(
+    readonly question: string,
+    readonly answer: string,
+  ) {}
+  static fromJson(json: JsonMap): GetFaqDetailRsp {
+    strictInt(json, 'id');
+    return new GetFaqDetailRsp(strictString(json, 'question'), strictString(json, 'answer'));
+  }
+}
