@@ -38,7 +38,7 @@
 // GetCommentList answers `threads[orderId]`, else THREAD; SubmitComment files a
 // reply (`comments`); both take a token when one is sent.
 //
-// The help desk: GetFormList adds the pair 14/18 (bank card, both members),
+// The help desk: GetFormList (a visitor too) adds the pair 14/18 (bank card, both members),
 // the links forms 61 (three links, one of a script scheme, plus items the
 // client drops) and 62 (no links; the form's own `outLink`), both of `type` 0;
 // the pair 16/20 lacks 20. GetOutLinkList answers `outLinks[formId]`;
@@ -347,7 +347,7 @@ export const workOrderHandlers = [
       list[list.length - 1] = { ...list[list.length - 1], icon: 7 };
     }
     return ok({ list });
-  }),
+  }, { auth: false }),
   api(
     'api/WorkOrder/GetOutLinkList',
     ({ body, headers }) => {
