@@ -5,11 +5,13 @@
 // the token; game problems opens the one-to-one form; in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, onSandboxReady, openApp, pushRoute, withBrowser, settledShot as shot } from './harness';
+import { brokenImages, onSandboxReady, openApp, pushRoute, SIGNED_OUT, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
-type Win = { __accountNav: { navigator: { top?: { name: string }; maybePop(): Promise<boolean> } }; __opened: string[] };
+type Win = {
+  __sandbox: { setFault(path: string, fault: unknown, times?: number): void };
+  __accountNav: { navigator: { top?: { name: string }; maybePop(): Promise<boolean> } }; __opened: string[] };
 type Req = { path: string; body: Record<string, unknown>; auth: boolean };
 
 const CONFIGS = {
@@ -53,7 +55,7 @@ async function openHelpDesk(lang: string) {
 describe('help desk', () => {
   it('lists the forms, asks about a pair, opens links and the FAQ (en_US)', async () => {
     const { page, context, errors, seen } = await openHelpDesk('en_US');
-    expect(workOrderCalls(seen).map((r) => [r.path, r.auth])).toEqual([
+    await expect.poll(() => workOrderCalls(seen).map((r) => [r.path, r.auth])).toEqual([
       ['api/WorkOrder/GetFormList', true],
       ['api/WorkOrder/GetHomePageConfigs', true],
     ]);
@@ -92,7 +94,7 @@ describe('help desk', () => {
     const before = seen.length;
     await page.locator('[data-testid="customerService.form"][data-type="1"]').first().click();
     await page.getByTestId('woOutLink.list').waitFor();
-    expect(workOrderCalls(seen.slice(before)).map((r) => [r.path, r.body, r.auth])).toEqual([['api/WorkOrder/GetOutLinkList', { formId: 61 }, true]]);
+    await expect.poll(() => workOrderCalls(seen.slice(before)).map((r) => [r.path, r.body, r.auth])).toEqual([['api/WorkOrder/GetOutLinkList', { formId: 61 }, true]]);
     expect(await page.getByTestId('pageShell.title').last().innerText()).toBe('Contact us on');
     expect(await page.getByTestId('woOutLink.card').allInnerTexts()).toEqual(['Telegram', 'https://a/b?x', 'javascript:alert(1)']);
     await shot(page, 'help-desk-links-en');
@@ -123,7 +125,7 @@ describe('help desk', () => {
     await page.locator('[data-testid="faq.question"][data-id="101"]').click();
     await page.locator('iframe[data-testid="backendHtml.frame"]').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('faqDetail.question').innerText()).toBe('My deposit has not arrived. What should I do?');
-    expect(workOrderCalls(seen.slice(faqFrom)).map((r) => [r.path, r.body, r.auth])).toEqual([
+    await expect.poll(() => workOrderCalls(seen.slice(faqFrom)).map((r) => [r.path, r.body, r.auth])).toEqual([
       ['api/WorkOrder/GetFaqList', {}, false],
       ['api/WorkOrder/GetFaqDetail', { faqId: 101 }, false],
     ]);
@@ -161,6 +163,33 @@ describe('help desk', () => {
     await page.locator('[data-testid="faq.question"][data-id="101"]').click();
     await page.locator('iframe[data-testid="backendHtml.frame"]').waitFor({ timeout: 10_000 });
     await shot(page, 'help-desk-faq-answer-hi', 1200);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['en_US', 'hi_IN'])('a visitor: a failed list retries; a form that needs a player opens the login page (%s)', async (lang) => {
+    const { page, context, errors } = await openApp({ store: { lang }, faults: SIGNED_OUT, settle: 'login', initScript: ARM });
+    await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
+    const seen = recordRequests(page);
+    await page.evaluate(() => (window as unknown as Win).__sandbox.setFault('api/WorkOrder/GetFormList', { kind: 'refuse', msg: 'Busy' }, 1));
+    await pushRoute(page, '/CustomerServicePage');
+    await page.getByTestId('customerService.failed').waitFor({ timeout: 10_000 });
+    // the banner and the reminder still show from the configuration; the FAQ row does not
+    expect(await page.getByTestId('customerService.faq').count()).toBe(0);
+    await page.getByTestId('customerService.reminderText').waitFor();
+    await shot(page, `help-desk-failed-${lang === 'en_US' ? 'en' : 'hi'}`);
+    await page.getByTestId('customerService.retry').click();
+    await page.getByTestId('customerService.rows').waitFor();
+    // a request event can reach the flow after the page drew its answer
+    await expect.poll(() => workOrderCalls(seen).map((r) => [r.path, r.auth])).toEqual([
+      ['api/WorkOrder/GetFormList', false],
+      ['api/WorkOrder/GetHomePageConfigs', false],
+      ['api/WorkOrder/GetFormList', false],
+      ['api/WorkOrder/GetHomePageConfigs', false],
+    ]);
+    await row(page, 12).click();
+    await expect.poll(() => topRoute(page)).toBe('/LoginPage');
+    expect(workOrderCalls(seen).length).toBe(4);
     expect(errors).toEqual([]);
     await context.close();
   });
