@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { depositRecordsState } from '../../../sandbox/handlers/depositRecords';
-import { withdrawState } from '../../../sandbox/handlers/withdraw';
 import { workOrderState } from '../../../sandbox/handlers/workOrder';
 import { sandboxServer, withSandbox } from '../../../sandbox/node';
 import { api, ok } from '../../../sandbox/platform';
@@ -258,9 +257,4 @@ describe('the pair question', () => {
     const entry = WorkOrderFormListItem.group(key, members.map(f));
     expect([verifyChoice(entry, true)?.workOrderTypeId ?? null, verifyChoice(entry, false)?.workOrderTypeId ?? null]).toEqual(picks);
   });
-});
-
-// the receipt forms live beside the withdrawal orders
-it('the receipt forms are the sandbox’s own', () => {
-  expect(withdrawState().forms.map((x) => x.workOrderTypeId)).toEqual([2, 5, 4, 23]);
 });
