@@ -167,7 +167,7 @@ describe('help desk', () => {
     await context.close();
   });
 
-  it.each(['en_US', 'hi_IN'])('a visitor: a failed list retries; a form that needs a player opens the login page (%s)', async (lang) => {
+  it.each(['en_US', 'hi_IN'])('a visitor: a failed list retries; a form that needs a player opens the login page; FAQ failures retry (%s)', async (lang) => {
     const { page, context, errors } = await openApp({ store: { lang }, faults: SIGNED_OUT, settle: 'login', initScript: ARM });
     await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
     const seen = recordRequests(page);
@@ -190,6 +190,27 @@ describe('help desk', () => {
     await row(page, 12).click();
     await expect.poll(() => topRoute(page)).toBe('/LoginPage');
     expect(workOrderCalls(seen).length).toBe(4);
+    await back(page);
+    await expect.poll(() => topRoute(page)).toBe('/CustomerServicePage');
+
+    // a refused FAQ list and a refused answer show their failure views; retry loads them
+    const tag = lang === 'en_US' ? 'en' : 'hi';
+    await page.evaluate(() => {
+      const sb = (window as unknown as Win).__sandbox;
+      sb.setFault('api/WorkOrder/GetFaqList', { kind: 'refuse', msg: 'Busy' }, 1);
+      sb.setFault('api/WorkOrder/GetFaqDetail', { kind: 'refuse', msg: 'Busy' }, 1);
+    });
+    await page.getByTestId('customerService.faq').click();
+    await page.getByTestId('faq.failed').waitFor();
+    await shot(page, `help-desk-faq-failed-${tag}`);
+    await page.getByTestId('faq.retry').click();
+    await page.getByTestId('faq.card').waitFor();
+    await page.locator('[data-testid="faq.question"][data-id="102"]').click();
+    await page.getByTestId('faqDetail.failed').waitFor();
+    await shot(page, `help-desk-faq-answer-failed-${tag}`);
+    await page.getByTestId('faqDetail.retry').click();
+    // no question of its own: the list's title stands in
+    await expect.poll(() => page.getByTestId('faqDetail.question').innerText()).toBe('Which payment methods can I use?');
     expect(errors).toEqual([]);
     await context.close();
   });
