@@ -40,6 +40,8 @@ function recordRequests(page: Page): Req[] {
 const workOrderCalls = (seen: Req[]) => seen.filter((r) => r.path.startsWith('api/WorkOrder/'));
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.top?.name ?? '');
 const back = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.maybePop());
+/** The client's refusal toasts stack: let one leave before the next screen's picture. */
+const toastsGone = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-testid="toast"]'), undefined, { timeout: 8000 });
 const row = (page: Page, typeId: number) => page.locator(`[data-testid="customerService.form"][data-type="${typeId}"]`).first();
 
 async function openHelpDesk(lang: string) {
@@ -177,6 +179,7 @@ describe('help desk', () => {
     // the banner and the reminder still show from the configuration; the FAQ row does not
     expect(await page.getByTestId('customerService.faq').count()).toBe(0);
     await page.getByTestId('customerService.reminderText').waitFor();
+    await toastsGone(page);
     await shot(page, `help-desk-failed-${lang === 'en_US' ? 'en' : 'hi'}`);
     await page.getByTestId('customerService.retry').click();
     await page.getByTestId('customerService.rows').waitFor();
@@ -202,11 +205,13 @@ describe('help desk', () => {
     });
     await page.getByTestId('customerService.faq').click();
     await page.getByTestId('faq.failed').waitFor();
+    await toastsGone(page);
     await shot(page, `help-desk-faq-failed-${tag}`);
     await page.getByTestId('faq.retry').click();
     await page.getByTestId('faq.card').waitFor();
     await page.locator('[data-testid="faq.question"][data-id="102"]').click();
     await page.getByTestId('faqDetail.failed').waitFor();
+    await toastsGone(page);
     await shot(page, `help-desk-faq-answer-failed-${tag}`);
     await page.getByTestId('faqDetail.retry').click();
     // no question of its own: the list's title stands in
