@@ -1,7 +1,8 @@
 // The relief funds page: header (back, title, rules), the loading and failure
 // views, and the content: activity tabs, banner, the rolling notices of other
 // members' rebates, the settlement panel with the claim button, and the tier
-// table of the selected activity.
+// table of the selected activity (with the loss-rate help), in a list the user
+// pulls down to reload.
 
 import { useEffect, useRef, useState } from 'react';
 import { fontStack } from '../../core/AppTheme';
@@ -13,7 +14,9 @@ import { h, r, sp, w } from '../../tools/DesignSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
+import { AppRefreshView } from '../../widgets/AppRefreshView';
 import { runTap } from '../../widgets/runTap';
+import { LossRateHelpButton } from './LossRateHelpButton';
 import type { _ReliefFundRewardDisplayState, _ReliefFundRewardRecord } from './ReliefFundsData';
 import { _formatTierReward, _formatTierThreshold, _twoLineHeader, noticeBarLines } from './ReliefFundsNotices';
 import { _formatMoney, _localized, ReliefFundsPageState } from './ReliefFundsPageState';
@@ -251,14 +254,20 @@ function SettlementPanel({ state }: { state: ReliefFundsPageState }) {
   );
 }
 
-function TierRow({ cells, header, index }: { cells: string[]; header: boolean; index: number }) {
+function TierRow({ cells, header, index, lossRateHelp = false }: { cells: string[]; header: boolean; index: number; lossRateHelp?: boolean }) {
   const background = header ? 'rgba(120,10,20,0.9)' : index % 2 === 1 ? 'linear-gradient(90deg,rgba(140,20,30,0.55),rgba(90,5,12,0.25))' : 'rgba(60,2,8,0.5)';
   return (
     <div data-testid={header ? 'reliefFunds.tiers.header' : 'reliefFunds.tiers.row'} style={{ display: 'flex', height: cw(header ? 76 : 70), background, borderBottom: '1px solid rgba(230,176,74,0.3)' }}>
       {cells.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
         <div key={i} style={{ flex: 1, minWidth: 0, padding: '0 4px', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: i < cells.length - 1 ? '1px solid rgba(230,176,74,0.3)' : 'none' }}>
-          <span style={{ textAlign: 'center', whiteSpace: header ? 'pre-line' : 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: csp(header ? 20 : 24), color: header ? '#F3C9CC' : '#fff', lineHeight: 1.3, fontFamily: header ? undefined : DIN }}>{c}</span>
+          <span style={{ minWidth: 0, textAlign: 'center', whiteSpace: header ? 'pre-line' : 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: csp(header ? 20 : 24), color: header ? '#F3C9CC' : '#fff', lineHeight: 1.3, fontFamily: header ? undefined : DIN }}>{c}</span>
+          {lossRateHelp && i === 1 ? (
+            <>
+              <span style={{ width: 3, flexShrink: 0 }} />
+              <LossRateHelpButton title={_localized('reliefFunds.lossRate', 'Loss Rate')} message={_localized('reliefFunds.lossRateHelp', 'Loss Rate is calculated based on your daily loss and deposit. No deposit or no loss means no rebate.')} />
+            </>
+          ) : null}
         </div>
       ))}
     </div>
@@ -275,7 +284,7 @@ function TierTable({ state }: { state: ReliefFundsPageState }) {
   ];
   return (
     <div data-testid="reliefFunds.tiers" style={{ width: '100%', border: '1px solid rgba(230,176,74,0.45)', borderRadius: r(6), overflow: 'hidden', boxSizing: 'border-box' }}>
-      <TierRow cells={header} header index={0} />
+      <TierRow cells={header} header index={0} lossRateHelp={rate} />
       {(activity?.tiers ?? []).map((t, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: tiers have no identity beyond their place
         <TierRow key={i} cells={[String(t.index), _formatTierThreshold(t, rate), _formatTierReward(t)]} header={false} index={i} />
@@ -297,8 +306,9 @@ function Body({ state }: { state: ReliefFundsPageState }) {
   }
   const activity = state._selectedActivity;
   return (
-    <div data-testid="reliefFunds.scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', scrollbarWidth: 'none' }}>
-      <div style={{ padding: `${h(14)}px ${w(15)}px ${h(20)}px`, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <AppRefreshView controller={state.refreshController} onRefresh={() => state._fetchReliefFunds()} testId="reliefFunds.scroll">
+      <div style={{ padding: `${h(14)}px ${w(15)}px calc(env(safe-area-inset-bottom, 0px) + ${h(20)}px)`, display: 'flex', flexDirection: 'column' }}>
         {state._activities.length >= 2 ? (
           <>
             <ActivityTabs state={state} />
@@ -313,6 +323,7 @@ function Body({ state }: { state: ReliefFundsPageState }) {
         <div style={{ height: 12, flexShrink: 0 }} />
         <TierTable state={state} />
       </div>
+      </AppRefreshView>
     </div>
   );
 }
