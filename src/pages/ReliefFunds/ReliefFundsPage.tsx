@@ -15,6 +15,7 @@ import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView } from '../../widgets/AppRefreshView';
+import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { LossRateHelpButton } from './LossRateHelpButton';
 import type { _ReliefFundRewardDisplayState, _ReliefFundRewardRecord } from './ReliefFundsData';
@@ -24,6 +25,7 @@ import { _formatMoney, _localized, ReliefFundsPageState } from './ReliefFundsPag
 const DIN = fontStack('DINPro');
 const GOLD = '#FFD75B';
 const DARK_RED = '#6A0A0E';
+const RF = 'assets/images/relief_funds/';
 
 function TopBar({ state }: { state: ReliefFundsPageState }) {
   return (
@@ -45,8 +47,14 @@ function ActivityTabs({ state }: { state: ReliefFundsPageState }) {
   const count = state._activities.length;
   const slot = state._selectedIndex >= 0 && state._selectedIndex < count ? state._selectedIndex : 0;
   return (
-    <div data-testid="reliefFunds.tabs" style={{ position: 'relative', width: '100%', aspectRatio: '115 / 12', borderRadius: r(6), background: 'linear-gradient(180deg,#4A040B,#2E0206)', border: '1px solid rgba(230,176,74,0.45)', boxSizing: 'border-box', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', top: 0, bottom: 0, left: `${(100 / count) * slot}%`, width: `${100 / count}%`, borderRadius: r(6), background: 'linear-gradient(180deg,#9C1620,#6A0A12)', boxShadow: 'inset 0 0 0 1px #FFD75B', transition: 'left 180ms cubic-bezier(0.33,1,0.68,1)' }} />
+    <div data-testid="reliefFunds.tabs" style={{ position: 'relative', width: '100%', aspectRatio: '115 / 12', overflow: 'hidden' }}>
+      <img src={`${RF}Frame1597889111.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <img
+        src={`${RF}Rectangle1000000634.png`}
+        alt=""
+        data-testid="reliefFunds.tabs.highlight"
+        style={{ position: 'absolute', top: 0, height: '100%', left: `${(100 / count) * slot}%`, width: `${100 / count}%`, transform: slot === count - 1 && count >= 2 ? 'scaleX(-1)' : 'none', transition: 'left 180ms cubic-bezier(0.33,1,0.68,1)' }}
+      />
       <div style={{ position: 'relative', display: 'flex', height: '100%' }}>
         {state._activities.map((a, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: activities may share an id; a tab is its place
@@ -219,7 +227,12 @@ function SettlementPanel({ state }: { state: ReliefFundsPageState }) {
   const loss = activity?.currentPeriodLoss ?? 0;
   const part = { position: 'absolute', left: w(15), right: w(15) } as const;
   return (
-    <div data-testid="reliefFunds.panel" data-state={display} style={{ position: 'relative', width: '100%', height: cw(claimed ? 490 : 638), borderRadius: r(12), background: 'linear-gradient(180deg,#8E0F19 0%,#5A050C 100%)', border: '1px solid rgba(255,215,91,0.55)', boxShadow: 'inset 0 1px 0 rgba(255,240,190,0.35)', boxSizing: 'border-box' }}>
+    <div data-testid="reliefFunds.panel" data-state={display} style={{ position: 'relative', width: '100%', height: cw(claimed ? 490 : 638), flexShrink: 0 }}>
+      {claimed ? (
+        <NinePatchImage asset={`${RF}Pendingsettlement.png`} sliceLeft={24} sliceRight={24} sliceTop={82} sliceBottom={24} filterQuality="high" style={{ position: 'absolute', inset: 0 }} />
+      ) : (
+        <img src={`${RF}Pendingsettlement.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      )}
       <div style={{ ...part, top: 11.5, height: 21.5, textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>{_localized('lossRebate.title', 'Loss Rebate')}</div>
       <div style={{ ...part, top: 54.5, height: 50.5, borderRadius: r(5), padding: `0 ${w(11)}px`, background: 'rgba(40,0,4,0.45)', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 7 }}>
         <Metric testId="reliefFunds.loss" label={_localized('lossRebate.currentProfitLoss', 'Current Profit / Loss')} value={_formatMoney(loss)} color={loss < 0 ? '#FF6B6B' : '#7DF29A'} />
@@ -240,9 +253,16 @@ function SettlementPanel({ state }: { state: ReliefFundsPageState }) {
           onClick={() => {
             if (enabled) runTap(() => state._claimReward());
           }}
-          style={{ ...part, top: 230.5, height: 42.5, border: 0, padding: `0 ${w(22)}px`, borderRadius: 21.25, cursor: enabled ? 'pointer' : 'default', display: 'flex', alignItems: 'center', justifyContent: 'center', background: active ? 'linear-gradient(180deg,#FFF1A6,#F6C33A 55%,#E49A12)' : 'linear-gradient(180deg,#D6D6D6,#A9A9A9)', boxShadow: active ? 'inset 0 -3px 0 rgba(150,60,0,0.45), 0 0 10px rgba(255,210,80,0.45)' : 'inset 0 -2px 0 rgba(0,0,0,0.2)' }}
+          style={{ ...part, top: 230.5, height: 42.5, border: 0, padding: `0 ${w(22)}px`, background: 'none', cursor: enabled ? 'pointer' : 'default', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <ButtonContent state={state} display={display} record={record} active={active} />
+          {active ? (
+            <img src={`${RF}Frame2087326429.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+          ) : (
+            <NinePatchImage asset="assets/images/base/portrait/btn/grayscale.png" sliceLeft={22} sliceRight={22} height={42.5} style={{ position: 'absolute', inset: 0 }} />
+          )}
+          <span style={{ position: 'relative', display: 'flex', minWidth: 0, maxWidth: '100%' }}>
+            <ButtonContent state={state} display={display} record={record} active={active} />
+          </span>
         </button>
       )}
       {display === 'pendingSettlement' ? (
