@@ -110,6 +110,51 @@ describe('the relief funds page', () => {
     await context.close();
   });
 
+  it.each([
+    ['en_US', 'en', 'Loss Rate is calculated'],
+    ['hi_IN', 'hi', ''],
+  ])('(%s) the loss-rate "?" shows its bubble above the icon, following the list; a tap outside hides it; a pull reloads the list', async (lang, tag, start) => {
+    const { page, context, errors, calls, since } = await openRelief(lang, `e2e-relief-help-${tag}`);
+    const scroller = page.getByTestId('reliefFunds.scroll');
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    const help = page.getByTestId('reliefFunds.lossRateHelp');
+    await help.click();
+    const bubble = page.getByTestId('reliefFunds.lossRateBubble');
+    await bubble.waitFor();
+    if (start) expect(await bubble.textContent()).toContain(start);
+    const place = async () => {
+      const [b, i] = [(await bubble.boundingBox())!, (await help.boundingBox())!];
+      return { width: b.width, gap: i.y - (b.y + b.height), centre: Math.abs(b.x + b.width / 2 - (i.x + i.width / 2)) };
+    };
+    const at = await place();
+    expect(at.width).toBeLessThanOrEqual(250);
+    expect(at.gap).toBeCloseTo(3, 0);
+    expect(at.centre).toBeLessThan(1);
+    expect(await brokenImages(page)).toEqual([]);
+    await settledShot(page, `relief-loss-rate-help-${tag}`);
+    await scroller.evaluate((e) => e.scrollBy(0, -40));
+    await expect.poll(async () => Math.round((await place()).gap)).toBe(3);
+    await page.getByTestId('reliefFunds.title').click();
+    await bubble.waitFor({ state: 'detached' });
+    await help.click();
+    await bubble.click();
+    await bubble.waitFor({ state: 'detached' });
+
+    await scroller.evaluate((e) => e.scrollTo(0, 0));
+    const n = calls.length;
+    const box = (await page.getByTestId('reliefFunds.banner').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 160; dy += 10) await page.mouse.move(box.x + box.width / 2, box.y + 10 + dy);
+    await page.mouse.up();
+    await expect.poll(() => since(n, 'api/Activity/GetUserLossReliefActivityList').length).toBe(1);
+    expect(since(n, 'api/Activity/GetUserLossReliefActivityList')[0]!.body).toEqual({});
+    await page.getByTestId('refresh.header.completed').waitFor();
+    await settledShot(page, `relief-refreshed-${tag}`, 100);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('"Go to use" leads back to the lobby', async () => {
     const { page, context } = await openRelief('en_US', 'e2e-relief-go-0301');
     await page.getByTestId('reliefFunds.claim').click();

@@ -177,4 +177,49 @@ describe('invitation wheel tab', () => {
     await settledShot(second.page, 'wheel-withdraw-picker-hi');
     await second.context.close();
   }, 60_000);
+
+  it('a first-wheel user opens a gift box: one spin, the amounts under the boxes, closed 2 s on and the wheel reloaded', async () => {
+    for (const lang of ['en_US', 'hi_IN']) {
+      const app = await openApp({ session: { token: TOKEN }, store: { lang }, settle: 'home', initScript: onSandboxReady('(sb) => { sb.state().feature.invitedWheel = { firstWheel: true }; }') });
+      const { page, context, errors } = app;
+      const tag = lang === 'en_US' ? 'en' : 'hi';
+      await page.getByTestId('home.nav.wheel').click();
+      await page.getByTestId('wheelGift.box.0').waitFor();
+      expect(await wheelRequests(page, INFO)).toEqual([{}]);
+      await page.getByTestId('wheelGift.hand').waitFor();
+      expect(await brokenImages(page)).toEqual([]);
+      await settledShot(page, `wheel-gift-${tag}`, 700);
+      await page.getByTestId('wheelGift.box.0').click();
+      await page.getByTestId('wheelGift.opened').waitFor();
+      const paths = await page.evaluate(() => ((window as unknown as Win).__sandbox.state().feature.invitedWheel?.requests ?? []).map((r) => r.path).filter((p) => !p.includes('Record')));
+      expect(paths).toEqual([INFO, INFO, SPIN]);
+      expect(await wheelRequests(page, SPIN)).toEqual([{}]);
+      const labels = await Promise.all([0, 1, 2, 3].map((i) => page.getByTestId(`wheelGift.label.${i}`).textContent()));
+      expect(labels).toEqual(['₹20.00', '₹5.00', '₹10.00', '₹50.00']);
+      expect(await page.getByTestId('wheelGift.opened').getAttribute('data-art')).toBe('spine');
+      await settledShot(page, `wheel-gift-opened-${tag}`, 900);
+      const openedAt = Date.now();
+      await page.getByTestId('wheelGift').waitFor({ state: 'detached', timeout: 4000 });
+      expect(Date.now() - openedAt).toBeGreaterThan(700);
+      await expect.poll(async () => (await wheelRequests(page, INFO)).length).toBe(3);
+      await expect.poll(() => amountText(page)).toBe('₹20.00');
+      expect(await page.getByTestId('wheelGift').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  }, 60_000);
+
+  it('a gift skeleton that cannot load still opens a plain box, after one spin', async () => {
+    // the light effect's skeleton answers 404 (asset files do not pass the sandbox)
+    const missing = `(() => { const f = window.fetch; window.fetch = (u, o) => String(u).endsWith('Gift_light_effect.json') ? Promise.resolve(new Response('', { status: 404 })) : f(u, o); })();`;
+    const { page, context } = await openApp({ session: { token: TOKEN }, settle: 'home', initScript: `${missing}${onSandboxReady('(sb) => { sb.state().feature.invitedWheel = { firstWheel: true }; }')}` });
+    await page.getByTestId('home.nav.wheel').click();
+    await page.getByTestId('wheelGift.box.2').click();
+    await page.getByTestId('wheelGift.opened').waitFor();
+    expect(await page.getByTestId('wheelGift.opened').getAttribute('data-art')).toBe('plain');
+    expect(await wheelRequests(page, SPIN)).toEqual([{}]);
+    expect(await page.getByTestId('wheelGift.label.2').textContent()).toBe('₹20.00');
+    await settledShot(page, 'wheel-gift-plain-en', 300);
+    await context.close();
+  }, 30_000);
 });

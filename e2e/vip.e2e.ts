@@ -46,6 +46,18 @@ describe('VIP pages', () => {
     await expect.poll(() => page.getByTestId('vip.card').nth(2).getAttribute('data-own')).toBe('true');
     await expect.poll(() => page.getByTestId('vip.balance').textContent()).toMatch(/^₹\d/);
     await expect.poll(() => brokenImages(page)).toEqual([]);
+    // the level names come from the gold digit sheet: a canvas per card, with ink where the glyphs are
+    const name = page.getByTestId('vip.card.name').first();
+    await expect.poll(() => name.evaluate((e) => e.tagName)).toBe('CANVAS');
+    expect(await name.getAttribute('aria-label')).toMatch(/^VIP\d+$/);
+    const ink = await name.evaluate((e) => {
+      const c = e as HTMLCanvasElement;
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 3; i < d.length; i += 4) if (d[i]! > 128) n++;
+      return n / (c.width * c.height);
+    });
+    expect(ink).toBeGreaterThan(0.2);
     await screenshot(page, 'vip-page-en');
 
     // the reward history: one page of ten, whole amounts and their total

@@ -10,7 +10,10 @@
 // Knobs (`invitedWheelState()`): `wheels[userId]` (the wheel), `spins` (queued
 // results), `serverTimeMs` (serverTime in ms, else s), `userIdAsText`,
 // `refuse13Times`, `openAsText`, `otherUserOnce`, `spinCodeText`, `visitor`
-// (what a visitor sees), `records`. Requests are kept without signing fields
+// (what a visitor sees), `records`, `firstWheel` (a user without a wheel yet
+// gets a first wheel: not started, its first spin opens a gift box, pays
+// `firstWheelPrize` and sends the first wheel's amounts; the wheel then runs
+// for three days). Requests are kept without signing fields
 // and without the PIN (`requests`).
 
 import { api, ok, refuse, sessionOfToken } from '../platform';
@@ -33,6 +36,8 @@ export interface SandboxWheel {
   noWinningRandomAmount: number[];
   lastWheelRecordList: Record<string, unknown>[];
   withdrawn: boolean;
+  /** The amounts of the first wheel, sent with the first spin while `isFirstInvitedWheel`. */
+  firstWheelAmounts?: number[];
 }
 
 export interface SpinPlan {
@@ -56,6 +61,8 @@ export interface InvitedWheelState {
   spinCodeText: boolean;
   visitor: Partial<SandboxWheel>;
   records: unknown;
+  firstWheel: boolean;
+  firstWheelPrize: number;
   requests: { path: string; body: Record<string, unknown> }[];
 }
 
@@ -82,6 +89,13 @@ export function seedWheel(patch: Partial<SandboxWheel> = {}): SandboxWheel {
   };
 }
 
+/** A wheel whose first spin is still due: not started (expiredTime 0), one spin, nothing won yet. */
+export function seedFirstWheel(patch: Partial<SandboxWheel> = {}): SandboxWheel {
+  return seedWheel({ isFirstInvitedWheel: true, expiresAtMs: 0, userInvitedWheelCount: 1, userInvitedWheelAmount: 0, lastWheelRecordList: [], firstWheelAmounts: [5, 10, 20, 50], ...patch });
+}
+
+const FIRST_WHEEL_DAYS_MS = 3 * 86_400_000;
+
 function defaults(): InvitedWheelState {
   return {
     wheels: {},
@@ -94,6 +108,8 @@ function defaults(): InvitedWheelState {
     spinCodeText: false,
     visitor: {},
     records: { data: { rows: [{ userName: 'Kabir', prizeAmount: 50 }, { nickName: '', mobileNumber: '98****10', amount: '12.5' }, { content: '  Riya cashed out ₹100  ' }] } },
+    firstWheel: false,
+    firstWheelPrize: 20,
     requests: [],
   };
 }
@@ -106,7 +122,7 @@ export function invitedWheelState(): InvitedWheelState {
 
 export function wheelOf(userId: number): SandboxWheel {
   const s = invitedWheelState();
-  s.wheels[String(userId)] ??= seedWheel();
+  s.wheels[String(userId)] ??= s.firstWheel ? seedFirstWheel() : seedWheel();
   return s.wheels[String(userId)]!;
 }
 
@@ -180,13 +196,19 @@ export const invitedWheelHandlers = [
     const w = wheelOf(user!.userId);
     if (!w.isOpenInvitedWheel) return refuse('The wheel is not open', 4105);
     if (w.userInvitedWheelCount < 1) return refuse('No spins left', 4105);
-    const plan = s.spins.shift() ?? { prizeAmount: 0, isWin: false, award: 8 };
+    const first = w.isFirstInvitedWheel;
+    const plan = s.spins.shift() ?? (first ? { prizeAmount: s.firstWheelPrize, isWin: true } : { prizeAmount: 0, isWin: false, award: 8 });
     w.userInvitedWheelCount -= 1;
     if (plan.isWin) {
       w.userInvitedWheelAmount = Math.round((w.userInvitedWheelAmount + plan.prizeAmount) * 100) / 100;
       w.lastWheelRecordList = [{ userId: user!.userId, userName: user!.nickName ?? '', prizeAmount: plan.prizeAmount, invitedWheelAmount: w.userInvitedWheelAmount, createTime: Date.now() }, ...w.lastWheelRecordList];
     }
-    const data: Record<string, unknown> = { isFirstInvitedWheel: w.isFirstInvitedWheel, prizeAmount: plan.prizeAmount, isWin: plan.isWin };
+    const data: Record<string, unknown> = { isFirstInvitedWheel: first, prizeAmount: plan.prizeAmount, isWin: plan.isWin };
+    if (first) {
+      if (w.firstWheelAmounts) data.firstInvitedWheelDatas = w.firstWheelAmounts.map((amount) => ({ amount, isSelected: false }));
+      w.isFirstInvitedWheel = false;
+      w.expiresAtMs = Date.now() + FIRST_WHEEL_DAYS_MS;
+    }
     if (plan.award !== undefined) data[plan.awardKey ?? 'award'] = plan.awardAsText ? String(plan.award) : plan.award;
     const answer = ok(data);
     return s.spinCodeText ? { ...answer, code: '0' } : answer;

@@ -67,8 +67,9 @@ function ClaimSuccessBody({ amountText }: { amountText: string }) {
         <button type="button" data-testid="reliefFunds.claimSuccess.close" aria-label="Close" onClick={() => route && appNavigator.removeRoute(route)} style={{ position: 'absolute', top: 0, right: w(18), width: w(32), height: w(32), border: 0, padding: 0, borderRadius: '50%', background: 'rgba(255,255,255,0.16)', color: '#fff', fontSize: sp(18), lineHeight: 1, cursor: 'pointer' }}>
           ×
         </button>
-        <div style={{ position: 'absolute', top: h(40), left: 0, right: 0, height: h(57.5), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ ...GOLD_TEXT, fontSize: sp(30), letterSpacing: 1 }}>{trOr('reliefFunds.freeBonusClaimed', 'Free Bonus claimed')}</span>
+        <div role="heading" aria-level={2} style={{ position: 'absolute', top: h(40), left: `calc(50% - ${w(160.75)}px)`, width: w(321.5), height: h(57.5), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src="assets/images/relief_funds/Frame45.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+          <span style={{ ...GOLD_TEXT, position: 'relative', maxWidth: '78%', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(24), letterSpacing: 1 }}>{trOr('reliefFunds.freeBonusClaimed', 'Free Bonus claimed')}</span>
         </div>
         <div style={{ position: 'absolute', top: h(87.5), left: 0, right: 0, height: h(165), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <GiftArt />

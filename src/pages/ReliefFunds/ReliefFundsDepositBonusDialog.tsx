@@ -13,6 +13,7 @@ import { useRoute } from '../../navigation/RouteContext';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
 import { fillAt, tr, trOr } from '../../session/i18n';
+import { cw, csp } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
 import { ToastLayer } from '../../widgets/ToastLayer';
@@ -51,17 +52,16 @@ export function depositErrorMessage(res: unknown, fallback: string): string {
 const codeText = (res: unknown) => (isJsonMap(res) && res.msgCode !== undefined && res.msgCode !== null ? String(res.msgCode).trim() : '');
 const isZero = (res: unknown) => isJsonMap(res) && String(res.code ?? '') === '0';
 
+const RF = 'assets/images/relief_funds/';
+
+/** A bonus card of the comparison (in the comparison's 510 × 302 drawing, shown at half size): its picture, its label and its amount. */
 function BonusCard({ label, amount, big, testId }: { label: string; amount: string; big: boolean; testId: string }) {
+  const [cw0, ch0, band] = big ? [228, 302, 162] : [192, 258, 132];
   return (
-    <div data-testid={testId} aria-label={`${label} ${amount}`} style={{ position: 'relative', width: w(big ? 114 : 96), height: w(big ? 151 : 129), borderRadius: w(10), background: big ? 'linear-gradient(180deg,#FFE07A,#E88F10)' : 'linear-gradient(180deg,#F3A7AE,#B8323F)', boxShadow: big ? '0 0 14px rgba(255,200,60,0.6)' : 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', padding: `${w(10)}px ${w(6)}px`, boxSizing: 'border-box' }}>
-      <span style={{ color: big ? '#6A0A0E' : '#fff', fontSize: sp(big ? 14 : 12), fontWeight: 800, textAlign: 'center', lineHeight: 1.3 }}>{label}</span>
-      <svg viewBox="0 0 40 40" width={w(big ? 48 : 38)} height={w(big ? 48 : 38)} aria-hidden="true">
-        <circle cx="20" cy="20" r="17" fill="#FFF1A6" stroke="#B86E0C" strokeWidth="2" />
-        <text x="20" y="26" textAnchor="middle" fontSize="17" fontWeight="900" fill="#B86E0C">
-          ₹
-        </text>
-      </svg>
-      <span style={{ width: '100%', textAlign: 'center', color: big ? '#7A1200' : '#FFF36A', fontFamily: DIN, fontSize: sp(big ? 24 : 20), fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>{amount}</span>
+    <div data-testid={testId} aria-label={`${label} ${amount}`} style={{ position: 'absolute', bottom: 0, [big ? 'right' : 'left']: 0, width: w(cw0 / 2), height: w(ch0 / 2) }}>
+      <img src={`${RF}${big ? 'depositBonusBg' : 'freeBonusBg'}.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <span style={{ position: 'absolute', left: w(6), right: w(6), top: w(big ? 8 : 7), textAlign: 'center', color: big ? '#6A0A0E' : '#fff', fontSize: sp(big ? 14 : 12), fontWeight: 800, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span style={{ position: 'absolute', left: w(6), right: w(6), top: w(band / 2), height: w(30), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFF36A', fontFamily: DIN, fontSize: sp(24), fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>{amount}</span>
     </div>
   );
 }
@@ -183,29 +183,35 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
   for (let i = 0; i < options.choices.length; i += 4) rows.push(options.choices.slice(i, i + 4));
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${w(16)}px ${w(15)}px`, boxSizing: 'border-box' }}>
-      <div data-testid="reliefFunds.depositBonus" style={{ position: 'relative', width: w(345), maxHeight: '100%', overflowY: 'auto', borderRadius: 8, border: '1px solid #E9B55A', background: 'linear-gradient(180deg,#8E0F19,#4A030A)', padding: `${w(16)}px ${w(10)}px ${w(8)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <button type="button" data-testid="reliefFunds.depositBonus.close" aria-label={trOr('reliefFunds.close', 'Close')} disabled={submitting} onClick={close} style={{ position: 'absolute', top: 4, right: 4, width: w(36), height: w(36), border: 0, background: 'none', color: '#fff', fontSize: sp(18), cursor: 'pointer', lineHeight: 1 }}>
-          ×
-        </button>
-        <div style={{ color: '#FFE07A', fontSize: sp(22), fontWeight: 900, lineHeight: 1.3, textShadow: '0 2px 0 #5A0208' }}>{trOr('reliefFunds.getBiggerBonus', 'Get a Bigger Bonus')}</div>
-        <div style={{ marginTop: w(6), width: '100%', padding: `${w(8)}px ${w(12)}px`, boxSizing: 'border-box', borderRadius: w(6), background: 'linear-gradient(90deg,rgba(255,215,91,0),rgba(255,215,91,0.25),rgba(255,215,91,0))', textAlign: 'center', color: '#fff', fontSize: sp(14), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
-          {trOr('reliefFunds.makePaymentToDouble', 'Make any payment to double it.')}
+      <div data-testid="reliefFunds.depositBonus" style={{ position: 'relative', width: w(345), minHeight: w(550), maxHeight: '100%', overflowY: 'auto', borderRadius: 8, border: '1px solid #E9B55A', background: 'linear-gradient(180deg,#8E0F19,#4A030A)', padding: `${w(286)}px ${w(10)}px ${w(8)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div role="heading" aria-level={2} aria-label={trOr('reliefFunds.getBiggerBonus', 'Get a Bigger Bonus')} style={{ position: 'absolute', top: w(16), left: `calc(50% - ${w(111)}px)`, width: w(222), height: w(26.5) }}>
+          <img src={`${RF}GetBiggerBonus.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+          <span aria-hidden="true" style={{ position: 'absolute', left: w(22), right: w(22), top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#7A0A14', fontSize: sp(14), fontWeight: 900, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {trOr('reliefFunds.getBiggerBonus', 'Get a Bigger Bonus')}
+          </span>
         </div>
-        <div style={{ marginTop: w(10), display: 'flex', alignItems: 'flex-end', gap: w(14) }}>
+        <button type="button" data-testid="reliefFunds.depositBonus.close" aria-label={trOr('reliefFunds.close', 'Close')} disabled={submitting} onClick={close} style={{ position: 'absolute', top: 4, right: 4, width: w(36), height: w(36), border: 0, padding: 0, background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: w(14), height: w(14) }} />
+        </button>
+        <div style={{ position: 'absolute', top: w(47), left: 0, right: 0, height: w(65) }}>
+          <img src={`${RF}Frame1597889298.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+          <div style={{ position: 'absolute', left: w(61), right: w(61), top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: '#fff', fontSize: sp(14), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
+            {trOr('reliefFunds.makePaymentToDouble', 'Make any payment to double it.')}
+          </div>
+        </div>
+        <div style={{ position: 'absolute', top: w(119), left: `calc(50% - ${w(127.5)}px)`, width: w(255), height: w(151) }}>
           <BonusCard testId="reliefFunds.depositBonus.free" label={trOr('reliefFunds.freeBonus', 'Free Bonus')} amount={free} big={false} />
-          <svg viewBox="0 0 66 41" width={w(33)} height={w(21)} style={{ marginBottom: w(50) }} aria-hidden="true">
-            <path d="M2 14 h40 v-12 l22 18.5 l-22 18.5 v-12 h-40 z" fill="#FFD75B" stroke="#8A4A00" strokeWidth="2" />
-          </svg>
+          <img src={`${RF}Vector5034.png`} alt="" style={{ position: 'absolute', left: w(98), top: w(78), width: w(33), height: w(20.5) }} />
           <BonusCard testId="reliefFunds.depositBonus.deposit" label={trOr('reliefFunds.depositBonus', 'Deposit Bonus')} amount={formatReliefFundsMoney(options.paidRewardAmount)} big />
         </div>
-        <div style={{ marginTop: w(14), width: '100%' }}>
+        <div style={{ width: '100%' }}>
           {needsReload ? (
             <button type="button" data-testid="reliefFunds.depositBonus.reload" disabled={submitting} onClick={() => void retry()} style={{ width: '100%', border: 0, background: 'none', color: '#FFD75B', fontSize: sp(15), fontWeight: 700, padding: w(10), cursor: 'pointer', lineHeight: 1.3 }}>
               {trOr('reliefFunds.reloadDepositOptions', 'Reload deposit options')}
             </button>
           ) : options.choices.length > 0 ? (
             <>
-              <div style={{ color: '#fff', fontSize: sp(12), marginBottom: w(6), lineHeight: 1.3 }}>{trOr('reliefFunds.selectDepositAmount', 'Select Deposit Amount')}</div>
+              <div style={{ color: '#fff', fontSize: csp(24), marginBottom: cw(12), lineHeight: 1.3 }}>{trOr('reliefFunds.selectDepositAmount', 'Select Deposit Amount')}</div>
               <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
                 {rows.map((row, ri) => (
                   <div key={`row-${row[0]!.amount}-${row[0]!.rechargeGoodsId ?? 0}`} style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 4 }}>
@@ -213,7 +219,7 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
                       const i = ri * 4 + ci;
                       const on = i === selected;
                       return (
-                        <button key={`${c.amount}-${c.rechargeGoodsId ?? 0}`} type="button" role="radio" aria-checked={on} aria-label={formatReliefFundsMoney(c.amount)} data-testid={`reliefFunds.depositBonus.amount.${i}`} onClick={() => !busy.current && !on && setSelected(i)} style={{ aspectRatio: '13 / 6', borderRadius: 6, border: on ? '1.5px solid #FFE07A' : '1px solid rgba(255,215,91,0.35)', background: on ? 'linear-gradient(180deg,#D8323F,#8E0F19)' : 'rgba(40,0,4,0.55)', color: '#fff', fontFamily: DIN, fontSize: sp(16), padding: '0 5px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer', lineHeight: 1.3 }}>
+                        <button key={`${c.amount}-${c.rechargeGoodsId ?? 0}`} type="button" role="radio" aria-checked={on} aria-label={formatReliefFundsMoney(c.amount)} data-testid={`reliefFunds.depositBonus.amount.${i}`} onClick={() => !busy.current && !on && setSelected(i)} style={{ aspectRatio: '13 / 6', border: 0, background: `url(${RF}${on ? 'Frame1597889219' : 'Frame1597889218'}.png) center / 100% 100% no-repeat`, color: '#fff', fontFamily: DIN, fontSize: sp(16), padding: '0 5px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer', lineHeight: 1.3 }}>
                           {formatReliefFundsMoney(c.amount)}
                         </button>
                       );
@@ -221,7 +227,7 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
                   </div>
                 ))}
               </div>
-              <button type="button" data-testid="reliefFunds.depositBonus.payNow" aria-label="Pay Now" disabled={submitting} onClick={() => void payNow()} style={{ marginTop: 16, width: '100%', aspectRatio: '626 / 85', border: 0, borderRadius: 999, background: 'linear-gradient(180deg,#FFF1A6,#F6C33A 55%,#E49A12)', boxShadow: 'inset 0 -3px 0 rgba(150,60,0,0.45)', color: '#6A0A0E', fontSize: sp(20), fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1.3 }}>
+              <button type="button" data-testid="reliefFunds.depositBonus.payNow" aria-label="Pay Now" disabled={submitting} onClick={() => void payNow()} style={{ marginTop: 16, width: '100%', aspectRatio: '626 / 85', border: 0, background: `url(${RF}Frame2087326429.png) center / 100% 100% no-repeat`, color: '#6A0A0E', fontSize: sp(20), fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1.3 }}>
                 {submitting ? <AppLoading.inline size={26} /> : trOr('reliefFunds.payNow', 'Pay Now')}
               </button>
             </>
@@ -238,9 +244,7 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
                 {fillAt(trOr('reliefFunds.claimFreeInstead', 'No thanks, claim @amount instead'), { amount: free })}
               </button>
               <div style={{ marginTop: 12, display: 'flex', alignItems: 'flex-start', gap: 6, color: '#FF6B6B', fontSize: sp(12), lineHeight: 1.35 }}>
-                <span aria-hidden="true" style={{ flexShrink: 0, width: 16, height: 16, borderRadius: '50%', background: '#FF6B6B', color: '#4A030A', fontWeight: 900, fontSize: 12, textAlign: 'center', lineHeight: '16px' }}>
-                  !
-                </span>
+                <img src={`${RF}Frame2087326473.png`} alt="" style={{ flexShrink: 0, width: 16, height: 16 }} />
                 <span>{trOr('reliefFunds.freeBonusWarning', 'Once you claim the Free Bonus, the Deposit Bonus will no longer be available.')}</span>
               </div>
             </>

@@ -3,13 +3,13 @@
 // redraw it; no amounts close it (also while the payment's QR dialog lies on
 // top of it). Its close button works only while it is the top route.
 
-import { useEffect, useRef } from 'react';
-import { fontStack } from '../../core/AppTheme';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { APP_FONT_STACK, fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { trOr } from '../../session/i18n';
-import { sp, w } from '../../tools/DesignSize';
+import { w } from '../../tools/DesignSize';
 import { useValue, type ValueNotifier } from '../../widgets/ValueNotifier';
 import { formatReliefFundsMoney } from './LossReliefPayment';
 
@@ -19,6 +19,7 @@ export interface ReliefFundsProcessingAmounts {
 }
 
 const DIN = fontStack('DINPro-Medium');
+const RF = 'assets/images/relief_funds/';
 
 function ProcessingBody({ amounts }: { amounts: ValueNotifier<ReliefFundsProcessingAmounts | null> }) {
   useTr();
@@ -41,41 +42,43 @@ function ProcessingBody({ amounts }: { amounts: ValueNotifier<ReliefFundsProcess
   };
   const deposit = formatReliefFundsMoney(value?.depositAmount ?? null);
   const bonus = formatReliefFundsMoney(value ? value.bonusAmount : null);
+  // the 690 × 640 drawing, scaled as a whole into its 345-unit box
+  const k = w(345) / 690;
+  const at = (left: number, top: number, width: number, height: number): CSSProperties => ({ position: 'absolute', left, top, width, height });
+  const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${w(16)}px ${w(12)}px`, boxSizing: 'border-box' }}>
-      <div data-testid="reliefFunds.processing" style={{ position: 'relative', width: w(345), minHeight: w(320), borderRadius: w(8), border: '1.5px solid #E9B55A', boxShadow: '0 2px 0 rgba(0,0,0,0.35)', background: 'linear-gradient(180deg,#8E0F19,#4A030A)', padding: `${w(16)}px ${w(12)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <button type="button" data-testid="reliefFunds.processing.close" aria-label={trOr('reliefFunds.close', 'Close')} onClick={close} style={{ position: 'absolute', top: 0, right: 0, width: w(36), height: w(36), border: 0, background: 'none', color: '#fff', fontSize: sp(18), cursor: 'pointer', lineHeight: 1 }}>
-          ×
-        </button>
-        <div role="heading" aria-level={2} style={{ color: '#FFE07A', fontSize: sp(22), fontWeight: 900, lineHeight: 1.3, textShadow: '0 2px 0 #5A0208' }}>
-          {trOr('reliefFunds.depositProcessing', 'Deposit Processing')}
-        </div>
-        <div style={{ marginTop: w(10), width: '90%', height: 1, background: 'rgba(255,215,91,0.5)' }} />
-        <div style={{ marginTop: w(10), color: '#fff', fontSize: sp(14), textAlign: 'center', lineHeight: 1.3 }}>{trOr('reliefFunds.depositBeingProcessed', 'Your deposit is being processed')}</div>
-        <div style={{ marginTop: w(10), width: '100%', height: w(40), borderRadius: w(6), background: 'rgba(40,0,4,0.6)', display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(14), lineHeight: 1.3 }}>{trOr('reliefFunds.depositAmount', 'Deposit Amount')}</span>
-          <span data-testid="reliefFunds.processing.deposit" style={{ flex: 1, textAlign: 'center', color: '#FFF36A', fontFamily: DIN, fontSize: sp(22), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '0 8px', lineHeight: 1.3 }}>
-            {deposit}
-          </span>
-        </div>
-        <div style={{ marginTop: w(12), display: 'flex', alignItems: 'center', gap: w(14) }}>
-          <svg viewBox="0 0 60 60" width={w(70)} height={w(70)} aria-hidden="true">
-            <circle cx="30" cy="30" r="26" fill="none" stroke="rgba(255,215,91,0.3)" strokeWidth="5" />
-            <path d="M30 4 a26 26 0 0 1 26 26" fill="none" stroke="#FFD75B" strokeWidth="5" strokeLinecap="round">
-              <animateTransform attributeName="transform" type="rotate" from="0 30 30" to="360 30 30" dur="1.2s" repeatCount="indefinite" />
-            </path>
-          </svg>
-          <span style={{ color: '#FFD75B', fontSize: sp(24), fontWeight: 900 }}>+</span>
-          <div data-testid="reliefFunds.processing.bonus" aria-label={`Deposit Bonus ${bonus}`} style={{ width: w(124), height: w(105), borderRadius: w(10), background: 'linear-gradient(180deg,#FFE07A,#E88F10)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', padding: `${w(8)}px ${w(8)}px ${w(6)}px`, boxSizing: 'border-box' }}>
-            <span style={{ color: '#6A0A0E', fontSize: sp(13), fontWeight: 800, lineHeight: 1.3 }}>{trOr('reliefFunds.depositBonus', 'Deposit Bonus')}</span>
-            <span style={{ width: '100%', textAlign: 'center', color: '#7A1200', fontFamily: DIN, fontSize: sp(18), fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>{bonus}</span>
+      <div data-testid="reliefFunds.processing" style={{ position: 'relative', width: 690 * k, height: 640 * k, flexShrink: 0 }}>
+        <div style={{ position: 'absolute', left: 0, top: 0, width: 690, height: 640, transform: `scale(${k})`, transformOrigin: '0 0', borderRadius: 16, border: '3px solid #E9B55A', boxShadow: '0 4px 0 rgba(0,0,0,0.35)', background: 'linear-gradient(180deg,#8E0F19,#4A030A)', boxSizing: 'border-box', fontFamily: APP_FONT_STACK }}>
+          <div role="heading" aria-level={2} aria-label={trOr('reliefFunds.depositProcessing', 'Deposit Processing')} style={at(121, 32, 448, 53)}>
+            <img src={`${RF}DepositProcessing.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+            <span aria-hidden="true" style={{ ...one, position: 'absolute', left: 44, right: 44, top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#7A0A14', fontSize: 28, fontWeight: 900 }}>
+              {trOr('reliefFunds.depositProcessing', 'Deposit Processing')}
+            </span>
           </div>
-        </div>
-        <div style={{ marginTop: w(14), display: 'flex', gap: 6, color: '#FF6B6B', fontSize: sp(12), lineHeight: 1.35 }}>
-          <span aria-hidden="true" style={{ flexShrink: 0, width: 16, height: 16, borderRadius: '50%', background: '#FF6B6B', color: '#4A030A', fontWeight: 900, fontSize: 12, textAlign: 'center', lineHeight: '16px' }}>
-            !
-          </span>
-          <span style={{ whiteSpace: 'pre-line' }}>{trOr('reliefFunds.bonusAutoCredit', 'Your bonus will be automatically credited to your account once the deposit is credited.\nPlease wait for the deposit to be processed.')}</span>
+          <div style={{ ...at(28, 106, 634, 2), background: 'rgba(255,215,91,0.5)' }} />
+          <div style={{ ...one, position: 'absolute', left: 24, right: 24, top: 132, textAlign: 'center', color: '#fff', fontSize: 28 }}>{trOr('reliefFunds.depositBeingProcessed', 'Your deposit is being processed')}</div>
+          <div style={{ ...at(25, 182, 640, 80), display: 'flex', alignItems: 'center' }}>
+            <img src={`${RF}Frame1597889120.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+            <span style={{ ...one, position: 'relative', flex: 1, textAlign: 'center', color: '#fff', fontSize: 28, padding: '0 12px' }}>{trOr('reliefFunds.depositAmount', 'Deposit Amount')}</span>
+            <span data-testid="reliefFunds.processing.deposit" style={{ ...one, position: 'relative', flex: 1, textAlign: 'center', color: '#FFF36A', fontFamily: DIN, fontSize: 44, padding: '0 16px' }}>
+              {deposit}
+            </span>
+          </div>
+          <img src={`${RF}image24076.png`} alt="" style={at(36, 284, 233, 226)} />
+          <img src={`${RF}Frame2087326499.png`} alt="" style={at(280, 352, 86, 85)} />
+          <div data-testid="reliefFunds.processing.bonus" aria-label={`Deposit Bonus ${bonus}`} style={at(690 - 25 - 248, 292, 248, 210)}>
+            <img src={`${RF}dbbg.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+            <span style={{ ...one, position: 'absolute', left: 16, right: 16, top: 4, textAlign: 'center', color: '#6A0A0E', fontSize: 24, fontWeight: 800 }}>{trOr('reliefFunds.depositBonus', 'Deposit Bonus')}</span>
+            <span style={{ ...one, position: 'absolute', left: 16, right: 16, bottom: 8, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFF36A', fontFamily: DIN, fontSize: 36, fontWeight: 800 }}>{bonus}</span>
+          </div>
+          <div style={{ position: 'absolute', left: 24, right: 24, top: 528, display: 'flex', gap: 12, color: '#FF6B6B', fontSize: 24, lineHeight: 1.3 }}>
+            <img src={`${RF}Frame2087326473.png`} alt="" style={{ flexShrink: 0, width: 32, height: 32 }} />
+            <span style={{ whiteSpace: 'pre-line' }}>{trOr('reliefFunds.bonusAutoCredit', 'Your bonus will be automatically credited to your account once the deposit is credited.\nPlease wait for the deposit to be processed.')}</span>
+          </div>
+          <button type="button" data-testid="reliefFunds.processing.close" aria-label={trOr('reliefFunds.close', 'Close')} onClick={close} style={{ position: 'absolute', top: 0, right: 0, width: 72, height: 72, border: 0, padding: 0, background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: 28, height: 28 }} />
+          </button>
         </div>
       </div>
     </div>

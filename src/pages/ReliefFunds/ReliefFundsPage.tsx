@@ -1,7 +1,8 @@
 // The relief funds page: header (back, title, rules), the loading and failure
 // views, and the content: activity tabs, banner, the rolling notices of other
 // members' rebates, the settlement panel with the claim button, and the tier
-// table of the selected activity.
+// table of the selected activity (with the loss-rate help), in a list the user
+// pulls down to reload.
 
 import { useEffect, useRef, useState } from 'react';
 import { fontStack } from '../../core/AppTheme';
@@ -13,7 +14,10 @@ import { h, r, sp, w } from '../../tools/DesignSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
+import { AppRefreshView } from '../../widgets/AppRefreshView';
+import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
+import { LossRateHelpButton } from './LossRateHelpButton';
 import type { _ReliefFundRewardDisplayState, _ReliefFundRewardRecord } from './ReliefFundsData';
 import { _formatTierReward, _formatTierThreshold, _twoLineHeader, noticeBarLines } from './ReliefFundsNotices';
 import { _formatMoney, _localized, ReliefFundsPageState } from './ReliefFundsPageState';
@@ -21,6 +25,7 @@ import { _formatMoney, _localized, ReliefFundsPageState } from './ReliefFundsPag
 const DIN = fontStack('DINPro');
 const GOLD = '#FFD75B';
 const DARK_RED = '#6A0A0E';
+const RF = 'assets/images/relief_funds/';
 
 function TopBar({ state }: { state: ReliefFundsPageState }) {
   return (
@@ -42,8 +47,14 @@ function ActivityTabs({ state }: { state: ReliefFundsPageState }) {
   const count = state._activities.length;
   const slot = state._selectedIndex >= 0 && state._selectedIndex < count ? state._selectedIndex : 0;
   return (
-    <div data-testid="reliefFunds.tabs" style={{ position: 'relative', width: '100%', aspectRatio: '115 / 12', borderRadius: r(6), background: 'linear-gradient(180deg,#4A040B,#2E0206)', border: '1px solid rgba(230,176,74,0.45)', boxSizing: 'border-box', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', top: 0, bottom: 0, left: `${(100 / count) * slot}%`, width: `${100 / count}%`, borderRadius: r(6), background: 'linear-gradient(180deg,#9C1620,#6A0A12)', boxShadow: 'inset 0 0 0 1px #FFD75B', transition: 'left 180ms cubic-bezier(0.33,1,0.68,1)' }} />
+    <div data-testid="reliefFunds.tabs" style={{ position: 'relative', width: '100%', aspectRatio: '115 / 12', overflow: 'hidden' }}>
+      <img src={`${RF}Frame1597889111.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <img
+        src={`${RF}Rectangle1000000634.png`}
+        alt=""
+        data-testid="reliefFunds.tabs.highlight"
+        style={{ position: 'absolute', top: 0, height: '100%', left: `${(100 / count) * slot}%`, width: `${100 / count}%`, transform: slot === count - 1 && count >= 2 ? 'scaleX(-1)' : 'none', transition: 'left 180ms cubic-bezier(0.33,1,0.68,1)' }}
+      />
       <div style={{ position: 'relative', display: 'flex', height: '100%' }}>
         {state._activities.map((a, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: activities may share an id; a tab is its place
@@ -216,7 +227,12 @@ function SettlementPanel({ state }: { state: ReliefFundsPageState }) {
   const loss = activity?.currentPeriodLoss ?? 0;
   const part = { position: 'absolute', left: w(15), right: w(15) } as const;
   return (
-    <div data-testid="reliefFunds.panel" data-state={display} style={{ position: 'relative', width: '100%', height: cw(claimed ? 490 : 638), borderRadius: r(12), background: 'linear-gradient(180deg,#8E0F19 0%,#5A050C 100%)', border: '1px solid rgba(255,215,91,0.55)', boxShadow: 'inset 0 1px 0 rgba(255,240,190,0.35)', boxSizing: 'border-box' }}>
+    <div data-testid="reliefFunds.panel" data-state={display} style={{ position: 'relative', width: '100%', height: cw(claimed ? 490 : 638), flexShrink: 0 }}>
+      {claimed ? (
+        <NinePatchImage asset={`${RF}Pendingsettlement.png`} sliceLeft={24} sliceRight={24} sliceTop={82} sliceBottom={24} filterQuality="high" style={{ position: 'absolute', inset: 0 }} />
+      ) : (
+        <img src={`${RF}Pendingsettlement.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      )}
       <div style={{ ...part, top: 11.5, height: 21.5, textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>{_localized('lossRebate.title', 'Loss Rebate')}</div>
       <div style={{ ...part, top: 54.5, height: 50.5, borderRadius: r(5), padding: `0 ${w(11)}px`, background: 'rgba(40,0,4,0.45)', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 7 }}>
         <Metric testId="reliefFunds.loss" label={_localized('lossRebate.currentProfitLoss', 'Current Profit / Loss')} value={_formatMoney(loss)} color={loss < 0 ? '#FF6B6B' : '#7DF29A'} />
@@ -237,9 +253,16 @@ function SettlementPanel({ state }: { state: ReliefFundsPageState }) {
           onClick={() => {
             if (enabled) runTap(() => state._claimReward());
           }}
-          style={{ ...part, top: 230.5, height: 42.5, border: 0, padding: `0 ${w(22)}px`, borderRadius: 21.25, cursor: enabled ? 'pointer' : 'default', display: 'flex', alignItems: 'center', justifyContent: 'center', background: active ? 'linear-gradient(180deg,#FFF1A6,#F6C33A 55%,#E49A12)' : 'linear-gradient(180deg,#D6D6D6,#A9A9A9)', boxShadow: active ? 'inset 0 -3px 0 rgba(150,60,0,0.45), 0 0 10px rgba(255,210,80,0.45)' : 'inset 0 -2px 0 rgba(0,0,0,0.2)' }}
+          style={{ ...part, top: 230.5, height: 42.5, border: 0, padding: `0 ${w(22)}px`, background: 'none', cursor: enabled ? 'pointer' : 'default', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <ButtonContent state={state} display={display} record={record} active={active} />
+          {active ? (
+            <img src={`${RF}Frame2087326429.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+          ) : (
+            <NinePatchImage asset="assets/images/base/portrait/btn/grayscale.png" sliceLeft={22} sliceRight={22} height={42.5} style={{ position: 'absolute', inset: 0 }} />
+          )}
+          <span style={{ position: 'relative', display: 'flex', minWidth: 0, maxWidth: '100%' }}>
+            <ButtonContent state={state} display={display} record={record} active={active} />
+          </span>
         </button>
       )}
       {display === 'pendingSettlement' ? (
@@ -251,14 +274,20 @@ function SettlementPanel({ state }: { state: ReliefFundsPageState }) {
   );
 }
 
-function TierRow({ cells, header, index }: { cells: string[]; header: boolean; index: number }) {
+function TierRow({ cells, header, index, lossRateHelp = false }: { cells: string[]; header: boolean; index: number; lossRateHelp?: boolean }) {
   const background = header ? 'rgba(120,10,20,0.9)' : index % 2 === 1 ? 'linear-gradient(90deg,rgba(140,20,30,0.55),rgba(90,5,12,0.25))' : 'rgba(60,2,8,0.5)';
   return (
     <div data-testid={header ? 'reliefFunds.tiers.header' : 'reliefFunds.tiers.row'} style={{ display: 'flex', height: cw(header ? 76 : 70), background, borderBottom: '1px solid rgba(230,176,74,0.3)' }}>
       {cells.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
         <div key={i} style={{ flex: 1, minWidth: 0, padding: '0 4px', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: i < cells.length - 1 ? '1px solid rgba(230,176,74,0.3)' : 'none' }}>
-          <span style={{ textAlign: 'center', whiteSpace: header ? 'pre-line' : 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: csp(header ? 20 : 24), color: header ? '#F3C9CC' : '#fff', lineHeight: 1.3, fontFamily: header ? undefined : DIN }}>{c}</span>
+          <span style={{ minWidth: 0, textAlign: 'center', whiteSpace: header ? 'pre-line' : 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: csp(header ? 20 : 24), color: header ? '#F3C9CC' : '#fff', lineHeight: 1.3, fontFamily: header ? undefined : DIN }}>{c}</span>
+          {lossRateHelp && i === 1 ? (
+            <>
+              <span style={{ width: 3, flexShrink: 0 }} />
+              <LossRateHelpButton title={_localized('reliefFunds.lossRate', 'Loss Rate')} message={_localized('reliefFunds.lossRateHelp', 'Loss Rate is calculated based on your daily loss and deposit. No deposit or no loss means no rebate.')} />
+            </>
+          ) : null}
         </div>
       ))}
     </div>
@@ -275,7 +304,7 @@ function TierTable({ state }: { state: ReliefFundsPageState }) {
   ];
   return (
     <div data-testid="reliefFunds.tiers" style={{ width: '100%', border: '1px solid rgba(230,176,74,0.45)', borderRadius: r(6), overflow: 'hidden', boxSizing: 'border-box' }}>
-      <TierRow cells={header} header index={0} />
+      <TierRow cells={header} header index={0} lossRateHelp={rate} />
       {(activity?.tiers ?? []).map((t, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: tiers have no identity beyond their place
         <TierRow key={i} cells={[String(t.index), _formatTierThreshold(t, rate), _formatTierReward(t)]} header={false} index={i} />
@@ -297,8 +326,9 @@ function Body({ state }: { state: ReliefFundsPageState }) {
   }
   const activity = state._selectedActivity;
   return (
-    <div data-testid="reliefFunds.scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', scrollbarWidth: 'none' }}>
-      <div style={{ padding: `${h(14)}px ${w(15)}px ${h(20)}px`, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <AppRefreshView controller={state.refreshController} onRefresh={() => state._fetchReliefFunds()} testId="reliefFunds.scroll">
+      <div style={{ padding: `${h(14)}px ${w(15)}px calc(env(safe-area-inset-bottom, 0px) + ${h(20)}px)`, display: 'flex', flexDirection: 'column' }}>
         {state._activities.length >= 2 ? (
           <>
             <ActivityTabs state={state} />
@@ -313,6 +343,7 @@ function Body({ state }: { state: ReliefFundsPageState }) {
         <div style={{ height: 12, flexShrink: 0 }} />
         <TierTable state={state} />
       </div>
+      </AppRefreshView>
     </div>
   );
 }

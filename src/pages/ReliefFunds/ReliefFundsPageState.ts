@@ -15,6 +15,7 @@ import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
 import { tr, trOr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { RefreshController } from '../../widgets/RefreshController';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
 import { openReliefFundsPaymentResult } from './ReliefFundsPaymentResultDialog';
@@ -117,6 +118,8 @@ export class ReliefFundsPageState extends PageState {
   private watchStartedAt: number | null = null;
   private stopCountdown: (() => void) | null = null;
   private stopNoticeRepaint: (() => void) | null = null;
+  /** The pull-down of the content list: it reloads the activities. */
+  readonly refreshController = new RefreshController();
 
   constructor(private readonly clock: ReliefFundsClock = DEVICE_CLOCK) {
     super();
@@ -139,6 +142,7 @@ export class ReliefFundsPageState extends PageState {
     this.stopCountdown = null;
     this.stopNoticeRepaint = null;
     this.watchStartedAt = null;
+    this.refreshController.dispose();
     super.dispose();
   }
 

@@ -1,7 +1,8 @@
 // The invitation wheel page, tab 2 of the home screen: the amount with its
 // expiry countdown and cash-out button, the wheel with its slots and spin
 // button, the invite code and button, the next free spin, the latest results,
-// and a fixed top bar with the winner notices, the rules and the history.
+// a fixed top bar with the winner notices, the rules and the history, and the
+// first-spin gift boxes over it all while the first spin is due.
 
 import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
 import { fontStack } from '../../core/AppTheme';
@@ -24,6 +25,7 @@ import { GlobalFunction } from '../Common/GlobalFunction';
 import { InvitationWithdrawDialog } from './InvitationWithdrawDialog';
 import { TurntableCashOutDialog } from './TurntableCashOutDialog';
 import { TurntablePageState } from './TurntablePageState';
+import { TurntableRewardPopup } from './TurntableRewardPopup';
 import { formatCountdown, formatRecordTime, formatRollingAmount, NO_WIN_ANGLE, slotLabels } from './TurntableRules';
 import { VerticalNoticeCarousel } from './VerticalNoticeCarousel';
 import { WheelBitmapAmount } from './WheelBitmapAmount';
@@ -314,6 +316,17 @@ function TurntableBody({ state }: { state: TurntablePageState }) {
       </div>
       <img alt="" src={`${IMG}zezao.png`} style={{ position: 'absolute', left: 0, top: 0, width: w(375), height: w(91), pointerEvents: 'none' }} />
       <TopBar state={state} onBack={() => home?.onBottomNavTap(TAB_LOBBY)} />
+      {state.isActive && state.showGiftPopup ? (
+        <TurntableRewardPopup
+          key={`wheel_gift_${state.generation}`}
+          onClose={() => state._closeRewardPopup()}
+          confirmFirstSpin={() => state._refreshWheelForAction({ firstSpinOnly: true })}
+          onFinished={() => {
+            state._invalidateWheelInfo();
+            void state._fetchWheelInfo().catch(() => {});
+          }}
+        />
+      ) : null}
       {showWithdraw && info ? (
         <InvitationWithdrawDialog
           key={`wheel_withdraw_${state.generation}`}
