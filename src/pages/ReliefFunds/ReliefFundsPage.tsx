@@ -327,7 +327,7 @@ function Body({ state }: { state: ReliefFundsPageState }) {
   const activity = state._selectedActivity;
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <AppRefreshView controller={state.refreshController} onRefresh={() => state._fetchReliefFunds()} testId="reliefFunds.scroll">
+      <AppRefreshView controller={state.refreshController} onRefresh={() => state._onPullRefresh()} testId="reliefFunds.scroll">
       <div style={{ padding: `${h(14)}px ${w(15)}px calc(env(safe-area-inset-bottom, 0px) + ${h(20)}px)`, display: 'flex', flexDirection: 'column' }}>
         {state._activities.length >= 2 ? (
           <>

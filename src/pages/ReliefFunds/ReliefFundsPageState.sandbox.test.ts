@@ -83,6 +83,15 @@ describe('loading the relief funds', () => {
     expect([failed._loadFailed, failed._activities.length]).toEqual([false, 2]);
   });
 
+  it('a pull that brings no list reports a failure; one that does reports success', async () => {
+    const s = await open();
+    reliefFundsState().refuse = true;
+    await expect(s._onPullRefresh()).rejects.toThrow();
+    expect(s._activities).toHaveLength(2);
+    reliefFundsState().refuse = false;
+    await expect(s._onPullRefresh()).resolves.toBeUndefined();
+  });
+
   it('keeps the selected activity by id, refreshes the profile once when an open rebate comes back credited', async () => {
     const s = await open();
     s._selectActivity(1);

@@ -108,6 +108,8 @@ export class ReliefFundsPageState extends PageState {
   _loading = false;
   _initialLoading = true;
   _loadFailed = false;
+  /** Whether the newest load ended with the server's list (a pull reports its own outcome from it). */
+  _lastLoadOk = false;
   _claiming = false;
   _pendingProcessingRestore = true;
   _accountScope = '';
@@ -208,6 +210,7 @@ export class ReliefFundsPageState extends PageState {
         this._initialLoading = false;
         this._loadFailed = false;
       });
+      this._lastLoadOk = true;
       if (credited) AppController.instance.refreshUserInfo().catch((e) => log('ReliefFunds', `profile refresh failed: ${String(e)}`));
       if (this._processingAmounts === notifierAtStart) this._syncProcessingDialog();
       this._startRewardCountdown();
@@ -225,7 +228,15 @@ export class ReliefFundsPageState extends PageState {
     }
   }
 
+  /** A pull reloads the list; the pull's header says "failed" when the list did not come. */
+  async _onPullRefresh(): Promise<void> {
+    this._lastLoadOk = false;
+    await this._fetchReliefFunds();
+    if (!this._lastLoadOk) throw new Error('relief list not loaded');
+  }
+
   _finishInitialLoadWithFailure(): void {
+    this._lastLoadOk = false;
     if (!this.mounted) return;
     this.setState(() => {
       this._initialLoading = false;
