@@ -35,7 +35,14 @@ export interface DepositRecordsState {
 export function depositRecordsState(): DepositRecordsState {
   return featureState<DepositRecordsState>('depositRecords', () => ({
     requests: [],
-    forms: { hasDepositForm: true, hasUsdtDepositForm: true },
+    forms: {
+      hasDepositForm: true,
+      hasUsdtDepositForm: true,
+      isEnabledFaq: true,
+      faqIcon: '',
+      bannerUrl: 'assets/images/sandbox/promo_banner_1.png',
+      kindTipsText: 'We never ask for your password or OTP. Work orders are answered within 24 hours.',
+    },
     appealUrl: APPEAL_URL,
     records: 'default',
   }));

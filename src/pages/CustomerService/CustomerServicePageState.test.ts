@@ -74,7 +74,7 @@ describe('loading the help desk', () => {
     expect(order.filter((o) => o.includes('WorkOrder/'))).toEqual([`${FORM_LIST_PATH} bearer`, `${HOME_PAGE_CONFIGS_PATH} bearer`]);
     // 4 shown, so 23 is not; 16 alone (20 missing); 14 with 18
     expect(types(s)).toEqual([2, 5, 4, 3, 7, 11, 12, 'USDTDelete:13', 'bankDelete:14/18', 15, 'walletDelete:16', 17, 'withdrawPwd:21', 1, 1]);
-    expect([s.loadFailed, s.showFaqRow]).toEqual([false, false]);
+    expect([s.loadFailed, s.showFaqRow]).toEqual([false, true]);
   });
 
   it('a visitor gets the forms anonymously', async () => {
