@@ -73,6 +73,7 @@ const table: Record<string, RouteEntry> = {
   '/DailyDoubleBonusPage': { load: () => import('../pages/DailyDoubleBonus/DailyDoubleBonusPage') },
   '/RankingPage': { load: () => import('../pages/Ranking/RankingPage') },
   '/ReliefFundsPage': { load: () => import('../pages/ReliefFunds/ReliefFundsPage') },
+  '/CardPlanSheet': { load: () => import('../pages/CardPlan/CardPlanPage'), kind: 'dialog' },
   // route-table:end
 };
 
