@@ -61,10 +61,11 @@ export function cardPlanActivities(claimedToday: (cardType: number) => boolean, 
   ];
 }
 
+const ICON = 'assets/images/sandbox/';
 const CATEGORIES = [
-  { id: 7, state: 1, sort: 3, rechargeType: 'UPI', rechargeCategoryName: 'UPI Fast', isDefault: false, minAmount: 10, maxAmount: 50000 },
-  { id: 5, state: 1, sort: 9, rechargeType: 'LocalUPI', rechargeCategoryName: 'Local UPI', isDefault: '1', bankCode: '  ', minAmount: 10, maxAmount: 50000 },
-  { id: 6, state: 0, sort: 5, rechargeType: 'UPI', rechargeCategoryName: 'Closed', minAmount: 10, maxAmount: 50000 },
+  { id: 7, state: 1, sort: 3, rechargeType: 'UPI', name: 'UPI Fast', iconUrl: `${ICON}pay_upi.png`, isDefault: false, minAmount: 10, maxAmount: 50000 },
+  { id: 5, state: 1, sort: 9, rechargeType: 'LocalUPI', name: 'Local UPI', iconUrl: `${ICON}pay_upi.png`, isDefault: '1', bankCode: '  ', minAmount: 10, maxAmount: 50000 },
+  { id: 6, state: 0, sort: 5, rechargeType: 'UPI', name: 'Closed', minAmount: 10, maxAmount: 50000 },
 ];
 
 let orderSerial = 0;

@@ -132,7 +132,7 @@ function PlanTabs({ types, selected, onSelect }: { types: number[]; selected: nu
             data-testid={`cardPlan.tab.${t}`}
             disabled={onSelect === null}
             onClick={onSelect ? () => onSelect(t) : undefined}
-            style={{ flex: 1, height: 74, padding: '0 16px', border: 0, background: 'transparent', ...(on ? stretched(`${IMG}Rectangle1000000634.png`) : {}), cursor: onSelect ? 'pointer' : 'default', fontFamily: 'inherit' }}
+            style={{ flex: 1, height: 74, padding: '0 16px', border: 0, backgroundColor: 'transparent', ...(on ? stretched(`${IMG}Rectangle1000000634.png`) : {}), cursor: onSelect ? 'pointer' : 'default', fontFamily: 'inherit' }}
           >
             <FitLabel size={30} color={on ? '#7B2706' : '#FFB7B1'} din weight={700} lineHeight={1.2}>
               {tr(passName(t))}

@@ -243,6 +243,7 @@ function CardPlanRewardDialogView(props: CardPlanRewardDialogProps) {
         style={{ position: 'absolute', left: '50%', top: '50%', width: 750, height: stageH, marginLeft: -375, marginTop: -stageH / 2, transform: `scale(${scale})`, color: '#fff' }}
       >
         <img src={`${IMG}${title}`} alt={t(props.cardType === 1 ? 'cardPlan.monthlyRewardTitle' : 'cardPlan.weeklyRewardTitle')} draggable={false} style={at(51, 202, null, 115, { objectFit: 'contain', width: 648 })} />
+        <Shrink text={t(props.cardType === 1 ? 'cardPlan.monthlyRewardTitle' : 'cardPlan.weeklyRewardTitle')} style={at(120, 226, null, 64, { width: 510, fontSize: 36, fontWeight: 800, color: '#FFF6D0', textShadow: '0 2px 0 #5A0A0E', pointerEvents: 'none' })} />
         {showReminder && days !== null && (
           <Shrink testId="cardPlanReward.days" text={days === 1 ? t('cardPlan.oneDayLeft') : fillAt(t('cardPlan.daysLeft'), { days })} style={at(100, 324, null, 48, { fontSize: 32, fontWeight: 700, width: 550 })} />
         )}
@@ -294,6 +295,8 @@ function CardPlanRewardDialogView(props: CardPlanRewardDialogProps) {
             <div
               data-testid="cardPlanReward.amount"
               data-shown={amountShown ? '1' : '0'}
+              data-amount={money}
+              aria-label={money}
               style={at(80, 838, 590, 80, { display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: amountShown ? 1 : 0, transition: 'opacity 160ms ease-out' })}
             >
               {GoldBitmapAmountText.supports(money) ? (
