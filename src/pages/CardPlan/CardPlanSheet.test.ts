@@ -206,4 +206,44 @@ describe('card-plan sheet', () => {
     await sheet([weekly])._onAction();
     expect(posts.map((p) => p.path)).toEqual(['api/Activity/RechargeCardPlanToPay']);
   });
+
+  it('plans from tipsDetail need no load; without them the shared plans of today show at once and a load still runs', async () => {
+    const tips = sheet('{"cardType":0,"price":99,"dailyRewardAmount":15}');
+    tips.initState();
+    expect(tips._plans.map((p) => p.cardType)).toEqual([0]);
+    expect(posts).toEqual([]);
+    tips.dispose();
+    CardPlanRewardState.acceptActivityResponse(
+      { code: 0, data: [{ list: [{ pageType: '21', tipsDetail: [{ cardType: 1, price: 199, dailyRewardAmount: 10, isReceiveRewardToday: true }] }] }] },
+      CardPlanRewardState.beginActivityRead(),
+      CardPlanRewardState.accountScope,
+    );
+    const home = sheet(null);
+    expect(home._plans.map((p) => p.cardType)).toEqual([1]);
+    expect(home._selectedCardType).toBe(1);
+    home.initState();
+    expect(posts.map((p) => p.path)).toEqual(['api/Activity/GetActivityInformationGroupList']);
+    home.dispose();
+  });
+
+  it('folds loads asked during a load into one more', async () => {
+    let release: () => void = () => undefined;
+    const s = sheet(null, {
+      post: (path, body) => {
+        posts.push({ path, body });
+        return new Promise((r) => {
+          release = () => r({ code: 0, data: [] });
+        });
+      },
+    });
+    const first = s._refreshPlans();
+    void s._refreshPlans();
+    void s._refreshPlans();
+    expect(posts).toHaveLength(1);
+    release();
+    await first;
+    expect(posts).toHaveLength(2);
+    release();
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+  });
 });
