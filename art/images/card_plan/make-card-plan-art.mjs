@@ -99,7 +99,7 @@ const skeleton = {
       bones: {
         box: { translate: [{ time: 0, x: 0, y: 0 }, { time: 1.3, x: 0, y: -8 }, { time: 1.45, x: 0, y: 6 }, { time: 1.6, x: 0, y: 0 }] },
         lid: {
-          translate: [{ time: 0, x: 0, y: 0 }, { time: 1.3, x: 0, y: 0 }, { time: 1.7, x: 60, y: 220 }, { time: 2.6, x: 90, y: 250 }],
+          translate: [{ time: 0, x: 0, y: 0 }, { time: 1.3, x: 0, y: 0 }, { time: 1.7, x: 70, y: 130 }, { time: 2.6, x: 95, y: 150 }],
           rotate: [{ time: 0, value: 0 }, { time: 1.3, value: 0 }, { time: 1.7, value: -18 }, { time: 2.6, value: -22 }],
         },
         glow: { scale: [{ time: 0, x: 0.3, y: 0.3 }, { time: 1.4, x: 0.3, y: 0.3 }, { time: 1.9, x: 1, y: 1 }, { time: 2.6, x: 1.08, y: 1.08 }] },
