@@ -5,7 +5,8 @@
 // bones "border_loop", and the primary button's face, ring and sweep on the
 // "button_anchor" bone, "button_loop") and "luck_reward_received" (a medal
 // "reveal_once", "celebrate_loop", "border_loop"). The edge bones hang off a
-// "frame" bone at the stage's top-left, so their local y is minus the stage y.
+// "frame" bone at the stage's top-left, so their local y is minus the stage y;
+// "border_loop" keys their translation, which the dialog's border hook then moves.
 //   node art/spine/make-lucky-double-art.mjs && node scripts/render-art.mjs luck_
 import { writeFileSync } from 'node:fs';
 
@@ -90,6 +91,8 @@ function border(left, top, right, bottom) {
       attachments[name] = att('dot', 26, 26);
       const d = ((i * 10 + j) % 5) * 0.24;
       anim.slots[name] = fade([[0, '60'], [d, '60'], [d + 0.3, 'ff'], [d + 0.6, '60'], [1.6, '60']]);
+      // keyed every frame, so the border hook always starts from the drawn frame's pose
+      anim.bones[name] = { translate: [{ time: 0, x: 0, y: 0 }, { time: d + 0.3, x: 0, y: 0 }, { time: 1.6, x: 0, y: 0 }], scale: [{ time: 0, x: 1, y: 1 }, { time: d + 0.3, x: 1.4, y: 1.4 }, { time: d + 0.6, x: 1, y: 1 }, { time: 1.6, x: 1, y: 1 }] };
     }
   }
   return { bones, slots, attachments, anim };
