@@ -24,12 +24,14 @@ async function settled(page: Page) {
 }
 
 describe('lucky double on the home screen', () => {
-  it('a closed lucky double leaves a float that reopens it, opened; a claim finishes it', async () => {
+  it('"view" loads the tiers; a deposit leaves a float that reopens it, opened; "claimCurrent" claims it', async () => {
     const { page, context } = await openApp({ session: { token: 'e2e-lucky-double-0001' }, initScript: arm([offer(1201)]), settle: 'home' });
     const claims = apiCount(page, 'api/Activity/ReceivedLuckyDoubleReward');
     const dialog = page.getByTestId('luckyDouble');
     await dialog.waitFor();
     await expect.poll(() => dialog.getAttribute('data-page')).toBe('chest');
+    // the dialog has no close button: it ends by a deposit, a claim or expiry
+    expect(await page.getByTestId('luckyDouble.close').count()).toBe(0);
     await settled(page);
     await screenshot(page, 'lucky-double-chest-en');
     // No float while the dialog is open.
@@ -37,10 +39,15 @@ describe('lucky double on the home screen', () => {
     await page.getByTestId('luckyDouble.open').click();
     await expect.poll(() => dialog.getAttribute('data-page')).toBe('details');
     await expect.poll(() => page.getByTestId('luckyDouble.tiers').textContent()).toContain('₹100');
+    const tiers = (await page.getByTestId('luckyDouble.tiers').textContent()) ?? '';
+    expect(tiers.indexOf('₹100')).toBeLessThan(tiers.indexOf('₹300'));
+    expect(tiers.indexOf('₹300')).toBeLessThan(tiers.indexOf('₹500'));
     await screenshot(page, 'lucky-double-details-en');
 
-    await page.getByTestId('luckyDouble.close').click();
+    await page.getByTestId('luckyDouble.deposit').click();
     await dialog.waitFor({ state: 'detached' });
+    await page.locator('[data-route="/DepositPage"]').waitFor();
+    await page.getByTestId('appbar.back').first().click();
     const float = page.getByTestId('luckyDouble.float');
     await float.waitFor();
     await expect.poll(() => page.getByTestId('luckyDouble.float.countdown').textContent()).toMatch(/^0[12]:\d\d:\d\d$/);
@@ -50,10 +57,26 @@ describe('lucky double on the home screen', () => {
     await dialog.waitFor();
     // The user opened the chest before: the dialog opens on the details page.
     await expect.poll(() => dialog.getAttribute('data-page')).toBe('details');
+    const sent = page.waitForRequest((r) => r.url().includes('api/Activity/ReceivedLuckyDoubleReward'));
     await page.getByTestId('luckyDouble.claim').click();
+    expect((await sent).postDataJSON()).toMatchObject({ orderNo: 'LD-1201' });
+    await page.getByText('Claimed successfully').first().waitFor({ timeout: 5000 });
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => claims()).toBe(1);
     await expect.poll(() => float.count()).toBe(0);
+    await context.close();
+  });
+
+  it('an offer that expires closes its dialog within a second and sends nothing', async () => {
+    const soon = luckyDoublePopup(1204, { expiredTime: Math.floor(Date.now() / 1000) + 6 });
+    const { page, context } = await openApp({ session: { token: 'e2e-lucky-double-0004' }, initScript: arm([soon]), settle: 'home' });
+    const claims = apiCount(page, 'api/Activity/ReceivedLuckyDoubleReward');
+    const dialog = page.getByTestId('luckyDouble');
+    await dialog.waitFor({ timeout: 5000 });
+    const expiresAt = (soon.popupInfo as { expiredTime: number }).expiredTime * 1000;
+    await dialog.waitFor({ state: 'detached', timeout: 12_000 });
+    expect(Date.now() - expiresAt).toBeLessThan(1500);
+    expect(claims()).toBe(0);
     await context.close();
   });
 
@@ -68,11 +91,11 @@ describe('lucky double on the home screen', () => {
     await dialog.waitFor();
     await expect.poll(() => dialog.getAttribute('data-page')).toBe('reward');
     await expect.poll(() => page.getByTestId('luckyDouble.rewardAmount').textContent()).toBe('₹250');
+    expect(await page.getByTestId('luckyDouble.close').count()).toBe(0);
     await settled(page);
     await screenshot(page, 'lucky-double-reward-hi');
-    await page.getByTestId('luckyDouble.close').click();
-    await page.getByTestId('luckyDouble.float').waitFor();
-    await screenshot(page, 'lucky-double-float-hi');
+    await page.getByTestId('luckyDouble.rewardClaim').click();
+    await dialog.waitFor({ state: 'detached' });
     await context.close();
   });
 

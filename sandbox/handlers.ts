@@ -15,6 +15,7 @@ import { giftCodeHandlers } from './handlers/giftCode';
 import { couponsHandlers } from './handlers/coupons';
 import { verireHandlers } from './handlers/verire';
 import { luckyDoubleHandlers } from './handlers/luckyDouble';
+import { cardPlanHandlers } from './handlers/cardPlan';
 import { cashierHandlers } from './handlers/cashier';
 import { rechargeActivityGiftHandlers } from './handlers/rechargeActivityGift';
 import { depositHandlers } from './handlers/deposit';
@@ -56,6 +57,7 @@ export const handlers: HttpHandler[] = [
   ...couponsHandlers,
   ...verireHandlers,
   ...luckyDoubleHandlers,
+  ...cardPlanHandlers,
   ...cashierHandlers,
   ...rechargeActivityGiftHandlers,
   ...depositHandlers,

@@ -11,11 +11,12 @@
 
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
+import { cardPlanClaimDay } from './cardPlan';
 import { depositWheelSpinCount } from './depositWheel';
 
 export interface LobbyHomeState {
   requests: { path: string; body: Record<string, unknown> }[];
-  messages: 'default' | 'none' | 'gameIdNumber' | 'sortText' | 'ranking';
+  messages: 'default' | 'none' | 'gameIdNumber' | 'sortText' | 'ranking' | 'cardPlan';
   records: 'default' | 'empty';
   reserve: unknown;
   claimable: number;
@@ -104,6 +105,7 @@ export function commonMessages(variant: LobbyHomeState['messages']): unknown[] {
   ];
   if (variant === 'gameIdNumber') list[2] = { ...list[2], gameId: 1001 };
   if (variant === 'ranking') list.unshift({ id: 8, type: 4, sort: 9, imageUrl: bannerImage(2), title: 'Leaderboard', messageJumpType: 2, pageType: 8 });
+  if (variant === 'cardPlan') list.unshift({ id: 6, type: 4, sort: 9, imageUrl: bannerImage(3), title: 'Card plan', messageJumpType: 2, pageType: 21 });
   if (variant === 'sortText') for (const m of list) m.sort = ` ${String(m.sort)} `;
   return list;
 }
@@ -176,10 +178,11 @@ export const lobbyHomeHandlers = [
   }),
   api('api/Activity/CardPlanReceiveReward', ({ path, body, user }) => {
     const s = record(path, body);
-    const key = `${user?.userId ?? 0}:${String(body.cardType)}`;
+    // once per pass and tenant day; the amount comes as text
+    const key = `${user?.userId ?? 0}:${String(body.cardType)}:${cardPlanClaimDay()}`;
     if (s.claimed.includes(key)) return refuse('Already received today', 7116);
     s.claimed.push(key);
-    return ok({ rewardAmount: 10 });
+    return { ...ok({ rewardAmount: '10' }), serverTime: Date.now() };
   }),
   api(
     'api/Home/GetGiftInfo',

@@ -8,6 +8,8 @@
 import { delay } from 'msw';
 import { api, ok, sessionOfToken } from '../platform';
 import { featureState } from '../state';
+import { cardPlanActivities, cardPlanClaimDay } from './cardPlan';
+import { lobbyHomeState } from './lobbyHome';
 
 export interface PromotionsState {
   codeText: string | null;
@@ -31,7 +33,7 @@ function groups(lang: string, userId: number | null): Record<string, unknown>[] 
     { id: 303, title: tr('Daily check-in'), banner: art(3), sort: 3, tag: 3, pageType: '16', isShowTips: 'TRUE ' },
   ];
   const deposit = [{ id: 311, title: tr('Deposit wheel'), imgUrl: art(4), sort: 1, pageType: '22', informationType: 'x' }];
-  const weekly = [{ id: 321, title: tr('Card plan'), banner: art(5), sort: 2, pageType: '21', tipsDetail: [{ cardType: 1, price: 99 }] }];
+  const weekly = cardPlanActivities((cardType) => lobbyHomeState().claimed.includes(`${userId ?? 0}:${cardType}:${cardPlanClaimDay()}`), tr('Card plan'), art(5));
   const out: Record<string, unknown>[] = [
     { id: 1, categoryId: 1, name: tr('Hot'), list: hot },
     { id: 2, categoryId: 2, name: tr('Deposit'), list: deposit },
@@ -54,6 +56,7 @@ export const promotionsHandlers = [
       const lang = typeof body.language === 'string' ? body.language : 'en';
       const answer = ok(s.dataNotList ? { list: groups(lang, userId) } : groups(lang, userId));
       if (s.codeText !== null) answer.code = s.codeText;
+      answer.serverTime = Date.now();
       return answer;
     },
     { auth: false },

@@ -75,6 +75,7 @@ const table: Record<string, RouteEntry> = {
   '/ReliefFundsPage': { load: () => import('../pages/ReliefFunds/ReliefFundsPage') },
   '/FaqListPage': { load: () => import('../pages/CustomerService/FaqListPage') },
   '/WorkOrderOutLinkPage': { load: () => import('../pages/CustomerService/WorkOrderOutLinkPage') },
+  '/CardPlanSheet': { load: () => import('../pages/CardPlan/CardPlanPage'), kind: 'dialog' },
   // route-table:end
 };
 

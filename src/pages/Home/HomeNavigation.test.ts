@@ -88,7 +88,7 @@ describe('the page-type table', () => {
     ['18', ['push:/ReliefFundsPage', 'balance']],
     ['19', ['push:/DailyWeeklyTaskPage']],
     ['20', ['push:/DailyCheckInPage']],
-    ['21', ['push:/CardPlanPage']],
+    ['21', ['push:/CardPlanSheet']],
     ['23', ['push:/VerirePage', 'reserve', 'balance']],
     ['24', ['push:/VideoRewardPage']],
     ['25', ['push:/DailyDoubleBonusPage']],

@@ -77,7 +77,7 @@ export const HomeRoutes = {
   rechargeGift: '/RechargeActivityGiftPage',
   reliefFunds: '/ReliefFundsPage',
   dailyCheckIn: '/DailyCheckInPage',
-  cardPlan: '/CardPlanPage',
+  cardPlan: '/CardPlanSheet',
   videoReward: '/VideoRewardPage',
   dailyDoubleBonus: '/DailyDoubleBonusPage',
   recall: '/RecallFriends',

@@ -60,6 +60,7 @@ function dialogFor(item: CommonPopupItem, group: readonly CommonPopupItem[], onC
         build: (close) => (
           <CardPlanRewardDialog
             cardType={item.popupInfo.intValue('cardType')}
+            requiresClaim
             expiredTime={TenantFormat.normalizeTimestamp(item.popupInfo.raw.expiredTime)}
             serverClockOffsetMs={item.serverClockOffsetMs}
             onClose={() => close(CLOSE_RESULT)}

@@ -1,3 +1,4 @@
+import { LuckyDoubleBorderMapping } from './LuckyDoubleSpine';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonPopupItem } from '../../models/CommonPopupModels';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
@@ -195,5 +196,49 @@ describe('LuckyDoubleDialogState', () => {
     d.state._tick();
     expect(d.events).toEqual(['close:none']);
     d.state.dispose();
+  });
+});
+
+describe('LuckyDoubleBorderMapping', () => {
+  const mapping = new LuckyDoubleBorderMapping({ left: 50.5, top: 281.5, right: 699.5, bottom: 1408.5 }, { left: 34.5, top: 276.5, right: 714.5, bottom: 1456.5 });
+
+  it.each([
+    [60, 44],
+    [690, 705],
+    [375, 374.5],
+  ])('keeps the corners and stretches the middle: x %d → %d', (x, want) => {
+    expect(mapping.map(x, 300)[0]).toBeCloseTo(want, 6);
+  });
+
+  it('takes the panel’s visible border', () => {
+    expect(LuckyDoubleBorderMapping.visibleBorder({ left: 15, top: 270, right: 735, bottom: 1490 })).toEqual({ left: 34.5, top: 276.5, right: 714.5, bottom: 1456.5 });
+  });
+
+  it('moves each edge bone found (y down on the stage, up in the skeleton), looked up once per player', () => {
+    const moved: string[] = [];
+    const bone = (name: string, x: number, y: number) => ({ appliedPose: { x, y, updateWorldTransform: () => void moved.push(name) } });
+    const bones: Record<string, ReturnType<typeof bone>> = { edge_0_0: bone('edge_0_0', 60, -300), edge_1_9: bone('edge_1_9', 690, -1400) };
+    let lookups = 0;
+    const player = {
+      skeleton: {
+        findBone: (n: string) => {
+          lookups++;
+          return bones[n] ?? null;
+        },
+      },
+    };
+    const m = new LuckyDoubleBorderMapping({ left: 50.5, top: 281.5, right: 699.5, bottom: 1408.5 }, { left: 34.5, top: 276.5, right: 714.5, bottom: 1456.5 });
+    m.apply(player);
+    expect([bones.edge_0_0!.appliedPose.x, bones.edge_0_0!.appliedPose.y]).toEqual([44, -295]);
+    expect(bones.edge_1_9!.appliedPose.x).toBeCloseTo(705, 6);
+    expect(bones.edge_1_9!.appliedPose.y).toBeCloseTo(-1448, 6);
+    m.apply(player);
+    expect(lookups).toBe(20);
+    expect(moved).toEqual(['edge_0_0', 'edge_1_9', 'edge_0_0', 'edge_1_9']);
+  });
+
+  it('a skeleton without edge bones is left alone', () => {
+    const m = new LuckyDoubleBorderMapping({ left: 0, top: 0, right: 100, bottom: 100 }, { left: 0, top: 0, right: 200, bottom: 200 });
+    expect(() => m.apply({ skeleton: { findBone: () => null } })).not.toThrow();
   });
 });

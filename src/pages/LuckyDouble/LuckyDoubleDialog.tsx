@@ -12,6 +12,7 @@ import { fillAt } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { runTap } from '../../widgets/runTap';
 import { type LuckyDoubleTier, luckyTierRowSizes } from './LuckyDoubleModels';
+import { LuckyDoubleAnimatedButtonSurface, LuckyDoubleSpine, rectFromLTWH } from './LuckyDoubleSpine';
 import { type LuckyDoubleDialogProps, LuckyDoubleDialogState } from './luckyDoubleDialogState';
 
 export type { LuckyDoubleExit } from './LuckyDoubleModels';
@@ -20,6 +21,7 @@ export type { LuckyDoubleDialogProps } from './luckyDoubleDialogState';
 const STAGE_W = 750;
 const STAGE_H = 1624;
 const IMG = 'assets/images/activity/';
+const BUTTON_FACE = 'assets/images/base/portrait/btn/btn_01zhukong_85.png';
 
 /** The images the dialog draws (the home preloads them before it opens). */
 export const LUCKY_DOUBLE_ASSETS = [
@@ -121,7 +123,8 @@ function LuckyButton({ box, label, onTap, secondary, loading, testId }: { box: B
   const tap = loading ? null : onTap;
   const face: CSSProperties = secondary
     ? { border: '1.5px solid #A24D2E', borderRadius: 20, background: 'linear-gradient(#6C0E14, #580A13)', color: '#FFFFFF', fontSize: 30, fontWeight: 600 }
-    : { background: 'transparent', borderStyle: 'solid', borderWidth: '0 25px', borderImage: 'url(assets/images/base/portrait/btn/btn_01zhukong_85.png) 0 25 fill / 0 25px stretch', color: '#730006', fontSize: 32, fontWeight: 800 };
+    : { background: 'transparent', border: 0, color: '#730006', fontSize: 32, fontWeight: 800 };
+  const content = spinner ? <Spinner size={30} color={secondary ? '#FFFFFF' : '#730006'} /> : <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</span>;
   return (
     <button
       type="button"
@@ -134,29 +137,21 @@ function LuckyButton({ box, label, onTap, secondary, loading, testId }: { box: B
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: '0 18px',
+        padding: secondary ? '0 18px' : 0,
+        position: 'absolute',
         fontFamily: 'inherit',
         lineHeight: 1.3,
         cursor: tap ? 'pointer' : 'default',
         opacity: !tap && !loading ? 0.55 : 1,
       })}
     >
-      {spinner ? <Spinner size={30} color={secondary ? '#FFFFFF' : '#730006'} /> : <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</span>}
-    </button>
-  );
-}
-
-function CloseButton({ state, top }: { state: LuckyDoubleDialogState; top: number }) {
-  const tr = useTr();
-  return (
-    <button
-      type="button"
-      data-testid="luckyDouble.close"
-      aria-label={tr('luckyDouble.close')}
-      onClick={() => state._dismiss()}
-      style={at([654, top, 72, 72], { borderRadius: '50%', border: '3px solid #FFD46E', background: 'rgba(60,4,6,0.85)', color: '#FFE8AD', fontSize: 44, lineHeight: 1, padding: 0, cursor: 'pointer' })}
-    >
-      ×
+      {secondary ? (
+        content
+      ) : (
+        <LuckyDoubleAnimatedButtonSurface width={box[2]} height={box[3]} fallback={<div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', borderStyle: 'solid', borderWidth: '0 25px', borderImage: `url(${BUTTON_FACE}) 0 25 fill / 0 25px stretch` }} />}>
+          <div style={{ padding: '0 18px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>
+        </LuckyDoubleAnimatedButtonSurface>
+      )}
     </button>
   );
 }
@@ -168,14 +163,19 @@ function ChestPage({ state }: { state: LuckyDoubleDialogState }) {
     <>
       <Img src={`${IMG}lucky_light.png`} box={[23.5, 290, 703, 979]} style={{ animation: 'lucky-spin 12s linear infinite' }} />
       <Img src={`${IMG}lucky_guang.png`} box={[80, 490, 590, 640]} />
-      <Img src={`${IMG}lucky_chest.png`} box={[175, 600, 400, 400]} style={{ animation: 'lucky-bob 1.6s ease-in-out infinite' }} />
+      <LuckyDoubleSpine
+        name="luck_open_box"
+        animation="open_once"
+        loop={false}
+        overlayAnimations={['ambient_loop', 'celebrate_loop']}
+        fallback={<Img src={`${IMG}lucky_chest.png`} box={[175, 600, 400, 400]} style={{ animation: 'lucky-bob 1.6s ease-in-out infinite' }} />}
+      />
       <Title top={214} />
       <PlainText box={[63, 450, 624, 80]} size={38} color="#FFFFFF">
         {tr('luckyDouble.waiting')}
       </PlainText>
       <Flower top={1080} />
       <LuckyButton box={[139, 1161, 472, 85]} testId="luckyDouble.open" label={tr(o.isDouble ? 'luckyDouble.view' : 'luckyDouble.claimNow')} onTap={state._claiming ? null : () => state._open()} loading={state._claiming} />
-      <CloseButton state={state} top={330} />
     </>
   );
 }
@@ -251,6 +251,14 @@ function DetailsPage({ state }: { state: LuckyDoubleDialogState }) {
     <>
       <Panel box={multi ? [15, 270, 720, 1220] : [31, 378, 688, 948]} />
       <Img src={`${IMG}lucky_guang.png`} box={[100, y(490, 740), 550, 320]} />
+      <LuckyDoubleSpine
+        name="luck_double_bonus"
+        animation="particles_loop"
+        loop
+        overlayAnimations={['border_loop']}
+        fallback={null}
+        borderRect={multi ? rectFromLTWH(15, 270, 720, 1220) : rectFromLTWH(31, 378, 688, 948)}
+      />
       <Title top={y(180, 278)} />
       <div
         data-testid="luckyDouble.currentBonus"
@@ -285,7 +293,6 @@ function DetailsPage({ state }: { state: LuckyDoubleDialogState }) {
         />
       )}
       <Flower top={y(1442.5, 1278.5)} />
-      <CloseButton state={state} top={y(236, 344)} />
     </>
   );
 }
@@ -296,7 +303,14 @@ function RewardPage({ state }: { state: LuckyDoubleDialogState }) {
     <>
       <Panel box={[31, 312, 688, 948]} />
       <Img src={`${IMG}lucky_guang.png`} box={[90, 650, 570, 440]} />
-      <Img src={`${IMG}lucky_medal.png`} box={[209, 741, 331, 258]} style={{ animation: 'lucky-bob 1.6s ease-in-out infinite' }} />
+      <LuckyDoubleSpine
+        name="luck_reward_received"
+        animation="reveal_once"
+        loop={false}
+        overlayAnimations={['celebrate_loop', 'border_loop']}
+        fallback={<Img src={`${IMG}lucky_medal.png`} box={[209, 741, 331, 258]} style={{ animation: 'lucky-bob 1.6s ease-in-out infinite' }} />}
+        borderRect={rectFromLTWH(31, 312, 688, 948)}
+      />
       <Title top={200} reward />
       <PlainText box={[125, 516, 500, 40]} size={32}>
         {tr('luckyDouble.available')}
@@ -308,7 +322,6 @@ function RewardPage({ state }: { state: LuckyDoubleDialogState }) {
       <Flower top={1008} />
       <Flower top={1212.5} />
       <LuckyButton box={[139, 1093, 472, 85]} testId="luckyDouble.rewardClaim" label={tr('luckyDouble.claim')} onTap={state._claiming ? null : () => runTap(() => state._claim())} loading={state._claiming} />
-      <CloseButton state={state} top={278} />
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { luckyDoubleState } from '../../../sandbox/handlers/luckyDouble';
+import { lobbyHomeState } from '../../../sandbox/handlers/lobbyHome';
+import { luckyDoublePopups, luckyDoubleState } from '../../../sandbox/handlers/luckyDouble';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
 import { AppController } from '../../core/AppController';
@@ -26,6 +27,7 @@ describe('LuckyDoubleApi', () => {
 
   it.each([
     ['missing', 'Missing rechargeConfigs list in data'],
+    ['notList', 'Missing rechargeConfigs list in data'],
     ['refuse', 'Activity closed'],
   ] as const)('tiers %s: an exception with the message, not a sign-out', async (variant, message) => {
     luckyDoubleState().tiers = variant;
@@ -49,5 +51,23 @@ describe('LuckyDoubleApi', () => {
     const out = (await new LuckyDoubleApi().rechargeConfigs().catch((x: unknown) => x)) as LuckyDoubleApiException;
     expect(out.authRedirect).toBe(true);
     expect(luckyDoubleState().requests).toEqual([]);
+  });
+
+  it('the server pays the double reward only for a completed offer, and refuses unknown and expired orders', async () => {
+    lobbyHomeState().popups = luckyDoublePopups();
+    const api = new LuckyDoubleApi();
+    const codes: (string | null)[] = [];
+    for (const order of ['LD-1302', 'LD-1303', 'LD-9999', 'LD-1305']) {
+      codes.push(await api.receive(order).then(
+        () => null,
+        (e: LuckyDoubleApiException) => e.code,
+      ));
+      await new Promise((r) => setTimeout(r, 320));
+    }
+    expect(codes).toEqual([null, null, '1', '1']);
+    expect(luckyDoubleState().payouts).toEqual([
+      { orderNo: 'LD-1302', kind: 'basic', amount: 20 },
+      { orderNo: 'LD-1303', kind: 'double', amount: 250 },
+    ]);
   });
 });

@@ -180,12 +180,6 @@ export class LuckyDoubleDialogState extends PageState {
     this._close('deposit');
   }
 
-  /** The close button: the offer stays open (its floating entry reopens it). */
-  _dismiss(): void {
-    if (this._claiming) return;
-    this._close('closed');
-  }
-
   async _claim(): Promise<void> {
     if (this._claiming || this._closing || !this._sameAccount) return;
     if (this._expired) {

@@ -99,7 +99,7 @@ describe('activities centre', () => {
     await wait(() => expect(s.loading).toBe(false));
     expect(s.visible.map((a) => a.id)).toEqual([302, 301, 303]);
     expect(promotionsState().requests[0]!.bearer).toBe(true);
-    expect(CardPlanRewardState.currentPlans).toEqual([{ cardType: 1, price: 99 }]);
+    expect(CardPlanRewardState.currentPlans.map((p) => [String(p.cardType), p.price])).toEqual([['0', 99], ['1', 199]]);
     s._onTabChanged(2);
     expect(s.loading).toBe(true);
     await wait(() => expect(promotionsState().requests).toHaveLength(2));

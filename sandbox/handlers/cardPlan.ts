@@ -1,0 +1,103 @@
+// The card plan: its activities inside the activity group list (page type
+// "21", tipsDetail as JSON text, as one map and as a list; one of bad JSON),
+// the payment categories ("api/Activity/GetCardPlanRechargeCategory") and the
+// order ("api/Activity/RechargeCardPlanToPay"). The daily claim itself is in
+// lobbyHome.ts (`cardPlanClaimDay` says which tenant day a claim belongs to).
+// Feature state "cardPlan": `owned` (the monthly pass is owned, default
+// true), `pay` ("jsonText": payUrl in JSON text, "upi": a "upi:" text,
+// "order": a local order, "7114"/"7115": refusals), `categories` ("default",
+// "refuse", "empty"), `requests`.
+
+import { api, ok, refuse } from '../platform';
+import { featureState } from '../state';
+
+export interface CardPlanState {
+  owned: boolean;
+  pay: 'jsonText' | 'upi' | 'order' | '7114' | '7115';
+  categories: 'default' | 'refuse' | 'empty';
+  requests: { path: string; body: Record<string, unknown> }[];
+}
+
+function defaults(): CardPlanState {
+  return { owned: true, pay: 'jsonText', categories: 'default', requests: [] };
+}
+
+export function cardPlanState(): CardPlanState {
+  const s = featureState<CardPlanState>('cardPlan', defaults) as unknown as Record<string, unknown>;
+  for (const [k, v] of Object.entries(defaults())) if (!(k in s)) s[k] = v;
+  return s as unknown as CardPlanState;
+}
+
+function record(path: string, body: Record<string, unknown>): CardPlanState {
+  const s = cardPlanState();
+  const clean = Object.fromEntries(Object.entries(body).filter(([k]) => !['language', 'random', 'signature', 'timestamp'].includes(k)));
+  s.requests.push({ path, body: clean });
+  return s;
+}
+
+const IST_MS = 5.5 * 3_600_000;
+
+/** The tenant day (UTC+05:30) of a moment, "yyyyMMdd". */
+export function cardPlanClaimDay(now = Date.now()): string {
+  return new Date(now + IST_MS).toISOString().slice(0, 10).replaceAll('-', '');
+}
+
+/** What each pass costs. */
+export const CARD_PLAN_PRICES: Record<number, number> = { 0: 99, 1: 199 };
+
+/** The page-type 21 activities of the signed-in player's weekly group. */
+export function cardPlanActivities(claimedToday: (cardType: number) => boolean, title: string, banner: string): Record<string, unknown>[] {
+  const s = cardPlanState();
+  const weekly = { cardType: 0, price: CARD_PLAN_PRICES[0], totalRewardAmount: 199, dailyRewardAmount: 14.3, rewardDays: 7, hasRecommendRechargeCategory: false, enabled: 1 };
+  const monthly: Record<string, unknown> = { cardType: '1', price: CARD_PLAN_PRICES[1], totalRewardAmount: 499.9, dailyRewardAmount: '10', rewardDays: 30, enabled: 'true' };
+  if (s.owned) {
+    monthly.expiredTime = Math.floor(Date.now() / 1000) + 20 * 86_400;
+    monthly.isReceiveRewardToday = claimedToday(1);
+  }
+  return [
+    { id: 321, title, banner, sort: 2, pageType: '21', tipsDetail: JSON.stringify([weekly]) },
+    { id: 322, title, banner, sort: 1, pageType: '21', tipsDetail: monthly, isShow: false },
+    { id: 323, title, banner, sort: 0, pageType: '21', tipsDetail: '{"cardType": 1, price', isShow: false },
+  ];
+}
+
+const ICON = 'assets/images/sandbox/';
+const CATEGORIES = [
+  { id: 7, state: 1, sort: 3, rechargeType: 'UPI', name: 'UPI Fast', iconUrl: `${ICON}pay_upi.png`, isDefault: false, minAmount: 10, maxAmount: 50000 },
+  { id: 5, state: 1, sort: 9, rechargeType: 'LocalUPI', name: 'Local UPI', iconUrl: `${ICON}pay_upi.png`, isDefault: '1', bankCode: '  ', minAmount: 10, maxAmount: 50000 },
+  { id: 6, state: 0, sort: 5, rechargeType: 'UPI', name: 'Closed', minAmount: 10, maxAmount: 50000 },
+];
+
+let orderSerial = 0;
+
+export const cardPlanHandlers = [
+  api('api/Activity/GetCardPlanRechargeCategory', ({ path, body }) => {
+    const s = record(path, body);
+    if (body.cardType !== 0 && body.cardType !== 1) return refuse('Unknown card type', 7114);
+    if (s.categories === 'refuse') return refuse('Card plan closed', 7115);
+    if (s.categories === 'empty') return ok([]);
+    return ok(CATEGORIES);
+  }),
+  api('api/Activity/RechargeCardPlanToPay', ({ path, body }) => {
+    const s = record(path, body);
+    const cardType = body.cardType;
+    if (cardType !== 0 && cardType !== 1) return refuse('Unknown card type', 7114);
+    if (cardType === 1 && s.owned) return refuse('You already own this pass', 7115);
+    const returnUrl = String(body.returnUrl ?? '');
+    if (!/^https?:\/\/[^/]+\/#\/main$/.test(returnUrl) || body.vendorId !== 1) return refuse('Bad return address', 4105);
+    if ('rechargeCategoryId' in body) {
+      const category = CATEGORIES.find((c) => c.id === body.rechargeCategoryId);
+      if (category?.state !== 1) return refuse('Payment method closed', 7114);
+      if (category.rechargeType.startsWith('Local')) {
+        const info = body.customerInfo as Record<string, unknown> | undefined;
+        if (!info || String(info.holderName ?? '').trim() === '' || String(info.accountNo ?? '').trim() === '') return refuse('Payer details are required', 4105);
+      }
+    }
+    if (s.pay === '7114' || s.pay === '7115') return refuse('Card plan changed', Number(s.pay));
+    orderSerial += 1;
+    const price = CARD_PLAN_PRICES[cardType as number];
+    if (s.pay === 'upi') return ok(`upi://pay?pa=cardplan@sandbox&am=${price}&tn=CP${orderSerial}`);
+    if (s.pay === 'order') return ok({ orderNo: `CP-${Date.now()}-${orderSerial}`, rechargeType: 'LocalUPI', createTime: Math.floor(Date.now() / 1000), amount: price });
+    return ok(JSON.stringify({ payUrl: `https://pay.sandbox.brelmo.test/cardplan?order=CP${orderSerial}&amount=${price}` }));
+  }),
+];
