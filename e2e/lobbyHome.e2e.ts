@@ -222,6 +222,16 @@ async function closeShown(page: Page, shot?: string): Promise<string> {
     if ((await dialog.count()) > 0) {
       const which = id === 'homePopup.generic' ? `generic:${await dialog.getAttribute('data-popup-id')}` : id;
       const el = await dialog.elementHandle();
+      if (id === 'cardPlanReward' && (await dialog.getAttribute('data-stage')) === 'reminder') {
+        // A claimable card plan cannot be closed before it is claimed: claim it; a reward to show
+        // leaves the close button, nothing left to claim closes the dialog by itself.
+        expect(await overlay.getByTestId(close).count()).toBe(0);
+        await overlay.getByTestId('cardPlanReward.claim').click();
+        await page.waitForFunction((e) => !e?.isConnected || e.getAttribute('data-stage') === 'reward', el);
+        if (await el?.evaluate((e) => e.isConnected)) await overlay.getByTestId(close).click();
+        await page.waitForFunction((e) => !e?.isConnected, el);
+        return which;
+      }
       await overlay.getByTestId(close).click();
       // The next pop-up may open at once: wait for this dialog to leave, not for every overlay.
       await page.waitForFunction((e) => !e?.isConnected, el);
@@ -244,11 +254,12 @@ describe('home pop-ups', () => {
     expect(keys[0]).toMatch(/^kv:home_common_popup_closed_once_t:[0-9a-f]{24}_801$/);
     expect(keys[1]).toMatch(/^kv:home_common_popup_closed_once_t:[0-9a-f]{24}_802$/);
     for (const k of keys) expect(k.includes(token.slice(-16).replace(/[^a-zA-Z0-9]/g, ''))).toBe(false);
-    // Another tab and back: the still claimable card plan and the download recommendation return; the once notices do not.
+    // Another tab and back: the download recommendation returns; the card plan claimed today and the once notices do not.
     await page.getByTestId('home.nav.1').click();
     await page.getByTestId('home.nav.0').click();
-    expect([await closeShown(page), await closeShown(page)]).toEqual(['cardPlanReward', 'appRankings']);
-    // A reload: the card plan (still claimable) and the download recommendation show again, the once notices never.
+    expect(await closeShown(page)).toBe('appRankings');
+    // A reload: the pop-up list still offers the card plan (its claim now finds nothing left and closes)
+    // and the download recommendation shows again, the once notices never.
     await page.reload();
     const again: string[] = [];
     for (let i = 0; i < 2; i++) again.push(await closeShown(page));

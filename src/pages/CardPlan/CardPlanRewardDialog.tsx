@@ -127,8 +127,9 @@ function CardPlanRewardDialogView(props: CardPlanRewardDialogProps) {
   }, [showReminder]);
 
   const isCurrent = () => !route || (route.isActive && appNavigator.top === route);
+  // while a claim is awaited neither the close button nor the back gesture closes the dialog
   const close = () => {
-    if (closing.current || busy.current || !isCurrent()) return;
+    if (showReminderRef.current || closing.current || busy.current || !isCurrent()) return;
     closing.current = true;
     if (props.onClose) props.onClose();
     else if (route?.isActive) appNavigator.removeRoute(route);
@@ -307,6 +308,7 @@ function CardPlanRewardDialogView(props: CardPlanRewardDialogProps) {
             </div>
           </>
         )}
+        {!showReminder && (
         <button
           type="button"
           data-testid="cardPlanReward.close"
@@ -320,6 +322,7 @@ function CardPlanRewardDialogView(props: CardPlanRewardDialogProps) {
         >
           <img src="assets/images/activity/Union.png" alt="" draggable={false} style={{ width: 32, height: 32 }} />
         </button>
+        )}
       </div>
     </div>
   );
