@@ -1,4 +1,4 @@
-// What one Vuzov Orodiz skeletal-animation view does with its player once the
+// What one shared skeletal-animation view (VuzovOrodizSpine) does with its player once the
 // skeleton is loaded: which animations run on which track, when a one-shot
 // animation counts as completed, which slots are cleared after every update,
 // which bone's scale is reported, and when the player runs or pauses. It holds
@@ -7,7 +7,7 @@
 // Stale callbacks are recognised by the play serial: every start of an
 // animation and the disposal raise it.
 
-import type { SpinePlayerController } from '../../widgets/SpinePlayer';
+import type { SpinePlayerController } from './SpinePlayer';
 
 export interface SpineDirectorProps {
   skeletonAsset: string;
