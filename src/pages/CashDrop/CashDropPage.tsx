@@ -643,7 +643,7 @@ function TierRow({ model, tier, v, top }: { model: CashDropPageModel; tier: Cash
         <StaticTicket amount={tier.upTo} size={{ w: 135 * v, h: 72 * v }} />
       </span>
       {tier.isHot && (
-        <img alt="HOT" data-testid={`cashDrop.tier.${tier.tierNo}.hot`} src={`${ACT}hot.png`} draggable={false} style={{ position: 'absolute', left: -8 * v, top: -8 * v, width: 79 * v, height: 79 * v, objectFit: 'contain', pointerEvents: 'none' }} />
+        <img alt="HOT" aria-label="HOT" data-testid={`cashDrop.tier.${tier.tierNo}.hot`} src={`${ACT}hot.png`} draggable={false} style={{ position: 'absolute', left: -8 * v, top: -8 * v, width: 79 * v, height: 79 * v, objectFit: 'contain', pointerEvents: 'none' }} />
       )}
     </button>
   );

@@ -58,6 +58,8 @@ export interface CashDropSpineProps {
   nextLoopAnimation?: string;
   loop?: boolean;
   active?: boolean;
+  /** False freezes the skeleton where it stands. */
+  ticking?: boolean;
   bounds?: SpineBounds;
   fit?: 'fill' | 'contain' | 'none';
   hiddenSlots?: ReadonlySet<string>;
@@ -89,6 +91,7 @@ export function CashDropSpine(p: CashDropSpineProps) {
       overlayAnimations={NO_TRACKS}
       loop={p.loop ?? false}
       active={p.active ?? true}
+      ticking={p.ticking ?? true}
       playToken={p.playToken ?? 0}
       timeScale={p.timeScale ?? 1}
       bounds={p.bounds ?? d.bounds}
