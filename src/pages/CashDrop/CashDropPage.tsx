@@ -487,7 +487,7 @@ function RainView({ model, width, height }: { model: CashDropPageModel; width: n
           data-caught={n.caught ? 'true' : 'false'}
           style={{ position: 'absolute', left: n.center.x - n.size / 2, top: n.center.y - n.size / 2, width: n.size, height: n.size, opacity: n.opacity, transform: `scale(${n.scale})`, pointerEvents: 'none' }}
         >
-          <CashDropSpine name="chaopiao" width={n.size} height={n.size} animation={n.skin} active={model.visible} fallback={null} timeScale={n.caught ? 0 : 1} />
+          <CashDropSpine name="chaopiao" width={n.size} height={n.size} animation={n.skin} ticking={model.visible} fallback={null} timeScale={n.caught ? 0 : 1} />
         </div>
       ))}
       <div data-testid="cash-drop-bowl" data-catches={model.catchCount} style={{ position: 'absolute', left: bowl.x - 175 * u, top: bowl.y - 119 * u, width: 350 * u, height: 201 * u, pointerEvents: 'none' }}>
@@ -499,14 +499,14 @@ function RainView({ model, width, height }: { model: CashDropPageModel; width: n
           animation={model.catchCount > 0 ? 'shan' : 'idle'}
           nextLoopAnimation={model.catchCount > 0 ? 'idle' : undefined}
           loop={model.catchCount === 0}
-          active={model.visible}
           playToken={model.catchCount}
+          ticking={model.visible}
           fallback={<img src={CASH_DROP_IMAGES.bowl} alt="" draggable={false} style={{ position: 'absolute', left: 26 * u, top: 31.6 * u, width: 302 * u, height: 139 * u, objectFit: 'contain' }} />}
         />
       </div>
       {model.collectVisible && (
         <div aria-hidden data-testid="cash-drop-collect-light" style={{ position: 'absolute', left: bowl.x - 260 * u, top: bowl.y - 402 * u, width: 526 * u, height: 462 * u, pointerEvents: 'none' }}>
-          <CashDropSpine name="jubaopen_lizi" width={526 * u} height={462 * u} animation="zhakai" active={model.visible} playToken={model.catchCount} onCompleted={clearCollect} />
+          <CashDropSpine name="jubaopen_lizi" width={526 * u} height={462 * u} animation="zhakai" ticking={model.visible} playToken={model.catchCount} onCompleted={clearCollect} />
         </div>
       )}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0.11 * height, textAlign: 'center', pointerEvents: 'none' }}>
@@ -571,7 +571,7 @@ function StaticTicket({ amount, size }: { amount: number; size: { w: number; h: 
  * the bone reports and then pops with the card. A skeleton that fails shows
  * the ticket picture with the amount at full size.
  */
-function AnimatedTicket({ amount, size, active, onReady }: { amount: number; size: { w: number; h: number }; active: boolean; onReady: (loaded: boolean) => void }) {
+function AnimatedTicket({ amount, size, ticking, onReady }: { amount: number; size: { w: number; h: number }; ticking: boolean; onReady: (loaded: boolean) => void }) {
   const [boneScale, setBoneScale] = useState({ x: 0, y: 0 });
   const unit = Math.min(size.w / 522, size.h / 282);
   return (
@@ -583,7 +583,7 @@ function AnimatedTicket({ amount, size, active, onReady }: { amount: number; siz
         height={size.h}
         animation="tanchu"
         nextLoopAnimation="idle"
-        active={active}
+        ticking={ticking}
         trackedBone="ka"
         onTrackedBoneScale={(s) => setBoneScale((old) => (old.x === s.x && old.y === s.y ? old : { x: s.x, y: s.y }))}
         onReady={(loaded) => {
@@ -665,7 +665,7 @@ function TasksView({ model, width, height, shown }: { model: CashDropPageModel; 
         <>
           {tiers.length > 0 ? (
             <div style={{ position: 'absolute', left: 65 * v, right: 65 * v, top: 166 * v, height: 268 * v }}>
-              <AnimatedTicket amount={upTo} size={{ w: 560 * v, h: 268 * v }} active={model.visible} onReady={() => model.reveal()} />
+              <AnimatedTicket amount={upTo} size={{ w: 560 * v, h: 268 * v }} ticking={model.visible} onReady={() => model.reveal()} />
             </div>
           ) : (
             <div data-testid="cashDrop.noTiers" style={{ position: 'absolute', left: 40 * v, right: 40 * v, top: 520 * v, textAlign: 'center', fontFamily: FONT, fontSize: 27 * v, lineHeight: 1.3, color: '#FFF3D6' }}>
