@@ -856,8 +856,11 @@ function CashDropPageHost({ controller, actions, onLoaded, close, route }: { con
  * round's stage needs is loaded (again while the stage changes meanwhile),
  * then the page. The preloader holds the event's skeletons while it shows.
  */
-function CashDropOpening(props: { controller: CashDropPreviewController; actions: CashDropActions; onLoaded?: () => void; close: () => void; route: () => AppRoute | null }) {
-  const { controller, close, route } = props;
+/** The dialog's fade when it opens without a load step (with one, the page was already waited for). */
+export const CASH_DROP_FADE_MS = 220;
+
+function CashDropOpening(props: { controller: CashDropPreviewController; actions: CashDropActions; onLoaded?: () => void; close: () => void; route: () => AppRoute | null; fade: boolean }) {
+  const { controller, close, route, fade } = props;
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     const preload = new CashDropSpinePreload();
@@ -883,7 +886,11 @@ function CashDropOpening(props: { controller: CashDropPreviewController; actions
     };
   }, [controller, close, route]);
   if (!loaded) return <div data-testid="cash-drop-loading" style={{ position: 'absolute', inset: 0 }} />;
-  return <CashDropPageHost {...props} />;
+  return (
+    <div data-testid="cash-drop-fade" data-fade-ms={fade ? CASH_DROP_FADE_MS : 0} style={{ position: 'absolute', inset: 0, animation: fade ? `route-fade-in ${CASH_DROP_FADE_MS}ms ease-out both` : undefined }}>
+      <CashDropPageHost {...props} />
+    </div>
+  );
 }
 
 let showing = false;
@@ -919,8 +926,9 @@ export const CashDropPage = {
         name: 'Cash Drop',
         barrierDismissible: false,
         barrierColor: 'transparent',
-        ...(opts.load ? { transition: 'none' as const } : {}),
-        build: () => <CashDropOpening controller={controller} actions={actions} onLoaded={opts.onLoaded} close={close} route={() => route} />,
+        // the page fades itself in (220 ms) when no load step ran; the route adds no fade of its own
+        transition: 'none' as const,
+        build: () => <CashDropOpening controller={controller} actions={actions} onLoaded={opts.onLoaded} close={close} route={() => route} fade={!opts.load} />,
       });
       route = appNavigator.top ?? null;
       // The system back pops the dialog: a round in its preparation or rain moves on to its tasks.
