@@ -230,11 +230,24 @@ export class CashDropPageModel {
     this.changed();
   }
 
-  /** Cues sound only while the page is shown, visible and no payment runs; a payment reward is taken as seen here while the reward shows on top. */
+  /** Whether the page's route is the top one (the view sets it). */
+  isOnTop: () => boolean = () => true;
+  private rewardCheckPending = false;
+
+  /**
+   * Cues sound only while the page is shown, visible and no payment runs. A
+   * payment reward is taken as seen here when, one frame after it is ready,
+   * the reward still shows on top.
+   */
   private syncMotion(): void {
     this.audio.setActive(this.shown && this.visible && !this.paymentRunning);
-    if (this.shown && this.visible && !this.paymentRunning && this.controller.stage === 'claimable' && this.actions.isPaymentRewardReady) {
-      this.actions.markPaymentRewardPresented();
+    const presentable = () => !this.disposed && this.shown && this.visible && !this.paymentRunning && this.controller.stage === 'claimable';
+    if (!this.rewardCheckPending && presentable() && this.actions.isPaymentRewardReady) {
+      this.rewardCheckPending = true;
+      afterFrame(() => {
+        this.rewardCheckPending = false;
+        if (presentable() && this.isOnTop()) this.actions.markPaymentRewardPresented();
+      });
     }
   }
 
@@ -778,6 +791,10 @@ function CashDropPageView({ model, onLoaded, close, route }: { model: CashDropPa
   const shown = () => {
     const r = route();
     return !!r && r.isActive && appNavigator.routes.includes(r);
+  };
+  model.isOnTop = () => {
+    const r = route();
+    return !!r && appNavigator.top === r;
   };
   useEffect(() => {
     // stages without a skeleton of their own show after the first frame; the others when their skeleton is drawn (or after 2 s)

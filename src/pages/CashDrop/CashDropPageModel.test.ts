@@ -187,3 +187,39 @@ describe('the event page and its skeletons', () => {
     await expect(prepareOpeningStages(preload, () => stage, () => false)).resolves.toBe(false);
   });
 });
+
+describe('a payment reward shown on the page', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function withReward(onTop: boolean) {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
+    const s = setup(2);
+    let marked = 0;
+    Object.assign(s.model.actions, { isPaymentRewardReady: true, markPaymentRewardPresented: () => void marked++ });
+    s.model.isOnTop = () => onTop;
+    return { ...s, frames, marked: () => marked };
+  }
+
+  it('is taken as seen one frame after it shows on top', () => {
+    const { model, controller, frames, marked } = withReward(true);
+    expect(controller.stage).toBe('claimable');
+    model.reveal();
+    model.setTickerEnabled(true);
+    expect(marked()).toBe(0);
+    for (const f of frames.splice(0)) f();
+    expect(marked()).toBe(1);
+  });
+
+  it.each([
+    ['another route covers it', true, (m: CashDropPageModel) => m.setTickerEnabled(false)],
+    ['the app went to the background', true, (m: CashDropPageModel) => m.setAppResumed(false)],
+    ['its route is not the top one', false, () => {}],
+  ])('is not taken as seen when %s before the frame', (_name, onTop, meanwhile) => {
+    const { model, frames, marked } = withReward(onTop);
+    model.reveal();
+    meanwhile(model);
+    for (const f of frames.splice(0)) f();
+    expect(marked()).toBe(0);
+  });
+});
