@@ -11,7 +11,8 @@
 //   and the header entry, the heading's ornament and title, both panel backgrounds, the static
 //   ticket and the HOT badge.
 // Skeleton space is y-up; every skeleton's art fills the bounds its view frames it by.
-//   node art/spine/make-cash-drop-page-art.mjs && node scripts/render-art.mjs cash_drop && node scripts/render-art.mjs spine/cashdrop && …
+//   node art/spine/make-cash-drop-page-art.mjs
+//   for f in activity/cash_drop activity/hot spine/cashdrop spine/cash_drop_renwuye spine/cash_drop_chaopiao spine/chaopiao spine/jubaopen spine/anniuvfx; do node scripts/render-art.mjs $f; done
 import { lin, put, rad, svg } from '../svgKit.mjs';
 
 const GOLD = [
