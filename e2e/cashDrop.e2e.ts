@@ -24,6 +24,8 @@ describe('Cash Drop entry on the home screen', () => {
     const cashDrop = page.getByTestId('cashDrop.page');
     await cashDrop.waitFor();
     expect(await cashDrop.getAttribute('data-stage')).toBe('tasks');
+    // opened without a load step: the page fades in over 220 ms
+    expect(await page.getByTestId('cash-drop-fade').getAttribute('data-fade-ms')).toBe('220');
     await expect.poll(() => page.getByTestId('cashDrop.countdown').textContent()).toMatch(/^00:(29|30):\d\d$/);
     await page.waitForTimeout(450);
     await screenshot(page, 'cash-drop-auto-en');
@@ -66,6 +68,8 @@ describe('Cash Drop entry on the home screen', () => {
     const cashDrop = page.getByTestId('cashDrop.page');
     await cashDrop.waitFor();
     expect(await cashDrop.getAttribute('data-stage')).toBe('claimable');
+    // the tap waited for the round record: no fade
+    expect(await page.getByTestId('cash-drop-fade').getAttribute('data-fade-ms')).toBe('0');
     await expect.poll(() => page.getByTestId('cashDrop.reward').textContent()).toBe('₹88');
     expect(infos()).toBe(1);
     await page.waitForTimeout(450);

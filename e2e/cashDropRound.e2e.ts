@@ -151,6 +151,8 @@ describe('a Cash Drop round', () => {
     const homeBasic = counter(page, 'api/Home/HomeBasic');
     const wallets = counter(page, 'api/ThirdGame/GetYOXEGameAndPlatWallets');
     await setVisibility(page, 'hidden');
+    // back in the app: its tab is in front again (animation frames run only there)
+    await page.bringToFront();
     await setVisibility(page, 'visible');
     await expect.poll(() => [infos() > 0, homeBasic() > 0, wallets() > 0]).toEqual([true, true, true]);
     await expect.poll(() => stageOf(page)).toBe('claimable');

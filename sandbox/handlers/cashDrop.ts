@@ -29,7 +29,12 @@
 // client saw before paying is the one it claims.
 // Demo builds: `window.__cashDrop.credit(userId?)` credits the open payment
 // (all users' when none is named): page state 2 with the paid tier's figures.
+// Assets: `missingSkeleton` names one event skeleton whose .json answers 404;
+// `skeletonDelayMs` slows the event skeletons' files (.json, .atlas);
+// `infoDelayMs` slows every GetCashDropInfo answer (the stage can change
+// while the page preloads).
 
+import { delay, HttpResponse, http, passthrough } from 'msw';
 import { api, ok, refuse } from '../platform';
 import { featureState, userById } from '../state';
 
@@ -71,6 +76,9 @@ export interface CashDropSandboxState {
   payment: 'url' | 'local' | 'qr';
   nextOrder: number;
   rounds: Record<string, CashDropSandboxRound>;
+  missingSkeleton: string | null;
+  skeletonDelayMs: number;
+  infoDelayMs: number;
 }
 
 const ENTRY_DEFAULTS: CashDropSandboxEntry = {
@@ -120,6 +128,9 @@ function defaults(): CashDropSandboxState {
     payment: 'url',
     nextOrder: 1,
     rounds: {},
+    missingSkeleton: null,
+    skeletonDelayMs: 0,
+    infoDelayMs: 0,
   };
 }
 
@@ -235,9 +246,21 @@ export function creditCashDrop(userId?: number): number {
   return credited;
 }
 
+const EVENT_SKELETONS = new Set(['cashdrop', 'cash_drop_renwuye_kajuan', 'cash_drop_chaopiaofeiru', 'chaopiao', 'jubaopen', 'jubaopen_lizi', 'anniuvfx']);
+
 export const cashDropHandlers = [
-  api('api/Activity/GetCashDropInfo', ({ path, body, user }) => {
+  http.get('*/assets/spine/:file', async ({ params }) => {
+    const file = String(params.file);
+    const name = file.replace(/\.(json|atlas)$/, '');
+    if (name === file || !EVENT_SKELETONS.has(name)) return passthrough();
+    const s = cashDropState();
+    if (s.skeletonDelayMs > 0) await delay(s.skeletonDelayMs);
+    if (s.missingSkeleton === name && file.endsWith('.json')) return new HttpResponse('Not found', { status: 404 });
+    return passthrough();
+  }),
+  api('api/Activity/GetCashDropInfo', async ({ path, body, user }) => {
     const s = record(path, body);
+    if (s.infoDelayMs > 0) await delay(s.infoDelayMs);
     const data = infoOf(s, user!.userId);
     switch (s.info) {
       case 'refuse':

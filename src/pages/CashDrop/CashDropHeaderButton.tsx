@@ -2,12 +2,13 @@
 // countdown pill while a countdown runs and a red dot while a reward can be
 // claimed. Nothing shows (and nothing can be tapped) while the entry is hidden.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { fontStack } from '../../core/AppTheme';
 import { w } from '../../tools/DesignSize';
-import { SpinePlayer, type SpinePlayerController } from '../../widgets/SpinePlayer';
 import type { SpineBounds } from '../../widgets/spineLoader';
 import type { CashDropPreviewController } from './CashDropPreviewController';
+import { CashDropSpine } from './CashDropSpine';
+import { CashDropSpinePreload } from './CashDropSpinePreload';
 
 const COUNTDOWN_LABEL = /^(?:\d+d )?\d{2,}:\d{2}:\d{2}$/;
 
@@ -44,15 +45,15 @@ export function headerPresentation(state: string, entryLabel: string): HeaderPre
   return { animation: 'idle', bounds: IDLE_BOUNDS, hiddenSlots: IDLE_HIDDEN, pill, dot: false, label: 'Cash Drop' };
 }
 
-/** Clears the attachments of the named slots after every pose. */
-function clearSlots(names: readonly string[]): (player: SpinePlayerController) => void {
-  return (player) => {
-    for (const slot of player.skeleton.slots) {
-      if (!names.includes(slot.data.name)) continue;
-      slot.pose.setAttachment(null);
-      slot.appliedPose.setAttachment(null);
-    }
-  };
+/** While the entry shows, the event's skeletons, pictures and digit sheets load ahead of a tap. */
+function useEventPreload(visible: boolean): void {
+  useEffect(() => {
+    if (!visible) return;
+    const preload = new CashDropSpinePreload();
+    void preload.prepare();
+    void preload.prepareImages();
+    return () => preload.dispose();
+  }, [visible]);
 }
 
 export interface CashDropHeaderButtonProps {
@@ -67,9 +68,12 @@ export interface CashDropHeaderButtonProps {
 export function CashDropHeaderButton({ controller, animationsActive, onTap, size = 45, elementRef }: CashDropHeaderButtonProps) {
   const [, setVersion] = useState(0);
   useEffect(() => controller.addListener(() => setVersion((v) => v + 1)), [controller]);
-  if (!controller.entryIsVisible) return null;
+  const visible = controller.entryIsVisible;
+  useEventPreload(visible);
   const state = controller.entryState;
   const look = headerPresentation(state, controller.entryLabel);
+  const hidden = useMemo(() => new Set(look.hiddenSlots), [look.hiddenSlots]);
+  if (!visible) return null;
   const pill = look.pill;
   const claimable = look.dot;
   const s = w(size);
@@ -86,18 +90,18 @@ export function CashDropHeaderButton({ controller, animationsActive, onTap, size
       style={{ position: 'relative', width: s, height: s, padding: 0, border: 0, background: 'transparent', flex: 'none', cursor: 'pointer', overflow: 'visible', transform: 'translateY(2px)' }}
     >
       <span aria-hidden data-testid="lobby.header.cashDrop.art" style={{ position: 'absolute', left: 0, top: pill !== null ? 0 : w(3), width: s, height: artHeight, pointerEvents: 'none', contain: 'paint' }}>
-        <SpinePlayer
+        <CashDropSpine
           key={`cash-drop-header-${look.animation}-spine`}
-          atlas="assets/spine/cash_drop_datingrukou.atlas"
-          skeleton="assets/spine/cash_drop_datingrukou.json"
+          name="cash_drop_datingrukou"
           width={s}
           height={artHeight}
           fit="contain"
           bounds={look.bounds}
+          hiddenSlots={hidden}
           animation={look.animation}
           loop
-          playing={animationsActive}
-          afterWorldTransforms={clearSlots(look.hiddenSlots)}
+          ticking={animationsActive}
+          fallback={null}
           testId="lobby.header.cashDrop.spine"
         />
       </span>

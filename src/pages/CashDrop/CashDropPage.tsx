@@ -20,10 +20,12 @@ import type { CashDropActions } from './CashDropActions';
 import { CashDropAudio } from './CashDropAudio';
 import { CashDropBitmapAmountText } from './CashDropBitmapAmountText';
 import type { CashDropStage } from './CashDropModels';
-import { artPanelBox, bowlCenter, catchRect, dragBowl, rainFraction, rainSecondsLeft, tasksLayout, tierRowTop } from './CashDropPageRules';
+import { artPanelBox, bowlCenter, catchRect, dragBowl, glowBox, rainFraction, rainSecondsLeft, tasksLayout, tierRowTop } from './CashDropPageRules';
 import { showCashDropPaymentCategories } from './CashDropPaymentCategories';
 import { type CashDropPreviewController, type CashDropTier, formatCountdown, RAIN_MS } from './CashDropPreviewController';
 import { CashDropRainMotion } from './CashDropRainMotion';
+import { CASH_DROP_IMAGES, CashDropSpine } from './CashDropSpine';
+import { CashDropSpinePreload } from './CashDropSpinePreload';
 
 export interface CashDropShowOptions {
   /** Runs before the page shows; false (or a throw) shows nothing. */
@@ -34,8 +36,38 @@ export interface CashDropShowOptions {
 }
 
 const FONT = fontStack('DINPro-Medium');
+const ACT = 'assets/images/activity/';
 const START_VIEW: ReadonlySet<CashDropStage> = new Set(['ready', 'preparing', 'nextRound', 'ended']);
 const STAGE_FALLBACK_MS = 8000;
+const OPENING_FALLBACK_MS = 2000;
+
+const afterFrame = (fn: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  else setTimeout(fn, 16);
+};
+
+/** Stages whose view has no skeleton of its own to report that it is drawn. */
+export function revealsStatically(stage: CashDropStage, tierCount: number): boolean {
+  return stage === 'claimable' || stage === 'claiming' || stage === 'playing' || (stage === 'tasks' && tierCount === 0);
+}
+
+/** What the opening preloads for a stage (the preloader's narrow face). */
+export interface CashDropStagePreload {
+  preparePage(stage: CashDropStage): Promise<void>;
+}
+
+/**
+ * Preloads what the current stage needs, again while the stage changes under
+ * it; answers false when the opening went away meanwhile.
+ */
+export async function prepareOpeningStages(preload: CashDropStagePreload, stageNow: () => CashDropStage, alive: () => boolean): Promise<boolean> {
+  for (;;) {
+    const stage = stageNow();
+    await preload.preparePage(stage);
+    if (!alive()) return false;
+    if (stageNow() === stage) return true;
+  }
+}
 
 /** Hands a stage's timing back to the controller's own clock (its method names read like hooks to the linter). */
 function handBack(c: CashDropPreviewController, method: 'usePreparationTimer' | 'useClaimTimer'): void {
@@ -59,6 +91,7 @@ export class CashDropPageModel {
   readonly audio: CashDropAudio;
   private lastStage: CashDropStage;
   private stageTimer: ReturnType<typeof setTimeout> | null = null;
+  private openingTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly detach: () => void;
   private readonly listeners = new Set<() => void>();
   private readonly unsubscribe: (() => void)[] = [];
@@ -80,6 +113,11 @@ export class CashDropPageModel {
       actions.addListener(() => this.changed()),
     );
     this.enterStage(controller.stage);
+    // a stage skeleton that never reports still lets the page show
+    this.openingTimer = setTimeout(() => {
+      this.openingTimer = null;
+      this.reveal();
+    }, OPENING_FALLBACK_MS);
   }
 
   get visible(): boolean {
@@ -103,16 +141,37 @@ export class CashDropPageModel {
     for (const fn of [...this.listeners]) fn();
   }
 
-  /** The stage's own start: its timing handed to the controller (our art has no timed animation of its own). */
+  /** The stage's own start: the end of its animation arrives from its skeleton, or from the 8 s fallback. */
   private enterStage(stage: CashDropStage): void {
     const c = this.controller;
-    if (stage === 'preparing') {
-      this.startStageTimer(() => c.completePreparationAnimation());
-      handBack(c, 'usePreparationTimer');
-    } else if (stage === 'claiming') {
-      this.startStageTimer(() => handBack(c, 'useClaimTimer'));
-      handBack(c, 'useClaimTimer');
-    }
+    if (stage === 'preparing') this.startStageTimer(() => c.completePreparationAnimation());
+    else if (stage === 'claiming') this.startStageTimer(() => handBack(c, 'useClaimTimer'));
+  }
+
+  private cancelStageTimer(): void {
+    if (this.stageTimer !== null) clearTimeout(this.stageTimer);
+    this.stageTimer = null;
+  }
+
+  /** The preparation's skeleton is drawn (or failed: the controller ends the preparation by its own clock). */
+  preparationReady(loaded: boolean): void {
+    if (this.disposed) return;
+    this.reveal();
+    this.cancelStageTimer();
+    if (!loaded) handBack(this.controller, 'usePreparationTimer');
+  }
+
+  /** The claim flight's skeleton is drawn (or failed: the controller ends the claim by its own clock). */
+  claimReady(loaded: boolean): void {
+    if (this.disposed) return;
+    this.cancelStageTimer();
+    if (!loaded) handBack(this.controller, 'useClaimTimer');
+  }
+
+  /** A stage without a skeleton of its own shows after the next frame. */
+  revealStaticOpening(): void {
+    if (this.shown || !revealsStatically(this.controller.stage, this.controller.tiers.length)) return;
+    afterFrame(() => this.reveal());
   }
 
   private startStageTimer(fn: () => void): void {
@@ -128,8 +187,7 @@ export class CashDropPageModel {
     const stage = this.controller.stage;
     if (stage !== this.lastStage) {
       if (stage === 'preparing' || (stage === 'playing' && this.lastStage !== 'preparing')) this.newRain();
-      if (this.stageTimer !== null) clearTimeout(this.stageTimer);
-      this.stageTimer = null;
+      this.cancelStageTimer();
       if (stage === 'preparing') this.audio.play('start');
       if (stage === 'claiming') ToastLayer.show('success');
       this.enterStage(stage);
@@ -137,6 +195,7 @@ export class CashDropPageModel {
         this.syncMotion();
         this.audio.play('open');
       }
+      if (!this.shown) this.revealStaticOpening();
       this.lastStage = stage;
     }
     this.changed();
@@ -150,6 +209,8 @@ export class CashDropPageModel {
 
   reveal(): void {
     if (this.shown || this.disposed) return;
+    if (this.openingTimer !== null) clearTimeout(this.openingTimer);
+    this.openingTimer = null;
     this.shown = true;
     this.changed();
     const stage = this.controller.stage;
@@ -169,11 +230,24 @@ export class CashDropPageModel {
     this.changed();
   }
 
-  /** Cues sound only while the page is shown, visible and no payment runs; a payment reward is taken as seen here while the reward shows on top. */
+  /** Whether the page's route is the top one (the view sets it). */
+  isOnTop: () => boolean = () => true;
+  private rewardCheckPending = false;
+
+  /**
+   * Cues sound only while the page is shown, visible and no payment runs. A
+   * payment reward is taken as seen here when, one frame after it is ready,
+   * the reward still shows on top.
+   */
   private syncMotion(): void {
     this.audio.setActive(this.shown && this.visible && !this.paymentRunning);
-    if (this.shown && this.visible && !this.paymentRunning && this.controller.stage === 'claimable' && this.actions.isPaymentRewardReady) {
-      this.actions.markPaymentRewardPresented();
+    const presentable = () => !this.disposed && this.shown && this.visible && !this.paymentRunning && this.controller.stage === 'claimable';
+    if (!this.rewardCheckPending && presentable() && this.actions.isPaymentRewardReady) {
+      this.rewardCheckPending = true;
+      afterFrame(() => {
+        this.rewardCheckPending = false;
+        if (presentable() && this.isOnTop()) this.actions.markPaymentRewardPresented();
+      });
     }
   }
 
@@ -220,8 +294,9 @@ export class CashDropPageModel {
 
   dispose(): void {
     this.disposed = true;
-    if (this.stageTimer !== null) clearTimeout(this.stageTimer);
-    this.stageTimer = null;
+    this.cancelStageTimer();
+    if (this.openingTimer !== null) clearTimeout(this.openingTimer);
+    this.openingTimer = null;
     for (const u of this.unsubscribe.splice(0)) u();
     this.detach();
     this.audio.dispose();
@@ -245,8 +320,9 @@ function useSecondTick(): void {
 
 // ---- shared views -------------------------------------------------------------
 
-function GoldButton({ label, onPressed, framed, testId, height = 45 }: { label: string; onPressed: (() => void) | null; framed: boolean; testId: string; height?: number }) {
+function GoldButton({ label, onPressed, framed, testId, height = 45, width = 0, glow = false }: { label: string; onPressed: (() => void) | null; framed: boolean; testId: string; height?: number; width?: number; glow?: boolean }) {
   const on = onPressed !== null;
+  const glowAt = framed && glow && on && width > 0 ? glowBox(width * 0.04, height * 0.04, width * 0.92, height * 0.92) : null;
   const face: CSSProperties = {
     position: 'absolute',
     inset: framed ? '4% 4%' : 0,
@@ -261,9 +337,14 @@ function GoldButton({ label, onPressed, framed, testId, height = 45 }: { label: 
       data-testid={testId}
       aria-disabled={!on}
       onClick={() => onPressed?.()}
-      style={{ position: 'relative', display: 'block', width: '100%', minHeight: 45, height, padding: 0, border: 0, background: 'transparent', opacity: on ? 1 : 0.65, cursor: on ? 'pointer' : 'default' }}
+      style={{ position: 'relative', display: 'block', width: '100%', minHeight: 45, height, padding: 0, border: 0, background: 'transparent', opacity: on ? 1 : 0.65, cursor: on ? 'pointer' : 'default', overflow: 'visible' }}
     >
       <span style={face} />
+      {glowAt && (
+        <span aria-hidden style={{ position: 'absolute', left: glowAt.left, top: glowAt.top, width: glowAt.width, height: glowAt.height, pointerEvents: 'none' }}>
+          <CashDropSpine name="anniuvfx" testId={`${testId}.glow`} width={glowAt.width} height={glowAt.height} animation="idle2" loop fit="fill" />
+        </span>
+      )}
       <span style={{ position: 'relative', display: 'block', padding: '0 8px', fontFamily: FONT, fontWeight: 800, fontSize: 18, lineHeight: 1.3, color: '#7A0B02', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
     </button>
   );
@@ -281,30 +362,44 @@ function GoldText({ text, size, testId, label }: { text: string; size: number; t
   );
 }
 
-function Heading() {
-  const ornament = (flip: boolean) => <span aria-hidden style={{ display: 'inline-block', width: 27, height: 43, transform: flip ? 'scaleX(-1)' : undefined, background: 'radial-gradient(circle at 50% 40%, #FFE27A 0 30%, transparent 31%), linear-gradient(180deg, transparent 45%, #C98A00 45% 55%, transparent 55%)' }} />;
+function Heading({ width }: { width: number }) {
+  const ornament = (flip: boolean) => <img aria-hidden alt="" src={`${ACT}cash_drop_mai.png`} draggable={false} style={{ width: 27, height: 43, objectFit: 'contain', transform: flip ? 'scaleX(-1)' : undefined }} />;
+  // a row of its own width, scaled down to fit
+  const natural = 27 + 7 + 230 + 7 + 27;
+  const scale = width > 0 ? Math.min(1, width / natural) : 1;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 7 }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 7, transform: scale < 1 ? `scale(${scale})` : undefined }}>
       {ornament(false)}
-      <GoldText text="Cash Drop" size={40} label="Cash Drop" />
+      <img src={`${ACT}cash_drop_dropzi.png`} alt="Cash Drop" draggable={false} data-testid="cashDrop.heading" style={{ width: 230, height: 55, objectFit: 'contain' }} />
       {ornament(true)}
     </div>
   );
 }
 
-/** The round's scene: our entry art in a glowing pot (static, no skeleton). */
-function Scene({ preparing }: { preparing: boolean }) {
-  return (
-    <div data-testid={preparing ? 'cash-drop-preparing-scene' : 'cash-drop-ready-scene'} style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div aria-hidden style={{ position: 'absolute', width: '78%', aspectRatio: '1', borderRadius: '50%', background: 'radial-gradient(circle, rgba(255,214,80,0.55) 0%, rgba(255,140,0,0.18) 45%, transparent 70%)', animation: preparing ? 'cash-drop-pulse 0.6s ease-in-out infinite' : 'cash-drop-pulse 2.4s ease-in-out infinite' }} />
-      <img src="assets/images/cashdrop/entry.svg" alt="" draggable={false} style={{ position: 'relative', width: '62%', maxHeight: '90%', objectFit: 'contain' }} />
-    </div>
-  );
+/** The round's scene: "start" once while the round prepares (its end starts the rain), else "idle". */
+function Scene({ model, width, height }: { model: CashDropPageModel; width: number; height: number }) {
+  const c = model.controller;
+  if (c.stage === 'preparing') {
+    return (
+      <CashDropSpine
+        key="cash-drop-preparing-spine"
+        testId="cash-drop-preparing-spine"
+        name="cashdrop"
+        width={width}
+        height={height}
+        animation="start"
+        active={model.visible}
+        onReady={(loaded) => model.preparationReady(loaded)}
+        onCompleted={() => c.completePreparationAnimation()}
+      />
+    );
+  }
+  return <CashDropSpine key="cash-drop-ready-spine" testId="cash-drop-ready-spine" name="cashdrop" width={width} height={height} animation="idle" loop active={model.visible} onReady={() => model.reveal()} />;
 }
 
 // ---- stage views ---------------------------------------------------------------
 
-function StartView({ model, height }: { model: CashDropPageModel; height: number }) {
+function StartView({ model, width, height }: { model: CashDropPageModel; width: number; height: number }) {
   useSecondTick();
   const c = model.controller;
   const stage = c.stage;
@@ -313,11 +408,11 @@ function StartView({ model, height }: { model: CashDropPageModel; height: number
     <div style={{ position: 'absolute', inset: 0 }}>
       {stage !== 'preparing' && (
         <div style={{ position: 'absolute', left: 16, right: 16, top: 0.14 * height }}>
-          <Heading />
+          <Heading width={width - 32} />
         </div>
       )}
-      <div style={{ position: 'absolute', left: '4%', right: '4%', top: 0.26 * height, height: 0.54 * height }}>
-        <Scene preparing={stage === 'preparing'} />
+      <div style={{ position: 'absolute', left: 0.04 * width, right: 0.04 * width, top: 0.26 * height, height: 0.54 * height }}>
+        <Scene model={model} width={0.92 * width} height={0.54 * height} />
       </div>
       {stage === 'ready' && (
         <div style={{ position: 'absolute', left: 22, right: 22, bottom: 0.055 * height, textAlign: 'center' }}>
@@ -331,7 +426,7 @@ function StartView({ model, height }: { model: CashDropPageModel; height: number
             </span>
           </div>
           <div style={{ height: 16 }} />
-          <GoldButton testId="cashDrop.join" label={joining ? 'Joining…' : 'START'} framed={false} onPressed={!model.busy && c.canStart ? () => runTap(() => model.actions.joinRound()) : null} />
+          <GoldButton testId="cashDrop.join" label={joining ? 'Joining…' : 'START'} framed={false} glow onPressed={!model.busy && c.canStart ? () => runTap(() => model.actions.joinRound()) : null} />
           {c.roundRemaining < 60_000 && (
             <div data-testid="cashDrop.endingHint" style={{ marginTop: 10, fontFamily: FONT, fontSize: 13, lineHeight: 1.4, color: '#FFE9A0' }}>
               This round is ending. Please join the next round.
@@ -363,14 +458,16 @@ function RainView({ model, width, height }: { model: CashDropPageModel; width: n
     id = requestAnimationFrame(step);
     return () => cancelAnimationFrame(id);
   }, [running, model, width, height]);
+  const clearCollect = () => {
+    model.collectVisible = false;
+    setFrame((f) => f + 1);
+  };
   useEffect(() => {
+    // a light whose skeleton never plays still goes away
     if (!model.collectVisible) return;
-    const id = setTimeout(() => {
-      model.collectVisible = false;
-      setFrame((f) => f + 1);
-    }, 450);
+    const id = setTimeout(clearCollect, 1500);
     return () => clearTimeout(id);
-  }, [model, model.catchCount, model.collectVisible]);
+  });
   const u = width / 750;
   const bowl = bowlCenter(width, height, model.bowlPosition);
   const elapsed = model.rainElapsed;
@@ -403,21 +500,27 @@ function RainView({ model, width, height }: { model: CashDropPageModel; width: n
           data-caught={n.caught ? 'true' : 'false'}
           style={{ position: 'absolute', left: n.center.x - n.size / 2, top: n.center.y - n.size / 2, width: n.size, height: n.size, opacity: n.opacity, transform: `scale(${n.scale})`, pointerEvents: 'none' }}
         >
-          <div style={{ position: 'absolute', left: '10%', right: '10%', top: '30%', bottom: '30%', borderRadius: 4, background: 'linear-gradient(135deg, #7FE08A 0%, #2E9B4A 60%, #1D6E33 100%)', border: '1px solid #D8FFD0', transform: `rotate(${(n.index * 37) % 60 - 30}deg)`, boxShadow: '0 2px 4px rgba(0,0,0,0.4)' }}>
-            <div style={{ position: 'absolute', left: '38%', top: '22%', width: '24%', height: '56%', borderRadius: '50%', background: 'rgba(255,255,255,0.55)' }} />
-          </div>
+          <CashDropSpine name="chaopiao" width={n.size} height={n.size} animation={n.skin} ticking={model.visible} fallback={null} timeScale={n.caught ? 0 : 1} />
         </div>
       ))}
-      <div
-        data-testid="cash-drop-bowl"
-        data-catches={model.catchCount}
-        style={{ position: 'absolute', left: bowl.x - 175 * u, top: bowl.y - 119 * u, width: 350 * u, height: 201 * u, pointerEvents: 'none', animation: model.collectVisible ? 'cash-drop-flash 0.35s ease-out' : undefined }}
-      >
-        <div style={{ position: 'absolute', left: 26 * u, top: 31.6 * u + 60 * u, right: 22 * u, bottom: 30.4 * u, borderRadius: `${20 * u}px ${20 * u}px ${120 * u}px ${120 * u}px`, background: 'linear-gradient(180deg, #FFE27A 0%, #E09A00 55%, #8A4A00 100%)', border: `${3 * u}px solid #FFF1A8`, boxShadow: '0 0 12px rgba(255, 200, 40, 0.6)' }} />
-        <div style={{ position: 'absolute', left: 16 * u, right: 12 * u, top: 31.6 * u + 44 * u, height: 34 * u, borderRadius: '50%', background: '#5A2A00', border: `${3 * u}px solid #FFD44B` }} />
+      <div data-testid="cash-drop-bowl" data-catches={model.catchCount} style={{ position: 'absolute', left: bowl.x - 175 * u, top: bowl.y - 119 * u, width: 350 * u, height: 201 * u, pointerEvents: 'none' }}>
+        <CashDropSpine
+          name="jubaopen"
+          testId="cash-drop-bowl-spine"
+          width={350 * u}
+          height={201 * u}
+          animation={model.catchCount > 0 ? 'shan' : 'idle'}
+          nextLoopAnimation={model.catchCount > 0 ? 'idle' : undefined}
+          loop={model.catchCount === 0}
+          playToken={model.catchCount}
+          ticking={model.visible}
+          fallback={<img src={CASH_DROP_IMAGES.bowl} alt="" draggable={false} style={{ position: 'absolute', left: 26 * u, top: 31.6 * u, width: 302 * u, height: 139 * u, objectFit: 'contain' }} />}
+        />
       </div>
       {model.collectVisible && (
-        <div aria-hidden data-testid="cash-drop-collect-light" style={{ position: 'absolute', left: bowl.x - 260 * u, top: bowl.y - 402 * u, width: 526 * u, height: 462 * u, pointerEvents: 'none', background: 'radial-gradient(ellipse at 50% 70%, rgba(255,236,140,0.75) 0%, rgba(255,190,40,0.25) 35%, transparent 60%)' }} />
+        <div aria-hidden data-testid="cash-drop-collect-light" style={{ position: 'absolute', left: bowl.x - 260 * u, top: bowl.y - 402 * u, width: 526 * u, height: 462 * u, pointerEvents: 'none' }}>
+          <CashDropSpine name="jubaopen_lizi" width={526 * u} height={462 * u} animation="zhakai" ticking={model.visible} playToken={model.catchCount} onCompleted={clearCollect} />
+        </div>
       )}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0.11 * height, textAlign: 'center', pointerEvents: 'none' }}>
         <GoldText testId="cashDrop.rainCountdown" label="Seconds remaining" text={String(rainSecondsLeft(model.controller.interactionRemaining))} size={34} />
@@ -427,12 +530,13 @@ function RainView({ model, width, height }: { model: CashDropPageModel; width: n
 }
 
 /** A background card with children placed in units of a 690-wide artwork. */
-function ArtPanel({ width, height, designHeight, background, testId, children }: { width: number; height: number; designHeight: number; background: string; testId: string; children: (v: number) => ReactNode }) {
+function ArtPanel({ width, height, designHeight, background, testId, children }: { width: number; height: number; designHeight: number; background: string; testId: string; children: (panelWidth: number) => ReactNode }) {
   const box = artPanelBox(width, height, designHeight);
   const top = ((height - box.height) / 2) * 1.12;
   return (
-    <div data-testid={testId} style={{ position: 'absolute', left: (width - box.width) / 2, top, width: box.width, height: box.height, borderRadius: box.radius, overflow: 'hidden', background }}>
-      {children(box.width / 690)}
+    <div data-testid={testId} style={{ position: 'absolute', left: (width - box.width) / 2, top, width: box.width, height: box.height, borderRadius: box.radius, overflow: 'hidden', background: '#5E0602' }}>
+      <img aria-hidden alt="" src={background} draggable={false} style={{ position: 'absolute', left: 0, top: 0, width: box.width, height: box.backgroundHeight }} />
+      {children(box.width)}
     </div>
   );
 }
@@ -458,22 +562,57 @@ function RoundIcon({ size, glyph }: { size: number; glyph: 'clock' | 'info' }) {
   );
 }
 
-const PANEL_BG = 'linear-gradient(180deg, #B0180C 0%, #7A0A05 35%, #4A0502 100%)';
+const TASKS_BG = `${ACT}cash_drop_touzhudi.png`;
+const REWARD_BG = `${ACT}cash_drop_jianglilingqu.png`;
 
-function Ticket({ amount, size, bitmap = false }: { amount: number; size: { w: number; h: number }; bitmap?: boolean }) {
+/** The static ticket of a tier row: the card picture, "UP TO" and the amount. */
+function StaticTicket({ amount, size }: { amount: number; size: { w: number; h: number } }) {
   return (
     <div style={{ position: 'relative', width: size.w, height: size.h }}>
-      <div aria-hidden style={{ position: 'absolute', inset: 0, borderRadius: size.h * 0.12, background: 'linear-gradient(180deg, #FFF4C4 0%, #FFD860 60%, #F0A800 100%)', border: '1.5px solid #FFF8D8', boxShadow: 'inset 0 0 0 3px rgba(176,22,11,0.35)' }} />
-      <div style={{ position: 'absolute', left: '8%', right: '8%', top: size.h * 0.14, textAlign: 'center', fontFamily: FONT, fontWeight: 700, fontSize: size.w * 0.14, lineHeight: 1, color: '#7A0B02' }}>UP TO</div>
-      {bitmap ? (
+      <img aria-hidden alt="" src={`${ACT}cash_drop_kaquan.png`} draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+      <div style={{ position: 'absolute', left: '8%', right: '8%', top: size.h * 0.14, textAlign: 'center', fontFamily: FONT, fontWeight: 700, fontSize: size.w * 0.14, lineHeight: 1, color: '#7A0B02', whiteSpace: 'nowrap' }}>UP TO</div>
+      <div style={{ position: 'absolute', left: '8%', right: '8%', top: size.h * 0.4, textAlign: 'center', fontFamily: FONT, fontWeight: 700, fontSize: size.w * 0.225, lineHeight: 1, color: '#7A0B02', whiteSpace: 'nowrap' }}>
+        {TenantFormat.money(amount)}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The task stage's ticket: the skeleton pops in ("tanchu", then "idle") and the
+ * amount above it follows the scale of its bone "ka", so it stays hidden until
+ * the bone reports and then pops with the card. A skeleton that fails shows
+ * the ticket picture with the amount at full size.
+ */
+function AnimatedTicket({ amount, size, ticking, onReady }: { amount: number; size: { w: number; h: number }; ticking: boolean; onReady: (loaded: boolean) => void }) {
+  const [boneScale, setBoneScale] = useState({ x: 0, y: 0 });
+  const unit = Math.min(size.w / 522, size.h / 282);
+  return (
+    <div data-testid="cashDrop.ticket" style={{ position: 'relative', width: size.w, height: size.h }}>
+      <CashDropSpine
+        name="cash_drop_renwuye_kajuan"
+        testId="cashDrop.ticket.spine"
+        width={size.w}
+        height={size.h}
+        animation="tanchu"
+        nextLoopAnimation="idle"
+        ticking={ticking}
+        trackedBone="ka"
+        onTrackedBoneScale={(s) => setBoneScale((old) => (old.x === s.x && old.y === s.y ? old : { x: s.x, y: s.y }))}
+        onReady={(loaded) => {
+          if (!loaded) setBoneScale({ x: 1, y: 1 });
+          onReady(loaded);
+        }}
+      />
+      <div
+        data-testid="cash-drop-ticket-amount-transform"
+        data-scale={`${boneScale.x},${boneScale.y}`}
+        style={{ position: 'absolute', inset: 0, transform: `scale(${boneScale.x}, ${boneScale.y})`, transformOrigin: `${size.w / 2 - unit}px ${size.h / 2 + unit}px`, pointerEvents: 'none' }}
+      >
         <div style={{ position: 'absolute', left: '8%', right: '8%', top: size.h * 0.45, textAlign: 'center' }}>
           <CashDropBitmapAmountText testId="cashDrop.ticket.amount" text={TenantFormat.money(amount)} font="upTo" height={size.w * 0.19} />
         </div>
-      ) : (
-        <div style={{ position: 'absolute', left: '8%', right: '8%', top: size.h * 0.4, textAlign: 'center', fontFamily: FONT, fontWeight: 700, fontSize: size.w * 0.225, lineHeight: 1, color: '#7A0B02', whiteSpace: 'nowrap' }}>
-          {TenantFormat.money(amount)}
-        </div>
-      )}
+      </div>
     </div>
   );
 }
@@ -508,18 +647,16 @@ function TierRow({ model, tier, v, top }: { model: CashDropPageModel; tier: Cash
         color: '#FFF3D6',
       }}
     >
-      <span aria-hidden style={{ position: 'absolute', left: 14 * v, top: 13 * v, width: 80 * v, height: 80 * v, borderRadius: '50%', background: 'radial-gradient(circle at 40% 35%, #FFF1A8 0%, #F2B600 55%, #A86400 100%)' }} />
+      <img aria-hidden alt="" data-testid={`cash-drop-tier-deposit-icon-${tier.tierNo}`} src="assets/images/hall/hall_img21.png" draggable={false} style={{ position: 'absolute', left: 14 * v, top: 0, width: 80 * v, height: '100%', objectFit: 'contain' }} />
       <span style={{ position: 'absolute', left: 114 * v, top: 0, bottom: 0, right: 170 * v, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', gap: 4 * v }}>
         <span data-testid={`cashDrop.tier.${tier.tierNo}.deposit`} style={{ fontSize: 24 * v, lineHeight: 1.3, fontWeight: 700, whiteSpace: 'nowrap' }}>{`Deposit ${TenantFormat.money(tier.tierAmount)}`}</span>
         <span data-testid={`cashDrop.tier.${tier.tierNo}.total`} style={{ fontSize: 18 * v, lineHeight: 1.3, padding: `0 ${10 * v}px`, borderRadius: 20 * v, border: '1px solid rgba(255,212,75,0.7)', color: '#FFE9A0', whiteSpace: 'nowrap' }}>{`Total up to ${TenantFormat.money(tier.totalUpTo)}`}</span>
       </span>
       <span style={{ position: 'absolute', right: 20 * v, top: 17 * v, width: 135 * v, height: 72 * v }}>
-        <Ticket amount={tier.upTo} size={{ w: 135 * v, h: 72 * v }} />
+        <StaticTicket amount={tier.upTo} size={{ w: 135 * v, h: 72 * v }} />
       </span>
       {tier.isHot && (
-        <span role="img" aria-label="HOT" data-testid={`cashDrop.tier.${tier.tierNo}.hot`} style={{ position: 'absolute', left: -8 * v, top: -8 * v, width: 79 * v, height: 40 * v, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: `${8 * v}px ${20 * v}px ${20 * v}px 0`, background: 'linear-gradient(180deg, #FF6A3D 0%, #E01B00 100%)', color: '#FFFFFF', fontWeight: 900, fontSize: 18 * v, lineHeight: 1 }}>
-          HOT
-        </span>
+        <img alt="HOT" aria-label="HOT" data-testid={`cashDrop.tier.${tier.tierNo}.hot`} src={`${ACT}hot.png`} draggable={false} style={{ position: 'absolute', left: -8 * v, top: -8 * v, width: 79 * v, height: 79 * v, objectFit: 'contain', pointerEvents: 'none' }} />
       )}
     </button>
   );
@@ -534,26 +671,25 @@ function TasksView({ model, width, height, shown }: { model: CashDropPageModel; 
   const paying = model.actions._paying;
   const enabled = !model.busy && tiers.length > 0 && c.canPay;
   return (
-    <ArtPanel width={width} height={height} designHeight={layout.designHeight} background={PANEL_BG} testId="cashDrop.tasks">
-      {(v) => (
+    <ArtPanel width={width} height={height} designHeight={layout.designHeight} background={TASKS_BG} testId="cashDrop.tasks">
+      {(p) => {
+        const v = p / 690;
+        return (
         <>
           {tiers.length > 0 ? (
-            <div style={{ position: 'absolute', left: 65 * v, right: 65 * v, top: 166 * v, height: 268 * v, display: 'flex', justifyContent: 'center', animation: 'cash-drop-pop 0.4s ease-out' }}>
-              <Ticket amount={upTo} size={{ w: 560 * v, h: 268 * v }} bitmap />
+            <div style={{ position: 'absolute', left: 65 * v, right: 65 * v, top: 166 * v, height: 268 * v }}>
+              <AnimatedTicket amount={upTo} size={{ w: 560 * v, h: 268 * v }} ticking={model.visible} onReady={() => model.reveal()} />
             </div>
           ) : (
             <div data-testid="cashDrop.noTiers" style={{ position: 'absolute', left: 40 * v, right: 40 * v, top: 520 * v, textAlign: 'center', fontFamily: FONT, fontSize: 27 * v, lineHeight: 1.3, color: '#FFF3D6' }}>
               No available deposit tiers
             </div>
           )}
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 60 * v, textAlign: 'center' }}>
-            <GoldText text="Cash Drop" size={48 * v} />
-          </div>
           {tiers.map((t, i) => (
             <TierRow key={t.tierNo} model={model} tier={t} v={v} top={tierRowTop(i)} />
           ))}
           <div style={{ position: 'absolute', left: 140 * v, right: 140 * v, top: layout.depositTop * v, height: 80 * v }}>
-            <GoldButton testId="cashDrop.deposit" label={paying ? 'Creating order…' : 'Deposit Now'} framed height={Math.max(45, 80 * v)} onPressed={enabled ? () => runTap(() => model.showPayment(shown)) : null} />
+            <GoldButton testId="cashDrop.deposit" label={paying ? 'Creating order…' : 'Deposit Now'} framed height={Math.max(45, 80 * v)} width={p - 280 * v} glow={model.visible && !model.paymentRunning} onPressed={enabled ? () => runTap(() => model.showPayment(shown)) : null} />
           </div>
           <div style={{ position: 'absolute', left: 20 * v, right: 20 * v, top: (layout.depositTop + 94) * v, textAlign: 'center', fontFamily: FONT, color: '#FFE9D6' }}>
             <div style={{ fontSize: 21 * v, fontWeight: 500, lineHeight: 1.3 }}>First successful deposit this round decides your reward.</div>
@@ -566,7 +702,8 @@ function TasksView({ model, width, height, shown }: { model: CashDropPageModel; 
             </div>
           </div>
         </>
-      )}
+        );
+      }}
     </ArtPanel>
   );
 }
@@ -587,21 +724,15 @@ function RewardView({ model, width, height }: { model: CashDropPageModel; width:
     </div>
   );
   return (
-    <ArtPanel width={width} height={height} designHeight={1135} background={PANEL_BG} testId="cashDrop.rewardPanel">
+    <ArtPanel width={width} height={height} designHeight={1135} background={REWARD_BG} testId="cashDrop.rewardPanel">
       {(p) => {
-        const v = (p * 690) / 694;
+        const v = p / 694;
         return (
           <>
-            <div style={{ position: 'absolute', left: 0, right: 0, top: 60 * v, textAlign: 'center' }}>
-              <GoldText text="Cash Drop" size={48 * v} />
-            </div>
             <div style={{ position: 'absolute', left: 0, right: 0, top: 176 * v, textAlign: 'center', fontFamily: FONT, color: '#FFF3D6' }}>
               <div style={{ fontSize: 26 * v, lineHeight: 1.3 }}>Total value</div>
               <div style={{ height: 16 * v }} />
               <CashDropBitmapAmountText testId="cashDrop.totalValue" text={TenantFormat.money(c.totalValue)} font="totalValue" height={74 * v} />
-            </div>
-            <div aria-hidden style={{ position: 'absolute', left: 200 * v, right: 200 * v, top: 380 * v, height: 300 * v, display: 'flex', justifyContent: 'center' }}>
-              <img src="assets/images/cashdrop/entry.svg" alt="" draggable={false} style={{ height: '100%', objectFit: 'contain' }} />
             </div>
             <div style={{ position: 'absolute', left: 32 * v, right: 32 * v, top: 786 * v, borderRadius: 10 * v, border: '1.5px solid rgba(255,212,75,0.6)', background: 'rgba(60,0,0,0.45)' }}>
               {row('Deposit amount', TenantFormat.money(tier.tierAmount), 'cashDrop.depositAmount', v)}
@@ -613,7 +744,7 @@ function RewardView({ model, width, height }: { model: CashDropPageModel; width:
               <span>Bonus will be credited after verification</span>
             </div>
             <div style={{ position: 'absolute', left: 160 * v, right: 160 * v, top: 1020 * v, height: 80 * v }}>
-              <GoldButton testId="cashDrop.claim" label={label} framed height={Math.max(45, 80 * v)} onPressed={enabled ? () => runTap(() => model.actions.claim()) : null} />
+              <GoldButton testId="cashDrop.claim" label={label} framed height={Math.max(45, 80 * v)} width={p - 320 * v} glow={model.visible && !model.paymentRunning} onPressed={enabled ? () => runTap(() => model.actions.claim()) : null} />
             </div>
           </>
         );
@@ -622,25 +753,19 @@ function RewardView({ model, width, height }: { model: CashDropPageModel; width:
   );
 }
 
-/** Banknotes flying up out of the screen while the claim is presented; it takes no touches. */
-function ClaimFlight() {
+/** Banknotes flying to the claimed reward; their end ends the claim. It takes no touches. */
+function ClaimFlight({ model, width, height }: { model: CashDropPageModel; width: number; height: number }) {
+  const u = width / 750;
+  const c = model.controller;
   return (
     <div data-testid="cash-drop-claim-flight" aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
-      {[0, 1, 2, 3, 4, 5].map((i) => (
-        <span
-          key={i}
-          style={{ position: 'absolute', left: `${18 + i * 12}%`, bottom: '-10%', width: 48, height: 24, borderRadius: 3, background: 'linear-gradient(135deg, #7FE08A, #1D6E33)', border: '1px solid #D8FFD0', animation: `cash-drop-fly 1.4s ${i * 0.08}s ease-in forwards` }}
-        />
-      ))}
+      <div style={{ position: 'absolute', left: width / 2 - 50 * u, top: height / 2 - 712 * u, width: 449 * u, height: 716 * u }}>
+        <CashDropSpine name="cash_drop_chaopiaofeiru" width={449 * u} height={716 * u} animation="feixing" active={model.visible} onReady={(loaded) => model.claimReady(loaded)} onCompleted={() => c.completeClaimAnimation()} />
+      </div>
     </div>
   );
 }
 
-const KEYFRAMES =
-  '@keyframes cash-drop-pulse { 0%, 100% { transform: scale(0.92); opacity: 0.8; } 50% { transform: scale(1.05); opacity: 1; } }' +
-  '@keyframes cash-drop-flash { 0% { filter: brightness(1.8); } 100% { filter: brightness(1); } }' +
-  '@keyframes cash-drop-pop { 0% { transform: scale(0.6); opacity: 0; } 100% { transform: scale(1); opacity: 1; } }' +
-  '@keyframes cash-drop-fly { 0% { transform: translateY(0) rotate(0); opacity: 1; } 100% { transform: translateY(-120vh) rotate(40deg); opacity: 0.2; } }';
 
 /** Measures the element it is put on. */
 function useSize(): [(el: HTMLDivElement | null) => void, { width: number; height: number }] {
@@ -667,14 +792,22 @@ function CashDropPageView({ model, onLoaded, close, route }: { model: CashDropPa
     const r = route();
     return !!r && r.isActive && appNavigator.routes.includes(r);
   };
+  model.isOnTop = () => {
+    const r = route();
+    return !!r && appNavigator.top === r;
+  };
   useEffect(() => {
-    // the first frame is drawn: reveal, then tell the opener
-    const id = requestAnimationFrame(() => {
-      model.reveal();
-      onLoaded?.();
+    // stages without a skeleton of their own show after the first frame; the others when their skeleton is drawn (or after 2 s)
+    model.revealStaticOpening();
+  }, [model]);
+  const told = useRef(false);
+  useEffect(() => {
+    if (!model.shown || told.current) return;
+    told.current = true;
+    afterFrame(() => {
+      if (shown()) onLoaded?.();
     });
-    return () => cancelAnimationFrame(id);
-  }, [model, onLoaded]);
+  });
   useEffect(() => {
     const r = route();
     const covered = () => {
@@ -691,10 +824,6 @@ function CashDropPageView({ model, onLoaded, close, route }: { model: CashDropPa
       document.removeEventListener('visibilitychange', onVisibility);
     };
   }, [model, route]);
-  useEffect(() => {
-    // no round record to show once loaded: the page closes itself
-    if (!model.controller.info) close();
-  }, [model, close]);
   const closable = stage !== 'preparing' && stage !== 'playing';
   const { width, height } = size;
   return (
@@ -707,12 +836,11 @@ function CashDropPageView({ model, onLoaded, close, route }: { model: CashDropPa
       style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.808)', isolation: 'isolate', overflow: 'hidden', opacity: model.shown ? 1 : 0, pointerEvents: model.shown ? 'auto' : 'none' }}
       aria-hidden={!model.shown}
     >
-      <style>{KEYFRAMES}</style>
-      {width > 0 && START_VIEW.has(stage) && <StartView model={model} height={height} />}
+      {width > 0 && START_VIEW.has(stage) && <StartView model={model} width={width} height={height} />}
       {width > 0 && stage === 'playing' && <RainView model={model} width={width} height={height} />}
       {width > 0 && stage === 'tasks' && <TasksView model={model} width={width} height={height} shown={shown} />}
       {width > 0 && (stage === 'claimable' || stage === 'claiming') && <RewardView model={model} width={width} height={height} />}
-      {stage === 'claiming' && <ClaimFlight />}
+      {width > 0 && stage === 'claiming' && <ClaimFlight model={model} width={width} height={height} />}
       {closable && (
         <button
           type="button"
@@ -738,6 +866,48 @@ function CashDropPageHost({ controller, actions, onLoaded, close, route }: { con
   const [model] = useState(() => new CashDropPageModel(controller, actions));
   useEffect(() => () => model.dispose(), [model]);
   return <CashDropPageView model={model} onLoaded={onLoaded} close={close} route={route} />;
+}
+
+/**
+ * The dialog's content: nothing but the transparent barrier until what the
+ * round's stage needs is loaded (again while the stage changes meanwhile),
+ * then the page. The preloader holds the event's skeletons while it shows.
+ */
+/** The dialog's fade when it opens without a load step (with one, the page was already waited for). */
+export const CASH_DROP_FADE_MS = 220;
+
+function CashDropOpening(props: { controller: CashDropPreviewController; actions: CashDropActions; onLoaded?: () => void; close: () => void; route: () => AppRoute | null; fade: boolean }) {
+  const { controller, close, route, fade } = props;
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const preload = new CashDropSpinePreload();
+    let alive = true;
+    const active = () => {
+      const r = route();
+      return alive && !!r && r.isActive && appNavigator.routes.includes(r);
+    };
+    void preload.prepare();
+    void preload.prepareImages();
+    if (active()) {
+      prepareOpeningStages(preload, () => controller.stage, active)
+        .then((ready) => {
+          if (!ready) return;
+          if (!controller.info) close();
+          else setLoaded(true);
+        })
+        .catch((e) => log('CashDrop', 'preload failed', e));
+    }
+    return () => {
+      alive = false;
+      preload.dispose();
+    };
+  }, [controller, close, route]);
+  if (!loaded) return <div data-testid="cash-drop-loading" style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <div data-testid="cash-drop-fade" data-fade-ms={fade ? CASH_DROP_FADE_MS : 0} style={{ position: 'absolute', inset: 0, animation: fade ? `route-fade-in ${CASH_DROP_FADE_MS}ms ease-out both` : undefined }}>
+      <CashDropPageHost {...props} />
+    </div>
+  );
 }
 
 let showing = false;
@@ -773,8 +943,9 @@ export const CashDropPage = {
         name: 'Cash Drop',
         barrierDismissible: false,
         barrierColor: 'transparent',
-        ...(opts.load ? { transition: 'none' as const } : {}),
-        build: () => <CashDropPageHost controller={controller} actions={actions} onLoaded={opts.onLoaded} close={close} route={() => route} />,
+        // the page fades itself in (220 ms) when no load step ran; the route adds no fade of its own
+        transition: 'none' as const,
+        build: () => <CashDropOpening controller={controller} actions={actions} onLoaded={opts.onLoaded} close={close} route={() => route} fade={!opts.load} />,
       });
       route = appNavigator.top ?? null;
       // The system back pops the dialog: a round in its preparation or rain moves on to its tasks.

@@ -16,7 +16,7 @@ import type { PageAnimation } from './VuzovOrodizAnimation';
 import { bonusNumberScale, displayedBonusCents, layoutSlotText, paintParticles, SLOT_TEXT_HEIGHT, verireAngleDegrees, WHEEL_FONT, WHEEL_LABELS, wheelTextWidth, winNodeScale } from './VuzovOrodizCurves';
 import type { VuzovOrodizMainPageState } from './VuzovOrodizMainPageState';
 import { buildPhysicalStrip, ELEMENT_IMAGES, GLOW_ANIMATIONS, moneyTextFromCents, REEL_WINDOW, reelCenterForRound, restingStrip, winningSymbolScale } from './VuzovOrodizReels';
-import { VuzovOrodizSpine } from './VuzovOrodizSpine';
+import { VuzovOrodizSpine } from '../../widgets/VuzovOrodizSpine';
 
 export const IMG = 'assets/images/vuzov_orodiz/';
 export const SPINE = `${IMG}spine/`;

@@ -1,6 +1,6 @@
-// The skeletal-animation view of the mini-game and of the features that share
-// its animations (lucky double, Cash Drop): the app's one SpinePlayer over the
-// shared skeleton cache, with a main animation, a looping follow-on, overlay
+// The app's shared skeletal-animation view, first built for the Vuzov Orodiz
+// mini-game and used by every feature that plays exported skeletons (lucky
+// double, Cash Drop): the one SpinePlayer over the shared skeleton cache, with a main animation, a looping follow-on, overlay
 // tracks, restarts by play token, slot filters, a followed bone scale, a
 // fallback while the skeleton is not shown, and `onReady` once per load (true
 // when the skeleton is ready, false when it failed).
@@ -10,11 +10,11 @@
 //     active={playing} bounds={{ x: -681, y: -385, width: 1366, height: 768 }} />
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../navigation/Navigator';
-import { useRoute } from '../../navigation/RouteContext';
-import { log } from '../../platform/log';
-import { SpinePlayer, type SpinePlayerController } from '../../widgets/SpinePlayer';
-import { loadSkeleton, type SpineBounds } from '../../widgets/spineLoader';
+import { appNavigator } from '../navigation/Navigator';
+import { useRoute } from '../navigation/RouteContext';
+import { log } from '../platform/log';
+import { SpinePlayer, type SpinePlayerController } from './SpinePlayer';
+import { loadSkeleton, type SpineBounds } from './spineLoader';
 import { missingAnimations, SpineDirector, type SpineDirectorProps } from './VuzovOrodizSpineDirector';
 
 export interface VuzovOrodizSpineProps extends SpineDirectorProps {

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AnimationState, AnimationStateData, AtlasAttachmentLoader, Physics, Skeleton, SkeletonJson, TextureAtlas } from '@esotericsoftware/spine-canvas';
 import { describe, expect, it, vi } from 'vitest';
-import type { SpinePlayerController } from '../../widgets/SpinePlayer';
+import type { SpinePlayerController } from './SpinePlayer';
 import { missingAnimations, SpineDirector, type SpineDirectorProps } from './VuzovOrodizSpineDirector';
 
-const dir = join(__dirname, '../../../public/assets/images/vuzov_orodiz/spine');
+const dir = join(__dirname, '../../public/assets/images/vuzov_orodiz/spine');
 
 function skeletonData(name: string) {
   const atlas = new TextureAtlas(readFileSync(join(dir, `${name}.atlas`), 'utf8'));

@@ -1,4 +1,4 @@
-// What one Vuzov Orodiz skeletal-animation view does with its player once the
+// What one shared skeletal-animation view (VuzovOrodizSpine) does with its player once the
 // skeleton is loaded: which animations run on which track, when a one-shot
 // animation counts as completed, which slots are cleared after every update,
 // which bone's scale is reported, and when the player runs or pauses. It holds
@@ -7,7 +7,7 @@
 // Stale callbacks are recognised by the play serial: every start of an
 // animation and the disposal raise it.
 
-import type { SpinePlayerController } from '../../widgets/SpinePlayer';
+import type { SpinePlayerController } from './SpinePlayer';
 
 export interface SpineDirectorProps {
   skeletonAsset: string;
@@ -16,6 +16,8 @@ export interface SpineDirectorProps {
   overlayAnimations?: readonly string[];
   loop?: boolean;
   active?: boolean;
+  /** False freezes the pose where it stands (the skeleton stays on screen); default true. */
+  ticking?: boolean;
   playToken?: number;
   timeScale?: number;
   hiddenSlots?: ReadonlySet<string>;
@@ -137,7 +139,7 @@ export class SpineDirector {
     const p = this.props;
     const hasMain = (p.animation ?? '') !== '';
     const oneShotDone = !(p.loop ?? true) && !p.nextLoopAnimation && (p.overlayAnimations ?? []).length === 0 && this.finished;
-    if (hasMain && (p.active ?? true) && this.appResumed && this.animationsEnabled && !oneShotDone) c.play();
+    if (hasMain && (p.active ?? true) && (p.ticking ?? true) && this.appResumed && this.animationsEnabled && !oneShotDone) c.play();
     else c.pause();
   }
 
@@ -158,7 +160,7 @@ export class SpineDirector {
     } else {
       this.playCurrent();
     }
-    if ((prev.active ?? true) !== (next.active ?? true)) this.sync();
+    if ((prev.active ?? true) !== (next.active ?? true) || (prev.ticking ?? true) !== (next.ticking ?? true)) this.sync();
   }
 
   setAppResumed(resumed: boolean): void {

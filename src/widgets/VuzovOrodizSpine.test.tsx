@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LoadedSkeleton } from '../../widgets/spineLoader';
+import type { LoadedSkeleton } from './spineLoader';
 import { VuzovOrodizSpine } from './VuzovOrodizSpine';
 
 const release = vi.fn();
@@ -32,7 +32,7 @@ const load = vi.fn(async () => {
   if (fail) throw new Error('404 x.json');
   return { spine: fakeSpine, data: {}, atlas: {}, setupBounds: { x: 0, y: 0, width: 10, height: 10 }, release } as unknown as LoadedSkeleton;
 });
-vi.mock('../../widgets/spineLoader', () => ({ loadSkeleton: (...a: unknown[]) => load(...(a as [])) }));
+vi.mock('./spineLoader', () => ({ loadSkeleton: (...a: unknown[]) => load(...(a as [])) }));
 
 let frames: FrameRequestCallback[] = [];
 const tick = (n = 1) => {
