@@ -107,6 +107,21 @@ async function decodeQr(page: Page): Promise<string | null> {
   return jsQR(Uint8ClampedArray.from(img.data), img.w, img.h)?.data ?? null;
 }
 
+/** How many pixels of a canvas (found by test id) are painted. */
+function paintedPixels(page: Page, testId: string): Promise<number> {
+  return page.evaluate((id) => {
+    const c = document.querySelector(`[data-testid="${id}"]`) as HTMLCanvasElement | null;
+    const ctx = c?.getContext('2d');
+    if (!c || !ctx) return -1;
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 3; i < d.length; i += 4) if (d[i]! > 0) n++;
+    return n;
+  }, testId);
+}
+
+const LIST_SPINES = ['ranking.spine.frame', 'ranking.spine.title', 'ranking.spine.coin1', 'ranking.spine.coin2', 'ranking.spine.rank1', 'ranking.spine.rank2', 'ranking.spine.rank3'];
+
 /** A device ratio of 4, so the 50-unit QR code is drawn with whole pixels per module. */
 const DPR4 = `Object.defineProperty(window, 'devicePixelRatio', { get: () => 4 });`;
 
@@ -127,6 +142,10 @@ describe('leaderboard', () => {
       await expect.poll(() => text(page, 'ranking.myBar.rank')).toBe('#7');
       expect(await text(page, 'ranking.myBar.need')).toBe('₹70');
       expect(await text(page, 'ranking.myBar.reward')).toContain('₹71');
+      // the amount in bitmap digits, the jackpot and podium animations drawn, no pot behind the frame
+      expect(await page.getByTestId('ranking.jackpot.text').getAttribute('data-bitmap')).toBe('true');
+      for (const id of LIST_SPINES) await expect.poll(() => paintedPixels(page, id), { timeout: 8000, message: id }).toBeGreaterThan(100);
+      expect(await page.getByTestId('ranking.spine.pot').count()).toBe(0);
       await settledShot(page, `ranking-list-${lang}`);
 
       const before = calls.length;

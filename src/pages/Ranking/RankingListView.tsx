@@ -3,6 +3,7 @@
 // grow as the player scrolls and the player's own bar. Figures read "--"
 // until they are held.
 
+import { type CSSProperties, useEffect } from 'react';
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { usePageState } from '../../navigation/PageState';
@@ -10,6 +11,7 @@ import { fillAt } from '../../session/i18n';
 import { sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { runTap } from '../../widgets/runTap';
+import { SpinePlayer } from '../../widgets/SpinePlayer';
 import { useValue } from '../../widgets/ValueNotifier';
 import { RankingAvatar } from './RankingAvatar';
 import { RankingBitmapNumberText } from './RankingBitmapNumberText';
@@ -17,6 +19,7 @@ import { RankingHistoryDialog } from './RankingHistoryDialog';
 import { type RankingData, type RankItem, placeholderRankItem } from './RankingModels';
 import { RankingListState } from './RankingListState';
 import { betText, formatAmount, formatRawAmount, formatReward } from './RankingRules';
+import { JACKPOT_COIN_BOUNDS, JACKPOT_FRAME_BOUNDS, JACKPOT_KEYS, JACKPOT_TITLE_BOUNDS, jackpotCoinJsonRewrite, ONE_PRIZE_BOUNDS, RANKING_SPINES, THREE_PRIZE_BOUNDS } from './RankingSpines';
 
 const FONT = fontStack('DINPro-Medium');
 const GOLD = '#FFE867';
@@ -54,45 +57,176 @@ function JackpotNumber({ state }: { state: RankingListState }) {
   );
 }
 
-function Jackpot({ state, data, siteName }: { state: RankingListState; data: RankingData | null; siteName: string }) {
-  const t = useTr();
+const LAYER: CSSProperties = { position: 'absolute', pointerEvents: 'none' };
+
+/** The title, its view reaching 40 beyond its box on every side. */
+function JackpotTitle({ state }: { state: RankingListState }) {
+  const ready = state._jackpotTitleController;
   return (
-    <div style={{ position: 'relative', flex: 'none', margin: `${w(8)}px auto 0`, width: w(300), padding: `${w(8)}px 0 ${w(6)}px`, borderRadius: w(14), background: 'radial-gradient(ellipse at 50% 30%, #8C1A1F 0%, #4A070B 70%)', border: `${w(1.5)}px solid #D9A441`, boxShadow: '0 0 12px rgba(255,200,80,0.35) inset' }}>
-      <div style={{ textAlign: 'center', color: '#FBC87E', fontSize: sp(12), lineHeight: 1.3, fontWeight: 700, letterSpacing: 1 }}>{t('ranking.fixedStr36')}</div>
-      <JackpotNumber state={state} />
-      <div data-testid="ranking.poolLine" style={{ margin: `${w(2)}px ${w(20)}px 0`, textAlign: 'center', color: '#fff', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {fillAt(t('ranking.fixedStr40'), { rate: data?.rateText ?? '0', site: siteName })}
+    <div style={{ ...LAYER, left: 0, right: 0, top: w(66), height: w(154.2) }}>
+      <div style={{ position: 'relative', width: w(281.055), height: w(154.2), margin: '0 auto' }}>
+        {ready ? (
+          <SpinePlayer
+            key={JACKPOT_KEYS.title}
+            testId="ranking.spine.title"
+            atlas={RANKING_SPINES.title.atlas}
+            skeleton={RANKING_SPINES.title.json}
+            width={w(361.055)}
+            height={w(234.2)}
+            bounds={JACKPOT_TITLE_BOUNDS}
+            onReady={ready}
+            style={{ position: 'absolute', left: w(-40), top: w(-40) }}
+          />
+        ) : null}
       </div>
-      <button
-        type="button"
-        data-testid="ranking.history"
-        onClick={() => runTap(() => RankingHistoryDialog.show(state._historyPeriod))}
-        style={{ position: 'absolute', left: w(-12), top: w(6), padding: `${w(3)}px ${w(8)}px`, border: 0, borderRadius: `0 ${w(10)}px ${w(10)}px 0`, background: 'linear-gradient(#F7C75B,#C9801E)', color: '#4A070B', fontSize: sp(10), fontWeight: 700, lineHeight: 1.3, cursor: 'pointer' }}
-      >
-        {t('backpack.fixedStr14')}
-      </button>
     </div>
   );
 }
 
-const PODIUM = [
-  { place: 2, avatar: 55, lift: 16, ring: '#C9D3E0' },
-  { place: 1, avatar: 65, lift: 0, ring: '#F7C75B' },
-  { place: 3, avatar: 55, lift: 20, ring: '#D58A55' },
-] as const;
+function JackpotCoins({ state }: { state: RankingListState }) {
+  const layers = [
+    [state._jackpotCoinDrawable1, state._jackpotCoinController1, JACKPOT_KEYS.coin1],
+    [state._jackpotCoinDrawable2, state._jackpotCoinController2, JACKPOT_KEYS.coin2],
+  ] as const;
+  const complete = layers.filter(([d, c]) => d !== null && c !== null);
+  if (complete.length === 0) return null;
+  return (
+    <div style={{ ...LAYER, left: 0, right: 0, top: w(68.31), height: w(120.725) }}>
+      <div style={{ position: 'relative', width: w(286), height: w(120.725), margin: '0 auto' }}>
+        {complete.map(([, ready, key]) => (
+          <SpinePlayer
+            key={key}
+            testId={`ranking.spine.${key.endsWith('one') ? 'coin1' : 'coin2'}`}
+            atlas={RANKING_SPINES.coin.atlas}
+            skeleton={RANKING_SPINES.coin.json}
+            rewriteJson={jackpotCoinJsonRewrite}
+            width={w(586)}
+            height={w(270.725)}
+            bounds={JACKPOT_COIN_BOUNDS}
+            onReady={ready!}
+            style={{ position: 'absolute', left: w(-150), top: w(-75) }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
 
-function PodiumPlace({ item, avatar, lift, ring }: { item: RankItem; avatar: number; lift: number; ring: string }) {
+/** The frame around the amount, or the pot when there is no frame. */
+function JackpotFrame({ state }: { state: RankingListState }) {
+  const frame = state._jackpotFrameController;
+  if (frame) {
+    return (
+      <div style={{ ...LAYER, left: 0, right: 0, top: w(-79), height: w(232.5) }}>
+        <SpinePlayer key={JACKPOT_KEYS.frame} testId="ranking.spine.frame" atlas={RANKING_SPINES.frame.atlas} skeleton={RANKING_SPINES.frame.json} width={w(375)} height={w(232.5)} bounds={JACKPOT_FRAME_BOUNDS} onReady={frame} style={{ margin: '0 auto' }} />
+      </div>
+    );
+  }
+  const pot = state._potController;
+  if (!pot || !state._potDrawable) return null;
+  return (
+    <div style={{ ...LAYER, left: 0, right: 0, top: w(32), height: w(140) }}>
+      <SpinePlayer testId="ranking.spine.pot" atlas={RANKING_SPINES.pot.atlas} skeleton={RANKING_SPINES.pot.json} width={w(375)} height={w(140)} boundsFrom={{ skins: ['default'], animation: 'animation01', step: 0.1 }} onReady={pot} style={{ margin: '0 auto' }} />
+    </div>
+  );
+}
+
+// Kept clear of the history button on both sides (the button overlaps a long line otherwise).
+function PoolLine({ data, siteName }: { data: RankingData | null; siteName: string }) {
+  const t = useTr();
+  return (
+    <div data-testid="ranking.poolLine" style={{ position: 'absolute', left: w(52), right: w(52), top: w(132), display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(4), pointerEvents: 'none' }}>
+      <span aria-hidden="true" style={{ flex: 'none', width: w(10.5), height: w(10.5), borderRadius: '50%', border: `1px solid ${GOLD}`, boxSizing: 'border-box', color: GOLD, fontSize: w(8), lineHeight: `${w(8.5)}px`, textAlign: 'center', fontWeight: 700 }}>?</span>
+      <span style={{ minWidth: 0, color: '#fff', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fillAt(t('ranking.fixedStr40'), { rate: data?.rateText ?? '0', site: siteName })}</span>
+    </div>
+  );
+}
+
+function HistoryButton({ state }: { state: RankingListState }) {
+  const t = useTr();
+  return (
+    <button
+      type="button"
+      data-testid="ranking.history"
+      onClick={() => runTap(() => RankingHistoryDialog.show(state._historyPeriod))}
+      style={{ position: 'absolute', left: 0, top: w(119), width: w(49.5), height: w(28), padding: `0 ${w(4)}px`, border: 0, borderRadius: `0 ${w(14)}px ${w(14)}px 0`, background: 'linear-gradient(#F7C75B,#C9801E)', color: '#4A070B', fontSize: sp(9), fontWeight: 700, lineHeight: 1.3, cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+    >
+      {t('backpack.fixedStr14')}
+    </button>
+  );
+}
+
+const PODIUM = [
+  { place: 2, avatar: 55, gap: 13, badge: 36, badgeDrop: 9, ring: '#C9D3E0', frame: 68 },
+  { place: 1, avatar: 65, gap: 5, badge: 39, badgeDrop: 6, ring: '#F7C75B', frame: 80 },
+  { place: 3, avatar: 55, gap: 16.5, badge: 36, badgeDrop: 18, ring: '#D58A55', frame: 75 },
+] as const;
+type PodiumLook = (typeof PODIUM)[number];
+
+/** The animated frame of a podium place, placed over its 90 high box. */
+function PodiumSpine({ state, place }: { state: RankingListState; place: number }) {
+  if (place === 1) {
+    const ready = state._onePrizeController!;
+    const legacy = state._onePrizeLegacy;
+    const paths = legacy ? RANKING_SPINES.onePrizeLegacy : RANKING_SPINES.onePrize;
+    return (
+      <div style={{ ...LAYER, left: 0, width: w(200), top: w((legacy ? 0 : -48) - 2), height: w(legacy ? 90 : 138), transform: legacy ? undefined : `translateX(${w(-37)}px)` }}>
+        <SpinePlayer
+          key={`ranking_spine_rank_1_${state._period}_${legacy ? 'legacy' : 'vt3'}`}
+          testId="ranking.spine.rank1"
+          atlas={paths.atlas}
+          skeleton={paths.json}
+          width={w(200)}
+          height={w(legacy ? 90 : 138)}
+          {...(legacy ? { boundsFrom: { skins: ['default'], animation: 'animation01', step: 0.1 } } : { bounds: ONE_PRIZE_BOUNDS })}
+          onReady={ready}
+        />
+      </div>
+    );
+  }
+  if (place === 2) {
+    // the view of the box, 3.2 times as large about its centre, moved 39 left and 5 down
+    return (
+      <div style={{ ...LAYER, left: '50%', top: '50%', transform: `translate(calc(-50% - ${w(39)}px), calc(-50% + ${w(5)}px))` }}>
+        <SpinePlayer key="ranking_spine_rank_2" testId="ranking.spine.rank2" atlas={RANKING_SPINES.twoPrize.atlas} skeleton={RANKING_SPINES.twoPrize.json} width={w(92.5 * 3.2)} height={w(90 * 3.2)} boundsFrom={{ skins: ['default'], animation: 'animation', step: 0.1 }} onReady={state._twoPrizeController!} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ ...LAYER, left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
+      <SpinePlayer key="ranking_spine_rank_3" testId="ranking.spine.rank3" atlas={RANKING_SPINES.threePrize.atlas} skeleton={RANKING_SPINES.threePrize.json} width={w(82.5)} height={w(74)} bounds={THREE_PRIZE_BOUNDS} onReady={state._threePrizeController!} />
+    </div>
+  );
+}
+
+function hasSpineForRank(state: RankingListState, item: RankItem): boolean {
+  if (item.isPlaceholder) return false;
+  if (item.rank === 1) return state._onePrizeController !== null;
+  if (item.rank === 2) return state._twoPrizeController !== null;
+  if (item.rank === 3) return state._threePrizeController !== null;
+  return false;
+}
+
+function PodiumPlace({ state, item, look }: { state: RankingListState; item: RankItem; look: PodiumLook }) {
   const t = useTr();
   const sym = TenantFormat.currencySymbol;
   const hidden = item.isPlaceholder ? 0 : 1;
+  const animated = hasSpineForRank(state, item);
+  const ring = look.frame * (item.isPlaceholder ? 1.16 : 1);
   return (
-    <div data-testid={`ranking.podium.${item.rank}`} data-placeholder={item.isPlaceholder} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(lift) }}>
-      <div style={{ width: w(22), height: w(22), borderRadius: '50%', background: item.isPlaceholder ? '#777' : ring, color: '#4A070B', fontSize: sp(12), fontWeight: 700, lineHeight: `${w(22)}px`, textAlign: 'center', fontFamily: FONT }}>{item.rank}</div>
-      <div style={{ marginTop: w(3), padding: w(3), borderRadius: '50%', background: item.isPlaceholder ? '#5A5A5A' : ring }}>
-        <RankingAvatar avatarKey={item.avatar} size={w(avatar)} />
+    <div data-testid={`ranking.podium.${item.rank}`} data-placeholder={item.isPlaceholder} data-animated={animated} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(look.gap) }}>
+      <div style={{ width: w(look.badge), height: w(look.badge), transform: `translateY(${w(look.badgeDrop)}px)`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ width: w(22), height: w(22), borderRadius: '50%', background: item.isPlaceholder ? '#777' : look.ring, color: '#4A070B', fontSize: sp(12), fontWeight: 700, lineHeight: `${w(22)}px`, textAlign: 'center', fontFamily: FONT, boxShadow: '0 1px 2px rgba(0,0,0,0.4)' }}>{item.rank}</div>
       </div>
-      <div style={{ marginTop: w(3), width: w(83), height: w(16), borderRadius: w(8), background: 'rgba(0,0,0,0.45)', color: '#fff', fontSize: w(8), lineHeight: `${w(16)}px`, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: `0 ${w(4)}px`, boxSizing: 'border-box' }}>{item.name}</div>
-      <div style={{ marginTop: w(4), opacity: hidden, textAlign: 'center', color: GOLD, lineHeight: 1.35 }}>
+      <div style={{ position: 'relative', marginTop: w(2), width: '100%', maxWidth: w(200), height: w(90), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {animated ? null : <div style={{ position: 'absolute', left: '50%', top: '50%', width: w(ring * 0.86), height: w(ring * 0.86), transform: 'translate(-50%, -50%)', borderRadius: '50%', background: item.isPlaceholder ? '#5A5A5A' : look.ring }} />}
+        <div style={{ position: 'relative', width: w(look.avatar), height: w(look.avatar), borderRadius: '50%', overflow: 'hidden' }}>
+          <RankingAvatar avatarKey={item.avatar} size={w(look.avatar)} />
+        </div>
+        {animated ? <PodiumSpine state={state} place={item.rank} /> : null}
+      </div>
+      <div style={{ marginTop: w(3), width: w(83), height: w(16), borderRadius: w(8), background: 'linear-gradient(90deg, rgba(120,20,20,0), rgba(120,20,20,0.9) 20%, rgba(120,20,20,0.9) 80%, rgba(120,20,20,0))', color: '#fff', fontSize: w(8), lineHeight: `${w(16)}px`, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: `0 ${w(6)}px`, boxSizing: 'border-box' }}>{item.name}</div>
+      <div style={{ marginTop: w(14.5), padding: `${w(2)}px ${w(4)}px`, opacity: hidden, textAlign: 'center', color: GOLD, lineHeight: 1.35 }}>
         <div style={{ fontSize: w(8.5), fontWeight: 700, whiteSpace: 'nowrap' }}>
           {t('ranking.fixedStr2')}:{item.isPlaceholder ? `${sym}0` : formatReward(item, sym)}
         </div>
@@ -105,13 +239,15 @@ function PodiumPlace({ item, avatar, lift, ring }: { item: RankItem; avatar: num
   );
 }
 
-function Podium({ items }: { items: RankItem[] }) {
+function Podium({ state, items }: { state: RankingListState; items: RankItem[] }) {
   const sorted = [...items].sort((a, b) => a.rank - b.rank);
   const of = (place: number) => sorted.find((i) => i.rank === place) ?? placeholderRankItem(place);
   return (
-    <div data-testid="ranking.podium" style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${w(20)}px`, marginTop: w(8), flex: 'none' }}>
+    <div data-testid="ranking.podium" style={{ position: 'absolute', left: 0, right: 0, top: w(137), display: 'flex', alignItems: 'flex-start' }}>
       {PODIUM.map((p) => (
-        <PodiumPlace key={p.place} item={of(p.place)} avatar={p.avatar} lift={p.lift} ring={p.ring} />
+        <div key={p.place} style={{ flex: 1, minWidth: 0, display: 'flex', paddingLeft: p.place === 2 ? w(32.5) : 0, paddingRight: p.place === 3 ? w(32.5) : 0 }}>
+          <PodiumPlace state={state} item={of(p.place)} look={p} />
+        </div>
       ))}
     </div>
   );
@@ -232,17 +368,28 @@ function MyBar({ state }: { state: RankingListState }) {
 export function RankingListView({ siteName, onShareDataChanged }: { siteName: string; onShareDataChanged: (d: RankingData | null) => void }) {
   const state = usePageState(() => new RankingListState({ onShareDataChanged: (d) => onShareDataChanged(d) }));
   const data = state._displayData;
+  useEffect(() => state._ensureJackpotTitleSpineLoaded());
   return (
-    <div data-testid="ranking.list" data-period={state._period} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'linear-gradient(#6B0E13 0%, #3A0508 45%, #2A0407 100%)' }}>
-      <div style={{ paddingTop: w(6), flex: 'none' }}>
+    <div data-testid="ranking.list" data-period={state._period} style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#6B0E13 0%, #3A0508 45%, #2A0407 100%)' }}>
+      <JackpotTitle state={state} />
+      <JackpotCoins state={state} />
+      <JackpotFrame state={state} />
+      <div style={{ position: 'absolute', left: 0, right: 0, top: w(92), pointerEvents: 'none' }}>
+        <JackpotNumber state={state} />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
         <PeriodTabs state={state} />
       </div>
-      <Jackpot state={state} data={data} siteName={siteName} />
-      <Podium items={state.topItems} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: `${w(4)}px ${w(6)}px 0`, borderRadius: `${w(12)}px ${w(12)}px 0 0`, background: 'rgba(255,235,220,0.12)' }}>
+      <Podium state={state} items={state.topItems} />
+      <div style={{ position: 'absolute', left: w(6), right: w(6), top: w(357), bottom: w(55), borderRadius: `${w(12)}px ${w(12)}px 0 0`, background: 'rgba(255,235,220,0.12)', boxShadow: '0 -1px 0 rgba(255,214,140,0.35)' }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, top: w(357), bottom: w(70), display: 'flex', flexDirection: 'column' }}>
         <RankList state={state} />
       </div>
-      <MyBar state={state} />
+      <PoolLine data={data} siteName={siteName} />
+      <HistoryButton state={state} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <MyBar state={state} />
+      </div>
     </div>
   );
 }

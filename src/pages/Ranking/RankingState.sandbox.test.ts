@@ -31,6 +31,7 @@ function list(): { state: RankingListState; shared: unknown[] } {
   const shared: unknown[] = [];
   const state = new RankingListState({ onShareDataChanged: (d) => shared.push(d) });
   state.afterFrame = (fn) => fn();
+  state.spineLoad = () => Promise.reject(new Error('no skeletons here'));
   return { state: mountState(state), shared };
 }
 
