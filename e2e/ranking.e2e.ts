@@ -230,6 +230,7 @@ describe('leaderboard', () => {
       await expect.poll(() => text(page, 'rankingShare.jackpot'), { timeout: 6000 }).toBe('1,234');
       expect(await decodeQr(page)).toBe(QR_LINK);
       expect(await text(page, 'rankingShare.code')).toBe('B10001');
+      for (const id of LIST_SPINES.map((i) => i.replace('ranking.', 'rankingShare.'))) await expect.poll(() => paintedPixels(page, id), { timeout: 8000, message: id }).toBeGreaterThan(100);
       await settledShot(page, `ranking-share-${lang}`);
 
       await page.getByTestId('rankingShare.target.Copy Link').click();

@@ -12,14 +12,15 @@ import { type RankData, type RankingData, type RankItem, roundHalfAway, USER_RAN
 import { hasStoredToken } from './RankingPageState';
 import { countUpValue, displayData, isInvalidCurrentRankRecord, nextRowCount, planCountUp, rankRowCount, topRankItems, visibleRankRows } from './RankingRules';
 import { isJsonMap } from '../../models/readers';
-import { type LoadedSkeleton, loadSkeleton, type SkeletonJsonRewrite } from '../../widgets/spineLoader';
+import type { LoadedSkeleton } from '../../widgets/spineLoader';
 import {
   createLoopingSpineController,
   createOnePrizeController,
   createPlainSpineController,
   jackpotCoinJsonRewrite,
+  loadRankingSpine,
   RANKING_SPINES,
-  type SpinePaths,
+  type RankingSpineLoad,
   type SpineReady,
 } from './RankingSpines';
 
@@ -31,9 +32,6 @@ export interface RankingListHost {
   onShareDataChanged(data: RankingData | null): void;
 }
 
-/** Loads one skeleton with its atlas (the app's shared cache; tests pass a stand-in). */
-export type RankingSpineLoad = (paths: SpinePaths, rewrite?: SkeletonJsonRewrite) => Promise<LoadedSkeleton>;
-const loadRankingSpine: RankingSpineLoad = (p, rewrite) => (rewrite ? loadSkeleton(p.atlas, p.json, rewrite) : loadSkeleton(p.atlas, p.json));
 /** Time between the podium's animations as they start, one after another. */
 export const PODIUM_SPINE_GAP_MS = 180;
 

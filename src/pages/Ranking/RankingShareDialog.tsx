@@ -3,7 +3,7 @@
 // code and the QR code of the invite link; the close button under it and the
 // five share buttons along the bottom.
 
-import { useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { APP_FONT_STACK, fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import type { ShareCopyContentRsp } from '../../models/ShareModels';
@@ -12,6 +12,7 @@ import { usePageState } from '../../navigation/PageState';
 import { fillAt } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { runTap } from '../../widgets/runTap';
+import { SpinePlayer } from '../../widgets/SpinePlayer';
 import { encodeQr, ShareQrCode } from '../../widgets/ShareQrCode';
 import { captureRatio } from '../Common/PosterCapture';
 import { flyPreview } from '../Common/PosterFlight';
@@ -20,6 +21,7 @@ import { RankingBitmapNumberText } from './RankingBitmapNumberText';
 import { placeholderRankItem, type RankingData, type RankItem } from './RankingModels';
 import { betText, formatReward, rollingText } from './RankingRules';
 import { RANKING_SHARE_TARGETS, type RankingShareLabel, RankingShareState } from './RankingShareState';
+import { JACKPOT_FRAME_BOUNDS, JACKPOT_TITLE_BOUNDS, jackpotCoinJsonRewrite, ONE_PRIZE_BOUNDS, RANKING_SPINES, SHARE_COIN_BOUNDS, type SpineReady, THREE_PRIZE_BOUNDS } from './RankingSpines';
 
 const FONT = fontStack('DINPro-Medium');
 const GOLD = '#FFE867';
@@ -32,18 +34,63 @@ export function shareTopItems(data: RankingData | null): RankItem[] {
   return [1, 2, 3].map((p) => sorted.find((i) => i.rank === p) ?? placeholderRankItem(p, 'share_placeholder_'));
 }
 
-function PosterPlace({ item }: { item: RankItem }) {
+const POSTER_LAYER: CSSProperties = { position: 'absolute', pointerEvents: 'none' };
+const PLACES = {
+  1: { left: 31, width: 200, gap: 0, badge: [28.5, 23], avatar: 50, box: [160, 72], placeholder: [75, 75] },
+  2: { left: -1, width: 88, gap: 21.5, badge: [25, 18], avatar: 42, box: [68, 60], placeholder: [68, 60] },
+  3: { left: 176.25, width: 82.5, gap: 25, badge: [26.5, 19], avatar: 42, box: [66, 59], placeholder: [66, 59] },
+} as const;
+const RING: Record<number, string> = { 1: '#F7C75B', 2: '#C9D3E0', 3: '#D58A55' };
+
+function posterSpineReady(state: RankingShareState, rank: number): SpineReady | null {
+  if (rank === 1) return state._onePrizeDrawable ? state._onePrizeController : null;
+  if (rank === 2) return state._twoPrizeDrawable ? state._twoPrizeController : null;
+  return state._threePrizeDrawable ? state._threePrizeController : null;
+}
+
+function PosterPlaceSpine({ state, rank, ready }: { state: RankingShareState; rank: number; ready: SpineReady }) {
+  if (rank === 1) {
+    const legacy = state._onePrizeLegacy;
+    const paths = legacy ? RANKING_SPINES.onePrizeLegacy : RANKING_SPINES.onePrize;
+    return (
+      <div style={{ ...POSTER_LAYER, left: 0, width: 160, top: (legacy ? 0 : -48) - 2, height: legacy ? 72 : 120 }}>
+        <SpinePlayer key={legacy ? 'share_one_legacy' : 'share_one_vt3'} testId="rankingShare.spine.rank1" atlas={paths.atlas} skeleton={paths.json} width={160} height={legacy ? 72 : 120} {...(legacy ? { boundsFrom: { skins: ['default'], animation: 'animation01', step: 0.1 } } : { bounds: ONE_PRIZE_BOUNDS })} onReady={ready} />
+      </div>
+    );
+  }
+  if (rank === 2) {
+    return (
+      <div style={{ ...POSTER_LAYER, left: '50%', top: '50%', transform: 'translate(calc(-50% - 28px), calc(-50% + 2px))' }}>
+        <SpinePlayer key="share_two" testId="rankingShare.spine.rank2" atlas={RANKING_SPINES.twoPrize.atlas} skeleton={RANKING_SPINES.twoPrize.json} width={68 * 3.2} height={60 * 3.2} boundsFrom={{ skins: ['default'], animation: 'animation', step: 0.1 }} onReady={ready} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ ...POSTER_LAYER, left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
+      <SpinePlayer key="share_three" testId="rankingShare.spine.rank3" atlas={RANKING_SPINES.threePrize.atlas} skeleton={RANKING_SPINES.threePrize.json} width={66} height={59} bounds={THREE_PRIZE_BOUNDS} onReady={ready} />
+    </div>
+  );
+}
+
+function PosterPlace({ state, item }: { state: RankingShareState; item: RankItem }) {
   const t = useTr();
   const sym = TenantFormat.currencySymbol;
-  const size = item.rank === 1 ? 50 : 42;
-  const ring = item.isPlaceholder ? '#5A5A5A' : item.rank === 1 ? '#F7C75B' : item.rank === 2 ? '#C9D3E0' : '#D58A55';
+  const look = PLACES[item.rank as 1 | 2 | 3];
+  const ready = item.isPlaceholder ? null : posterSpineReady(state, item.rank);
+  const [bw, bh] = ready ? look.box : item.isPlaceholder ? look.placeholder : [look.avatar, look.avatar];
   return (
-    <div data-testid={`rankingShare.podium.${item.rank}`} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: item.rank === 1 ? 0 : 18 }}>
-      <div style={{ padding: 2, borderRadius: '50%', background: ring }}>
-        <RankingAvatar avatarKey={item.avatar} size={size} />
+    <div data-testid={`rankingShare.podium.${item.rank}`} data-animated={ready !== null} style={{ position: 'absolute', left: look.left, width: look.width, top: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: look.gap }}>
+      <div style={{ width: look.badge[0], height: look.badge[1], display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ width: look.badge[1], height: look.badge[1], borderRadius: '50%', background: item.isPlaceholder ? '#777' : RING[item.rank], color: '#4A070B', fontSize: look.badge[1] * 0.6, fontWeight: 700, lineHeight: `${look.badge[1]}px`, textAlign: 'center', fontFamily: FONT }}>{item.rank}</div>
       </div>
-      <div style={{ marginTop: 2, width: 61, height: 11.5, borderRadius: 6, background: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: 6.5, lineHeight: '11.5px', textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{item.name}</div>
-      <div style={{ marginTop: 6, opacity: item.isPlaceholder ? 0 : 1, color: GOLD, textAlign: 'center', lineHeight: 1.35, whiteSpace: 'nowrap' }}>
+      <div style={{ position: 'relative', marginTop: 3, width: bw, height: bh, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ position: 'relative', width: look.avatar, height: look.avatar, borderRadius: '50%', overflow: 'hidden', boxShadow: ready ? undefined : `0 0 0 2px ${item.isPlaceholder ? '#5A5A5A' : RING[item.rank]}` }}>
+          <RankingAvatar avatarKey={item.avatar} size={look.avatar} />
+        </div>
+        {ready ? <PosterPlaceSpine state={state} rank={item.rank} ready={ready} /> : null}
+      </div>
+      <div style={{ marginTop: 2, width: 61, height: 11.5, borderRadius: 6, background: 'linear-gradient(90deg, rgba(120,20,20,0), rgba(120,20,20,0.9) 20%, rgba(120,20,20,0.9) 80%, rgba(120,20,20,0))', color: '#fff', fontSize: 6.5, lineHeight: '11.5px', textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', padding: '0 4px', boxSizing: 'border-box' }}>{item.name}</div>
+      <div style={{ marginTop: 12, marginBottom: 5, opacity: item.isPlaceholder ? 0 : 1, color: GOLD, textAlign: 'center', lineHeight: 1.35, whiteSpace: 'nowrap' }}>
         <div style={{ fontSize: 7, fontWeight: 700 }}>
           {t('ranking.fixedStr2')}:{formatReward(item, sym)}
         </div>
@@ -56,10 +103,53 @@ function PosterPlace({ item }: { item: RankItem }) {
   );
 }
 
+/** The middle section's animations: the title and the coins under the podium, the frame (or the pot) over it. */
+function PosterTitleAndCoins({ state }: { state: RankingShareState }) {
+  const coins = [
+    [state._coin1Drawable, state._coin1Controller, 'coin1'],
+    [state._coin2Drawable, state._coin2Controller, 'coin2'],
+  ] as const;
+  return (
+    <>
+      {state._titleController ? (
+        <div style={{ ...POSTER_LAYER, left: 0, right: 0, top: 28, height: 154.2 }}>
+          <div style={{ position: 'relative', width: 281.055, height: 154.2, margin: '0 auto', transform: 'scale(0.8)', marginLeft: (POSTER_W - 281.055) / 2 }}>
+            <SpinePlayer testId="rankingShare.spine.title" atlas={RANKING_SPINES.title.atlas} skeleton={RANKING_SPINES.title.json} width={361.055} height={234.2} bounds={JACKPOT_TITLE_BOUNDS} onReady={state._titleController} style={{ position: 'absolute', left: -40, top: -40 }} />
+          </div>
+        </div>
+      ) : null}
+      {coins.some(([d, c]) => d && c) ? (
+        <div style={{ ...POSTER_LAYER, left: 0, right: 0, top: 30.5, height: 120.725 }}>
+          <div style={{ position: 'relative', width: 286, height: 120.725, transform: 'scale(0.8)', marginLeft: (POSTER_W - 286) / 2 }}>
+            {coins.map(([d, c, k]) =>
+              d && c ? <SpinePlayer key={k} testId={`rankingShare.spine.${k}`} atlas={RANKING_SPINES.coin.atlas} skeleton={RANKING_SPINES.coin.json} rewriteJson={jackpotCoinJsonRewrite} width={886} height={520.725} bounds={SHARE_COIN_BOUNDS} onReady={c} style={{ position: 'absolute', left: -300, top: -200 }} /> : null,
+            )}
+          </div>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function PosterFrame({ state }: { state: RankingShareState }) {
+  if (state._frameController) {
+    return (
+      <div style={{ ...POSTER_LAYER, left: 0, right: 0, top: -95, height: 232.5, transform: 'scale(1.1)' }}>
+        <SpinePlayer testId="rankingShare.spine.frame" atlas={RANKING_SPINES.frame.atlas} skeleton={RANKING_SPINES.frame.json} width={POSTER_W} height={232.5} bounds={JACKPOT_FRAME_BOUNDS} onReady={state._frameController} />
+      </div>
+    );
+  }
+  if (!state._potDrawable || !state._potController) return null;
+  return (
+    <div style={{ ...POSTER_LAYER, left: 0, right: 0, top: -21, height: 140 }}>
+      <SpinePlayer testId="rankingShare.spine.pot" atlas={RANKING_SPINES.pot.atlas} skeleton={RANKING_SPINES.pot.json} width={POSTER_W} height={140} boundsFrom={{ skins: ['default'], animation: 'animation01', step: 0.1 }} onReady={state._potController} />
+    </div>
+  );
+}
+
 function Poster({ state, posterRef }: { state: RankingShareState; posterRef: (el: HTMLDivElement | null) => void }) {
   const t = useTr();
   const items = shareTopItems(state.data);
-  const ordered = [items[1]!, items[0]!, items[2]!];
   return (
     <div ref={posterRef} data-testid="rankingShare.poster" style={{ width: POSTER_W, height: POSTER_H, overflow: 'hidden', borderRadius: 8, background: '#2A0407', fontFamily: FONT }}>
       <div style={{ height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'linear-gradient(#C9801E,#7A130B)' }}>
@@ -67,20 +157,22 @@ function Poster({ state, posterRef }: { state: RankingShareState; posterRef: (el
           {state.officialUrlDisplay}
         </span>
       </div>
-      <div style={{ position: 'relative', height: 275, background: 'radial-gradient(ellipse at 50% 20%, #8C1A1F 0%, #3A0508 70%)' }}>
-        <div style={{ position: 'absolute', left: 30, right: 30, top: 12, padding: '6px 0', borderRadius: 12, border: '1.5px solid #D9A441', textAlign: 'center' }}>
-          <div style={{ color: '#FBC87E', fontSize: 11, lineHeight: 1.3, fontWeight: 700 }}>{t('ranking.fixedStr36')}</div>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <RankingBitmapNumberText text={rollingText(state.jackpotWholeAmount, state._rollingDigits)} height={23} testId="rankingShare.jackpot" />
-          </div>
-        </div>
-        <div style={{ position: 'absolute', left: 20, right: 20, top: 94, textAlign: 'center', color: '#fff', fontSize: 10, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {fillAt(t('ranking.fixedStr40'), { rate: state.data?.rateText ?? '0', site: state.officialUrlDisplay })}
-        </div>
-        <div style={{ position: 'absolute', left: 10, right: 10, top: 120, display: 'flex' }}>
-          {ordered.map((i) => (
-            <PosterPlace key={i.itemKey} item={i} />
+      <div style={{ position: 'relative', height: 275, overflow: 'hidden', background: 'radial-gradient(ellipse at 50% 20%, #8C1A1F 0%, #3A0508 70%)' }}>
+        <PosterTitleAndCoins state={state} />
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 106, height: 155 }}>
+          {items.map((i) => (
+            <PosterPlace key={i.itemKey} state={state} item={i} />
           ))}
+        </div>
+        <PosterFrame state={state} />
+        <div style={{ ...POSTER_LAYER, left: 0, right: 0, top: 63, display: 'flex', justifyContent: 'center' }}>
+          <RankingBitmapNumberText text={rollingText(state.jackpotWholeAmount, state._rollingDigits)} height={23} testId="rankingShare.jackpot" />
+        </div>
+        <div style={{ ...POSTER_LAYER, left: 20, right: 20, top: 94, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
+          <span aria-hidden="true" style={{ flex: 'none', width: 10.5, height: 10.5, borderRadius: '50%', border: `1px solid ${GOLD}`, boxSizing: 'border-box', color: GOLD, fontSize: 8, lineHeight: '8.5px', textAlign: 'center', fontWeight: 700 }}>
+            ?
+          </span>
+          <span style={{ minWidth: 0, color: '#fff', fontSize: 10, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fillAt(t('ranking.fixedStr40'), { rate: state.data?.rateText ?? '0', site: state.officialUrlDisplay })}</span>
         </div>
       </div>
       <div style={{ height: 84.5, boxSizing: 'border-box', padding: '7.5px 10px', background: '#20090B', display: 'flex', alignItems: 'center', gap: 7.5 }}>

@@ -6,7 +6,7 @@
 import { isJsonMap } from '../../models/readers';
 import { log } from '../../platform/log';
 import type { SpinePlayerController } from '../../widgets/SpinePlayer';
-import type { SpineBounds } from '../../widgets/spineLoader';
+import { type LoadedSkeleton, loadSkeleton, type SkeletonJsonRewrite, type SpineBounds } from '../../widgets/spineLoader';
 import { normalizeJackpotCoinSkeleton } from './RankingRules';
 
 const DIR = 'assets/images/rankinglist/';
@@ -28,9 +28,15 @@ export const RANKING_SPINES = {
   threePrize: pair('spine/threeprize/skeleton'),
 } as const;
 
+/** Loads one skeleton with its atlas (the app's shared cache; tests pass a stand-in). */
+export type RankingSpineLoad = (paths: SpinePaths, rewrite?: SkeletonJsonRewrite) => Promise<LoadedSkeleton>;
+export const loadRankingSpine: RankingSpineLoad = (p, rewrite) => (rewrite ? loadSkeleton(p.atlas, p.json, rewrite) : loadSkeleton(p.atlas, p.json));
+
 export const JACKPOT_FRAME_BOUNDS: SpineBounds = { x: -375, y: -345, width: 750, height: 465 };
 export const JACKPOT_TITLE_BOUNDS: SpineBounds = { x: -361.87, y: -157.33, width: 722.11, height: 468.4 };
 export const JACKPOT_COIN_BOUNDS: SpineBounds = { x: -586, y: -223, width: 1172, height: 541.45 };
+/** The poster's coin layers: the same skeleton in a larger field, so its coins fly closer to the amount. */
+export const SHARE_COIN_BOUNDS: SpineBounds = { x: -886, y: -473, width: 1772, height: 1041.45 };
 export const ONE_PRIZE_BOUNDS: SpineBounds = { x: -153, y: -206.33333333333331, width: 306, height: 291.3333333333333 };
 export const THREE_PRIZE_BOUNDS: SpineBounds = { x: -82.5, y: -74, width: 165, height: 148 };
 
