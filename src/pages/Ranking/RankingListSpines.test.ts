@@ -159,3 +159,53 @@ describe('the list animations', () => {
     expect(loads.filter((l) => l.name === 'title')).toHaveLength(1);
   });
 });
+
+describe('the poster animations', () => {
+  async function poster(files: Files, closeOn?: string) {
+    const { RankingShareState } = await import('./RankingShareState');
+    const state = new RankingShareState(null, null, 'SITE');
+    const loads: { name: string; release: ReturnType<typeof vi.fn> }[] = [];
+    state.spineLoad = async (paths) => {
+      const name = (Object.keys(RANKING_SPINES) as (keyof typeof RANKING_SPINES)[]).find((k) => RANKING_SPINES[k].json === paths.json)!;
+      if (name === closeOn) state.mounted = false;
+      const file = files[name];
+      if (file === undefined) throw new Error(`missing ${paths.json}`);
+      if (file instanceof Error) throw file;
+      const release = vi.fn();
+      loads.push({ name, release });
+      return { data: { findAnimation: (a: string) => (file.includes(a) ? { name: a } : null) }, release } as unknown as LoadedSkeleton;
+    };
+    state.mounted = true;
+    await state._loadAll();
+    return { state, loads };
+  }
+  const POSTER: Files = { ...ALL, twoPrize: ['animation'], threePrize: ['animation'] };
+
+  it('plays the frame and title of its own animations, keeps the coins and the three places', async () => {
+    const { state, loads } = await poster(POSTER);
+    expect(state._frameController).not.toBeNull();
+    expect(state._titleController).toBeNull(); // the title file here has only the list's animation
+    expect([state._coin1Controller, state._coin2Controller, state._onePrizeDrawable, state._twoPrizeDrawable, state._threePrizeDrawable].every((x) => x !== null)).toBe(true);
+    expect(state._potDrawable).toBeNull();
+    state._releaseSkeletons();
+    expect(loads.filter((l) => l.release.mock.calls.length === 1).map((l) => l.name).sort()).toEqual(['coin', 'coin', 'frame', 'onePrize', 'threePrize', 'title', 'twoPrize']);
+  });
+
+  it('a frame without its animation brings the pot, silently; a failed coin load leaves no coin controller', async () => {
+    const { state } = await poster({ ...POSTER, frame: ['jackpot_KUANG2'], title: ['jackpot_Z'], coin: new Error('broken') });
+    expect(state._frameController).toBeNull();
+    expect(state._potDrawable).not.toBeNull();
+    expect(state._titleController).not.toBeNull();
+    expect(state._coin1Controller).toBeNull();
+    expect(lines.map((l) => l.replace(/Error: /, ''))).toEqual(['[Share jackpot] coin asset failed: broken']);
+  });
+
+  it('the older first place stands in for the newer one; a skeleton arriving after the dialog closed is given back', async () => {
+    const { state } = await poster({ ...POSTER, onePrize: new Error('gone') });
+    expect(state._onePrizeLegacy).toBe(true);
+    expect(lines.map((l) => l.replace(/Error: /, ''))).toEqual(['[Share oneprize] new asset failed: gone']);
+    const closed = await poster(POSTER, 'threePrize');
+    expect(closed.state._threePrizeDrawable).toBeNull();
+    expect(closed.loads.find((l) => l.name === 'threePrize')!.release).toHaveBeenCalledTimes(1);
+  });
+});
