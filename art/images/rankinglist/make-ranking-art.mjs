@@ -295,3 +295,74 @@ skeleton('spine/threeprize/skeleton', {
   animations: { animation: { bones: { laurelL: { rotate: [key(0, { value: 0 }), key(0.7, { value: 4 }), key(1.4, { value: 0 })] }, laurelR: { rotate: [key(0, { value: 0 }), key(0.7, { value: -4 }), key(1.4, { value: 0 })] } }, slots: { glow: alpha([[0, 0.4], [0.7, 0.9], [1.4, 0.4]]) } } },
 });
 console.log('ranking art written');
+
+// ---- pictures ------------------------------------------------------------------------
+// Drawn at twice their design size.
+const img = (name, w, h, body, defs = '') => put(`${A}${name}.svg`, svg(w, h, body, defs));
+// The stage behind the jackpot: rays and a glow around the amount, fading out at the edges.
+img(
+  'bg.png',
+  910,
+  1000,
+  `<g opacity="0.55">${Array.from({ length: 18 }, (_, i) => {
+    const a = (i / 18) * Math.PI * 2;
+    const b = a + Math.PI / 36;
+    const r = 700;
+    return `<path d="M455 340 L${455 + r * Math.cos(a)} ${340 + r * Math.sin(a)} L${455 + r * Math.cos(b)} ${340 + r * Math.sin(b)} Z" fill="url(#ray)"/>`;
+  }).join('')}</g><ellipse cx="455" cy="340" rx="430" ry="300" fill="url(#glow)"/><rect width="910" height="1000" fill="url(#fade)"/>`,
+  rad('ray', [[0, '#FFB347', 0.5], [1, '#FFB347', 0]]) + rad('glow', [[0, '#E0343A', 0.7], [0.6, '#9A1420', 0.35], [1, '#6B0E13', 0]]) + lin('fade', [[0, '#6B0E13', 0], [0.7, '#4A070B', 0], [1, '#3A0508', 1]]),
+);
+// A string of lights hanging down the right edge (mirrored for the left one).
+img(
+  'lian1.png',
+  132,
+  460,
+  `<path d="M132 0 Q40 120 100 230 Q150 330 70 460" fill="none" stroke="url(#chain)" stroke-width="5"/>${Array.from({ length: 9 }, (_, i) => {
+    const t = (i + 0.5) / 9;
+    const y = t * 460;
+    const x = y < 230 ? 132 - 92 * Math.sin((t * 2) * Math.PI * 0.5) * 0.9 + (y / 230) * 10 : 100 - (y - 230) * 0.13;
+    return `<circle cx="${x}" cy="${y}" r="14" fill="url(#bulbGlow)"/><circle cx="${x}" cy="${y}" r="6" fill="${i % 2 ? '#FFF6C8' : '#FFD34D'}" stroke="#A65A00" stroke-width="1.5"/>`;
+  }).join('')}`,
+  lin('chain', [[0, '#FFE9A0'], [1, '#B8731C']]) + rad('bulbGlow', [[0, '#FFE58A', 0.8], [1, '#FFE58A', 0]]),
+);
+// The history tab on the left edge: a clock turning back.
+img(
+  'history.png',
+  99,
+  56,
+  `<path d="M0 4 H71 A24 24 0 0 1 71 52 H0 Z" fill="url(#ht)" stroke="#7A3A08" stroke-width="3"/><circle cx="60" cy="28" r="15" fill="#FFF6D8" stroke="#7A130B" stroke-width="3.5"/><path d="M60 19 V28 L67 32" fill="none" stroke="#7A130B" stroke-width="3.5" stroke-linecap="round"/><path d="M38 22 L44 14 L47 24 Z" fill="#7A130B"/><path d="M24 16 H32 M20 28 H32 M24 40 H32" stroke="#7A130B" stroke-width="3.5" stroke-linecap="round"/>`,
+  gold('ht'),
+);
+// The row avatar's frame: a gold ring, open inside.
+img('headIcon.png', 76, 76, ring(38, 5, 'hg'), gold('hg'));
+// The podium name plate (sliced 19 px at each side).
+img('playerBg.png', 166, 32, '<rect x="1" y="2" width="164" height="28" rx="14" fill="url(#pl)" stroke="#E7B04A" stroke-width="2"/>', lin('pl', [[0, '#8A1A22'], [1, '#4A070B']]));
+// Badges: a medal with its place, in colour and in grey for an empty place.
+const MEDAL = { 1: ['#FFF3A0', '#F2B441', '#9A5A00'], 2: ['#FFFFFF', '#C9D3E0', '#5A6478'], 3: ['#FFE0C0', '#D58A55', '#6A3410'] };
+const GREY = ['#E0E0E0', '#9A9A9A', '#505050'];
+function medal(name, n, [hi, mid, lo], size) {
+  const c = size / 2;
+  img(
+    name,
+    size,
+    size,
+    `<path d="M${c - size * 0.28} ${size * 0.5} L${c - size * 0.36} ${size * 0.98} L${c - size * 0.14} ${size * 0.88} L${c} ${size * 0.98} L${c + size * 0.14} ${size * 0.88} L${c + size * 0.36} ${size * 0.98} L${c + size * 0.28} ${size * 0.5} Z" fill="#C8102E" stroke="${lo}" stroke-width="2"/><circle cx="${c}" cy="${size * 0.42}" r="${size * 0.38}" fill="url(#m${n})" stroke="${lo}" stroke-width="3"/><circle cx="${c}" cy="${size * 0.42}" r="${size * 0.29}" fill="none" stroke="${hi}" stroke-width="2"/><text x="${c}" y="${size * 0.42}" dy="0.36em" text-anchor="middle" ${FONT} font-size="${size * 0.4}" fill="${lo}">${n}</text>`,
+    rad(`m${n}`, [[0, hi], [0.6, mid], [1, lo]]),
+  );
+}
+for (const n of [1, 2, 3]) {
+  const size = n === 1 ? 78 : 72;
+  medal(`rank_iconl${n}.png`, n, MEDAL[n], size);
+  medal(`rank_iconHui${n}.png`, n, GREY, size);
+}
+// Static frames of the podium (grey): a ring around the avatar, open inside.
+img('rankNo1Hui.png', 160, 160, `${ring(80, 14, 'f1')}<path d="M50 14 L62 2 L80 12 L98 2 L110 14" fill="none" stroke="#B0B0B0" stroke-width="5" stroke-linejoin="round"/>`, lin('f1', [[0, '#E8E8E8'], [1, '#7A7A7A']]));
+img('rankNo2Hui.png', 136, 136, ring(68, 12, 'f2'), lin('f2', [[0, '#E8E8E8'], [1, '#7A7A7A']]));
+img('rankNo3Hui.png', 159, 142, `<g transform="translate(8.5 0)">${ring(71, 12, 'f3')}</g>`, lin('f3', [[0, '#E8E8E8'], [1, '#7A7A7A']]));
+// The share button of the top bar.
+img(
+  'ph_fx.png',
+  35,
+  35,
+  '<g fill="#FFE867" stroke="#7A130B" stroke-width="1.2"><circle cx="27" cy="7" r="5.5"/><circle cx="8" cy="17.5" r="5.5"/><circle cx="27" cy="28" r="5.5"/></g><path d="M22 9.5 L12.5 15 M12.5 20 L22 25.5" stroke="#FFE867" stroke-width="3" stroke-linecap="round"/>',
+);

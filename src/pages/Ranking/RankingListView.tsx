@@ -3,7 +3,7 @@
 // grow as the player scrolls and the player's own bar. Figures read "--"
 // until they are held.
 
-import { type CSSProperties, useEffect } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { usePageState } from '../../navigation/PageState';
@@ -11,6 +11,7 @@ import { fillAt } from '../../session/i18n';
 import { sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { runTap } from '../../widgets/runTap';
+import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { SpinePlayer } from '../../widgets/SpinePlayer';
 import { useValue } from '../../widgets/ValueNotifier';
 import { RankingAvatar } from './RankingAvatar';
@@ -58,6 +59,7 @@ function JackpotNumber({ state }: { state: RankingListState }) {
 }
 
 const LAYER: CSSProperties = { position: 'absolute', pointerEvents: 'none' };
+const IMG = 'assets/images/rankinglist/';
 
 /** The title, its view reaching 40 beyond its box on every side. */
 function JackpotTitle({ state }: { state: RankingListState }) {
@@ -148,18 +150,37 @@ function HistoryButton({ state }: { state: RankingListState }) {
     <button
       type="button"
       data-testid="ranking.history"
+      aria-label={t('backpack.fixedStr14')}
       onClick={() => runTap(() => RankingHistoryDialog.show(state._historyPeriod))}
-      style={{ position: 'absolute', left: 0, top: w(119), width: w(49.5), height: w(28), padding: `0 ${w(4)}px`, border: 0, borderRadius: `0 ${w(14)}px ${w(14)}px 0`, background: 'linear-gradient(#F7C75B,#C9801E)', color: '#4A070B', fontSize: sp(9), fontWeight: 700, lineHeight: 1.3, cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      style={{ position: 'absolute', left: 0, top: w(119), width: w(49.5), height: w(28), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
     >
-      {t('backpack.fixedStr14')}
+      <FallbackImg src={`${IMG}history.png`} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
     </button>
   );
 }
 
+/** A picture that leaves its box empty when it cannot be loaded. */
+function FallbackImg({ src, style }: { src: string; style: CSSProperties }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span style={{ display: 'block', ...style }} />;
+  return <img src={src} alt="" draggable={false} onError={() => setFailed(true)} style={{ display: 'block', ...style }} />;
+}
+
+/** The stage behind the jackpot: the picture centred, the light strings at both edges. */
+function Backdrop() {
+  return (
+    <>
+      <FallbackImg src={`${IMG}bg.png`} style={{ ...LAYER, left: '50%', top: w(-63), width: w(455), transform: 'translateX(-50%)', objectFit: 'contain' }} />
+      <FallbackImg src={`${IMG}lian1.png`} style={{ ...LAYER, right: 0, top: w(-70), width: w(66), height: w(230), objectFit: 'contain' }} />
+      <FallbackImg src={`${IMG}lian1.png`} style={{ ...LAYER, left: 0, top: w(-70), width: w(66), height: w(230), objectFit: 'contain', transform: 'scaleX(-1)' }} />
+    </>
+  );
+}
+
 const PODIUM = [
-  { place: 2, avatar: 55, gap: 13, badge: 36, badgeDrop: 9, ring: '#C9D3E0', frame: 68 },
-  { place: 1, avatar: 65, gap: 5, badge: 39, badgeDrop: 6, ring: '#F7C75B', frame: 80 },
-  { place: 3, avatar: 55, gap: 16.5, badge: 36, badgeDrop: 18, ring: '#D58A55', frame: 75 },
+  { place: 2, avatar: 55, gap: 13, badge: 36, badgeDrop: 9, frame: [68, 68] },
+  { place: 1, avatar: 65, gap: 5, badge: 39, badgeDrop: 6, frame: [80, 80] },
+  { place: 3, avatar: 55, gap: 16.5, badge: 36, badgeDrop: 18, frame: [79.5, 71] },
 ] as const;
 type PodiumLook = (typeof PODIUM)[number];
 
@@ -212,20 +233,29 @@ function PodiumPlace({ state, item, look }: { state: RankingListState; item: Ran
   const sym = TenantFormat.currencySymbol;
   const hidden = item.isPlaceholder ? 0 : 1;
   const animated = hasSpineForRank(state, item);
-  const ring = look.frame * (item.isPlaceholder ? 1.16 : 1);
+  const grow = item.isPlaceholder ? 1.16 : 1;
   return (
     <div data-testid={`ranking.podium.${item.rank}`} data-placeholder={item.isPlaceholder} data-animated={animated} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(look.gap) }}>
-      <div style={{ width: w(look.badge), height: w(look.badge), transform: `translateY(${w(look.badgeDrop)}px)`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: w(22), height: w(22), borderRadius: '50%', background: item.isPlaceholder ? '#777' : look.ring, color: '#4A070B', fontSize: sp(12), fontWeight: 700, lineHeight: `${w(22)}px`, textAlign: 'center', fontFamily: FONT, boxShadow: '0 1px 2px rgba(0,0,0,0.4)' }}>{item.rank}</div>
-      </div>
+      <FallbackImg src={`${IMG}${item.isPlaceholder ? 'rank_iconHui' : 'rank_iconl'}${item.rank}.png`} style={{ width: w(look.badge), height: w(look.badge), objectFit: 'contain', transform: `translateY(${w(look.badgeDrop)}px)`, position: 'relative', zIndex: 1 }} />
       <div style={{ position: 'relative', marginTop: w(2), width: '100%', maxWidth: w(200), height: w(90), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {animated ? null : <div style={{ position: 'absolute', left: '50%', top: '50%', width: w(ring * 0.86), height: w(ring * 0.86), transform: 'translate(-50%, -50%)', borderRadius: '50%', background: item.isPlaceholder ? '#5A5A5A' : look.ring }} />}
         <div style={{ position: 'relative', width: w(look.avatar), height: w(look.avatar), borderRadius: '50%', overflow: 'hidden' }}>
           <RankingAvatar avatarKey={item.avatar} size={w(look.avatar)} />
         </div>
-        {animated ? <PodiumSpine state={state} place={item.rank} /> : null}
+        {animated ? (
+          <PodiumSpine state={state} place={item.rank} />
+        ) : (
+          <FallbackImg src={`${IMG}rankNo${item.rank}Hui.png`} style={{ ...LAYER, left: '50%', top: '50%', width: w(look.frame[0] * grow), height: w(look.frame[1] * grow), transform: 'translate(-50%, -50%)', objectFit: 'contain' }} />
+        )}
       </div>
-      <div style={{ marginTop: w(3), width: w(83), height: w(16), borderRadius: w(8), background: 'linear-gradient(90deg, rgba(120,20,20,0), rgba(120,20,20,0.9) 20%, rgba(120,20,20,0.9) 80%, rgba(120,20,20,0))', color: '#fff', fontSize: w(8), lineHeight: `${w(16)}px`, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: `0 ${w(6)}px`, boxSizing: 'border-box' }}>{item.name}</div>
+      <NinePatchImage
+        asset={`${IMG}playerBg.png`}
+        sliceLeft={19}
+        sliceRight={19}
+        width={w(83)}
+        height={w(16)}
+        style={{ marginTop: w(3), flex: 'none' }}
+        child={<div style={{ color: '#fff', fontSize: w(8), lineHeight: `${w(16)}px`, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: `0 ${w(6)}px` }}>{item.name}</div>}
+      />
       <div style={{ marginTop: w(14.5), padding: `${w(2)}px ${w(4)}px`, opacity: hidden, textAlign: 'center', color: GOLD, lineHeight: 1.35 }}>
         <div style={{ fontSize: w(8.5), fontWeight: 700, whiteSpace: 'nowrap' }}>
           {t('ranking.fixedStr2')}:{item.isPlaceholder ? `${sym}0` : formatReward(item, sym)}
@@ -273,7 +303,12 @@ function RankRow({ item }: { item: RankItem }) {
           {item.rank >= 1 && item.rank <= 100 ? <ChangeIcon change={item.rankChange} /> : null}
           <span style={{ color: ROSE, fontSize: w(16), fontWeight: 700, fontFamily: FONT, lineHeight: 1.2 }}>{item.rank}</span>
         </div>
-        <RankingAvatar avatarKey={item.avatar} size={w(36)} />
+        <div style={{ position: 'relative', width: w(38), height: w(38), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ width: w(36), height: w(36), borderRadius: '50%', overflow: 'hidden' }}>
+            <RankingAvatar avatarKey={item.avatar} size={w(36)} />
+          </div>
+          <FallbackImg src={`${IMG}headIcon.png`} style={{ ...LAYER, inset: 0, width: w(38), height: w(38) }} />
+        </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(2), display: 'flex', flexDirection: 'column', gap: w(2) }}>
           <span style={{ color: ROSE, fontSize: w(9), lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.name}</span>
           <span style={{ color: '#D48A1E', fontSize: w(9.5), lineHeight: 1.3, whiteSpace: 'nowrap' }}>
@@ -371,6 +406,7 @@ export function RankingListView({ siteName, onShareDataChanged }: { siteName: st
   useEffect(() => state._ensureJackpotTitleSpineLoaded());
   return (
     <div data-testid="ranking.list" data-period={state._period} style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#6B0E13 0%, #3A0508 45%, #2A0407 100%)' }}>
+      <Backdrop />
       <JackpotTitle state={state} />
       <JackpotCoins state={state} />
       <JackpotFrame state={state} />

@@ -3,7 +3,7 @@
 // code and the QR code of the invite link; the close button under it and the
 // five share buttons along the bottom.
 
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { APP_FONT_STACK, fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import type { ShareCopyContentRsp } from '../../models/ShareModels';
@@ -12,6 +12,7 @@ import { usePageState } from '../../navigation/PageState';
 import { fillAt } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { runTap } from '../../widgets/runTap';
+import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { SpinePlayer } from '../../widgets/SpinePlayer';
 import { encodeQr, ShareQrCode } from '../../widgets/ShareQrCode';
 import { captureRatio } from '../Common/PosterCapture';
@@ -35,12 +36,19 @@ export function shareTopItems(data: RankingData | null): RankItem[] {
 }
 
 const POSTER_LAYER: CSSProperties = { position: 'absolute', pointerEvents: 'none' };
+const IMG = 'assets/images/rankinglist/';
 const PLACES = {
-  1: { left: 31, width: 200, gap: 0, badge: [28.5, 23], avatar: 50, box: [160, 72], placeholder: [75, 75] },
-  2: { left: -1, width: 88, gap: 21.5, badge: [25, 18], avatar: 42, box: [68, 60], placeholder: [68, 60] },
-  3: { left: 176.25, width: 82.5, gap: 25, badge: [26.5, 19], avatar: 42, box: [66, 59], placeholder: [66, 59] },
+  1: { left: 31, width: 200, gap: 0, badge: [28.5, 23], avatar: 50, box: [160, 72], placeholder: [75, 75], frame: ['headIcon.png', 50, 50] },
+  2: { left: -1, width: 88, gap: 21.5, badge: [25, 18], avatar: 42, box: [68, 60], placeholder: [68, 60], frame: ['headIcon.png', 42, 42] },
+  3: { left: 176.25, width: 82.5, gap: 25, badge: [26.5, 19], avatar: 42, box: [66, 59], placeholder: [66, 59], frame: ['rankNo3Hui.png', 63.5, 56.5] },
 } as const;
-const RING: Record<number, string> = { 1: '#F7C75B', 2: '#C9D3E0', 3: '#D58A55' };
+
+/** A picture that leaves its box empty when it cannot be loaded. */
+function PosterImg({ src, style }: { src: string; style: CSSProperties }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span style={{ display: 'block', ...style }} />;
+  return <img src={src} alt="" draggable={false} onError={() => setFailed(true)} style={{ display: 'block', ...style }} />;
+}
 
 function posterSpineReady(state: RankingShareState, rank: number): SpineReady | null {
   if (rank === 1) return state._onePrizeDrawable ? state._onePrizeController : null;
@@ -80,16 +88,29 @@ function PosterPlace({ state, item }: { state: RankingShareState; item: RankItem
   const [bw, bh] = ready ? look.box : item.isPlaceholder ? look.placeholder : [look.avatar, look.avatar];
   return (
     <div data-testid={`rankingShare.podium.${item.rank}`} data-animated={ready !== null} style={{ position: 'absolute', left: look.left, width: look.width, top: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: look.gap }}>
-      <div style={{ width: look.badge[0], height: look.badge[1], display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: look.badge[1], height: look.badge[1], borderRadius: '50%', background: item.isPlaceholder ? '#777' : RING[item.rank], color: '#4A070B', fontSize: look.badge[1] * 0.6, fontWeight: 700, lineHeight: `${look.badge[1]}px`, textAlign: 'center', fontFamily: FONT }}>{item.rank}</div>
-      </div>
+      <PosterImg src={`${IMG}${item.isPlaceholder ? 'rank_iconHui' : 'rank_iconl'}${item.rank}.png`} style={{ width: look.badge[0], height: look.badge[1], objectFit: 'contain' }} />
       <div style={{ position: 'relative', marginTop: 3, width: bw, height: bh, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ position: 'relative', width: look.avatar, height: look.avatar, borderRadius: '50%', overflow: 'hidden', boxShadow: ready ? undefined : `0 0 0 2px ${item.isPlaceholder ? '#5A5A5A' : RING[item.rank]}` }}>
+        <div style={{ position: 'relative', width: look.avatar, height: look.avatar, borderRadius: '50%', overflow: 'hidden' }}>
           <RankingAvatar avatarKey={item.avatar} size={look.avatar} />
         </div>
-        {ready ? <PosterPlaceSpine state={state} rank={item.rank} ready={ready} /> : null}
+        {ready ? (
+          <PosterPlaceSpine state={state} rank={item.rank} ready={ready} />
+        ) : (
+          <PosterImg
+            src={`${IMG}${item.isPlaceholder ? `rankNo${item.rank}Hui.png` : look.frame[0]}`}
+            style={{ ...POSTER_LAYER, left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: item.isPlaceholder ? look.placeholder[0] : look.frame[1], height: item.isPlaceholder ? look.placeholder[1] : look.frame[2], objectFit: 'contain' }}
+          />
+        )}
       </div>
-      <div style={{ marginTop: 2, width: 61, height: 11.5, borderRadius: 6, background: 'linear-gradient(90deg, rgba(120,20,20,0), rgba(120,20,20,0.9) 20%, rgba(120,20,20,0.9) 80%, rgba(120,20,20,0))', color: '#fff', fontSize: 6.5, lineHeight: '11.5px', textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', padding: '0 4px', boxSizing: 'border-box' }}>{item.name}</div>
+      <NinePatchImage
+        asset={`${IMG}playerBg.png`}
+        sliceLeft={19}
+        sliceRight={19}
+        width={61}
+        height={11.5}
+        style={{ marginTop: 2, flex: 'none' }}
+        child={<div style={{ color: '#fff', fontSize: 6.5, lineHeight: '11.5px', textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', padding: '0 4px', fontFamily: FONT }}>{item.name}</div>}
+      />
       <div style={{ marginTop: 12, marginBottom: 5, opacity: item.isPlaceholder ? 0 : 1, color: GOLD, textAlign: 'center', lineHeight: 1.35, whiteSpace: 'nowrap' }}>
         <div style={{ fontSize: 7, fontWeight: 700 }}>
           {t('ranking.fixedStr2')}:{formatReward(item, sym)}
@@ -158,6 +179,9 @@ function Poster({ state, posterRef }: { state: RankingShareState; posterRef: (el
         </span>
       </div>
       <div style={{ position: 'relative', height: 275, overflow: 'hidden', background: 'radial-gradient(ellipse at 50% 20%, #8C1A1F 0%, #3A0508 70%)' }}>
+        <PosterImg src={`${IMG}bg.png`} style={{ ...POSTER_LAYER, left: -57, top: -78, width: 375, objectFit: 'contain' }} />
+        <PosterImg src={`${IMG}lian1.png`} style={{ ...POSTER_LAYER, right: 0, top: -113.5, width: 66, height: 230 }} />
+        <PosterImg src={`${IMG}lian1.png`} style={{ ...POSTER_LAYER, left: 0, top: -113.5, width: 66, height: 230, transform: 'scaleX(-1)' }} />
         <PosterTitleAndCoins state={state} />
         <div style={{ position: 'absolute', left: 0, right: 0, top: 106, height: 155 }}>
           {items.map((i) => (
