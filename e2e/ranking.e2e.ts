@@ -120,7 +120,7 @@ function paintedPixels(page: Page, testId: string): Promise<number> {
   }, testId);
 }
 
-const LIST_SPINES = ['ranking.spine.frame', 'ranking.spine.title', 'ranking.spine.coin1', 'ranking.spine.coin2', 'ranking.spine.rank1', 'ranking.spine.rank2', 'ranking.spine.rank3'];
+const LIST_DRAWN = ['ranking.jackpot.text', 'ranking.spine.frame', 'ranking.spine.title', 'ranking.spine.coin1', 'ranking.spine.coin2', 'ranking.spine.rank1', 'ranking.spine.rank2', 'ranking.spine.rank3'];
 
 /** A device ratio of 4, so the 50-unit QR code is drawn with whole pixels per module. */
 const DPR4 = `Object.defineProperty(window, 'devicePixelRatio', { get: () => 4 });`;
@@ -144,7 +144,7 @@ describe('leaderboard', () => {
       expect(await text(page, 'ranking.myBar.reward')).toContain('₹71');
       // the amount in bitmap digits, the jackpot and podium animations drawn, no pot behind the frame
       expect(await page.getByTestId('ranking.jackpot.text').getAttribute('data-bitmap')).toBe('true');
-      for (const id of LIST_SPINES) await expect.poll(() => paintedPixels(page, id), { timeout: 8000, message: id }).toBeGreaterThan(100);
+      for (const id of LIST_DRAWN) await expect.poll(() => paintedPixels(page, id), { timeout: 8000, message: id }).toBeGreaterThan(100);
       expect(await page.getByTestId('ranking.spine.pot').count()).toBe(0);
       await settledShot(page, `ranking-list-${lang}`);
 
@@ -230,7 +230,7 @@ describe('leaderboard', () => {
       await expect.poll(() => text(page, 'rankingShare.jackpot'), { timeout: 6000 }).toBe('1,234');
       expect(await decodeQr(page)).toBe(QR_LINK);
       expect(await text(page, 'rankingShare.code')).toBe('B10001');
-      for (const id of LIST_SPINES.map((i) => i.replace('ranking.', 'rankingShare.'))) await expect.poll(() => paintedPixels(page, id), { timeout: 8000, message: id }).toBeGreaterThan(100);
+      for (const id of LIST_DRAWN.map((i) => i.replace('ranking.jackpot.text', 'rankingShare.jackpot').replace('ranking.', 'rankingShare.'))) await expect.poll(() => paintedPixels(page, id), { timeout: 8000, message: id }).toBeGreaterThan(100);
       await settledShot(page, `ranking-share-${lang}`);
 
       await page.getByTestId('rankingShare.target.Copy Link').click();
