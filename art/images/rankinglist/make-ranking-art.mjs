@@ -366,3 +366,18 @@ img(
   35,
   '<g fill="#FFE867" stroke="#7A130B" stroke-width="1.2"><circle cx="27" cy="7" r="5.5"/><circle cx="8" cy="17.5" r="5.5"/><circle cx="27" cy="28" r="5.5"/></g><path d="M22 9.5 L12.5 15 M12.5 20 L22 25.5" stroke="#FFE867" stroke-width="3" stroke-linecap="round"/>',
 );
+
+// ---- pictures the leaderboard reads from the shared folders ------------------------
+const shared = (rel, w, h, body, defs = '') => put(`art/images/${rel}.svg`, svg(w, h, body, defs));
+// A ranked row (sliced 7 px at the sides, 8 px at the top and bottom).
+shared('base/portrait/sliced/diRankBg.png', 60, 60, '<rect x="1" y="1" width="58" height="58" rx="6" fill="url(#rw)" stroke="#F3C9A0" stroke-width="2"/><rect x="3" y="3" width="54" height="8" rx="4" fill="#FFFFFF" opacity="0.45"/>', lin('rw', [[0, '#FFF6EC'], [1, '#F6DCCB']]));
+// The player's own bar along the bottom (stretched whole).
+shared('base/portrait/sliced/myBg.png', 750, 130, '<rect width="750" height="130" fill="url(#mb)"/><rect width="750" height="5" fill="url(#mt)"/>', lin('mb', [[0, '#FFF7E0'], [1, '#FCE3B5']]) + gold('mt'));
+// The help mark before the prize-pool line.
+shared('base/portrait/btn/help.png', 21, 21, '<circle cx="10.5" cy="10.5" r="9.5" fill="#FFE867" stroke="#7A130B" stroke-width="1.2"/><text x="10.5" y="15" text-anchor="middle" font-family="Arial, sans-serif" font-weight="700" font-size="13" fill="#7A130B">?</text>');
+// Rank changes: up, down and unchanged.
+shared('tastReward/newUp.png', 13, 19, '<path d="M6.5 1 L12.5 10 H8.5 V18 H4.5 V10 H0.5 Z" fill="#3CD26A" stroke="#1C7A3A" stroke-width="0.8"/>');
+shared('tastReward/newDown.png', 13, 19, '<path d="M6.5 18 L12.5 9 H8.5 V1 H4.5 V9 H0.5 Z" fill="#F04848" stroke="#8A1C1C" stroke-width="0.8"/>');
+shared('tastReward/jianhao.png', 13, 19, '<rect x="1.5" y="8" width="10" height="3.5" rx="1.5" fill="#C9A0A5"/>');
+// The poster's share bar (sliced 5 px at the top, 6 px at the bottom).
+img('di_share.png', 750, 186, '<rect width="750" height="186" fill="url(#ds)"/><rect width="750" height="3" fill="url(#dt)"/><rect y="180" width="750" height="6" fill="#14020A"/>', lin('ds', [[0, '#3A0508'], [1, '#1E0306']]) + gold('dt'));

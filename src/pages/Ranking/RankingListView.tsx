@@ -60,6 +60,7 @@ function JackpotNumber({ state }: { state: RankingListState }) {
 
 const LAYER: CSSProperties = { position: 'absolute', pointerEvents: 'none' };
 const IMG = 'assets/images/rankinglist/';
+const ROW_BG = 'assets/images/base/portrait/sliced/diRankBg.png';
 
 /** The title, its view reaching 40 beyond its box on every side. */
 function JackpotTitle({ state }: { state: RankingListState }) {
@@ -138,7 +139,7 @@ function PoolLine({ data, siteName }: { data: RankingData | null; siteName: stri
   const t = useTr();
   return (
     <div data-testid="ranking.poolLine" style={{ position: 'absolute', left: w(52), right: w(52), top: w(132), display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(4), pointerEvents: 'none' }}>
-      <span aria-hidden="true" style={{ flex: 'none', width: w(10.5), height: w(10.5), borderRadius: '50%', border: `1px solid ${GOLD}`, boxSizing: 'border-box', color: GOLD, fontSize: w(8), lineHeight: `${w(8.5)}px`, textAlign: 'center', fontWeight: 700 }}>?</span>
+      <FallbackImg src="assets/images/base/portrait/btn/help.png" style={{ flex: 'none', width: w(10.5), height: w(10.5), objectFit: 'contain' }} />
       <span style={{ minWidth: 0, color: '#fff', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fillAt(t('ranking.fixedStr40'), { rate: data?.rateText ?? '0', site: siteName })}</span>
     </div>
   );
@@ -283,12 +284,13 @@ function Podium({ state, items }: { state: RankingListState; items: RankItem[] }
   );
 }
 
+const CHANGE_ICONS = { up: 'assets/images/tastReward/newUp.png', down: 'assets/images/tastReward/newDown.png', flat: 'assets/images/tastReward/jianhao.png' } as const;
+
 function ChangeIcon({ change }: { change: number }) {
-  const glyph = change >= 1 ? '▲' : change < 0 ? '▼' : '–';
-  const color = change >= 1 ? '#3CD26A' : change < 0 ? '#F04848' : '#C9A0A5';
+  const kind = change >= 1 ? 'up' : change < 0 ? 'down' : 'flat';
   return (
-    <span data-testid="ranking.row.change" data-change={change >= 1 ? 'up' : change < 0 ? 'down' : 'flat'} style={{ width: w(7), fontSize: w(7), color, lineHeight: 1 }}>
-      {glyph}
+    <span data-testid="ranking.row.change" data-change={kind} style={{ display: 'block', width: w(6.5), height: w(9.5), flex: 'none' }}>
+      <FallbackImg src={CHANGE_ICONS[kind]} style={{ width: w(6.5), height: w(9.5), objectFit: 'contain' }} />
     </span>
   );
 }
@@ -298,7 +300,8 @@ function RankRow({ item }: { item: RankItem }) {
   const sym = TenantFormat.currencySymbol;
   return (
     <div data-testid="ranking.row" data-rank={item.rank} style={{ height: w(47), padding: `${w(2)}px ${w(10)}px`, boxSizing: 'border-box' }}>
-      <div style={{ height: w(43), borderRadius: w(8), background: 'linear-gradient(#FFF3E6,#F6DCCB)', display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px`, gap: w(4) }}>
+      <NinePatchImage asset={ROW_BG} sliceLeft={7} sliceRight={7} sliceTop={8} sliceBottom={8} height={w(43)} style={{ width: '100%' }}>
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px`, gap: w(4) }}>
         <div style={{ width: w(41), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(1.5), flex: 'none' }}>
           {item.rank >= 1 && item.rank <= 100 ? <ChangeIcon change={item.rankChange} /> : null}
           <span style={{ color: ROSE, fontSize: w(16), fontWeight: 700, fontFamily: FONT, lineHeight: 1.2 }}>{item.rank}</span>
@@ -323,6 +326,7 @@ function RankRow({ item }: { item: RankItem }) {
           </span>
         </div>
       </div>
+      </NinePatchImage>
     </div>
   );
 }
@@ -375,11 +379,12 @@ function MyBar({ state }: { state: RankingListState }) {
   const t = useTr();
   const b = myBarTexts(state, t, TenantFormat.currencySymbol);
   return (
-    <div data-testid="ranking.myBar" style={{ height: w(65), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, gap: w(6), background: 'linear-gradient(#FFF7E0,#FCE3B5)', borderTop: `${w(2)}px solid #F3B646` }}>
-      <span data-testid="ranking.myBar.rank" style={{ width: w(80), color: '#B32025', fontSize: w(13), fontWeight: 700, lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <div data-testid="ranking.myBar" style={{ position: 'relative', height: w(65), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, gap: w(6), background: '#FCE9C4' }}>
+      <FallbackImg src="assets/images/base/portrait/sliced/myBg.png" style={{ ...LAYER, inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+      <span data-testid="ranking.myBar.rank" style={{ position: 'relative', width: w(80), color: '#B32025', fontSize: w(13), fontWeight: 700, lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {b.rank}
       </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
+      <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
         <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: 1.3 }}>
           <span style={{ color: '#E12124', fontSize: w(10) }}>{t('mainUI.fixedStr9')} </span>
           <span data-testid="ranking.myBar.bet" style={{ color: '#D48A1E', fontSize: w(14.5), fontWeight: 700 }}>
@@ -390,7 +395,7 @@ function MyBar({ state }: { state: RankingListState }) {
           {t('ranking.fixedStr39')} {b.reward}
         </div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(2), maxWidth: w(110) }}>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: w(2), maxWidth: w(110) }}>
         <span style={{ color: '#E12124', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('ranking.fixedStr4')}</span>
         <span data-testid="ranking.myBar.need" style={{ color: '#D48A1E', fontSize: w(14.5), fontWeight: 700, lineHeight: 1.3 }}>
           {b.need}

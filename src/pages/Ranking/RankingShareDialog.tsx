@@ -193,9 +193,7 @@ function Poster({ state, posterRef }: { state: RankingShareState; posterRef: (el
           <RankingBitmapNumberText text={rollingText(state.jackpotWholeAmount, state._rollingDigits)} height={23} testId="rankingShare.jackpot" />
         </div>
         <div style={{ ...POSTER_LAYER, left: 20, right: 20, top: 94, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
-          <span aria-hidden="true" style={{ flex: 'none', width: 10.5, height: 10.5, borderRadius: '50%', border: `1px solid ${GOLD}`, boxSizing: 'border-box', color: GOLD, fontSize: 8, lineHeight: '8.5px', textAlign: 'center', fontWeight: 700 }}>
-            ?
-          </span>
+          <PosterImg src="assets/images/base/portrait/btn/help.png" style={{ flex: 'none', width: 10.5, height: 10.5, objectFit: 'contain' }} />
           <span style={{ minWidth: 0, color: '#fff', fontSize: 10, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fillAt(t('ranking.fixedStr40'), { rate: state.data?.rateText ?? '0', site: state.officialUrlDisplay })}</span>
         </div>
       </div>
@@ -312,9 +310,10 @@ function ShareBody({ data, shareCopy, siteName }: { data: RankingData | null; sh
           <img src="assets/images/base/portrait/icon/guanbi_btn.png" alt="" style={{ width: 14, height: 14 }} />
         </button>
       </div>
-      <div onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 93, display: 'flex', alignItems: 'center', padding: '0 10px', background: 'linear-gradient(#3A0508,#1E0306)', borderTop: '1px solid #7A130B' }}>
+      <div onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 93, display: 'flex', alignItems: 'center', padding: '0 10px', background: '#2A0407' }}>
+        <NinePatchImage asset={`${IMG}di_share.png`} sliceTop={5} sliceBottom={6} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
         {RANKING_SHARE_TARGETS.map((b) => (
-          <button key={b.label} type="button" data-testid={`rankingShare.target.${b.label}`} onClick={() => runTap(() => state._onShareButtonTap(b.label))} style={{ flex: 1, minWidth: 0, border: 0, background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+          <button key={b.label} type="button" data-testid={`rankingShare.target.${b.label}`} onClick={() => runTap(() => state._onShareButtonTap(b.label))} style={{ position: 'relative', flex: 1, minWidth: 0, border: 0, background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
             <div
               ref={(el) => {
                 if (el) buttons.current.set(b.label, el);
