@@ -6,7 +6,7 @@
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onSandboxReady, openApp, pushRoute, SIGNED_OUT, settledShot, withBrowser } from './harness';
+import { onSandboxReady, openApp, pushRoute, SIGNED_OUT, screenshot, settledShot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -135,6 +135,9 @@ describe('leaderboard', () => {
       expect(of(calls, RECORD).map((c) => c.body)).toEqual([{ rankType: 1 }]);
       await expect.poll(() => page.getByTestId('ranking.row').count()).toBe(16);
       expect(await podiumOrder(page)).toEqual(['ranking.podium.2', 'ranking.podium.1', 'ranking.podium.3']);
+      // mid-count: the amount swells on its way up
+      await page.waitForTimeout(1200);
+      await screenshot(page, `ranking-counting-${lang}`);
       await expect.poll(() => text(page, 'ranking.jackpot.text'), { timeout: 8000 }).toBe('1,234.56');
       const shown = await page.evaluate(() => (window as unknown as { __jackpot: string[] }).__jackpot);
       expect(shown.filter((t) => t !== '--')[0]).toBe('1,111.1');
