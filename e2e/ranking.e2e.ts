@@ -149,6 +149,7 @@ describe('leaderboard', () => {
       expect(await page.getByTestId('ranking.jackpot.text').getAttribute('data-bitmap')).toBe('true');
       for (const id of LIST_DRAWN) await expect.poll(() => paintedPixels(page, id), { timeout: 8000, message: id }).toBeGreaterThan(100);
       expect(await page.getByTestId('ranking.spine.pot').count()).toBe(0);
+      expect(await page.$$eval('[data-testid^="ranking.podium."]', (els) => els.map((e) => e.getAttribute('data-animated')))).toEqual(['true', 'true', 'true']);
       await settledShot(page, `ranking-list-${lang}`);
 
       const before = calls.length;
@@ -157,6 +158,10 @@ describe('leaderboard', () => {
       expect(of(calls, RANK, before).map((c) => c.body)).toEqual([{}]);
       await expect.poll(() => page.getByTestId('ranking.row').count()).toBe(1);
       await expect.poll(() => text(page, 'ranking.myBar.rank')).not.toBe('#120');
+      // nobody in second place this week: its grey placeholder keeps the static frame
+      expect(await page.getByTestId('ranking.podium.2').getAttribute('data-placeholder')).toBe('true');
+      expect(await page.getByTestId('ranking.podium.2').getAttribute('data-animated')).toBe('false');
+      expect(await page.getByTestId('ranking.podium.1').getAttribute('data-animated')).toBe('true');
       const afterWeekly = calls.length;
       await page.getByTestId('ranking.period.1').click();
       await page.waitForTimeout(400);

@@ -11,6 +11,7 @@ import { fillAt } from '../../session/i18n';
 import { sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { runTap } from '../../widgets/runTap';
+import { FitText } from '../../widgets/FitText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { SpinePlayer } from '../../widgets/SpinePlayer';
 import { useValue } from '../../widgets/ValueNotifier';
@@ -304,7 +305,9 @@ function RankRow({ item }: { item: RankItem }) {
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px`, gap: w(4) }}>
         <div style={{ width: w(41), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(1.5), flex: 'none' }}>
           {item.rank >= 1 && item.rank <= 100 ? <ChangeIcon change={item.rankChange} /> : null}
-          <span style={{ color: ROSE, fontSize: w(16), fontWeight: 700, fontFamily: FONT, lineHeight: 1.2 }}>{item.rank}</span>
+          <div style={{ width: w(item.rank >= 1 && item.rank <= 100 ? 33 : 41), flex: 'none' }}>
+            <FitText style={{ color: ROSE, fontSize: w(19), fontWeight: 700, fontFamily: FONT, lineHeight: 1.2 }}>{item.rank}</FitText>
+          </div>
         </div>
         <div style={{ position: 'relative', width: w(38), height: w(38), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={{ width: w(36), height: w(36), borderRadius: '50%', overflow: 'hidden' }}>
