@@ -3,6 +3,8 @@
 // dialog; the rules asked once and the rewards paging; the share poster's QR,
 // copy link, one report after the hand-off and a blocked pop-up; a visitor
 // without a token. English and Hindi screenshots of every screen.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -121,6 +123,21 @@ function paintedPixels(page: Page, testId: string): Promise<number> {
 }
 
 const LIST_DRAWN = ['ranking.jackpot.text', 'ranking.spine.frame', 'ranking.spine.title', 'ranking.spine.coin1', 'ranking.spine.coin2', 'ranking.spine.rank1', 'ranking.spine.rank2', 'ranking.spine.rank3'];
+
+/** Saves the picture the share preview flies (the captured poster) beside the screenshots. */
+async function savePreviewPicture(page: Page, name: string): Promise<void> {
+  const img = page.locator('[data-testid="share.preview"] img').first();
+  await img.waitFor({ state: 'attached', timeout: 8000 });
+  const b64 = await img.evaluate(async (el) => {
+    const buf = new Uint8Array(await (await fetch((el as HTMLImageElement).src)).arrayBuffer());
+    let bin = '';
+    for (const b of buf) bin += String.fromCharCode(b);
+    return btoa(bin);
+  });
+  const dir = join(__dirname, 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.png`), Buffer.from(b64, 'base64'));
+}
 
 /** A device ratio of 4, so the 50-unit QR code is drawn with whole pixels per module. */
 const DPR4 = `Object.defineProperty(window, 'devicePixelRatio', { get: () => 4 });`;
@@ -245,7 +262,9 @@ describe('leaderboard', () => {
       await expect.poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([QR_LINK]);
       await expect.poll(() => page.getByTestId('toast').last().textContent()).not.toBe('');
       await page.getByTestId('rankingShare.target.WhatsApp').click();
+      const preview = savePreviewPicture(page, `ranking-share-picture-${lang}`);
       await page.getByTestId('rankingShare.target.WhatsApp').click();
+      await preview;
       await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), { timeout: 8000 }).toHaveLength(1);
       const opened = (await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))[0]!;
       expect(opened.startsWith('https://api.whatsapp.com/send?text=')).toBe(true);

@@ -109,13 +109,17 @@ function PosterPlace({ state, item }: { state: RankingShareState; item: RankItem
         width={61}
         height={11.5}
         style={{ marginTop: 2, flex: 'none' }}
-        child={<div style={{ color: '#fff', fontSize: 6.5, lineHeight: '11.5px', textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', padding: '0 4px', fontFamily: FONT }}>{item.name}</div>}
+        child={
+          <div data-capture-text="" style={{ color: '#fff', fontSize: 6.5, lineHeight: '11.5px', textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', padding: '0 4px', fontFamily: FONT }}>
+            {item.name}
+          </div>
+        }
       />
       <div style={{ marginTop: 12, marginBottom: 5, opacity: item.isPlaceholder ? 0 : 1, color: GOLD, textAlign: 'center', lineHeight: 1.35, whiteSpace: 'nowrap' }}>
-        <div style={{ fontSize: 7, fontWeight: 700 }}>
+        <div data-capture-text="" style={{ fontSize: 7, fontWeight: 700 }}>
           {t('ranking.fixedStr2')}:{formatReward(item, sym)}
         </div>
-        <div style={{ fontSize: 6.5 }}>
+        <div data-capture-text="" style={{ fontSize: 6.5 }}>
           {t('dream.fixedStr2')}:{sym}
           {betText(item.validBetCents)}
         </div>
@@ -178,7 +182,7 @@ function Poster({ state, posterRef }: { state: RankingShareState; posterRef: (el
           {state.officialUrlDisplay}
         </span>
       </div>
-      <div style={{ position: 'relative', height: 275, overflow: 'hidden', background: 'radial-gradient(ellipse at 50% 20%, #8C1A1F 0%, #3A0508 70%)' }}>
+      <div data-poster-middle="" style={{ position: 'relative', height: 275, overflow: 'hidden', background: 'radial-gradient(ellipse at 50% 20%, #8C1A1F 0%, #3A0508 70%)' }}>
         <PosterImg src={`${IMG}bg.png`} style={{ ...POSTER_LAYER, left: -57, top: -78, width: 375, objectFit: 'contain' }} />
         <PosterImg src={`${IMG}lian1.png`} style={{ ...POSTER_LAYER, right: 0, top: -113.5, width: 66, height: 230 }} />
         <PosterImg src={`${IMG}lian1.png`} style={{ ...POSTER_LAYER, left: 0, top: -113.5, width: 66, height: 230, transform: 'scaleX(-1)' }} />
@@ -194,7 +198,7 @@ function Poster({ state, posterRef }: { state: RankingShareState; posterRef: (el
         </div>
         <div style={{ ...POSTER_LAYER, left: 20, right: 20, top: 94, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
           <PosterImg src="assets/images/base/portrait/btn/help.png" style={{ flex: 'none', width: 10.5, height: 10.5, objectFit: 'contain' }} />
-          <span style={{ minWidth: 0, color: '#fff', fontSize: 10, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fillAt(t('ranking.fixedStr40'), { rate: state.data?.rateText ?? '0', site: state.officialUrlDisplay })}</span>
+          <span data-capture-text="" style={{ minWidth: 0, color: '#fff', fontSize: 10, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fillAt(t('ranking.fixedStr40'), { rate: state.data?.rateText ?? '0', site: state.officialUrlDisplay })}</span>
         </div>
       </div>
       <div style={{ height: 84.5, boxSizing: 'border-box', padding: '7.5px 10px', background: '#20090B', display: 'flex', alignItems: 'center', gap: 7.5 }}>
@@ -226,7 +230,87 @@ function Poster({ state, posterRef }: { state: RankingShareState; posterRef: (el
 }
 
 /** The poster drawn into a canvas for the image share: texts, pool and the QR code. */
-async function capturePosterPng(state: RankingShareState, lines: { label: string; pool: string }): Promise<Uint8Array | null> {
+/**
+ * Copies the middle section's pictures (the stage, the animations' current
+ * frames, the digits, the podium) into the capture at their places on screen.
+ * Pictures from other origins are left out: they would taint the canvas.
+ */
+function drawPosterPictures(ctx: CanvasRenderingContext2D, poster: HTMLElement): boolean {
+  const middle = poster.querySelector<HTMLElement>('[data-poster-middle]');
+  if (!middle) return false;
+  const origin = poster.getBoundingClientRect();
+  const scale = origin.width > 0 ? POSTER_W / origin.width : 1;
+  const at = (r: DOMRect) => ({ x: (r.left - origin.left) * scale, y: (r.top - origin.top) * scale, w: r.width * scale, h: r.height * scale });
+  const m = at(middle.getBoundingClientRect());
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(m.x, m.y, m.w, m.h);
+  ctx.clip();
+  for (const el of middle.querySelectorAll<HTMLImageElement | HTMLCanvasElement>('img, canvas')) {
+    const r = at(el.getBoundingClientRect());
+    if (r.w <= 0 || r.h <= 0) continue;
+    const css = getComputedStyle(el);
+    let { x, y, w, h } = r;
+    if (el instanceof HTMLImageElement) {
+      if (!el.complete || el.naturalWidth === 0 || new URL(el.currentSrc || el.src, location.href).origin !== location.origin) continue;
+      if (css.objectFit === 'contain') {
+        const f = Math.min(w / el.naturalWidth, h / el.naturalHeight);
+        x += (w - el.naturalWidth * f) / 2;
+        y += (h - el.naturalHeight * f) / 2;
+        w = el.naturalWidth * f;
+        h = el.naturalHeight * f;
+      }
+    }
+    ctx.save();
+    if (css.borderRadius === '50%') {
+      ctx.beginPath();
+      ctx.ellipse(x + w / 2, y + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+      ctx.clip();
+    }
+    if (css.transform.startsWith('matrix(-1')) {
+      ctx.translate(x + w, y);
+      ctx.scale(-1, 1);
+      x = 0;
+      y = 0;
+    }
+    try {
+      ctx.drawImage(el, x, y, w, h);
+    } catch {
+      // a picture that cannot be drawn is left out
+    }
+    ctx.restore();
+  }
+  // the texts over the pictures: names, rewards, the prize-pool line
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  for (const el of middle.querySelectorAll<HTMLElement>('[data-capture-text]')) {
+    let seen: HTMLElement | null = el;
+    let alpha = 1;
+    while (seen && seen !== middle) {
+      alpha *= Number(getComputedStyle(seen).opacity || '1');
+      seen = seen.parentElement;
+    }
+    const text = el.textContent ?? '';
+    if (alpha <= 0 || text === '') continue;
+    const css = getComputedStyle(el);
+    const r = at(el.getBoundingClientRect());
+    ctx.font = `${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
+    ctx.fillStyle = css.color;
+    ctx.fillText(fitText(ctx, text, r.w), r.x + r.w / 2, r.y + r.h / 2);
+  }
+  ctx.restore();
+  return true;
+}
+
+/** The text, cut with an ellipsis where it is wider than `width`. */
+function fitText(ctx: CanvasRenderingContext2D, text: string, width: number): string {
+  if (ctx.measureText(text).width <= width) return text;
+  const chars = [...text];
+  while (chars.length > 0 && ctx.measureText(`${chars.join('')}…`).width > width) chars.pop();
+  return `${chars.join('')}…`;
+}
+
+async function capturePosterPng(state: RankingShareState, lines: { label: string; pool: string }, poster: HTMLElement | null): Promise<Uint8Array | null> {
   if (typeof document === 'undefined') return null;
   const ratio = captureRatio(window.devicePixelRatio || 1);
   const c = document.createElement('canvas');
@@ -244,11 +328,13 @@ async function capturePosterPng(state: RankingShareState, lines: { label: string
   ctx.fillStyle = '#FBC87E';
   ctx.font = `900 15px ${APP_FONT_STACK}`;
   ctx.fillText(state.officialUrlDisplay, POSTER_W / 2, 24, 220);
-  ctx.font = `700 11px ${APP_FONT_STACK}`;
-  ctx.fillText(lines.label, POSTER_W / 2, 70);
-  ctx.fillStyle = GOLD;
-  ctx.font = `700 23px ${APP_FONT_STACK}`;
-  ctx.fillText(lines.pool, POSTER_W / 2, 98);
+  if (!poster || !drawPosterPictures(ctx, poster)) {
+    ctx.font = `700 11px ${APP_FONT_STACK}`;
+    ctx.fillText(lines.label, POSTER_W / 2, 70);
+    ctx.fillStyle = GOLD;
+    ctx.font = `700 23px ${APP_FONT_STACK}`;
+    ctx.fillText(lines.pool, POSTER_W / 2, 98);
+  }
   ctx.fillStyle = '#20090B';
   ctx.fillRect(0, POSTER_H - 84.5, POSTER_W, 84.5);
   ctx.textAlign = 'left';
@@ -280,7 +366,7 @@ function ShareBody({ data, shareCopy, siteName }: { data: RankingData | null; sh
   const buttons = useRef(new Map<RankingShareLabel, HTMLDivElement>());
   useLayoutEffect(() => {
     state._view = {
-      capture: () => capturePosterPng(state, { label: t('ranking.fixedStr36'), pool: rollingText(state.jackpotWholeAmount, state._rollingDigits) }),
+      capture: () => capturePosterPng(state, { label: t('ranking.fixedStr36'), pool: rollingText(state.jackpotWholeAmount, state._rollingDigits) }, poster.current),
       fly: (label, bytes) => {
         const s = stack.current;
         const p = poster.current;
