@@ -3,10 +3,12 @@
 // dialog; the rules asked once and the rewards paging; the share poster's QR,
 // copy link, one report after the hand-off and a blocked pop-up; a visitor
 // without a token. English and Hindi screenshots of every screen.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onSandboxReady, openApp, pushRoute, SIGNED_OUT, settledShot, withBrowser } from './harness';
+import { onSandboxReady, openApp, pushRoute, SIGNED_OUT, screenshot, settledShot, withBrowser } from './harness';
 
 withBrowser();
 
@@ -107,6 +109,36 @@ async function decodeQr(page: Page): Promise<string | null> {
   return jsQR(Uint8ClampedArray.from(img.data), img.w, img.h)?.data ?? null;
 }
 
+/** How many pixels of a canvas (found by test id) are painted. */
+function paintedPixels(page: Page, testId: string): Promise<number> {
+  return page.evaluate((id) => {
+    const c = document.querySelector(`[data-testid="${id}"]`) as HTMLCanvasElement | null;
+    const ctx = c?.getContext('2d');
+    if (!c || !ctx) return -1;
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 3; i < d.length; i += 4) if (d[i]! > 0) n++;
+    return n;
+  }, testId);
+}
+
+const LIST_DRAWN = ['ranking.jackpot.text', 'ranking.spine.frame', 'ranking.spine.title', 'ranking.spine.coin1', 'ranking.spine.coin2', 'ranking.spine.rank1', 'ranking.spine.rank2', 'ranking.spine.rank3'];
+
+/** Saves the picture the share preview flies (the captured poster) beside the screenshots. */
+async function savePreviewPicture(page: Page, name: string): Promise<void> {
+  const img = page.locator('[data-testid="share.preview"] img').first();
+  await img.waitFor({ state: 'attached', timeout: 8000 });
+  const b64 = await img.evaluate(async (el) => {
+    const buf = new Uint8Array(await (await fetch((el as HTMLImageElement).src)).arrayBuffer());
+    let bin = '';
+    for (const b of buf) bin += String.fromCharCode(b);
+    return btoa(bin);
+  });
+  const dir = join(__dirname, 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.png`), Buffer.from(b64, 'base64'));
+}
+
 /** A device ratio of 4, so the 50-unit QR code is drawn with whole pixels per module. */
 const DPR4 = `Object.defineProperty(window, 'devicePixelRatio', { get: () => 4 });`;
 
@@ -120,6 +152,9 @@ describe('leaderboard', () => {
       expect(of(calls, RECORD).map((c) => c.body)).toEqual([{ rankType: 1 }]);
       await expect.poll(() => page.getByTestId('ranking.row').count()).toBe(16);
       expect(await podiumOrder(page)).toEqual(['ranking.podium.2', 'ranking.podium.1', 'ranking.podium.3']);
+      // mid-count: the amount swells on its way up
+      await page.waitForTimeout(1200);
+      await screenshot(page, `ranking-counting-${lang}`);
       await expect.poll(() => text(page, 'ranking.jackpot.text'), { timeout: 8000 }).toBe('1,234.56');
       const shown = await page.evaluate(() => (window as unknown as { __jackpot: string[] }).__jackpot);
       expect(shown.filter((t) => t !== '--')[0]).toBe('1,111.1');
@@ -127,6 +162,11 @@ describe('leaderboard', () => {
       await expect.poll(() => text(page, 'ranking.myBar.rank')).toBe('#7');
       expect(await text(page, 'ranking.myBar.need')).toBe('₹70');
       expect(await text(page, 'ranking.myBar.reward')).toContain('₹71');
+      // the amount in bitmap digits, the jackpot and podium animations drawn, no pot behind the frame
+      expect(await page.getByTestId('ranking.jackpot.text').getAttribute('data-bitmap')).toBe('true');
+      for (const id of LIST_DRAWN) await expect.poll(() => paintedPixels(page, id), { timeout: 8000, message: id }).toBeGreaterThan(100);
+      expect(await page.getByTestId('ranking.spine.pot').count()).toBe(0);
+      expect(await page.$$eval('[data-testid^="ranking.podium."]', (els) => els.map((e) => e.getAttribute('data-animated')))).toEqual(['true', 'true', 'true']);
       await settledShot(page, `ranking-list-${lang}`);
 
       const before = calls.length;
@@ -135,6 +175,10 @@ describe('leaderboard', () => {
       expect(of(calls, RANK, before).map((c) => c.body)).toEqual([{}]);
       await expect.poll(() => page.getByTestId('ranking.row').count()).toBe(1);
       await expect.poll(() => text(page, 'ranking.myBar.rank')).not.toBe('#120');
+      // nobody in second place this week: its grey placeholder keeps the static frame
+      expect(await page.getByTestId('ranking.podium.2').getAttribute('data-placeholder')).toBe('true');
+      expect(await page.getByTestId('ranking.podium.2').getAttribute('data-animated')).toBe('false');
+      expect(await page.getByTestId('ranking.podium.1').getAttribute('data-animated')).toBe('true');
       const afterWeekly = calls.length;
       await page.getByTestId('ranking.period.1').click();
       await page.waitForTimeout(400);
@@ -211,13 +255,16 @@ describe('leaderboard', () => {
       await expect.poll(() => text(page, 'rankingShare.jackpot'), { timeout: 6000 }).toBe('1,234');
       expect(await decodeQr(page)).toBe(QR_LINK);
       expect(await text(page, 'rankingShare.code')).toBe('B10001');
+      for (const id of LIST_DRAWN.map((i) => i.replace('ranking.jackpot.text', 'rankingShare.jackpot').replace('ranking.', 'rankingShare.'))) await expect.poll(() => paintedPixels(page, id), { timeout: 8000, message: id }).toBeGreaterThan(100);
       await settledShot(page, `ranking-share-${lang}`);
 
       await page.getByTestId('rankingShare.target.Copy Link').click();
       await expect.poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([QR_LINK]);
       await expect.poll(() => page.getByTestId('toast').last().textContent()).not.toBe('');
       await page.getByTestId('rankingShare.target.WhatsApp').click();
+      const preview = savePreviewPicture(page, `ranking-share-picture-${lang}`);
       await page.getByTestId('rankingShare.target.WhatsApp').click();
+      await preview;
       await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), { timeout: 8000 }).toHaveLength(1);
       const opened = (await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))[0]!;
       expect(opened.startsWith('https://api.whatsapp.com/send?text=')).toBe(true);

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpinePlayer } from './SpinePlayer';
-import type { LoadedSkeleton } from './spineLoader';
+import { type LoadedSkeleton, loadSkeleton } from './spineLoader';
 
 const updates: number[] = [];
 const draws = vi.fn();
@@ -27,7 +27,8 @@ const fakeSpine = {
   Physics: { update: 2 },
 };
 const loaded = { spine: fakeSpine, data: {}, atlas: {}, setupBounds: { x: -50, y: -50, width: 100, height: 100 } } as unknown as LoadedSkeleton;
-vi.mock('./spineLoader', () => ({ loadSkeleton: vi.fn(async () => loaded) }));
+const sampled = vi.fn(() => ({ x: 0, y: 0, width: 200, height: 100 }));
+vi.mock('./spineLoader', () => ({ loadSkeleton: vi.fn(async () => loaded), sampleAnimationBounds: (...a: unknown[]) => sampled(...(a as [])) }));
 
 let frames: FrameRequestCallback[] = [];
 let now = 0;
@@ -81,5 +82,21 @@ describe('SpinePlayer', () => {
     render(<SpinePlayer atlas="b.atlas" skeleton="b.json" width={40} height={40} animation="idle" onReady={(p) => (player = p as never)} />);
     await act(async () => {});
     expect(player!.state.setAnimation).toHaveBeenCalledWith(0, 'idle', true);
+  });
+
+  it('passes a file rewrite to the loader and fits bounds measured over an animation, once per skeleton', async () => {
+    const transforms: number[][] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ setTransform: (...t: number[]) => transforms.push(t), clearRect() {} } as never);
+    const rewrite = (t: string) => t;
+    sampled.mockClear();
+    const boundsFrom = { skins: ['default'], animation: 'animation01', step: 0.1 };
+    render(<SpinePlayer atlas="c.atlas" skeleton="c.json" rewriteJson={rewrite} width={100} height={100} pixelRatio={1} boundsFrom={boundsFrom} />);
+    render(<SpinePlayer atlas="c.atlas" skeleton="c.json" rewriteJson={rewrite} width={100} height={100} pixelRatio={1} boundsFrom={boundsFrom} />);
+    await act(async () => {});
+    expect(vi.mocked(loadSkeleton)).toHaveBeenCalledWith('c.atlas', 'c.json', rewrite);
+    expect(sampled).toHaveBeenCalledTimes(1);
+    expect(sampled).toHaveBeenCalledWith(fakeSpine, loaded.data, boundsFrom);
+    // 200 x 100 contained in 100 x 100: half scale, centred vertically (y flipped)
+    expect(transforms.at(-1)).toEqual([0.5, 0, 0, -0.5, 0, 75]);
   });
 });

@@ -10,7 +10,7 @@
 
 import type { AnimationState, Skeleton, SkeletonRenderer } from '@esotericsoftware/spine-canvas';
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { type LoadedSkeleton, loadSkeleton, type SpineBounds } from './spineLoader';
+import { type LoadedSkeleton, loadSkeleton, type SampledBoundsOptions, type SkeletonJsonRewrite, type SpineBounds, sampleAnimationBounds } from './spineLoader';
 
 export type SpineFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none';
 
@@ -42,6 +42,10 @@ export interface SpinePlayerProps {
   alignY?: number;
   /** Fixed raw bounds in skeleton units; default the setup pose's bounds. */
   bounds?: SpineBounds;
+  /** Bounds measured over an animation (skins, animation, sampling step), used when no fixed bounds are given. */
+  boundsFrom?: SampledBoundsOptions;
+  /** Rewrites the skeleton file before it is parsed (one stable function per rewrite). */
+  rewriteJson?: SkeletonJsonRewrite;
   /** A looping animation to start on track 0 when ready (onReady may set its own instead). */
   animation?: string;
   loop?: boolean;
@@ -94,6 +98,23 @@ function observe(el: Element, cb: (visible: boolean) => void): () => void {
     observer?.unobserve(el);
     onVisibility.delete(el);
   };
+}
+
+// Measured bounds, per skeleton data and sampling: every player of one skeleton measures once.
+const sampledCache = new WeakMap<object, Map<string, SpineBounds>>();
+function sampledBounds(loaded: LoadedSkeleton, options: SampledBoundsOptions): SpineBounds {
+  const key = JSON.stringify([options.skins ?? [], options.animation ?? '', options.step ?? 0.1]);
+  let byKey = sampledCache.get(loaded.data);
+  if (!byKey) {
+    byKey = new Map();
+    sampledCache.set(loaded.data, byKey);
+  }
+  let b = byKey.get(key);
+  if (!b) {
+    b = sampleAnimationBounds(loaded.spine, loaded.data, options);
+    byKey.set(key, b);
+  }
+  return b;
 }
 
 // ---- one player ------------------------------------------------------------------
@@ -175,7 +196,7 @@ class PlayerCore implements Tickable, SpinePlayerController {
     if (!ctx) return;
     const { width, height, fit = 'contain', alignX = 0, alignY = 0 } = this.props;
     const dpr = this.canvas.width / Math.max(width, 1);
-    const b = this.props.bounds ?? loaded.setupBounds;
+    const b = this.props.bounds ?? (this.props.boundsFrom ? sampledBounds(loaded, this.props.boundsFrom) : loaded.setupBounds);
     const bw = Math.max(b.width, 1e-3);
     const bh = Math.max(b.height, 1e-3);
     let sx = width / bw;
@@ -221,7 +242,7 @@ export function SpinePlayer(props: SpinePlayerProps) {
   const coreRef = useRef<PlayerCore | null>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
-  const { atlas, skeleton, width, height, fps = 60, pauseWhenOffscreen = true } = props;
+  const { atlas, skeleton, rewriteJson, width, height, fps = 60, pauseWhenOffscreen = true } = props;
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -230,7 +251,7 @@ export function SpinePlayer(props: SpinePlayerProps) {
     core.props = propsRef.current;
     coreRef.current = core;
     let gone = false;
-    loadSkeleton(atlas, skeleton).then(
+    (rewriteJson ? loadSkeleton(atlas, skeleton, rewriteJson) : loadSkeleton(atlas, skeleton)).then(
       (loaded) => {
         if (gone) {
           loaded.release?.();
@@ -255,7 +276,7 @@ export function SpinePlayer(props: SpinePlayerProps) {
       core.dispose();
       coreRef.current = null;
     };
-  }, [atlas, skeleton]);
+  }, [atlas, skeleton, rewriteJson]);
 
   useEffect(() => {
     const canvas = canvasRef.current;

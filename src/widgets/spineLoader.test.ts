@@ -82,4 +82,20 @@ describe('the shared skeleton cache', () => {
     void cache.acquire('x.atlas', 'x.json');
     expect(loads).toHaveLength(2);
   });
+
+  it('a rewritten pair is loaded and held apart from the plain one, each rewrite once', async () => {
+    const seen: (string | undefined)[] = [];
+    const cache = new SpineAssetCache(async (_atlas, _json, rewrite) => {
+      seen.push(rewrite?.('{}', 'x.json'));
+      return { spine: {}, data: {}, atlas: { dispose() {} }, setupBounds: { x: 0, y: 0, width: 1, height: 1 } } as unknown as SpineAssets;
+    });
+    const rewrite = (t: string) => `${t}!`;
+    const plain = await cache.acquire('x.atlas', 'x.json');
+    const a = await cache.acquire('x.atlas', 'x.json', rewrite);
+    const b = await cache.acquire('x.atlas', 'x.json', rewrite);
+    expect(seen).toEqual([undefined, '{}!']);
+    expect(a.data).toBe(b.data);
+    expect(a.data).not.toBe(plain.data);
+    expect(Object.values(cache.held()).sort()).toEqual([1, 2]);
+  });
 });

@@ -59,10 +59,18 @@ async function loadImage(url: string): Promise<HTMLImageElement> {
   return img;
 }
 
-async function loadPair(atlasPath: string, jsonPath: string): Promise<SpineAssets> {
+/**
+ * Rewrites a skeleton file's text before it is parsed (a file kept in an older
+ * layout turned into the one the runtime reads); a throw fails the load. Keep
+ * one function per rewrite: the cache tells rewrites apart by identity.
+ */
+export type SkeletonJsonRewrite = (text: string, jsonPath: string) => string;
+
+async function loadPair(atlasPath: string, jsonPath: string, rewrite?: SkeletonJsonRewrite): Promise<SpineAssets> {
   const spine = await spineRuntime();
   const atlasUrl = resolve(atlasPath);
-  const [atlasText, jsonText] = await Promise.all([fetchText(atlasUrl), fetchText(resolve(jsonPath))]);
+  const [atlasText, rawJson] = await Promise.all([fetchText(atlasUrl), fetchText(resolve(jsonPath))]);
+  const jsonText = rewrite ? rewrite(rawJson, jsonPath) : rawJson;
   const atlas = new spine.TextureAtlas(atlasText);
   try {
     await Promise.all(
@@ -83,7 +91,20 @@ async function loadPair(atlasPath: string, jsonPath: string): Promise<SpineAsset
   }
 }
 
-export type SpinePairLoader = (atlasPath: string, jsonPath: string) => Promise<SpineAssets>;
+export type SpinePairLoader = (atlasPath: string, jsonPath: string, rewrite?: SkeletonJsonRewrite) => Promise<SpineAssets>;
+
+const rewriteIds = new WeakMap<SkeletonJsonRewrite, number>();
+let lastRewriteId = 0;
+function rewriteId(rewrite: SkeletonJsonRewrite | undefined): string {
+  if (!rewrite) return '';
+  let id = rewriteIds.get(rewrite);
+  if (id === undefined) {
+    lastRewriteId += 1;
+    id = lastRewriteId;
+    rewriteIds.set(rewrite, id);
+  }
+  return `\n#${id}`;
+}
 
 class SharedEntry {
   refs = 0;
@@ -97,8 +118,9 @@ class SharedEntry {
     jsonPath: string,
     loader: SpinePairLoader,
     private readonly onDisposed: (entry: SharedEntry) => void,
+    rewrite?: SkeletonJsonRewrite,
   ) {
-    this.ready = loader(atlasPath, jsonPath).then(
+    this.ready = (rewrite ? loader(atlasPath, jsonPath, rewrite) : loader(atlasPath, jsonPath)).then(
       (assets) => {
         this.assets = assets;
         this.settled = true;
@@ -140,14 +162,20 @@ export class SpineAssetCache {
 
   constructor(private readonly loader: SpinePairLoader = loadPair) {}
 
-  /** One reference to the pair, loaded; a failed load leaves no reference behind. */
-  async acquire(atlasPath: string, jsonPath: string): Promise<LoadedSkeleton> {
-    const key = `${atlasPath}\n${jsonPath}`;
+  /** One reference to the pair, loaded; a failed load leaves no reference behind. A rewritten pair is held apart from the plain one. */
+  async acquire(atlasPath: string, jsonPath: string, rewrite?: SkeletonJsonRewrite): Promise<LoadedSkeleton> {
+    const key = `${atlasPath}\n${jsonPath}${rewriteId(rewrite)}`;
     let entry = this.entries.get(key);
     if (!entry) {
-      entry = new SharedEntry(atlasPath, jsonPath, this.loader, (gone) => {
-        if (this.entries.get(key) === gone) this.entries.delete(key);
-      });
+      entry = new SharedEntry(
+        atlasPath,
+        jsonPath,
+        this.loader,
+        (gone) => {
+          if (this.entries.get(key) === gone) this.entries.delete(key);
+        },
+        rewrite,
+      );
       this.entries.set(key, entry);
     }
     const held = entry;
@@ -182,8 +210,69 @@ export const spineAssetCache = new SpineAssetCache();
  * One reference to the skeleton of an atlas and a JSON file. A caller that
  * never releases it keeps the pair loaded for the life of the app (a preload).
  */
-export function loadSkeleton(atlasPath: string, jsonPath: string): Promise<LoadedSkeleton> {
-  const p = spineAssetCache.acquire(atlasPath, jsonPath);
+export function loadSkeleton(atlasPath: string, jsonPath: string, rewrite?: SkeletonJsonRewrite): Promise<LoadedSkeleton> {
+  const p = spineAssetCache.acquire(atlasPath, jsonPath, rewrite);
   p.catch((e: unknown) => log('Spine', `load failed: ${jsonPath}`, e));
   return p;
+}
+
+/** What bounds sampling needs of the runtime (the runtime itself in the app). */
+export type SpineBoundsRuntime = Pick<SpineRuntime, 'Skeleton' | 'Skin' | 'AnimationState' | 'AnimationStateData' | 'Physics'>;
+
+export interface SampledBoundsOptions {
+  /** Skins put on the skeleton, combined in order (none: the default skin). */
+  skins?: readonly string[];
+  /** The animation whose poses are sampled (missing: the setup pose alone). */
+  animation?: string;
+  /** Seconds between two samples (default 0.1). */
+  step?: number;
+}
+
+/** The times a sampling visits: 0, step, 2 step… and the end itself. */
+export function sampleTimes(duration: number, step: number): number[] {
+  const dt = step > 0 ? step : 0.1;
+  const out: number[] = [];
+  for (let i = 0; i * dt < duration - 1e-9; i++) out.push(i * dt);
+  out.push(Math.max(0, duration));
+  return out;
+}
+
+/**
+ * The bounds an animation covers: the union of the skeleton's bounds at every
+ * sampled time from its start to its end, in skeleton units (y up). A skeleton
+ * without that animation measures its setup pose.
+ */
+export function sampleAnimationBounds(spine: SpineBoundsRuntime, data: SkeletonData, { skins = [], animation, step = 0.1 }: SampledBoundsOptions = {}): SpineBounds {
+  const sk = new spine.Skeleton(data);
+  const found = skins.map((n) => data.findSkin(n)).filter((s) => s !== null);
+  if (found.length === 1) sk.setSkin(found[0]!);
+  else if (found.length > 1) {
+    const combined = new spine.Skin('sampled');
+    for (const s of found) combined.addSkin(s);
+    sk.setSkin(combined);
+  }
+  sk.setupPose();
+  const anim = animation ? data.findAnimation(animation) : null;
+  const state = anim ? new spine.AnimationState(new spine.AnimationStateData(data)) : null;
+  const entry = anim && state ? state.setAnimation(0, anim.name, false) : null;
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  for (const t of sampleTimes(anim?.duration ?? 0, step)) {
+    if (state && entry) {
+      sk.setupPose();
+      entry.trackTime = t;
+      state.apply(sk);
+    }
+    sk.updateWorldTransform(spine.Physics.pose);
+    const b = sk.getBoundsRect();
+    if (!Number.isFinite(b.x) || !Number.isFinite(b.width)) continue;
+    minX = Math.min(minX, b.x);
+    minY = Math.min(minY, b.y);
+    maxX = Math.max(maxX, b.x + b.width);
+    maxY = Math.max(maxY, b.y + b.height);
+  }
+  if (!Number.isFinite(minX)) return { x: 0, y: 0, width: 0, height: 0 };
+  return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
 }

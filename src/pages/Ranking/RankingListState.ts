@@ -12,6 +12,17 @@ import { type RankData, type RankingData, type RankItem, roundHalfAway, USER_RAN
 import { hasStoredToken } from './RankingPageState';
 import { countUpValue, displayData, isInvalidCurrentRankRecord, nextRowCount, planCountUp, rankRowCount, topRankItems, visibleRankRows } from './RankingRules';
 import { isJsonMap } from '../../models/readers';
+import type { LoadedSkeleton } from '../../widgets/spineLoader';
+import {
+  createLoopingSpineController,
+  createOnePrizeController,
+  createPlainSpineController,
+  jackpotCoinJsonRewrite,
+  loadRankingSpine,
+  RANKING_SPINES,
+  type RankingSpineLoad,
+  type SpineReady,
+} from './RankingSpines';
 
 const TAG = 'Ranking';
 export const ROW_PAGE = 16;
@@ -21,7 +32,24 @@ export interface RankingListHost {
   onShareDataChanged(data: RankingData | null): void;
 }
 
+/** Time between the podium's animations as they start, one after another. */
+export const PODIUM_SPINE_GAP_MS = 180;
+
 export class RankingListState extends PageState {
+  _potController: SpineReady | null = null;
+  _potDrawable: LoadedSkeleton | null = null;
+  _jackpotFrameController: SpineReady | null = null;
+  _jackpotTitleController: SpineReady | null = null;
+  _jackpotCoinController1: SpineReady | null = null;
+  _jackpotCoinController2: SpineReady | null = null;
+  _jackpotCoinDrawable1: LoadedSkeleton | null = null;
+  _jackpotCoinDrawable2: LoadedSkeleton | null = null;
+  _jackpotTitleLoading = false;
+  _twoPrizeController: SpineReady | null = null;
+  _onePrizeController: SpineReady | null = null;
+  _onePrizeLegacy = false;
+  _threePrizeController: SpineReady | null = null;
+  spineLoad: RankingSpineLoad = loadRankingSpine;
   _period = 0;
   _historyPeriod = 0;
   _userRank: UserRank | null = null;
@@ -54,6 +82,10 @@ export class RankingListState extends PageState {
       this._jackpotCancel?.();
       this._jackpotValue.dispose();
       this._jackpotScale.dispose();
+      this._releaseSkeletons();
+    });
+    this.afterFrame(() => {
+      if (this.mounted) this._loadAll().catch((e: unknown) => log(TAG, 'animations failed: ', e));
     });
     this._scheduleShareDataChanged();
     void this._fetchUserRank();
@@ -213,6 +245,168 @@ export class RankingListState extends PageState {
       if (step.done) cancel();
     }, 33);
     this._jackpotCancel = cancel;
+  }
+
+  // ---- animations ----------------------------------------------------------------
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.startTimer(resolve, ms));
+  }
+
+  /** Gives back the skeletons the view holds (the pot and the coins). */
+  _releaseSkeletons(): void {
+    this._potDrawable?.release?.();
+    this._jackpotCoinDrawable1?.release?.();
+    this._jackpotCoinDrawable2?.release?.();
+    this._potDrawable = this._jackpotCoinDrawable1 = this._jackpotCoinDrawable2 = null;
+  }
+
+  /** The jackpot's animations first, then the podium's, one after another. */
+  async _loadAll(): Promise<void> {
+    await this._loadSpine();
+    for (const next of [() => this._loadOnePrize(), () => this._loadTwoPrize(), () => this._loadThreePrize()]) {
+      if (!this.mounted) return;
+      this.setState();
+      await this.wait(PODIUM_SPINE_GAP_MS);
+      if (!this.mounted) return;
+      await next();
+    }
+    if (this.mounted) this.setState();
+  }
+
+  /** The frame around the amount, or the pot when the frame cannot be used. */
+  async _loadSpine(): Promise<void> {
+    if (await this._loadJackpotNumberAreaSpine()) return;
+    try {
+      const pot = await this.spineLoad(RANKING_SPINES.pot);
+      if (!this.mounted) {
+        pot.release?.();
+        return;
+      }
+      this.setState(() => {
+        this._potDrawable = pot;
+        this._potController = createPlainSpineController('animation01');
+      });
+    } catch (e) {
+      log('Spine pot', '❌ FAILED:', e);
+    }
+  }
+
+  /** Whether the frame is ready; the title and the coins load after it either way. */
+  async _loadJackpotNumberAreaSpine(): Promise<boolean> {
+    let ready = false;
+    try {
+      const frame = await this.spineLoad(RANKING_SPINES.frame);
+      const found = frame.data.findAnimation('jackpot_KUANG2') !== null;
+      frame.release?.();
+      if (!found) log('Spine jackpot', 'frame animation not found');
+      else if (this.mounted) {
+        this._jackpotFrameController = createLoopingSpineController('jackpot frame', 'jackpot_KUANG2');
+        ready = true;
+      }
+    } catch (e) {
+      log('Spine jackpot', 'VT3 frame asset failed:', e);
+    }
+    await this._loadJackpotTitleSpine();
+    await this._loadJackpotCoinSpines();
+    return ready;
+  }
+
+  async _loadJackpotTitleSpine(notify = false): Promise<boolean> {
+    if (this._jackpotTitleController) return true;
+    if (this._jackpotTitleLoading) return false;
+    this._jackpotTitleLoading = true;
+    try {
+      const title = await this.spineLoad(RANKING_SPINES.title);
+      const found = title.data.findAnimation('jackpot_Z2') !== null;
+      title.release?.();
+      if (!found) {
+        log('Spine jackpot', 'title animation not found');
+        return false;
+      }
+      if (!this.mounted) return false;
+      this._jackpotTitleController = createLoopingSpineController('jackpot title', 'jackpot_Z2');
+      if (notify) this.setState();
+      return true;
+    } catch (e) {
+      log('Spine jackpot', 'title asset failed:', e);
+      return false;
+    } finally {
+      this._jackpotTitleLoading = false;
+    }
+  }
+
+  /** Every build asks for the title: a title not held (nor loading) is loaded after the frame. */
+  _ensureJackpotTitleSpineLoaded(): void {
+    if (this._jackpotTitleController || this._jackpotTitleLoading) return;
+    this.afterFrame(() => {
+      if (this.mounted && !this._jackpotTitleController && !this._jackpotTitleLoading) void this._loadJackpotTitleSpine(true);
+    });
+  }
+
+  /** Whether a coin skeleton is held (layer 1 plays "animation", layer 2 "animation2"). */
+  async _loadJackpotCoinSpines(): Promise<boolean> {
+    if (this._jackpotCoinController1 && this._jackpotCoinController2 && this._jackpotCoinDrawable1 && this._jackpotCoinDrawable2) return true;
+    try {
+      for (const [n, animation] of [
+        [1, 'animation'],
+        [2, 'animation2'],
+      ] as const) {
+        if ((n === 1 ? this._jackpotCoinDrawable1 : this._jackpotCoinDrawable2) !== null) continue;
+        const coin = await this.spineLoad(RANKING_SPINES.coin, jackpotCoinJsonRewrite);
+        if (coin.data.findAnimation(animation) === null) {
+          coin.release?.();
+          log('Spine jackpot', `coin animation not found: ${animation}`);
+          continue;
+        }
+        if (!this.mounted) {
+          coin.release?.();
+          return false;
+        }
+        if (n === 1) this._jackpotCoinDrawable1 = coin;
+        else this._jackpotCoinDrawable2 = coin;
+      }
+      if (this._jackpotCoinDrawable1 && !this._jackpotCoinController1) this._jackpotCoinController1 = createLoopingSpineController('jackpot coin 1', 'animation');
+      if (this._jackpotCoinDrawable2 && !this._jackpotCoinController2) this._jackpotCoinController2 = createLoopingSpineController('jackpot coin 2', 'animation2');
+    } catch (e) {
+      log('Spine jackpot', 'coin asset failed:', e);
+      return false;
+    }
+    return this._jackpotCoinDrawable1 !== null || this._jackpotCoinDrawable2 !== null;
+  }
+
+  async _loadOnePrize(): Promise<void> {
+    try {
+      const one = await this.spineLoad(RANKING_SPINES.onePrize);
+      one.release?.();
+      if (!this.mounted) return;
+      this._onePrizeLegacy = false;
+      this._onePrizeController = createOnePrizeController('animation');
+    } catch (e) {
+      log('Spine oneprize', 'new asset failed:', e);
+      await this._loadLegacyOnePrize();
+      log('Spine oneprize', '❌ FAILED:', e);
+    }
+  }
+
+  async _loadLegacyOnePrize(): Promise<void> {
+    try {
+      const one = await this.spineLoad(RANKING_SPINES.onePrizeLegacy);
+      one.release?.();
+      if (!this.mounted) return;
+      this._onePrizeLegacy = true;
+      this._onePrizeController = createOnePrizeController('animation01');
+    } catch (e) {
+      log('Spine oneprize', 'legacy asset failed:', e);
+    }
+  }
+
+  async _loadTwoPrize(): Promise<void> {
+    this._twoPrizeController = createPlainSpineController('animation');
+  }
+
+  async _loadThreePrize(): Promise<void> {
+    this._threePrizeController = createPlainSpineController('animation');
   }
 
   _scheduleShareDataChanged(): void {

@@ -3,6 +3,7 @@
 // grow as the player scrolls and the player's own bar. Figures read "--"
 // until they are held.
 
+import { type CSSProperties, useEffect, useState } from 'react';
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { usePageState } from '../../navigation/PageState';
@@ -10,6 +11,9 @@ import { fillAt } from '../../session/i18n';
 import { sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { runTap } from '../../widgets/runTap';
+import { FitText } from '../../widgets/FitText';
+import { NinePatchImage } from '../../widgets/NinePatchImage';
+import { SpinePlayer } from '../../widgets/SpinePlayer';
 import { useValue } from '../../widgets/ValueNotifier';
 import { RankingAvatar } from './RankingAvatar';
 import { RankingBitmapNumberText } from './RankingBitmapNumberText';
@@ -17,6 +21,7 @@ import { RankingHistoryDialog } from './RankingHistoryDialog';
 import { type RankingData, type RankItem, placeholderRankItem } from './RankingModels';
 import { RankingListState } from './RankingListState';
 import { betText, formatAmount, formatRawAmount, formatReward } from './RankingRules';
+import { JACKPOT_COIN_BOUNDS, JACKPOT_FRAME_BOUNDS, JACKPOT_KEYS, JACKPOT_TITLE_BOUNDS, jackpotCoinJsonRewrite, ONE_PRIZE_BOUNDS, RANKING_SPINES, THREE_PRIZE_BOUNDS } from './RankingSpines';
 
 const FONT = fontStack('DINPro-Medium');
 const GOLD = '#FFE867';
@@ -54,45 +59,206 @@ function JackpotNumber({ state }: { state: RankingListState }) {
   );
 }
 
-function Jackpot({ state, data, siteName }: { state: RankingListState; data: RankingData | null; siteName: string }) {
-  const t = useTr();
+const LAYER: CSSProperties = { position: 'absolute', pointerEvents: 'none' };
+const IMG = 'assets/images/rankinglist/';
+const ROW_BG = 'assets/images/base/portrait/sliced/diRankBg.png';
+
+/** The title, its view reaching 40 beyond its box on every side. */
+function JackpotTitle({ state }: { state: RankingListState }) {
+  const ready = state._jackpotTitleController;
   return (
-    <div style={{ position: 'relative', flex: 'none', margin: `${w(8)}px auto 0`, width: w(300), padding: `${w(8)}px 0 ${w(6)}px`, borderRadius: w(14), background: 'radial-gradient(ellipse at 50% 30%, #8C1A1F 0%, #4A070B 70%)', border: `${w(1.5)}px solid #D9A441`, boxShadow: '0 0 12px rgba(255,200,80,0.35) inset' }}>
-      <div style={{ textAlign: 'center', color: '#FBC87E', fontSize: sp(12), lineHeight: 1.3, fontWeight: 700, letterSpacing: 1 }}>{t('ranking.fixedStr36')}</div>
-      <JackpotNumber state={state} />
-      <div data-testid="ranking.poolLine" style={{ margin: `${w(2)}px ${w(20)}px 0`, textAlign: 'center', color: '#fff', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {fillAt(t('ranking.fixedStr40'), { rate: data?.rateText ?? '0', site: siteName })}
+    <div style={{ ...LAYER, left: 0, right: 0, top: w(66), height: w(154.2) }}>
+      <div style={{ position: 'relative', width: w(281.055), height: w(154.2), margin: '0 auto' }}>
+        {ready ? (
+          <SpinePlayer
+            key={JACKPOT_KEYS.title}
+            testId="ranking.spine.title"
+            atlas={RANKING_SPINES.title.atlas}
+            skeleton={RANKING_SPINES.title.json}
+            width={w(361.055)}
+            height={w(234.2)}
+            bounds={JACKPOT_TITLE_BOUNDS}
+            onReady={ready}
+            style={{ position: 'absolute', left: w(-40), top: w(-40) }}
+          />
+        ) : null}
       </div>
-      <button
-        type="button"
-        data-testid="ranking.history"
-        onClick={() => runTap(() => RankingHistoryDialog.show(state._historyPeriod))}
-        style={{ position: 'absolute', left: w(-12), top: w(6), padding: `${w(3)}px ${w(8)}px`, border: 0, borderRadius: `0 ${w(10)}px ${w(10)}px 0`, background: 'linear-gradient(#F7C75B,#C9801E)', color: '#4A070B', fontSize: sp(10), fontWeight: 700, lineHeight: 1.3, cursor: 'pointer' }}
-      >
-        {t('backpack.fixedStr14')}
-      </button>
     </div>
   );
 }
 
-const PODIUM = [
-  { place: 2, avatar: 55, lift: 16, ring: '#C9D3E0' },
-  { place: 1, avatar: 65, lift: 0, ring: '#F7C75B' },
-  { place: 3, avatar: 55, lift: 20, ring: '#D58A55' },
-] as const;
+function JackpotCoins({ state }: { state: RankingListState }) {
+  const layers = [
+    [state._jackpotCoinDrawable1, state._jackpotCoinController1, JACKPOT_KEYS.coin1],
+    [state._jackpotCoinDrawable2, state._jackpotCoinController2, JACKPOT_KEYS.coin2],
+  ] as const;
+  const complete = layers.filter(([d, c]) => d !== null && c !== null);
+  if (complete.length === 0) return null;
+  return (
+    <div style={{ ...LAYER, left: 0, right: 0, top: w(68.31), height: w(120.725) }}>
+      <div style={{ position: 'relative', width: w(286), height: w(120.725), margin: '0 auto' }}>
+        {complete.map(([, ready, key]) => (
+          <SpinePlayer
+            key={key}
+            testId={`ranking.spine.${key.endsWith('one') ? 'coin1' : 'coin2'}`}
+            atlas={RANKING_SPINES.coin.atlas}
+            skeleton={RANKING_SPINES.coin.json}
+            rewriteJson={jackpotCoinJsonRewrite}
+            width={w(586)}
+            height={w(270.725)}
+            bounds={JACKPOT_COIN_BOUNDS}
+            onReady={ready!}
+            style={{ position: 'absolute', left: w(-150), top: w(-75) }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
 
-function PodiumPlace({ item, avatar, lift, ring }: { item: RankItem; avatar: number; lift: number; ring: string }) {
+/** The frame around the amount, or the pot when there is no frame. */
+function JackpotFrame({ state }: { state: RankingListState }) {
+  const frame = state._jackpotFrameController;
+  if (frame) {
+    return (
+      <div style={{ ...LAYER, left: 0, right: 0, top: w(-79), height: w(232.5) }}>
+        <SpinePlayer key={JACKPOT_KEYS.frame} testId="ranking.spine.frame" atlas={RANKING_SPINES.frame.atlas} skeleton={RANKING_SPINES.frame.json} width={w(375)} height={w(232.5)} bounds={JACKPOT_FRAME_BOUNDS} onReady={frame} style={{ margin: '0 auto' }} />
+      </div>
+    );
+  }
+  const pot = state._potController;
+  if (!pot || !state._potDrawable) return null;
+  return (
+    <div style={{ ...LAYER, left: 0, right: 0, top: w(32), height: w(140) }}>
+      <SpinePlayer testId="ranking.spine.pot" atlas={RANKING_SPINES.pot.atlas} skeleton={RANKING_SPINES.pot.json} width={w(375)} height={w(140)} boundsFrom={{ skins: ['default'], animation: 'animation01', step: 0.1 }} onReady={pot} style={{ margin: '0 auto' }} />
+    </div>
+  );
+}
+
+// Kept clear of the history button on both sides (the button overlaps a long line otherwise).
+function PoolLine({ data, siteName }: { data: RankingData | null; siteName: string }) {
+  const t = useTr();
+  return (
+    <div data-testid="ranking.poolLine" style={{ position: 'absolute', left: w(52), right: w(52), top: w(132), display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(4), pointerEvents: 'none' }}>
+      <FallbackImg src="assets/images/base/portrait/btn/help.png" style={{ flex: 'none', width: w(10.5), height: w(10.5), objectFit: 'contain' }} />
+      <span style={{ minWidth: 0, color: '#fff', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fillAt(t('ranking.fixedStr40'), { rate: data?.rateText ?? '0', site: siteName })}</span>
+    </div>
+  );
+}
+
+function HistoryButton({ state }: { state: RankingListState }) {
+  const t = useTr();
+  return (
+    <button
+      type="button"
+      data-testid="ranking.history"
+      aria-label={t('backpack.fixedStr14')}
+      onClick={() => runTap(() => RankingHistoryDialog.show(state._historyPeriod))}
+      style={{ position: 'absolute', left: 0, top: w(119), width: w(49.5), height: w(28), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+    >
+      <FallbackImg src={`${IMG}history.png`} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+    </button>
+  );
+}
+
+/** A picture that leaves its box empty when it cannot be loaded. */
+function FallbackImg({ src, style }: { src: string; style: CSSProperties }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span style={{ display: 'block', ...style }} />;
+  return <img src={src} alt="" draggable={false} onError={() => setFailed(true)} style={{ display: 'block', ...style }} />;
+}
+
+/** The stage behind the jackpot: the picture centred, the light strings at both edges. */
+function Backdrop() {
+  return (
+    <>
+      <FallbackImg src={`${IMG}bg.png`} style={{ ...LAYER, left: '50%', top: w(-63), width: w(455), transform: 'translateX(-50%)', objectFit: 'contain' }} />
+      <FallbackImg src={`${IMG}lian1.png`} style={{ ...LAYER, right: 0, top: w(-70), width: w(66), height: w(230), objectFit: 'contain' }} />
+      <FallbackImg src={`${IMG}lian1.png`} style={{ ...LAYER, left: 0, top: w(-70), width: w(66), height: w(230), objectFit: 'contain', transform: 'scaleX(-1)' }} />
+    </>
+  );
+}
+
+const PODIUM = [
+  { place: 2, avatar: 55, gap: 13, badge: 36, badgeDrop: 9, frame: [68, 68] },
+  { place: 1, avatar: 65, gap: 5, badge: 39, badgeDrop: 6, frame: [80, 80] },
+  { place: 3, avatar: 55, gap: 16.5, badge: 36, badgeDrop: 18, frame: [79.5, 71] },
+] as const;
+type PodiumLook = (typeof PODIUM)[number];
+
+/** The animated frame of a podium place, placed over its 90 high box. */
+function PodiumSpine({ state, place }: { state: RankingListState; place: number }) {
+  if (place === 1) {
+    const ready = state._onePrizeController!;
+    const legacy = state._onePrizeLegacy;
+    const paths = legacy ? RANKING_SPINES.onePrizeLegacy : RANKING_SPINES.onePrize;
+    return (
+      <div style={{ ...LAYER, left: 0, width: w(200), top: w((legacy ? 0 : -48) - 2), height: w(legacy ? 90 : 138), transform: legacy ? undefined : `translateX(${w(-37)}px)` }}>
+        <SpinePlayer
+          key={`ranking_spine_rank_1_${state._period}_${legacy ? 'legacy' : 'vt3'}`}
+          testId="ranking.spine.rank1"
+          atlas={paths.atlas}
+          skeleton={paths.json}
+          width={w(200)}
+          height={w(legacy ? 90 : 138)}
+          {...(legacy ? { boundsFrom: { skins: ['default'], animation: 'animation01', step: 0.1 } } : { bounds: ONE_PRIZE_BOUNDS })}
+          onReady={ready}
+        />
+      </div>
+    );
+  }
+  if (place === 2) {
+    // the view of the box, 3.2 times as large about its centre, moved 39 left and 5 down
+    return (
+      <div style={{ ...LAYER, left: '50%', top: '50%', transform: `translate(calc(-50% - ${w(39)}px), calc(-50% + ${w(5)}px))` }}>
+        <SpinePlayer key="ranking_spine_rank_2" testId="ranking.spine.rank2" atlas={RANKING_SPINES.twoPrize.atlas} skeleton={RANKING_SPINES.twoPrize.json} width={w(92.5 * 3.2)} height={w(90 * 3.2)} boundsFrom={{ skins: ['default'], animation: 'animation', step: 0.1 }} onReady={state._twoPrizeController!} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ ...LAYER, left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
+      <SpinePlayer key="ranking_spine_rank_3" testId="ranking.spine.rank3" atlas={RANKING_SPINES.threePrize.atlas} skeleton={RANKING_SPINES.threePrize.json} width={w(82.5)} height={w(74)} bounds={THREE_PRIZE_BOUNDS} onReady={state._threePrizeController!} />
+    </div>
+  );
+}
+
+function hasSpineForRank(state: RankingListState, item: RankItem): boolean {
+  if (item.isPlaceholder) return false;
+  if (item.rank === 1) return state._onePrizeController !== null;
+  if (item.rank === 2) return state._twoPrizeController !== null;
+  if (item.rank === 3) return state._threePrizeController !== null;
+  return false;
+}
+
+function PodiumPlace({ state, item, look }: { state: RankingListState; item: RankItem; look: PodiumLook }) {
   const t = useTr();
   const sym = TenantFormat.currencySymbol;
   const hidden = item.isPlaceholder ? 0 : 1;
+  const animated = hasSpineForRank(state, item);
+  const grow = item.isPlaceholder ? 1.16 : 1;
   return (
-    <div data-testid={`ranking.podium.${item.rank}`} data-placeholder={item.isPlaceholder} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(lift) }}>
-      <div style={{ width: w(22), height: w(22), borderRadius: '50%', background: item.isPlaceholder ? '#777' : ring, color: '#4A070B', fontSize: sp(12), fontWeight: 700, lineHeight: `${w(22)}px`, textAlign: 'center', fontFamily: FONT }}>{item.rank}</div>
-      <div style={{ marginTop: w(3), padding: w(3), borderRadius: '50%', background: item.isPlaceholder ? '#5A5A5A' : ring }}>
-        <RankingAvatar avatarKey={item.avatar} size={w(avatar)} />
+    <div data-testid={`ranking.podium.${item.rank}`} data-placeholder={item.isPlaceholder} data-animated={animated} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(look.gap) }}>
+      <FallbackImg src={`${IMG}${item.isPlaceholder ? 'rank_iconHui' : 'rank_iconl'}${item.rank}.png`} style={{ width: w(look.badge), height: w(look.badge), objectFit: 'contain', transform: `translateY(${w(look.badgeDrop)}px)`, position: 'relative', zIndex: 1 }} />
+      <div style={{ position: 'relative', marginTop: w(2), width: '100%', maxWidth: w(200), height: w(90), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ position: 'relative', width: w(look.avatar), height: w(look.avatar), borderRadius: '50%', overflow: 'hidden' }}>
+          <RankingAvatar avatarKey={item.avatar} size={w(look.avatar)} />
+        </div>
+        {animated ? (
+          <PodiumSpine state={state} place={item.rank} />
+        ) : (
+          <FallbackImg src={`${IMG}rankNo${item.rank}Hui.png`} style={{ ...LAYER, left: '50%', top: '50%', width: w(look.frame[0] * grow), height: w(look.frame[1] * grow), transform: 'translate(-50%, -50%)', objectFit: 'contain' }} />
+        )}
       </div>
-      <div style={{ marginTop: w(3), width: w(83), height: w(16), borderRadius: w(8), background: 'rgba(0,0,0,0.45)', color: '#fff', fontSize: w(8), lineHeight: `${w(16)}px`, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: `0 ${w(4)}px`, boxSizing: 'border-box' }}>{item.name}</div>
-      <div style={{ marginTop: w(4), opacity: hidden, textAlign: 'center', color: GOLD, lineHeight: 1.35 }}>
+      <NinePatchImage
+        asset={`${IMG}playerBg.png`}
+        sliceLeft={19}
+        sliceRight={19}
+        width={w(83)}
+        height={w(16)}
+        style={{ marginTop: w(3), flex: 'none' }}
+        child={<div style={{ color: '#fff', fontSize: w(8), lineHeight: `${w(16)}px`, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: `0 ${w(6)}px` }}>{item.name}</div>}
+      />
+      <div style={{ marginTop: w(14.5), padding: `${w(2)}px ${w(4)}px`, opacity: hidden, textAlign: 'center', color: GOLD, lineHeight: 1.35 }}>
         <div style={{ fontSize: w(8.5), fontWeight: 700, whiteSpace: 'nowrap' }}>
           {t('ranking.fixedStr2')}:{item.isPlaceholder ? `${sym}0` : formatReward(item, sym)}
         </div>
@@ -105,24 +271,27 @@ function PodiumPlace({ item, avatar, lift, ring }: { item: RankItem; avatar: num
   );
 }
 
-function Podium({ items }: { items: RankItem[] }) {
+function Podium({ state, items }: { state: RankingListState; items: RankItem[] }) {
   const sorted = [...items].sort((a, b) => a.rank - b.rank);
   const of = (place: number) => sorted.find((i) => i.rank === place) ?? placeholderRankItem(place);
   return (
-    <div data-testid="ranking.podium" style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${w(20)}px`, marginTop: w(8), flex: 'none' }}>
+    <div data-testid="ranking.podium" style={{ position: 'absolute', left: 0, right: 0, top: w(137), display: 'flex', alignItems: 'flex-start' }}>
       {PODIUM.map((p) => (
-        <PodiumPlace key={p.place} item={of(p.place)} avatar={p.avatar} lift={p.lift} ring={p.ring} />
+        <div key={p.place} style={{ flex: 1, minWidth: 0, display: 'flex', paddingLeft: p.place === 2 ? w(32.5) : 0, paddingRight: p.place === 3 ? w(32.5) : 0 }}>
+          <PodiumPlace state={state} item={of(p.place)} look={p} />
+        </div>
       ))}
     </div>
   );
 }
 
+const CHANGE_ICONS = { up: 'assets/images/tastReward/newUp.png', down: 'assets/images/tastReward/newDown.png', flat: 'assets/images/tastReward/jianhao.png' } as const;
+
 function ChangeIcon({ change }: { change: number }) {
-  const glyph = change >= 1 ? '▲' : change < 0 ? '▼' : '–';
-  const color = change >= 1 ? '#3CD26A' : change < 0 ? '#F04848' : '#C9A0A5';
+  const kind = change >= 1 ? 'up' : change < 0 ? 'down' : 'flat';
   return (
-    <span data-testid="ranking.row.change" data-change={change >= 1 ? 'up' : change < 0 ? 'down' : 'flat'} style={{ width: w(7), fontSize: w(7), color, lineHeight: 1 }}>
-      {glyph}
+    <span data-testid="ranking.row.change" data-change={kind} style={{ display: 'block', width: w(6.5), height: w(9.5), flex: 'none' }}>
+      <FallbackImg src={CHANGE_ICONS[kind]} style={{ width: w(6.5), height: w(9.5), objectFit: 'contain' }} />
     </span>
   );
 }
@@ -132,12 +301,20 @@ function RankRow({ item }: { item: RankItem }) {
   const sym = TenantFormat.currencySymbol;
   return (
     <div data-testid="ranking.row" data-rank={item.rank} style={{ height: w(47), padding: `${w(2)}px ${w(10)}px`, boxSizing: 'border-box' }}>
-      <div style={{ height: w(43), borderRadius: w(8), background: 'linear-gradient(#FFF3E6,#F6DCCB)', display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px`, gap: w(4) }}>
+      <NinePatchImage asset={ROW_BG} sliceLeft={7} sliceRight={7} sliceTop={8} sliceBottom={8} height={w(43)} style={{ width: '100%' }}>
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px`, gap: w(4) }}>
         <div style={{ width: w(41), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(1.5), flex: 'none' }}>
           {item.rank >= 1 && item.rank <= 100 ? <ChangeIcon change={item.rankChange} /> : null}
-          <span style={{ color: ROSE, fontSize: w(16), fontWeight: 700, fontFamily: FONT, lineHeight: 1.2 }}>{item.rank}</span>
+          <div style={{ width: w(item.rank >= 1 && item.rank <= 100 ? 33 : 41), flex: 'none' }}>
+            <FitText style={{ color: ROSE, fontSize: w(19), fontWeight: 700, fontFamily: FONT, lineHeight: 1.2 }}>{item.rank}</FitText>
+          </div>
         </div>
-        <RankingAvatar avatarKey={item.avatar} size={w(36)} />
+        <div style={{ position: 'relative', width: w(38), height: w(38), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ width: w(36), height: w(36), borderRadius: '50%', overflow: 'hidden' }}>
+            <RankingAvatar avatarKey={item.avatar} size={w(36)} />
+          </div>
+          <FallbackImg src={`${IMG}headIcon.png`} style={{ ...LAYER, inset: 0, width: w(38), height: w(38) }} />
+        </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(2), display: 'flex', flexDirection: 'column', gap: w(2) }}>
           <span style={{ color: ROSE, fontSize: w(9), lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.name}</span>
           <span style={{ color: '#D48A1E', fontSize: w(9.5), lineHeight: 1.3, whiteSpace: 'nowrap' }}>
@@ -152,6 +329,7 @@ function RankRow({ item }: { item: RankItem }) {
           </span>
         </div>
       </div>
+      </NinePatchImage>
     </div>
   );
 }
@@ -204,11 +382,12 @@ function MyBar({ state }: { state: RankingListState }) {
   const t = useTr();
   const b = myBarTexts(state, t, TenantFormat.currencySymbol);
   return (
-    <div data-testid="ranking.myBar" style={{ height: w(65), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, gap: w(6), background: 'linear-gradient(#FFF7E0,#FCE3B5)', borderTop: `${w(2)}px solid #F3B646` }}>
-      <span data-testid="ranking.myBar.rank" style={{ width: w(80), color: '#B32025', fontSize: w(13), fontWeight: 700, lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <div data-testid="ranking.myBar" style={{ position: 'relative', height: w(65), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, gap: w(6), background: '#FCE9C4' }}>
+      <FallbackImg src="assets/images/base/portrait/sliced/myBg.png" style={{ ...LAYER, inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+      <span data-testid="ranking.myBar.rank" style={{ position: 'relative', width: w(80), color: '#B32025', fontSize: w(13), fontWeight: 700, lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {b.rank}
       </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
+      <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
         <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: 1.3 }}>
           <span style={{ color: '#E12124', fontSize: w(10) }}>{t('mainUI.fixedStr9')} </span>
           <span data-testid="ranking.myBar.bet" style={{ color: '#D48A1E', fontSize: w(14.5), fontWeight: 700 }}>
@@ -219,7 +398,7 @@ function MyBar({ state }: { state: RankingListState }) {
           {t('ranking.fixedStr39')} {b.reward}
         </div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(2), maxWidth: w(110) }}>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: w(2), maxWidth: w(110) }}>
         <span style={{ color: '#E12124', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('ranking.fixedStr4')}</span>
         <span data-testid="ranking.myBar.need" style={{ color: '#D48A1E', fontSize: w(14.5), fontWeight: 700, lineHeight: 1.3 }}>
           {b.need}
@@ -232,17 +411,29 @@ function MyBar({ state }: { state: RankingListState }) {
 export function RankingListView({ siteName, onShareDataChanged }: { siteName: string; onShareDataChanged: (d: RankingData | null) => void }) {
   const state = usePageState(() => new RankingListState({ onShareDataChanged: (d) => onShareDataChanged(d) }));
   const data = state._displayData;
+  useEffect(() => state._ensureJackpotTitleSpineLoaded());
   return (
-    <div data-testid="ranking.list" data-period={state._period} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'linear-gradient(#6B0E13 0%, #3A0508 45%, #2A0407 100%)' }}>
-      <div style={{ paddingTop: w(6), flex: 'none' }}>
+    <div data-testid="ranking.list" data-period={state._period} style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#6B0E13 0%, #3A0508 45%, #2A0407 100%)' }}>
+      <Backdrop />
+      <JackpotTitle state={state} />
+      <JackpotCoins state={state} />
+      <JackpotFrame state={state} />
+      <div style={{ position: 'absolute', left: 0, right: 0, top: w(92), pointerEvents: 'none' }}>
+        <JackpotNumber state={state} />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
         <PeriodTabs state={state} />
       </div>
-      <Jackpot state={state} data={data} siteName={siteName} />
-      <Podium items={state.topItems} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: `${w(4)}px ${w(6)}px 0`, borderRadius: `${w(12)}px ${w(12)}px 0 0`, background: 'rgba(255,235,220,0.12)' }}>
+      <Podium state={state} items={state.topItems} />
+      <div style={{ position: 'absolute', left: w(6), right: w(6), top: w(357), bottom: w(55), borderRadius: `${w(12)}px ${w(12)}px 0 0`, background: 'rgba(255,235,220,0.12)', boxShadow: '0 -1px 0 rgba(255,214,140,0.35)' }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, top: w(357), bottom: w(70), display: 'flex', flexDirection: 'column' }}>
         <RankList state={state} />
       </div>
-      <MyBar state={state} />
+      <PoolLine data={data} siteName={siteName} />
+      <HistoryButton state={state} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <MyBar state={state} />
+      </div>
     </div>
   );
 }

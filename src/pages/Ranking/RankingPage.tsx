@@ -42,7 +42,7 @@ export function RankingRuleView({ rule }: { rule: string | null }) {
 function TopBar({ state }: { state: RankingPageState }) {
   const t = useTr();
   return (
-    <div style={{ position: 'relative', height: h(52.5), flex: 'none', display: 'flex', alignItems: 'flex-end', backgroundImage: 'url(assets/images/common/userct_img1.png)', backgroundRepeat: 'repeat-x', backgroundSize: 'auto 100%' }}>
+    <div style={{ position: 'relative', zIndex: 1, height: h(52.5), flex: 'none', display: 'flex', alignItems: 'flex-end', backgroundImage: 'url(assets/images/common/userct_img1.png)', backgroundRepeat: 'repeat-x', backgroundSize: 'auto 100%' }}>
       <button type="button" data-testid="ranking.back" onClick={() => state.popWidget()} style={{ width: w(44), height: h(40), padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
         <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(22), height: h(26), objectFit: 'contain' }} />
       </button>
@@ -62,9 +62,7 @@ function TopBar({ state }: { state: RankingPageState }) {
         ))}
       </div>
       <button type="button" data-testid="ranking.share" onClick={() => runTap(() => RankingShareDialog.show(state._shareData, state._shareCopy, state._siteName))} style={{ width: w(44), height: h(40), padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-        <svg width={w(17.5)} height={w(17.5)} viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="#FFE867" d="M18 16a3 3 0 0 0-2.4 1.2l-6.7-3.4a3 3 0 0 0 0-1.6l6.7-3.4A3 3 0 1 0 15 7a3 3 0 0 0 .1.8L8.4 11.2a3 3 0 1 0 0 3.6l6.7 3.4A3 3 0 1 0 18 16z" />
-        </svg>
+        <img src="assets/images/rankinglist/ph_fx.png" alt="" style={{ width: w(17.5), height: w(17.5), objectFit: 'contain' }} />
       </button>
     </div>
   );

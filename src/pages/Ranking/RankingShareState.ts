@@ -14,7 +14,10 @@ import { Toast } from '../../widgets/Toast';
 import { PromotionShareRewardService } from '../Agent/PromotionShareRewardService';
 import { buildShareUrl, encodeQueryValue, FACEBOOK_HOST, normalizeShareDomain, telegramUris, whatsAppUris } from '../Common/InviteShareLink';
 import { launchShareUris, tryLaunchShare } from '../Common/ShareHandOff';
+import { log } from '../../platform/log';
+import type { LoadedSkeleton } from '../../widgets/spineLoader';
 import type { RankingData } from './RankingModels';
+import { createLoopingSpineController, createPlainSpineController, jackpotCoinJsonRewrite, loadRankingSpine, RANKING_SPINES, type RankingSpineLoad, type SpineReady } from './RankingSpines';
 import { fetchRankingShareCopy } from './RankingPageState';
 import { lastThreeDigits, officialUrlDisplayFrom } from './RankingRules';
 
@@ -47,6 +50,22 @@ export class RankingShareState extends PageState {
   _shareBusy = false;
   _view: RankingPosterView | null = null;
   random: () => number = Math.random;
+  spineLoad: RankingSpineLoad = loadRankingSpine;
+  _frameController: SpineReady | null = null;
+  _titleController: SpineReady | null = null;
+  _coin1Drawable: LoadedSkeleton | null = null;
+  _coin2Drawable: LoadedSkeleton | null = null;
+  _coin1Controller: SpineReady | null = null;
+  _coin2Controller: SpineReady | null = null;
+  _potDrawable: LoadedSkeleton | null = null;
+  _potController: SpineReady | null = null;
+  _onePrizeDrawable: LoadedSkeleton | null = null;
+  _onePrizeController: SpineReady | null = null;
+  _onePrizeLegacy = false;
+  _twoPrizeDrawable: LoadedSkeleton | null = null;
+  _twoPrizeController: SpineReady | null = null;
+  _threePrizeDrawable: LoadedSkeleton | null = null;
+  _threePrizeController: SpineReady | null = null;
 
   constructor(
     readonly data: RankingData | null,
@@ -61,6 +80,8 @@ export class RankingShareState extends PageState {
   }
 
   override initState(): void {
+    this.onDispose(() => this._releaseSkeletons());
+    this._loadAll().catch((e: unknown) => log('Share jackpot', 'animations failed:', e));
     void this._fetchShareCopy();
     const stop = this.startPeriodic(() => this.setState(() => (this._rollingDigits = [0, 1, 2].map(() => Math.floor(this.random() * 10)))), 10);
     this.startTimer(() => {
@@ -179,5 +200,142 @@ export class RankingShareState extends PageState {
   override dispose(): void {
     this._view = null;
     super.dispose();
+  }
+
+  // ---- animations ----------------------------------------------------------------
+
+  _releaseSkeletons(): void {
+    for (const d of [this._coin1Drawable, this._coin2Drawable, this._potDrawable, this._onePrizeDrawable, this._twoPrizeDrawable, this._threePrizeDrawable]) d?.release?.();
+    this._coin1Drawable = this._coin2Drawable = this._potDrawable = this._onePrizeDrawable = this._twoPrizeDrawable = this._threePrizeDrawable = null;
+  }
+
+  /** A skeleton loaded for the poster, or null (and given back) once the dialog has closed. */
+  private async keep(load: Promise<LoadedSkeleton>): Promise<LoadedSkeleton | null> {
+    const s = await load;
+    if (this.mounted) return s;
+    s.release?.();
+    return null;
+  }
+
+  /** The jackpot chain and the three podium places together; one redraw once all have ended. */
+  async _loadAll(): Promise<void> {
+    await Promise.all([this._loadSpine(), this._loadTwoPrize(), this._loadOnePrize(), this._loadThreePrize()]);
+    if (this.mounted) this.setState();
+  }
+
+  async _loadSpine(): Promise<void> {
+    const frameReady = await this._loadJackpotNumberAreaSpine();
+    if (frameReady) return;
+    try {
+      const pot = await this.keep(this.spineLoad(RANKING_SPINES.pot));
+      if (pot) {
+        this._potDrawable = pot;
+        this._potController = createPlainSpineController('animation01');
+      }
+    } catch {
+      // no pot either: the place stays empty
+    }
+  }
+
+  async _loadJackpotNumberAreaSpine(): Promise<boolean> {
+    let ready = false;
+    try {
+      const frame = await this.spineLoad(RANKING_SPINES.frame);
+      const found = frame.data.findAnimation('jackpot_KUANG') !== null;
+      frame.release?.();
+      if (found && this.mounted) {
+        this._frameController = createLoopingSpineController('share jackpot frame', 'jackpot_KUANG');
+        ready = true;
+      }
+    } catch (e) {
+      log('Share jackpot', 'frame asset failed:', e);
+    }
+    await this._loadJackpotTitleSpine();
+    await this._loadJackpotCoinSpines();
+    return ready;
+  }
+
+  async _loadJackpotTitleSpine(): Promise<void> {
+    if (this._titleController) return;
+    try {
+      const title = await this.spineLoad(RANKING_SPINES.title);
+      const found = title.data.findAnimation('jackpot_Z') !== null;
+      title.release?.();
+      if (found && this.mounted) this._titleController = createLoopingSpineController('share jackpot title', 'jackpot_Z');
+    } catch (e) {
+      log('Share jackpot', 'title asset failed:', e);
+    }
+  }
+
+  async _loadJackpotCoinSpines(): Promise<void> {
+    if (this._coin1Controller && this._coin2Controller && this._coin1Drawable && this._coin2Drawable) return;
+    try {
+      for (const [n, animation] of [
+        [1, 'animation'],
+        [2, 'animation2'],
+      ] as const) {
+        if ((n === 1 ? this._coin1Drawable : this._coin2Drawable) !== null) continue;
+        const coin = await this.spineLoad(RANKING_SPINES.coin, jackpotCoinJsonRewrite);
+        if (coin.data.findAnimation(animation) === null || !this.mounted) {
+          coin.release?.();
+          continue;
+        }
+        if (n === 1) this._coin1Drawable = coin;
+        else this._coin2Drawable = coin;
+      }
+    } catch (e) {
+      // a drawable stored before the failure stays without a controller
+      log('Share jackpot', 'coin asset failed:', e);
+      return;
+    }
+    if (this._coin1Drawable && !this._coin1Controller) this._coin1Controller = createLoopingSpineController('share jackpot coin 1', 'animation');
+    if (this._coin2Drawable && !this._coin2Controller) this._coin2Controller = createLoopingSpineController('share jackpot coin 2', 'animation2');
+  }
+
+  async _loadTwoPrize(): Promise<void> {
+    try {
+      const s = await this.keep(this.spineLoad(RANKING_SPINES.twoPrize));
+      if (!s) return;
+      this._twoPrizeDrawable = s;
+      this._twoPrizeController = createPlainSpineController('animation');
+    } catch {
+      // the place keeps its frame image
+    }
+  }
+
+  async _loadThreePrize(): Promise<void> {
+    try {
+      const s = await this.keep(this.spineLoad(RANKING_SPINES.threePrize));
+      if (!s) return;
+      this._threePrizeDrawable = s;
+      this._threePrizeController = createPlainSpineController('animation');
+    } catch {
+      // the place keeps its frame image
+    }
+  }
+
+  async _loadOnePrize(): Promise<void> {
+    try {
+      const s = await this.keep(this.spineLoad(RANKING_SPINES.onePrize));
+      if (!s) return;
+      this._onePrizeDrawable = s;
+      this._onePrizeLegacy = false;
+      this._onePrizeController = createPlainSpineController('animation');
+    } catch (e) {
+      log('Share oneprize', 'new asset failed:', e);
+      await this._loadLegacyOnePrize();
+    }
+  }
+
+  async _loadLegacyOnePrize(): Promise<void> {
+    try {
+      const s = await this.keep(this.spineLoad(RANKING_SPINES.onePrizeLegacy));
+      if (!s) return;
+      this._onePrizeDrawable = s;
+      this._onePrizeLegacy = true;
+      this._onePrizeController = createPlainSpineController('animation01');
+    } catch (e) {
+      log('Share oneprize', 'legacy asset failed:', e);
+    }
   }
 }

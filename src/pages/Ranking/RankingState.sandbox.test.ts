@@ -31,7 +31,13 @@ function list(): { state: RankingListState; shared: unknown[] } {
   const shared: unknown[] = [];
   const state = new RankingListState({ onShareDataChanged: (d) => shared.push(d) });
   state.afterFrame = (fn) => fn();
+  state.spineLoad = () => Promise.reject(new Error('no skeletons here'));
   return { state: mountState(state), shared };
+}
+
+function withoutSkeletons<T extends { spineLoad: unknown }>(state: T): T {
+  state.spineLoad = () => Promise.reject(new Error('no skeletons here'));
+  return state;
 }
 
 beforeEach(() => {
@@ -111,7 +117,7 @@ describe('ranking share state', () => {
   it('without a share copy shows no code or link, and a share tap asks for the copy instead of sharing', async () => {
     await signIn();
     inviteState().shareCopy = 'numericInvite';
-    const s = mountState(new RankingShareState(null, null, 'SITE.TEST'));
+    const s = mountState(withoutSkeletons(new RankingShareState(null, null, 'SITE.TEST')));
     await vi.waitFor(() => expect(s._shareCopyLoading).toBe(false), { timeout: 3000 });
     expect([s.qrCodeData, s.inviteCodeDisplay, s.officialUrlDisplay]).toEqual([null, '--', 'SITE.TEST']);
     inviteState().shareCopy = 'normal';
@@ -126,7 +132,7 @@ describe('ranking share state', () => {
 
   it('reports a share only after the target opened', async () => {
     await signIn();
-    const s = mountState(new RankingShareState(null, null, ''));
+    const s = mountState(withoutSkeletons(new RankingShareState(null, null, '')));
     await vi.waitFor(() => expect(s.qrCodeData).not.toBeNull(), { timeout: 3000 });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await s._onShareButtonTap('Telegram');
