@@ -3,6 +3,7 @@
 // code and the QR code of the invite link; the close button under it and the
 // five share buttons along the bottom.
 
+import { FitText } from '../../widgets/FitText';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { APP_FONT_STACK, fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
@@ -409,7 +410,7 @@ function ShareBody({ data, shareCopy, siteName }: { data: RankingData | null; sh
               <img src="assets/images/tastReward/yuanxin.png" alt="" style={{ position: 'absolute', inset: 0, width: 50, height: 50 }} />
               <img src={b.icon} alt="" style={{ position: 'absolute', left: 25 - b.width / 4, top: 25 - b.height / 4, width: b.width / 2, height: b.height / 2 }} />
             </div>
-            <span style={{ maxWidth: '100%', color: '#D57D86', fontSize: 9, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{'captionKey' in b ? t(b.captionKey) : b.caption}</span>
+            <FitText style={{ color: '#D57D86', fontSize: 9, lineHeight: 1.3 }}>{'captionKey' in b ? t(b.captionKey) : b.caption}</FitText>
           </button>
         ))}
       </div>
