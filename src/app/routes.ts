@@ -73,6 +73,9 @@ const table: Record<string, RouteEntry> = {
   '/DailyDoubleBonusPage': { load: () => import('../pages/DailyDoubleBonus/DailyDoubleBonusPage') },
   '/RankingPage': { load: () => import('../pages/Ranking/RankingPage') },
   '/ReliefFundsPage': { load: () => import('../pages/ReliefFunds/ReliefFundsPage') },
+  '/RecallFriends': { load: () => import('../pages/Recall/RecallPage') },
+  '/RecallFriends/RewardHistory': { load: () => import('../pages/Recall/RecallHistoryPage') },
+  '/ActivityInformationDetailPage': { load: () => import('../pages/Promotion/ActivityInformationDetailPage') },
   // route-table:end
 };
 
