@@ -15,7 +15,7 @@ import { CommonPageShell } from '../Common/CommonDialog';
 import type { RecallReward } from './RecallModels';
 import { useRecallController } from './RecallPage';
 import type { RecallHistoryArgs } from './RecallPageState';
-import { RECALL_GOLD, RecallEmpty, recallRewardName, rt } from './RecallWidgets';
+import { RECALL_GOLD, recallMoney, RecallEmpty, recallRewardName, rt } from './RecallWidgets';
 
 const STATUS: Record<number, string> = { 1: 'claimed', 2: 'credited', 3: 'expired' };
 
@@ -50,7 +50,7 @@ function RecordRow({ rec, first, last, args }: { rec: RecallReward; first: boole
       </div>
       <div style={{ flex: 'none', textAlign: 'right' }}>
         <div data-testid="recall.record.amount" style={{ color: waiting ? RECALL_GOLD : '#B89A5A', fontSize: sp(14), fontWeight: 800, lineHeight: 1.4 }}>
-          +{TenantFormat.money(rec.amount)}
+          +{recallMoney(rec.amount)}
         </div>
         {waiting ? (
           <button

@@ -9,7 +9,6 @@ import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
 import { sp, w } from '../../tools/DesignSize';
-import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
 import { runTap } from '../../widgets/runTap';
 import { ToastLayer } from '../../widgets/ToastLayer';
@@ -20,7 +19,7 @@ import type { RecallController } from './RecallController';
 import { showRecallMessageDialog, showRecallRules } from './RecallDialogs';
 import { RecallFailure, type RecallHome, type RecallNumber, recallText } from './RecallModels';
 import { RECALL_ROUTE, RecallPageState } from './RecallPageState';
-import { RECALL_GOLD, RecallAvatar, RecallButton, RecallEmpty, RecallHeaderIcon, RecallPanel, recallRuleLines, rt } from './RecallWidgets';
+import { RECALL_GOLD, recallMoney, RecallAvatar, RecallButton, RecallEmpty, RecallHeaderIcon, RecallPanel, recallRuleLines, rt } from './RecallWidgets';
 
 let opening = false;
 
@@ -73,7 +72,7 @@ function Stats({ home }: { home: RecallHome }) {
         <img src="assets/images/activity/icon_recall.png" alt="" style={{ flex: 'none', width: w(56), height: w(56) }} />
         <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
           <div data-testid="recall.total" style={value}>
-            {TenantFormat.money(home.totalReward)}
+            {recallMoney(home.totalReward)}
           </div>
           <div style={label}>{rt('totalRewards')}</div>
         </div>
@@ -137,7 +136,7 @@ function HomeBody({ state, home }: { state: RecallPageState; home: RecallHome })
         <RecallPanel testId="recall.claimPanel">
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
             <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(13), lineHeight: 1.4 }}>
-              {rt('available')}: <b data-testid="recall.pending" style={{ color: RECALL_GOLD }}>{TenantFormat.money(home.pendingAmount)}</b>
+              {rt('available')}: <b data-testid="recall.pending" style={{ color: RECALL_GOLD }}>{recallMoney(home.pendingAmount)}</b>
             </span>
             <RecallButton compact arrow label={rt('claimAll')} testId="recall.claimAll" busy={c.claiming} onTap={canClaim ? () => runTap(() => state._claim(null)) : null} />
           </div>

@@ -18,7 +18,9 @@ export function rt(key: string, params: Record<string, string | number> = {}): s
   return fillAt(tr(`recall.${key}`), params);
 }
 
-const money = (v: number) => TenantFormat.money(v);
+/** Tenant money as recall shows it: symbol, a space, the amount. */
+export const recallMoney = (v: number) => TenantFormat.money(v, { space: true });
+const money = recallMoney;
 
 export function recallRuleLines(rule: RecallRule): string[] {
   const out: string[] = [];
