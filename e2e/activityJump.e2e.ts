@@ -58,7 +58,7 @@ describe('activity cards', () => {
     expect(await snack.getAttribute('data-position')).toBe('top');
     const box = await snack.boundingBox();
     expect(box!.y).toBeLessThan(100);
-    await screenshot(page, 'activity-notice-en_US');
+    await settledShot(page, 'activity-notice-en_US');
 
     await card(page, 12).click();
     const frame = page.locator('iframe[data-testid="activityDetail.web"]');
@@ -144,5 +144,28 @@ describe('activity cards', () => {
     await page.getByTestId('appRankings.close').click();
     await poster.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
+  });
+
+  it('shows the notice, the detail, the guide and the poster in Hindi', async () => {
+    const { page } = await openCentre('hi_IN');
+    await card(page, 902).click();
+    const snack = page.getByTestId('snackBar');
+    await snack.waitFor();
+    expect(await snack.innerText()).toBe('सूचना\nगतिविधि उपलब्ध नहीं है');
+    await settledShot(page, 'activity-notice-hi_IN');
+    await card(page, 12).click();
+    await page.frameLocator('iframe[data-testid="activityDetail.web"]').getByText('Weekly bonus').waitFor();
+    await page.getByTestId('activityDetail.loading').waitFor({ state: 'detached' });
+    await settledShot(page, 'activity-detail-hi_IN', 800);
+    await back(page);
+    await page.locator('[data-route="/ActivityInformationDetailPage"]').waitFor({ state: 'detached' });
+    await card(page, 401).click();
+    await page.getByTestId('notificationGuide.picture').waitFor();
+    await settledShot(page, 'notification-guide-hi_IN');
+    await page.getByTestId('notificationGuide.close').click();
+    await page.getByTestId('notificationGuide').waitFor({ state: 'detached' });
+    await card(page, 904).click();
+    await page.locator('[data-testid="appRankings.row"][data-rank="2"]').waitFor();
+    await settledShot(page, 'app-rankings-hi_IN', 900);
   });
 });
