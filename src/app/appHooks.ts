@@ -7,7 +7,6 @@ import { AppController } from '../core/AppController';
 import { appNavigator } from '../navigation/Navigator';
 import { GlobalFunction } from '../pages/Common/GlobalFunction';
 import { GuestAccountGuard } from '../pages/Common/GuestAccountGuard';
-import { JumpEntries } from '../pages/Common/AppJumpNavigator';
 import { FirebaseNotificationPermissionGuide } from '../sdk/push/FirebaseNotificationPermissionGuide';
 import { NetWorkUi } from '../session/NetWorkUi';
 import { SnackBar } from '../widgets/SnackBar';
@@ -31,10 +30,12 @@ export function installAppHooks(): void {
     const { BindPhonePage } = await import('../pages/UserInfo/BindPhonePage');
     await BindPhonePage.show();
   };
-  // Friend recall has one way in; its page loads on first use.
-  JumpEntries.openRecall = async (context) => {
-    const { RecallPage } = await import('../pages/Recall/RecallPage');
-    await RecallPage.open(typeof context === 'function' ? (context as () => boolean) : undefined);
-  };
+  // Friend recall has one way in; the jump router and friend recall load after the first script.
+  void import('../pages/Common/AppJumpNavigator').then(({ JumpEntries }) => {
+    JumpEntries.openRecall = async (context) => {
+      const { RecallPage } = await import('../pages/Recall/RecallPage');
+      await RecallPage.open(typeof context === 'function' ? (context as () => boolean) : undefined);
+    };
+  });
   FirebaseNotificationPermissionGuide.overlayOpen = () => appNavigator.routes.some((r) => r.isOverlay);
 }
