@@ -17,6 +17,7 @@ const CARDS = [
   { id: 401, title: 'Notifications', pageType: '', informationType: 2, activityInquiryType: 2, tipsDetail: { rewardAmount: '12.50', detailImgUrl: 'assets/images/sandbox/promo_banner_2.png' } },
   { id: 402, title: 'Notifications again', pageType: '', informationType: 2, activityInquiryType: 2, tipsDetail: { rewardAmount: 5 } },
   { id: 904, title: 'Top apps', pageType: '27', informationType: 0 },
+  { id: 17, title: 'Closed detail', pageType: '', informationType: 1 },
 ];
 
 const RECORD_OPEN = 'window.__opened = []; window.open = (u) => { window.__opened.push(String(u)); return {}; };';
@@ -157,6 +158,16 @@ describe('activity cards', () => {
     await page.frameLocator('iframe[data-testid="activityDetail.web"]').getByText('Weekly bonus').waitFor();
     await page.getByTestId('activityDetail.loading').waitFor({ state: 'detached' });
     await settledShot(page, 'activity-detail-hi_IN', 800);
+    await back(page);
+    await page.locator('[data-route="/ActivityInformationDetailPage"]').waitFor({ state: 'detached' });
+    // a refused detail: the server's words and a retry that asks again
+    await card(page, 17).click();
+    await page.getByTestId('activityDetail.error').waitFor();
+    expect(await page.getByTestId('activityDetail.errorMessage').innerText()).toBe('Activity closed');
+    await page.getByTestId('activityDetail.retry').click();
+    await expect.poll(() => page.evaluate(() => ((window as unknown as Win).__sandbox.state().feature.promotions.detailRequests as unknown[]).length)).toBe(3);
+    await settledShot(page, 'activity-detail-error-hi_IN', 700);
+    await settledShot(page, 'activity-detail-error-settled-hi_IN', 2600);
     await back(page);
     await page.locator('[data-route="/ActivityInformationDetailPage"]').waitFor({ state: 'detached' });
     await card(page, 401).click();

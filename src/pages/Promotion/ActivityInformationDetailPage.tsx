@@ -18,7 +18,7 @@ function Body({ state }: { state: ActivityInformationDetailPageState }) {
   useTr();
   if (state.errorMessage !== null) {
     return (
-      <div data-testid="activityDetail.error" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(14), padding: w(20), boxSizing: 'border-box', textAlign: 'center' }}>
+      <div data-testid="activityDetail.error" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', gap: w(14), padding: `${w(120)}px ${w(20)}px ${w(20)}px`, boxSizing: 'border-box', textAlign: 'center' }}>
         <div data-testid="activityDetail.errorMessage" style={{ color: 'rgba(255,255,255,0.8)', fontSize: sp(13), lineHeight: 1.4 }}>
           {state.errorMessage}
         </div>
