@@ -36,6 +36,7 @@ import { superJackpotHandlers } from './handlers/superJackpot';
 import { wheelCashOutHistoryHandlers } from './handlers/wheelCashOutHistory';
 import { mailHandlers } from './handlers/mail';
 import { promotionsHandlers } from './handlers/promotions';
+import { recallHandlers } from './handlers/recall';
 import { dailyCheckInHandlers } from './handlers/dailyCheckIn';
 import { dailyDoubleBonusHandlers } from './handlers/dailyDoubleBonus';
 import { rankingHandlers } from './handlers/ranking';
@@ -81,5 +82,6 @@ export const handlers: HttpHandler[] = [
   ...dailyCheckInHandlers,
   ...dailyDoubleBonusHandlers,
   ...rankingHandlers,
+  ...recallHandlers,
   // handler-list:end
 ];

@@ -7,4 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_PATCH_CHECK_URL?: string;
   readonly VITE_PATCH_PUBLIC_KEY?: string;
   readonly VITE_ACTIVITY_GUIDE_KEY?: string;
+  readonly VITE_WELQ_DEEPLINK_HOST?: string;
+  readonly VITE_WELQ_DEEPLINK_TOKEN?: string;
 }

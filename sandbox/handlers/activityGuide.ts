@@ -6,6 +6,9 @@
 // tutorial. The tutorial-reward config itself is answered by deposit.ts,
 // which takes the record from here. Feature state "activityGuide".
 // Knobs: `claimCode` (answer of the claim: 0, "0", 1 or null), `reportRefuse`.
+// The same claim path pays the notification guide's reward while `pushGuide`
+// is set: 12.5 once, then msgCode 7054; `pushGuideRefuse` (a text) refuses
+// with msgCode 7000 and that message.
 
 import { ActivityGuideReportTokenCodec, ActivityGuideReportTokenPayload } from '../../src/tools/ActivityGuideReportTokenCodec';
 import { api, ok, refuse } from '../platform';
@@ -29,7 +32,12 @@ export interface ActivityGuideState {
   reports: { startTime: number; reportProgress: number }[];
   claimCode: number | string | null;
   reportRefuse: boolean;
+  pushGuide?: boolean;
+  pushGuidePaid?: boolean;
+  pushGuideRefuse?: string | null;
 }
+
+export const PUSH_GUIDE_REWARD = 12.5;
 
 export function activityGuideState(): ActivityGuideState {
   return featureState<ActivityGuideState>('activityGuide', () => ({
@@ -100,6 +108,13 @@ export const activityGuideHandlers = [
   }),
   api(RECEIVE_GUIDE_REWARD, ({ path, body, user }) => {
     const s = record(path, body);
+    if (s.pushGuide) {
+      if (typeof s.pushGuideRefuse === 'string') return refuse(s.pushGuideRefuse, 7000);
+      if (s.pushGuidePaid) return refuse('The reward was already received', 7054);
+      s.pushGuidePaid = true;
+      if (user) user.mainBalance = Math.round((user.mainBalance + PUSH_GUIDE_REWARD) * 100) / 100;
+      return ok({ rewardAmount: PUSH_GUIDE_REWARD });
+    }
     if (s.recordState === 1) return refuse('The reward was already received', 7202);
     if (s.viewDuration <= 0 || s.viewProgress < s.viewDuration) return refuse('Watch the whole tutorial first', 7203);
     if (s.claimCode !== 0 && s.claimCode !== '0') return { code: s.claimCode, msg: 'busy', msgCode: null, data: null };

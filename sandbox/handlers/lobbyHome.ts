@@ -7,7 +7,9 @@
 // `records` ("default", "empty"), `reserve` (any JSON value sent as
 // reserveAmount), `claimable` and `claimedTotal` (the claimable part and the
 // total claimed, which the piggy bank's claim moves), `popups` (the list to answer, or null for none),
-// `popupCodeText` (answer code "0" as text), `downloadSites` (site count).
+// `popupCodeText` (answer code "0" as text), `downloadSites` (site count),
+// `downloadOdd` (adds a site with rank 0, 2,000,000 downloads, 1500 reviews
+// and an ftp download link).
 
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
@@ -25,6 +27,7 @@ export interface LobbyHomeState {
   popupCodeText: boolean;
   serverTime: number | null;
   downloadSites: number;
+  downloadOdd?: boolean;
   claimed: string[];
   /** GetGiftInfo: the flags, or "codeText" to answer code "0" as text. */
   giftInfo: 'default' | 'codeText';
@@ -137,6 +140,19 @@ function withdrawRecords(variant: LobbyHomeState['records']): unknown {
   };
 }
 
+/** A site at the edges: no rank, two million downloads, a link of another scheme. */
+export const ODD_SITE: Record<string, unknown> = {
+  siteId: 190,
+  rank: 0,
+  siteName: 'Ftp Site',
+  icon: '',
+  scoreMin: 3.9,
+  scoreMax: 3.9,
+  commentCount: 1500,
+  downloadCount: 2_000_000,
+  downloadUrl: 'ftp://files.download.example.test/app.apk',
+};
+
 function downloadPopup(sites: number): Record<string, unknown> {
   return {
     configId: 31,
@@ -203,7 +219,9 @@ export const lobbyHomeHandlers = [
   }),
   api('api/DownloadRecommend/GetPopup', ({ path, body }) => {
     const s = record(path, body);
-    return ok(s.downloadSites > 0 ? downloadPopup(s.downloadSites) : null);
+    const popup = s.downloadSites > 0 ? downloadPopup(s.downloadSites) : null;
+    if (popup && s.downloadOdd) (popup.sites as Record<string, unknown>[]).push(ODD_SITE);
+    return ok(popup);
   }),
   api('api/DownloadRecommend/Click', ({ path, body }) => {
     record(path, body);

@@ -30,5 +30,12 @@ export function installAppHooks(): void {
     const { BindPhonePage } = await import('../pages/UserInfo/BindPhonePage');
     await BindPhonePage.show();
   };
+  // Friend recall has one way in; the jump router and friend recall load after the first script.
+  void import('../pages/Common/AppJumpNavigator').then(({ JumpEntries }) => {
+    JumpEntries.openRecall = async (context) => {
+      const { RecallPage } = await import('../pages/Recall/RecallPage');
+      await RecallPage.open(typeof context === 'function' ? (context as () => boolean) : undefined);
+    };
+  });
   FirebaseNotificationPermissionGuide.overlayOpen = () => appNavigator.routes.some((r) => r.isOverlay);
 }

@@ -76,6 +76,9 @@ const table: Record<string, RouteEntry> = {
   '/FaqListPage': { load: () => import('../pages/CustomerService/FaqListPage') },
   '/WorkOrderOutLinkPage': { load: () => import('../pages/CustomerService/WorkOrderOutLinkPage') },
   '/CardPlanSheet': { load: () => import('../pages/CardPlan/CardPlanPage'), kind: 'dialog' },
+  '/RecallFriends': { load: () => import('../pages/Recall/RecallPage') },
+  '/RecallFriends/RewardHistory': { load: () => import('../pages/Recall/RecallHistoryPage') },
+  '/ActivityInformationDetailPage': { load: () => import('../pages/Promotion/ActivityInformationDetailPage') },
   // route-table:end
 };
 

@@ -15,6 +15,10 @@ export interface HomeTabHost {
   readonly mounted: boolean;
   onBottomNavTap(index: number, opts?: { agentTabIndex?: number }): void;
   onAgentInviteRewardsTap(): void;
+  /** Records the game as recent, opens it on the home's route stack, then refreshes the balance. */
+  openGame(gameCode: string, gameId: number, gameTitle: string, img: string, vendorCode: string): Promise<void>;
+  /** Opens the vendor's game list on the home's route stack, then refreshes the balance. */
+  openGameList(name: string, vendorCode: string): Promise<void>;
 }
 
 export const HomeTabContext = createContext<HomeTabHost | null>(null);

@@ -15,7 +15,10 @@ interface SnackBarEntry {
   message: string;
   duration: number;
   leaving: boolean;
+  position: SnackBarPosition;
 }
+
+export type SnackBarPosition = 'top' | 'bottom';
 
 const bars = createStore<{ current: SnackBarEntry | null; queue: SnackBarEntry[] }>(() => ({ current: null, queue: [] }));
 let nextId = 1;
@@ -38,8 +41,8 @@ function showNext(): void {
 }
 
 export const SnackBar = {
-  show(title: string, message: string, duration = SNACK_BAR_DURATION_MS): void {
-    const entry: SnackBarEntry = { id: nextId++, title, message, duration: Math.max(0, duration), leaving: false };
+  show(title: string, message: string, duration = SNACK_BAR_DURATION_MS, opts: { position?: SnackBarPosition } = {}): void {
+    const entry: SnackBarEntry = { id: nextId++, title, message, duration: Math.max(0, duration), leaving: false, position: opts.position ?? 'bottom' };
     const s = bars.getState();
     bars.setState({ queue: [...s.queue, entry] });
     if (s.current === null) showNext();
@@ -67,10 +70,11 @@ export function SnackBarHost() {
   );
   if (!current) return null;
   return (
-    <div style={{ position: 'absolute', left: 12, right: 12, bottom: 24, pointerEvents: 'none', zIndex: 1002 }}>
+    <div style={{ position: 'absolute', left: 12, right: 12, ...(current.position === 'top' ? { top: 'calc(env(safe-area-inset-top, 0px) + 12px)' } : { bottom: 24 }), pointerEvents: 'none', zIndex: 1002 }}>
       <div
         key={current.id}
         data-testid="snackBar"
+        data-position={current.position}
         className={current.leaving ? 'toast-out' : 'toast'}
         style={{
           padding: '10px 14px',

@@ -1,6 +1,6 @@
 // Tells the server that the user shared an invitation, so the share reward
-// can be counted. The answer is not looked at; a refusal shows nothing, a
-// network failure the client's own toast.
+// can be counted. The answer is not looked at; a refusal shows the client's
+// own toast, a network failure nothing.
 
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
@@ -12,7 +12,7 @@ export const PromotionShareRewardService = {
     const code = shareCode.trim();
     if (code.length < 1 || code.length > 30) return;
     try {
-      await NetWork.postWithTokenHttp(SHARE_REWARD_PATH, { shareCode: code }, false);
+      await NetWork.postWithTokenHttp(SHARE_REWARD_PATH, { shareCode: code }, true, false);
     } catch (e) {
       log('PromotionShareRewardService', 'report failed: ', e);
     }

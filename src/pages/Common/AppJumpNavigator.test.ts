@@ -141,7 +141,7 @@ describe('mail jumps', () => {
   });
 
   it('with a live home screen the tab switch goes through it', async () => {
-    const host = { mounted: true, onBottomNavTap: vi.fn((i: number) => (AppController.instance.homeTabIndex = i)), onAgentInviteRewardsTap: vi.fn() };
+    const host = { mounted: true, onBottomNavTap: vi.fn((i: number) => (AppController.instance.homeTabIndex = i)), onAgentInviteRewardsTap: vi.fn(), openGame: vi.fn(async () => {}), openGameList: vi.fn(async () => {}) };
     HomeTabService.activeHome = host;
     void appNavigator.push({ name: '/MailPage', build: () => null });
     await AppJumpNavigator.navigateByPageType(null, '12', '');

@@ -29,7 +29,7 @@ export const VIDEO_REWARD_ARGS = {
 
 /** Entries of other features that are operations rather than pages; they plug in here. */
 export const JumpEntries = {
-  showCardPlanSheet: (): Promise<unknown> => pushNamed('/CardPlanSheet', { tipsDetail: null }),
+  showCardPlanSheet: (tipsDetail: unknown = null): Promise<unknown> => pushNamed('/CardPlanSheet', { tipsDetail }),
   openCashDrop: (_context: unknown): Promise<unknown> => pushNamed('/CashDropPage'),
   openRecall: (_context: unknown): Promise<unknown> => pushNamed('/RecallFriends'),
 };

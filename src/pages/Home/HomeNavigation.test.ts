@@ -5,6 +5,7 @@ import { FirebaseNotificationClick, FirebaseNotificationClickService } from '../
 import { NOTIFICATION_CHANNEL } from '../../sdk/push/FirebaseForegroundNotificationService';
 import { FirebasePushService } from '../../sdk/push/FirebasePushService';
 import { BrowserShell } from '../../platform/MethodChannel';
+import { JumpEntries } from '../Common/AppJumpNavigator';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import { GuestAccountGuard } from '../Common/GuestAccountGuard';
 import { ToastLayer } from '../../widgets/ToastLayer';
@@ -95,7 +96,6 @@ describe('the page-type table', () => {
     ['26', ['tab:3/1']],
     ['27', ['downloadPopup']],
     ['28', ['cashDrop']],
-    ['29', ['push:/RecallFriends']],
     [' H5 ', ['push:/WelqViewPage']],
     ['WEB', ['push:/WelqViewPage']],
     ['welq', ['push:/WelqViewPage']],
@@ -109,6 +109,15 @@ describe('the page-type table', () => {
     const { nav, effects } = setup();
     await nav._navigateByPageType(type);
     expect(effects).toEqual(expected);
+  });
+
+  it('page type 29 goes through the one recall entry, with the home as its mounted test', async () => {
+    const open = vi.spyOn(JumpEntries, 'openRecall').mockResolvedValue(undefined);
+    const { nav } = setup();
+    await nav._navigateByPageType('29');
+    expect(open).toHaveBeenCalledOnce();
+    expect((open.mock.calls[0]![0] as () => boolean)()).toBe(true);
+    open.mockRestore();
   });
 
   it('h5 opens the aggregated page on the link, and without a link on none', async () => {

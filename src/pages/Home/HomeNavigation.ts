@@ -15,6 +15,7 @@ import {
 } from '../../sdk/push/FirebaseNotificationClickService';
 import { FirebasePushReportService } from '../../sdk/push/FirebasePushReportService';
 import { FirebasePushService } from '../../sdk/push/FirebasePushService';
+import { JumpEntries } from '../Common/AppJumpNavigator';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import { GuestAccountGuard } from '../Common/GuestAccountGuard';
 import { ToastLayer } from '../../widgets/ToastLayer';
@@ -403,7 +404,7 @@ export class HomeNavigation {
         await this.host.onCashDropTap?.();
         return;
       case '29':
-        await this.openPage(HomeRoutes.recall);
+        await this._pushHomeRoute(() => JumpEntries.openRecall(() => this.host.mounted));
         return;
       case 'h5':
       case 'welq':

@@ -399,6 +399,15 @@ export class HomePageState extends BaseState implements HomeTabHost {
     this.onBottomNavTap(TAB_AGENT, { agentTabIndex: 1 });
   }
 
+  /** The lobby's game opening, for pages that reach the home through HomeTabService. */
+  openGame(gameCode: string, gameId: number, gameTitle: string, img: string, vendorCode: string): Promise<void> {
+    return this.op('openGame')(gameCode, gameId, gameTitle, img, vendorCode);
+  }
+
+  openGameList(name: string, vendorCode: string): Promise<void> {
+    return this.op('openGameList')(name, vendorCode);
+  }
+
   /** The prize on the wheel button: the gift's wheel prize, 500 without one. */
   get invitedWheelPrizeText(): string {
     let amount: number | null = null;

@@ -11,9 +11,9 @@ import { sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView } from '../../widgets/AppRefreshView';
 import { PackLoadingLogo } from '../../widgets/PackLoadingLogo';
-import { ToastLayer } from '../../widgets/ToastLayer';
 import { useTapNotDrag } from '../../widgets/useTapNotDrag';
 import { DownloadRecommendService } from '../DownloadRecommend/DownloadRecommendService';
+import { _handleActivityTap } from './PromotionActivityJump';
 import { PromotionPageState } from './PromotionPageState';
 import type { PromotionActivity, PromotionTab } from './PromotionRules';
 
@@ -25,10 +25,9 @@ export function tabIconIsAsset(icon: string): boolean {
   return icon.trim().startsWith('assets/');
 }
 
-/** Where a tapped card goes once the activity jump table is in: for now it says which activity it is. */
-export function handleActivityTap(a: PromotionActivity, title: string): void {
-  log('Promotion', `[Promotion] activity tapped: id=${a.id} pageType=${a.pageType.trim()} informationType=${a.informationType}`);
-  ToastLayer.show(title === '' ? trOr('promotion.openSoon', 'Coming soon') : `${title}: ${trOr('promotion.openSoon', 'Coming soon')}`);
+/** A card tap runs the jump table; the card does not wait for it. */
+function onActivityTap(state: PromotionPageState, a: PromotionActivity): void {
+  void _handleActivityTap(a, { mounted: () => state.mounted, onClaimed: () => state._removeClaimedGuideActivity(a.id) }).catch((e) => log('Promotion', '[Promotion] activity jump failed', e));
 }
 
 function TabEntry({ tab, selected, onTap }: { tab: PromotionTab; selected: boolean; onTap: () => void }) {
@@ -108,7 +107,7 @@ export default function PromotionPage(_props: { active?: boolean }) {
               <div style={{ padding: `${w(8)}px ${w(8)}px ${w(8)}px ${w(4)}px` }}>
                 {shown.map((a, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across an answer
-                  <ActivityCard key={`${a.id}_${i}`} a={a} onTap={() => handleActivityTap(a, a.title.trim())} />
+                  <ActivityCard key={`${a.id}_${i}`} a={a} onTap={() => onActivityTap(state, a)} />
                 ))}
               </div>
             </AppRefreshView>
