@@ -14,8 +14,9 @@ const put = (dir, name, w, h, body, defs = '') => {
 };
 const gold = '<linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF1A8"/><stop offset="0.5" stop-color="#F2B441"/><stop offset="1" stop-color="#B8731C"/></linearGradient>';
 
-// The panel's left half, 347 × 954 (the right half is the same picture mirrored).
-put(here, 'pahtj_di', 347, 954, '<path d="M347 6 H40 Q6 6 6 40 V914 Q6 948 40 948 H347 Z" fill="url(#p)" stroke="url(#gold)" stroke-width="6"/><path d="M347 22 H46 Q22 22 22 46 V908 Q22 932 46 932 H347" fill="none" stroke="#FFE08A" stroke-opacity="0.35" stroke-width="2"/>', `${gold}<linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7A1216"/><stop offset="1" stop-color="#3A0507"/></linearGradient>`);
+// The panel's left half, 347 × 954 (the right half is the same picture mirrored):
+// its border stays open on the seam side, or the two halves draw a line down the middle.
+put(here, 'pahtj_di', 347, 954, '<path d="M347 6 H40 Q6 6 6 40 V914 Q6 948 40 948 H347 Z" fill="url(#p)"/><path d="M347 6 H40 Q6 6 6 40 V914 Q6 948 40 948 H347" fill="none" stroke="url(#gold)" stroke-width="6"/><path d="M347 22 H46 Q22 22 22 46 V908 Q22 932 46 932 H347" fill="none" stroke="#FFE08A" stroke-opacity="0.35" stroke-width="2"/>', `${gold}<linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7A1216"/><stop offset="1" stop-color="#3A0507"/></linearGradient>`);
 
 // The header art, 655 × 392: a trophy between laurels over rays.
 const rays = Array.from({ length: 14 }, (_, i) => {
