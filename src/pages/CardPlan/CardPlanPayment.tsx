@@ -3,6 +3,7 @@
 // and opening what the server answers: a payment address (outside the app,
 // with a retry), a QR code to scan, or the local deposit order page.
 
+import { qrImageSource } from '../../tools/DataImage';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
 import { pushNamed } from '../../navigation/NamedRoutes';
@@ -147,17 +148,6 @@ export function _qrPayload(value: unknown, depth = 0): string {
   return '';
 }
 
-/** The picture of a "data:image/" payload; throws when its base64 does not decode. */
-function qrImage(payload: string): string | null {
-  if (!payload.startsWith('data:image/')) return null;
-  const comma = payload.indexOf(',');
-  const body = comma < 0 ? '' : payload.slice(comma + 1).trim();
-  if (body === '') throw new Error('empty image data');
-  const bytes = atob(body);
-  const mime = /^data:(image\/[a-z0-9.+-]+)/i.exec(payload)?.[1] ?? 'image/png';
-  return `data:${mime};base64,${btoa(bytes)}`;
-}
-
 function QrDialogBody({ payload, image }: { payload: string; image: string | null }) {
   const t = useTr();
   const route = useRoute();
@@ -192,7 +182,7 @@ export interface PaymentOpeners {
 const openers: PaymentOpeners = {
   openUrl: (url) => new RechargeGiftBrowser().openOrOfferRetry(url),
   showQr: async (payload) => {
-    const image = qrImage(payload);
+    const image = qrImageSource(payload);
     await appNavigator.push({ kind: 'dialog', name: '/CardPlanQrDialog', barrierDismissible: true, build: () => <QrDialogBody payload={payload} image={image} /> });
   },
   openOrder: async (orderNo, createTime) => {

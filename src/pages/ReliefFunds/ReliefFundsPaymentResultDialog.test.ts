@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, type RouteSpec } from '../../navigation/Navigator';
 import { toastHistory } from '../../widgets/toastHistory';
-import { _qrPayload, openReliefFundsPaymentResult, qrImageSource } from './ReliefFundsPaymentResultDialog';
+import { qrImageSource } from '../../tools/DataImage';
+import { _qrPayload, openReliefFundsPaymentResult } from './ReliefFundsPaymentResultDialog';
 
 class Notifier {
   private readonly fns = new Set<() => void>();

@@ -7,6 +7,7 @@
 // A QR payload that is a "data:image/" address is drawn as an image only
 // (its base64 must decode); any other payload is drawn as a QR code.
 
+import { qrImageSource } from '../../tools/DataImage';
 import { useTr } from '../../core/useTr';
 import { appNavigator, type AppRoute } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
@@ -77,17 +78,6 @@ function createTimeOf(v: unknown): number {
   if (typeof v === 'bigint') return Number(v);
   const t = v === undefined || v === null ? '' : String(v).trim();
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
-
-/** The image address of a "data:image/" payload, once its base64 decodes; throws on bad base64. */
-export function qrImageSource(payload: string): string | null {
-  if (!payload.startsWith('data:image/')) return null;
-  const comma = payload.indexOf(',');
-  const body = comma < 0 ? '' : payload.slice(comma + 1).trim();
-  if (body === '') throw new Error('empty image data');
-  const bytes = atob(body);
-  const mime = /^data:(image\/[a-z0-9.+-]+)/i.exec(payload)?.[1] ?? 'image/png';
-  return `data:${mime};base64,${btoa(bytes)}`;
 }
 
 function QrBody({ payload, image }: { payload: string; image: string | null }) {
