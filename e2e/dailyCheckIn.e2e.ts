@@ -62,7 +62,7 @@ describe('daily check-in', () => {
     const { page, context, sent } = await openCheckIn('en_US', onSandboxReady('(sb) => { sb.state().feature.dailyCheckIn = { activityId: 0 }; }'));
     sent.length = 0;
     await day(page, 2).click();
-    await page.getByText('This activity is not available').waitFor();
+    await page.getByText('Activity is not available').waitFor();
     expect(sent).toEqual([]);
     await context.close();
   });
