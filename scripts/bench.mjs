@@ -147,7 +147,7 @@ const FRAME_PROBE = `(() => {
     const boot = document.getElementById('boot');
     const login = document.querySelector('[data-route="/LoginPage"]');
     const homeLayer = document.querySelector('[data-testid="startup.home"]');
-    log.push({
+    const f = {
       t,
       boot: !!boot && !boot.hidden,
       gate: shown(document.querySelector('[data-testid="startup.launch"]')),
@@ -157,7 +157,13 @@ const FRAME_PROBE = `(() => {
       home: shown(document.querySelector('[data-testid="startup.home"] [data-testid="home.page"]')),
       loginLayer: !!login,
       login: shown(login) && login.childElementCount > 0 && login.getBoundingClientRect().height > 0,
-    });
+    };
+    log.push(f);
+    // told once, through the console: a wait from outside that polls the page would take the page's own time
+    if (f.home && !log.homeTold) {
+      log.homeTold = true;
+      console.debug('bench:home');
+    }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -255,8 +261,9 @@ async function homeFromNavigation(url, slow4g, token) {
   const session = `localStorage.setItem('kv:token', JSON.stringify(${JSON.stringify(token)}));`;
   const { context, page } = await openPage({ slow4g, scripts: [FRAME_PROBE, session] });
   try {
+    const home = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:home', timeout: 60_000 });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByTestId('home.page').waitFor({ timeout: 60_000 });
+    await home;
     await page.waitForTimeout(100);
     return await page.evaluate(() => {
       const drawn = window.__frames.find((f) => f.homeDrawn)?.t ?? null;

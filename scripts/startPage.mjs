@@ -25,6 +25,14 @@ export const HOME_CHUNK_SOURCES = ['/src/pages/Home/HomePage.tsx'];
 /** The translation bundles the entry reads at its step 12: fetched beside the first script. */
 export const START_TEXT_ASSETS = ['assets/json/msgCode/en_US.json', 'assets/json/en_US.json', 'assets/json/msgCode/hi_IN.json', 'assets/json/hi_IN.json'];
 
+/**
+ * The chunk groups (below) whose functions almost all run at start: the first
+ * script and the chunks main loads beside it.
+ */
+export const EAGER_CHUNKS = ['index', 'start'];
+/** The engine's hint, on a script's first line, to compile all its functions at once. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
 const MIME = { webp: 'image/webp', png: 'image/png', jpg: 'image/jpeg', svg: 'image/svg+xml' };
 
 /** @returns {import('vite').Plugin} */
@@ -37,6 +45,17 @@ export function startPage() {
     configResolved(config) {
       base = config.base;
       publicDir = config.publicDir;
+    },
+    // What runs before the gate's first frame is compiled whole, on the
+    // engine's streaming thread while the bytes arrive, instead of function by
+    // function on the main thread at its first call. Written after minifying,
+    // which drops comments; left out of a build with source maps, whose lines
+    // it would shift.
+    generateBundle(options, bundle) {
+      if (options.sourcemap) return;
+      for (const c of Object.values(bundle)) {
+        if (c.type === 'chunk' && EAGER_CHUNKS.includes(c.name)) c.code = `${COMPILE_ALL_HINT}\n${c.code}`;
+      }
     },
     transformIndexHtml: {
       order: 'post',
