@@ -11,7 +11,7 @@
 //     gap after the gate's swap and any blank frame between start view and home;
 //   - the same for the login page (device login refused);
 //   - the lobby's scroll, as before.
-//   npm run bench            (BENCH_RUNS=5 by default: medians of five runs)
+//   npm run bench            (BENCH_RUNS=5 by default: medians of five runs; BENCH_HEAP=0 skips the heap cycles)
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -320,6 +320,84 @@ async function pageOpening(url, route) {
   }
 }
 
+/**
+ * How each page is reached by taps from the lobby (the production build has no
+ * route hook): the taps before the last one, each followed by a pause, then
+ * the one that opens the page. A selector "A >> B" is B inside A.
+ */
+const PAGE_TAPS = {
+  '/DepositPage': ['[data-testid="home.nav.4"]', '[data-testid="mine.deposit"]'],
+  '/WithdrawPage': ['[data-testid="home.nav.4"]', '[data-testid="mine.withdraw"]'],
+  '/WalletPage': ['[data-testid="lobby.user.wallet"]'],
+  '/BalanceDetailsPage': ['[data-testid="home.nav.4"]', '[data-testid="mine.menu.records"]'],
+  '/TeamDataPage': ['[data-testid="home.nav.3"]', 'CLUB_CARD >> [data-testid="agent.club.team"]'],
+};
+
+/** A tap by the page's own click, sent over the protocol (no test script of the driver runs in the page). */
+async function tapIn(cdp, selector) {
+  const expression = `(() => {
+    const find = (sel) => {
+      const [outer, inner] = sel.split(' >> ');
+      const clubPage = document.querySelector('[data-testid="agent.club"]')?.getAttribute('data-page');
+      const scope = outer === 'CLUB_CARD' ? document.querySelector('[data-testid="agent.club.card.' + clubPage + '"]') : document.querySelector(outer);
+      return inner ? scope?.querySelector(inner) : scope;
+    };
+    const el = find(${JSON.stringify(selector)});
+    if (!el) return false;
+    el.click();
+    return true;
+  })()`;
+  for (let i = 0; i < 100; i++) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value === true) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no ${selector} to tap`);
+}
+
+/**
+ * Frames over 50 ms in the 2.5 s after the tap that opens a page, at 4x CPU,
+ * on the production build against the stand-in platform (stored session):
+ * what a player's phone does, without the sandbox's request handling in the page.
+ */
+async function pageOpeningByTap(route, token) {
+  const session = `localStorage.setItem('kv:token', JSON.stringify(${JSON.stringify(token)}));`;
+  const { context, page } = await openPage({ scripts: [FRAME_PROBE, session] });
+  try {
+    const cdp = await context.newCDPSession(page);
+    const home = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:home', timeout: 60_000 });
+    await page.goto(standin.url, { waitUntil: 'commit' });
+    await home;
+    await page.waitForTimeout(2500);
+    const taps = PAGE_TAPS[route];
+    for (const sel of taps.slice(0, -1)) {
+      await tapIn(cdp, sel);
+      await page.waitForTimeout(2000);
+    }
+    await cdp.send('Runtime.evaluate', {
+      expression: `(() => {
+        const out = [];
+        window.__openFrames = out;
+        let last = performance.now();
+        const until = last + 2500;
+        const tick = (t) => { out.push(t - last); last = t; if (t < until) requestAnimationFrame(tick); };
+        requestAnimationFrame(tick);
+      })()`,
+    });
+    await tapIn(cdp, taps.at(-1));
+    await page.waitForTimeout(2800);
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `JSON.stringify({ intervals: window.__openFrames, opened: !!document.querySelector('[data-route="${route}"]') })`,
+      returnByValue: true,
+    });
+    const { intervals, opened } = JSON.parse(result.value);
+    if (!opened) throw new Error(`${route} did not open`);
+    return { frames: intervals.length, over50: intervals.filter((x) => x > 50).length };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Node types of a heap snapshot that are the page's own objects (not compiled code, shapes or the browser's native objects). */
 const OWN_NODE_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'bigint']);
 
@@ -376,14 +454,21 @@ async function heapGrowth(url, route, cycles = 20, warmUp = 5) {
 
 /** Opening stalls and heap growth of PAGE_ROUTES, printed. */
 async function pageFigures(url) {
-  console.log(`pages opened from the lobby (demo build, signed in; frames over 50 ms in 2.5 s at ${CPU}x CPU, goal <= 2; growth of the page's own heap objects over 20 open/close cycles after 5 warm-up cycles, goal <= 2 %):`);
+  console.log(
+    `pages opened from the lobby, signed in: frames over 50 ms in the 2.5 s after the opening tap at ${CPU}x CPU (goal <= 2), on the production build against the stand-in platform (the demo build's figure beside it: its sandbox answers requests in the page); growth of the page's own heap objects over 20 open/close cycles after 5 warm-up cycles (demo build), goal <= 2 %:`,
+  );
+  let n = 0;
   for (const route of PAGE_ROUTES) {
+    const tapped = await medianOf(3, () => {
+      const token = `bench-page-${n++}`;
+      platform.addSession(10001, token);
+      return pageOpeningByTap(route, token);
+    });
     const open = await medianOf(3, () => pageOpening(url, route));
-    const over = median(open.map((o) => o.over50));
-    const heap = await heapGrowth(url, route);
-    console.log(
-      `  ${route.padEnd(20)} ${String(over).padStart(2)} of ${median(open.map((o) => o.frames))} frames over 50 ms; heap ${(heap.before / 1048576).toFixed(2)} -> ${(heap.after / 1048576).toFixed(2)} MB (${(heap.growth * 100).toFixed(1)} %)`,
-    );
+    const heap = process.env.BENCH_HEAP === '0' ? null : await heapGrowth(url, route);
+    const frames = (list) => `${String(median(list.map((o) => o.over50))).padStart(2)} of ${median(list.map((o) => o.frames))}`;
+    const heapText = heap ? `heap ${(heap.before / 1048576).toFixed(2)} -> ${(heap.after / 1048576).toFixed(2)} MB (${(heap.growth * 100).toFixed(1)} %)` : 'heap not measured';
+    console.log(`  ${route.padEnd(20)} ${frames(tapped)} frames over 50 ms (demo build ${frames(open)}); ${heapText}`);
   }
 }
 
