@@ -9,7 +9,7 @@
 //     instead of after it. They stay out of the first script itself;
 //   - so are the translation bundles; the home page's chunks are named in a
 //     meta tag the entry reads, and fetched once it runs.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Source files whose lazy chunks load beside the first script. */
@@ -48,13 +48,16 @@ export function startPage() {
     },
     // What runs before the gate's first frame is compiled whole, on the
     // engine's streaming thread while the bytes arrive, instead of function by
-    // function on the main thread at its first call. Written after minifying,
-    // which drops comments; left out of a build with source maps, whose lines
-    // it would shift.
-    generateBundle(options, bundle) {
-      if (options.sourcemap) return;
+    // function on the main thread at its first call. The hint must stand on a
+    // file's first line, so it is written once the files are (minifying drops
+    // comments, and the build puts its preload table first); left out of a
+    // build with source maps, whose lines it would shift.
+    writeBundle(options, bundle) {
+      if (options.sourcemap || !options.dir) return;
       for (const c of Object.values(bundle)) {
-        if (c.type === 'chunk' && EAGER_CHUNKS.includes(c.name)) c.code = `${COMPILE_ALL_HINT}\n${c.code}`;
+        if (c.type !== 'chunk' || !EAGER_CHUNKS.includes(c.name)) continue;
+        const file = join(options.dir, c.fileName);
+        writeFileSync(file, `${COMPILE_ALL_HINT}\n${readFileSync(file, 'utf8')}`);
       }
     },
     transformIndexHtml: {
