@@ -8,7 +8,9 @@
 //     announced as module preloads, so they download beside the first script
 //     instead of after it. They stay out of the first script itself;
 //   - so are the translation bundles; the home page's chunks are named in a
-//     meta tag the entry reads, and fetched once it runs.
+//     meta tag the entry reads, and fetched once it runs;
+//   - the first script and the start chunk open with the engine's hint to
+//     compile all their functions while they stream in (EAGER_CHUNKS).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
