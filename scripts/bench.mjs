@@ -11,7 +11,7 @@
 //     gap after the gate's swap and any blank frame between start view and home;
 //   - the same for the login page (device login refused);
 //   - the lobby's scroll, as before.
-//   npm run bench            (BENCH_RUNS=5 by default: medians of five runs)
+//   npm run bench            (BENCH_RUNS=5 by default: medians of five runs; BENCH_HEAP=0 skips the heap cycles)
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -147,7 +147,7 @@ const FRAME_PROBE = `(() => {
     const boot = document.getElementById('boot');
     const login = document.querySelector('[data-route="/LoginPage"]');
     const homeLayer = document.querySelector('[data-testid="startup.home"]');
-    log.push({
+    const f = {
       t,
       boot: !!boot && !boot.hidden,
       gate: shown(document.querySelector('[data-testid="startup.launch"]')),
@@ -157,7 +157,13 @@ const FRAME_PROBE = `(() => {
       home: shown(document.querySelector('[data-testid="startup.home"] [data-testid="home.page"]')),
       loginLayer: !!login,
       login: shown(login) && login.childElementCount > 0 && login.getBoundingClientRect().height > 0,
-    });
+    };
+    log.push(f);
+    // told once, through the console: a wait from outside that polls the page would take the page's own time
+    if (f.home && !log.homeTold) {
+      log.homeTold = true;
+      console.debug('bench:home');
+    }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -255,8 +261,9 @@ async function homeFromNavigation(url, slow4g, token) {
   const session = `localStorage.setItem('kv:token', JSON.stringify(${JSON.stringify(token)}));`;
   const { context, page } = await openPage({ slow4g, scripts: [FRAME_PROBE, session] });
   try {
+    const home = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:home', timeout: 60_000 });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByTestId('home.page').waitFor({ timeout: 60_000 });
+    await home;
     await page.waitForTimeout(100);
     return await page.evaluate(() => {
       const drawn = window.__frames.find((f) => f.homeDrawn)?.t ?? null;
@@ -307,6 +314,84 @@ async function pageOpening(url, route) {
       run = false;
       return out;
     }, route);
+    return { frames: intervals.length, over50: intervals.filter((x) => x > 50).length };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * How each page is reached by taps from the lobby (the production build has no
+ * route hook): the taps before the last one, each followed by a pause, then
+ * the one that opens the page. A selector "A >> B" is B inside A.
+ */
+const PAGE_TAPS = {
+  '/DepositPage': ['[data-testid="home.nav.4"]', '[data-testid="mine.deposit"]'],
+  '/WithdrawPage': ['[data-testid="home.nav.4"]', '[data-testid="mine.withdraw"]'],
+  '/WalletPage': ['[data-testid="lobby.user.wallet"]'],
+  '/BalanceDetailsPage': ['[data-testid="home.nav.4"]', '[data-testid="mine.menu.records"]'],
+  '/TeamDataPage': ['[data-testid="home.nav.3"]', 'CLUB_CARD >> [data-testid="agent.club.team"]'],
+};
+
+/** A tap by the page's own click, sent over the protocol (no test script of the driver runs in the page). */
+async function tapIn(cdp, selector) {
+  const expression = `(() => {
+    const find = (sel) => {
+      const [outer, inner] = sel.split(' >> ');
+      const clubPage = document.querySelector('[data-testid="agent.club"]')?.getAttribute('data-page');
+      const scope = outer === 'CLUB_CARD' ? document.querySelector('[data-testid="agent.club.card.' + clubPage + '"]') : document.querySelector(outer);
+      return inner ? scope?.querySelector(inner) : scope;
+    };
+    const el = find(${JSON.stringify(selector)});
+    if (!el) return false;
+    el.click();
+    return true;
+  })()`;
+  for (let i = 0; i < 100; i++) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value === true) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no ${selector} to tap`);
+}
+
+/**
+ * Frames over 50 ms in the 2.5 s after the tap that opens a page, at 4x CPU,
+ * on the production build against the stand-in platform (stored session):
+ * what a player's phone does, without the sandbox's request handling in the page.
+ */
+async function pageOpeningByTap(route, token) {
+  const session = `localStorage.setItem('kv:token', JSON.stringify(${JSON.stringify(token)}));`;
+  const { context, page } = await openPage({ scripts: [FRAME_PROBE, session] });
+  try {
+    const cdp = await context.newCDPSession(page);
+    const home = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:home', timeout: 60_000 });
+    await page.goto(standin.url, { waitUntil: 'commit' });
+    await home;
+    await page.waitForTimeout(2500);
+    const taps = PAGE_TAPS[route];
+    for (const sel of taps.slice(0, -1)) {
+      await tapIn(cdp, sel);
+      await page.waitForTimeout(2000);
+    }
+    await cdp.send('Runtime.evaluate', {
+      expression: `(() => {
+        const out = [];
+        window.__openFrames = out;
+        let last = performance.now();
+        const until = last + 2500;
+        const tick = (t) => { out.push(t - last); last = t; if (t < until) requestAnimationFrame(tick); };
+        requestAnimationFrame(tick);
+      })()`,
+    });
+    await tapIn(cdp, taps.at(-1));
+    await page.waitForTimeout(2800);
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `JSON.stringify({ intervals: window.__openFrames, opened: !!document.querySelector('[data-route="${route}"]') })`,
+      returnByValue: true,
+    });
+    const { intervals, opened } = JSON.parse(result.value);
+    if (!opened) throw new Error(`${route} did not open`);
     return { frames: intervals.length, over50: intervals.filter((x) => x > 50).length };
   } finally {
     await context.close();
@@ -369,14 +454,21 @@ async function heapGrowth(url, route, cycles = 20, warmUp = 5) {
 
 /** Opening stalls and heap growth of PAGE_ROUTES, printed. */
 async function pageFigures(url) {
-  console.log(`pages opened from the lobby (demo build, signed in; frames over 50 ms in 2.5 s at ${CPU}x CPU, goal <= 2; growth of the page's own heap objects over 20 open/close cycles after 5 warm-up cycles, goal <= 2 %):`);
+  console.log(
+    `pages opened from the lobby, signed in: frames over 50 ms in the 2.5 s after the opening tap at ${CPU}x CPU (goal <= 2), on the production build against the stand-in platform (the demo build's figure beside it: its sandbox answers requests in the page); growth of the page's own heap objects over 20 open/close cycles after 5 warm-up cycles (demo build), goal <= 2 %:`,
+  );
+  let n = 0;
   for (const route of PAGE_ROUTES) {
+    const tapped = await medianOf(3, () => {
+      const token = `bench-page-${n++}`;
+      platform.addSession(10001, token);
+      return pageOpeningByTap(route, token);
+    });
     const open = await medianOf(3, () => pageOpening(url, route));
-    const over = median(open.map((o) => o.over50));
-    const heap = await heapGrowth(url, route);
-    console.log(
-      `  ${route.padEnd(20)} ${String(over).padStart(2)} of ${median(open.map((o) => o.frames))} frames over 50 ms; heap ${(heap.before / 1048576).toFixed(2)} -> ${(heap.after / 1048576).toFixed(2)} MB (${(heap.growth * 100).toFixed(1)} %)`,
-    );
+    const heap = process.env.BENCH_HEAP === '0' ? null : await heapGrowth(url, route);
+    const frames = (list) => `${String(median(list.map((o) => o.over50))).padStart(2)} of ${median(list.map((o) => o.frames))}`;
+    const heapText = heap ? `heap ${(heap.before / 1048576).toFixed(2)} -> ${(heap.after / 1048576).toFixed(2)} MB (${(heap.growth * 100).toFixed(1)} %)` : 'heap not measured';
+    console.log(`  ${route.padEnd(20)} ${frames(tapped)} frames over 50 ms (demo build ${frames(open)}); ${heapText}`);
   }
 }
 

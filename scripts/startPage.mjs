@@ -8,8 +8,10 @@
 //     announced as module preloads, so they download beside the first script
 //     instead of after it. They stay out of the first script itself;
 //   - so are the translation bundles; the home page's chunks are named in a
-//     meta tag the entry reads, and fetched once it runs.
-import { readFileSync } from 'node:fs';
+//     meta tag the entry reads, and fetched once it runs;
+//   - the first script and the start chunk open with the engine's hint to
+//     compile all their functions while they stream in (EAGER_CHUNKS).
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Source files whose lazy chunks load beside the first script. */
@@ -25,6 +27,14 @@ export const HOME_CHUNK_SOURCES = ['/src/pages/Home/HomePage.tsx'];
 /** The translation bundles the entry reads at its step 12: fetched beside the first script. */
 export const START_TEXT_ASSETS = ['assets/json/msgCode/en_US.json', 'assets/json/en_US.json', 'assets/json/msgCode/hi_IN.json', 'assets/json/hi_IN.json'];
 
+/**
+ * The chunk groups (below) whose functions almost all run at start: the first
+ * script and the chunks main loads beside it.
+ */
+export const EAGER_CHUNKS = ['index', 'start'];
+/** The engine's hint, on a script's first line, to compile all its functions at once. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
 const MIME = { webp: 'image/webp', png: 'image/png', jpg: 'image/jpeg', svg: 'image/svg+xml' };
 
 /** @returns {import('vite').Plugin} */
@@ -37,6 +47,20 @@ export function startPage() {
     configResolved(config) {
       base = config.base;
       publicDir = config.publicDir;
+    },
+    // What runs before the gate's first frame is compiled whole, on the
+    // engine's streaming thread while the bytes arrive, instead of function by
+    // function on the main thread at its first call. The hint must stand on a
+    // file's first line, so it is written once the files are (minifying drops
+    // comments, and the build puts its preload table first); left out of a
+    // build with source maps, whose lines it would shift.
+    writeBundle(options, bundle) {
+      if (options.sourcemap || !options.dir) return;
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk' || !EAGER_CHUNKS.includes(c.name)) continue;
+        const file = join(options.dir, c.fileName);
+        writeFileSync(file, `${COMPILE_ALL_HINT}\n${readFileSync(file, 'utf8')}`);
+      }
     },
     transformIndexHtml: {
       order: 'post',

@@ -11,11 +11,17 @@ describe('flattenLocaleJson', () => {
     ['an empty object adds no key', '{"a":{},"b":"x"}', { b: 'x' }],
     ['the value met last wins', '{"a.b":"literal","a":{"b":"nested"}}', { 'a.b': 'nested' }],
     ['phrase keys have no dots', '{"请勿重复提交":"Do not submit twice"}', { 请勿重复提交: 'Do not submit twice' }],
+    ['escapes are decoded, in keys too', '{"a\\"b":"line\\nbreak \\"q\\" \\u0041\\\\"}', { 'a"b': 'line\nbreak "q" A\\' }],
+    ['a key twice in one object keeps the last', '{"a":"1","b":"2","a":"3"}', { a: '3', b: '2' }],
+    ['a key twice in one object, after a longer key met it', '{"a.b":"x","a":{"b":"y"},"a.b":"z"}', { 'a.b': 'z' }],
+    ['index-like keys in the order written', '{"1.x":"b","1":{"x":"a"},"2":"c"}', { '1.x': 'a', '2': 'c' }],
+    ['keys and texts with quotes and colons', '{"a":"x\\":","\\":b":{"c":"d"},"e":[{"f":"g","f":"h"}]}', { a: 'x":', '":b.c': 'd', e: '[{f: g, f: h}]' }],
+    ['white space anywhere', ' {\n\t"a" : { "b" :\r\n-1.5e2 } , "c":[ ] }\n', { 'a.b': '-150.0', c: '[]' }],
   ])('%s', (_name, text, expected) => {
     expect(flat(text)).toEqual(expected);
   });
 
-  it.each(['[1,2]', '"text"', '{"a":', 'not json'])('refuses a bundle that is not an object: %s', (text) => {
+  it.each(['[1,2]', '"text"', '{"a":', 'not json', '{"a":"raw\ncontrol"}', '{"a":"x"} trailing', '{"a":"x",}', '{"a" "x"}', '{"a":"\\q"}'])('refuses a bundle that is not an object: %s', (text) => {
     expect(() => flattenLocaleJson(text)).toThrow(BundleFormatError);
   });
 });

@@ -5,7 +5,7 @@
 import { AppController } from './AppController';
 import { type AppLocale, SUPPORTED_LOCALES } from '../session/AppLocale';
 import { installTranslations, type KeyTable } from '../session/i18n';
-import { type JsonNode, numberText, parseJsonTree } from './JsonTree';
+import { type JsonNode, numberText, walkJsonLeaves } from './JsonTree';
 
 export type AssetReader = (path: string) => Promise<string | null>;
 
@@ -30,25 +30,91 @@ function textForm(node: JsonNode): string {
 
 /** Flattens a bundle's text to dotted keys; fails when the root is not an object. */
 export function flattenLocaleJson(text: string): Map<string, string> {
-  let root: JsonNode;
+  let root: unknown;
   try {
-    root = parseJsonTree(text);
+    root = JSON.parse(text);
   } catch (e) {
     throw new BundleFormatError(`bundle is not valid JSON: ${(e as Error).message}`);
   }
-  if (root.kind !== 'object') throw new BundleFormatError('bundle root is not an object');
+  if (root === null || typeof root !== 'object' || Array.isArray(root)) throw new BundleFormatError('bundle root is not an object');
+  return flattenParsed(root as Record<string, unknown>, text) ?? flattenWritten(text);
+}
+
+/** A key JSON.parse's objects list first, whatever its place in the text. */
+const INDEX_KEY = /^(0|[1-9]\d*)$/;
+/** Every string of a (valid) text in turn, with the colon that makes it a key. */
+const STRING_TOKEN = /"(?:[^"\\]|\\.)*"(\s*:)?/g;
+
+function writtenKeyCount(text: string): number {
+  let n = 0;
+  for (const m of text.matchAll(STRING_TOKEN)) if (m[1] !== undefined) n++;
+  return n;
+}
+
+/**
+ * The flat table from the parsed bundle, which is what the text says in all
+ * but three cases that parsing loses: a number's written form, a key twice in
+ * one object and an index-like key (listed first, so out of the text's order
+ * when a longer key meets it). For those it answers null.
+ */
+function flattenParsed(root: Record<string, unknown>, text: string): Map<string, string> | null {
   const out = new Map<string, string>();
-  const walk = (entries: Array<[string, JsonNode]>, prefix: string) => {
-    for (const [k, v] of entries) {
-      const full = prefix === '' ? k : `${prefix}.${k}`;
-      if (v.kind === 'object') walk(v.entries, full);
-      else {
-        out.delete(full);
-        out.set(full, textForm(v));
+  let keys = 0;
+  const form = (v: unknown): string | null => {
+    if (typeof v === 'string') return v;
+    if (typeof v === 'boolean') return String(v);
+    if (v === null) return 'null';
+    if (Array.isArray(v)) {
+      const items: string[] = [];
+      for (const item of v) {
+        const f = form(item);
+        if (f === null) return null;
+        items.push(f);
       }
+      return `[${items.join(', ')}]`;
     }
+    if (typeof v === 'object') {
+      const entries: string[] = [];
+      for (const [k, item] of Object.entries(v)) {
+        keys++;
+        const f = INDEX_KEY.test(k) ? null : form(item);
+        if (f === null) return null;
+        entries.push(`${k}: ${f}`);
+      }
+      return `{${entries.join(', ')}}`;
+    }
+    return null; // a number: its written form is gone
   };
-  walk(root.entries, '');
+  const walk = (obj: Record<string, unknown>, prefix: string): boolean => {
+    for (const k of Object.keys(obj)) {
+      keys++;
+      if (INDEX_KEY.test(k)) return false;
+      const v = obj[k];
+      const full = prefix === '' ? k : `${prefix}.${k}`;
+      if (v !== null && typeof v === 'object' && !Array.isArray(v)) {
+        if (!walk(v as Record<string, unknown>, full)) return false;
+        continue;
+      }
+      const f = form(v);
+      if (f === null) return false;
+      out.delete(full);
+      out.set(full, f);
+    }
+    return true;
+  };
+  if (!walk(root, '')) return null;
+  // as many keys parsed as written: no key came twice in one object
+  return keys === writtenKeyCount(text) ? out : null;
+}
+
+/** The flat table read from the text itself, in its order, numbers as written. */
+function flattenWritten(text: string): Map<string, string> {
+  const out = new Map<string, string>();
+  walkJsonLeaves(text, (full, v) => {
+    // a key met twice keeps the value met last
+    out.delete(full);
+    out.set(full, textForm(v));
+  });
   return out;
 }
 

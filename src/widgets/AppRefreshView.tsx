@@ -61,14 +61,15 @@ export function refreshHeader(): HeaderIndicator {
 
 function RefreshFooter({ status }: { status: FooterStatus }) {
     const tr = useTr();
-    const map: Record<FooterStatus, [string | undefined, string]> = {
-      idle: [ICONS.arrowUp, tr('上拉刷新')],
-      canLoading: [ICONS.autorenew, tr('释放加载')],
-      loading: [undefined, tr('加载中')],
-      noMore: [undefined, fixAutoLines(tr('没有更多数据'))],
-      failed: [ICONS.error, tr('加载失败')],
+    // only the shown status's text is made (the "no more" one is split for wrapping)
+    const map: Record<FooterStatus, () => [string | undefined, string]> = {
+      idle: () => [ICONS.arrowUp, tr('上拉刷新')],
+      canLoading: () => [ICONS.autorenew, tr('释放加载')],
+      loading: () => [undefined, tr('加载中')],
+      noMore: () => [undefined, fixAutoLines(tr('没有更多数据'))],
+      failed: () => [ICONS.error, tr('加载失败')],
     };
-    const [icon, text] = map[status];
+    const [icon, text] = map[status]();
     return <Row testId={`refresh.footer.${status}`} icon={icon} text={text} />;
 }
 

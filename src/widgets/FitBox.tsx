@@ -3,6 +3,7 @@
 // room, then shrink as a whole.
 
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface FitBoxProps {
   children: ReactNode;
@@ -15,6 +16,10 @@ export function FitBox({ children, align = 'center', style, testId }: FitBoxProp
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
+  // The observer reports both boxes after each layout that changed them (the
+  // first one included) and the scale is applied before that frame is painted.
+  // Reading the sizes in the commit instead forces a layout of the whole page
+  // there, once per commit of a page that opens.
   useLayoutEffect(() => {
     const o = outer.current;
     const i = inner.current;
@@ -25,13 +30,15 @@ export function FitBox({ children, align = 'center', style, testId }: FitBoxProp
       const next = need > room && need > 0 && room > 0 ? room / need : 1;
       setScale((s) => (Math.abs(s - next) > 0.001 ? next : s));
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const ro = new ResizeObserver(measure);
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    const ro = new ResizeObserver(() => flushSync(measure));
     ro.observe(o);
     ro.observe(i);
     return () => ro.disconnect();
-  });
+  }, []);
   const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
   return (
     <div ref={outer} data-testid={testId} style={{ display: 'flex', alignItems: 'center', justifyContent: justify, overflow: 'visible', minWidth: 0, ...style }}>

@@ -4,6 +4,7 @@
 // on a canvas cell by cell so the slices stay pixel-exact.
 
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { cw } from '../tools/CocosScale';
 import { type DecodedImage, _NinePatchImageCache } from './NinePatchCache';
 import { ninePatchCells } from './NinePatchGeometry';
@@ -119,10 +120,18 @@ export function NinePatchImage(props: NinePatchImageProps) {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    const measure = () => {
+      const next = { w: el.clientWidth, h: el.clientHeight };
+      setSize((s) => (s.w === next.w && s.h === next.h ? s : next));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes after the frame's layout, and the
+    // canvas is painted before that frame is: reading the size here instead
+    // would force a layout of the whole page inside the commit.
+    const ro = new ResizeObserver(() => flushSync(measure));
     ro.observe(el);
     return () => ro.disconnect();
   }, []);

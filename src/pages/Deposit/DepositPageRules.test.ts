@@ -8,6 +8,8 @@ describe('deposit page texts', () => {
     [1250.5, '1250'],
     [123456789, '123456789'],
     [-3.7, '-3'],
+    [-0.4, '0'],
+    [1e21, '1000000000000000000000'],
     [Number.NaN, '0'],
   ])('balance %d reads %s', (v, want) => {
     expect(balanceText(v)).toBe(want);

@@ -2,11 +2,16 @@
 
 import { TenantFormat } from '../../tools/TenantFormat';
 
+/** Figures past the exact whole numbers; made at the first one (a formatter is dear to build on a slow phone). */
+let wholeDigits: Intl.NumberFormat | null = null;
+
 /** A balance card's figure: the whole part, plain digits. */
 export function balanceText(amount: number): string {
   if (!Number.isFinite(amount)) return '0';
   const whole = Math.trunc(amount) || 0;
-  return whole.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+  if (Number.isSafeInteger(whole)) return String(whole);
+  wholeDigits ??= new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 0 });
+  return wholeDigits.format(whole);
 }
 
 /** A balance card's figure: "--" until the page holds an answer with the balances. */
