@@ -4,11 +4,12 @@
 // button, the deposit offer's pictures (the title ribbon, the message band,
 // both bonus cards, the arrow, the amount buttons and the warning sign) and the
 // processing dialog's (its title ribbon, the amount row, an hourglass over a
-// phone, the plus and the bonus card), and the claim-success title ribbon; words
+// phone, the plus and the bonus card), and the claim-success title ribbon, gift
+// (recharge_gift/image24060) and button (activity/Frame1597889089); words
 // are laid over them by the app, so every language reads its own). Sizes are
 // the artwork's pixels (twice the 375-unit sizes).
-//   node art/relief_funds/make-relief-funds-art.mjs && node scripts/render-art.mjs activity/Subtract && node scripts/render-art.mjs relief_funds
-import { lin, put, svg } from '../svgKit.mjs';
+//   node art/relief_funds/make-relief-funds-art.mjs && node scripts/render-art.mjs activity/Subtract && node scripts/render-art.mjs activity/Frame1597889089 && node scripts/render-art.mjs recharge_gift && node scripts/render-art.mjs relief_funds
+import { lin, put, rad, svg } from '../svgKit.mjs';
 
 const FONT = 'DejaVu Sans, Arial, sans-serif';
 
@@ -165,6 +166,29 @@ rf(
     '<path d="M0 30 H70 L52 62 L70 94 H0 L22 62Z" fill="#7A0A14" stroke="#E6B04A" stroke-width="3"/><path d="M643 30 H573 L591 62 L573 94 H643 L621 62Z" fill="#7A0A14" stroke="#E6B04A" stroke-width="3"/>' +
       '<path d="M50 14 Q321.5 -6 593 14 V98 Q321.5 78 50 98Z" fill="url(#r)" stroke="#FFD75B" stroke-width="4"/><path d="M70 24 Q321.5 6 573 24" fill="none" stroke="#fff" stroke-opacity="0.3" stroke-width="6" stroke-linecap="round"/>',
     lin('r', [[0, '#E8323F'], [1, '#9E0E1A']]),
+  ),
+);
+// the claim-success gift 304 × 304 (152 units): a red box with a gold ribbon in a soft glow
+put(
+  'art/images/recharge_gift/image24060.png.svg',
+  svg(
+    304,
+    304,
+    '<circle cx="152" cy="152" r="148" fill="url(#glow)"/><rect x="72" y="132" width="160" height="116" rx="12" fill="url(#box)"/><rect x="60" y="104" width="184" height="40" rx="10" fill="#C8152A"/>' +
+      '<rect x="136" y="104" width="32" height="144" fill="url(#rib)"/><path d="M152 104 C120 60 80 72 100 100Z M152 104 C184 60 224 72 204 100Z" fill="url(#rib)"/>' +
+      '<circle cx="96" cy="72" r="8" fill="#FFE27A"/><circle cx="224" cy="60" r="6" fill="#FFE27A"/><circle cx="240" cy="184" r="7" fill="#FFE27A"/>',
+    rad('glow', [[0, '#FFE27A', 0.9], [1, '#FFE27A', 0]]) + lin('box', [[0, '#E8303A'], [1, '#8E0A14']]) + lin('rib', [[0, '#FFF2A8'], [1, '#E7A21F']]),
+  ),
+);
+
+// the claim-success button 250 × 68 (125 × 34 units): a gold pill with a darker lower lip
+put(
+  'art/images/activity/Frame1597889089.png.svg',
+  svg(
+    250,
+    68,
+    '<rect x="1" y="1" width="248" height="66" rx="33" fill="#A85A00"/><rect x="1" y="1" width="248" height="61" rx="30.5" fill="url(#gb)"/><rect x="14" y="6" width="222" height="16" rx="8" fill="#fff" opacity="0.25"/>',
+    lin('gb', [[0, '#FFF1A6'], [0.55, '#F6C33A'], [1, '#E49A12']]),
   ),
 );
 console.log('relief funds art written');

@@ -2,7 +2,9 @@
 // that it reached the balance, and "Go to use", which leads back to the lobby
 // (the dialog and the relief funds page close with it).
 
+import { useEffect, useRef } from 'react';
 import { fontStack } from '../../core/AppTheme';
+import { log } from '../../platform/log';
 import { AppController } from '../../core/AppController';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
@@ -23,33 +25,15 @@ const GOLD_TEXT = {
   whiteSpace: 'nowrap',
 } as const;
 
-function GiftArt() {
-  return (
-    <svg viewBox="0 0 152 152" width={w(152)} height={w(152)} aria-hidden="true">
-      <defs>
-        <radialGradient id="rfGlow" cx="50%" cy="50%" r="50%">
-          <stop offset="0" stopColor="#FFE27A" stopOpacity="0.9" />
-          <stop offset="1" stopColor="#FFE27A" stopOpacity="0" />
-        </radialGradient>
-        <linearGradient id="rfBox" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#E8303A" />
-          <stop offset="1" stopColor="#8E0A14" />
-        </linearGradient>
-        <linearGradient id="rfRibbon" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#FFF2A8" />
-          <stop offset="1" stopColor="#E7A21F" />
-        </linearGradient>
-      </defs>
-      <circle cx="76" cy="76" r="74" fill="url(#rfGlow)" />
-      <rect x="36" y="66" width="80" height="58" rx="6" fill="url(#rfBox)" />
-      <rect x="30" y="52" width="92" height="20" rx="5" fill="#C8152A" />
-      <rect x="68" y="52" width="16" height="72" fill="url(#rfRibbon)" />
-      <path d="M76 52 C60 30 40 36 50 50 Z M76 52 C92 30 112 36 102 50 Z" fill="url(#rfRibbon)" />
-      <circle cx="48" cy="36" r="4" fill="#FFE27A" />
-      <circle cx="112" cy="30" r="3" fill="#FFE27A" />
-      <circle cx="120" cy="92" r="3.5" fill="#FFE27A" />
-    </svg>
-  );
+const GIFT = 'assets/images/recharge_gift/image24060.png';
+
+/** Starts decoding the gift once per dialog, so it stands in its band from the first frames. */
+function precacheGift(): void {
+  if (typeof Image === 'undefined') return;
+  const img = new Image();
+  img.src = GIFT;
+  if (typeof img.decode !== 'function') return;
+  img.decode().catch((e: unknown) => log('ReliefFunds', `claim success gift preload failed: ${String(e)}`));
 }
 
 function goToHome(): void {
@@ -60,6 +44,12 @@ function goToHome(): void {
 function ClaimSuccessBody({ amountText }: { amountText: string }) {
   useTr();
   const route = useRoute();
+  const precached = useRef(false);
+  useEffect(() => {
+    if (precached.current) return;
+    precached.current = true;
+    precacheGift();
+  }, []);
   return (
     <div data-testid="reliefFunds.claimSuccess" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ position: 'relative', width: w(350), height: h(380), marginTop: -h(36), animation: 'rfPop 220ms cubic-bezier(0.34,1.56,0.64,1)' }}>
@@ -72,7 +62,7 @@ function ClaimSuccessBody({ amountText }: { amountText: string }) {
           <span style={{ ...GOLD_TEXT, position: 'relative', maxWidth: '78%', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(24), letterSpacing: 1 }}>{trOr('reliefFunds.freeBonusClaimed', 'Free Bonus claimed')}</span>
         </div>
         <div style={{ position: 'absolute', top: h(87.5), left: 0, right: 0, height: h(165), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <GiftArt />
+          <img src={GIFT} alt="" draggable={false} style={{ width: w(152), height: w(152), flex: 'none', willChange: 'transform' }} />
         </div>
         <div data-testid="reliefFunds.claimSuccess.amount" data-amount={amountText} style={{ position: 'absolute', top: h(257.5), left: w(20), right: w(20), height: h(41), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
           {GoldBitmapAmountText.supports(amountText) ? <GoldBitmapAmountText text={amountText} fontSize={h(36)} letterSpacing={w(-2.5)} rupeeScale={1.56} /> : <span style={{ ...GOLD_TEXT, fontSize: sp(30) }}>{amountText}</span>}
@@ -80,7 +70,7 @@ function ClaimSuccessBody({ amountText }: { amountText: string }) {
         <div style={{ position: 'absolute', top: h(300), left: w(40), right: w(40), textAlign: 'center', color: '#fff', fontSize: sp(12), fontWeight: 600, lineHeight: 1.35, textShadow: '0 1px 2px rgba(0,0,0,0.8)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {trOr('reliefFunds.claimSuccessMessage', 'The reward has been successfully credited to your account balance.')}
         </div>
-        <button type="button" data-testid="reliefFunds.claimSuccess.goToUse" onClick={goToHome} style={{ position: 'absolute', top: h(346), left: '50%', marginLeft: -w(62.5), width: w(125), height: h(34), border: 0, borderRadius: h(17), background: 'linear-gradient(180deg,#FFF1A6,#F6C33A 55%,#E49A12)', boxShadow: 'inset 0 -2px 0 rgba(150,60,0,0.45)', color: '#6A0A0E', fontSize: sp(12), fontWeight: 800, lineHeight: 1.3, cursor: 'pointer' }}>
+        <button type="button" data-testid="reliefFunds.claimSuccess.goToUse" onClick={goToHome} style={{ position: 'absolute', top: h(346), left: '50%', marginLeft: -w(62.5), width: w(125), height: h(34), border: 0, padding: 0, backgroundColor: 'transparent', backgroundImage: 'url(assets/images/activity/Frame1597889089.png)', backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat', color: '#6A0A0E', fontSize: sp(12), fontWeight: 800, lineHeight: 1.3, cursor: 'pointer' }}>
           {trOr('reliefFunds.goToUse', 'Go to use')}
         </button>
       </div>
