@@ -4,11 +4,10 @@
 // be, and for a text with a character the sheet lacks (another currency's
 // symbol, the loading "--"), the same text shows in the gold fallback style.
 
-import { fontStack } from '../../core/AppTheme';
-import { layoutGlyphRun, measureGlyphRun, type RunGlyphMetrics, useGlyphCanvas, useGlyphSheets } from '../../widgets/BitmapGlyphText';
+import { layoutGlyphRun, measureGlyphRun, type RunGlyphMetrics } from '../../widgets/BitmapGlyphText';
+import { type GlyphRowFont, GlyphRowText } from '../../widgets/GlyphRowText';
 
 export const PHB_SHEET = 'assets/images/invitation/portrait/fnt/phb_pltsz.png';
-const SHEETS = [PHB_SHEET];
 
 export interface _PhbBitmapGlyph {
   x: number;
@@ -51,35 +50,10 @@ export function layoutPhbText(text: string, height: number) {
   return layoutGlyphRun(text, glyphOf, metrics, { height });
 }
 
+const PHB_FONT: GlyphRowFont<_PhbBitmapGlyph> = { sheets: [PHB_SHEET], rowHeight: 58, glyphOf, metrics, canDraw: canDrawPhb, fallbackLineHeight: 1 };
+
 function PhbBitmapNumberText({ text, height, testId }: { text: string; height: number; testId?: string }) {
-  const images = useGlyphSheets(SHEETS);
-  const bitmap = images !== null && canDrawPhb(text);
-  const width = measurePhbText(text, height);
-  const canvas = useGlyphCanvas(
-    images,
-    () =>
-      bitmap
-        ? {
-            width,
-            height,
-            smoothing: 'high',
-            draws: layoutPhbText(text, height).map((p) => ({ sx: p.glyph.x, sw: p.glyph.width, sh: 58, dx: p.x, dy: 0, dw: p.width, dh: p.height })),
-          }
-        : null,
-    [bitmap, text, height, width],
-  );
-  if (!bitmap) {
-    return (
-      <span data-testid={testId} data-bitmap="false" style={{ display: 'inline-block', color: '#FFE867', fontSize: height, fontWeight: 700, lineHeight: 1, fontFamily: fontStack('DINPro-Medium'), whiteSpace: 'nowrap' }}>
-        {text}
-      </span>
-    );
-  }
-  return (
-    <canvas ref={canvas} data-testid={testId} data-bitmap="true" aria-label={text} style={{ display: 'block', width, height }}>
-      {text}
-    </canvas>
-  );
+  return <GlyphRowText font={PHB_FONT} text={text} height={height} testId={testId} />;
 }
 
 export { PhbBitmapNumberText as _PhbBitmapNumberText };

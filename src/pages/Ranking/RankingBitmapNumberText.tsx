@@ -3,11 +3,10 @@
 // lacks ("--", a currency sign), and any text before the sheet is decoded or
 // when it cannot be, shows in the gold fallback style instead.
 
-import { fontStack } from '../../core/AppTheme';
-import { layoutGlyphRun, measureGlyphRun, type RunGlyphMetrics, useGlyphCanvas, useGlyphSheets } from '../../widgets/BitmapGlyphText';
+import { measureGlyphRun, type RunGlyphMetrics } from '../../widgets/BitmapGlyphText';
+import { type GlyphRowFont, GlyphRowText } from '../../widgets/GlyphRowText';
 
 export const RANKING_NUMBER_SHEET = 'assets/images/rankinglist/VT3_ranking_numbers.png';
-const SHEETS = [RANKING_NUMBER_SHEET];
 
 interface Glyph {
   x: number;
@@ -47,33 +46,8 @@ export function measureRankingNumber(text: string, height: number): number {
   return Math.max(0, measureGlyphRun(text, glyphOf, metrics, { height }));
 }
 
+const RANKING_FONT: GlyphRowFont<Glyph> = { sheets: [RANKING_NUMBER_SHEET], rowHeight: 58, glyphOf, metrics, canDraw: canRenderRankingNumber, fallbackLineHeight: 1.2 };
+
 export function RankingBitmapNumberText({ text, height, testId }: { text: string; height: number; testId?: string }) {
-  const images = useGlyphSheets(SHEETS);
-  const bitmap = images !== null && canRenderRankingNumber(text);
-  const width = measureRankingNumber(text, height);
-  const canvas = useGlyphCanvas(
-    images,
-    () =>
-      bitmap
-        ? {
-            width,
-            height,
-            smoothing: 'high',
-            draws: layoutGlyphRun(text, glyphOf, metrics, { height }).map((p) => ({ sx: p.glyph.x, sw: p.glyph.width, sh: 58, dx: p.x, dy: 0, dw: p.width, dh: p.height })),
-          }
-        : null,
-    [bitmap, text, height, width],
-  );
-  if (!bitmap) {
-    return (
-      <span data-testid={testId} data-bitmap="false" style={{ display: 'inline-block', color: '#FFE867', fontSize: height, fontWeight: 700, lineHeight: 1.2, fontFamily: fontStack('DINPro-Medium'), whiteSpace: 'nowrap' }}>
-        {text}
-      </span>
-    );
-  }
-  return (
-    <canvas ref={canvas} data-testid={testId} data-bitmap="true" aria-label={text} style={{ display: 'block', width, height }}>
-      {text}
-    </canvas>
-  );
+  return <GlyphRowText font={RANKING_FONT} text={text} height={height} testId={testId} />;
 }
