@@ -10,7 +10,6 @@ import { BaseState } from '../Common/BaseState';
 import { log } from '../../platform/log';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import { HomeContentLoader } from './HomeContentLoader';
-import { warmPagesWhenIdle } from './warmPages';
 import { type HomeCollaborator, type HomeOperationName, type HomeOperations, HomeSlots, operationTable } from './HomeSlots';
 import { type HomeTabHost, HomeTabService, TAB_AGENT, TAB_LOBBY, TAB_MINE, TAB_WHEEL } from '../../navigation/HomeTabService';
 
@@ -189,7 +188,6 @@ export class HomePageState extends BaseState implements HomeTabHost {
         (m) => m.prefetchDialogFrames(),
         (e: unknown) => log('Home', 'dialog frames not fetched', e),
       );
-      this.onDispose(warmPagesWhenIdle());
     });
   }
 
