@@ -11,7 +11,7 @@
 //     gap after the gate's swap and any blank frame between start view and home;
 //   - the same for the login page (device login refused);
 //   - the lobby's scroll, as before.
-//   npm run bench            (BENCH_RUNS=5 by default: medians of five runs; BENCH_HEAP=0 skips the heap cycles)
+//   npm run bench            (BENCH_RUNS=5 by default: medians of five runs; BENCH_HEAP=0 skips the heap cycles, BENCH_PAGE_DEMO=0 the pages' demo-build openings, BENCH_PAGE_RUNS=3 the tapped openings per page)
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -459,16 +459,16 @@ async function pageFigures(url) {
   );
   let n = 0;
   for (const route of PAGE_ROUTES) {
-    const tapped = await medianOf(3, () => {
+    const tapped = await medianOf(Number(process.env.BENCH_PAGE_RUNS ?? 3), () => {
       const token = `bench-page-${n++}`;
       platform.addSession(10001, token);
       return pageOpeningByTap(route, token);
     });
-    const open = await medianOf(3, () => pageOpening(url, route));
+    const open = process.env.BENCH_PAGE_DEMO === '0' ? null : await medianOf(3, () => pageOpening(url, route));
     const heap = process.env.BENCH_HEAP === '0' ? null : await heapGrowth(url, route);
     const frames = (list) => `${String(median(list.map((o) => o.over50))).padStart(2)} of ${median(list.map((o) => o.frames))}`;
     const heapText = heap ? `heap ${(heap.before / 1048576).toFixed(2)} -> ${(heap.after / 1048576).toFixed(2)} MB (${(heap.growth * 100).toFixed(1)} %)` : 'heap not measured';
-    console.log(`  ${route.padEnd(20)} ${frames(tapped)} frames over 50 ms (demo build ${frames(open)}); ${heapText}`);
+    console.log(`  ${route.padEnd(20)} ${frames(tapped)} frames over 50 ms (demo build ${open ? frames(open) : 'not measured'}); ${heapText}`);
   }
 }
 
