@@ -6,11 +6,10 @@
 // countdown moves again after a dialog closes. Every screen in both languages.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, openApp, settledShot, withBrowser } from './harness';
+import { brokenImages, openApp, settledShot, withBrowser, recordApiCalls } from './harness';
 
 withBrowser();
 
-const SIGNING = ['language', 'timestamp', 'random', 'signature'];
 const INFO = 'api/Activity/GetUserDayWeekInfo';
 const RULE = 'api/Activity/GetDayWeekTaskRule';
 
@@ -24,19 +23,7 @@ type Win = {
 async function openTasks(lang: string, before?: (page: Page) => Promise<void>) {
   const app = await openApp({ session: { token: `sbx-e2e-tasks-${lang}` }, store: { lang }, settle: 'home' });
   const { page } = app;
-  const calls: Call[] = [];
-  page.on('request', (r) => {
-    const u = r.url();
-    if (!u.includes('sandbox.brelmo.test/api/')) return;
-    let body: Record<string, unknown> = {};
-    try {
-      body = JSON.parse(r.postData() ?? '{}');
-    } catch {
-      // not a JSON body
-    }
-    for (const k of SIGNING) delete body[k];
-    calls.push({ path: u.slice(u.indexOf('/api/') + 1), body, auth: 'authorization' in r.headers() });
-  });
+  const calls: Call[] = recordApiCalls(page, ({ path, body, authorization }) => ({ path, body, auth: authorization }));
   await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__dayWeekTask && !!(window as unknown as Partial<Win>).__accountNav);
   if (before) await before(page);
   const start = calls.length;

@@ -4,13 +4,12 @@
 // special wheel, no login); the reload after a deposit; records and rules.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onSandboxReady, openApp, pushRoute, SIGNED_OUT, settledShot, withBrowser } from './harness';
+import { onSandboxReady, openApp, pushRoute, SIGNED_OUT, settledShot, withBrowser, recordApiCalls } from './harness';
 
 withBrowser();
 
 type Win = { __accountNav: { navigator: { maybePop(): Promise<boolean> } } };
 
-const SIGNING = ['language', 'timestamp', 'random', 'signature'];
 const STATE = 'api/Activity/GetUserRechargeWheelInfo';
 const WINNERS = 'api/Activity/GetListRechargeWheelRewardHistory';
 const SPIN = 'api/Activity/SpinRechargeWheel';
@@ -22,22 +21,7 @@ interface Call {
   body: Record<string, unknown>;
 }
 
-function recordCalls(page: Page): Call[] {
-  const calls: Call[] = [];
-  page.on('request', (r) => {
-    const u = r.url();
-    if (!u.includes('sandbox.brelmo.test/api/')) return;
-    let body: Record<string, unknown> = {};
-    try {
-      body = JSON.parse(r.postData() ?? '{}');
-    } catch {
-      // not a JSON body
-    }
-    for (const k of SIGNING) delete body[k];
-    calls.push({ path: u.slice(u.indexOf('/api/') + 1), body });
-  });
-  return calls;
-}
+const recordCalls = (page: Page): Call[] => recordApiCalls(page, ({ path, body }) => ({ path, body }));
 
 const wheelOn = (extra = '') => onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { giftRechargeWheel: true }; ${extra} }`);
 

@@ -163,3 +163,32 @@ export async function settledShot(page: Page, name: string, waitMs = 450): Promi
   await page.waitForTimeout(waitMs);
   return screenshot(page, name);
 }
+
+/** One request to the sandbox's API: its path ("api/…"), its body without the signing fields, and what it carried. */
+export interface ApiCall {
+  path: string;
+  body: Record<string, unknown>;
+  signed: boolean;
+  authorization: boolean;
+}
+
+const SIGNING_FIELDS = ['language', 'timestamp', 'random', 'signature'];
+
+/** Records every API request of the page from now on, each as `keep` shapes it (so a flow compares only what it checks). */
+export function recordApiCalls<T>(page: Page, keep: (call: ApiCall) => T): T[] {
+  const calls: T[] = [];
+  page.on('request', (r) => {
+    const u = r.url();
+    if (!u.includes('sandbox.brelmo.test/api/')) return;
+    let body: Record<string, unknown> = {};
+    try {
+      body = JSON.parse(r.postData() ?? '{}');
+    } catch {
+      // not a JSON body
+    }
+    const signed = typeof body.signature === 'string' && body.signature !== '';
+    for (const k of SIGNING_FIELDS) delete body[k];
+    calls.push(keep({ path: u.slice(u.indexOf('/api/') + 1), body, signed, authorization: 'authorization' in r.headers() }));
+  });
+  return calls;
+}

@@ -8,11 +8,10 @@ import { join } from 'node:path';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onSandboxReady, openApp, pushRoute, SIGNED_OUT, screenshot, settledShot, withBrowser } from './harness';
+import { onSandboxReady, openApp, recordApiCalls, pushRoute, SIGNED_OUT, screenshot, settledShot, withBrowser } from './harness';
 
 withBrowser();
 
-const SIGNING = ['language', 'timestamp', 'random', 'signature'];
 const RANK = 'api/Home/GetUserRank';
 const RECORD = 'api/Activity/GetUserRankRecord';
 const HISTORY = 'api/Home/GetUserRankHistory';
@@ -29,23 +28,7 @@ interface Call {
   authorization: boolean;
 }
 
-function recordCalls(page: Page): Call[] {
-  const calls: Call[] = [];
-  page.on('request', (r) => {
-    const u = r.url();
-    if (!u.includes('sandbox.brelmo.test/api/')) return;
-    let body: Record<string, unknown> = {};
-    try {
-      body = JSON.parse(r.postData() ?? '{}');
-    } catch {
-      // not a JSON body
-    }
-    const signed = typeof body.signature === 'string' && body.signature !== '';
-    for (const k of SIGNING) delete body[k];
-    calls.push({ path: u.slice(u.indexOf('/api/') + 1), body, signed, authorization: 'authorization' in r.headers() });
-  });
-  return calls;
-}
+const recordCalls = (page: Page): Call[] => recordApiCalls(page, (c) => c);
 
 const of = (calls: Call[], path: string, from = 0) => calls.slice(from).filter((c) => c.path === path);
 

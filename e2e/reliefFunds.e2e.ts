@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { brokenImages, onSandboxReady, openApp, pushRoute, settledShot, withBrowser } from './harness';
+import { brokenImages, onSandboxReady, openApp, pushRoute, settledShot, withBrowser, recordApiCalls } from './harness';
 
 withBrowser();
 
@@ -42,26 +42,13 @@ describe('the activity rules dialog', () => {
   });
 });
 
-const SIGNING = ['language', 'timestamp', 'random', 'signature'];
 type Call = { path: string; body: Record<string, unknown> };
 
 /** Opens the relief funds page signed in, recording the API calls (signing fields left out). */
 async function openRelief(lang: string, token: string, knobs = '') {
   const app = await openApp({ session: { token }, store: { lang }, settle: 'home', initScript: knobs === '' ? undefined : onSandboxReady(`(sb) => { sb.state().feature.reliefFunds = ${knobs}; }`) });
   const { page } = app;
-  const calls: Call[] = [];
-  page.on('request', (r) => {
-    const u = r.url();
-    if (!u.includes('sandbox.brelmo.test/api/')) return;
-    let body: Record<string, unknown> = {};
-    try {
-      body = JSON.parse(r.postData() ?? '{}');
-    } catch {
-      // not a JSON body
-    }
-    for (const k of SIGNING) delete body[k];
-    calls.push({ path: u.slice(u.indexOf('/api/') + 1), body });
-  });
+  const calls: Call[] = recordApiCalls(page, ({ path, body }) => ({ path, body }));
   await page.waitForFunction(() => !!(window as unknown as { __accountNav?: unknown }).__accountNav);
   await pushRoute(page, '/ReliefFundsPage');
   await page.getByTestId('reliefFunds.panel').waitFor();
