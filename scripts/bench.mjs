@@ -169,6 +169,25 @@ const FRAME_PROBE = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
+/**
+ * The frame home is first drawn, for the figure from navigation: as light as
+ * a probe can be (one query a frame, a measure only once the home layer is
+ * there), so that its own work under the CPU throttling does not slow the start it times.
+ */
+const HOME_PROBE = `(() => {
+  const tick = (t) => {
+    const layer = document.querySelector('[data-testid="startup.home"]');
+    if (layer && window.__homeDrawn === undefined && layer.firstElementChild && layer.firstElementChild.getBoundingClientRect().height > 0) window.__homeDrawn = t;
+    const home = layer && layer.querySelector('[data-testid="home.page"]');
+    if (home && home.getClientRects().length > 0) {
+      console.debug('bench:home');
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
 const VALID_SESSION = `(() => {
   let sb;
   Object.defineProperty(window, '__sandbox', {
@@ -259,14 +278,14 @@ async function gateExit(url, where) {
  */
 async function homeFromNavigation(url, slow4g, token) {
   const session = `localStorage.setItem('kv:token', JSON.stringify(${JSON.stringify(token)}));`;
-  const { context, page } = await openPage({ slow4g, scripts: [FRAME_PROBE, session] });
+  const { context, page } = await openPage({ slow4g, scripts: [HOME_PROBE, session] });
   try {
     const home = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:home', timeout: 60_000 });
     await page.goto(url, { waitUntil: 'commit' });
     await home;
     await page.waitForTimeout(100);
     return await page.evaluate(() => {
-      const drawn = window.__frames.find((f) => f.homeDrawn)?.t ?? null;
+      const drawn = window.__homeDrawn ?? null;
       const requests = performance.getEntriesByType('resource').map((e) => ({
         name: e.name.replace(location.origin, ''),
         start: Math.round(e.startTime),
@@ -362,7 +381,7 @@ async function tapIn(cdp, selector) {
  */
 async function pageOpeningByTap(route, token) {
   const session = `localStorage.setItem('kv:token', JSON.stringify(${JSON.stringify(token)}));`;
-  const { context, page } = await openPage({ scripts: [FRAME_PROBE, session] });
+  const { context, page } = await openPage({ scripts: [HOME_PROBE, session] });
   try {
     const cdp = await context.newCDPSession(page);
     const home = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:home', timeout: 60_000 });
@@ -492,13 +511,15 @@ async function medianOf(n, fn) {
 
 /** Home drawn from navigation at 4x CPU and at 4x CPU + slow 4G, printed. */
 async function navigationFigures() {
-  const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 3);
+  const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 5);
   const navHome = { cpu: [], slow: [] };
-  for (let i = 0; i < HOME_RUNS; i++) {
-    for (const [profile, slow] of [
-      ['cpu', false],
-      ['slow', true],
-    ]) {
+  // One profile's runs after the other's: a slow-4G run's downloads still
+  // going when its context closes would slow the loopback run after it.
+  for (const [profile, slow] of [
+    ['cpu', false],
+    ['slow', true],
+  ]) {
+    for (let i = 0; i < HOME_RUNS; i++) {
       const token = `bench-nav-${profile}-${i}`;
       platform.addSession(10001, token);
       navHome[profile].push(await homeFromNavigation(standin.url, slow, token));

@@ -4,8 +4,9 @@
 // This file's static imports make the first script: what the gate needs before
 // its first decision. Everything else loads beside it or later.
 
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { installAppHooks } from './app/appHooks';
+import { installAppHooks, installRecallHook } from './app/appHooks';
 import { MyApp } from './app/MyApp';
 import { handOverBootView, watchBootLaunchImage } from './app/StartupGateBootView';
 import { fetchStartLaterChunks } from './app/startLater';
@@ -17,6 +18,7 @@ import '@fontsource/noto-sans-devanagari/700.css';
 import { AppController, loadAppControllerParts } from './core/AppController';
 import { AppMessages } from './core/AppMessages';
 import { setDefaultFormatLocale } from './tools/FormatLocale';
+import { afterNextFrame, whenIdle } from './tools/FrameTiming';
 import { initKeyValueStore } from './platform/KeyValueStore';
 import { registerBrowserShellStandIns } from './platform/shell/BrowserShellStandIns';
 import { GlobeConfigService } from './core/GlobeConfigService';
@@ -39,6 +41,8 @@ const mark = (name: string) => performance.mark?.(name);
 
 export async function main(): Promise<void> {
   mark('main:start');
+  // The texts' assets are read while the steps before 12 run (index.html preloads them).
+  AppMessages.readAhead();
   watchBootLaunchImage();
   fetchStartLaterChunks();
   // The platform services' chunk loads beside this one; step 3 waits for it.
@@ -65,8 +69,16 @@ export async function main(): Promise<void> {
   installBackButton();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(<MyApp messages={messages} />); // 13
+  // Rendered and committed now, effects included, so the next frame is the gate's first.
+  const app = createRoot(root);
+  flushSync(() => app.render(<MyApp messages={messages} />)); // 13
   mark('main:render');
+  // After that frame (the gate's bootstrap goes first): the hooks that run the
+  // home page's chunk, then the text tables, built while the gate waits.
+  afterNextFrame(() => {
+    installRecallHook();
+    whenIdle(() => messages.settle(), 1000);
+  });
   // The gate's start view takes over the page's own; should no gate draw (a
   // preview host page), the page's start view still goes.
   setTimeout(handOverBootView, BOOT_VIEW_LIMIT_MS);

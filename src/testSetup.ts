@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { installAppHooks } from './app/appHooks';
+import { installAppHooks, installRecallHook } from './app/appHooks';
 import { registerAppRoutes } from './app/routes';
 import { loadAppControllerParts } from './core/AppController';
 import { loadNetWorkParts } from './service/NetWork';
@@ -9,6 +9,7 @@ import { initKeyValueStore } from './platform/KeyValueStore';
 // The app's route table and hooks, and the parts that load beside the first script, as main installs them.
 registerAppRoutes();
 installAppHooks();
+installRecallHook();
 await Promise.all([loadNetWorkParts(), loadAppControllerParts()]);
 
 // jsdom has no canvas: answer as it does (no context), without its "not implemented" error on every call

@@ -7,12 +7,13 @@
 // takes over the same pixels once its launch image is drawn
 // (StartupGateBootView.ts). Keep the two alike: same images, same places.
 
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ToastLayer } from '../widgets/ToastLayer';
 import { HOME_ROUTE, HomePlaceholder } from '../navigation/HomePlaceholder';
 import { namedRouteSpec, pushNamed } from '../navigation/NamedRoutes';
 import { usePageState } from '../navigation/PageState';
 import type { HotUpdateProgress } from '../sdk/hot_update/HotUpdateService';
+import { afterNextFrame } from '../tools/FrameTiming';
 import { r, w } from '../tools/DesignSize';
 import css from './StartupGate.module.css';
 import { bootImageSource, handOverWhenDrawn, LAUNCH_FALLBACK_IMAGE } from './StartupGateBootView';
@@ -92,11 +93,9 @@ function StartupGateBody({ createState }: { createState?: () => _StartupGateStat
   const state = usePageState(createState ?? (() => new _StartupGateState()));
   // The start view stays under home until home has faded in over it.
   const [startGone, setStartGone] = useState(false);
-  useEffect(() => {
-    // after the first frame
-    const id = requestAnimationFrame(() => state.onFirstFrame());
-    return () => cancelAnimationFrame(id);
-  }, [state]);
+  // Right after the frame that first shows the gate: asked for in the commit,
+  // so that frame is the one waited for (a passive effect may run only after it).
+  useLayoutEffect(() => afterNextFrame(() => state.onFirstFrame()), [state]);
   const showHome = state._showHome;
   useEffect(() => {
     if (!showHome) return;

@@ -198,6 +198,25 @@ describe('start-up gate', () => {
     expect(fetch).toHaveBeenCalledOnce();
   });
 
+  it('a first frame drawn before the state is attached starts the bootstrap at the attach, once; a disposed gate never starts it', async () => {
+    const early = new _StartupGateState(new FakeLifecycle());
+    const bootstrap = vi.spyOn(early, '_runBootstrap').mockResolvedValue();
+    early.onFirstFrame();
+    expect(bootstrap).not.toHaveBeenCalled();
+    early.attach();
+    early.initState();
+    early.onFirstFrame();
+    expect(bootstrap).toHaveBeenCalledOnce();
+
+    const gone = new _StartupGateState(new FakeLifecycle());
+    const never = vi.spyOn(gone, '_runBootstrap').mockResolvedValue();
+    gone.attach();
+    gone.initState();
+    gone.dispose();
+    gone.onFirstFrame();
+    expect(never).not.toHaveBeenCalled();
+  });
+
   it('the session restore runs once per process, even for a second gate', async () => {
     const a = startGate();
     await a.launchChecks();

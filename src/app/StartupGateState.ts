@@ -113,6 +113,8 @@ export class _StartupGateState extends PageState {
 
   override initState(): void {
     this.onDispose(this.lifecycle.onResumed(() => this._startBootstrapWhenResumed()));
+    // the first frame may have been drawn before the gate's state was attached
+    this._startBootstrapWhenResumed();
   }
 
   override dispose(): void {
@@ -130,9 +132,8 @@ export class _StartupGateState extends PageState {
     else cover.lift();
   }
 
-  /** The view calls this after the gate's first frame. */
+  /** The view calls this after the gate's first frame (which can come before the state is attached). */
   onFirstFrame(): void {
-    if (!this.mounted) return;
     this._firstFrameShown = true;
     this._startBootstrapWhenResumed();
   }

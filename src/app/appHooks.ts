@@ -30,12 +30,19 @@ export function installAppHooks(): void {
     const { BindPhonePage } = await import('../pages/UserInfo/BindPhonePage');
     await BindPhonePage.show();
   };
-  // Friend recall has one way in; the jump router and friend recall load after the first script.
+  FirebaseNotificationPermissionGuide.overlayOpen = () => appNavigator.routes.some((r) => r.isOverlay);
+}
+
+/**
+ * Friend recall's one way in. The jump router lives in the home page's chunk,
+ * so main installs this once the first frame is drawn (running that chunk
+ * earlier would hold the frame back); nothing can jump before then.
+ */
+export function installRecallHook(): void {
   void import('../pages/Common/AppJumpNavigator').then(({ JumpEntries }) => {
     JumpEntries.openRecall = async (context) => {
       const { RecallPage } = await import('../pages/Recall/RecallPage');
       await RecallPage.open(typeof context === 'function' ? (context as () => boolean) : undefined);
     };
   });
-  FirebaseNotificationPermissionGuide.overlayOpen = () => appNavigator.routes.some((r) => r.isOverlay);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppMessages, BundleFormatError, flattenLocaleJson } from './AppMessages';
 
 const flat = (text: string) => Object.fromEntries(flattenLocaleJson(text));
@@ -38,6 +38,28 @@ describe('AppMessages.load', () => {
     );
     expect(m.keys.en_US).toEqual({ m22: 'Kicked', 'login.title': 'Log in', same: 'main' });
     expect(m.keys.hi_IN).toEqual({});
+  });
+
+  it('reads started ahead are the ones the load takes: each asset is fetched once, a malformed one still fails the load', async () => {
+    const files: Record<string, string> = { '/assets/json/en_US.json': '{"a":{"b":"x"}}', '/assets/json/hi_IN.json': '{"a":' };
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      const body = files[url];
+      return body === undefined ? new Response('', { status: 404 }) : new Response(body, { headers: { 'content-type': 'application/json' } });
+    });
+    try {
+      AppMessages.readAhead();
+      expect(fetched).toHaveLength(4);
+      await expect(AppMessages.load()).rejects.toThrow(BundleFormatError);
+      expect(fetched).toHaveLength(4);
+      files['/assets/json/hi_IN.json'] = '{}';
+      const m = await AppMessages.load(); // nothing ahead any more: read afresh
+      expect(fetched).toHaveLength(8);
+      expect(m.keys.en_US).toEqual({ 'a.b': 'x' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a malformed bundle fails the load', async () => {

@@ -28,8 +28,14 @@ function textForm(node: JsonNode): string {
   }
 }
 
-/** Flattens a bundle's text to dotted keys; fails when the root is not an object. */
-export function flattenLocaleJson(text: string): Map<string, string> {
+/** A bundle as read at start: checked to be a JSON object, not yet flattened. */
+interface ReadBundle {
+  root: Record<string, unknown>;
+  text: string;
+}
+
+/** Parses a bundle's text; fails when it is no JSON or its root is not an object. */
+function readBundle(text: string): ReadBundle {
   let root: unknown;
   try {
     root = JSON.parse(text);
@@ -37,7 +43,16 @@ export function flattenLocaleJson(text: string): Map<string, string> {
     throw new BundleFormatError(`bundle is not valid JSON: ${(e as Error).message}`);
   }
   if (root === null || typeof root !== 'object' || Array.isArray(root)) throw new BundleFormatError('bundle root is not an object');
-  return flattenParsed(root as Record<string, unknown>, text) ?? flattenWritten(text);
+  return { root: root as Record<string, unknown>, text };
+}
+
+function flattenBundle({ root, text }: ReadBundle): Map<string, string> {
+  return flattenParsed(root, text) ?? flattenWritten(text);
+}
+
+/** Flattens a bundle's text to dotted keys; fails when the root is not an object. */
+export function flattenLocaleJson(text: string): Map<string, string> {
+  return flattenBundle(readBundle(text));
 }
 
 /** A key JSON.parse's objects list first, whatever its place in the text. */
@@ -132,27 +147,61 @@ export const fetchAsset: AssetReader = async (path) => {
   }
 };
 
+/** A locale's main bundle and its server-message bundle. */
+const bundlePaths = (locale: AppLocale): [string, string] => [`assets/json/${locale}.json`, `assets/json/msgCode/${locale}.json`];
+
+let readsAhead: Map<string, Promise<string | null>> | null = null;
+
 export class AppMessages {
   constructor(readonly keys: KeyTable) {}
 
+  /**
+   * Reads and checks both locales' bundles. A locale's table is built from
+   * them at its first lookup (or by `settle`), so the start's first frame
+   * does not wait for it; the bundles are read once either way.
+   */
   static async load(read: AssetReader = fetchAsset): Promise<AppMessages> {
-    const tables = await Promise.all(SUPPORTED_LOCALES.map((l) => AppMessages.loadLocaleBundle(l, read)));
+    const early = read === fetchAsset ? readsAhead : null;
+    readsAhead = null;
+    const reader: AssetReader = (path) => early?.get(path) ?? read(path);
+    const bundles = await Promise.all(SUPPORTED_LOCALES.map((l) => AppMessages.readLocaleBundles(l, reader)));
     const keys: KeyTable = {};
     SUPPORTED_LOCALES.forEach((l, i) => {
-      keys[l] = tables[i]!;
+      const [msg, main] = bundles[i]!;
+      let table: Record<string, string> | null = null;
+      Object.defineProperty(keys, l, {
+        enumerable: true,
+        configurable: true,
+        get: () => {
+          if (table === null) {
+            table = {};
+            if (msg !== null) for (const [k, v] of flattenBundle(msg)) table[k] = v;
+            if (main !== null) for (const [k, v] of flattenBundle(main)) table[k] = v;
+          }
+          return table;
+        },
+      });
     });
     return new AppMessages(keys);
   }
 
-  private static async loadLocaleBundle(locale: AppLocale, read: AssetReader): Promise<Record<string, string>> {
-    const [main, msg] = await Promise.all([
-      read(`assets/json/${locale}.json`),
-      read(`assets/json/msgCode/${locale}.json`),
-    ]);
-    const table: Record<string, string> = {};
-    if (msg !== null) for (const [k, v] of flattenLocaleJson(msg)) table[k] = v;
-    if (main !== null) for (const [k, v] of flattenLocaleJson(main)) table[k] = v;
-    return table;
+  /**
+   * Starts reading the bundles' assets now (the start does it before its
+   * first step): the next `load` with the asset reader takes these reads
+   * instead of starting its own, and still checks and installs nothing before it runs.
+   */
+  static readAhead(): void {
+    readsAhead = new Map(SUPPORTED_LOCALES.flatMap((l) => bundlePaths(l)).map((p) => [p, fetchAsset(p)]));
+  }
+
+  private static async readLocaleBundles(locale: AppLocale, read: AssetReader): Promise<[ReadBundle | null, ReadBundle | null]> {
+    const [main, msg] = await Promise.all(bundlePaths(locale).map(read));
+    return [msg === null ? null : readBundle(msg), main === null ? null : readBundle(main)];
+  }
+
+  /** Builds every locale's table now (the start does it once the first frame is drawn). */
+  settle(): void {
+    for (const l of SUPPORTED_LOCALES) void this.keys[l];
   }
 
   installToGet(): void {

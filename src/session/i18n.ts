@@ -11,7 +11,8 @@ let current: AppLocale = FALLBACK_LOCALE;
 
 /** Replaces the whole translation table. */
 export function installTranslations(next: KeyTable, locale: AppLocale): void {
-  table = { ...next };
+  // a copy of the entries as they are: a table built at its first lookup stays so
+  table = Object.defineProperties({}, Object.getOwnPropertyDescriptors(next));
   current = locale;
 }
 

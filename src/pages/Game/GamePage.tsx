@@ -17,6 +17,7 @@ import { SnackBar } from '../../widgets/SnackBar';
 import { GameControllerRegistry, GamePageController, type GamePageHost } from './GamePageController';
 import { runTap } from '../../widgets/runTap';
 import { fontStack } from '../../core/AppTheme';
+import { afterNextFrame } from '../../tools/FrameTiming';
 
 export const GAME_ROUTE = '/GamePage';
 export const DEPOSIT_ROUTE = '/DepositPage';
@@ -32,8 +33,7 @@ export interface GamePageArgs {
 }
 
 function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
+  afterNextFrame(fn);
 }
 
 function readArgs(args: unknown): Partial<GamePageArgs> | null {

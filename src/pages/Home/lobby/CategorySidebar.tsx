@@ -4,6 +4,7 @@
 
 import { memo, useEffect } from 'react';
 import { h, w } from '../../../tools/DesignSize';
+import { whenIdle } from '../../../tools/FrameTiming';
 import type { HomeLobby } from '../HomeLobby';
 import type { GameCategory } from '../../../models/GameModels';
 import { _localCategoryByCode } from './GameCategory';
@@ -73,8 +74,7 @@ export function CategorySidebar({ lobby, onTap }: { lobby: HomeLobby; onTap: (i:
   // Every category's skeleton is fetched once the browser is idle, so moving the selection never waits for a download.
   useEffect(() => {
     if (cats.length === 0) return;
-    const idle = (globalThis as { requestIdleCallback?: (f: () => void) => number }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200));
-    idle(() => {
+    whenIdle(() => {
       for (const c of cats) {
         const local = _localCategoryByCode(c.categoryCode);
         if (local) loadSkeleton(local.atlasAsset, local.skeletonAsset).catch(() => {});

@@ -1,0 +1,40 @@
+// Work that must wait until what is on screen now has been drawn: the next
+// animation frame, then a task of its own, which the browser runs after that
+// frame's paint. The task is posted as user-blocking where the browser has a
+// task scheduler, so answers and load events queued meanwhile do not go first.
+// Answers a function that cancels it.
+
+type PostTask = (fn: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
+
+function postTask(fn: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(fn, { priority: 'user-blocking' }).catch(() => {});
+  else setTimeout(fn, 0);
+}
+
+export function afterNextFrame(fn: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) fn();
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    postTask(run);
+    return () => {
+      cancelled = true;
+    };
+  }
+  const frame = requestAnimationFrame(() => postTask(run));
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
+type IdleScheduler = (fn: () => void, options?: { timeout: number }) => number;
+
+/** Runs `fn` when the browser is next idle, at the latest after `timeoutMs` (a plain timer where idle callbacks are missing). */
+export function whenIdle(fn: () => void, timeoutMs = 200): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (idle) idle(() => fn(), { timeout: timeoutMs });
+  else setTimeout(fn, timeoutMs);
+}
