@@ -11,7 +11,9 @@
 //     gap after the gate's swap and any blank frame between start view and home;
 //   - the same for the login page (device login refused);
 //   - the lobby's scroll, as before.
-//   npm run bench            (BENCH_RUNS=5 by default: medians of five runs; BENCH_HEAP=0 skips the heap cycles, BENCH_PAGE_DEMO=0 the pages' demo-build openings, BENCH_PAGE_RUNS=3 the tapped openings per page)
+//   npm run bench            (BENCH_RUNS=5 by default: medians of five runs; BENCH_HOME_RUNS=5 the home-from-navigation runs per profile,
+//   BENCH_WATERFALL=1 prints their requests; BENCH_HEAP=0 skips the heap cycles, BENCH_PAGE_DEMO=0 the pages' demo-build openings,
+//   BENCH_PAGE_RUNS=3 the tapped openings per page; BENCH_ONLY=home|pages one group; BENCH_REUSE=1 the last run's builds)
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -133,7 +135,9 @@ const PAINT_PROBE = `(() => {
     for (const e of list.getEntries()) {
       if (e.identifier !== 'start-view' && e.identifier !== 'first-paint') continue;
       const t = e.renderTime || e.loadTime;
-      if (window.__firstPaint === undefined || t < window.__firstPaint) window.__firstPaint = t;
+      const first = window.__firstPaint === undefined;
+      if (first || t < window.__firstPaint) window.__firstPaint = t;
+      if (first) console.debug('bench:paint');
     }
   }).observe({ type: 'element', buffered: true });
 })();`;
@@ -228,9 +232,11 @@ async function openPage({ slow4g = false, scripts = [], cpu = CPU } = {}) {
 async function firstPaint(url, slow4g) {
   const { context, page } = await openPage({ slow4g, scripts: [PAINT_PROBE] });
   try {
+    // told through the console: polling from outside would take the page's own time while it starts
+    const painted = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:paint', timeout: 60_000 });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__firstPaint, undefined, { timeout: 60_000, polling: 50 });
-    return await handle.jsonValue();
+    await painted;
+    return await page.evaluate(() => window.__firstPaint);
   } finally {
     await context.close();
   }
