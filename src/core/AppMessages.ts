@@ -167,7 +167,7 @@ export class AppMessages {
     const bundles = await Promise.all(SUPPORTED_LOCALES.map((l) => AppMessages.readLocaleBundles(l, reader)));
     const keys: KeyTable = {};
     SUPPORTED_LOCALES.forEach((l, i) => {
-      const [msg, main] = bundles[i]!;
+      let read: [ReadBundle | null, ReadBundle | null] | null = bundles[i]!;
       let table: Record<string, string> | null = null;
       Object.defineProperty(keys, l, {
         enumerable: true,
@@ -175,8 +175,10 @@ export class AppMessages {
         get: () => {
           if (table === null) {
             table = {};
+            const [msg, main] = read!;
             if (msg !== null) for (const [k, v] of flattenBundle(msg)) table[k] = v;
             if (main !== null) for (const [k, v] of flattenBundle(main)) table[k] = v;
+            read = null; // the texts and their parse trees go once the table is built
           }
           return table;
         },
