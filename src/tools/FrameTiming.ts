@@ -8,8 +8,14 @@ type PostTask = (fn: () => void, options: { priority: 'user-blocking' }) => Prom
 
 function postTask(fn: () => void): void {
   const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(fn, { priority: 'user-blocking' }).catch(() => {});
-  else setTimeout(fn, 0);
+  if (typeof scheduler?.postTask === 'function') {
+    // what `fn` throws reaches the uncaught-error handlers, as from a timer
+    void scheduler.postTask(fn, { priority: 'user-blocking' }).catch((e: unknown) =>
+      setTimeout(() => {
+        throw e;
+      }, 0),
+    );
+  } else setTimeout(fn, 0);
 }
 
 export function afterNextFrame(fn: () => void): () => void {
