@@ -1,17 +1,14 @@
 // Small formatting rules of the deposit page's view.
 
 import { TenantFormat } from '../../tools/TenantFormat';
-
-/** Figures past the exact whole numbers; made at the first one (a formatter is dear to build on a slow phone). */
-let wholeDigits: Intl.NumberFormat | null = null;
+import { decimalText } from '../../tools/DecimalText';
 
 /** A balance card's figure: the whole part, plain digits. */
 export function balanceText(amount: number): string {
   if (!Number.isFinite(amount)) return '0';
   const whole = Math.trunc(amount) || 0;
   if (Number.isSafeInteger(whole)) return String(whole);
-  wholeDigits ??= new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 0 });
-  return wholeDigits.format(whole);
+  return decimalText(whole, 0, 0, false);
 }
 
 /** A balance card's figure: "--" until the page holds an answer with the balances. */

@@ -4,6 +4,7 @@
 
 import type { UserInmailRewardRecordRsp } from '../../models/MailModels';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { decimalText } from '../../tools/DecimalText';
 
 export interface MailRewardGiftDisplay {
   readonly label: string;
@@ -11,11 +12,9 @@ export interface MailRewardGiftDisplay {
   readonly icon: string;
 }
 
-const GROUPED = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
-
 /** The tenant's currency symbol and the amount as "#,##0.00". */
 export function mailMoneyText(amount: number): string {
-  return `${TenantFormat.currencySymbol}${GROUPED.format(Number.isFinite(amount) ? amount : 0)}`;
+  return `${TenantFormat.currencySymbol}${decimalText(Number.isFinite(amount) ? amount : 0, 2, 2)}`;
 }
 
 function wholeText(v: number): string {

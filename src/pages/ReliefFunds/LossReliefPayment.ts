@@ -16,6 +16,7 @@ import { frontendBaseUrl } from '../../service/WalletReturnAddress';
 import { SessionStore } from '../../session/SessionStore';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { tokenDigest } from '../../tools/TokenDigest';
+import { decimalText } from '../../tools/DecimalText';
 
 export const LOSS_RELIEF_OPTIONS_PATH = 'api/Activity/GetLossReliefDepositOptions';
 export const LOSS_RELIEF_PAY_PATH = 'api/Activity/LossReliefDepositPay';
@@ -95,13 +96,11 @@ export class ReliefFundsDepositOptions {
   }
 }
 
-const fullAmount = new Intl.NumberFormat('en-US', { maximumFractionDigits: 4, useGrouping: true });
-
 /** Money of the relief dialogs: "₹1,234.5" below 10 000, then thousands with one cut decimal ("₹12.9K"); "—" for no figure. */
 export function formatReliefFundsMoney(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '—';
   const symbol = TenantFormat.currencySymbol;
-  if (Math.abs(value) < 10_000) return `${symbol}${fullAmount.format(value)}`;
+  if (Math.abs(value) < 10_000) return `${symbol}${decimalText(value, 4)}`;
   const t = Math.trunc(Math.abs(value) / 100);
   const d = t % 10;
   return `${symbol}${value < 0 ? '-' : ''}${Math.trunc(t / 10)}${d !== 0 ? `.${d}` : ''}K`;

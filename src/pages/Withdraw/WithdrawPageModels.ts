@@ -5,6 +5,7 @@
 
 import { isJsonMap, type JsonMap } from '../../models/readers';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { decimalText } from '../../tools/DecimalText';
 
 // ---- server value readers ------------------------------------------------------
 
@@ -253,11 +254,9 @@ export function walletSubtitle(wl: WithdrawWallet): string {
   return wl.walletId;
 }
 
-/** Shared "#,##0.##" (en_US) format of the compensation pill. */
-let amountFormat: Intl.NumberFormat | null = null;
+/** The compensation pill's "#,##0.##" (en_US). */
 export function compensationAmountText(x: number): string {
-  amountFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, minimumFractionDigits: 0 });
-  return amountFormat.format(x);
+  return decimalText(x, 2);
 }
 
 // ---- the cached snapshot ---------------------------------------------------------------------

@@ -33,12 +33,11 @@ import { YoxeUpiPayLaunch } from './YoxeUpiPayLaunch';
 import { YoxeUpiPaymentLink } from './YoxeUpiPaymentLink';
 import { PAYMENT_EXPIRED_ROUTE, pushCashierPage, replaceWithNamed, SUBMIT_SUCCESS_ROUTE, SUBMIT_UTR_ROUTE } from './YoxeUpiRoutes';
 import { cashierToast, showYoxeUpiCancellationSuccessToast } from './YoxeUpiToasts';
+import { decimalText } from '../../../tools/DecimalText';
 
 export const STATUS_POLL_MS = 10_000;
 export const HEARTBEAT_GAP_MS = 2_000;
 export const UTR_LENGTH = 12;
-
-const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
 /** The UTR field keeps digits only, at most 12. */
 export function utrInput(text: string): string {
@@ -220,7 +219,7 @@ export class YoxeUpiPayPageState extends PageState {
   get amountText(): string {
     const amount = this.paymentLink.amount;
     const symbol = TenantFormat.currencySymbol;
-    return amount > 0 ? `${symbol}${amountFormat.format(amount)}` : `${symbol}--`;
+    return amount > 0 ? `${symbol}${decimalText(amount, 3)}` : `${symbol}--`;
   }
 
   get timeText(): string {

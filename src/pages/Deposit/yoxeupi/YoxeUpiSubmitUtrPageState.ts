@@ -27,9 +27,9 @@ import {
 import { copyCashierText, readCashierClipboard } from './YoxeUpiClipboard';
 import { PAY_PAGE_ROUTE, pushCashierPage } from './YoxeUpiRoutes';
 import { cashierToast } from './YoxeUpiToasts';
+import { decimalText } from '../../../tools/DecimalText';
 
 const UTR_LENGTH = 12;
-const amountFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** The UTR in pasted text: its digits alone, the first 12. */
 export function utrFromClipboard(text: string): string {
@@ -152,7 +152,7 @@ export class YoxeUpiSubmitUtrPageState extends PageState {
   get amountText(): string {
     const amount = utrPageAmount(this.order);
     const symbol = TenantFormat.currencySymbol;
-    return amount > 0 ? `${symbol}${amountFormat.format(amount)}` : `${symbol}--`;
+    return amount > 0 ? `${symbol}${decimalText(amount, 2, 2)}` : `${symbol}--`;
   }
 
   async _copyAmount(): Promise<void> {
