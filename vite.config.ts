@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { vendorPagesPlugin } from './sandbox/vendorServer';
+import { chunkPreload } from './scripts/chunkPreload.mjs';
 import { startChunkGroups, startPage } from './scripts/startPage.mjs';
 
 // The sandbox platform is baked in when no API base is configured (dev server and
@@ -10,7 +11,7 @@ export default defineConfig(({ command }) => {
   const sandbox = process.env.VITE_SANDBOX === '1' || (command === 'serve' && apiBase === '');
   return {
     // the sandbox's vendor game pages, on the app's port + 2 (sandbox/handlers/game.ts points there)
-    plugins: [react(), vendorPagesPlugin(sandbox), startPage()],
+    plugins: [react(), vendorPagesPlugin(sandbox), startPage(), chunkPreload()],
     define: {
       __SANDBOX__: JSON.stringify(sandbox),
     },

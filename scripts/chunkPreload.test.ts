@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Preload = (load: () => Promise<unknown>, deps?: string[]) => Promise<unknown>;
+
+async function helper(): Promise<Preload> {
+  vi.resetModules();
+  (globalThis as { __CHUNK_BASE__?: string }).__CHUNK_BASE__ = '/';
+  // @ts-expect-error plain browser script without types
+  const mod = (await import('./chunkPreload.js')) as { __vitePreload: Preload };
+  return mod.__vitePreload;
+}
+
+const preloads = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+const sheets = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+const task = () => new Promise<void>((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  document.head.innerHTML = '<link rel="modulepreload" href="/assets/start.js"><script type="module" src="/assets/index.js"></script>';
+});
+afterEach(() => {
+  document.head.innerHTML = '';
+});
+
+describe('lazy chunk preload', () => {
+  it('asks for the chunk at once and for its imports a few per task afterwards, skipping what the page holds', async () => {
+    const preload = await helper();
+    const load = vi.fn(() => Promise.resolve('page'));
+    const deps = ['assets/start.js', 'assets/index.js', 'assets/a.js', 'assets/b.js', 'assets/c.js', 'assets/d.js'];
+    const answer = preload(load, deps);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(preloads()).toEqual(['/assets/start.js']);
+    await expect(answer).resolves.toBe('page');
+    await task();
+    expect(preloads()).toEqual(['/assets/start.js', '/assets/a.js', '/assets/b.js', '/assets/c.js']);
+    await task();
+    expect(preloads()).toEqual(['/assets/start.js', '/assets/a.js', '/assets/b.js', '/assets/c.js', '/assets/d.js']);
+    // a second chunk with shared imports asks only for the new one
+    await preload(() => Promise.resolve('other'), ['assets/a.js', 'assets/e.js']);
+    await task();
+    expect(preloads().slice(5)).toEqual(['/assets/e.js']);
+  });
+
+  it('answers only once the style sheets have loaded', async () => {
+    const preload = await helper();
+    let settled = false;
+    const answer = preload(() => Promise.resolve('page'), ['assets/page.css']).then((v) => {
+      settled = true;
+      return v;
+    });
+    await task();
+    expect(settled).toBe(false);
+    expect(sheets().map((l) => l.getAttribute('href'))).toEqual(['/assets/page.css']);
+    sheets()[0]!.dispatchEvent(new Event('load'));
+    await expect(answer).resolves.toBe('page');
+  });
+
+  it.each([
+    ['a style sheet that fails', 'sheet', false],
+    ['a style sheet that fails, taken over by a listener', 'sheet', true],
+    ['a chunk that fails', 'chunk', false],
+  ] as const)('%s is told through vite:preloadError', async (_name, failing, prevented) => {
+    const preload = await helper();
+    const told = vi.fn((e: Event) => {
+      if (prevented) e.preventDefault();
+    });
+    window.addEventListener('vite:preloadError', told);
+    try {
+      const load = () => (failing === 'chunk' ? Promise.reject(new Error('chunk gone')) : Promise.resolve('page'));
+      const answer = preload(load, ['assets/page.css']);
+      sheets()[0]!.dispatchEvent(new Event(failing === 'sheet' ? 'error' : 'load'));
+      if (prevented) await expect(answer).resolves.toBe('page');
+      else await expect(answer).rejects.toThrow(failing === 'sheet' ? 'Unable to preload CSS for /assets/page.css' : 'chunk gone');
+      expect(told).toHaveBeenCalledTimes(1);
+    } finally {
+      window.removeEventListener('vite:preloadError', told);
+    }
+  });
+});
