@@ -1,7 +1,7 @@
 // The home screen: the five tabs (lobby, promotions, invitation wheel, agent,
 // account) without swipe, with the bottom navigation over their lower edge.
 
-import { type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { useStore } from 'zustand';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { BasePage } from '../Common/BaseState';
@@ -51,6 +51,20 @@ function tabView(index: number, props: HomeTabViewProps): ReactNode {
   }
 }
 
+type TabViewProps = { index: number; current: boolean } & HomeTabViewProps;
+
+/**
+ * A tab's page. The shown tab is drawn again with every change of the home's
+ * view; a hidden one only when its own props change (it is drawn again when
+ * it is shown).
+ */
+const TabView = memo(
+  function TabView({ index, home, active }: TabViewProps) {
+    return tabView(index, { home, active });
+  },
+  (a, b) => !b.current && !a.current && a.index === b.index && a.home === b.home && a.active === b.active,
+);
+
 function HomeTabs({ home }: { home: HomePageState }) {
   const view = useStore(home.view);
   const created = useRef(new Set<number>());
@@ -67,7 +81,7 @@ function HomeTabs({ home }: { home: HomePageState }) {
             data-testid={`home.tab.${i}`}
             style={{ position: 'absolute', inset: 0, display: view.currentTab === i ? 'block' : 'none' }}
           >
-            {tabView(i, { home, active: activeOf(i) })}
+            <TabView index={i} current={view.currentTab === i} home={home} active={activeOf(i)} />
           </div>
         ) : null,
       )}
