@@ -42,7 +42,12 @@ export abstract class BaseState extends PageState {
     const route = this.route;
     if (!route) this.routeReady = true;
     else this.onDispose(route.onEntered(() => this.markRouteReady()));
+    const loading = this.isLoading;
     this.initData();
+    // initData runs once the page is mounted: a page that clears its loading
+    // flag there is drawn again now, so its content shows from its first frame
+    // rather than at the end of its entrance.
+    if (loading && !this.isLoading) this.setState();
   }
 
   private markRouteReady(): void {

@@ -98,12 +98,9 @@ export class DepositPageState extends BaseState {
       }
     }
     this._loadingDeposit.value = true;
-    // after the first frame
-    this.startTimer(() => {
-      if (!this.mounted) return;
-      void this._loadDepositData();
-      void this._showGuestWarningOnEntry();
-    }, 0);
+    // initData runs once the page's first frame is committed
+    void this._loadDepositData();
+    void this._showGuestWarningOnEntry();
   }
 
   override dispose(): void {
