@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { isRouteLoaded, namedRouteSpec, preloadRoute, registerRoute } from './NamedRoutes';
+import { isRouteLoaded, namedRouteSpec, preloadRoute, preloadRoutesWhenIdle, registerRoute } from './NamedRoutes';
 
 const page = (id: string) => ({ default: ({ args }: { args?: unknown }) => <div data-testid={id}>{String(args ?? '')}</div> });
 
@@ -51,5 +51,82 @@ describe('page chunks', () => {
     expect(isRouteLoaded('/SwapPage')).toBe(false);
     render(<div>{namedRouteSpec('/SwapPage')?.build()}</div>);
     expect(await screen.findByTestId('swap.b')).toBeTruthy();
+  });
+});
+
+describe('chunks fetched in idle time', () => {
+  type Idle = { fn: () => void; id: number };
+  function idleQueue() {
+    const queue: Idle[] = [];
+    let next = 1;
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => {
+      queue.push({ fn, id: next });
+      return next++;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => {
+      const i = queue.findIndex((q) => q.id === id);
+      if (i >= 0) queue.splice(i, 1);
+    });
+    return {
+      get waiting() {
+        return queue.length;
+      },
+      /** Runs the oldest idle callback, then lets its fetch settle. */
+      async run() {
+        queue.shift()?.fn();
+        await new Promise((r) => setTimeout(r, 0));
+      },
+    };
+  }
+
+  it('fetches one page per idle period, in order, skipping what has arrived; stops when told', async () => {
+    const idle = idleQueue();
+    try {
+      const order: string[] = [];
+      const loader = (name: string) => async () => {
+        order.push(name);
+        return page(name);
+      };
+      registerRoute('/IdleA', loader('a'));
+      registerRoute('/IdleB', loader('b'));
+      registerRoute('/IdleC', loader('c'));
+      registerRoute('/IdleD', loader('d'));
+      await preloadRoute('/IdleB');
+      order.length = 0;
+      const stop = preloadRoutesWhenIdle(['/IdleA', '/IdleB', '/IdleC', '/IdleD']);
+      // nothing before the first idle period, one page per period
+      expect(order).toEqual([]);
+      await idle.run();
+      expect(order).toEqual(['a']);
+      await idle.run();
+      expect(order).toEqual(['a', 'c']);
+      expect(isRouteLoaded('/IdleC')).toBe(true);
+      stop();
+      expect(idle.waiting).toBe(0);
+      await idle.run();
+      expect(order).toEqual(['a', 'c']);
+      expect(isRouteLoaded('/IdleD')).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a failed fetch does not stop the pages after it; nothing is fetched to save data', async () => {
+    const idle = idleQueue();
+    try {
+      registerRoute('/IdleFail', () => Promise.reject(new Error('offline')));
+      registerRoute('/IdleAfter', async () => page('after'));
+      preloadRoutesWhenIdle(['/IdleFail', '/IdleAfter']);
+      await idle.run();
+      await idle.run();
+      expect(isRouteLoaded('/IdleAfter')).toBe(true);
+
+      vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } });
+      registerRoute('/IdleSaved', async () => page('saved'));
+      preloadRoutesWhenIdle(['/IdleSaved']);
+      expect(idle.waiting).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

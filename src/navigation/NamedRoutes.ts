@@ -79,6 +79,44 @@ export function preloadRoute(name: string): Promise<boolean> {
   );
 }
 
+type IdleScheduler = (fn: () => void) => number;
+
+/**
+ * Fetches the chunks of the pages a screen opens, one after the other in idle
+ * time (never forced: a busy screen keeps its frames), so that a tap draws its page in the frame it is opened instead of a
+ * frame or two later. Nothing is fetched when the user asked to save data.
+ * Answers a function that stops what has not started yet.
+ */
+export function preloadRoutesWhenIdle(names: readonly string[]): () => void {
+  const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection;
+  if (connection?.saveData) return () => {};
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  const cancelIdle = (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback;
+  let stopped = false;
+  let pending: number | ReturnType<typeof setTimeout> | null = null;
+  const queue = names.filter((n) => !loaded.has(n));
+  const next = () => {
+    pending = null;
+    const name = queue.shift();
+    if (stopped || name === undefined) return;
+    void preloadRoute(name).then(schedule);
+  };
+  const schedule = () => {
+    if (stopped || queue.length === 0) return;
+    pending = idle && cancelIdle ? idle(next) : setTimeout(next, PRELOAD_FALLBACK_MS);
+  };
+  schedule();
+  return () => {
+    stopped = true;
+    if (pending === null) return;
+    if (idle && cancelIdle) cancelIdle(pending as number);
+    else clearTimeout(pending);
+  };
+}
+
+/** Where the browser tells no idle time: the wait before each chunk. */
+const PRELOAD_FALLBACK_MS = 1000;
+
 /** True when the page's chunk has arrived: it draws in the frame it is opened. */
 export function isRouteLoaded(name: string): boolean {
   return loaded.has(name);

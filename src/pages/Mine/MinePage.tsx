@@ -1,8 +1,9 @@
 // The account tab: the user's summary with deposit and withdraw, the VIP and
 // club cards, the menu and the logout button.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { pushNamed } from '../../navigation/NamedRoutes';
+import { usePreloadRoutes } from '../../navigation/usePreloadRoutes';
 import { BasePage } from '../Common/BaseState';
 import { usePageState } from '../../navigation/PageState';
 import { useAppState } from '../../core/useAppState';
@@ -141,8 +142,24 @@ function Menu() {
   );
 }
 
-export function MinePage(_props: { active?: boolean }) {
+/** The money pages the shortcuts open: fetched ahead, they draw in the frame of the tap. */
+const OPENS = ['/DepositPage', '/WithdrawPage'];
+
+/**
+ * The tab draws nothing of the home's animation state: it is drawn again only
+ * by its own state, the texts and the profile, not each time the home is
+ * covered or shown again.
+ */
+export const MinePage = memo(
+  function MinePage(_props: { active?: boolean }) {
+    return <MineTab />;
+  },
+  () => true,
+);
+
+function MineTab() {
   const state = usePageState(() => new MinePageState());
+  usePreloadRoutes(OPENS);
   const t = useTr();
   const body = (): ReactNode => (
     <div data-testid="mine.page" style={{ position: 'absolute', inset: 0, ...ninePatch('assets/images/userCt/userct_bg2.png', 10, 4, 10, 4) }}>
