@@ -83,9 +83,10 @@ type IdleScheduler = (fn: () => void) => number;
 
 /**
  * Fetches the chunks of the pages a screen opens, one after the other in idle
- * time (never forced: a busy screen keeps its frames), so that a tap draws its page in the frame it is opened instead of a
- * frame or two later. Nothing is fetched when the user asked to save data.
- * Answers a function that stops what has not started yet.
+ * time (never forced: a busy screen keeps its frames), so that a tap draws its
+ * page in the frame it is opened instead of a frame or two later. Nothing is
+ * fetched when the user asked to save data. Answers a function that stops
+ * what has not started yet.
  */
 export function preloadRoutesWhenIdle(names: readonly string[]): () => void {
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection;
