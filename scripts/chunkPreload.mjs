@@ -1,19 +1,58 @@
 // Vite plugin: lazy chunks load through scripts/chunkPreload.js instead of the
-// bundler's own preload helper (why: that file's head).
-import { readFileSync } from 'node:fs';
+// bundler's own preload helper (why: that file's head). A page's chunk also
+// names the pictures its code refers to (`export const pageImages`), so a page
+// fetched ahead of its first tap can fetch those too (NamedRoutes'
+// preloadRoutesWhenIdle): their loading otherwise takes a frame of the opening.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const HELPER_ID = '\0vite/preload-helper.js';
 const HELPER_SOURCE = new URL('./chunkPreload.js', import.meta.url);
 
+/** The page modules whose chunks name their pictures. */
+const PAGE_SOURCE = /\/src\/pages\/.+Page\.tsx$/;
+/** At most this many pictures per page: what its code names beyond them is left to the page. */
+const PAGE_IMAGES_MAX = 48;
+
+const IMAGE_PATH = /assets\/images\/[\w./-]+?\.(?:png|webp|jpe?g)\b/g;
+const IMAGE_DIR = /assets\/images\/[\w./-]*\//g;
+const IMAGE_NAME = /[\w.-]+\.(?:png|webp|jpe?g)\b/g;
+
+/**
+ * The pictures under `publicDir` that the code names: whole paths, and file
+ * names the code joins to a folder it names ("assets/images/userCt/" and
+ * "deposit_card_left.png"); `moreDirs` are tried for a name no folder of the code holds.
+ * @param {string[]} codes @param {string} publicDir @param {string[]} moreDirs
+ */
+export function imagesNamedIn(codes, publicDir, moreDirs = []) {
+  const found = new Set();
+  const exists = (p) => existsSync(join(publicDir, p));
+  for (const code of codes) {
+    const dirs = [...new Set(code.match(IMAGE_DIR) ?? [])];
+    for (const p of code.match(IMAGE_PATH) ?? []) if (exists(p)) found.add(p);
+    for (const name of new Set(code.match(IMAGE_NAME) ?? [])) {
+      if (name.includes('/')) continue;
+      const own = dirs.map((d) => d + name).filter(exists);
+      const held = own.length > 0 ? own : moreDirs.map((d) => d + name).filter(exists).slice(0, 1);
+      for (const p of held) found.add(p);
+    }
+  }
+  return [...found].slice(0, PAGE_IMAGES_MAX);
+}
+
 /** @returns {import('vite').Plugin} */
 export function chunkPreload() {
   let base = '/';
+  let publicDir = '';
+  /** @type {string[] | null} */
+  let allDirs = null;
   return {
     name: 'chunk-preload',
     apply: 'build',
     enforce: 'pre',
     configResolved(config) {
       base = config.base;
+      publicDir = config.publicDir;
     },
     resolveId(id) {
       return id === HELPER_ID ? id : null;
@@ -21,6 +60,15 @@ export function chunkPreload() {
     load(id) {
       if (id !== HELPER_ID) return null;
       return { code: readFileSync(HELPER_SOURCE, 'utf8').replace('__CHUNK_BASE__', JSON.stringify(base)), moduleSideEffects: false };
+    },
+    renderChunk(code, chunk) {
+      if (!chunk.isDynamicEntry || !PAGE_SOURCE.test(chunk.facadeModuleId ?? '') || !publicDir) return null;
+      const source = (id) => this.getModuleInfo(id)?.code ?? '';
+      allDirs ??= [...new Set([...this.getModuleIds()].flatMap((id) => source(id).match(IMAGE_DIR) ?? []))];
+      const images = imagesNamedIn(chunk.moduleIds.map(source), publicDir, allDirs);
+      if (images.length === 0) return null;
+      // appended: the chunk's source map stays true for everything before it
+      return { code: `${code}\nexport const pageImages = ${JSON.stringify(images)};\n`, map: null };
     },
   };
 }

@@ -1,5 +1,9 @@
 // @vitest-environment jsdom
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { imagesNamedIn } from './chunkPreload.mjs';
 
 type Preload = (load: () => Promise<unknown>, deps?: string[]) => Promise<unknown>;
 
@@ -74,6 +78,27 @@ describe('lazy chunk preload', () => {
       expect(told).toHaveBeenCalledTimes(1);
     } finally {
       window.removeEventListener('vite:preloadError', told);
+    }
+  });
+});
+
+describe('the pictures a page chunk names', () => {
+  it('takes whole paths and names joined to a folder the code names, only where the file is there', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'page-images-'));
+    try {
+      for (const f of ['assets/images/a/card.png', 'assets/images/a/add.png', 'assets/images/b/add.png', 'assets/images/c/icon.webp', 'assets/images/d/bg.jpg']) {
+        mkdirSync(dirname(join(dir, f)), { recursive: true });
+        writeFileSync(join(dir, f), '');
+      }
+      // built code that joins a folder constant to file names
+      const code = ['const P="assets/images/a/";x(`$', '{P}card.png`,`url($', '{P}$', '{o?"add.png":"gone.png"})`,"assets/images/d/bg.jpg","assets/images/d/missing.png");y("icon.webp")'].join('');
+      // add.png is in folder a (named by the code) and in b: only a's is taken; icon.webp is found through the folders of other modules
+      expect(imagesNamedIn([code], dir, ['assets/images/b/', 'assets/images/c/']).sort()).toEqual(
+        ['assets/images/a/add.png', 'assets/images/a/card.png', 'assets/images/c/icon.webp', 'assets/images/d/bg.jpg'].sort(),
+      );
+      expect(imagesNamedIn(['no pictures here'], dir)).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -111,6 +111,28 @@ describe('chunks fetched in idle time', () => {
     }
   });
 
+  it("a page's pictures are fetched with its chunk", async () => {
+    const idle = idleQueue();
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(v: string) {
+          asked.push(v);
+        }
+      },
+    );
+    try {
+      registerRoute('/IdlePics', async () => ({ ...page('pics'), pageImages: ['assets/images/a/card.png', 'assets/images/a/add.png'] }));
+      preloadRoutesWhenIdle(['/IdlePics']);
+      expect(asked).toEqual([]);
+      await idle.run();
+      expect(asked).toEqual(['assets/images/a/card.png', 'assets/images/a/add.png']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a failed fetch does not stop the pages after it; nothing is fetched to save data', async () => {
     const idle = idleQueue();
     try {

@@ -14,7 +14,8 @@ import { appNavigator, type RouteSpec } from './Navigator';
 export interface RoutePageProps {
   args?: unknown;
 }
-export type PageModule = { default: ComponentType<RoutePageProps> };
+/** A page's module; a build adds `pageImages`, the pictures its code names. */
+export type PageModule = { default: ComponentType<RoutePageProps>; pageImages?: readonly string[] };
 export type RouteEntry = { load: () => Promise<PageModule>; kind?: RouteSpec['kind'] };
 
 const registry: Record<string, RouteEntry> = {};
@@ -100,7 +101,10 @@ export function preloadRoutesWhenIdle(names: readonly string[]): () => void {
     pending = null;
     const name = queue.shift();
     if (stopped || name === undefined) return;
-    void preloadRoute(name).then(schedule);
+    void preloadRoute(name).then((ok) => {
+      if (ok && !stopped) fetchPictures(loaded.get(name)?.pageImages);
+      schedule();
+    });
   };
   const schedule = () => {
     if (stopped || queue.length === 0) return;
@@ -113,6 +117,16 @@ export function preloadRoutesWhenIdle(names: readonly string[]): () => void {
     if (idle && cancelIdle) cancelIdle(pending as number);
     else clearTimeout(pending);
   };
+}
+
+/** The page's pictures, fetched and decoded now, so that its opening draws them from memory. */
+function fetchPictures(list: readonly string[] | undefined): void {
+  if (!list || typeof Image !== 'function') return;
+  for (const src of list) {
+    const img = new Image();
+    img.src = src;
+    if (typeof img.decode === 'function') img.decode().catch(() => {});
+  }
 }
 
 /** Where the browser tells no idle time: the wait before each chunk. */
