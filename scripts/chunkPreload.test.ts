@@ -31,18 +31,27 @@ describe('lazy chunk preload', () => {
     const preload = await helper();
     const load = vi.fn(() => Promise.resolve('page'));
     const deps = ['assets/start.js', 'assets/index.js', 'assets/a.js', 'assets/b.js', 'assets/c.js', 'assets/d.js'];
-    const answer = preload(load, deps);
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(preloads()).toEqual(['/assets/start.js']);
-    await expect(answer).resolves.toBe('page');
-    await task();
-    expect(preloads()).toEqual(['/assets/start.js', '/assets/a.js', '/assets/b.js', '/assets/c.js']);
-    await task();
-    expect(preloads()).toEqual(['/assets/start.js', '/assets/a.js', '/assets/b.js', '/assets/c.js', '/assets/d.js']);
-    // a second chunk with shared imports asks only for the new one
-    await preload(() => Promise.resolve('other'), ['assets/a.js', 'assets/e.js']);
-    await task();
-    expect(preloads().slice(5)).toEqual(['/assets/e.js']);
+    // the links each task adds, one entry a task (the observer reports after each task)
+    const batches: string[][] = [];
+    const observer = new MutationObserver((records) => {
+      batches.push(records.flatMap((r) => [...r.addedNodes]).map((n) => (n as Element).getAttribute('href') ?? ''));
+    });
+    observer.observe(document.head, { childList: true });
+    try {
+      const answer = preload(load, deps);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(preloads()).toEqual(['/assets/start.js']);
+      await expect(answer).resolves.toBe('page');
+      await vi.waitFor(() => expect(batches.flat()).toHaveLength(4));
+      expect(batches).toEqual([['/assets/a.js', '/assets/b.js', '/assets/c.js'], ['/assets/d.js']]);
+      // a second chunk with shared imports asks only for the new one
+      await preload(() => Promise.resolve('other'), ['assets/a.js', 'assets/e.js']);
+      await vi.waitFor(() => expect(batches.flat()).toHaveLength(5));
+      expect(batches.at(-1)).toEqual(['/assets/e.js']);
+      expect(preloads()).toEqual(['/assets/start.js', '/assets/a.js', '/assets/b.js', '/assets/c.js', '/assets/d.js', '/assets/e.js']);
+    } finally {
+      observer.disconnect();
+    }
   });
 
   it('answers only once the style sheets have loaded', async () => {
