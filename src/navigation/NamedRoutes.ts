@@ -9,6 +9,7 @@
 // this for home and the login page while it waits).
 
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { whenIdle } from '../tools/FrameTiming';
 import { appNavigator, type RouteSpec } from './Navigator';
 
 export interface RoutePageProps {
@@ -80,8 +81,6 @@ export function preloadRoute(name: string): Promise<boolean> {
   );
 }
 
-type IdleScheduler = (fn: () => void) => number;
-
 /**
  * Fetches the chunks of the pages a screen opens, one after the other in idle
  * time (never forced: a busy screen keeps its frames), so that a tap draws its
@@ -92,13 +91,11 @@ type IdleScheduler = (fn: () => void) => number;
 export function preloadRoutesWhenIdle(names: readonly string[]): () => void {
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection;
   if (connection?.saveData) return () => {};
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  const cancelIdle = (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback;
   let stopped = false;
-  let pending: number | ReturnType<typeof setTimeout> | null = null;
+  let cancel: (() => void) | null = null;
   const queue = names.filter((n) => !loaded.has(n));
   const next = () => {
-    pending = null;
+    cancel = null;
     const name = queue.shift();
     if (stopped || name === undefined) return;
     void preloadRoute(name).then((ok) => {
@@ -107,15 +104,12 @@ export function preloadRoutesWhenIdle(names: readonly string[]): () => void {
     });
   };
   const schedule = () => {
-    if (stopped || queue.length === 0) return;
-    pending = idle && cancelIdle ? idle(next) : setTimeout(next, PRELOAD_FALLBACK_MS);
+    if (!stopped && queue.length > 0) cancel = whenIdle(next, null);
   };
   schedule();
   return () => {
     stopped = true;
-    if (pending === null) return;
-    if (idle && cancelIdle) cancelIdle(pending as number);
-    else clearTimeout(pending);
+    cancel?.();
   };
 }
 
@@ -128,9 +122,6 @@ function fetchPictures(list: readonly string[] | undefined): void {
     if (typeof img.decode === 'function') img.decode().catch(() => {});
   }
 }
-
-/** Where the browser tells no idle time: the wait before each chunk. */
-const PRELOAD_FALLBACK_MS = 1000;
 
 /** True when the page's chunk has arrived: it draws in the frame it is opened. */
 export function isRouteLoaded(name: string): boolean {

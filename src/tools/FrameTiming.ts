@@ -38,9 +38,19 @@ export function afterNextFrame(fn: () => void): () => void {
 
 type IdleScheduler = (fn: () => void, options?: { timeout: number }) => number;
 
-/** Runs `fn` when the browser is next idle, at the latest after `timeoutMs` (a plain timer where idle callbacks are missing). */
-export function whenIdle(fn: () => void, timeoutMs = 200): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (idle) idle(() => fn(), { timeout: timeoutMs });
-  else setTimeout(fn, timeoutMs);
+/**
+ * Runs `fn` when the browser is next idle, at the latest after `timeoutMs`
+ * (`null`: only when idle); a plain timer of `timeoutMs` (or 1 s) where idle
+ * callbacks are missing. Answers a function that cancels it.
+ */
+export function whenIdle(fn: () => void, timeoutMs: number | null = 200): () => void {
+  const g = globalThis as { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: (id: number) => void };
+  const idle = g.requestIdleCallback;
+  const cancelIdle = g.cancelIdleCallback;
+  if (idle && cancelIdle) {
+    const id = timeoutMs === null ? idle(() => fn()) : idle(() => fn(), { timeout: timeoutMs });
+    return () => cancelIdle(id);
+  }
+  const id = setTimeout(fn, timeoutMs ?? 1000);
+  return () => clearTimeout(id);
 }
