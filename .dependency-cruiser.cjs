@@ -10,7 +10,7 @@
  *   7 navigation src/navigation/                Navigator, named-route registry, page state, home tab host
  *   8 shared UI  src/widgets/ src/pages/Common/ knows no feature
  *   9 features   src/pages/<Feature>/           each other only through public files
- *  10 app        src/app/ src/main.tsx src/startServices.ts   the only place that knows every page
+ *  10 app        src/app/ src/main.tsx src/start*.ts         the only place that knows every page
  * Tests and test kits wire layers together as main does, so they are exempt
  * from the layer rules (not from the cycle rule).
  */
@@ -25,7 +25,7 @@ const LAYERS = [
   '^src/navigation/',
   '^src/(widgets|pages/Common)/',
   '^src/pages/(?!Common/)',
-  '^src/(app/|main\\.tsx$|startServices\\.ts$)',
+  '^src/(app/|main\\.tsx$|start(Services|Chunk)\\.ts$)',
 ];
 const NAMES = ['platform', 'models', 'session', 'tools', 'services', 'core', 'navigation', 'shared-ui', 'features', 'app'];
 const WHY = [

@@ -18,6 +18,17 @@ describe('start', () => {
     await context.close();
   });
 
+  it('the start chunk runs as the page\'s second script, right after the first, and is fetched once', async () => {
+    const { page, errors, context } = await openApp();
+    await page.getByTestId('startup.view').waitFor();
+    const scripts = await page.evaluate(() => [...document.querySelectorAll('script[type="module"]')].map((s) => s.getAttribute('src')?.replace(/.*\//, '').replace(/-[\w-]+\.js$/, '')));
+    expect(scripts).toEqual(['index', 'start']);
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/start-[\w-]+\.js$/.test(e.name)).length);
+    expect(fetched).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a stored "hi_IN" is in force from the first frame, and a locale switch keeps the screen', async () => {
     // The start view must stay while the locale switches: the gate waits on the device login.
     const { page, context } = await openApp({ store: { lang: 'hi_IN' }, faults: STAY_ON_START });

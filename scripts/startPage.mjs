@@ -2,11 +2,11 @@
 //   - the start view's images (`<img data-inline src="…">` under #boot) and the
 //     first script's style sheet are written into the page, so the start view
 //     is drawn from the page's own bytes, with no further request to wait for;
-//   - the chunks that main starts loading before its first step (the platform
+//   - the chunks that main awaits before its first step (the platform
 //     services of src/startServices.ts, the later parts of the network client
-//     and of the controller, the start view's progress block) are
-//     announced as module preloads, so they download beside the first script
-//     instead of after it. They stay out of the first script itself;
+//     and of the controller, the start view's progress block) download beside
+//     the first script and run right after it, as scripts of their own; they
+//     stay out of the first script itself;
 //   - so are the translation bundles; the home page's chunks are named in a
 //     meta tag the entry reads, and fetched once it runs;
 //   - the first script and the start chunk open with the engine's hint to
@@ -15,7 +15,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Source files whose lazy chunks load beside the first script. */
-export const START_CHUNK_SOURCES = ['/src/startServices.ts', '/src/service/NetWorkParts.ts', '/src/core/AppControllerParts.ts', '/src/app/StartupGateProgress.tsx'];
+export const START_CHUNK_SOURCES = ['/src/startChunk.ts', '/src/startServices.ts', '/src/service/NetWorkParts.ts', '/src/core/AppControllerParts.ts', '/src/app/StartupGateProgress.tsx'];
 
 /**
  * The page most starts end on: its chunk and every chunk it imports are
@@ -105,9 +105,14 @@ export function startPage() {
           attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `${base}${f}` },
           injectTo: 'head',
         }));
+        // The chunks that hold those modules run as scripts of their own, right
+        // after the first script: their modules hand themselves over to main as
+        // they run (src/tools/StartModules.ts), sooner than main's import answers.
+        const run = new Set(chunks.filter((c) => holds(c, START_CHUNK_SOURCES) && !initial.has(c.fileName)).map((c) => c.fileName));
         const preload = (files) =>
           [...files].filter((f) => !initial.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' }));
-        const startChunks = preload(beside);
+        const scripts = [...run].map((f) => ({ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `${base}${f}` }, injectTo: 'head' }));
+        const startChunks = [...scripts, ...preload([...beside].filter((f) => !run.has(f)))];
         // The home page is needed only when the gate's minimum ends: the entry
         // asks for it once it runs (src/app/startLater.ts), so the first
         // script's bytes do not share the line with it.

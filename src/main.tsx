@@ -16,6 +16,7 @@ import './app/app.css';
 import '@fontsource/noto-sans-devanagari/400.css';
 import '@fontsource/noto-sans-devanagari/700.css';
 import { AppController, loadAppControllerParts } from './core/AppController';
+import { APP_FONT_STACK } from './core/AppTheme';
 import { AppMessages } from './core/AppMessages';
 import { setDefaultFormatLocale } from './tools/FormatLocale';
 import { afterNextFrame, whenIdle } from './tools/FrameTiming';
@@ -27,13 +28,21 @@ import { loadStartServices } from './app/StartupGateServices';
 
 async function configureSystemUi(): Promise<void> {
   // Portrait only, transparent bars, immersive mode: the shell owns the real
-  // window; in a browser there is nothing to lock.
+  // window. A browser locks the screen only for a page in fullscreen or an
+  // installed app's own window; in a tab it refuses, and asking would cost a
+  // round trip to the browser on the road to the first screen.
+  if (!mayLockOrientation()) return;
   const orientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
   try {
     await orientation?.lock?.('portrait-primary');
   } catch {
-    // Browsers refuse the lock outside fullscreen; the column layout is portrait anyway.
+    // Refused all the same (some browsers never lock); the column layout is portrait anyway.
   }
+}
+
+function mayLockOrientation(): boolean {
+  if (document.fullscreenElement) return true;
+  return typeof matchMedia === 'function' && matchMedia('(display-mode: standalone), (display-mode: fullscreen)').matches;
 }
 
 /** A mark for the start-up figures (`npm run bench` prints them beside its waterfall). */
@@ -44,7 +53,6 @@ export async function main(): Promise<void> {
   // The texts' assets are read while the steps before 12 run (index.html preloads them).
   AppMessages.readAhead();
   watchBootLaunchImage();
-  fetchStartLaterChunks();
   // The platform services' chunk loads beside this one; step 3 waits for it.
   const services = loadStartServices();
   // So do the later parts of the network client and of the controller; both are in place before step 3 ends.
@@ -74,9 +82,14 @@ export async function main(): Promise<void> {
   flushSync(() => app.render(<MyApp messages={messages} />)); // 13
   mark('main:render');
   // After that frame (the gate's bootstrap goes first): the hooks that run the
-  // home page's chunk, then the text tables, built while the gate waits.
+  // home page's chunk and its fetch (it is needed when the gate's minimum
+  // ends; fetched and compiled before, it took the frame's time), then the
+  // text tables, built while the gate waits.
   afterNextFrame(() => {
     installRecallHook();
+    fetchStartLaterChunks();
+    // The app's font, which the start view does not use: in place when home draws.
+    void document.fonts?.load(`16px ${APP_FONT_STACK}`).catch(() => {});
     whenIdle(() => messages.settle(), 1000);
   });
   // The gate's start view takes over the page's own; should no gate draw (a

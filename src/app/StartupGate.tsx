@@ -54,7 +54,9 @@ export function StartupView({ progress = null }: { progress?: HotUpdateProgress 
   const launch = useRef<HTMLImageElement>(null);
   useEffect(() => handOverWhenDrawn(launch.current), []);
   return (
-    <div data-testid="startup.view" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    // A system font, as #boot's: the view has no text of its own (the progress
+    // block sets the app's), so its first frame looks up no web font.
+    <div data-testid="startup.view" style={{ position: 'absolute', inset: 0, overflow: 'hidden', font: '16px sans-serif' }}>
       <img
         ref={launch}
         data-testid="startup.launch"

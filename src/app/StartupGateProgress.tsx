@@ -33,7 +33,10 @@ export default function StartupGateProgress({ progress }: { progress: HotUpdateP
   const fill = Math.min(inner, Math.max(0, inner * f));
   const text = { color: '#fff', fontSize: sp(12), textAlign: 'center' as const, textShadow: '0 1px 2px #000' };
   return (
-    <div data-testid="startup.progress" style={{ position: 'absolute', left: 0, right: 0, bottom: w(70), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) }}>
+    <div
+      data-testid="startup.progress"
+      style={{ position: 'absolute', left: 0, right: 0, bottom: w(70), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6), fontFamily: 'var(--font-family)' }}
+    >
       <div data-testid="startup.progress.size" style={text}>
         {progress.sizeText}
       </div>

@@ -2,13 +2,15 @@
 // starts the load before its first step, so the chunk comes beside the first
 // script; the gate awaits the same promise.
 
+import { loadStartModule } from '../tools/StartModules';
+
 export type StartServices = typeof import('../startServices');
 
 let pending: Promise<StartServices> | null = null;
 
 export function loadStartServices(): Promise<StartServices> {
   if (!pending) {
-    pending = import('../startServices');
+    pending = loadStartModule<StartServices>('startServices', () => import('../startChunk').then((m) => m.startServices));
     void loadStartupProgress().catch(() => {});
   }
   return pending;

@@ -26,6 +26,7 @@ import {
 import type { AppWallet, RefreshBalanceOptions } from './AppWallet';
 import { setTextLocale } from '../session/i18n';
 import { KEY_REFRESH_TOKEN, KEY_TOKEN, SessionStore } from '../session/SessionStore';
+import { loadStartModule } from '../tools/StartModules';
 
 export interface AppObservables {
   globeConfig: GlobeConfig | null;
@@ -59,7 +60,7 @@ let partsLoad: Promise<AppControllerPartsModule> | null = null;
 
 /** Loads the controller's later parts once (main starts it beside the first script). */
 export function loadAppControllerParts(): Promise<AppControllerPartsModule> {
-  partsLoad ??= import('./AppControllerParts').then((m) => {
+  partsLoad ??= loadStartModule<AppControllerPartsModule>('appControllerParts', () => import('./AppControllerParts')).then((m) => {
     parts = m;
     return m;
   });

@@ -14,6 +14,7 @@ import { log } from '../platform/log';
 import { shellBridge } from '../platform/MethodChannel';
 import { NetWorkUi } from '../session/NetWorkUi';
 import { SessionStore } from '../session/SessionStore';
+import { loadStartModule } from '../tools/StartModules';
 import { apiBase, apiHost, PLATFORM, TENANT_ID } from './ApiBase';
 import { DeviceService } from './DeviceService';
 import { HttpTransport, TransportError, type TransportResponse } from './HttpTransport';
@@ -27,7 +28,7 @@ let partsLoad: Promise<NetWorkPartsModule> | null = null;
 
 /** Loads the client's later parts once (main starts it beside the first script). */
 export function loadNetWorkParts(): Promise<NetWorkPartsModule> {
-  partsLoad ??= import('./NetWorkParts').then((m) => {
+  partsLoad ??= loadStartModule<NetWorkPartsModule>('netWorkParts', () => import('./NetWorkParts')).then((m) => {
     parts = m;
     return m;
   });
