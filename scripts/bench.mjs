@@ -560,7 +560,8 @@ if (!reuse) run('npx vite build --outDir dist-bench-standin --emptyOutDir', { VI
 const appJs = initialJs(join(root, 'dist'));
 const bareJs = initialJs(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
 const indexHtml = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-const beside = [...indexHtml.matchAll(/rel="modulepreload"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1]).filter((f) => !appJs.files.includes(f));
+// the start chunks: preloaded, or run as scripts after the first
+const beside = [...indexHtml.matchAll(/<(?:link rel="modulepreload"[^>]*href|script type="module"[^>]*src)="\/?([^"]+)"/g)].map((m) => m[1]).filter((f) => !appJs.files.includes(f));
 const besideGzip = beside.reduce((sum, f) => sum + gzipSync(readFileSync(join(root, 'dist', f))).length, 0);
 
 const app = await serve(join(root, 'dist'));
@@ -606,7 +607,7 @@ try {
 
   console.log(`\n== start-up bench: ${VIEWPORT.width}x${VIEWPORT.height}, ${CPU}x CPU, medians of ${RUNS} runs; the bare React page measured beside ==`);
   console.log(`initial JS (gzip):                   app ${kb(appJs.gzip)}  bare ${kb(bareJs.gzip)}  = ${ratio(appJs.gzip, bareJs.gzip)}  (budget 100 KB: npm test fails over it)`);
-  console.log(`  loaded beside it (module preloads): ${beside.length} chunks, ${kb(besideGzip)} gzip; first script raw ${kb(appJs.raw)}`);
+  console.log(`  loaded beside it (start chunks): ${beside.length} chunks, ${kb(besideGzip)} gzip; first script raw ${kb(appJs.raw)}`);
   console.log(`start view first paint, 4x CPU:      app ${ms(appCpu)}  bare ${ms(bareCpu)}  = ${ratio(appCpu, bareCpu)}  (goal <= 0.80×)`);
   console.log(`start view first paint, + slow 4G:   app ${ms(appSlow)}  bare ${ms(bareSlow)}  = ${ratio(appSlow, bareSlow)}  (goal <= 0.80×)`);
   console.log(
