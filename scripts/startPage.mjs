@@ -8,7 +8,7 @@
 //     the first script and run right after it, as scripts of their own; they
 //     stay out of the first script itself;
 //   - so are the translation bundles; the home page's chunks are named in a
-//     meta tag the entry reads, and fetched once it runs;
+//     meta tag the entry reads, and fetched after the gate's first frame;
 //   - the first script and the start chunk open with the engine's hint to
 //     compile all their functions while they stream in (EAGER_CHUNKS).
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -114,8 +114,8 @@ export function startPage() {
         const scripts = [...run].map((f) => ({ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `${base}${f}` }, injectTo: 'head' }));
         const startChunks = [...scripts, ...preload([...beside].filter((f) => !run.has(f)))];
         // The home page is needed only when the gate's minimum ends: the entry
-        // asks for it once it runs (src/app/startLater.ts), so the first
-        // script's bytes do not share the line with it.
+        // asks for it after the gate's first frame (src/app/startLater.ts), so
+        // neither the first script's bytes nor the first frame share with it.
         const later = [...home].filter((f) => !beside.has(f) && !initial.has(f)).map((f) => `${base}${f}`);
         const laterTag = { tag: 'meta', attrs: { name: 'start-later', content: later.join(' ') }, injectTo: 'head' };
         return { html: out, tags: [...texts, ...startChunks, laterTag] };

@@ -1,7 +1,7 @@
 // The chunks of the page most starts end on (home), fetched and compiled but
-// not run once the entry runs: a build names them in the page's
-// <meta name="start-later"> (scripts/startPage.mjs). The gate runs the page
-// when its minimum ends; by then they are in place.
+// not run once the gate's first frame is drawn: a build names them in the
+// page's <meta name="start-later"> (scripts/startPage.mjs). The gate runs the
+// page when its minimum ends; by then they are in place.
 
 export function fetchStartLaterChunks(doc: Document = document): void {
   const list = doc.querySelector<HTMLMetaElement>('meta[name="start-later"]')?.content.trim() ?? '';
