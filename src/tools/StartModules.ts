@@ -4,13 +4,14 @@
 // script (scripts/startPage.mjs). The chunk's front (src/startChunk.ts)
 // hands them over here as it runs, so main goes on in the same task: an
 // import() of a chunk already in place still answers a task or a frame later
-// (30–60 ms at phone speeds, on the road to the first screen). Where the chunk is not run that
-// way (the dev server, tests, a page without the script) the import answers.
+// (30–60 ms at phone speeds, on the road to the first screen). Where the chunk
+// is not run that way (the dev server, tests, a page without the script) the
+// import answers.
 
 const handed = new Map<string, unknown>();
 const waiting = new Map<string, ((module: unknown) => void)[]>();
 
-/** Called by a start module at the end of its body, with its own namespace. */
+/** Called by the start chunk's front as it runs, with a module's namespace. */
 export function handOverStartModule(name: string, module: unknown): void {
   handed.set(name, module);
   const list = waiting.get(name) ?? [];
