@@ -10,6 +10,10 @@
 //     that shows the home page (demo build, stored valid session), with the
 //     gap after the gate's swap and any blank frame between start view and home;
 //   - the same for the login page (device login refused);
+//   - home drawn from navigation (production build against the stand-in
+//     platform, stored session), at 4× CPU and at 4× CPU + slow 4G, in a
+//     Chromium driven over a bare DevTools pipe (scripts/bareCdp.mjs), with
+//     the same figure in a Playwright page beside it;
 //   - the lobby's scroll, as before.
 //   npm run bench            (BENCH_RUNS=5 by default: medians of five runs; BENCH_HOME_RUNS=5 the home-from-navigation runs per profile,
 //   BENCH_WATERFALL=1 prints their requests; BENCH_HEAP=0 skips the heap cycles, BENCH_PAGE_DEMO=0 the pages' demo-build openings,
@@ -21,6 +25,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { measureLobbyScroll } from '../e2e/lobbyBench.mjs';
+import { launchBareChromium } from './bareCdp.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { initialJs, kb } from './initialJs.mjs';
 import { standInPlatform } from './standInPlatform.mjs';
@@ -184,6 +189,7 @@ const HOME_PROBE = `(() => {
     if (layer && window.__homeDrawn === undefined && layer.firstElementChild && layer.firstElementChild.getBoundingClientRect().height > 0) window.__homeDrawn = t;
     const home = layer && layer.querySelector('[data-testid="home.page"]');
     if (home && home.getClientRects().length > 0) {
+      window.__homeShown = true;
       console.debug('bench:home');
       return;
     }
@@ -215,6 +221,7 @@ const SIGNED_OUT = `(() => {
 })();`;
 
 let browser;
+let bareChromium;
 
 async function openPage({ slow4g = false, scripts = [], cpu = CPU } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
@@ -277,31 +284,57 @@ async function gateExit(url, where) {
   }
 }
 
+/** What a home-from-navigation run reports, read in the page once home is drawn. */
+function homeRunFigures() {
+  const drawn = window.__homeDrawn ?? null;
+  const requests = performance.getEntriesByType('resource').map((e) => ({
+    name: e.name.replace(location.origin, ''),
+    start: Math.round(e.startTime),
+    end: Math.round(e.responseEnd),
+  }));
+  const marks = Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]));
+  return { drawn, requests, marks };
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
  * Navigation to the home screen drawn, on the production build with a stored
  * session against the stand-in platform (same origin), cold: a fresh context
- * each time. With BENCH_WATERFALL=1 the requests of the run are printed.
+ * each time. The figure's own run is driven over a bare DevTools pipe
+ * (scripts/bareCdp.mjs); `underPlaywright` runs it in a Playwright page, whose
+ * instrumentation the page pays for. With BENCH_WATERFALL=1 the requests of
+ * the run are printed.
  */
-async function homeFromNavigation(url, slow4g, token) {
+async function homeFromNavigation(url, slow4g, token, underPlaywright = false) {
   const session = `localStorage.setItem('kv:token', JSON.stringify(${JSON.stringify(token)}));`;
-  const { context, page } = await openPage({ slow4g, scripts: [HOME_PROBE, session] });
+  if (underPlaywright) {
+    const { context, page } = await openPage({ slow4g, scripts: [HOME_PROBE, session] });
+    try {
+      const home = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:home', timeout: 60_000 });
+      await page.goto(url, { waitUntil: 'commit' });
+      await home;
+      await page.waitForTimeout(100);
+      return await page.evaluate(homeRunFigures);
+    } finally {
+      await context.close();
+    }
+  }
+  const page = await bareChromium.newPage({ viewport: VIEWPORT, cpu: CPU, network: slow4g ? SLOW_4G : null, scripts: [HOME_PROBE, session] });
   try {
-    const home = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:home', timeout: 60_000 });
-    await page.goto(url, { waitUntil: 'commit' });
-    await home;
-    await page.waitForTimeout(100);
-    return await page.evaluate(() => {
-      const drawn = window.__homeDrawn ?? null;
-      const requests = performance.getEntriesByType('resource').map((e) => ({
-        name: e.name.replace(location.origin, ''),
-        start: Math.round(e.startTime),
-        end: Math.round(e.responseEnd),
-      }));
-      const marks = Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]));
-      return { drawn, requests, marks };
-    });
+    await page.goto(url);
+    // Asked only once the gate's minimum may be near its end and then every
+    // 100 ms: each question is a task in the page.
+    await sleep(1500);
+    const deadline = Date.now() + 60_000;
+    while ((await page.evaluate('window.__homeShown === true')) !== true) {
+      if (Date.now() > deadline) throw new Error('home not drawn within 60 s');
+      await sleep(100);
+    }
+    await sleep(100);
+    return await page.evaluate(`(${homeRunFigures})()`);
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -519,6 +552,7 @@ async function medianOf(n, fn) {
 async function navigationFigures() {
   const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 5);
   const navHome = { cpu: [], slow: [] };
+  const underPlaywright = { cpu: [], slow: [] };
   // One profile's runs after the other's: a slow-4G run's downloads still
   // going when its context closes would slow the loopback run after it.
   for (const [profile, slow] of [
@@ -526,15 +560,24 @@ async function navigationFigures() {
     ['slow', true],
   ]) {
     for (let i = 0; i < HOME_RUNS; i++) {
-      const token = `bench-nav-${profile}-${i}`;
-      platform.addSession(10001, token);
-      navHome[profile].push(await homeFromNavigation(standin.url, slow, token));
+      for (const [list, playwright] of [
+        [navHome, false],
+        [underPlaywright, true],
+      ]) {
+        const token = `bench-nav-${profile}-${playwright ? 'pw' : 'bare'}-${i}`;
+        platform.addSession(10001, token);
+        list[profile].push(await homeFromNavigation(standin.url, slow, token, playwright));
+      }
     }
   }
-  const navCpu = median(navHome.cpu.map((r) => r.drawn));
-  const navSlow = median(navHome.slow.map((r) => r.drawn));
-  console.log(`home drawn from navigation (production build, stored session, stand-in platform, medians of ${HOME_RUNS}):`);
+  const drawn = (runs) => median(runs.map((r) => r.drawn));
+  const navCpu = drawn(navHome.cpu);
+  const navSlow = drawn(navHome.slow);
+  console.log(`home drawn from navigation (production build, stored session, stand-in platform, medians of ${HOME_RUNS}; Chromium driven over a bare DevTools pipe):`);
   console.log(`  4x CPU: ${ms(navCpu)} (goal <= 2300 ms); 4x CPU + slow 4G: ${ms(navSlow)} (goal <= 4500 ms)`);
+  console.log(
+    `  the same in a Playwright page (its Runtime domain and script world on, which the page pays for and no user's browser has): ${ms(drawn(underPlaywright.cpu))}; ${ms(drawn(underPlaywright.slow))}`,
+  );
   if (process.env.BENCH_WATERFALL === '1') {
     const closest = (list, m) => list.reduce((a, b) => (Math.abs(b.drawn - m) < Math.abs(a.drawn - m) ? b : a));
     printWaterfall('4x CPU', closest(navHome.cpu, navCpu));
@@ -570,6 +613,7 @@ const demo = await serve(join(root, 'dist-bench-demo'));
 const platform = await standInPlatform();
 const standin = await serve(join(root, 'dist-bench-standin'), { port: STANDIN_PORT, api: platform });
 browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+bareChromium = await launchBareChromium();
 try {
   if (onlyHome) {
     await navigationFigures();
@@ -629,6 +673,7 @@ try {
   await pageFigures(demo.url);
 } finally {
   await browser.close();
+  await bareChromium.close();
   app.close();
   bare.close();
   demo.close();
