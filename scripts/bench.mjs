@@ -221,7 +221,6 @@ const SIGNED_OUT = `(() => {
 })();`;
 
 let browser;
-let bareChromium;
 
 async function openPage({ slow4g = false, scripts = [], cpu = CPU } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
@@ -302,13 +301,13 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * Navigation to the home screen drawn, on the production build with a stored
  * session against the stand-in platform (same origin), cold: a fresh context
  * each time. The figure's own run is driven over a bare DevTools pipe
- * (scripts/bareCdp.mjs); `underPlaywright` runs it in a Playwright page, whose
- * instrumentation the page pays for. With BENCH_WATERFALL=1 the requests of
+ * (scripts/bareCdp.mjs); without `bareChromium` it runs in a Playwright page,
+ * whose instrumentation the page pays for. With BENCH_WATERFALL=1 the requests of
  * the run are printed.
  */
-async function homeFromNavigation(url, slow4g, token, underPlaywright = false) {
+async function homeFromNavigation(url, slow4g, token, bareChromium) {
   const session = `localStorage.setItem('kv:token', JSON.stringify(${JSON.stringify(token)}));`;
-  if (underPlaywright) {
+  if (!bareChromium) {
     const { context, page } = await openPage({ slow4g, scripts: [HOME_PROBE, session] });
     try {
       const home = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:home', timeout: 60_000 });
@@ -553,22 +552,27 @@ async function navigationFigures() {
   const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 5);
   const navHome = { cpu: [], slow: [] };
   const underPlaywright = { cpu: [], slow: [] };
-  // One profile's runs after the other's: a slow-4G run's downloads still
-  // going when its context closes would slow the loopback run after it.
-  for (const [profile, slow] of [
-    ['cpu', false],
-    ['slow', true],
-  ]) {
-    for (let i = 0; i < HOME_RUNS; i++) {
-      for (const [list, playwright] of [
-        [navHome, false],
-        [underPlaywright, true],
-      ]) {
-        const token = `bench-nav-${profile}-${playwright ? 'pw' : 'bare'}-${i}`;
-        platform.addSession(10001, token);
-        list[profile].push(await homeFromNavigation(standin.url, slow, token, playwright));
+  const bareChromium = await launchBareChromium();
+  try {
+    // One profile's runs after the other's: a slow-4G run's downloads still
+    // going when its context closes would slow the loopback run after it.
+    for (const [profile, slow] of [
+      ['cpu', false],
+      ['slow', true],
+    ]) {
+      for (let i = 0; i < HOME_RUNS; i++) {
+        for (const [list, driver] of [
+          [navHome, bareChromium],
+          [underPlaywright, null],
+        ]) {
+          const token = `bench-nav-${profile}-${driver ? 'bare' : 'pw'}-${i}`;
+          platform.addSession(10001, token);
+          list[profile].push(await homeFromNavigation(standin.url, slow, token, driver));
+        }
       }
     }
+  } finally {
+    await bareChromium.close();
   }
   const drawn = (runs) => median(runs.map((r) => r.drawn));
   const navCpu = drawn(navHome.cpu);
@@ -613,7 +617,6 @@ const demo = await serve(join(root, 'dist-bench-demo'));
 const platform = await standInPlatform();
 const standin = await serve(join(root, 'dist-bench-standin'), { port: STANDIN_PORT, api: platform });
 browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-bareChromium = await launchBareChromium();
 try {
   if (onlyHome) {
     await navigationFigures();
@@ -673,7 +676,6 @@ try {
   await pageFigures(demo.url);
 } finally {
   await browser.close();
-  await bareChromium.close();
   app.close();
   bare.close();
   demo.close();
