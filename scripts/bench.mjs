@@ -17,7 +17,7 @@
 //   - the lobby's scroll, as before.
 //   npm run bench            (BENCH_RUNS=5 by default: medians of five runs; BENCH_HOME_RUNS=5 the home-from-navigation runs per profile,
 //   BENCH_WATERFALL=1 prints their requests; BENCH_HEAP=0 skips the heap cycles, BENCH_PAGE_DEMO=0 the pages' demo-build openings,
-//   BENCH_PAGE_RUNS=3 the tapped openings per page; BENCH_ONLY=home|pages one group; BENCH_REUSE=1 the last run's builds)
+//   BENCH_PAGE_RUNS=5 the tapped openings per page; BENCH_ONLY=home|pages one group; BENCH_REUSE=1 the last run's builds)
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -516,7 +516,7 @@ async function pageFigures(url) {
   );
   let n = 0;
   for (const route of PAGE_ROUTES) {
-    const tapped = await medianOf(Number(process.env.BENCH_PAGE_RUNS ?? 3), () => {
+    const tapped = await medianOf(Number(process.env.BENCH_PAGE_RUNS ?? 5), () => {
       const token = `bench-page-${n++}`;
       platform.addSession(10001, token);
       return pageOpeningByTap(route, token);

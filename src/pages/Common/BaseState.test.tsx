@@ -5,12 +5,24 @@ import { RouteContext } from '../../navigation/RouteContext';
 import { BasePage, BaseState } from './BaseState';
 import { usePageState } from '../../navigation/PageState';
 
-class DemoState extends BaseState {}
+class DemoState extends BaseState {
+  reload(): void {
+    this.setState(() => (this.isLoading = true));
+  }
+}
 let state: DemoState;
+let contentDraws = 0;
 
 function Demo() {
   state = usePageState(() => new DemoState());
-  return <BasePage state={state}>{() => <div>content</div>}</BasePage>;
+  return (
+    <BasePage state={state}>
+      {() => {
+        contentDraws++;
+        return <div>content</div>;
+      }}
+    </BasePage>
+  );
 }
 
 function mount() {
@@ -39,5 +51,15 @@ describe('BaseState frame', () => {
     act(() => route.markEntered());
     expect(screen.queryByTestId('app.loading')).toBeNull();
     expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  it('a page drawn before its route arrived is not drawn again when it arrives, and shows the emblem at once on a later load', () => {
+    const route = mount();
+    act(() => state.dismissLoading());
+    const draws = contentDraws;
+    act(() => route.markEntered());
+    expect(contentDraws).toBe(draws);
+    act(() => state.reload());
+    expect(screen.getByTestId('app.loading')).toBeTruthy();
   });
 });

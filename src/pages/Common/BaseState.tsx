@@ -52,7 +52,10 @@ export abstract class BaseState extends PageState {
 
   private markRouteReady(): void {
     if (this.routeReady) return;
-    if (this.mounted) this.setState(() => (this.routeReady = true));
+    // Only the loading view shows it: a page whose content is drawn is not
+    // drawn again for it (at the end of the entrance, beside the page below
+    // hiding, a whole page's redraw made one long frame).
+    if (this.mounted && this.loadingNow) this.setState(() => (this.routeReady = true));
     else this.routeReady = true;
   }
 
