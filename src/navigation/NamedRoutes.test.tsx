@@ -1,8 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
+import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { isRouteLoaded, namedRouteSpec, preloadRoute, preloadRoutesWhenIdle, registerRoute } from './NamedRoutes';
 
 const page = (id: string) => ({ default: ({ args }: { args?: unknown }) => <div data-testid={id}>{String(args ?? '')}</div> });
+
+/** Shows the message of what its children threw. */
+class Catch extends Component<{ children: ReactNode }, { error: string | null }> {
+  override state = { error: null as string | null };
+  static getDerivedStateFromError(e: unknown) {
+    return { error: String((e as Error).message) };
+  }
+  override render() {
+    return this.state.error ? <div data-testid="caught">{this.state.error}</div> : this.props.children;
+  }
+}
 
 describe('page chunks', () => {
   it('a preloaded page is drawn in the same render that opens it', async () => {
@@ -31,6 +44,40 @@ describe('page chunks', () => {
     expect(await screen.findByTestId('slow.page')).toBeTruthy();
     expect(await preloaded).toBe(true);
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('a page whose chunk arrives after the opening is drawn at once, not held back like a revealed fallback', async () => {
+    // Outside act, as in the browser: React holds a revealed Suspense
+    // fallback's content back for up to 300 ms.
+    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnv = g.IS_REACT_ACT_ENVIRONMENT;
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+    const box = document.createElement('div');
+    const root = createRoot(box);
+    try {
+      let arrive: (m: ReturnType<typeof page>) => void = () => {};
+      registerRoute('/LatePage', () => new Promise<ReturnType<typeof page>>((r) => (arrive = r)));
+      root.render(<div>{namedRouteSpec('/LatePage', 'x')?.build()}</div>);
+      await new Promise((r) => setTimeout(r, 30));
+      expect(box.textContent).toBe('');
+      arrive(page('late.page'));
+      await new Promise((r) => setTimeout(r, 60));
+      expect(box.querySelector('[data-testid="late.page"]')?.textContent).toBe('x');
+    } finally {
+      root.unmount();
+      g.IS_REACT_ACT_ENVIRONMENT = actEnv;
+    }
+  });
+
+  it('a chunk that fails while its page is open fails where the page would draw', async () => {
+    registerRoute('/BrokenPage', () => Promise.reject(new Error('chunk gone')));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<Catch>{namedRouteSpec('/BrokenPage')?.build()}</Catch>);
+      expect((await screen.findByTestId('caught')).textContent).toBe('chunk gone');
+    } finally {
+      quiet.mockRestore();
+    }
   });
 
   it('a failed fetch answers false and the next use fetches again', async () => {

@@ -8,7 +8,7 @@
 // use, so the page draws in the frame it is opened (the start-up gate does
 // this for home and the login page while it waits).
 
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { type ComponentType, createElement, Suspense, useEffect, useState } from 'react';
 import { whenIdle } from '../tools/FrameTiming';
 import { appNavigator, type RouteSpec } from './Navigator';
 
@@ -21,14 +21,12 @@ export type RouteEntry = { load: () => Promise<PageModule>; kind?: RouteSpec['ki
 
 const registry: Record<string, RouteEntry> = {};
 
-const lazyCache = new Map<string, ComponentType<RoutePageProps>>();
 /** Pages whose chunk has arrived. */
 const loaded = new Map<string, PageModule>();
 /** Chunks on their way (a failed fetch is forgotten, so the next use tries again). */
 const loading = new Map<string, Promise<PageModule>>();
 
 function forget(name: string): void {
-  lazyCache.delete(name);
   loaded.delete(name);
   loading.delete(name);
 }
@@ -54,10 +52,7 @@ function loadPage(name: string, entry: RouteEntry): Promise<PageModule> {
         return mod;
       },
       (e: unknown) => {
-        if (loading.get(name) === started) {
-          loading.delete(name);
-          lazyCache.delete(name);
-        }
+        if (loading.get(name) === started) loading.delete(name);
         throw e;
       },
     );
@@ -143,19 +138,35 @@ export function namedRouteSpec(name: string, args?: unknown, opts: PushOptions =
   const ready = loaded.get(name);
   // Suspense still catches what the page itself loads lazily.
   if (ready) return { name, arguments: args, kind, ...opts, build: () => createElement(Suspense, { fallback: null }, createElement(ready.default, { args })) };
-  let Page = lazyCache.get(name);
-  if (!Page) {
-    Page = lazy(() => loadPage(name, entry));
-    lazyCache.set(name, Page);
-  }
-  const P = Page;
-  return {
-    name,
-    arguments: args,
-    kind,
-    ...opts,
-    build: () => createElement(Suspense, { fallback: null }, createElement(P, { args })),
-  };
+  return { name, arguments: args, kind, ...opts, build: () => createElement(PendingPage, { name, entry, args }) };
+}
+
+/**
+ * A page whose chunk is still on its way: nothing until it arrives, then the
+ * page in the next render. (React's lazy holds an arrived page back for up to
+ * 300 ms after the empty fallback showed, which put its first drawing at the
+ * end of the route's entrance, in one long frame with it.) A failed fetch is
+ * thrown where the page would draw, as lazy does.
+ */
+function PendingPage({ name, entry, args }: { name: string; entry: RouteEntry; args: unknown }) {
+  const [arrived, setArrived] = useState<{ mod: PageModule } | { error: unknown } | null>(() => {
+    const mod = loaded.get(name);
+    return mod ? { mod } : null;
+  });
+  useEffect(() => {
+    if (arrived) return;
+    let live = true;
+    loadPage(name, entry).then(
+      (mod) => live && setArrived({ mod }),
+      (error: unknown) => live && setArrived({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [arrived, name, entry]);
+  if (!arrived) return null;
+  if ('error' in arrived) throw arrived.error;
+  return createElement(Suspense, { fallback: null }, createElement(arrived.mod.default, { args }));
 }
 
 /** Pushes a named page; a page that is not built yet leaves the user where they are. */

@@ -11,11 +11,12 @@ import { GuestAccountGuard } from '../Common/GuestAccountGuard';
 export const STATUS_RESET_MS = 360;
 
 export class WalletPageState extends AppRefreshMixin(BaseState) {
+  // No loading view: the balance held shows from the opening frame.
+  override isLoading = false;
   refreshStatus: PullStatus | null = null;
   private statusSeq = 0;
 
   override initData(): void {
-    this.isLoading = false;
     void AppController.instance.refreshWalletBalances();
   }
 

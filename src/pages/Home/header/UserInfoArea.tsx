@@ -5,9 +5,11 @@
 import { useState } from 'react';
 import { useAppState } from '../../../core/useAppState';
 import { useTr } from '../../../core/useTr';
+import { usePreloadRoutes } from '../../../navigation/usePreloadRoutes';
 import { h, sp, w } from '../../../tools/DesignSize';
 import { TenantFormat } from '../../../tools/TenantFormat';
 import type { HomePageState } from '../HomePageState';
+import { HomeRoutes } from '../HomeNavigation';
 import { runTap } from '../../../widgets/runTap';
 
 function Img({ src, fallback, style }: { src: string; fallback: string; style: React.CSSProperties }) {
@@ -55,8 +57,12 @@ function QuickAction({ testId, asset, caption, onTap }: { testId: string; asset:
   );
 }
 
+/** The page this row opens: its chunk and pictures are fetched ahead. */
+const OPENS = [HomeRoutes.wallet];
+
 export function UserInfoArea({ home }: { home: HomePageState }) {
   const tr = useTr();
+  usePreloadRoutes(OPENS);
   const nick = useAppState((s) => s.headerUserInfo.nickName);
   const total = useAppState((s) => s.totalBalance);
   const visible = useAppState((s) => s.balanceVisible);
