@@ -17,7 +17,7 @@
 //   - the lobby's scroll, as before.
 //   npm run bench            (BENCH_RUNS=5 by default: medians of five runs; BENCH_HOME_RUNS=5 the home-from-navigation runs per profile,
 //   BENCH_WATERFALL=1 prints their requests; BENCH_HEAP=0 skips the heap cycles, BENCH_PAGE_DEMO=0 the pages' demo-build openings,
-//   BENCH_PAGE_RUNS=5 the tapped openings per page; BENCH_ONLY=home|pages one group; BENCH_REUSE=1 the last run's builds)
+//   BENCH_PAGE_RUNS=5 the tapped openings per page, BENCH_PAGES=/WalletPage,… some pages; BENCH_ONLY=home|pages one group; BENCH_REUSE=1 the last run's builds)
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -338,7 +338,7 @@ async function homeFromNavigation(url, slow4g, token, bareChromium) {
 }
 
 /** The pages whose opening and memory are measured (demo build, the seeded user signed in). */
-const PAGE_ROUTES = ['/DepositPage', '/WithdrawPage', '/WalletPage', '/BalanceDetailsPage', '/TeamDataPage'];
+const PAGE_ROUTES = ['/DepositPage', '/WithdrawPage', '/WalletPage', '/BalanceDetailsPage', '/TeamDataPage'].filter((r) => !process.env.BENCH_PAGES || process.env.BENCH_PAGES.split(',').includes(r));
 
 async function openHome(url, cpu) {
   const { context, page } = await openPage({ scripts: [VALID_SESSION], cpu });

@@ -3,7 +3,7 @@
 // names the pictures its code refers to (`export const pageImages`), so a page
 // fetched ahead of its first tap can fetch those too (NamedRoutes'
 // preloadRoutesWhenIdle): their loading otherwise takes a frame of the opening.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const HELPER_ID = '\0vite/preload-helper.js';
@@ -18,15 +18,38 @@ const IMAGE_PATH = /assets\/images\/[\w./-]+?\.(?:png|webp|jpe?g)\b/g;
 const IMAGE_DIR = /assets\/images\/[\w./-]*\//g;
 const IMAGE_NAME = /[\w.-]+\.(?:png|webp|jpe?g)\b/g;
 
+/** A folder joined to a name and an extension in a template: `assets/images/x/${name}.png`. */
+const IMAGE_DIR_EXT = /(assets\/images\/[\w./-]*\/)\$\{[^}]*\}\.(png|webp|jpe?g)\b/g;
+/** A quoted bare name such a folder may take. */
+const BARE_NAME = /["'`]([\w-]+)["'`]/g;
+/** A template name with one hole: `icon_${n}_1`. */
+const NAME_PATTERN = /`([\w-]+)\$\{[^}`]*\}([\w-]*)`/g;
+
 /**
  * The pictures under `publicDir` that the code names: whole paths, and file
  * names the code joins to a folder it names ("assets/images/userCt/" and
  * "deposit_card_left.png"); `moreDirs` are tried for a name no folder of the code holds.
+ * A folder joined to a name and an extension (`assets/images/x/${name}.png`)
+ * in any of the codes takes the quoted names of the codes and the files its one-hole templates
+ * (`icon_${n}`) match.
  * @param {string[]} codes @param {string} publicDir @param {string[]} moreDirs
  */
 export function imagesNamedIn(codes, publicDir, moreDirs = []) {
   const found = new Set();
   const exists = (p) => existsSync(join(publicDir, p));
+  const listing = new Map();
+  const filesIn = (d) => {
+    if (!listing.has(d)) {
+      try {
+        listing.set(d, readdirSync(join(publicDir, d)));
+      } catch {
+        listing.set(d, []);
+      }
+    }
+    return listing.get(d);
+  };
+  // a folder and extension one module joins may take the names another module passes
+  const joins = new Map(codes.flatMap((code) => [...code.matchAll(IMAGE_DIR_EXT)].map(([, dir, ext]) => [`${dir}*.${ext}`, { dir, ext }])));
   for (const code of codes) {
     const dirs = [...new Set(code.match(IMAGE_DIR) ?? [])];
     for (const p of code.match(IMAGE_PATH) ?? []) if (exists(p)) found.add(p);
@@ -35,6 +58,12 @@ export function imagesNamedIn(codes, publicDir, moreDirs = []) {
       const own = dirs.map((d) => d + name).filter(exists);
       const held = own.length > 0 ? own : moreDirs.map((d) => d + name).filter(exists).slice(0, 1);
       for (const p of held) found.add(p);
+    }
+    for (const { dir, ext } of joins.values()) {
+      for (const [, name] of code.matchAll(BARE_NAME)) if (exists(`${dir}${name}.${ext}`)) found.add(`${dir}${name}.${ext}`);
+      for (const [, head, tail] of code.matchAll(NAME_PATTERN)) {
+        for (const f of filesIn(dir)) if (f.startsWith(head) && f.endsWith(`${tail}.${ext}`) && f.length > head.length + tail.length + ext.length + 1) found.add(dir + f);
+      }
     }
   }
   return [...found].slice(0, PAGE_IMAGES_MAX);

@@ -110,4 +110,23 @@ describe('the pictures a page chunk names', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('takes the names one module passes to a folder and extension another module joins, holes in a name matched against the folder', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'page-images-'));
+    try {
+      for (const f of ['t/bk.png', 't/yuan_1_di.png', 't/yuan_2_di.png', 't/yuan_2_top.png', 't/icon1.png', 't/other.png', 'u/bk.png']) {
+        mkdirSync(dirname(join(dir, 'assets/images', f)), { recursive: true });
+        writeFileSync(join(dir, 'assets/images', f), '');
+      }
+      const hole = (s: string) => s.replace('#', '$' + '{n}');
+      // the kit: the folder, the extension; the views: bare names and names with a hole
+      const kit = `const asset = (name) => \`assets/images/t/${'$'}{name}.png\`;`;
+      const views = `asset("bk"); asset("gone"); asset(\`${hole('yuan_#_di')}\`); asset(\`${hole('icon#')}\`); label("Overview");`;
+      expect(imagesNamedIn([kit, views], dir).sort()).toEqual(['assets/images/t/bk.png', 'assets/images/t/icon1.png', 'assets/images/t/yuan_1_di.png', 'assets/images/t/yuan_2_di.png'].sort());
+      // without the kit's join the bare names are nobody's pictures
+      expect(imagesNamedIn([views], dir)).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

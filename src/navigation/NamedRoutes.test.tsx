@@ -158,7 +158,7 @@ describe('chunks fetched in idle time', () => {
     }
   });
 
-  it("a page's pictures are fetched with its chunk", async () => {
+  it("a page's pictures follow its chunk, a few per idle period; a screen left halfway leaves the rest to the next", async () => {
     const idle = idleQueue();
     const asked: string[] = [];
     vi.stubGlobal(
@@ -170,11 +170,45 @@ describe('chunks fetched in idle time', () => {
       },
     );
     try {
-      registerRoute('/IdlePics', async () => ({ ...page('pics'), pageImages: ['assets/images/a/card.png', 'assets/images/a/add.png'] }));
-      preloadRoutesWhenIdle(['/IdlePics']);
+      const pics = (n: number) => Array.from({ length: n }, (_, i) => `assets/images/a/p${i}.png`);
+      registerRoute('/IdlePics', async () => ({ ...page('pics'), pageImages: pics(6) }));
+      const stop = preloadRoutesWhenIdle(['/IdlePics']);
+      await idle.run();
+      // the chunk first, then four pictures an idle period
       expect(asked).toEqual([]);
       await idle.run();
-      expect(asked).toEqual(['assets/images/a/card.png', 'assets/images/a/add.png']);
+      expect(asked).toEqual(pics(4));
+      stop();
+      expect(idle.waiting).toBe(0);
+      // the next screen that opens the page asks for what is left, and only that
+      preloadRoutesWhenIdle(['/IdlePics']);
+      await idle.run();
+      expect(asked).toEqual(pics(6));
+      preloadRoutesWhenIdle(['/IdlePics']);
+      expect(idle.waiting).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a page opened by a tap before its screen fetched it ahead still has its pictures fetched', async () => {
+    const idle = idleQueue();
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(v: string) {
+          asked.push(v);
+        }
+      },
+    );
+    try {
+      registerRoute('/TappedPics', async () => ({ ...page('tapped'), pageImages: ['assets/images/a/x.png'] }));
+      render(<div>{namedRouteSpec('/TappedPics')?.build()}</div>);
+      expect(await screen.findByTestId('tapped')).toBeTruthy();
+      preloadRoutesWhenIdle(['/TappedPics']);
+      await idle.run();
+      expect(asked).toEqual(['assets/images/a/x.png']);
     } finally {
       vi.unstubAllGlobals();
     }

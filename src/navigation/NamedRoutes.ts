@@ -26,6 +26,9 @@ const loaded = new Map<string, PageModule>();
 /** Chunks on their way (a failed fetch is forgotten, so the next use tries again). */
 const loading = new Map<string, Promise<PageModule>>();
 
+/** Pictures fetched ahead. */
+const picturesAsked = new Set<string>();
+
 function forget(name: string): void {
   loaded.delete(name);
   loading.delete(name);
@@ -77,9 +80,10 @@ export function preloadRoute(name: string): Promise<boolean> {
 }
 
 /**
- * Fetches the chunks of the pages a screen opens, one after the other in idle
- * time (never forced: a busy screen keeps its frames), so that a tap draws its
- * page in the frame it is opened instead of a frame or two later. Nothing is
+ * Fetches the chunks of the pages a screen opens, then their pictures a few at
+ * a time, one step per idle period (never forced: a busy screen keeps its
+ * frames), so that a tap draws its page in the frame it is opened, with its
+ * pictures, instead of a frame or two later. Nothing is
  * fetched when the user asked to save data. Answers a function that stops
  * what has not started yet.
  */
@@ -88,18 +92,35 @@ export function preloadRoutesWhenIdle(names: readonly string[]): () => void {
   if (connection?.saveData) return () => {};
   let stopped = false;
   let cancel: (() => void) | null = null;
-  const queue = names.filter((n) => !loaded.has(n));
+  // A page whose chunk arrived another way (a tap, a screen that was left
+  // before its pictures came) still wants its pictures.
+  const done = (n: string) => loaded.has(n) && (loaded.get(n)?.pageImages ?? []).every((src) => picturesAsked.has(src));
+  const queue = names.filter((n) => !done(n));
+  // what a screen left halfway did not ask for is left to the next one
+  const pictures: string[] = [];
+  const take = (page: string) => {
+    for (const src of loaded.get(page)?.pageImages ?? []) if (!picturesAsked.has(src) && !pictures.includes(src)) pictures.push(src);
+  };
   const next = () => {
     cancel = null;
+    if (stopped) return;
+    if (pictures.length === 0) while (queue.length > 0 && loaded.has(queue[0]!)) take(queue.shift()!);
+    if (pictures.length > 0) {
+      const batch = pictures.splice(0, PICTURES_PER_IDLE);
+      for (const src of batch) picturesAsked.add(src);
+      fetchPictures(batch);
+      schedule();
+      return;
+    }
     const name = queue.shift();
-    if (stopped || name === undefined) return;
+    if (name === undefined) return;
     void preloadRoute(name).then((ok) => {
-      if (ok && !stopped) fetchPictures(loaded.get(name)?.pageImages);
+      if (ok && !stopped) take(name);
       schedule();
     });
   };
   const schedule = () => {
-    if (!stopped && queue.length > 0) cancel = whenIdle(next, null);
+    if (!stopped && (queue.length > 0 || pictures.length > 0)) cancel = whenIdle(next, null);
   };
   schedule();
   return () => {
@@ -108,9 +129,16 @@ export function preloadRoutesWhenIdle(names: readonly string[]): () => void {
   };
 }
 
+/**
+ * Pictures fetched in one idle period: each costs the page a task when it
+ * arrives, and a page's forty arriving together made a long frame of the
+ * screen that fetched them.
+ */
+const PICTURES_PER_IDLE = 4;
+
 /** The page's pictures, fetched and decoded now, so that its opening draws them from memory. */
-function fetchPictures(list: readonly string[] | undefined): void {
-  if (!list || typeof Image !== 'function') return;
+function fetchPictures(list: readonly string[]): void {
+  if (typeof Image !== 'function') return;
   for (const src of list) {
     const img = new Image();
     img.src = src;

@@ -16,7 +16,7 @@
 //   HomeSlots.collaborators.push((home) => new HomeLobby(home));
 //   HomeSlots.LobbyTab = LobbyTab;
 
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { type ComponentType, createElement, lazy, memo, Suspense } from 'react';
 
 /**
  * The home state as the slots hand it to collaborators, tab views and pop-up
@@ -233,17 +233,28 @@ export interface HomeTabViewProps {
 const LazyAgentPage = lazy(() => import('../Agent/AgentPage'));
 const LazyTurntablePage = lazy(() => import('../turntable/TurntablePage'));
 
-/** The agent tab: its page's code is fetched when the tab is first shown. */
-function AgentTabSlot({ active }: HomeTabViewProps) {
-  return createElement(Suspense, { fallback: createElement('div', { style: { position: 'absolute', inset: 0, background: '#390003' } }) }, createElement(LazyAgentPage, { active }));
-}
+/**
+ * The agent tab: its page's code is fetched when the tab is first shown. The
+ * page draws nothing of the home's animation state, so it is not drawn again
+ * each time the home is covered or shown again (at the end of a page's
+ * entrance, in one long frame with it).
+ */
+const AgentTabSlot = memo(
+  function AgentTabSlot(_props: HomeTabViewProps) {
+    return createElement(Suspense, { fallback: createElement('div', { style: { position: 'absolute', inset: 0, background: '#390003' } }) }, createElement(LazyAgentPage));
+  },
+  () => true,
+);
 
 const LazyPromotionPage = lazy(() => import('../Promotion/PromotionPage'));
 
-/** The activities centre tab: its page's code is fetched when the tab is first shown. */
-function PromotionTabSlot({ active }: HomeTabViewProps) {
-  return createElement(Suspense, { fallback: createElement('div', { style: { position: 'absolute', inset: 0, background: '#2F0201' } }) }, createElement(LazyPromotionPage, { active }));
-}
+/** The activities centre tab: its page's code is fetched when the tab is first shown; like the agent tab, not drawn again for the home's animation state. */
+const PromotionTabSlot = memo(
+  function PromotionTabSlot(_props: HomeTabViewProps) {
+    return createElement(Suspense, { fallback: createElement('div', { style: { position: 'absolute', inset: 0, background: '#2F0201' } }) }, createElement(LazyPromotionPage));
+  },
+  () => true,
+);
 
 export const HomeSlots = {
   collaborators: [] as ((home: HomePageState) => HomeCollaborator)[],

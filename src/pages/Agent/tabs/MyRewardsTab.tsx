@@ -5,6 +5,7 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import { pushNamed } from '../../../navigation/NamedRoutes';
 import { usePageState } from '../../../navigation/PageState';
+import { usePreloadRoutes } from '../../../navigation/usePreloadRoutes';
 import { useTr } from '../../../core/useTr';
 import { cw } from '../../../tools/CocosScale';
 import { r, sp, w } from '../../../tools/DesignSize';
@@ -250,8 +251,12 @@ export interface MyRewardsTabProps {
   bottomInset?: number;
 }
 
+/** The pages the club cards open: their chunks and pictures are fetched ahead. */
+const OPENS = ['/TeamDataPage', '/SubordinateDataPage'];
+
 export function MyRewardsTab({ activeTabIndex, tabIndex = 0, bottomInset = 0 }: MyRewardsTabProps) {
   const state = usePageState(() => new MyRewardsTabState({ activeTabIndex, tabIndex }));
+  usePreloadRoutes(OPENS);
   const t = useTr();
   state.setActiveTabSignal(activeTabIndex);
   // the currency symbol can change with the tenant configuration

@@ -76,12 +76,14 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
   /** Opens the date range sheet (tests answer in its place). */
   pickRange: RangePicker = (a) => showAgentDateRangeCalendarSheet(a);
 
+  // No loading view of the page's own: the tabs and their placeholders show from the opening frame.
+  override isLoading = false;
+
   override get backgroundColor(): string {
     return '#2A0004';
   }
 
   override initData(): void {
-    this.dismissLoading();
     void this._refreshOverviewData();
   }
 
