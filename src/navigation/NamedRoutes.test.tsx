@@ -126,6 +126,20 @@ describe('chunks fetched in idle time', () => {
     };
   }
 
+  /** Records the pictures asked for through `new Image()`. */
+  function stubImages(): string[] {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(v: string) {
+          asked.push(v);
+        }
+      },
+    );
+    return asked;
+  }
+
   it('fetches one page per idle period, in order, skipping what has arrived; stops when told', async () => {
     const idle = idleQueue();
     try {
@@ -160,15 +174,7 @@ describe('chunks fetched in idle time', () => {
 
   it("a page's pictures follow its chunk, a few per idle period; a screen left halfway leaves the rest to the next", async () => {
     const idle = idleQueue();
-    const asked: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(v: string) {
-          asked.push(v);
-        }
-      },
-    );
+    const asked = stubImages();
     try {
       const pics = (n: number) => Array.from({ length: n }, (_, i) => `assets/images/a/p${i}.png`);
       registerRoute('/IdlePics', async () => ({ ...page('pics'), pageImages: pics(6) }));
@@ -193,15 +199,7 @@ describe('chunks fetched in idle time', () => {
 
   it('a page opened by a tap before its screen fetched it ahead still has its pictures fetched', async () => {
     const idle = idleQueue();
-    const asked: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(v: string) {
-          asked.push(v);
-        }
-      },
-    );
+    const asked = stubImages();
     try {
       registerRoute('/TappedPics', async () => ({ ...page('tapped'), pageImages: ['assets/images/a/x.png'] }));
       render(<div>{namedRouteSpec('/TappedPics')?.build()}</div>);
