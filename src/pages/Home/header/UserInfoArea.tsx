@@ -57,12 +57,16 @@ function QuickAction({ testId, asset, caption, onTap }: { testId: string; asset:
   );
 }
 
-/** The page this row opens: its chunk and pictures are fetched ahead. */
+/**
+ * The page this row opens: its chunk and pictures are fetched ahead, within
+ * a second a step even while the lobby's animations leave little idle time.
+ */
 const OPENS = [HomeRoutes.wallet];
+const OPENS_LATEST_MS = 1000;
 
 export function UserInfoArea({ home }: { home: HomePageState }) {
   const tr = useTr();
-  usePreloadRoutes(OPENS);
+  usePreloadRoutes(OPENS, OPENS_LATEST_MS);
   const nick = useAppState((s) => s.headerUserInfo.nickName);
   const total = useAppState((s) => s.totalBalance);
   const visible = useAppState((s) => s.balanceVisible);
