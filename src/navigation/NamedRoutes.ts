@@ -83,12 +83,11 @@ export function preloadRoute(name: string): Promise<boolean> {
  * Fetches the chunks of the pages a screen opens, then their pictures a few at
  * a time, one step per idle period (never forced: a busy screen keeps its
  * frames), so that a tap draws its page in the frame it is opened, with its
- * pictures, instead of a frame or two later. `latestMs` bounds the wait
- * for each step on a screen that is seldom idle (its main way out). Nothing is
+ * pictures, instead of a frame or two later. Nothing is
  * fetched when the user asked to save data. Answers a function that stops
  * what has not started yet.
  */
-export function preloadRoutesWhenIdle(names: readonly string[], { latestMs = null }: { latestMs?: number | null } = {}): () => void {
+export function preloadRoutesWhenIdle(names: readonly string[]): () => void {
   const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection;
   if (connection?.saveData) return () => {};
   let stopped = false;
@@ -121,7 +120,7 @@ export function preloadRoutesWhenIdle(names: readonly string[], { latestMs = nul
     });
   };
   const schedule = () => {
-    if (!stopped && (queue.length > 0 || pictures.length > 0)) cancel = whenIdle(next, latestMs);
+    if (!stopped && (queue.length > 0 || pictures.length > 0)) cancel = whenIdle(next, null);
   };
   schedule();
   return () => {

@@ -57,16 +57,12 @@ function QuickAction({ testId, asset, caption, onTap }: { testId: string; asset:
   );
 }
 
-/**
- * The page this row opens: its chunk and pictures are fetched ahead, within
- * a second a step even while the lobby's animations leave little idle time.
- */
+/** The page this row opens: its chunk and pictures are fetched ahead. */
 const OPENS = [HomeRoutes.wallet];
-const OPENS_LATEST_MS = 1000;
 
 export function UserInfoArea({ home }: { home: HomePageState }) {
   const tr = useTr();
-  usePreloadRoutes(OPENS, OPENS_LATEST_MS);
+  usePreloadRoutes(OPENS);
   const nick = useAppState((s) => s.headerUserInfo.nickName);
   const total = useAppState((s) => s.totalBalance);
   const visible = useAppState((s) => s.balanceVisible);
