@@ -164,8 +164,7 @@ export function namedRouteSpec(name: string, args?: unknown, opts: PushOptions =
   if (!entry) return null;
   const kind = entry.kind ?? 'page';
   const ready = loaded.get(name);
-  // Suspense still catches what the page itself loads lazily.
-  if (ready) return { name, arguments: args, kind, ...opts, build: () => createElement(Suspense, { fallback: null }, createElement(ready.default, { args })) };
+  if (ready) return { name, arguments: args, kind, ...opts, build: () => pageElement(ready, args) };
   return { name, arguments: args, kind, ...opts, build: () => createElement(PendingPage, { name, entry, args }) };
 }
 
@@ -194,7 +193,12 @@ function PendingPage({ name, entry, args }: { name: string; entry: RouteEntry; a
   }, [arrived, name, entry]);
   if (!arrived) return null;
   if ('error' in arrived) throw arrived.error;
-  return createElement(Suspense, { fallback: null }, createElement(arrived.mod.default, { args }));
+  return pageElement(arrived.mod, args);
+}
+
+/** An arrived page; Suspense still catches what the page itself loads lazily. */
+function pageElement(mod: PageModule, args: unknown) {
+  return createElement(Suspense, { fallback: null }, createElement(mod.default, { args }));
 }
 
 /** Pushes a named page; a page that is not built yet leaves the user where they are. */

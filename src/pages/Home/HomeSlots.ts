@@ -230,31 +230,29 @@ export interface HomeTabViewProps {
   active: boolean;
 }
 
-const LazyAgentPage = lazy(() => import('../Agent/AgentPage'));
+/**
+ * A tab whose page's code is fetched when the tab is first shown, on its
+ * background until then. Its page draws nothing of the home's animation
+ * state, so it is not drawn again each time the home is covered or shown
+ * again (at the end of a page's entrance, in one long frame with it).
+ */
+function lazyTab(load: () => Promise<{ default: ComponentType }>, background: string): ComponentType<HomeTabViewProps> {
+  const Page = lazy(load);
+  return memo(
+    // biome-ignore lint/correctness/noComponentHookFactories: made once per tab at module load, never in a render
+    function LazyTab(_props: HomeTabViewProps) {
+      return createElement(Suspense, { fallback: createElement('div', { style: { position: 'absolute', inset: 0, background } }) }, createElement(Page));
+    },
+    () => true,
+  );
+}
+
 const LazyTurntablePage = lazy(() => import('../turntable/TurntablePage'));
 
-/**
- * The agent tab: its page's code is fetched when the tab is first shown. The
- * page draws nothing of the home's animation state, so it is not drawn again
- * each time the home is covered or shown again (at the end of a page's
- * entrance, in one long frame with it).
- */
-const AgentTabSlot = memo(
-  function AgentTabSlot(_props: HomeTabViewProps) {
-    return createElement(Suspense, { fallback: createElement('div', { style: { position: 'absolute', inset: 0, background: '#390003' } }) }, createElement(LazyAgentPage));
-  },
-  () => true,
-);
-
-const LazyPromotionPage = lazy(() => import('../Promotion/PromotionPage'));
-
-/** The activities centre tab: its page's code is fetched when the tab is first shown; like the agent tab, not drawn again for the home's animation state. */
-const PromotionTabSlot = memo(
-  function PromotionTabSlot(_props: HomeTabViewProps) {
-    return createElement(Suspense, { fallback: createElement('div', { style: { position: 'absolute', inset: 0, background: '#2F0201' } }) }, createElement(LazyPromotionPage));
-  },
-  () => true,
-);
+/** The agent tab. */
+const AgentTabSlot = lazyTab(() => import('../Agent/AgentPage'), '#390003');
+/** The activities centre tab. */
+const PromotionTabSlot = lazyTab(() => import('../Promotion/PromotionPage'), '#2F0201');
 
 export const HomeSlots = {
   collaborators: [] as ((home: HomePageState) => HomeCollaborator)[],
