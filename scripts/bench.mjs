@@ -349,6 +349,13 @@ async function openHome(url, cpu) {
   return { context, page };
 }
 
+/**
+ * The animation-frame intervals over 50 ms. Frame times fall on the display's
+ * beats (16.7 ms apart at 60 Hz): three beats make an interval of 50 ms give
+ * or take a floating-point hair, and such a frame took less than 50 ms.
+ */
+const overFifty = (intervals) => intervals.filter((x) => Math.round(x) > 50).length;
+
 /** Frames (animation-frame intervals) over 50 ms in the 2.5 s after a page is pushed, at 4x CPU. */
 async function pageOpening(url, route) {
   const { context, page } = await openHome(url, CPU);
@@ -371,7 +378,7 @@ async function pageOpening(url, route) {
       run = false;
       return out;
     }, route);
-    return { frames: intervals.length, over50: intervals.filter((x) => x > 50).length };
+    return { frames: intervals.length, over50: overFifty(intervals) };
   } finally {
     await context.close();
   }
@@ -449,7 +456,7 @@ async function pageOpeningByTap(route, token) {
     });
     const { intervals, opened } = JSON.parse(result.value);
     if (!opened) throw new Error(`${route} did not open`);
-    return { frames: intervals.length, over50: intervals.filter((x) => x > 50).length };
+    return { frames: intervals.length, over50: overFifty(intervals) };
   } finally {
     await context.close();
   }
@@ -523,7 +530,7 @@ async function pageFigures(url) {
     });
     const open = process.env.BENCH_PAGE_DEMO === '0' ? null : await medianOf(3, () => pageOpening(url, route));
     const heap = process.env.BENCH_HEAP === '0' ? null : await heapGrowth(url, route);
-    const frames = (list) => `${String(median(list.map((o) => o.over50))).padStart(2)} of ${median(list.map((o) => o.frames))}`;
+    const frames = (list) => `${String(median(list.map((o) => o.over50))).padStart(2)} of ${median(list.map((o) => o.frames))} (runs ${list.map((o) => o.over50).join(' ')})`;
     const heapText = heap ? `heap ${(heap.before / 1048576).toFixed(2)} -> ${(heap.after / 1048576).toFixed(2)} MB (${(heap.growth * 100).toFixed(1)} %)` : 'heap not measured';
     console.log(`  ${route.padEnd(20)} ${frames(tapped)} frames over 50 ms (demo build ${open ? frames(open) : 'not measured'}); ${heapText}`);
   }
