@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { idleQueue, stubImages } from './idleQueue.test-util';
 import { isRouteLoaded, namedRouteSpec, preloadRoute, preloadRoutesWhenIdle, registerRoute } from './NamedRoutes';
 
 const page = (id: string) => ({ default: ({ args }: { args?: unknown }) => <div data-testid={id}>{String(args ?? '')}</div> });
@@ -102,44 +103,6 @@ describe('page chunks', () => {
 });
 
 describe('chunks fetched in idle time', () => {
-  type Idle = { fn: () => void; id: number };
-  function idleQueue() {
-    const queue: Idle[] = [];
-    let next = 1;
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => {
-      queue.push({ fn, id: next });
-      return next++;
-    });
-    vi.stubGlobal('cancelIdleCallback', (id: number) => {
-      const i = queue.findIndex((q) => q.id === id);
-      if (i >= 0) queue.splice(i, 1);
-    });
-    return {
-      get waiting() {
-        return queue.length;
-      },
-      /** Runs the oldest idle callback, then lets its fetch settle. */
-      async run() {
-        queue.shift()?.fn();
-        await new Promise((r) => setTimeout(r, 0));
-      },
-    };
-  }
-
-  /** Records the pictures asked for through `new Image()`. */
-  function stubImages(): string[] {
-    const asked: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(v: string) {
-          asked.push(v);
-        }
-      },
-    );
-    return asked;
-  }
-
   it('fetches one page per idle period, in order, skipping what has arrived; stops when told', async () => {
     const idle = idleQueue();
     try {

@@ -1,10 +1,41 @@
 import { useEffect } from 'react';
 import { preloadRoutesWhenIdle } from './NamedRoutes';
+import { type AppRoute, appNavigator } from './Navigator';
+import { useRoute } from './RouteContext';
+
+/** True when a page (not a dialog or sheet) lies above the route. */
+function coveredByPage(route: AppRoute): boolean {
+  const stack = appNavigator.routes;
+  const at = stack.indexOf(route);
+  return at >= 0 && stack.slice(at + 1).some((r) => !r.isOverlay);
+}
 
 /**
  * While the component is mounted, the chunks of the pages it opens are fetched
- * in idle time (see preloadRoutesWhenIdle). Pass a constant list.
+ * in idle time (see preloadRoutesWhenIdle). Pass a constant list. Nothing is
+ * fetched while a page covers the component's route: the page on top fetches
+ * its own pictures as it opens, and each picture that arrives costs it a task.
+ * What is left is fetched when the route is uncovered again.
  */
 export function usePreloadRoutes(names: readonly string[]): void {
-  useEffect(() => preloadRoutesWhenIdle(names), [names]);
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return preloadRoutesWhenIdle(names);
+    let stop: (() => void) | null = null;
+    const sync = () => {
+      const covered = coveredByPage(route);
+      if (covered && stop) {
+        stop();
+        stop = null;
+      } else if (!covered && !stop) {
+        stop = preloadRoutesWhenIdle(names);
+      }
+    };
+    sync();
+    const off = appNavigator.observer.subscribe(route, { didPushNext: sync, didPopNext: sync });
+    return () => {
+      off();
+      stop?.();
+    };
+  }, [names, route]);
 }
