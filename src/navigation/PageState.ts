@@ -2,7 +2,7 @@
 // timers, requests); the React view creates it once with usePageState and
 // re-renders on setState. Everything the state starts is cancelled in dispose.
 
-import { useEffect, useReducer, useRef } from 'react';
+import { startTransition, useEffect, useReducer, useRef } from 'react';
 import type { AppRoute } from './Navigator';
 import { useRoute } from './RouteContext';
 
@@ -23,6 +23,18 @@ export abstract class PageState {
   setState(fn?: () => void): void {
     fn?.();
     if (this.mounted) for (const l of [...this.listeners]) l();
+  }
+
+  /**
+   * Runs `fn`; the redraws it asks for are drawn in the background: React
+   * renders them in slices between frames and shows the result when it is
+   * done, so a page's data arriving does not hold a frame for its whole
+   * redraw. For data that arrives, never for what answers a tap or a key
+   * (an input must redraw in the frame it is typed in). A later ordinary
+   * redraw draws everything held at once, this included.
+   */
+  drawInBackground(fn: () => void): void {
+    startTransition(fn);
   }
 
   /** A timer the page owns; cancelled by dispose. Answers a cancel function. */

@@ -171,10 +171,12 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
       if (!current()) return;
       if (teamDataOk(res)) {
         const overview = GetTeamDataOverviewRsp.fromJson({ ...res.data });
-        this.setState(() => {
-          this._overview = overview;
-          this._overviewFailed = false;
-        });
+        this.drawInBackground(() =>
+          this.setState(() => {
+            this._overview = overview;
+            this._overviewFailed = false;
+          }),
+        );
         return;
       }
       fail();
