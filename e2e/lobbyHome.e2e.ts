@@ -48,6 +48,29 @@ describe('home shell fixes', () => {
     await context.close();
   });
 
+  it('a page opened over the lobby and closed again leaves the floors where they were scrolled, drawn', async () => {
+    const { page, context } = await openApp({ session: { token: 'e2e-lobby-cover-0001' }, settle: 'home' });
+    const floors = page.locator('[data-route="/"] [data-testid="lobby.floors"]');
+    await floors.waitFor();
+    await floors.evaluate((el) => {
+      el.scrollTop = 600;
+    });
+    await expect.poll(() => floors.evaluate((el) => el.scrollTop)).toBe(600);
+    await page.getByTestId('lobby.user.wallet').click();
+    const wallet = page.locator('[data-route="/WalletPage"]');
+    await wallet.getByTestId('wallet.back').waitFor();
+    // covered: the lobby takes no layout or paint of its own
+    await expect.poll(() => page.locator('[data-route="/"]').evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('hidden');
+    await page.waitForTimeout(500);
+    await wallet.getByTestId('wallet.back').click();
+    await wallet.waitFor({ state: 'detached' });
+    expect(await floors.evaluate((el) => el.scrollTop)).toBe(600);
+    const box = await floors.boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThan(300);
+    expect(await page.getByTestId('lobby.user.wallet').isVisible()).toBe(true);
+    await context.close();
+  });
+
   it('a wide card whose picture name holds a blank loads it (the address is encoded once)', async () => {
     const { page, context } = await openApp({ settle: 'home' });
     const wide = page.locator('img[src*="wide%20banner.png"]').first();

@@ -4,8 +4,16 @@ import { RouteContext } from './RouteContext';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
+/**
+ * A page under the top page: not drawn, and its contents skip style, layout and
+ * paint (they keep their scroll offsets and laid-out state for the return).
+ * Hiding the lobby by visibility alone restyled its whole tree in the frame a
+ * page opened over it.
+ */
+const covered: CSSProperties = { ...layer, visibility: 'hidden', contentVisibility: 'hidden', pointerEvents: 'none' };
+
 function RouteLayer({ route, hidden, nav }: { route: AppRoute; hidden: boolean; nav: Navigator }) {
-  const style: CSSProperties = hidden ? { ...layer, visibility: 'hidden', pointerEvents: 'none' } : layer;
+  const style: CSSProperties = hidden ? covered : layer;
   const enter = route.entered ? undefined : route.isOverlay || route.def.transition === 'fade' ? 'route-fade-in' : 'route-slide-in';
   const onEnd = (e: AnimationEvent) => {
     if (e.target === e.currentTarget) route.markEntered();
