@@ -3,7 +3,7 @@
 // room, then shrink as a whole.
 
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { observeSize } from './SizeObserver';
 
 export interface FitBoxProps {
   children: ReactNode;
@@ -30,14 +30,7 @@ export function FitBox({ children, align = 'center', style, testId }: FitBoxProp
       const next = need > room && need > 0 && room > 0 ? room / need : 1;
       setScale((s) => (Math.abs(s - next) > 0.001 ? next : s));
     };
-    if (typeof ResizeObserver !== 'function') {
-      measure();
-      return;
-    }
-    const ro = new ResizeObserver(() => flushSync(measure));
-    ro.observe(o);
-    ro.observe(i);
-    return () => ro.disconnect();
+    return observeSize([o, i], measure);
   }, []);
   const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
   return (

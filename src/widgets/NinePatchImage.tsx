@@ -4,10 +4,10 @@
 // on a canvas cell by cell so the slices stay pixel-exact.
 
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { cw } from '../tools/CocosScale';
 import { type DecodedImage, _NinePatchImageCache } from './NinePatchCache';
 import { ninePatchCells } from './NinePatchGeometry';
+import { observeSize } from './SizeObserver';
 
 export type FilterQuality = 'none' | 'low' | 'medium' | 'high';
 
@@ -124,16 +124,10 @@ export function NinePatchImage(props: NinePatchImageProps) {
       const next = { w: el.clientWidth, h: el.clientHeight };
       setSize((s) => (s.w === next.w && s.h === next.h ? s : next));
     };
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
     // The observer's first report comes after the frame's layout, and the
     // canvas is painted before that frame is: reading the size here instead
     // would force a layout of the whole page inside the commit.
-    const ro = new ResizeObserver(() => flushSync(measure));
-    ro.observe(el);
-    return () => ro.disconnect();
+    return observeSize([el], measure);
   }, []);
 
   const { sliceLeft, sliceRight, sliceTop, sliceBottom, cropLeft, cropRight, cropTop, cropBottom, filterQuality, quarterTurns } = props;
