@@ -53,11 +53,14 @@ describe('wallet hub', () => {
     await page.mouse.move(180, 260, { steps: 5 });
     await page.mouse.move(180, 400, { steps: 8 });
     await expect.poll(status).toBe('armed');
+    await page.waitForTimeout(250);
+    await screenshot(page, 'wallet-pull-armed-en');
     await page.mouse.up();
     await expect.poll(status).toBe('refresh');
     expect(await statusText()).toBe('Refreshing');
     await expect.poll(status, { timeout: 4000 }).toBe('done');
     expect(await statusText()).toBe('Refresh complete');
+    await screenshot(page, 'wallet-pull-done-en');
     await expect.poll(status, { timeout: 2000 }).toBe('');
     // the pull joined the opening refresh: one wallets call in all
     expect(wallets()).toBe(before + 1);

@@ -23,6 +23,20 @@ const STATUS_TEXT: Record<PullStatus, string> = {
   canceled: '下拉刷新',
 };
 
+/**
+ * The strip's tick or circling arrow, drawn rather than typed: the text glyphs
+ * are in no font of ours, and the system's search for one was a third of the
+ * page's first layout.
+ */
+function PullMark({ done }: { done: boolean }) {
+  const size = w(16);
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" fill="none" stroke="#FFD54A" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" style={{ display: 'block', margin: `0 ${w(1)}px` }}>
+      {done ? <path d="M3 8.5l3.2 3.2L13 4.8" /> : <><path d="M13 8a5 5 0 1 1-1.6-3.7" /><path d="M12.2 1.6v3.2H9" /></>}
+    </svg>
+  );
+}
+
 function StatusBar({ status }: { status: PullStatus | null }) {
   const t = useTr();
   const open = status !== null && status !== 'canceled';
@@ -31,7 +45,7 @@ function StatusBar({ status }: { status: PullStatus | null }) {
     s === 'snap' || s === 'refresh' ? (
       <AppLoading.inline size={26} />
     ) : (
-      <span style={{ color: '#FFD54A', fontSize: sp(15), width: w(18), textAlign: 'center' }}>{s === 'done' ? '✓' : '↻'}</span>
+      <PullMark done={s === 'done'} />
     );
   return (
     <div
