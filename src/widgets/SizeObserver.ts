@@ -1,8 +1,8 @@
 // One ResizeObserver for every box that sizes what it draws by its own size.
 // The observer reports after the frame's layout and before its paint; all the
 // boxes that changed in a frame are measured and drawn again in one synchronous
-// commit. An observer each made a commit each: a page with two nine-patch
-// buttons and a fitted label paid three commits in the frame it opened.
+// commit. An observer each made a commit each: the wallet's two nine-patch
+// buttons paid two commits in the frame it opened.
 
 import { flushSync } from 'react-dom';
 
