@@ -124,6 +124,12 @@ export class Navigator {
     for (let i = this.stack.length - 1; i >= 0; i--) if (!this.stack[i]!.isOverlay) return this.stack[i];
     return undefined;
   }
+  /** True when a page (not a dialog or sheet) lies above the route: it is hidden under it. */
+  isCoveredByPage(route: AppRoute): boolean {
+    const top = this.topPage;
+    const at = this.stack.indexOf(route);
+    return top !== undefined && at >= 0 && at < this.stack.indexOf(top);
+  }
 
   subscribe(l: Listener): () => void {
     this.listeners.add(l);

@@ -1,14 +1,7 @@
 import { useEffect } from 'react';
 import { preloadRoutesWhenIdle } from './NamedRoutes';
-import { type AppRoute, appNavigator } from './Navigator';
+import { appNavigator } from './Navigator';
 import { useRoute } from './RouteContext';
-
-/** True when a page (not a dialog or sheet) lies above the route. */
-function coveredByPage(route: AppRoute): boolean {
-  const stack = appNavigator.routes;
-  const at = stack.indexOf(route);
-  return at >= 0 && stack.slice(at + 1).some((r) => !r.isOverlay);
-}
 
 /**
  * While the component is mounted, the chunks of the pages it opens are fetched
@@ -23,7 +16,7 @@ export function usePreloadRoutes(names: readonly string[]): void {
     if (!route) return preloadRoutesWhenIdle(names);
     let stop: (() => void) | null = null;
     const sync = () => {
-      const covered = coveredByPage(route);
+      const covered = appNavigator.isCoveredByPage(route);
       if (covered && stop) {
         stop();
         stop = null;
