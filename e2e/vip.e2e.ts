@@ -90,8 +90,12 @@ describe('VIP pages', () => {
     await screenshot(page, 'vip-page-claimed-en');
 
     // the wallet, and the balances again on the way back
+    const walletOpened = page.waitForResponse((r) => r.url().includes('/api/ThirdGame/GetYOXEGameAndPlatWallets'));
     await page.getByTestId('vip.wallet').click();
     await page.waitForFunction(() => (window as unknown as { __accountNav: { navigator: { top?: { name: string } } } }).__accountNav.navigator.top?.name === '/WalletPage');
+    // the wallet's own refresh on opening is over: the one on the way back is a request of its own, not a join of that one
+    await walletOpened;
+    await page.waitForTimeout(300);
     sent.length = 0;
     await page.evaluate(() => (window as unknown as { __accountNav: { navigator: { maybePop(): void } } }).__accountNav.navigator.maybePop());
     await expect.poll(() => paths(sent)).toContain('ThirdGame/GetYOXEGameAndPlatWallets');

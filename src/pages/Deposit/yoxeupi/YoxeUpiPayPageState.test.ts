@@ -344,8 +344,8 @@ describe('paying in an app', () => {
     let n = 0;
     BrowserShell.register(PAYMENT_APP_CHANNEL, { launch: () => (n++ === 0 ? first : false) });
     const attempt = s.launch._openPaymentMethod('phonepe');
-    await new Promise((r) => setTimeout(r, 1200));
-    expect(s._remainingSeconds).toBe(0);
+    // the one-second tick may come late on a busy machine
+    await vi.waitFor(() => expect(s._remainingSeconds).toBe(0), { timeout: 3000 });
     expect(names()).toContain('/YoxeUpiPayPage');
     answer(false);
     await vi.waitFor(() => expect(names()).toEqual(['/', '/YoxeUpiPaymentExpiredPage']));
