@@ -8,6 +8,21 @@ withBrowser();
 /** A lucky-double pop-up of the sandbox's shape that ends in two hours. */
 const offer = (id: number, info: Record<string, unknown> = {}) => luckyDoublePopup(id, { expiredTime: Math.floor(Date.now() / 1000) + 2 * 3600, ...info });
 
+interface ClockHooks {
+  __moveClock(ms: number): void;
+  __realNow(): number;
+  __dialogGoneAt: number | null;
+}
+
+/** Lets a flow move the page's clock (Date.now) ahead; `__realNow` keeps the unmoved one. */
+const MOVABLE_CLOCK = `(() => {
+  const realNow = Date.now.bind(Date);
+  let ahead = 0;
+  Date.now = () => realNow() + ahead;
+  window.__realNow = realNow;
+  window.__moveClock = (ms) => { ahead += ms; };
+})();`;
+
 const arm = (popups: unknown[]) => onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { popups: ${JSON.stringify(popups)} }; }`);
 
 function apiCount(page: Page, path: string): () => number {
@@ -68,14 +83,32 @@ describe('lucky double on the home screen', () => {
   });
 
   it('an offer that expires closes its dialog within a second and sends nothing', async () => {
-    const soon = luckyDoublePopup(1204, { expiredTime: Math.floor(Date.now() / 1000) + 6 });
-    const { page, context } = await openApp({ session: { token: 'e2e-lucky-double-0004' }, initScript: arm([soon]), settle: 'home' });
+    // The offer ends far ahead, however late the app opens on a busy machine; once its dialog shows,
+    // the page's clock moves to three seconds before the end.
+    const endsAtMs = (Math.floor(Date.now() / 1000) + 120) * 1000;
+    const ending = luckyDoublePopup(1204, { expiredTime: endsAtMs / 1000 });
+    const { page, context } = await openApp({ session: { token: 'e2e-lucky-double-0004' }, initScript: `${arm([ending])}\n${MOVABLE_CLOCK}`, settle: 'home' });
     const claims = apiCount(page, 'api/Activity/ReceivedLuckyDoubleReward');
     const dialog = page.getByTestId('luckyDouble');
-    await dialog.waitFor({ timeout: 5000 });
-    const expiresAt = (soon.popupInfo as { expiredTime: number }).expiredTime * 1000;
+    await dialog.waitFor({ timeout: 15_000 });
+    // in the page's own real time: when the offer ends, and when the dialog left the page
+    const expiresAt = await page.evaluate((end) => {
+      const w = window as unknown as ClockHooks;
+      w.__moveClock(end - 3000 - Date.now());
+      w.__dialogGoneAt = null;
+      const gone = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="luckyDouble"]')) return;
+        w.__dialogGoneAt = w.__realNow();
+        gone.disconnect();
+      });
+      gone.observe(document.body, { childList: true, subtree: true });
+      return w.__realNow() + 3000;
+    }, endsAtMs);
     await dialog.waitFor({ state: 'detached', timeout: 12_000 });
-    expect(Date.now() - expiresAt).toBeLessThan(1500);
+    const goneAt = await page.evaluate(() => (window as unknown as ClockHooks).__dialogGoneAt);
+    expect(goneAt).not.toBeNull();
+    expect(goneAt! - expiresAt).toBeGreaterThan(-250);
+    expect(goneAt! - expiresAt).toBeLessThan(1500);
     expect(claims()).toBe(0);
     await context.close();
   });
