@@ -67,10 +67,8 @@ export interface SecondCallProbe {
   sent: number;
   /** The first call, settled or not (an action may wait on a dialog after its answer). */
   first: Promise<unknown>;
-  /** The second call; a guarded one has settled by the time the probe answers. */
+  /** The second call. */
   second: Promise<unknown>;
-  /** Whether the second call had settled before the first answer arrived. */
-  secondSettledEarly: boolean;
 }
 
 /**
@@ -96,18 +94,14 @@ export async function callAgainWhileInFlight(
     }, { timeout: 5000, interval: 10 });
     await pause(PAST_DUPLICATE_WINDOW_MS);
     if (firstSettled || counter.answered > 0) throw new Error(`the first answer of ${path} came before the second call: raise answerMs`);
-    let secondSettled = false;
-    const second = again().finally(() => {
-      secondSettled = true;
-    });
+    const second = again();
     second.catch(() => {});
     await vi.waitFor(() => {
       if (counter.answered < 1) throw new Error(`the held answer of ${path} has not landed`);
     }, { timeout: answerMs + 5000, interval: 10 });
-    const secondSettledEarly = secondSettled;
     // a second request sent late would have started by now
     await pause(50);
-    return { sent: counter.sent, first, second, secondSettledEarly };
+    return { sent: counter.sent, first, second };
   } finally {
     counter.stop();
   }
