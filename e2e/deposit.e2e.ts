@@ -156,6 +156,29 @@ describe('deposit page', () => {
     await context.close();
   });
 
+  for (const [lang, limits] of [
+    ['en_US', 'Min --  Max --'],
+    ['hi_IN', 'न्यूनतम --  अधिकतम --'],
+  ] as const) {
+    it(`a refused first basic-info load shows "--" under the retry, never ₹0 (${lang})`, async () => {
+      const { page, context } = await start(lang);
+      await openAccountTab(page);
+      await setFault(page, 'api/Recharge/GetRechargeBasicInfo', { kind: 'refuse', msg: 'Busy' }, 1);
+      await page.getByTestId('mine.deposit').click();
+      await page.getByTestId('account.retry').waitFor({ timeout: 10_000 });
+      expect(await text(page, 'deposit.amount')).toBe('--');
+      expect(await text(page, 'deposit.limits')).toBe(limits);
+      expect(await text(page, 'deposit.balance.total')).toBe('--');
+      await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
+      await shot(page, `deposit-page-failed-${lang === 'en_US' ? 'en' : 'hi'}`);
+      await page.getByTestId('account.retry').click();
+      await settled(page);
+      expect(await text(page, 'deposit.amount')).toBe('₹ 500');
+      expect(await text(page, 'deposit.limits')).not.toContain('--');
+      await context.close();
+    });
+  }
+
   it('a guest is warned on entry; the warning closes only by its buttons', async () => {
     const { page, context } = await start('en_US', '(sb) => { sb.state().users[0].userType = 2; }');
     await openFromHome(page);

@@ -1,7 +1,8 @@
 // The deposit wheel on the sandbox: opened from the home header's wheel, one
 // spin for two taps on GO landing on the server's prize with its cash effect
-// and the reloads after it; the refusals before a spin (no spins, the locked
-// special wheel, no login); the reload after a deposit; records and rules.
+// (a fractional prize ends on itself) and the reloads after it; the refusals
+// before a spin (no spins, the locked special wheel, no login, no state held);
+// the reload after a deposit; records and rules.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { onSandboxReady, openApp, pushRoute, SIGNED_OUT, settledShot, withBrowser, recordApiCalls } from './harness';
@@ -122,6 +123,36 @@ describe('deposit wheel', () => {
     expect(errors).toEqual([]);
   });
 
+  for (const lang of ['en_US', 'hi_IN']) {
+    it(`a prize of ₹12.5 counts up to the amount received and ends on ₹12.5, never ₹13 (${lang})`, async () => {
+      const { page, errors } = await openFromHeader(lang, `sbx-e2e-wheel-fraction-${lang}`, `sb.state().feature.depositWheel = { picks: [[102], [201], [303], [401]] };`);
+      const watched = page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            const amounts: string[] = [];
+            let seen = false;
+            const tick = () => {
+              const a = document.querySelector('[data-testid="depositWheel.effect.amount"]')?.textContent ?? null;
+              if (a !== null) {
+                seen = true;
+                if (amounts[amounts.length - 1] !== a) amounts.push(a);
+              } else if (seen) return resolve(amounts);
+              requestAnimationFrame(tick);
+            };
+            tick();
+          }),
+      );
+      await page.getByTestId('depositWheel.page.0').click();
+      await page.getByTestId('depositWheel.effect').waitFor({ timeout: 6000 });
+      await expect.poll(() => text(page, 'depositWheel.effect.amount')).toBe('₹12.5');
+      await settledShot(page, `deposit-wheel-cash-fraction-${lang === 'en_US' ? 'en' : 'hi'}`, 100);
+      const amounts = await watched;
+      expect(amounts.at(-1)).toBe('₹12.5');
+      expect(amounts).not.toContain('₹13');
+      expect(errors).toEqual([]);
+    });
+  }
+
   it('reads in Hindi; a prize of gold spins flies to the gold tab; records and rules', async () => {
     const goldSpins = `sb.state().feature.depositWheel = { picks: [[103], [201], [303], [401]] };`;
     const { page, errors } = await openFromHeader('hi_IN', 'sbx-e2e-wheel-hi', goldSpins);
@@ -222,9 +253,17 @@ describe('deposit wheel', () => {
     for (const lang of ['en_US', 'hi_IN']) {
       const fail = `sb.state().feature.depositWheel = { code: '0', records: 'fail' };`;
       const { page, errors } = await openApp({ session: { token: `sbx-e2e-wheel-fail-${lang}` }, store: { lang }, initScript: wheelOn(fail), settle: 'home' });
+      const calls = recordCalls(page);
       await page.getByTestId('lobby.header.wheel').click();
       await page.getByTestId('depositWheel').waitFor();
       await expect.poll(() => page.getByTestId('depositWheel').getAttribute('data-load')).toBe('failed');
+      // GO without a held state spends no spin: it asks for the state again
+      const states = calls.filter((c) => c.path === STATE).length;
+      await page.getByTestId('depositWheel.page.0').click();
+      await expect.poll(() => calls.filter((c) => c.path === STATE).length).toBe(states + 1);
+      await expect.poll(() => page.getByTestId('depositWheel').getAttribute('data-load')).toBe('failed');
+      expect(calls.filter((c) => c.path === SPIN)).toEqual([]);
+      expect(await page.getByTestId('depositWheel').getAttribute('data-spinning')).toBe('false');
       expect(await text(page, 'depositWheel.upTo')).toBe('--');
       expect(await text(page, 'depositWheel.tab.0.amount')).toBe('--');
       expect(await text(page, 'depositWheel.tip')).toBe('--');

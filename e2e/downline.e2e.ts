@@ -206,7 +206,7 @@ describe('subordinate data page', () => {
 });
 
 describe('subordinate data page after failed loads', () => {
-  it.each(['en_US', 'hi_IN'])('shows "--" (%s) for the summary and the tiers, the failure line, and the figures after a retry', async (lang) => {
+  it.each(['en_US', 'hi_IN'])('shows "--" (%s) for the summary, its club level and the tiers, the failure line, and the figures after a retry', async (lang) => {
     const { page, context, errors } = await openSignedIn(lang);
     await openInviteTab(page);
     await page.evaluate(
@@ -221,11 +221,16 @@ describe('subordinate data page after failed loads', () => {
     await page.getByTestId('sub.failed').waitFor();
     const figures = async () => Promise.all(['sub.direct.value', 'sub.today', 'sub.yesterday', 'sub.month', 'sub.tier.1.count', 'sub.tier.2.count', 'sub.tier.3.count'].map((id) => page.getByTestId(id).textContent()));
     expect(await figures()).toEqual(Array(7).fill('--'));
+    // no level is held: no badge (a grey star would read as level 0)
+    expect(await page.getByTestId('sub.level.value').textContent()).toBe('--');
+    expect(await page.getByTestId('sub.stars').count()).toBe(0);
     await shot(page, `downline-subordinates-failed-${lang.slice(0, 2)}`);
     await page.evaluate(() => (window as unknown as { __sandbox: { clearFaults(): void } }).__sandbox.clearFaults());
     await page.getByTestId('sub.failed.retry').click();
     await page.getByTestId('sub.list').waitFor();
     await expect.poll(async () => (await figures()).some((t) => t === '--')).toBe(false);
+    expect(await page.getByTestId('sub.stars').getAttribute('data-filled')).toBe('1');
+    expect(await page.getByTestId('sub.level.value').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

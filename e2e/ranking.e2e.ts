@@ -213,6 +213,47 @@ describe('leaderboard', () => {
     });
   }
 
+  for (const lang of ['en_US', 'hi_IN']) {
+    it(`a refused ranking shows no pool or share it did not receive, on the list or the poster; the retry brings them (${lang})`, async () => {
+      const refuse = onSandboxReady(`(sb) => { sb.setFault('${RANK}', { kind: 'refuse', msg: 'Busy' }); }`);
+      const { page, context, errors } = await openSignedIn(lang, `sbx-e2e-rank-refused-${lang}`, refuse);
+      await pushRanking(page);
+      await page.getByTestId('ranking.failed').waitFor();
+      // the own record is held, the ranking is not: no pool line, the jackpot "--"
+      await expect.poll(() => text(page, 'ranking.myBar.bet')).not.toBe('--');
+      expect(await page.getByTestId('ranking.poolLine').count()).toBe(0);
+      expect(await text(page, 'ranking.jackpot.text')).toBe('--');
+      await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
+      await settledShot(page, `ranking-failed-${lang}`);
+
+      await page.getByTestId('ranking.share').click();
+      await page.getByTestId('rankingShare.poster').waitFor();
+      // nothing rolls toward a pool that was not received
+      await page.waitForTimeout(300);
+      expect(await text(page, 'rankingShare.jackpot')).toBe('--');
+      expect(await page.getByTestId('rankingShare.poolLine').count()).toBe(0);
+      await page.waitForTimeout(3000);
+      expect(await text(page, 'rankingShare.jackpot')).toBe('--');
+      await settledShot(page, `ranking-share-no-ranking-${lang}`);
+      await page.getByTestId('rankingShare.close').click();
+      await page.getByTestId('rankingShare').waitFor({ state: 'detached' });
+
+      // a slow retry: still no "0%" while it loads, then the pool and its share
+      await page.evaluate((p) => {
+        const sb = (window as unknown as { __sandbox: { clearFaults(): void; setFault(p: string, f: unknown, n?: number): void } }).__sandbox;
+        sb.clearFaults();
+        sb.setFault(p, { kind: 'slow', ms: 1500 }, 1);
+      }, RANK);
+      await page.getByTestId('ranking.retry').click();
+      await page.getByTestId('ranking.failed').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('ranking.poolLine').count()).toBe(0);
+      await expect.poll(() => page.getByTestId('ranking.row').count(), { timeout: 8000 }).toBe(16);
+      await expect.poll(() => text(page, 'ranking.poolLine')).toContain('0.5%');
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+
   it('a failed first rewards page offers a retry, not the empty list', async () => {
     const fail = onSandboxReady(`(sb) => { sb.state().feature.ranking = { code: 0, rankRecords: 'list', rules: 'html', rewards: 'fail', history: 'ok', requests: [] }; }`);
     const { page, context } = await openSignedIn('en_US', 'sbx-e2e-rank-rewards-fail', fail);

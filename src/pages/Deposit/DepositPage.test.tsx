@@ -35,14 +35,30 @@ async function openPage(): Promise<void> {
 }
 
 describe('deposit page view', { timeout: 20_000 }, () => {
-  it('first opening without a snapshot: the loading cover, no grid, zero amounts', async () => {
+  it('first opening without a snapshot: the loading cover, no grid, no amounts', async () => {
     setFault('api/Recharge/GetRechargeBasicInfo', { kind: 'timeout' });
     await openPage();
     expect(screen.getByTestId('app.loading.overlay')).toBeTruthy();
     expect(screen.queryByTestId('deposit.grid')).toBeNull();
     expect(screen.queryByTestId('deposit.event')).toBeNull();
-    expect(screen.getByTestId('deposit.amount').textContent).toBe('₹ 0');
-    expect(screen.getByTestId('deposit.limits').textContent).toBe('Min ₹0  Max ₹0');
+    expect(screen.getByTestId('deposit.amount').textContent).toBe('--');
+    expect(screen.getByTestId('deposit.limits').textContent).toBe('Min --  Max --');
+  });
+
+  it.each([
+    ['a server error', { kind: 'http5xx' as const, status: 500 }],
+    ['a refusal', { kind: 'refuse' as const, msg: 'Busy' }],
+  ])('a first load failed by %s: the retry over "--", never ₹0', async (_n, fault) => {
+    setFault('api/Recharge/GetRechargeBasicInfo', fault, 1);
+    await openPage();
+    await screen.findByTestId('account.retry', {}, { timeout: 10_000 });
+    expect(screen.getByTestId('deposit.amount').textContent).toBe('--');
+    expect(screen.getByTestId('deposit.limits').textContent).toBe('Min --  Max --');
+    expect(screen.getByTestId('deposit.balance.total').textContent).toBe('--');
+    fireEvent.click(screen.getByTestId('account.retry'));
+    await screen.findByTestId('deposit.grid', {}, { timeout: 10_000 });
+    expect(screen.getByTestId('deposit.amount').textContent).toBe('₹ 500');
+    expect(screen.getByTestId('deposit.limits').textContent).toMatch(/^Min ₹\d+ {2}Max ₹\d+$/);
   });
 
   it('the banner takes and gives up the bonus: badges and rule lines follow', async () => {

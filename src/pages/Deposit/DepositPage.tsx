@@ -13,7 +13,7 @@ import { sp, w } from '../../tools/DesignSize';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { AccountPageContent } from '../Common/AccountPageContent';
 import { DepositEventArea } from './DepositEventArea';
-import { depositMoney, fillParams, heldBalanceText } from './DepositPageRules';
+import { depositMoney, fillParams, heldBalanceText, heldDepositMoney } from './DepositPageRules';
 import { DepositPageState } from './DepositPageState';
 import type { AmountOption } from './DepositGoods';
 import { FitText } from '../../widgets/FitText';
@@ -92,21 +92,22 @@ function BalanceCardsArea({ s }: { s: DepositPageState }) {
 
 function DepositAmountDisplay({ s }: { s: DepositPageState }) {
   const t = useTr();
+  const held = s._hasDepositData.value;
   return (
     <div style={{ height: w(68), padding: `0 ${w(12)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', flexShrink: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         <span style={{ color: '#fff', fontSize: sp(14), fontWeight: 700, whiteSpace: 'nowrap' }}>{t('other.fixedStr77')}</span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <FitText align="left" testId="deposit.limits" style={{ color: '#E9A9B0', fontSize: sp(11) }}>
-            {fillParams(t('deposit.minAmount'), { amount: depositMoney(s._minAmount.value) })}
+            {fillParams(t('deposit.minAmount'), { amount: heldDepositMoney(s._minAmount.value, held) })}
             {'  '}
-            {fillParams(t('deposit.maxAmount'), { amount: depositMoney(s._maxAmount.value) })}
+            {fillParams(t('deposit.maxAmount'), { amount: heldDepositMoney(s._maxAmount.value, held) })}
           </FitText>
         </div>
       </div>
       <div style={{ height: w(40), borderRadius: w(8), background: '#1E0508', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span data-testid="deposit.amount" style={{ color: '#FFE867', fontSize: sp(22), fontWeight: 700, whiteSpace: 'nowrap' }}>
-          {depositMoney(s._selectedAmount.value, true)}
+          {heldDepositMoney(s._selectedAmount.value, held, true)}
         </span>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceText, depositMoney, fillParams, heldBalanceText, multiplierText } from './DepositPageRules';
+import { balanceText, depositMoney, fillParams, heldBalanceText, heldDepositMoney, multiplierText } from './DepositPageRules';
 
 describe('deposit page texts', () => {
   it.each<[number, string]>([
@@ -32,6 +32,18 @@ describe('deposit page texts', () => {
     [0, true, '₹ 0'],
   ])('money %d (space %s) is %s', (v, space, want) => {
     expect(depositMoney(v, space)).toBe(want);
+  });
+
+  it.each<[number, boolean, boolean, string]>([
+    [0, false, true, '--'],
+    [0, false, false, '--'],
+    [500, false, true, '--'],
+    [0, true, true, '₹ 0'],
+    [500, true, true, '₹ 500'],
+    [100, true, false, '₹100'],
+    [Number.NaN, true, false, '--'],
+  ])('a page figure of %d (held: %s, space %s) is %s', (v, held, space, want) => {
+    expect(heldDepositMoney(v, held, space)).toBe(want);
   });
 
   it('fills @ parameters and writes multipliers', () => {

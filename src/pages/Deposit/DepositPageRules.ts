@@ -21,6 +21,11 @@ export function depositMoney(value: number, space = false): string {
   return TenantFormat.money(value, { space });
 }
 
+/** A money figure of the page: "--" until the page holds an answer with it. */
+export function heldDepositMoney(value: number, held: boolean, space = false): string {
+  return held && Number.isFinite(value) ? depositMoney(value, space) : '--';
+}
+
 /** Fills "@name" parameters of a translated text. */
 export function fillParams(text: string, params: Record<string, string>): string {
   let out = text;

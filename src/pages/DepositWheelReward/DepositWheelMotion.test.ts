@@ -65,9 +65,21 @@ describe('the cash effect', () => {
     [500, 0, 0],
     [500, 500, 1210],
     [500, 500, 2200],
-    [12.5, 13, 1210],
+    // ends on the amount received, and never counts past it on the way
+    [12.5, 0, 0],
+    [12.5, 12.5, 1100],
+    [12.5, 12.5, 1210],
+    [12.5, 12.5, 2200],
+    [0.5, 0.5, 600],
+    [99.99, 99.99, 2200],
     [0, 0, 2200],
-  ])('a prize of %d shows ₹%d at %d ms', (amount, shown, ms) => expect(cashEffectFrame(amount, at(ms)).shownAmount).toBe(shown));
+  ])('a prize of %s shows ₹%s at %s ms', (amount, shown, ms) => expect(cashEffectFrame(amount, at(ms)).shownAmount).toBe(shown));
+
+  it('counts in whole rupees while it runs', () => {
+    const shown = Array.from({ length: 12 }, (_, i) => cashEffectFrame(12.5, at(i * 100)).shownAmount);
+    for (const v of shown.slice(0, -1)) expect(Number.isInteger(v) || v === 12.5).toBe(true);
+    expect(shown).toEqual([...shown].sort((a, b) => a - b));
+  });
 
   it('the coins appear at 1144 ms, reach the balance at 2068 ms and the whole fades out at the end', () => {
     const end = { x: 330, y: 32 };

@@ -137,19 +137,20 @@ export interface CashFrame {
   pop: number;
   fade: number;
   coinProgress: number;
-  /** The whole-rupee amount counted so far. */
+  /** The amount counted so far: whole rupees on the way, never above the prize, the prize itself at the end. */
   shownAmount: number;
   glowTurn: number;
 }
 
-/** One frame of the cash effect at progress t (0..1 over 2.2 s); ends on the prize rounded up. */
+/** One frame of the cash effect at progress t (0..1 over 2.2 s); ends on the prize as received (₹12.5, not ₹13). */
 export function cashEffectFrame(amount: number, t: number): CashFrame {
   const k = easeOutCubic(_unit(t / 0.55));
+  const counted = Math.ceil(amount * k - 1e-9) + 0;
   return {
     pop: elasticOut(_unit(t / 0.42)),
     fade: t < 0.86 ? 1 : 1 - _unit((t - 0.86) / 0.14),
     coinProgress: _unit((t - 0.52) / 0.42),
-    shownAmount: Math.ceil(amount * k - 1e-9) + 0,
+    shownAmount: k >= 1 ? amount : Math.min(counted, amount),
     glowTurn: t * 0.18 * Math.PI,
   };
 }

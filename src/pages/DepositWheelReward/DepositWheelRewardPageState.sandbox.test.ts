@@ -3,6 +3,7 @@ import { depositWheelState } from '../../../sandbox/handlers/depositWheel';
 import { lastToast, mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 import { sandboxServer } from '../../../sandbox/node';
 import { issueSession, userById } from '../../../sandbox/state';
+import { setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
 import { NetWork } from '../../service/NetWork';
@@ -21,6 +22,7 @@ sandboxServer.events.on('request:start', async ({ request }) => {
   for (const k of ['language', 'random', 'signature', 'timestamp']) delete body[k];
   sent.push({ path: u.slice(u.indexOf('/api/') + 1), body });
 });
+const WHEEL_INFO = 'api/Activity/GetUserRechargeWheelInfo';
 const paths = () => sent.map((s) => s.path.replace('api/Activity/', ''));
 
 beforeEach(async () => {
@@ -96,6 +98,27 @@ describe('deposit wheel page state', () => {
     s._retryLoad();
     await vi.waitFor(() => expect(s._load).toBe('ready'), { timeout: 3000 });
     s.dispose();
+  });
+
+  it('GO before the state is held sends no spin: nothing while the first load runs, the load again after it failed', async () => {
+    setFault(WHEEL_INFO, { kind: 'slow', ms: 800 }, 1);
+    const pending = mountState(new DepositWheelRewardPageState());
+    await pending._spinCurrentWheel();
+    expect([pending._load, pending._isSpinning]).toEqual(['loading', false]);
+    await vi.waitFor(() => expect(pending._load).toBe('ready'), { timeout: 3000 });
+    pending.dispose();
+    expect(paths()).toEqual(['GetUserRechargeWheelInfo', 'GetListRechargeWheelRewardHistory']);
+
+    sent = [];
+    depositWheelState().code = 5;
+    const failed = mountState(new DepositWheelRewardPageState());
+    await vi.waitFor(() => expect(failed._load).toBe('failed'), { timeout: 3000 });
+    depositWheelState().code = 0;
+    await failed._spinCurrentWheel();
+    expect([failed._load, failed._isSpinning]).toEqual(['loading', false]);
+    await vi.waitFor(() => expect(failed._load).toBe('ready'), { timeout: 3000 });
+    expect(paths().filter((p) => p !== 'GetListRechargeWheelRewardHistory')).toEqual(['GetUserRechargeWheelInfo', 'GetUserRechargeWheelInfo']);
+    failed.dispose();
   });
 
   it('a refused spin hands the controls back without landing', async () => {

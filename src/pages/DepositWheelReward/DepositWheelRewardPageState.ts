@@ -192,11 +192,17 @@ export class DepositWheelRewardPageState extends BaseState {
     }
     const info = this._wheelInfo;
     const s = this._selectedWheelIndex;
-    if (info && !info.isOpen) {
+    // a spin is sent only against a held state: while the first load runs GO
+    // does nothing; after it failed GO asks for the state again
+    if (!info) {
+      this._retryLoad();
+      return;
+    }
+    if (!info.isOpen) {
       this.showMsg(tr('depositWheelReward.wheelClosed'));
       return;
     }
-    if (info && (this._remainSpinCountForIndex(s) ?? 0) < 1) {
+    if ((this._remainSpinCountForIndex(s) ?? 0) < 1) {
       this.showMsg(tr('promo.fixedStr15'));
       return;
     }

@@ -136,12 +136,15 @@ function JackpotFrame({ state }: { state: RankingListState }) {
 }
 
 // Kept clear of the history button on both sides (the button overlaps a long line otherwise).
+// Drawn only with a share that was received: no "0%" while loading or after a failure.
 function PoolLine({ data, siteName }: { data: RankingData | null; siteName: string }) {
   const t = useTr();
+  const rate = data?.rateText ?? null;
+  if (rate === null) return null;
   return (
     <div data-testid="ranking.poolLine" style={{ position: 'absolute', left: w(52), right: w(52), top: w(132), display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(4), pointerEvents: 'none' }}>
       <FallbackImg src="assets/images/base/portrait/btn/help.png" style={{ flex: 'none', width: w(10.5), height: w(10.5), objectFit: 'contain' }} />
-      <span style={{ minWidth: 0, color: '#fff', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fillAt(t('ranking.fixedStr40'), { rate: data?.rateText ?? '0', site: siteName })}</span>
+      <span style={{ minWidth: 0, color: '#fff', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fillAt(t('ranking.fixedStr40'), { rate, site: siteName })}</span>
     </div>
   );
 }

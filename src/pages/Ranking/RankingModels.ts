@@ -286,7 +286,9 @@ export interface RankingData {
   myValidBet: number;
   myRewardAmount: number;
   betToQualify: number;
-  poolAmountCents: number;
-  rateText: string;
+  /** The pool in hundredths; null while the period's ranking is not held. */
+  poolAmountCents: number | null;
+  /** The prize-pool share as text; null while the period's ranking is not held. */
+  rateText: string | null;
   myRecord: UserRankRecord | null;
 }

@@ -66,7 +66,8 @@ describe('own record', () => {
   });
 
   it('without a ranking the record stands unchecked; with neither there is nothing', () => {
-    expect(displayData(null, rec({ bonusAmount: 4, validBetAmount: 2.5 }), 1)).toMatchObject({ topItems: [], myRewardAmount: 4, myValidBet: 3, rateText: '0' });
+    // no pool or share was received: none is handed on (no "0" for the poster or the pool line)
+    expect(displayData(null, rec({ bonusAmount: 4, validBetAmount: 2.5 }), 1)).toMatchObject({ topItems: [], myRewardAmount: 4, myValidBet: 3, poolAmountCents: null, rateText: null });
     expect(displayData(null, null, 1)).toBeNull();
   });
 });
@@ -166,7 +167,8 @@ describe('poster digits', () => {
     [1234567, [9, 9, 9], '1,234,999'],
     [42, [1, 2, 3], '23'],
     [0, [5, 5, 5], '5'],
-  ])('rolling %d with %j is %s', (a, d, want) => expect(rollingText(a, d)).toBe(want));
+    [null, [5, 5, 5], '--'],
+  ])('rolling %s with %j is %s', (a, d, want) => expect(rollingText(a, d)).toBe(want));
 });
 
 describe('coin skeleton rewrite', () => {

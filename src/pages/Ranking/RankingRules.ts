@@ -73,7 +73,8 @@ export function resolveMyRewardAmount(d: RankData | null, rankType: number, reco
 export function displayData(d: RankData | null, record: UserRankRecord | null, rankType: number): RankingData | null {
   if (!d && !record) return null;
   if (!d) {
-    return { topItems: [], myValidBet: roundHalfAway(record!.validBetAmount), myRewardAmount: record!.bonusAmount, betToQualify: 0, poolAmountCents: 0, rateText: '0', myRecord: record };
+    // the own record alone: no pool or share was received, so none is handed on
+    return { topItems: [], myValidBet: roundHalfAway(record!.validBetAmount), myRewardAmount: record!.bonusAmount, betToQualify: 0, poolAmountCents: null, rateText: null, myRecord: record };
   }
   const minimum = d.currentIssue?.minValidBetAmount ?? d.rankConfig?.minValidBetAmount ?? 0;
   const bet = record?.validBetAmount ?? 0;
@@ -211,8 +212,9 @@ export function lastThreeDigits(n: number): number[] {
   return [...s.slice(-3)].map(Number);
 }
 
-/** The amount with its last digits replaced by the rolling ones, grouped. */
-export function rollingText(amount: number, digits: readonly number[]): string {
+/** The amount with its last digits replaced by the rolling ones, grouped; "--" for an amount not held. */
+export function rollingText(amount: number | null, digits: readonly number[]): string {
+  if (amount === null) return '--';
   const s = String(Math.max(0, Math.trunc(amount)));
   const k = Math.min(s.length, digits.length);
   const mixed = s.slice(0, s.length - k) + digits.slice(digits.length - k).join('');

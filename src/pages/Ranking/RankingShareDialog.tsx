@@ -176,6 +176,8 @@ function PosterFrame({ state }: { state: RankingShareState }) {
 function Poster({ state, posterRef }: { state: RankingShareState; posterRef: (el: HTMLDivElement | null) => void }) {
   const t = useTr();
   const items = shareTopItems(state.data);
+  // the prize-pool line only with a share that was received
+  const rate = state.data?.rateText ?? null;
   return (
     <div ref={posterRef} data-testid="rankingShare.poster" style={{ width: POSTER_W, height: POSTER_H, overflow: 'hidden', borderRadius: 8, background: '#2A0407', fontFamily: FONT }}>
       <div style={{ height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'linear-gradient(#C9801E,#7A130B)' }}>
@@ -197,10 +199,12 @@ function Poster({ state, posterRef }: { state: RankingShareState; posterRef: (el
         <div style={{ ...POSTER_LAYER, left: 0, right: 0, top: 63, display: 'flex', justifyContent: 'center' }}>
           <RankingBitmapNumberText text={rollingText(state.jackpotWholeAmount, state._rollingDigits)} height={23} testId="rankingShare.jackpot" />
         </div>
-        <div style={{ ...POSTER_LAYER, left: 20, right: 20, top: 94, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
-          <PosterImg src="assets/images/base/portrait/btn/help.png" style={{ flex: 'none', width: 10.5, height: 10.5, objectFit: 'contain' }} />
-          <span data-capture-text="" style={{ minWidth: 0, color: '#fff', fontSize: 10, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fillAt(t('ranking.fixedStr40'), { rate: state.data?.rateText ?? '0', site: state.officialUrlDisplay })}</span>
-        </div>
+        {rate !== null ? (
+          <div data-testid="rankingShare.poolLine" style={{ ...POSTER_LAYER, left: 20, right: 20, top: 94, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
+            <PosterImg src="assets/images/base/portrait/btn/help.png" style={{ flex: 'none', width: 10.5, height: 10.5, objectFit: 'contain' }} />
+            <span data-capture-text="" style={{ minWidth: 0, color: '#fff', fontSize: 10, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fillAt(t('ranking.fixedStr40'), { rate, site: state.officialUrlDisplay })}</span>
+          </div>
+        ) : null}
       </div>
       <div style={{ height: 84.5, boxSizing: 'border-box', padding: '7.5px 10px', background: '#20090B', display: 'flex', alignItems: 'center', gap: 7.5 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>

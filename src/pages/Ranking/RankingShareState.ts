@@ -1,4 +1,5 @@
-// The share poster's state: the pool's rolling last digits (3 s), the share
+// The share poster's state: the pool's rolling last digits (3 s; none and
+// "--" when the ranking was not held), the share
 // copy (the page's, else fetched once; with none held the poster shows no
 // code or QR and a share tap asks for it again), the invite link and the
 // share actions. A share goes to its target after the preview, and is
@@ -43,7 +44,8 @@ export function facebookSharer(link: string): string {
 }
 
 export class RankingShareState extends PageState {
-  readonly jackpotWholeAmount: number;
+  /** The pool in whole rupees; null when the ranking was not held (the poster shows "--" and rolls nothing). */
+  readonly jackpotWholeAmount: number | null;
   _rollingDigits: number[];
   _shareCopy: ShareCopyContentRsp | null;
   _shareCopyLoading = false;
@@ -73,9 +75,9 @@ export class RankingShareState extends PageState {
     readonly siteName: string,
   ) {
     super();
-    const cents = data?.poolAmountCents ?? 0;
-    this.jackpotWholeAmount = cents > 0 ? Math.trunc(cents / 100) : 0;
-    this._rollingDigits = lastThreeDigits(this.jackpotWholeAmount);
+    const cents = data?.poolAmountCents ?? null;
+    this.jackpotWholeAmount = cents === null ? null : cents > 0 ? Math.trunc(cents / 100) : 0;
+    this._rollingDigits = lastThreeDigits(this.jackpotWholeAmount ?? 0);
     this._shareCopy = shareCopy;
   }
 
@@ -83,10 +85,12 @@ export class RankingShareState extends PageState {
     this.onDispose(() => this._releaseSkeletons());
     this._loadAll().catch((e: unknown) => log('Share jackpot', 'animations failed:', e));
     void this._fetchShareCopy();
+    const amount = this.jackpotWholeAmount;
+    if (amount === null) return;
     const stop = this.startPeriodic(() => this.setState(() => (this._rollingDigits = [0, 1, 2].map(() => Math.floor(this.random() * 10)))), 10);
     this.startTimer(() => {
       stop();
-      this.setState(() => (this._rollingDigits = lastThreeDigits(this.jackpotWholeAmount)));
+      this.setState(() => (this._rollingDigits = lastThreeDigits(amount)));
     }, 3000);
   }
 

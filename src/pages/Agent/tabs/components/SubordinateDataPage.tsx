@@ -1,7 +1,8 @@
 // The agent's downline: the team summary (club stars, direct subordinates,
 // today's, yesterday's and this month's gains) and the subordinates of one
 // tier for a report day, sorted, searched by user id and paged as the body
-// scrolls; pull to refresh reloads both.
+// scrolls; pull to refresh reloads both. The summary's level and figures
+// read "--" until it is held.
 
 import { type ReactNode, useEffect, useRef } from 'react';
 import { fontStack } from '../../../../core/AppTheme';
@@ -258,7 +259,13 @@ function Body({ state }: { state: SubordinateDataPageState }) {
         <div style={{ padding: `${w(10)}px ${w(16)}px ${w(30)}px` }}>
           <div style={{ display: 'flex', gap: w(8) }}>
             <StatCard testId="sub.level" title={t('other.fixedStr50')} tip>
-              <ClubStarsBadge level={s?.myTeamLevel ?? 0} />
+              {s ? (
+                <ClubStarsBadge level={s.myTeamLevel} />
+              ) : (
+                <span data-testid="sub.level.value" style={{ color: YELLOW, fontSize: sp(22), fontWeight: 700, lineHeight: 1.3, fontFamily: fontStack('DINPro-Medium') }}>
+                  {NO_VALUE}
+                </span>
+              )}
             </StatCard>
             <StatCard testId="sub.direct" title={t('other.fixedStr51')}>
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(6) }}>
