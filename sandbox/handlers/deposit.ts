@@ -253,9 +253,16 @@ function newLocalOrder(st: PayingSandbox, type: string, amount: number): Sandbox
   return order;
 }
 
+/** Records a local order that another seller (the card plan) created, for the order page to find. */
+export function recordLocalOrder(type: string, amount: number): SandboxLocalOrder {
+  return newLocalOrder(payingState(), type, amount);
+}
+
+/** The order of a number and its creation time, given in seconds as the order answer sent it or in milliseconds. */
 function orderOf(body: Record<string, unknown>): SandboxLocalOrder | null {
   const o = payingState().localOrders[String(body.orderNo ?? '')];
-  return o && o.createTime === Number(body.createTime) ? o : null;
+  const at = Number(body.createTime);
+  return o && (o.createTime === at || o.createTime * 1000 === at) ? o : null;
 }
 
 export function payingHandlers() {
