@@ -12,7 +12,7 @@
 
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
-import { recordLocalOrder } from './deposit';
+import { recordLocalOrder } from './localOrders';
 
 export interface CardPlanState {
   owned: boolean;
