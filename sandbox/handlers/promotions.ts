@@ -42,8 +42,8 @@ export interface PromotionsState {
 
 type Json = Record<string, unknown>;
 
-const BANNER = 'assets/images/sandbox/promo_banner_1.png';
 const art = (name: string) => `assets/images/sandbox/${name}.png`;
+const BANNER = art('promo_weekly_bonus');
 const isHindi = (lang: string) => lang.trim().toLowerCase().startsWith('hi');
 
 /** The detail answers by activity id; 12 in the request's language. */
