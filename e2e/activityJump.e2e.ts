@@ -32,6 +32,8 @@ async function openCentre(lang = 'en_US'): Promise<{ page: Page; errors: string[
   await page.evaluate((cards) => {
     const f = (window as unknown as Win).__sandbox.state().feature;
     f.promotions ??= { codeText: null, dataNotList: false, delayMs: 0, requests: [] };
+    // the cards of this flow beside the odd shapes (the demo list holds a card of id 12 too)
+    f.promotions.oddShapes = true;
     f.promotions.extraCards = cards;
     f.activityGuide ??= { requests: [], rewardAmount: 20, viewDuration: 5, viewProgress: 0, recordState: 0, sessions: [], reports: [], claimCode: 0, reportRefuse: false };
     f.activityGuide.pushGuide = true;
@@ -155,7 +157,7 @@ describe('activity cards', () => {
     expect(await snack.innerText()).toBe('सूचना\nगतिविधि उपलब्ध नहीं है');
     await settledShot(page, 'activity-notice-hi_IN');
     await card(page, 12).click();
-    await page.frameLocator('iframe[data-testid="activityDetail.web"]').getByText('Weekly bonus').waitFor();
+    await page.frameLocator('iframe[data-testid="activityDetail.web"]').getByText('साप्ताहिक बोनस').waitFor();
     await page.getByTestId('activityDetail.loading').waitFor({ state: 'detached' });
     await settledShot(page, 'activity-detail-hi_IN', 800);
     await back(page);

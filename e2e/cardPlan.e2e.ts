@@ -2,7 +2,8 @@
 // 21: buying the weekly pass (payment categories, method, payer, order, the
 // payment page outside the app, the plans read again, no second order within
 // 2 s), then claiming the owned monthly pass's daily reward (the sheet closes
-// and the reward dialog reveals the amount).
+// and the reward dialog reveals the amount); in order mode, the local order
+// bought from the promotions card opens on the order page with its timer.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -119,6 +120,47 @@ describe('card plan', () => {
       await settledShot(page, `card-plan-reward-${short}`, 900);
       await page.getByTestId('cardPlanReward.close').click();
       await expect.poll(() => page.getByTestId('cardPlanReward').count()).toBe(0);
+      expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+      await context.close();
+    });
+  }
+
+  for (const [who, lang] of [
+    ['a new guest', 'en_US'],
+    ['the seeded player', 'hi_IN'],
+  ] as const) {
+    it(`in order mode, ${who} buys from the promotions card and the order page shows the order and its timer (${lang.slice(0, 2)})`, async () => {
+      const orderMode = onSandboxReady(`(sb) => { sb.state().feature.cardPlan = { owned: true, pay: 'order', categories: 'default', requests: [] }; }`);
+      const session = who === 'a new guest' ? {} : { session: { token: `e2e-card-plan-order-${lang}` } };
+      const { page, context, errors } = await openApp({ ...session, store: { lang }, initScript: orderMode, settle: 'home' });
+      const details: { code: unknown; createTime: unknown }[] = [];
+      page.on('response', async (r) => {
+        if (!r.url().endsWith('/api/Recharge/GetLocalRechargeOrderDetail')) return;
+        const sentBody = JSON.parse(r.request().postData() || '{}') as { createTime: unknown };
+        details.push({ code: ((await r.json()) as { code: unknown }).code, createTime: sentBody.createTime });
+      });
+      await page.getByTestId('home.nav.1').click();
+      await page.locator('[data-testid="promotion.tab"][data-id="2"]').click();
+      await page.locator('[data-testid="promotion.card"][data-id="204"]').click();
+      await page.getByTestId('cardPlan').waitFor();
+      await expect.poll(() => page.getByTestId('cardPlan.action').innerText()).toContain('₹99');
+      await page.getByTestId('cardPlan.action').click();
+      await page.getByTestId('paySheet').waitFor();
+      await page.getByTestId('paySheet.pay').click();
+      await page.getByTestId('customerInfo').waitFor();
+      await page.getByTestId('customerInfo.name').fill('Aarav Sharma');
+      await page.getByTestId('customerInfo.account').fill('9876543210');
+      await page.getByTestId('customerInfo.confirm').click();
+      await page.getByTestId('recharge.page').waitFor();
+      await expect.poll(() => page.getByTestId('recharge.amount').textContent()).toBe('99');
+      expect(await page.getByTestId('recharge.page').getAttribute('data-layout')).toBe('bank');
+      await expect.poll(() => page.getByTestId('recharge.holderName').textContent()).toBe('Brelmo Payments Pvt Ltd');
+      expect(await page.getByTestId('recharge.countdown').getAttribute('data-value')).toMatch(/^(30:00|29:[0-5]\d)$/);
+      // the order page asked with the creation time in milliseconds and found the order at once
+      expect(details).toEqual([{ code: 0, createTime: expect.any(Number) }]);
+      expect(Number(details[0]!.createTime)).toBeGreaterThan(10_000_000_000);
+      expect(await page.getByTestId('snackBar').count()).toBe(0);
+      await settledShot(page, `card-plan-order-${lang.slice(0, 2)}`, 600);
       expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
       await context.close();
     });

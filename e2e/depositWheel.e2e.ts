@@ -5,7 +5,7 @@
 // the reload after a deposit; records and rules.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onSandboxReady, openApp, pushRoute, SIGNED_OUT, settledShot, withBrowser, recordApiCalls } from './harness';
+import { onSandboxReady, openApp, pushRoute, SIGNED_OUT, screenshot, settledShot, withBrowser, recordApiCalls } from './harness';
 
 withBrowser();
 
@@ -24,7 +24,8 @@ interface Call {
 
 const recordCalls = (page: Page): Call[] => recordApiCalls(page, ({ path, body }) => ({ path, body }));
 
-const wheelOn = (extra = '') => onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { giftRechargeWheel: true }; ${extra} }`);
+// the demo's gift info has the wheel open with the seed's spins: no knob opens it
+const wheelOn = (extra = '') => onSandboxReady(`(sb) => { ${extra} }`);
 
 async function openFromHeader(lang: string, token: string, extra = '') {
   const app = await openApp({ session: { token }, store: { lang }, initScript: wheelOn(extra), settle: 'home' });
@@ -48,6 +49,20 @@ async function discAngle(page: Page, i: number): Promise<number> {
 }
 
 describe('deposit wheel', () => {
+  it.each(['en_US', 'hi_IN'])('a new guest taps the header button, lit with its spins, and the wheel opens (%s)', async (lang) => {
+    const { page, errors } = await openApp({ store: { lang }, settle: 'home' });
+    const wheel = page.getByTestId('lobby.header.wheel');
+    await expect.poll(() => wheel.getAttribute('data-enabled')).toBe('true');
+    await expect.poll(() => wheel.textContent()).toContain('3');
+    await screenshot(page, `deposit-wheel-header-guest-${lang.slice(0, 2)}`);
+    await wheel.click();
+    await page.getByTestId('depositWheel').waitFor();
+    await expect.poll(() => page.getByTestId('depositWheel').getAttribute('data-load')).toBe('ready');
+    expect(await text(page, 'depositWheel.badge.0')).toBe('3');
+    await settledShot(page, `deposit-wheel-guest-${lang.slice(0, 2)}`, 600);
+    expect(errors).toEqual([]);
+  });
+
   it('spins once for two taps, lands on the won prize, plays the cash effect and reloads the state, badge and balance', async () => {
     const { page, errors, calls, since } = await openFromHeader('en_US', 'sbx-e2e-wheel-spin-en');
     expect(since(0, STATE).map((c) => c.body)).toEqual([{}]);

@@ -193,7 +193,7 @@ describe('lobby header and banners', () => {
       const { page, context, errors } = await openApp({ store: { lang }, session: { token: `e2e-lobby-header-${lang}` }, settle: 'home' });
       await expect.poll(() => page.getByTestId('lobby.header.verire.amount').textContent().catch(() => null), { timeout: 8000 }).toBe('₹1,234.5');
       await page.getByTestId('lobby.header.mail.badge').waitFor();
-      expect(await page.getByTestId('lobby.header.wheel').getAttribute('data-enabled')).toBe('false');
+      await expect.poll(() => page.getByTestId('lobby.header.wheel').getAttribute('data-enabled')).toBe('true');
       await expect.poll(() => page.getByTestId('lobby.banners').getAttribute('data-count'), { timeout: 8000 }).toBe('4');
       const sorts = await page.$$eval('[data-testid="lobby.banner.item"]', (els) => els.map((e) => (e as HTMLElement).dataset.sort));
       // previous, current, next: the current banner is the highest sort (5), then 3

@@ -23,13 +23,10 @@ async function openRecall(lang: string): Promise<{ page: Page; errors: string[];
     const { language: _l, timestamp: _t, random: _r, signature: _s, ...body } = JSON.parse(r.postData() || '{}');
     sent.push({ path: m[1]!, body });
   });
-  await page.evaluate(() => {
-    const f = (window as unknown as Win).__sandbox.state().feature;
-    f.promotions ??= { codeText: null, dataNotList: false, delayMs: 0, requests: [] };
-    f.promotions.extraCards = [{ id: 950, title: 'Recall friends', pageType: '29', informationType: 2 }];
-  });
+  // the demo list's recall card, in its Friends group
   await page.getByTestId('home.nav.1').click();
-  await page.locator('[data-testid="promotion.card"][data-id="950"]').click();
+  await page.locator('[data-testid="promotion.tab"][data-id="4"]').click();
+  await page.locator('[data-testid="promotion.card"][data-id="401"]').click();
   await page.getByTestId('recall.stats').waitFor();
   return { page, errors, sent };
 }

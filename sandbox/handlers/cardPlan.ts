@@ -1,15 +1,18 @@
-// The card plan: its activities inside the activity group list (page type
-// "21", tipsDetail as JSON text, as one map and as a list; one of bad JSON),
-// the payment categories ("api/Activity/GetCardPlanRechargeCategory") and the
-// order ("api/Activity/RechargeCardPlanToPay"). The daily claim itself is in
-// lobbyHome.ts (`cardPlanClaimDay` says which tenant day a claim belongs to).
-// Feature state "cardPlan": `owned` (the monthly pass is owned, default
+// The card plan: the two passes of the activity group list (`cardPlanPlans`,
+// one page-type "21" card of promotions.ts; `cardPlanActivities`: the odd
+// shapes of its edge-case list, tipsDetail as JSON text, as one map and as bad
+// JSON), the payment categories ("api/Activity/GetCardPlanRechargeCategory")
+// and the order ("api/Activity/RechargeCardPlanToPay"). The daily claim itself
+// is in lobbyHome.ts (`cardPlanClaimDay` says which tenant day a claim belongs
+// to). Feature state "cardPlan": `owned` (the monthly pass is owned, default
 // true), `pay` ("jsonText": payUrl in JSON text, "upi": a "upi:" text,
-// "order": a local order, "7114"/"7115": refusals), `categories` ("default",
-// "refuse", "empty"), `requests`.
+// "order": a LocalUPI order recorded among the deposit's local orders, so the
+// order page finds it by number and creation time; "7114"/"7115": refusals),
+// `categories` ("default", "refuse", "empty"), `requests`.
 
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
+import { recordLocalOrder } from './localOrders';
 
 export interface CardPlanState {
   owned: boolean;
@@ -45,15 +48,22 @@ export function cardPlanClaimDay(now = Date.now()): string {
 /** What each pass costs. */
 export const CARD_PLAN_PRICES: Record<number, number> = { 0: 99, 1: 199 };
 
-/** The page-type 21 activities of the signed-in player's weekly group. */
-export function cardPlanActivities(claimedToday: (cardType: number) => boolean, title: string, banner: string): Record<string, unknown>[] {
+/** The two passes as the server describes them: weekly (not owned) and monthly (owned while `owned`). */
+export function cardPlanPlans(claimedToday: (cardType: number) => boolean): Record<string, unknown>[] {
   const s = cardPlanState();
   const weekly = { cardType: 0, price: CARD_PLAN_PRICES[0], totalRewardAmount: 199, dailyRewardAmount: 14.3, rewardDays: 7, hasRecommendRechargeCategory: false, enabled: 1 };
-  const monthly: Record<string, unknown> = { cardType: '1', price: CARD_PLAN_PRICES[1], totalRewardAmount: 499.9, dailyRewardAmount: '10', rewardDays: 30, enabled: 'true' };
+  const monthly: Record<string, unknown> = { cardType: 1, price: CARD_PLAN_PRICES[1], totalRewardAmount: 499.9, dailyRewardAmount: 10, rewardDays: 30, enabled: 1 };
   if (s.owned) {
     monthly.expiredTime = Math.floor(Date.now() / 1000) + 20 * 86_400;
     monthly.isReceiveRewardToday = claimedToday(1);
   }
+  return [weekly, monthly];
+}
+
+/** The card plan's page-type 21 activities in odd shapes: the weekly pass in JSON text, the monthly one as a map with texts, and bad JSON. */
+export function cardPlanActivities(claimedToday: (cardType: number) => boolean, title: string, banner: string): Record<string, unknown>[] {
+  const [weekly, plain] = cardPlanPlans(claimedToday) as [Record<string, unknown>, Record<string, unknown>];
+  const monthly = { ...plain, cardType: '1', dailyRewardAmount: '10', enabled: 'true' };
   return [
     { id: 321, title, banner, sort: 2, pageType: '21', tipsDetail: JSON.stringify([weekly]) },
     { id: 322, title, banner, sort: 1, pageType: '21', tipsDetail: monthly, isShow: false },
@@ -97,7 +107,11 @@ export const cardPlanHandlers = [
     orderSerial += 1;
     const price = CARD_PLAN_PRICES[cardType as number];
     if (s.pay === 'upi') return ok(`upi://pay?pa=cardplan@sandbox&am=${price}&tn=CP${orderSerial}`);
-    if (s.pay === 'order') return ok({ orderNo: `CP-${Date.now()}-${orderSerial}`, rechargeType: 'LocalUPI', createTime: Math.floor(Date.now() / 1000), amount: price });
+    if (s.pay === 'order') {
+      // the order page reads it back from the deposit's local orders
+      const o = recordLocalOrder('LocalUPI', price);
+      return ok({ orderNo: o.orderNo, rechargeType: o.rechargeType, createTime: o.createTime, amount: o.amount });
+    }
     return ok(JSON.stringify({ payUrl: `https://pay.sandbox.brelmo.test/cardplan?order=CP${orderSerial}&amount=${price}` }));
   }),
 ];

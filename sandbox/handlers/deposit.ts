@@ -12,6 +12,9 @@ import { featureState } from '../state';
 import { withdrawPageBasicInfo } from './withdraw';
 import { cashierSandbox, seedCashierOrder } from './cashier';
 import { activityGuideRecord } from './activityGuide';
+import { findLocalOrder, newLocalOrder, type PayingSandbox, payingState } from './localOrders';
+
+export { type PayingSandbox, payingState, type SandboxLocalOrder } from './localOrders';
 
 export const RECHARGE_BASIC_INFO = 'api/Recharge/GetRechargeBasicInfo';
 export const WITHDRAW_BASIC_INFO = 'api/Withdraw/GetWithdrawBasicInfo';
@@ -170,41 +173,6 @@ export const BANK_LIST_ORDER_TOKEN = 'bank-list-token-1';
 const LOCAL_TYPES = ['LocalEWallet', 'LocalBankCard', 'LocalUPI', 'LocalBank', 'LocalBankQR'];
 export const CASHIER_PAY_URL = 'https://cashier.sandbox.brelmo.test/#/pay?token=tk';
 
-export interface SandboxLocalOrder {
-  orderNo: string;
-  createTime: number;
-  rechargeType: string;
-  amount: number;
-  originAmount: number | null;
-  rechargeInfo: string;
-  expiredTime: number;
-  state: 'open' | 'submitted' | 'cancelled';
-  transactionId: string;
-}
-
-export interface PayingSandbox {
-  requests: Array<{ path: string; body: Record<string, unknown> }>;
-  cashierStage: 'fresh' | 'ongoing' | 'cancelled';
-  pending: boolean;
-  refuse13: boolean;
-  localOrders: Record<string, SandboxLocalOrder>;
-  nextOrder: number;
-  /** Gift packs bought (pack ids). */
-  giftPayments: number[];
-}
-
-export function payingState(): PayingSandbox {
-  return featureState<PayingSandbox>('paying', () => ({
-    requests: [],
-    cashierStage: 'fresh',
-    pending: false,
-    refuse13: false,
-    localOrders: {},
-    nextOrder: 1,
-    giftPayments: [],
-  }));
-}
-
 function record(path: string, body: Record<string, unknown>): PayingSandbox {
   const st = payingState();
   // the signing keys are the client's envelope, not the request
@@ -227,35 +195,6 @@ function findGoods(id: unknown): Goods | null {
     if (typeof g === 'object' && g !== null && (g as Goods).id === Number(id)) return g as Goods;
   }
   return null;
-}
-
-function newLocalOrder(st: PayingSandbox, type: string, amount: number): SandboxLocalOrder {
-  const n = st.nextOrder++;
-  const createTime = Math.floor(Date.now() / 1000);
-  const usdt = type === 'LocalUSDT';
-  const order: SandboxLocalOrder = {
-    orderNo: `L${String(n).padStart(6, '0')}`,
-    createTime,
-    rechargeType: type,
-    amount,
-    originAmount: usdt ? 5.62 : null,
-    rechargeInfo: JSON.stringify(
-      usdt
-        ? { AccountNo: 'TQ7dYkXh2sEwR8uZ3b4VnM9cP1aLfGjK6e', NetworkType: 'TRC20' }
-        : { AccountNo: '50100234567891', HolderName: 'Brelmo Payments Pvt Ltd', BankName: 'HDFC Bank' },
-    ),
-    // "30:00" when the page opens at once: the deadline sits 30 min ahead, less a moment
-    expiredTime: Date.now() + 30 * 60_000 - 300,
-    state: 'open',
-    transactionId: '',
-  };
-  st.localOrders[order.orderNo] = order;
-  return order;
-}
-
-function orderOf(body: Record<string, unknown>): SandboxLocalOrder | null {
-  const o = payingState().localOrders[String(body.orderNo ?? '')];
-  return o && o.createTime === Number(body.createTime) ? o : null;
 }
 
 export function payingHandlers() {
@@ -304,7 +243,7 @@ export function payingHandlers() {
   }),
   api(LOCAL_ORDER_DETAIL, ({ body }) => {
     record(LOCAL_ORDER_DETAIL, body);
-    const o = orderOf(body);
+    const o = findLocalOrder(body);
     if (!o) return refuse('Order not found', 4105);
     return ok({
       orderNo: o.orderNo,
@@ -318,7 +257,7 @@ export function payingHandlers() {
   }),
   api(SUBMIT_CERTIFICATE, ({ body }) => {
     record(SUBMIT_CERTIFICATE, body);
-    const o = orderOf(body);
+    const o = findLocalOrder(body);
     if (!o) return refuse('Order not found', 4105);
     if (o.state !== 'open') return refuse('This order is already settled', 4105);
     if (o.rechargeType === 'LocalUSDT' && !/^(0x)?[0-9a-fA-F]{64}$/.test(String(body.transactionId ?? ''))) return refuse('Invalid transaction hash', 4105);
@@ -328,7 +267,7 @@ export function payingHandlers() {
   }),
   api(CANCEL_LOCAL_RECHARGE, ({ body }) => {
     record(CANCEL_LOCAL_RECHARGE, body);
-    const o = orderOf(body);
+    const o = findLocalOrder(body);
     if (!o) return refuse('Order not found', 4105);
     if (o.state !== 'open') return refuse('This order is already settled', 4105);
     o.state = 'cancelled';

@@ -31,7 +31,7 @@ export interface LobbyHomeState {
   claimed: string[];
   /** GetGiftInfo: the flags, or "codeText" to answer code "0" as text. */
   giftInfo: 'default' | 'codeText';
-  /** GetGiftInfo's deposit-wheel switch (closed unless a test opens it). */
+  /** GetGiftInfo's deposit-wheel switch (open, with the wheels' spins as its count; false closes it). */
   giftRechargeWheel: boolean;
   /** RechargeGiftToPay answer for a paid pack. */
   giftPay: 'payUrl' | 'intent' | 'orderNo' | 'upi' | 'nonMap' | '999';
@@ -69,7 +69,7 @@ function defaults(): LobbyHomeState {
     downloadSites: 2,
     claimed: [],
     giftInfo: 'default',
-    giftRechargeWheel: false,
+    giftRechargeWheel: true,
     giftPay: 'payUrl',
     giftOrders: [],
     cycleClaim: 0,

@@ -92,6 +92,7 @@ describe('activities centre', () => {
 
   it('shows the default tabs loading, then the groups; a tab whose group is under another id fetches again', async () => {
     await AppController.instance.store.write('token', issueSession(10001).token);
+    promotionsState().oddShapes = true;
     const s = new PromotionPageState();
     expect(s.tabs.map((t) => t.id)).toEqual([11, 12, 13, 14, 15]);
     expect(s.loading).toBe(true);

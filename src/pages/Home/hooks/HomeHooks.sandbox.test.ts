@@ -100,13 +100,12 @@ describe('recharge gift pack flows', () => {
     expect(calls).toEqual([]);
   });
 
-  it('gift information: only the number 0 is taken', async () => {
+  it('gift information: only the number 0 is taken; the demo opens the deposit wheel with its spins', async () => {
     const store = new HomeGiftInfoStore();
     lobbyHomeState().giftInfo = 'codeText';
     await store._fetchGiftInfo();
     expect(store.value).toBeNull();
     lobbyHomeState().giftInfo = 'default';
-    lobbyHomeState().giftRechargeWheel = true;
     await store._fetchGiftInfo();
     expect(store.value).toMatchObject({ isOpenRechargeWheel: true, rechargeWheelRemainSpinCount: 3, isOpenDailyWeeklyTask: true, invitedWheelTotalPrizeAmount: 500 });
   });
