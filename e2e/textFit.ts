@@ -3,7 +3,7 @@
 // and a one-line text cut with an ellipsis loses its end.
 import type { Page } from 'playwright-core';
 
-/** Texts under `root` holding Devanagari whose line height is below 1.3 times their font size. */
+/** Clipped texts under `root` holding Devanagari whose line height is below 1.3 times their font size. */
 export function tightDevanagari(page: Page, root: string): Promise<string[]> {
   return page.evaluate((sel) => {
     const out: string[] = [];
@@ -11,7 +11,8 @@ export function tightDevanagari(page: Page, root: string): Promise<string[]> {
       const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('');
       if (!/[\u0900-\u097F]/.test(own) || el.getClientRects().length === 0) continue;
       const cs = getComputedStyle(el);
-      if (cs.lineHeight === 'normal') continue;
+      // a box that does not clip lets the vowel signs stand out of its line
+      if (cs.lineHeight === 'normal' || (cs.overflowX === 'visible' && cs.overflowY === 'visible')) continue;
       if (Number.parseFloat(cs.lineHeight) < 1.3 * Number.parseFloat(cs.fontSize) - 0.05) out.push(`${own.trim()} (${cs.lineHeight} / ${cs.fontSize})`);
     }
     return out;
