@@ -5,9 +5,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
-import { bottomNavReservedHeight } from '../../navigation/HomeTabService';
 import { pushNamed } from '../../navigation/NamedRoutes';
-import { ch, cw } from '../../tools/CocosScale';
+import { bottomNavReservedHeight, ch, cw } from '../../tools/CocosScale';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
@@ -155,7 +154,7 @@ export function TurntableCashOutDialog({ remainSeconds, targetAmount, currentAmo
   const target = targetAmount.toFixed(0);
   return (
     <div data-testid="wheelCashOut.dialog" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      {/* The column keeps clear of the home screen's bottom bar under the barrier: on a short screen its top gap gives way. */}
+      {/* The column keeps clear of the home screen's bottom bar and its raised wheel under the barrier: on a short screen its top gap gives way. */}
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: bottomNavReservedHeight() + h(6), display: 'flex', justifyContent: 'center' }}>
         <div style={{ width: w(345), maxHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'auto', height: 'fit-content' }} onClick={(e) => e.stopPropagation()}>
           <div style={{ height: h(107), flex: '0 1 auto', minHeight: 0 }} />
