@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, withBrowser, settledShot } from './harness';
+import { cutTexts, tightDevanagari } from './textFit';
 
 withBrowser();
 
@@ -64,6 +65,8 @@ describe('agent tab', () => {
     // the server's level 1 is the current club; the carousel opened on level 2, reached by the team
     expect(await page.getByTestId('agent.club.title').allTextContents()).toEqual(['Current club', 'Next club', 'Top club']);
     await expect.poll(() => page.getByTestId('agent.links').locator('[role=button]').allTextContents()).toEqual(['Script', 'Telegram']);
+    // the bars' labels fit whole: shrunk, never cut
+    expect(await cutTexts(page, '[data-testid="agent.club"]')).toEqual([]);
     await shot(page, 'agent-my-rewards-en');
 
     // the javascript: link is refused by the launcher; the https one opens outside
@@ -164,6 +167,8 @@ describe('agent tab', () => {
     const { page, context } = await openSignedIn('hi_IN');
     await openAgentTab(page);
     await expect.poll(() => page.getByTestId('agent.withdrawable').getAttribute('data-text')).toBe('₹1250.50');
+    expect(await cutTexts(page, '[data-testid="agent.club"]')).toEqual([]);
+    expect(await tightDevanagari(page, '[data-testid="agent.club"]')).toEqual([]);
     await shot(page, 'agent-my-rewards-hi');
     await page.getByTestId('agent.tab.1').click();
     await page.waitForTimeout(400);

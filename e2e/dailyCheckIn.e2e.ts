@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, onSandboxReady, openApp, pushRoute, screenshot, settledShot, withBrowser } from './harness';
+import { tightDevanagari } from './textFit';
 
 withBrowser();
 
@@ -36,6 +37,11 @@ describe('daily check-in', () => {
     const { page, context, errors, sent } = await openCheckIn('en_US');
     expect(await day(page, 2).getAttribute('data-status')).toBe('available');
     await expect.poll(() => brokenImages(page)).toEqual([]);
+    // the banner without a picture draws its placeholder; the winners' strip ends on its first line again
+    await page.getByTestId('checkIn.calendarIcon').waitFor();
+    const lines = await page.getByTestId('checkIn.notices').getByTestId('checkIn.notice').allTextContents();
+    expect(lines.length).toBeGreaterThan(2);
+    expect(lines.at(-1)).toBe(lines[0]);
     await screenshot(page, 'checkin-en');
 
     await page.getByTestId('checkIn.rules').click();
@@ -69,6 +75,8 @@ describe('daily check-in', () => {
 
   it('Hindi', async () => {
     const { page, context } = await openCheckIn('hi_IN');
+    await expect.poll(() => brokenImages(page)).toEqual([]);
+    expect(await tightDevanagari(page, '[data-testid="checkIn.page"]')).toEqual([]);
     await screenshot(page, 'checkin-hi');
     await context.close();
   });

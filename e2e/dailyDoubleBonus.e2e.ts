@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, onSandboxReady, openApp, pushRoute, screenshot, settledShot, withBrowser } from './harness';
+import { cutTexts, tightDevanagari } from './textFit';
 
 withBrowser();
 
@@ -24,8 +25,20 @@ function recordCycle(page: Page): Sent[] {
 const arm = (knobs: Record<string, unknown>) => onSandboxReady(`(sb) => { sb.state().feature.dailyDoubleBonus = ${JSON.stringify(knobs)}; }`);
 const top = (page: Page) => page.evaluate(() => (window as unknown as { __accountNav: { navigator: { top?: { name: string } } } }).__accountNav.navigator.top?.name ?? '');
 
-async function openBonus(lang: string, knobs: Record<string, unknown> = {}) {
-  const app = await openApp({ session: { token: `e2e-ddb-${lang}-${Object.keys(knobs).join('-') || 'plain'}` }, store: { lang }, settle: 'home', initScript: arm(knobs) });
+// The detail as a user below the lowest tier gets it: the answer's hasReward turned off on its way in.
+const NO_REWARD = `(() => {
+  const f = window.fetch;
+  window.fetch = async (u, o) => {
+    const res = await f(u, o);
+    if (!String(u).endsWith('GetRechargeCycleRewardDetail')) return res;
+    const j = await res.clone().json();
+    if (j && j.data) j.data.hasReward = false;
+    return new Response(JSON.stringify(j), { status: res.status, headers: { 'content-type': 'application/json' } });
+  };
+})();`;
+
+async function openBonus(lang: string, knobs: Record<string, unknown> = {}, extraScript = '') {
+  const app = await openApp({ session: { token: `e2e-ddb-${lang}-${Object.keys(knobs).join('-') || 'plain'}` }, store: { lang }, settle: 'home', initScript: `${arm(knobs)}\n${extraScript}` });
   const sent = recordCycle(app.page);
   await pushRoute(app.page, '/DailyDoubleBonusPage');
   await app.page.getByTestId('ddb.history.row').first().waitFor();
@@ -41,6 +54,13 @@ describe('daily double bonus', () => {
     ]);
     expect(await page.getByTestId('ddb.stat.tier').textContent()).toBe('₹1000 and above');
     await expect.poll(() => brokenImages(page)).toEqual([]);
+    // a stat card is 107 × 126 and its value shrinks into its width instead of being cut
+    const card = (await page.getByTestId('ddb.stat.tier').locator('..').boundingBox())!;
+    expect([card.width, card.height]).toEqual([107, 126]);
+    expect(await cutTexts(page, '[data-testid="ddb.page"]')).toEqual([]);
+    expect(await page.getByTestId('ddb.paid.progress').textContent()).toBe("Today's deposits: ₹200/₹500");
+    expect(await page.getByTestId('ddb.paid.remain').textContent()).toBe('Deposit ₹300 more to claim');
+    expect(await page.getByTestId('ddb.paid.hint').textContent()).toBe('Deposit ₹500 in total today to unlock it');
     await screenshot(page, 'ddb-en');
 
     sent.length = 0;
@@ -84,8 +104,26 @@ describe('daily double bonus', () => {
     await context.close();
   });
 
+  it.each(['en_US', 'hi_IN'])('without a reward: the panel, the tier card\'s note and no deadline (%s)', async (lang) => {
+    const { page, context, errors } = await openBonus(lang, {}, NO_REWARD);
+    await page.getByTestId('ddb.noReward').waitFor();
+    expect(await page.getByTestId('ddb.free').count()).toBe(0);
+    expect(await page.getByTestId('ddb.stat.deadline').textContent()).toBe('-----');
+    await expect.poll(() => brokenImages(page)).toEqual([]);
+    expect(await cutTexts(page, '[data-testid="ddb.page"]')).toEqual([]);
+    expect(await tightDevanagari(page, '[data-testid="ddb.page"]')).toEqual([]);
+    await screenshot(page, `ddb-no-reward-${lang.slice(0, 2)}`);
+    await page.getByTestId('ddb.noReward.deposit').click();
+    await expect.poll(() => top(page)).toBe('/DepositPage');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('Hindi', async () => {
     const { page, context } = await openBonus('hi_IN');
+    await expect.poll(() => brokenImages(page)).toEqual([]);
+    expect(await cutTexts(page, '[data-testid="ddb.page"]')).toEqual([]);
+    expect(await tightDevanagari(page, '[data-testid="ddb.page"]')).toEqual([]);
     await screenshot(page, 'ddb-hi');
     await page.getByTestId('ddb.scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.getByTestId('ddb.history.row').nth(12).waitFor();

@@ -71,7 +71,7 @@ describe('deposit wheel', () => {
     expect(await page.getByTestId('depositWheel.upTo').getAttribute('data-bitmap')).toBe('true');
     expect(await text(page, 'depositWheel.badge.0')).toBe('3');
     expect(await text(page, 'depositWheel.tab.0.amount')).toBe('₹1,000');
-    expect(await text(page, 'depositWheel.tip')).toBe('Deposit ₹300 more to get 1 spins.');
+    expect(await text(page, 'depositWheel.tip')).toBe('Deposit ₹300 more to get 1 spin.');
     await expect.poll(() => page.getByTestId('depositWheel.notice').first().textContent()).toBe('*** won ₹500');
     // the two icons that load: the API host's path and the https address; blank and script icons draw none
     expect(await page.getByTestId('depositWheel.page.0').getByTestId('depositWheel.prizeIcon').evaluateAll((els) => els.map((e) => e.getAttribute('src')))).toEqual([

@@ -146,6 +146,10 @@ describe('invitation wheel tab', () => {
     const first = await page.getByTestId('wheelCashOut.remain').textContent();
     await expect.poll(() => page.getByTestId('wheelCashOut.remain').textContent()).not.toBe(first);
     expect(await brokenImages(page)).toEqual([]);
+    // its controls stay above the bottom bar and its wheel button, which the barrier only dims
+    const box = async (id: string) => (await page.getByTestId(id).boundingBox())!;
+    const barTop = Math.min((await box('home.nav')).y, (await box('home.nav.wheel')).y);
+    for (const id of ['wheelCashOut.invite', 'wheelCashOut.close']) expect((await box(id)).y + (await box(id)).height).toBeLessThan(barTop);
     await settledShot(page, 'wheel-cashout-en', 700);
     expect(errors).toEqual([]);
     await context.close();

@@ -74,7 +74,24 @@ promo(
 
 // ---- small pieces ---------------------------------------------------------------------------
 promo('guang', svg(559, 383, '<ellipse cx="279.5" cy="191.5" rx="279.5" ry="191.5" fill="url(#g)"/>', rad('g', [[0, '#fff3a0', 0.95], [0.45, '#ffb43a', 0.45], [1, '#ff7a00', 0]])));
-promo('reward', svg(190, 86, '<path d="M10 28 L40 18 L40 70 L10 60 L24 44Z M180 28 L150 18 L150 70 L180 60 L166 44Z" fill="#8a1a0c"/><rect x="30" y="14" width="130" height="52" rx="10" fill="url(#g)" stroke="#fff0b0" stroke-width="3"/>', lin('g', [[0, '#ff4b2b'], [1, '#b3120e']])));
+// The gift header, 598 × 278 (299 × 139 on the redeem-code dialog, small behind a won spin): a
+// gift in a glow over an arched ribbon whose middle carries the title the page writes on it.
+promo(
+  'reward',
+  svg(
+    598,
+    278,
+    '<ellipse cx="299" cy="118" rx="270" ry="118" fill="url(#glow)"/>' +
+      '<path d="M120 150 L66 146 L92 182 L62 218 L136 214Z M478 150 L532 146 L506 182 L536 218 L462 214Z" fill="#8a1a0c" stroke="#ffd46e" stroke-width="4" stroke-linejoin="round"/>' +
+      '<path d="M120 150 L136 214 L150 196Z M478 150 L462 214 L448 196Z" fill="#5a0a08"/>' +
+      '<g transform="translate(299 0)"><rect x="-62" y="62" width="124" height="72" rx="8" fill="url(#box)" stroke="#6e0a0c" stroke-width="5"/><rect x="-76" y="40" width="152" height="30" rx="7" fill="url(#box)" stroke="#6e0a0c" stroke-width="5"/><rect x="-12" y="40" width="24" height="94" fill="url(#g)"/><path d="M0 40 C-30 -4 -70 8 -50 30 C-38 42 -16 42 0 40Z M0 40 C30 -4 70 8 50 30 C38 42 16 42 0 40Z" fill="url(#g)" stroke="#9a5a12" stroke-width="4"/></g>' +
+      '<path d="M104 128 Q299 96 494 128 L494 200 Q299 168 104 200Z" fill="url(#band)" stroke="#fff0b0" stroke-width="5" stroke-linejoin="round"/>' +
+      '<path d="M124 142 Q299 114 474 142" fill="none" stroke="#fff7d0" stroke-opacity="0.55" stroke-width="4" stroke-linecap="round"/>' +
+      '<g fill="#fff6c8"><path d="M88 60 l7 18 18 7 -18 7 -7 18 -7 -18 -18 -7 18 -7z"/><path d="M508 48 l5 13 13 5 -13 5 -5 13 -5 -13 -13 -5 13 -5z"/><path d="M470 236 l4 10 10 4 -10 4 -4 10 -4 -10 -10 -4 10 -4z"/><path d="M150 238 l4 9 9 4 -9 4 -4 9 -4 -9 -9 -4 9 -4z"/></g>' +
+      '<g stroke="#9a5a12" stroke-width="3"><circle cx="190" cy="72" r="16" fill="url(#g)"/><circle cx="412" cy="86" r="12" fill="url(#g)"/></g>',
+    `${rad('glow', [[0, '#ffe9a0', 0.75], [0.55, '#f2b441', 0.22], [1, '#f2b441', 0]])}${lin('g', [[0, '#fff1a8'], [0.5, '#f2b441'], [1, '#b8731c']])}${lin('box', [[0, '#f0524a'], [1, '#8e0f12']])}${lin('band', [[0, '#ff5a3a'], [0.55, '#d0201a'], [1, '#8e0f12']])}`,
+  ),
+);
 // promo/gold (the coin pile) is drawn by art/dailyWeeklyTask/make-task-art.mjs
 promo('ZP_suo', svg(183, 151, '<rect x="6" y="6" width="171" height="139" rx="22" fill="#000" fill-opacity="0.55"/><path d="M70 66 v-16 a21 21 0 0 1 42 0 v16" fill="none" stroke="#ffd46e" stroke-width="9"/><rect x="58" y="64" width="66" height="50" rx="8" fill="url(#g)" stroke="#8a4a0b" stroke-width="3"/><circle cx="91" cy="86" r="6" fill="#6a2a04"/><rect x="88" y="88" width="6" height="14" fill="#6a2a04"/>', lin('g', [[0, '#fff0a0'], [1, '#d08a1a']])));
 promo('ZP_JD', svg(655, 31, '<rect x="1" y="1" width="653" height="29" rx="14.5" fill="#2a0205" stroke="#a8424b" stroke-width="2"/>'));

@@ -1,7 +1,7 @@
 // The daily check-in page: banner, winners' strip, month tip, the grid of
 // reward days and the deposit bar fixed at the bottom.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
@@ -15,6 +15,7 @@ import { BackendHtmlContent } from '../../widgets/BackendHtmlContent';
 import { runTap } from '../../widgets/runTap';
 import { CommonDialog } from '../Common/CommonDialog';
 import { DailyCheckInPageState } from './DailyCheckInPageState';
+import { CheckCircleIcon, CheckInBannerPlaceholder, VerticalNoticeCarousel } from './DailyCheckInViews';
 import { type CheckInDay, dayHighlighted, depositHint, formatCheckInAmount, hintSpans, monthTip } from './DailyCheckInRules';
 
 const DIN = fontStack('DINPro-Medium');
@@ -80,7 +81,11 @@ function DayTile({ day, onTap }: { day: CheckInDay; onTap: () => void }) {
       ) : (
         <span aria-hidden style={{ position: 'absolute', top: w(3), right: w(3), width: w(10), height: w(10) }}>
           <img src="assets/images/base/portrait/icon/ic_suotou_sb.png" alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', opacity: 0.6 }} />
-          {claimed ? <span style={{ position: 'absolute', right: -w(2), bottom: -w(2), fontSize: sp(8), lineHeight: 1, color: '#D8BF8A', fontWeight: 900 }}>✓</span> : null}
+          {claimed ? (
+            <span data-testid="checkIn.day.claimedMark" style={{ position: 'absolute', right: -w(2.5), bottom: -w(2.5), width: w(11), height: w(11) }}>
+              <CheckCircleIcon size={w(11)} color="#D8BF8A" />
+            </span>
+          ) : null}
         </span>
       )}
       <span style={{ color: hi ? GOLD : claimed ? '#D8BF8A' : ROSE, fontSize: sp(11.5), fontWeight: 900, fontFamily: DIN, lineHeight: 1.3 }}>{`+ ${formatCheckInAmount(day.rewardAmount)}`}</span>
@@ -93,25 +98,12 @@ function DayTile({ day, onTap }: { day: CheckInDay; onTap: () => void }) {
 }
 
 function Notices({ lines }: { lines: string[] }) {
-  const [index, setIndex] = useState(0);
-  useEffect(() => {
-    setIndex(0);
-    if (lines.length < 2) return;
-    const id = setInterval(() => setIndex((i) => (i + 1) % lines.length), 2900);
-    return () => clearInterval(id);
-  }, [lines]);
   const row = w(26);
   return (
     <div data-testid="checkIn.notices" style={{ width: w(300), height: row, margin: '0 auto', position: 'relative', overflow: 'hidden', borderRadius: row / 2, background: 'rgba(0,0,0,0.35)' }}>
       <img src="assets/images/hall/guanbolan_db2.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <div style={{ position: 'absolute', left: w(8), right: w(8), top: 0, transform: `translateY(${-index * row}px)`, transition: 'transform 0.9s ease-in-out' }}>
-        {lines.map((l, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines are shown in the order the answer gave them
-          <div key={i} style={{ height: row, display: 'flex', alignItems: 'center', gap: w(5) }}>
-            <img src="assets/images/hall/hall_img24.png" alt="" style={{ width: w(17), height: w(20), objectFit: 'contain', marginTop: w(2) }} />
-            <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(11), fontFamily: DIN, lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{l}</span>
-          </div>
-        ))}
+      <div style={{ position: 'absolute', left: w(8), right: w(8), top: 0 }}>
+        <VerticalNoticeCarousel lines={lines} rowHeight={row} icon="assets/images/hall/hall_img24.png" />
       </div>
     </div>
   );
@@ -123,11 +115,7 @@ function Banner({ path }: { path: string }) {
   return (
     <div data-testid="checkIn.banner" style={{ position: 'relative', height: h(102.5), borderRadius: r(7), overflow: 'hidden', boxShadow: '0 0 10px rgba(255,200,90,0.25), 0 4px 10px rgba(0,0,0,0.5)', background: 'linear-gradient(135deg,#5A0F1B,#2A050B)', border: '1px solid rgba(255,211,90,0.25)' }}>
       {url !== '' && !failed ? <img src={url} alt="" onError={() => setFailed(true)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-      {url === '' || failed ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div style={{ width: w(36), height: w(36), borderRadius: '50%', background: 'rgba(0,0,0,0.35)', border: '1px solid rgba(255,211,90,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', color: GOLD, fontSize: sp(17) }}>✓</div>
-        </div>
-      ) : null}
+      {url === '' || failed ? <CheckInBannerPlaceholder /> : null}
       <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg,rgba(0,0,0,0.05),rgba(0,0,0,0.18))' }} />
     </div>
   );

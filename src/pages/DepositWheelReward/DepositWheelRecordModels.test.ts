@@ -46,6 +46,7 @@ describe('record rows', () => {
     ['rewardAmount null reads 0', { rewardType: 1, rewardAmount: null, num: 12345 }, '₹0.00', 'Wheel prize', 'assets/images/promo/gold.png'],
     ['gold spins', { rewardType: 3, rewardAmount: 2 }, '2 spins', 'Gold spin', 'assets/images/promo/jinWheel.png'],
     ['special spins', { rewardType: 5, rewardAmount: 1.999 }, '2 spins', 'Special spin', 'assets/images/promo/specialWheel.png'],
+    ['one gold spin', { rewardType: 3, rewardAmount: 1 }, '1 spin', 'Gold spin', 'assets/images/promo/jinWheel.png'],
   ])('winning: %s', (_n, m, value, title, icon) => {
     const r = DepositWheelRecord.fromJson(m);
     expect([r.rewardText, r.wheelTypeText, r.icon]).toEqual([value, title, icon]);
@@ -58,5 +59,12 @@ describe('record rows', () => {
   ])('spin record of wheel %d: %s with %s', (type, title, icon) => {
     const r = DepositWheelSpinRecord.fromJson({ rechargeWheelType: type, spinCount: 3, createTime: 0 });
     expect([r.wheelTypeText, r.icon, r.rewardText, r.createTimeText]).toEqual([title, icon, '3 spins', '']);
+  });
+
+  it.each([
+    [1, '1 spin'],
+    [2, '2 spins'],
+  ])('a spin record of %d reads %j', (spinCount, text) => {
+    expect(DepositWheelSpinRecord.fromJson({ rechargeWheelType: 1, spinCount, createTime: 0 }).rewardText).toBe(text);
   });
 });

@@ -5,6 +5,7 @@
 import { asDouble, asInt, type JsonMap } from '../../models/readers';
 import { tr, fillAt } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { isOneSpin } from './DepositWheelRules';
 
 export const REWARD_RECORDS_PATH = 'api/Activity/GetPageListRechargeWheelRewardRecord';
 export const SPIN_RECORDS_PATH = 'api/Activity/GetPageListRechargeWheelSpinRecord';
@@ -84,7 +85,9 @@ export class DepositWheelRecord {
     return tr(SPIN_TITLES[this.rewardType - 1] ?? 'depositWheelReward.specialSpin');
   }
   get rewardText(): string {
-    return this.rewardType === 1 ? _formatCurrencyValue(this.rewardAmount) : fillAt(tr('depositWheelReward.spinCount'), { count: _formatCountValue(this.rewardAmount) });
+    if (this.rewardType === 1) return _formatCurrencyValue(this.rewardAmount);
+    const count = _formatCountValue(this.rewardAmount);
+    return fillAt(tr(isOneSpin(count) ? 'depositWheelReward.spinCountOne' : 'depositWheelReward.spinCount'), { count });
   }
 }
 
@@ -106,6 +109,7 @@ export class DepositWheelSpinRecord {
     return tr(SPIN_TITLES[this.rechargeWheelType] ?? 'depositWheelReward.specialSpin');
   }
   get rewardText(): string {
-    return fillAt(tr('depositWheelReward.spinCount'), { count: String(this.spinCount) });
+    const count = String(this.spinCount);
+    return fillAt(tr(isOneSpin(count) ? 'depositWheelReward.spinCountOne' : 'depositWheelReward.spinCount'), { count });
   }
 }

@@ -158,7 +158,7 @@ describe('progress track and tip', () => {
       { amount: 500, spinCount: 1 },
       { amount: 1500, spinCount: 3 },
     ]);
-    expect(_progressTipText(s, 0)).toBe('Deposit ₹300 more to get 1 spins.');
+    expect(_progressTipText(s, 0)).toBe('Deposit ₹300 more to get 1 spin.');
   });
 
   it.each([
@@ -169,9 +169,9 @@ describe('progress track and tip', () => {
       'the special wheel counts above its unlock amount',
       { rechargeAmount: 45000, isSpecialWheelUnlock: true, specialWheelInfo: { taskList: [{ rechargeAmount: 20000, spinCount: 1 }] } },
       3,
-      'Deposit ₹5,000 more to get 1 spins.',
+      'Deposit ₹5,000 more to get 1 spin.',
     ],
-    ['below the unlock amount it counts 0', { rechargeAmount: 20000, specialWheelInfo: { taskList: [{ rechargeAmount: 100, spinCount: 1 }] } }, 3, 'Deposit ₹100 more to get 1 spins.'],
+    ['below the unlock amount it counts 0', { rechargeAmount: 20000, specialWheelInfo: { taskList: [{ rechargeAmount: 100, spinCount: 1 }] } }, 3, 'Deposit ₹100 more to get 1 spin.'],
   ])('%s', (_name, over, i, tip) => expect(_progressTipText(info(over), i)).toBe(tip));
 
   it('a wheel without steps has no points; a step reached at its amount; the last point 4 inside', () => {
@@ -200,5 +200,7 @@ describe('winners', () => {
     [{ nickName: 'abcdefg', rewardType: '1', rewardAmount: 1500 }, 'abc***efg won ₹1500'],
     [{ nickName: 'Ravi', rewardType: 3, rewardAmount: 2 }, 'Ravi won 2 spins on the Gold Wheel'],
     [{ nickName: 'Ravi', rewardType: 9, rewardAmount: 1.5 }, 'Ravi won 1.50 spins on the wheel'],
+    [{ nickName: 'Ravi', rewardType: 2, rewardAmount: 1 }, 'Ravi won 1 spin on the Silver Wheel'],
+    [{ nickName: 'Ravi', rewardType: 4, rewardAmount: '1.0' }, 'Ravi won 1 spin on the Diamond Wheel'],
   ])('%j reads %j', (m, line) => expect(_formatRewardHistoryMessage(m)).toBe(line));
 });

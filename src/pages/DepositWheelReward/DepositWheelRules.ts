@@ -149,6 +149,9 @@ export function _countedDeposit(info: _RechargeWheelInfo, i: number): number {
   return info.rechargeAmount;
 }
 
+/** A count of spins written "1" reads in the singular ("1 spin"); any other ("2", "1.50") in the plural. */
+export const isOneSpin = (count: string): boolean => count === '1';
+
 /** The tip naming the next step: its missing deposit and its spins; "" past the last step or without steps. */
 export function _progressTipText(info: _RechargeWheelInfo, i: number): string {
   const steps = [...(info.wheel(i)?.taskList ?? [])].sort((a, b) => a.rechargeAmount - b.rechargeAmount);
@@ -156,7 +159,10 @@ export function _progressTipText(info: _RechargeWheelInfo, i: number): string {
   const next = steps.find((s) => s.rechargeAmount > v);
   if (!next) return '';
   return _ensureSentenceEnd(
-    fillAt(tr('depositWheelReward.depositToGetSpins'), { amount: _formatCurrencyAmount(Math.max(0, next.rechargeAmount - v)), count: String(next.spinCount) }),
+    fillAt(tr(isOneSpin(String(next.spinCount)) ? 'depositWheelReward.depositToGetSpinsOne' : 'depositWheelReward.depositToGetSpins'), {
+      amount: _formatCurrencyAmount(Math.max(0, next.rechargeAmount - v)),
+      count: String(next.spinCount),
+    }),
   );
 }
 
@@ -199,5 +205,5 @@ export function _formatRewardHistoryMessage(m: Record<string, unknown>): string 
   const amount = _toDouble(m.rewardAmount);
   if (type === REWARD_CASH) return fillAt(tr('depositWheelReward.noticeCashReward'), { member, amount: _formatMoneyReward(amount) });
   const count = hasFraction(amount) ? amount.toFixed(2) : String(Math.trunc(amount));
-  return fillAt(tr('depositWheelReward.noticeSpinReward'), { member, count, wheel: tr(WHEEL_NAME_KEYS[type] ?? 'promo.wheel') });
+  return fillAt(tr(isOneSpin(count) ? 'depositWheelReward.noticeSpinRewardOne' : 'depositWheelReward.noticeSpinReward'), { member, count, wheel: tr(WHEEL_NAME_KEYS[type] ?? 'promo.wheel') });
 }

@@ -23,6 +23,7 @@ import {
   _rewardIconUrl,
   _wheelPrizeText,
   _wheelTabAmountText,
+  isOneSpin,
   trackLayout,
 } from './DepositWheelRules';
 import { WHEEL_PAGE_FRACTION } from './WheelPager';
@@ -182,7 +183,7 @@ function ProgressTrack({ state }: { state: DepositWheelRewardPageState }) {
                   paintOrder: 'stroke fill',
                 }}
               >
-                {fillAt(t('depositWheelReward.milestoneSpin'), { count: String(p.spinCount) })}
+                {fillAt(t(isOneSpin(String(p.spinCount)) ? 'depositWheelReward.milestoneSpinOne' : 'depositWheelReward.milestoneSpin'), { count: String(p.spinCount) })}
               </span>
             ) : null}
           </div>

@@ -1,6 +1,6 @@
-// The redeem-code dialog: a panel with the reward artwork, one gift-code field
-// and a confirm button over its own dark layer. A tap on the layer or the
-// close icon closes it without a value. `RedeemCodeDialog.show()` answers once
+// The redeem-code dialog: a panel under the gift header and its title, one
+// gift-code field and a confirm button over its own dark layer. A tap on the
+// layer or the close icon closes it without a value. `RedeemCodeDialog.show()` answers once
 // the dialog, and the reward celebration it may have opened, are closed.
 
 import { useEffect, useRef } from 'react';
@@ -10,6 +10,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { usePageState } from '../../navigation/PageState';
 import { cw } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
+import { FitText } from '../../widgets/FitText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { RedeemCodeDialogState } from './RedeemCodeDialogState';
@@ -42,6 +43,10 @@ export function RedeemCodeDialog() {
             style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(P) }}
           />
           <img src="assets/images/promo/reward.png" alt="" style={{ position: 'absolute', left: cw(-16), top: cw(-16), width: w(299), height: w(139), pointerEvents: 'none' }} />
+          {/* the title on the ribbon's middle, 65 to 234 across and 56 to 92 down the picture */}
+          <FitText testId="redeemCode.title" style={{ position: 'absolute', left: cw(-16) + w(65), width: w(169), top: cw(-16) + w(56), height: w(36), pointerEvents: 'none' }}>
+            <span style={{ color: '#FFF3C0', fontSize: sp(18), fontWeight: 800, lineHeight: 1.3, fontFamily: fontStack('DINPro-Medium'), textShadow: `0 ${w(1.5)}px 0 #6E0A0C, 0 0 ${w(4)}px rgba(90,0,0,0.8)` }}>{t('other.fixedStr70')}</span>
+          </FitText>
           <button
             type="button"
             data-testid="redeemCode.close"

@@ -203,11 +203,11 @@ function ButtonContent({ state, display, record, active }: { state: ReliefFundsP
   const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', lineHeight: 1.3 } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color, minWidth: 0 }}>
-      <span data-testid="reliefFunds.claim.label" style={{ ...one, fontWeight: 600, fontSize: csp(active ? 36 : second !== '' ? 29 : 32), lineHeight: 1.05 }}>
+      <span data-testid="reliefFunds.claim.label" style={{ ...one, fontWeight: 600, fontSize: csp(active ? 36 : second !== '' ? 29 : 32) }}>
         {label}
       </span>
       {second !== '' ? (
-        <span data-testid="reliefFunds.claim.countdown" style={{ ...one, marginTop: 1.5, fontFamily: DIN, fontWeight: 500, fontSize: csp(active ? 24 : 18), lineHeight: 1.05 }}>
+        <span data-testid="reliefFunds.claim.countdown" style={{ ...one, marginTop: 1.5, fontFamily: DIN, fontWeight: 500, fontSize: csp(active ? 24 : 18) }}>
           {second}
         </span>
       ) : null}
@@ -233,7 +233,7 @@ function SettlementPanel({ state }: { state: ReliefFundsPageState }) {
       ) : (
         <img src={`${RF}Pendingsettlement.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       )}
-      <div style={{ ...part, top: 11.5, height: 21.5, textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>{_localized('lossRebate.title', 'Loss Rebate')}</div>
+      <div style={{ ...part, top: 11.5, textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>{_localized('lossRebate.title', 'Loss Rebate')}</div>
       <div style={{ ...part, top: 54.5, height: 50.5, borderRadius: r(5), padding: `0 ${w(11)}px`, background: 'rgba(40,0,4,0.45)', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 7 }}>
         <Metric testId="reliefFunds.loss" label={_localized('lossRebate.currentProfitLoss', 'Current Profit / Loss')} value={_formatMoney(loss)} color={loss < 0 ? '#FF6B6B' : '#7DF29A'} />
         <Metric testId="reliefFunds.estimate" label={_localized('lossRebate.estimatedLossRebate', 'Estimated Loss Rebate')} value={_formatMoney(activity?.predictRewardAmount ?? 0)} color={GOLD} />

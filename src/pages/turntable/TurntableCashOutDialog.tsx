@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
 import { pushNamed } from '../../navigation/NamedRoutes';
-import { ch, cw } from '../../tools/CocosScale';
+import { bottomNavReservedHeight, ch, cw } from '../../tools/CocosScale';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
@@ -153,20 +153,22 @@ export function TurntableCashOutDialog({ remainSeconds, targetAmount, currentAmo
   const { progress, missing, percent } = cashOutProgress(currentAmount, targetAmount);
   const target = targetAmount.toFixed(0);
   return (
-    <div data-testid="wheelCashOut.dialog" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-      <div style={{ width: w(345), display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'auto', height: 'fit-content' }} onClick={(e) => e.stopPropagation()}>
-        <div style={{ height: h(107) }} />
-        <div style={{ color: PINK, fontSize: sp(15.5), fontWeight: 500, lineHeight: 1.35 }}>{t('invitation.fixedStr126')}</div>
-        <div style={{ height: h(7) }} />
-        <div data-testid="wheelCashOut.remain" style={{ color: '#fff', fontSize: sp(32), fontWeight: 500, lineHeight: 1.0 }}>{formatCountdown(remain)}</div>
-        <div style={{ height: h(6) }} />
-        <div style={{ position: 'relative', width: w(340), height: ch(601) }}>
-          <ParticleLayer front={false} v={v} glows={glows} sparks={sparks} />
-          <img alt="" src="assets/images/invitation/portrait/wallet_IC.png" style={{ position: 'absolute', left: '50%', marginLeft: -w(135), top: ch(68.084) - h(21), width: w(270), height: h(126.5) }} />
-          <ParticleLayer front v={v} glows={glows} sparks={sparks} />
-        </div>
-        <div style={{ position: 'relative', height: h(115), width: '100%' }}>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: -h(147.5), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="wheelCashOut.dialog" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {/* The column keeps clear of the home screen's bottom bar and its raised wheel under the barrier: on a short screen its top gap gives way. */}
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: bottomNavReservedHeight() + h(6), display: 'flex', justifyContent: 'center' }}>
+        <div style={{ width: w(345), maxHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'auto', height: 'fit-content' }} onClick={(e) => e.stopPropagation()}>
+          <div style={{ height: h(107), flex: '0 1 auto', minHeight: 0 }} />
+          <div style={{ flexShrink: 0, color: PINK, fontSize: sp(15.5), fontWeight: 500, lineHeight: 1.35 }}>{t('invitation.fixedStr126')}</div>
+          <div style={{ height: h(7), flexShrink: 0 }} />
+          <div data-testid="wheelCashOut.remain" style={{ flexShrink: 0, color: '#fff', fontSize: sp(32), fontWeight: 500, lineHeight: 1.0 }}>{formatCountdown(remain)}</div>
+          <div style={{ height: h(6), flexShrink: 0 }} />
+          <div style={{ position: 'relative', flexShrink: 0, width: w(340), height: ch(601) }}>
+            <ParticleLayer front={false} v={v} glows={glows} sparks={sparks} />
+            <img alt="" src="assets/images/invitation/portrait/wallet_IC.png" style={{ position: 'absolute', left: '50%', marginLeft: -w(135), top: ch(68.084) - h(21), width: w(270), height: h(126.5) }} />
+            <ParticleLayer front v={v} glows={glows} sparks={sparks} />
+          </div>
+          {/* Lifted over the lower part of the wallet; it ends where the close button ends. */}
+          <div style={{ position: 'relative', flexShrink: 0, width: '100%', marginTop: -h(147.5), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ height: h(4) }} />
             <WheelBitmapAmount testId="wheelCashOut.target" variant="cashOut" symbol={symbol} digits={target} height={h(44)} spacing={w(-2.5)} />
             <div style={{ height: h(13) }} />
@@ -203,7 +205,8 @@ export function TurntableCashOutDialog({ remainSeconds, targetAmount, currentAmo
               <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: h(7), color: '#6A0A10', fontSize: sp(13), fontWeight: 500, lineHeight: 1.35 }}>{t('invitation.fixedStr148')}</div>
             </div>
             <div style={{ height: h(10) }} />
-            <img alt="" data-testid="wheelCashOut.close" src="assets/images/base/portrait/btn/guanbi.png" onClick={() => appNavigator.pop()} style={{ width: w(24), height: h(24), marginTop: h(40), cursor: 'pointer' }} />
+            {/* 40 below its place: 25 of them are the invite button's own shift */}
+            <img alt="" data-testid="wheelCashOut.close" src="assets/images/base/portrait/btn/guanbi.png" onClick={() => appNavigator.pop()} style={{ width: w(24), height: h(24), marginTop: h(15), cursor: 'pointer' }} />
           </div>
         </div>
       </div>

@@ -7,6 +7,7 @@ import { cw } from '../../../tools/CocosScale';
 import { sp, w } from '../../../tools/DesignSize';
 import { NineSliceImage } from '../../../widgets/NineSliceImage';
 import { FitBox } from '../../../widgets/FitBox';
+import { FitText } from '../../../widgets/FitText';
 import { parsePercentValue, percentFractionDigits } from './MyRewardsRules';
 
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -146,7 +147,10 @@ export function LineProgress({ iconAsset, label, valueText, progress, testId }: 
       <div style={{ display: 'flex', alignItems: 'center' }} data-progress={p.toFixed(4)}>
         <img alt="" src={iconAsset} style={{ width: w(18), height: w(18), objectFit: 'contain' }} />
         <div style={{ width: w(4) }} />
-        <div style={{ width: w(100), fontSize: sp(14), color: '#F3D9DC', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</div>
+        {/* a label longer than its box shrinks to fit it rather than lose its end */}
+        <FitText align="left" testId={testId ? `${testId}.label` : undefined} style={{ width: w(100), flex: 'none' }}>
+          <span style={{ fontSize: sp(14), lineHeight: 1.3, color: '#F3D9DC' }}>{label}</span>
+        </FitText>
         <div style={{ width: w(6) }} />
         <div style={{ position: 'relative', width: w(180), height: w(10), borderRadius: w(5), background: '#2A0306', overflow: 'hidden' }}>
           <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${p * 100}%`, borderRadius: w(5), background: 'linear-gradient(90deg, #F7C84A, #FFE597)' }} />
