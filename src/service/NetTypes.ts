@@ -1,5 +1,7 @@
 // The request, answer and failure types of the network client.
 
+import { tr } from '../session/i18n';
+
 /** A decoded answer map of the platform: {code, msg, msgCode, data}. */
 export type ResultMap = Record<string, unknown> & {
   code?: unknown;
@@ -17,16 +19,33 @@ export function isResultMap(v: unknown): v is ResultMap {
 }
 
 /**
- * What a page toasts for an answer it did not take as a success: the server's
- * `msg`, trimmed, or `fallback` when there is none. An answer that reads as a
- * success to the client (`code` "0" as text) or whose text is "success" has
- * no failure text of its own: its `msg` is never shown as one.
+ * A server refusal's text as the client's own toast words it: the bundle's
+ * text under "m" + `msgCode` when there is one (msgCode 13 with a message
+ * keeps the message), else the server's message.
+ */
+export function localizedServerMessage(msgCode: string | null, message: string): string {
+  if (msgCode === null || msgCode === '' || (msgCode === '13' && message !== '')) return message;
+  const key = `m${msgCode}`;
+  const t = tr(key);
+  return t !== key ? t : message;
+}
+
+/**
+ * What a page toasts for an answer it did not take as a success, worded as
+ * the network client's toast would have been (a page that toasts a failure
+ * itself turns that toast off, so this is the one notice): the translated
+ * `msgCode`, else the server's `msg`, trimmed, or `fallback` when there is
+ * none. An answer that reads as a success to the client (`code` "0" as text)
+ * or whose text is "success" has no failure text of its own: its `msg` is
+ * never shown as one.
  */
 export function failureMessage(res: unknown, fallback: string): string {
   if (!isResultMap(res)) return fallback;
   if (String(res.code ?? '').trim() === '0') return fallback;
   const msg = res.msg === null || res.msg === undefined ? '' : String(res.msg).trim();
-  return msg === '' || msg.toLowerCase() === 'success' ? fallback : msg;
+  const code = res.msgCode === null || res.msgCode === undefined ? null : String(res.msgCode).trim();
+  const text = localizedServerMessage(code, msg).trim();
+  return text === '' || text.toLowerCase() === 'success' ? fallback : text;
 }
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';

@@ -19,7 +19,7 @@ import { apiBase, apiHost, PLATFORM, TENANT_ID } from './ApiBase';
 import { DeviceService } from './DeviceService';
 import { HttpTransport, TransportError, type TransportResponse } from './HttpTransport';
 import type { NetWorkAuth } from './NetWorkAuth';
-import { type HttpMethod, isResultMap, type NetAnswer, NetFailure, type NetResponse, type OutRequest, type ResultMap, stripLeadingSlashes } from './NetTypes';
+import { type HttpMethod, isResultMap, localizedServerMessage, type NetAnswer, NetFailure, type NetResponse, type OutRequest, type ResultMap, stripLeadingSlashes } from './NetTypes';
 
 export type NetWorkPartsModule = typeof import('./NetWorkParts');
 
@@ -158,8 +158,8 @@ export class NetWork {
     return NetWork.getInstance()._requstHttp(path, 'post', params ?? null, true, showServerMessage, showNetworkError);
   }
 
-  static postHttp(path: string, params?: Record<string, unknown> | null): Promise<NetAnswer> {
-    return NetWork.getInstance()._requstHttp(path, 'post', params ?? null);
+  static postHttp(path: string, params?: Record<string, unknown> | null, showServerMessage = true, showNetworkError = true): Promise<NetAnswer> {
+    return NetWork.getInstance()._requstHttp(path, 'post', params ?? null, false, showServerMessage, showNetworkError);
   }
 
   static postWithOptionalTokenHttp(
@@ -400,10 +400,7 @@ export class NetWork {
   }
 
   static _localizedServerMessage(msgCode: string | null, message: string): string {
-    if (msgCode === null || (msgCode === '13' && message !== '')) return message;
-    const key = `m${msgCode}`;
-    const t = tr(key);
-    return t !== key ? t : message;
+    return localizedServerMessage(msgCode, message);
   }
 
   static _shouldSuppressBusinessToast(msgCode: string | null, text: string): boolean {

@@ -6,6 +6,7 @@ import { setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
 import { tr } from '../../session/i18n';
+import { toastHistory } from '../../widgets/toastHistory';
 import {
   _areCouponRequirementsComplete,
   _buildCouponRequirements,
@@ -134,10 +135,17 @@ describe('coupon pages', () => {
     expect([f._title, f._loading]).toEqual(['T', false]);
     expect(lastToast()).toBe(tr('coupons.failedLoadDetail'));
 
-    setFault('api/User/GetUserCouponDetail', { kind: 'refuse', msg: ' Expired ' }, 1);
-    const r = mountState(new CouponsDetailPageState({ ...args, orderNo: 'CP1003' }));
-    await vi.waitFor(() => expect(r._loading).toBe(false), { timeout: 3000 });
-    expect(lastToast()).toBe('Expired');
+    for (const [fault, text] of [
+      [{ kind: 'refuse', msg: ' Expired ' }, 'Expired'],
+      [{ kind: 'http5xx', status: 500 }, 'Server error, please try again later'],
+    ] as const) {
+      setFault('api/User/GetUserCouponDetail', fault, 1);
+      const before = toastHistory.length;
+      const r = mountState(new CouponsDetailPageState({ ...args, orderNo: 'CP1003' }));
+      await vi.waitFor(() => expect(r._loading).toBe(false), { timeout: 3000 });
+      // told once: the page's toast, none of the client's
+      expect(toastHistory.slice(before)).toEqual([text]);
+    }
 
     const none = mountState(new CouponsDetailPageState({ ...args, orderNo: '' }));
     expect(none._loading).toBe(false);

@@ -56,7 +56,8 @@ export class CouponsDetailPageState extends BaseState {
     if (this.args.orderNo === '' || this._loading) return;
     this.setState(() => (this._loading = true));
     try {
-      const res = await NetWork.postWithTokenHttp(COUPON_DETAIL_PATH, { orderNo: this.args.orderNo });
+      // quiet request: the page's own toast is the one message of a failed load
+      const res = await NetWork.postWithTokenHttp(COUPON_DETAIL_PATH, { orderNo: this.args.orderNo }, false, false);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const d = couponFromApi(res.data, 'detail');

@@ -217,11 +217,12 @@ describe('outside links', () => {
     ['no links and no link of its own', () => (workOrderState().outLinks['61'] = { outLinkList: [] }), 'CustomerService.linkUnavailable'],
     ['a refusal with a message', () => setFault(OUT_LINK_LIST_PATH, { kind: 'refuse', msg: ' Closed ', msgCode: null }, 1), 'Closed'],
     ['an unreadable answer', () => (workOrderState().outLinks['61'] = { formTitle: 5 }), 'CustomerService.linkUnavailable'],
-  ])('%s: a toast, no page', async (_n, arm, toast) => {
+    ['a server failure', () => setFault(OUT_LINK_LIST_PATH, { kind: 'http5xx', status: 500 }, 1), 'Server error, please try again later'],
+  ])('%s: one toast, no page', async (_n, arm, toast) => {
     arm();
     await linksForm(61);
     expect(pushed).toEqual([]);
-    expect(toastHistory).toContain(toast.startsWith('CustomerService.') ? tr(toast) : toast);
+    expect(toastHistory).toEqual([toast.startsWith('CustomerService.') ? tr(toast) : toast]);
   });
 
   it.each([

@@ -55,8 +55,9 @@ export function openLoginForForm(): void {
 }
 
 /** Posts with the token when one is stored, anonymously otherwise. */
-export function postWithTokenIfSignedIn(path: string, body: JsonMap): Promise<unknown> {
-  return hasLoginToken() ? NetWork.postWithTokenHttp(path, body) : NetWork.postHttp(path, body);
+/** `quiet`: the client's toasts off, for a call whose failure the page tells itself. */
+export function postWithTokenIfSignedIn(path: string, body: JsonMap, quiet = false): Promise<unknown> {
+  return hasLoginToken() ? NetWork.postWithTokenHttp(path, body, !quiet, !quiet) : NetWork.postHttp(path, body, !quiet, !quiet);
 }
 
 /** What the code question of a pair shows: its two choices. */
@@ -162,7 +163,7 @@ export class CustomerServicePageState extends BaseState {
   /** Asks for the links of a links form and opens them, or says why not. */
   async _openExternalLinkForm(form: GetWorkOrderFormListRsp): Promise<void> {
     try {
-      const res = await postWithTokenIfSignedIn(OUT_LINK_LIST_PATH, new GetOutLinkListReq(form.id).toJson());
+      const res = await postWithTokenIfSignedIn(OUT_LINK_LIST_PATH, new GetOutLinkListReq(form.id).toJson(), true);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const rsp = GetOutLinkListRsp.fromJson(res.data as JsonMap);
@@ -177,7 +178,7 @@ export class CustomerServicePageState extends BaseState {
         void pushNamed(OUT_LINK_ROUTE, args);
         return;
       }
-      this.showMsg(failureMessage(res, tr('CustomerService.linkUnavailable')));
+      if (!NetWork.isAuthRedirect(res)) this.showMsg(failureMessage(res, tr('CustomerService.linkUnavailable')));
     } catch (e) {
       log('CustomerService', `links unreadable: ${String(e)}`);
       if (this.mounted) this.showMsg(tr('CustomerService.linkUnavailable'));

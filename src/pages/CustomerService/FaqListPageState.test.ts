@@ -137,12 +137,13 @@ describe('game problems', () => {
     ['no one-to-one form', () => sandboxServer.use(api(FORM_LIST_PATH, () => ok([{ id: 1, workOrderTypeId: 5 }]), { auth: false })), 'CustomerService.serviceUnavailable'],
     ['a refusal with a message', () => setFault(FORM_LIST_PATH, { kind: 'refuse', msg: 'Later', msgCode: null }, 1), 'Later'],
     ['an unreadable list', () => sandboxServer.use(api(FORM_LIST_PATH, () => ok([{ id: 'x' }]), { auth: false })), 'CustomerService.serviceUnavailable'],
-  ])('%s: a toast', async (_n, arm, toast) => {
+    ['a server failure', () => setFault(FORM_LIST_PATH, { kind: 'http5xx', status: 500 }, 1), 'Server error, please try again later'],
+  ])('%s: one toast', async (_n, arm, toast) => {
     const s = await openList();
     arm();
     await s._openGameProblems();
     expect(pushed).toEqual([]);
-    expect(toastHistory).toContain(toast.startsWith('CustomerService.') ? tr(toast) : toast);
+    expect(toastHistory).toEqual([toast.startsWith('CustomerService.') ? tr(toast) : toast]);
     expect(s.openingGameProblems).toBe(false);
   });
 });

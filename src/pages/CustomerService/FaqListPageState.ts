@@ -75,7 +75,7 @@ export class FaqListPageState extends BaseState {
     if (this.openingGameProblems) return;
     this.openingGameProblems = true;
     try {
-      const res = await postWithTokenIfSignedIn(FORM_LIST_PATH, new GetFormListReq().toJson());
+      const res = await postWithTokenIfSignedIn(FORM_LIST_PATH, new GetFormListReq().toJson(), true);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         const form = findOneToOneForm(parseWorkOrderFormList(res.data));
@@ -84,7 +84,7 @@ export class FaqListPageState extends BaseState {
         else void WorkOrderFormCoordinator.open(form);
         return;
       }
-      this.showMsg(failureMessage(res, tr('CustomerService.serviceUnavailable')));
+      if (!NetWork.isAuthRedirect(res)) this.showMsg(failureMessage(res, tr('CustomerService.serviceUnavailable')));
     } catch (e) {
       log('Faq', `form list unreadable: ${String(e)}`);
       if (this.mounted) this.showMsg(tr('CustomerService.serviceUnavailable'));

@@ -7,6 +7,8 @@ import { AppWorkOrderNewReq, FormFieldItemDto, GetKycBankListRsp, KycVerifyOtpCo
 import { PageState } from '../../navigation/PageState';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
+import { toastHistory } from '../../widgets/toastHistory';
+import { ToastLayer } from '../../widgets/ToastLayer';
 import { apiSuccess, bankLogo, extractKycOtpToken, isValidKycPhone, KycBankListLogic, type KycDialogResult, KycOtpDialogLogic, selectedBankCode } from './WorkOrderKycRules';
 
 withSandbox();
@@ -125,12 +127,15 @@ describe('the code dialog', () => {
   });
 
   it('a refusal naming the PIN shows the PIN row; with the PIN the check passes and a bare-text token is taken', async () => {
-    const { d, ended } = dialog(new GetKycBankListRsp('navi', 'Navi'));
+    const { h, d, ended } = dialog(new GetKycBankListRsp('navi', 'Navi'));
     d.phone = '9876543210';
     await d._onSend();
     d.code = '123456';
+    ToastLayer.clear();
     await d._onConfirm();
     expect([d.showPin, ended, d.submitting]).toEqual([true, [], false]);
+    // told once, by the dialog: the client said nothing
+    expect([h.toasts.at(-1), toastHistory]).toEqual([expect.stringMatching(/PIN/i), []]);
     d.pin = '1234';
     await d._onConfirm();
     expect(ended).toEqual(['kycSubmitted']);

@@ -14,6 +14,7 @@ import {
   parseKycBankList,
 } from '../../models/WorkOrderModels';
 import { isResultMap, type NetAnswer, NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import type { PageState } from '../../navigation/PageState';
 import { SUBMIT_PATH } from './WorkOrderFormSubmit';
@@ -64,10 +65,20 @@ interface Toaster {
   showMsg(text: string): void;
 }
 
-/** Files a work order: with the login token when one is stored, else without. */
+/** Files a work order: with the login token when one is stored, else without; the page tells a failure (the client's toasts are off). */
 function submitOrder(req: AppWorkOrderNewReq, alwaysToken = false): Promise<NetAnswer> {
   const body = req.toJson();
-  return alwaysToken || AppController.instance.token !== '' ? NetWork.postWithTokenHttp(SUBMIT_PATH, body) : NetWork.postHttp(SUBMIT_PATH, body);
+  return alwaysToken || AppController.instance.token !== '' ? NetWork.postWithTokenHttp(SUBMIT_PATH, body, false, false) : NetWork.postHttp(SUBMIT_PATH, body, false, false);
+}
+
+/** A call whose failure the page tells itself: the client's toasts are off. */
+function quietPost(path: string, body: Record<string, unknown>): Promise<NetAnswer> {
+  return NetWork.postWithTokenHttp(path, body, false, false);
+}
+
+/** The one notice of a failed call (none after a forced logout). */
+function tellFailure(host: Toaster, res: NetAnswer, fallbackKey: string): void {
+  if (!NetWork.isAuthRedirect(res)) host.showMsg(failureMessage(res, tr(fallbackKey)));
 }
 
 export class KycBankListLogic {
@@ -126,7 +137,7 @@ export class KycBankListLogic {
       if (apiSuccess(res)) {
         p.showMsg(tr('CustomerService.submittedSuccessfully'));
         this.close(true);
-      } else p.showMsg(msgOf(res) || tr('CustomerService.submitFailed'));
+      } else tellFailure(p, res, 'CustomerService.submitFailed');
     } finally {
       if (p.mounted) p.setState(() => (this.submitting = false));
     }
@@ -196,12 +207,12 @@ export class KycOtpDialogLogic {
     }
     this.set(() => (this.sending = true));
     try {
-      const res = await NetWork.postWithTokenHttp(KYC_SEND_PATH, new KycSendOtpCodeReq(this.phone.trim(), this.bankCode).toJson());
+      const res = await quietPost(KYC_SEND_PATH, new KycSendOtpCodeReq(this.phone.trim(), this.bankCode).toJson());
       if (!this.host.mounted) return;
       if (apiSuccess(res)) {
         this._startCountdown();
         this.host.showMsg(tr('CustomerService.sentSuccessfully'));
-      } else this.host.showMsg(msgOf(res) || tr('CustomerService.failedToSend'));
+      } else tellFailure(this.host, res, 'CustomerService.failedToSend');
     } finally {
       if (this.host.mounted) this.set(() => (this.sending = false));
     }
@@ -211,7 +222,7 @@ export class KycOtpDialogLogic {
   private refused(res: NetAnswer): void {
     const m = msgOf(res);
     if (m.toLowerCase().includes('pin')) this.set(() => (this.showPin = true));
-    this.host.showMsg(m || tr('CustomerService.verificationFailed'));
+    tellFailure(this.host, res, 'CustomerService.verificationFailed');
   }
 
   async _onConfirm(): Promise<void> {
@@ -229,7 +240,7 @@ export class KycOtpDialogLogic {
         this.host.showMsg(tr('CustomerService.submitFailed'));
         return;
       }
-      const verify = await NetWork.postWithTokenHttp(KYC_VERIFY_PATH, new KycVerifyOtpCodeReq(phone, this.bankCode, code, this.pin).toJson());
+      const verify = await quietPost(KYC_VERIFY_PATH, new KycVerifyOtpCodeReq(phone, this.bankCode, code, this.pin).toJson());
       if (!this.host.mounted) return;
       if (!apiSuccess(verify)) {
         this.refused(verify);
@@ -241,7 +252,7 @@ export class KycOtpDialogLogic {
         return;
       }
       if (this.reVerifyMode) {
-        const res = await NetWork.postWithTokenHttp(KYC_REVERIFY_PATH, new KycReVerifyOtpCodeReq(this.orderId.trim(), phone, this.bankCode, token).toJson());
+        const res = await quietPost(KYC_REVERIFY_PATH, new KycReVerifyOtpCodeReq(this.orderId.trim(), phone, this.bankCode, token).toJson());
         if (!this.host.mounted) return;
         if (!apiSuccess(res)) {
           this.refused(res);
@@ -256,7 +267,7 @@ export class KycOtpDialogLogic {
       if (apiSuccess(res)) {
         this.host.showMsg(tr('CustomerService.submittedSuccessfully'));
         this.end('kycSubmitted');
-      } else this.host.showMsg(msgOf(res) || tr('CustomerService.submitFailed'));
+      } else tellFailure(this.host, res, 'CustomerService.submitFailed');
     } finally {
       if (this.host.mounted) this.set(() => (this.submitting = false));
     }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../core/AppController';
 import { kvStore } from '../../platform/KeyValueStore';
-import { NetWork } from '../../service/NetWork';
+import { isResultMap, NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import { readSavedReminderTimes, REMINDER_TIMES_KEY, WorkOrderProgressPageState } from './WorkOrderProgressPageState';
@@ -28,11 +28,14 @@ let bodies: { path: string; body: Record<string, unknown>; bearer: boolean }[] =
 const opened: WorkOrderProgressPageState[] = [];
 let toasts: string[] = [];
 
+/** The client's stand-in; like the client it toasts a refusal's message unless the caller turned that off. */
 function reply(bearer: boolean) {
-  return async (path: string, body: Record<string, unknown>) => {
+  return async (path: string, body: Record<string, unknown>, showServerMessage = true) => {
     bodies.push({ path, body, bearer });
     const next = answers.shift();
     if (next instanceof Error) throw next;
+    const msg = isResultMap(next) && typeof next.msg === 'string' ? next.msg.trim() : '';
+    if (showServerMessage && isResultMap(next) && String(next.code) !== '0' && msg !== '') toasts.push(msg);
     return next;
   };
 }
@@ -136,7 +139,7 @@ describe('work-order progress: reminders', () => {
     ['a refusal with a message', { code: 5021, msg: ' Wait 30 minutes ' }, 'Wait 30 minutes'],
     ['a refusal without one', { code: 1, msg: '  ' }, 'CustomerService.reminderFailed'],
     ['an error', new Error('offline'), 'CustomerService.reminderFailed'],
-  ])('%s is told and nothing is remembered', async (_n, answer, toast) => {
+  ])('%s is told once and nothing is remembered', async (_n, answer, toast) => {
     answers = [page([order(1)], 1, 1)];
     const s = await open();
     answers = [answer];

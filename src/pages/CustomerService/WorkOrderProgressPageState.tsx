@@ -13,6 +13,7 @@ import { kvStore } from '../../platform/KeyValueStore';
 import { log } from '../../platform/log';
 import { apiBase, TENANT_ID } from '../../service/ApiBase';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { sp, w } from '../../tools/DesignSize';
 import { BaseState } from '../Common/BaseState';
@@ -77,8 +78,9 @@ export class WorkOrderProgressPageState extends BaseState {
     }, 0);
   }
 
-  private _post(path: string, body: Record<string, unknown>): Promise<unknown> {
-    return this._isGuestMode ? NetWork.postHttp(path, body) : NetWork.postWithTokenHttp(path, body);
+  /** `quiet`: the client's toasts off, for a call whose failure the page tells itself. */
+  private _post(path: string, body: Record<string, unknown>, quiet = false): Promise<unknown> {
+    return this._isGuestMode ? NetWork.postHttp(path, body, !quiet, !quiet) : NetWork.postWithTokenHttp(path, body, !quiet, !quiet);
   }
 
   /** The user a reminder, thread or reply goes out for: the order's own, else the signed-in profile's, else 0. */
@@ -212,7 +214,7 @@ export class WorkOrderProgressPageState extends BaseState {
     }
     this.setState(() => this.sendingReminderKeys.add(key));
     try {
-      const res = await this._post(SEND_REMINDER_PATH, new SendReminderRequest(orderId, userId).toJson());
+      const res = await this._post(SEND_REMINDER_PATH, new SendReminderRequest(orderId, userId).toJson(), true);
       const ok = isResultMap(res) && (res as Answer).code === 0;
       if (ok) this._saveSuccessfulReminder(key, Date.now());
       if (!this.mounted) return;
@@ -226,8 +228,7 @@ export class WorkOrderProgressPageState extends BaseState {
         });
         CommonDialog.show(<ReminderSentText />, tr('CustomerService.reminder'), { fitContent: true });
       } else {
-        const msg = isResultMap(res) && typeof (res as Answer).msg === 'string' ? ((res as Answer).msg as string).trim() : '';
-        this.showMsg(msg !== '' ? msg : tr('CustomerService.reminderFailed'));
+        if (!NetWork.isAuthRedirect(res)) this.showMsg(failureMessage(res, tr('CustomerService.reminderFailed')));
       }
     } catch {
       if (this.mounted) this.showMsg(tr('CustomerService.reminderFailed'));

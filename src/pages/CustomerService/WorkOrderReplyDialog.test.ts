@@ -6,6 +6,8 @@ import { setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
+import { toastHistory } from '../../widgets/toastHistory';
+import { ToastLayer } from '../../widgets/ToastLayer';
 import { REPLY_MAX, submitAttachmentPath, WorkOrderReplyState } from './WorkOrderReplyDialog';
 
 withSandbox();
@@ -66,9 +68,11 @@ describe('sending a reply', () => {
   it('a refusal keeps the dialog with its text; a name without an address is no picture; nothing goes while uploading', async () => {
     setFault('api/WorkOrder/SubmitComment', { kind: 'refuse', msg: ' Too fast ' }, 1);
     const { s, toasts } = reply();
+    ToastLayer.clear();
     s.setMessage('Hello');
     await s.submitComment();
-    expect([closed, s.submitting, s.message, toasts]).toEqual([0, false, 'Hello', ['Too fast']]);
+    // the dialog's own toast is the one notice: the client said nothing
+    expect([closed, s.submitting, s.message, toasts, toastHistory]).toEqual([0, false, 'Hello', ['Too fast'], []]);
     Object.assign(s, { attachmentName: 'a.png', attachmentUrl: '', message: 'Hi' });
     await s.submitComment();
     expect(toasts.at(-1)).toBe(tr('CustomerService.uploadFailed'));

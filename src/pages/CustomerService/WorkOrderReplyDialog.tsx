@@ -5,12 +5,12 @@
 import { useState } from 'react';
 import { AppController } from '../../core/AppController';
 import { useTr } from '../../core/useTr';
-import { plainText } from '../../models/readers';
 import { SubmitUserCommentReq } from '../../models/WorkOrderModels';
 import { appNavigator } from '../../navigation/Navigator';
 import { PageState, usePageState } from '../../navigation/PageState';
 import { useRoute } from '../../navigation/RouteContext';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { h, r, sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
@@ -105,13 +105,14 @@ export class WorkOrderReplyState extends PageState {
     this.setState(() => (this.submitting = true));
     try {
       const body = new SubmitUserCommentReq(this.orderId, this.userId, message, this.attachmentName, path).toJson();
-      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(SUBMIT_COMMENT_PATH, body) : await NetWork.postHttp(SUBMIT_COMMENT_PATH, body);
+      // quiet request: the dialog tells a failed reply itself, once
+      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(SUBMIT_COMMENT_PATH, body, false, false) : await NetWork.postHttp(SUBMIT_COMMENT_PATH, body, false, false);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         this.submitted = true;
         this.close();
         this.showMsg(tr('CustomerService.submittedSuccessfully'));
-      } else this.showMsg((isResultMap(res) ? plainText(res.msg).trim() : '') || tr('CustomerService.submitFailed'));
+      } else if (!NetWork.isAuthRedirect(res)) this.showMsg(failureMessage(res, tr('CustomerService.submitFailed')));
     } catch {
       if (this.mounted) this.showMsg(tr('CustomerService.submitFailed'));
     } finally {

@@ -2,10 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dailyCheckInState } from '../../../sandbox/handlers/dailyCheckIn';
 import { lastToast, mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 import { issueSession } from '../../../sandbox/state';
+import { type Fault, setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
 import { tr } from '../../session/i18n';
-import { DailyCheckInPageState } from './DailyCheckInPageState';
+import { toastHistory } from '../../widgets/toastHistory';
+import { ToastLayer } from '../../widgets/ToastLayer';
+import { CHECK_IN_CLAIM_PATH, DailyCheckInPageState } from './DailyCheckInPageState';
 
 withSignInTestKit();
 
@@ -74,6 +77,20 @@ describe('daily check-in state', () => {
     s._handleCheckInDayTap(s._days[1]);
     expect(lastToast()).toBe(tr('promotion.activityUnavailable'));
     expect(paths()).toEqual(['fetch']);
+    s.dispose();
+  });
+
+  it.each<[string, Fault, () => string]>([
+    ['refused with a msg', { kind: 'refuse', code: 1, msg: 'Not now' }, () => 'Not now'],
+    ['failed by the server', { kind: 'http5xx', status: 500 }, () => 'Server error, please try again later'],
+    ['answered with code "0" as text', { kind: 'textZero' }, () => tr('other.fixedStr132')],
+  ])('a claim %s is told once', async (_n, fault, text) => {
+    const s = await opened();
+    ToastLayer.clear();
+    setFault(CHECK_IN_CLAIM_PATH, fault, 1);
+    await s._receiveCheckInReward();
+    expect(toastHistory).toEqual([text()]);
+    expect(s._claiming).toBe(false);
     s.dispose();
   });
 

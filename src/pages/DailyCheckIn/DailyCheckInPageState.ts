@@ -6,7 +6,7 @@ import { pushNamed } from '../../navigation/NamedRoutes';
 import { PageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
 import { fillAt, tr } from '../../session/i18n';
-import { isResultMap } from '../../service/NetTypes';
+import { failureMessage, isResultMap } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { r, sp } from '../../tools/DesignSize';
 import { ToastLayer } from '../../widgets/ToastLayer';
@@ -159,14 +159,15 @@ export class DailyCheckInPageState extends PageState {
     }
     this.setState(() => (this._claiming = true));
     try {
-      const res = await NetWork.postWithTokenHttp(CHECK_IN_CLAIM_PATH, { activityId: this._activityId, rewardType: 0 });
+      // quiet request: the page tells a failed claim itself, once (also one the client took for a success)
+      const res = await NetWork.postWithTokenHttp(CHECK_IN_CLAIM_PATH, { activityId: this._activityId, rewardType: 0 }, false, false);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         showCheckInToast(fillAt(tr('dailyCheckIn.receivedAmount'), { amount: formatCheckInMoney(readCheckInDouble(res.data.rewardAmount)) }));
         await this._fetchCheckInActivityData();
         return;
       }
-      if (!isResultMap(res) || readCheckInString(res.msg) === '') showCheckInToast(tr('other.fixedStr132'));
+      if (!NetWork.isAuthRedirect(res)) showCheckInToast(failureMessage(res, tr('other.fixedStr132')));
       log('DailyCheckIn', 'ReceiveDailyCheckInReward failed:', res);
     } catch (e) {
       if (this.mounted) showCheckInToast(tr('other.fixedStr132'));

@@ -121,6 +121,19 @@ function Summary({ state, d }: { state: DailyDoubleBonusPageState; d: RechargeCy
   );
 }
 
+/** A quiet reload that failed over a shown detail: the detail stays, and this offers the reload again. */
+function ReloadFailedBar({ onRetry }: { onRetry: () => Promise<void> }) {
+  const t = useTr();
+  return (
+    <div data-testid="ddb.reloadFailed" style={{ margin: `${w(8)}px ${w(12)}px 0`, padding: `${w(6)}px ${w(12)}px`, borderRadius: w(8), background: 'rgba(0,0,0,0.55)', display: 'flex', alignItems: 'center', gap: w(10) }}>
+      <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(12), lineHeight: 1.4 }}>{t('dailyDoubleBonus.reloadFailed')}</span>
+      <button type="button" data-testid="ddb.reloadRetry" onClick={() => runTap(onRetry)} style={{ flex: 'none', padding: `${w(5)}px ${w(14)}px`, borderRadius: w(8), border: 0, cursor: 'pointer', background: 'linear-gradient(180deg,#FFE27A,#F2A93B)', color: '#5A1A00', fontSize: sp(12), fontWeight: 700, lineHeight: 1.35 }}>
+        {t('dailyDoubleBonus.retry')}
+      </button>
+    </div>
+  );
+}
+
 export function DailyDoubleBonusPage(_props: RoutePageProps) {
   const t = useTr();
   const route = useRoute();
@@ -142,6 +155,7 @@ export function DailyDoubleBonusPage(_props: RoutePageProps) {
         }}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
       >
+        {state._reloadFailed ? <ReloadFailedBar onRetry={() => state._retryReload()} /> : null}
         <Summary state={state} d={d} />
       </div>
     );

@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dailyDoubleBonusState } from '../../../sandbox/handlers/dailyDoubleBonus';
 import { lastToast, mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 import { issueSession } from '../../../sandbox/state';
+import { setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
 import { registerRoute } from '../../navigation/NamedRoutes';
 import { tr } from '../../session/i18n';
-import { DailyDoubleBonusPageState } from './DailyDoubleBonusPageState';
+import { toastHistory } from '../../widgets/toastHistory';
+import { CYCLE_DETAIL_PATH, DailyDoubleBonusPageState } from './DailyDoubleBonusPageState';
 
 withSignInTestKit();
 
@@ -75,6 +77,28 @@ describe('double bonus page state', () => {
     const second = s._fetchDetail(false);
     await Promise.all([first, second]);
     expect(s._remainingSeconds).toBe(359999);
+    s.dispose();
+  });
+
+  it('a free claim whose quiet reload fails keeps the detail with the reward claimed, and offers the reload again', async () => {
+    const s = await opened();
+    expect([s._detail?.free?.state, s._detail?.free?.canReceive]).toEqual([0, true]);
+    setFault(CYCLE_DETAIL_PATH, { kind: 'http5xx', status: 500 }, 1);
+    await s._receiveRechargeCycleReward(1);
+    expect(toastHistory).toEqual([tr('mainUI.fixedStr22'), 'Server error, please try again later']);
+    expect([s._loading, s._loadFailed, s._reloadFailed]).toEqual([false, false, true]);
+    expect([s._detail?.free?.state, s._detail?.free?.canReceive, s._remainingSeconds > 0]).toEqual([1, false, true]);
+    await s._retryReload();
+    expect([s._loadFailed, s._reloadFailed, s._detail?.free?.state]).toEqual([false, false, 1]);
+    s.dispose();
+  });
+
+  it('a failed first load still shows the retry view, and so does a quiet reload over it', async () => {
+    setFault(CYCLE_DETAIL_PATH, { kind: 'http5xx', status: 500 }, 2);
+    const s = mountState(new DailyDoubleBonusPageState());
+    await vi.waitFor(() => expect(s._loadFailed).toBe(true), { timeout: 3000 });
+    await s._fetchDetail(false);
+    expect([s._loadFailed, s._reloadFailed, s._detail]).toEqual([true, false, null]);
     s.dispose();
   });
 

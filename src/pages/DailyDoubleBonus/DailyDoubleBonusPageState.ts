@@ -105,6 +105,8 @@ export class DailyDoubleBonusPageState extends PageState {
   _remainingSeconds = 0;
   _loading = true;
   _loadFailed = false;
+  /** A quiet reload failed while a detail is shown: the detail stays, with a retry of the reload. */
+  _reloadFailed = false;
   _claiming = false;
   readonly history = new CycleHistory(this);
   private _detailSeq = 0;
@@ -121,7 +123,10 @@ export class DailyDoubleBonusPageState extends PageState {
       this.setState(() => {
         this._loading = true;
         this._loadFailed = false;
+        this._reloadFailed = false;
       });
+    } else if (this._reloadFailed && this.mounted) {
+      this.setState(() => (this._reloadFailed = false));
     }
     let res: unknown;
     try {
@@ -139,14 +144,36 @@ export class DailyDoubleBonusPageState extends PageState {
         this._remainingSeconds = detail.remainSeconds;
         this._loading = false;
         this._loadFailed = false;
+        this._reloadFailed = false;
       });
       this._startCountdown();
+      return;
+    }
+    // a quiet reload over a shown detail keeps it: what the page held (and a claim's result) stays in view
+    if (!showLoading && this._detail !== null && !this._loadFailed && !this._loading) {
+      this.setState(() => (this._reloadFailed = true));
       return;
     }
     this.setState(() => {
       this._loading = false;
       this._loadFailed = true;
     });
+  }
+
+  /** The retry of a failed quiet reload: loads again without hiding the detail. */
+  _retryReload(): Promise<void> {
+    return this._fetchDetail(false);
+  }
+
+  /** A successful claim's result on the detail held, until the server's detail arrives. */
+  _markClaimed(rewardType: number): void {
+    const d = this._detail;
+    if (!d) return;
+    const free = rewardType === 1 && d.free ? { ...d.free, state: 1, canReceive: false } : d.free;
+    const paid = rewardType === 2 && d.paid ? { ...d.paid, state: 2, canReceive: false } : d.paid;
+    this.setState(
+      () => (this._detail = new RechargeCycleRewardDetail(d.sysCurrency, d.hasReward, d.prevDayRechargeAmount, d.hitTierMin, d.hitTierMax, d.remainSeconds, free, paid, d.tiers, d.activityRule)),
+    );
   }
 
   _startCountdown(): void {
@@ -177,6 +204,7 @@ export class DailyDoubleBonusPageState extends PageState {
       if (!this.mounted || NetWork.isAuthRedirect(res)) return;
       if (okCode(res)) {
         toast(tr('mainUI.fixedStr22'));
+        this._markClaimed(rewardType);
         void AppController.instance.refreshUserInfo();
         await this._fetchDetail(false);
         if (this.mounted) this.history.restart();

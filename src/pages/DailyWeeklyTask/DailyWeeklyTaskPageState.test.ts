@@ -3,12 +3,14 @@ import { dayWeekTaskState } from '../../../sandbox/handlers/dayWeekTask';
 import { lastToast, mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 import { sandboxServer } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
-import { setFault } from '../../../sandbox/switches';
+import { type Fault, setFault } from '../../../sandbox/switches';
 import { AppLifecycle, ManualLifecycle } from '../../app_patcher/AppLifecycle';
 import { AppController } from '../../core/AppController';
 import { appNavigator, type RouteSpec } from '../../navigation/Navigator';
 import { RECENT_GAMES_KEY } from '../../pages/GameList/RecentGameStore';
 import { tr } from '../../session/i18n';
+import { toastHistory } from '../../widgets/toastHistory';
+import { ToastLayer } from '../../widgets/ToastLayer';
 import { DailyWeeklyTaskPageState } from './DailyWeeklyTaskPageState';
 import { _parseDateTime, DAILY, WEEKLY } from './TaskModels';
 import { _buildReceiveSuccessText } from './TaskActions';
@@ -198,13 +200,28 @@ describe('claims', () => {
     expect(s._claimingTaskIds.size).toBe(0);
   });
 
-  it('does not mark a claim answered with code "0" as text', async () => {
+  it('does not mark a claim answered with code "0" as text, nor call it a success', async () => {
     const s = openPage();
     await loaded(s);
     setFault(CLAIM, { kind: 'textZero' }, 1);
     await s.actions._handleTaskTap(taskNamed(s, 'First deposit of the day'));
     expect(s._taskMeta.get(taskNamed(s, 'First deposit of the day'))?.status).toBe(1);
-    expect(lastToast()).toBe('success');
+    expect(toastHistory).toEqual([tr('vp.fixedStr2')]);
+  });
+
+  it.each<[string, string, Fault, () => string]>([
+    ['a refused task claim', CLAIM, { kind: 'refuse', code: 1, msg: 'Not now' }, () => 'Not now'],
+    ['a task claim the server failed', CLAIM, { kind: 'http5xx', status: 500 }, () => 'Server error, please try again later'],
+    ['a refused milestone claim', MILESTONE, { kind: 'refuse', code: 1, msg: 'Not now' }, () => 'Not now'],
+    ['a milestone claim the server failed', MILESTONE, { kind: 'http5xx', status: 500 }, () => 'Server error, please try again later'],
+  ])('%s is told once', async (_n, path, fault, text) => {
+    const s = openPage();
+    await loaded(s);
+    ToastLayer.clear();
+    setFault(path, fault, 1);
+    if (path === CLAIM) await s.actions._handleTaskTap(taskNamed(s, 'First deposit of the day'));
+    else await s.actions._receiveDayWeekAccumulateReward(s._accumulateByType.get(DAILY)!.levels.find((l) => l.index >= 0)!);
+    expect(toastHistory).toEqual([text()]);
   });
 
   it.each<[string, Record<string, unknown>, () => string]>([

@@ -11,13 +11,14 @@ import { appNavigator } from '../../navigation/Navigator';
 import { log } from '../../platform/log';
 import { tr } from '../../session/i18n';
 import { SessionStore } from '../../session/SessionStore';
+import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { h, r, sp, w } from '../../tools/DesignSize';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import { SubGameItem } from '../GameList/GameListModels';
 import { RecentGameStore } from '../GameList/RecentGameStore';
 import type { _AccumulateLevel, _DayWeekAccumulateInfo, _DayWeekTaskMeta, _TaskItem } from './TaskModels';
-import { _formatAmount, _LocalizedTaskText, _readDouble, _readInt, _readString, wheelText } from './TaskTexts';
+import { _formatAmount, _LocalizedTaskText, _readDouble, _readInt, wheelText } from './TaskTexts';
 
 export const RECEIVE_TASK_PATH = 'api/Activity/ReceiveDayWeekTaskReward';
 export const RECEIVE_ACCUMULATE_PATH = 'api/Activity/DayWeekAccumulateReceive';
@@ -54,10 +55,9 @@ export function _buildReceiveSuccessText(data: unknown): string {
   return _LocalizedTaskText.key('dailyWeeklyTask.rewardClaimedWithRewards', { rewards: pieces.join(' / ') }).resolve();
 }
 
-/** A refusal's own message, trimmed, or the general failure text. */
+/** A refusal's own message, trimmed, or the general failure text; never the "success" of an answer not taken as one. */
 export function refusalText(res: unknown): string {
-  const msg = isJsonMap(res) ? _readString(res.msg) : '';
-  return msg !== '' ? msg : tr('vp.fixedStr2');
+  return failureMessage(res, tr('vp.fixedStr2'));
 }
 
 export function _showTaskToast(text: string): void {
@@ -105,7 +105,8 @@ export class TaskActions {
     if (!hasToken()) return _showTaskToast(tr('CustomerService.pleaseLoginFirst'));
     host.setState(() => host._claimingTaskIds.add(meta.taskId));
     try {
-      const res = await NetWork.postWithTokenHttp(RECEIVE_TASK_PATH, { taskId: meta.taskId, taskType: meta.taskType });
+      // quiet request: the page's own notice is the one message of a failed claim
+      const res = await NetWork.postWithTokenHttp(RECEIVE_TASK_PATH, { taskId: meta.taskId, taskType: meta.taskType }, false, false);
       if (!host.mounted) return;
       if (isJsonMap(res) && res.code === 0) {
         this._markTaskRewardClaimed(meta);
@@ -166,7 +167,7 @@ export class TaskActions {
     if (!hasToken()) return _showTaskToast(tr('CustomerService.pleaseLoginFirst'));
     host.setState(() => host._claimingAccumulateKeys.add(key));
     try {
-      const res = await NetWork.postWithTokenHttp(RECEIVE_ACCUMULATE_PATH, { index: level.index, taskType: cycle });
+      const res = await NetWork.postWithTokenHttp(RECEIVE_ACCUMULATE_PATH, { index: level.index, taskType: cycle }, false, false);
       if (!host.mounted) return;
       if (isJsonMap(res) && res.code === 0) {
         this._markAccumulateRewardClaimed(cycle, level, key);

@@ -107,7 +107,7 @@ export class ExchangePageState extends BaseState {
     this.blurInput();
     this.setState(() => (this._submitting = true));
     try {
-      const res = await NetWork.postWithTokenHttp(RECEIVE_RED_ENVELOPE_PATH, { giftCode: code }, false);
+      const res = await NetWork.postWithTokenHttp(RECEIVE_RED_ENVELOPE_PATH, { giftCode: code }, false, false);
       if (!this.mounted) {
         this._submitting = false;
         return;

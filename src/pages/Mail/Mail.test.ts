@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mailState } from '../../../sandbox/handlers/mail';
 import { lastToast, mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 import { issueSession, userById } from '../../../sandbox/state';
-import { setFault } from '../../../sandbox/switches';
+import { type Fault, setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { GlobeConfig } from '../../models/GlobeConfig';
 import { CouponInfo, MailDetailPopResult, UserInmailRewardRecordRsp } from '../../models/MailModels';
 import { appNavigator } from '../../navigation/Navigator';
 import { tr } from '../../session/i18n';
+import { toastHistory } from '../../widgets/toastHistory';
 import { WORK_ORDER_FORM_ROUTE, WorkOrderFormCoordinator } from '../Common/WorkOrderFormCoordinator';
 import { MailDetailPageState, isReceiveRewardSuccess } from './MailDetailPageState';
 import { MailPageState } from './MailPageState';
@@ -134,6 +135,36 @@ describe('in-box page', () => {
     s.scroll.metrics = () => null;
     return mountState(s);
   }
+
+  it.each<[string, Fault, string]>([
+    ['refused', { kind: 'refuse', code: 1, msg: 'Not now' }, 'Not now'],
+    ['failed by the server', { kind: 'http5xx', status: 500 }, 'Server error, please try again later'],
+  ])('a first load %s offers the retry, told once, and the retry lists the mail', async (_n, fault, text) => {
+    setFault('api/User/GetUserInboxList', fault, 1);
+    const s = open();
+    await wait(() => expect(s._hasLoadedOnce).toBe(true));
+    expect([s._loadFailed, s._mailList.length]).toEqual([true, 0]);
+    expect(toastHistory).toEqual([text]);
+    s._retryFirstLoad();
+    expect([s._loadFailed, s._hasLoadedOnce]).toEqual([false, false]);
+    await wait(() => expect(s._hasLoadedOnce).toBe(true));
+    expect([s._loadFailed, s._mailList.length]).toEqual([false, 10]);
+  });
+
+  it('an answer without messages is the empty in-box, and a failed refresh keeps the rows it has', async () => {
+    const rows = mailState().inbox[10001]!;
+    mailState().inbox[10001] = [];
+    const empty = open();
+    await wait(() => expect(empty._hasLoadedOnce).toBe(true));
+    expect([empty._loadFailed, empty._mailList.length]).toEqual([false, 0]);
+    empty.dispose();
+    mailState().inbox[10001] = rows;
+    const s = open();
+    await wait(() => expect(s._mailList).toHaveLength(10));
+    setFault('api/User/GetUserInboxList', { kind: 'http5xx' }, 1);
+    await s._fetchMailList({ isRefresh: true, silent: true });
+    expect([s._loadFailed, s._mailList.length]).toEqual([false, 10]);
+  });
 
   it('shows the first page and asks no further page when the server says totalPage 0', async () => {
     mailState().totalPageZero = true;
@@ -262,11 +293,23 @@ describe('mail detail page', () => {
     expect(s.data!.rewards[0]!.state).toBe(2);
   });
 
-  it('shows nothing and toasts mail.tip8 when the mail cannot be read', async () => {
-    const s = mountState(new MailDetailPageState({ inmailId: 999 }));
+  it.each<[string, Fault | null]>([
+    ['refused', null],
+    ['failed by the server', { kind: 'http5xx', status: 500 }],
+  ])('shows nothing and toasts mail.tip8 once when the mail load is %s', async (_n, fault) => {
+    if (fault) setFault('api/User/GetUserInmail', fault, 1);
+    const s = mountState(new MailDetailPageState({ inmailId: fault ? 42 : 999 }));
     await wait(() => expect(s._loading).toBe(false));
     expect(s.data).toBeNull();
-    expect(lastToast()).toBe(tr('mail.tip8'));
+    expect(toastHistory).toEqual([tr('mail.tip8')]);
+  });
+
+  it('a refused form list of a type-4 jump is told once', async () => {
+    const s = mountState(new MailDetailPageState({ inmailId: 43 }));
+    await wait(() => expect(s.data).not.toBeNull());
+    setFault('api/WorkOrder/GetFormList', { kind: 'refuse', code: 1, msg: 'Not now' }, 1);
+    await s._onJumpTap();
+    expect(toastHistory).toEqual(['Not now']);
   });
 
   it.each([

@@ -16,7 +16,7 @@ import { GetFormListReq, parseWorkOrderFormList } from '../../models/WorkOrderMo
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
-import { isResultMap } from '../../service/NetTypes';
+import { failureMessage, isResultMap } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { AppJumpNavigator } from '../Common/AppJumpNavigator';
 import { BaseState } from '../Common/BaseState';
@@ -73,7 +73,8 @@ export class MailDetailPageState extends BaseState {
     }
     if (!silent) this.setState(() => (this._loading = true));
     try {
-      const res = await NetWork.postWithTokenHttp(MAIL_DETAIL_PATH, new UserInmailDetailReq(this.args.inmailId).toJson());
+      // a shown load's failure is told by the page (mail.tip8), a silent reload's by the client
+      const res = await NetWork.postWithTokenHttp(MAIL_DETAIL_PATH, new UserInmailDetailReq(this.args.inmailId).toJson(), silent, silent);
       if (!this.mounted) return;
       if (isResultMap(res) && mailCodeIsZero(res) && res.data !== null && res.data !== undefined) {
         if (!isResultMap(res.data)) throw new TypeError('detail: expected a map');
@@ -123,7 +124,7 @@ export class MailDetailPageState extends BaseState {
       return;
     }
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(WORK_ORDER_FORM_LIST_PATH, new GetFormListReq().toJson());
+      const res = await NetWork.postWithOptionalTokenHttp(WORK_ORDER_FORM_LIST_PATH, new GetFormListReq().toJson(), false, false);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         const form = parseWorkOrderFormList(res.data).find((f) => f.workOrderTypeId === d.jumpPage);
@@ -131,8 +132,7 @@ export class MailDetailPageState extends BaseState {
         else void pushNamed(CUSTOMER_SERVICE_ROUTE);
         return;
       }
-      const msg = isResultMap(res) && res.msg !== null && res.msg !== undefined ? String(res.msg).trim() : '';
-      this.showMsg(msg !== '' ? msg : tr('mail.tip8'));
+      if (!NetWork.isAuthRedirect(res)) this.showMsg(failureMessage(res, tr('mail.tip8')));
     } catch (e) {
       log('Mail', 'form list failed', e);
       if (this.mounted) this.showMsg(tr('mail.tip8'));

@@ -73,6 +73,8 @@ export class MailPageState extends BaseState {
   _isLoadingPage = false;
   _isBulkActionRunning = false;
   _hasLoadedOnce = false;
+  /** A refresh failed with no rows held: the list offers a retry, not the empty state. */
+  _loadFailed = false;
   _hasMore = true;
   _nextPage = 1;
   readonly _pageSize = PAGE_SIZE;
@@ -125,6 +127,7 @@ export class MailPageState extends BaseState {
             if (playEntryAnimation) this._entryDelays = new Map(rows.map((r, i) => [r.identity, (i + 1) * 100]));
           }
           this._hasLoadedOnce = true;
+          this._loadFailed = false;
         } else {
           const have = new Set(this._mailList.map((r) => r.identity));
           this._mailList = [...this._mailList, ...rows.filter((r) => !have.has(r.identity))];
@@ -144,8 +147,20 @@ export class MailPageState extends BaseState {
     if (!this.mounted || gen !== this._requestGeneration) return;
     this.setState(() => {
       this._isLoadingPage = false;
-      if (isRefresh) this._hasLoadedOnce = true;
+      if (isRefresh) {
+        this._hasLoadedOnce = true;
+        if (this._mailList.length === 0) this._loadFailed = true;
+      }
     });
+  }
+
+  /** The failure view's retry: a first load again (nothing shown until it ends). */
+  _retryFirstLoad(): void {
+    this.setState(() => {
+      this._loadFailed = false;
+      this._hasLoadedOnce = false;
+    });
+    void this._fetchMailList({ isRefresh: true, playEntryAnimation: true }).catch((e) => log('Mail', 'list failed', e));
   }
 
   private get _canLoadMore(): boolean {

@@ -2,8 +2,9 @@
 // order, the free bonus; one guard over the pay and claim submissions (one in
 // flight at a time, a claim at most every 3 s); a per-account memory of the
 // free bonuses claimed in this process; and the account scope the relief
-// pages compare before and after every request. The network client's toast
-// for a server refusal is off: the callers word failures themselves.
+// pages compare before and after every request. The network client's toasts
+// (a server refusal, a network failure) are off: the callers word every
+// failure themselves, once.
 //
 // The scope names the account by user id, or, while no id is known, by a
 // digest of the session token (never the token's characters).
@@ -141,7 +142,7 @@ export const LossReliefPayment = {
   },
 
   getDepositOptions(orderNo: string): Promise<ReliefResult> {
-    return NetWork.postWithTokenHttp(LOSS_RELIEF_OPTIONS_PATH, { orderNo }, false) as Promise<ReliefResult>;
+    return NetWork.postWithTokenHttp(LOSS_RELIEF_OPTIONS_PATH, { orderNo }, false, false) as Promise<ReliefResult>;
   },
 
   /** Creates the deposit order: exactly one of a recharge product and a classic amount. */
@@ -178,7 +179,7 @@ export const LossReliefPayment = {
     LossReliefPayment.isSubmitting = true;
     if (enforceCooldown) nextSubmitAtMs = clock() + CLAIM_COOLDOWN_MS;
     try {
-      return (await NetWork.postWithTokenHttp(path, body, false)) as ReliefResult;
+      return (await NetWork.postWithTokenHttp(path, body, false, false)) as ReliefResult;
     } finally {
       LossReliefPayment.isSubmitting = false;
     }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reliefFundsState } from '../../../sandbox/handlers/reliefFunds';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession, userById } from '../../../sandbox/state';
+import { setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { NetWork } from '../../service/NetWork';
 import { LossReliefPayment } from './LossReliefPayment';
@@ -163,6 +164,19 @@ describe('claiming a free rebate', () => {
     toastHistory.length = 0;
     await s._claimReward();
     expect(toastHistory).toEqual([text]);
+    expect(s._claiming).toBe(false);
+  });
+
+  it.each([
+    ['a claim the server failed', 'api/Activity/ReceiveUserLossReliefReward'],
+    ['a deposit-options load the server failed', 'api/Activity/GetLossReliefDepositOptions'],
+  ])('%s is told once', async (_name, path) => {
+    const s = await open();
+    toastHistory.length = 0;
+    setFault(path, { kind: 'http5xx', status: 500 }, 1);
+    if (path.endsWith('Options')) expect(await s._fetchDepositOptions('R-W1')).toBeNull();
+    else await s._claimReward();
+    expect(toastHistory).toEqual(['Server error, please try again later']);
     expect(s._claiming).toBe(false);
   });
 

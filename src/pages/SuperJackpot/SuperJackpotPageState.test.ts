@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 import { superJackpotState } from '../../../sandbox/handlers/superJackpot';
 import { issueSession } from '../../../sandbox/state';
-import { setFault } from '../../../sandbox/switches';
+import { type Fault, setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
 import { tr } from '../../session/i18n';
@@ -55,9 +55,22 @@ describe('super-jackpot records page', () => {
     expect(s._claiming).toBe(false);
     expect(s._records[0]!.claimable).toBe(false);
     await settle(350);
+    ToastLayer.clear();
     await s._claimJackpot(first);
     expect(shown).toHaveLength(1);
-    expect(ToastLayer.texts()).toContain('This reward has already been claimed');
+    expect(ToastLayer.texts()).toEqual(['This reward has already been claimed']);
+  });
+
+  it.each<[string, Fault, () => string]>([
+    ['a server failure', { kind: 'http5xx', status: 500 }, () => 'Server error, please try again later'],
+    ['code "0" as text', { kind: 'textZero' }, () => tr('other.fixedStr132')],
+  ])('a claim-all met by %s is told once, never as a success', async (_n, fault, text) => {
+    const s = open(new SuperJackpotPageState(), 500);
+    await vi.waitFor(() => expect(s._records.length).toBe(1), { timeout: 3000 });
+    ToastLayer.clear();
+    setFault('api/Activity/UserReceiveAllBigJackpotAward', fault, 1);
+    await s._claimAllJackpots();
+    expect(ToastLayer.texts()).toEqual([text()]);
   });
 
   it('a record without a bet time is refused locally; claim-all with nothing left shows the refusal', async () => {

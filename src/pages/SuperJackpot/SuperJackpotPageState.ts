@@ -6,11 +6,12 @@ import { AppController } from '../../core/AppController';
 import { isJsonMap } from '../../models/readers';
 import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { h } from '../../tools/DesignSize';
 import { BaseState } from '../Common/BaseState';
 import { ListScroll } from '../Common/ListScroll';
-import { claimableOrder, formatMoneyFixed, type JackpotItem, jackpotItemFromApi, listOf, pagesOf, readDecimal, readText } from './SuperJackpotRules';
+import { claimableOrder, formatMoneyFixed, type JackpotItem, jackpotItemFromApi, listOf, pagesOf, readDecimal } from './SuperJackpotRules';
 
 export const JACKPOT_RECORDS_PATH = 'api/Activity/GetUserBigJackpotRecordPageList';
 export const JACKPOT_CLAIM_PATH = 'api/Activity/UserReceiveBigJackpotAward';
@@ -114,7 +115,8 @@ export class SuperJackpotPageState extends BaseState {
       if (this.mounted) this.setState(() => (this._claiming = false));
     };
     try {
-      const res = await NetWork.postWithTokenHttp(path, body);
+      // quiet request: the page's own toast is the one message of a failed claim
+      const res = await NetWork.postWithTokenHttp(path, body, false, false);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         this.showClaimSuccess(formatMoneyFixed(readDecimal(res.data.totalReceiveAmount)));
@@ -126,7 +128,7 @@ export class SuperJackpotPageState extends BaseState {
         done();
         return;
       }
-      this.showMsg(readText(isResultMap(res) ? res.msg : null, tr('other.fixedStr132')));
+      this.showMsg(failureMessage(res, tr('other.fixedStr132')));
       log('SuperJackpot', `${name} failed: ${describe(res)}`);
       done();
     } catch (e) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession, userById } from '../../../sandbox/state';
-import { setFault } from '../../../sandbox/switches';
+import { type Fault, setFault } from '../../../sandbox/switches';
 import { type AppRoute, appNavigator } from '../../navigation/Navigator';
 import { AppController } from '../../core/AppController';
 import type { PageState } from '../../navigation/PageState';
@@ -124,13 +124,14 @@ describe('gender', () => {
 });
 
 describe('avatar', () => {
-  it('the page shows a refusal itself: the client is told not to, and the ring goes back', async () => {
-    setFault('api/User/UpdateUserPhoto', { kind: 'refuse', msg: 'Avatar locked' }, 1);
-    const spy = vi.spyOn(NetWork, 'postWithTokenHttp');
+  it.each<[string, Fault, string]>([
+    ['a refusal', { kind: 'refuse', msg: 'Avatar locked' }, 'Avatar locked'],
+    ['a server failure', { kind: 'http5xx', status: 500 }, 'Server error, please try again later'],
+  ])('the page shows %s itself, once, and the ring goes back', async (_n, fault, text) => {
+    setFault('api/User/UpdateUserPhoto', fault, 1);
     const s = mount(new SetAvatarPageState(3, () => {}));
     await s._onAvatarTap(7);
-    expect(spy).toHaveBeenCalledWith('api/User/UpdateUserPhoto', { userPhoto: '7' }, false);
-    expect(toastHistory).toEqual(['Avatar locked']);
+    expect(toastHistory).toEqual([text]);
     expect(s._selectedAvatar).toBe(3);
   });
 

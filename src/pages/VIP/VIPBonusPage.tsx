@@ -8,6 +8,7 @@ import { sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { BasePage } from '../Common/BaseState';
 import { CommonPageShell } from '../Common/CommonDialog';
+import { runTap } from '../../widgets/runTap';
 import { VIPBonusPageState } from './VIPBonusPageState';
 
 /** A whole amount of the tenant's currency, as the history shows it. */
@@ -38,6 +39,24 @@ function Empty() {
     <div data-testid="vipBonus.empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(20) }}>
       <img src="assets/images/base/portrait/ic_quesenye.png" alt="" style={{ width: w(213.5 * 0.7), height: w(150.5 * 0.7) }} />
       <span style={{ marginTop: w(3), color: 'rgba(255,255,255,0.7)', fontSize: sp(12), lineHeight: 1.4 }}>{t('vp.fixedStr11')}</span>
+    </div>
+  );
+}
+
+/** A failed load with nothing held: what went wrong and a retry, never the empty state. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useTr();
+  return (
+    <div data-testid="vipBonus.failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), paddingTop: w(40) }}>
+      <span style={{ color: 'rgba(255,255,255,0.8)', fontSize: sp(13), lineHeight: 1.4, textAlign: 'center', padding: `0 ${w(20)}px` }}>{t('vp.historyLoadFailed')}</span>
+      <button
+        type="button"
+        data-testid="vipBonus.retry"
+        onClick={() => runTap(onRetry)}
+        style={{ border: 0, cursor: 'pointer', padding: `${w(8)}px ${w(26)}px`, borderRadius: w(18), background: 'linear-gradient(180deg,#E2445C,#A0192E)', color: '#fff', fontSize: sp(14), lineHeight: 1.35 }}
+      >
+        {t('vp.retry')}
+      </button>
     </div>
   );
 }
@@ -73,8 +92,10 @@ export function VIPBonusPage(_props: RoutePageProps) {
           ))}
         </div>
         <div data-testid="vipBonus.list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(6), paddingTop: w(8) }}>
-          {state._records.length === 0 ? (
-            <Empty />
+          {state._loadFailed ? (
+            <LoadFailed onRetry={() => state._retry()} />
+          ) : state._records.length === 0 ? (
+            state._listHeld ? <Empty /> : null
           ) : (
             state._records.map((r, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: records are shown as the server listed them, never reordered

@@ -17,6 +17,10 @@ export class VIPBonusPageState extends BaseState {
   _records: readonly VipHistoryRsp[] = [];
   _pageNo = 1;
   _isLoading = false;
+  /** An answer has filled the list (an empty list is only shown then). */
+  _listHeld = false;
+  /** The last load failed with no records held: the list offers a retry. */
+  _loadFailed = false;
 
   override initData(): void {
     this.dismissLoading();
@@ -25,7 +29,10 @@ export class VIPBonusPageState extends BaseState {
 
   async _fetchVipRewardList(): Promise<void> {
     if (this._isLoading) return;
-    this.setState(() => (this._isLoading = true));
+    this.setState(() => {
+      this._isLoading = true;
+      this._loadFailed = false;
+    });
     let res: unknown;
     try {
       res = await NetWork.postWithTokenHttp(VIP_HISTORY_PATH, { pageNo: 1, pageSize: 10 });
@@ -39,12 +46,20 @@ export class VIPBonusPageState extends BaseState {
       this.setState(() => {
         this._records = page.list;
         this._isLoading = false;
+        this._listHeld = true;
         this._total = page.list.reduce((s, r) => s + r.amount, 0);
       });
     } catch (e) {
       log('VIPBonus', 'history refused or unreadable', e);
-      this.setState(() => (this._isLoading = false));
+      this.setState(() => {
+        this._isLoading = false;
+        this._loadFailed = this._records.length === 0;
+      });
     }
+  }
+
+  _retry(): void {
+    void this._fetchVipRewardList().catch((e) => log('VIPBonus', 'load failed', e));
   }
 
   _onSubTypeTap(index: number): void {
@@ -53,6 +68,7 @@ export class VIPBonusPageState extends BaseState {
       this._subTypeIndex = index;
       this._pageNo = 1;
       this._records = [];
+      this._listHeld = false;
     });
     void this._fetchVipRewardList().catch((e) => log('VIPBonus', 'load failed', e));
   }

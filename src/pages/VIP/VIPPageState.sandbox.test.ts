@@ -3,11 +3,14 @@ import { accountState } from '../../../sandbox/handlers/account';
 import { lastToast, mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 import { sandboxServer } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
+import { type Fault, setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
 import { tr } from '../../session/i18n';
-import { VIPBonusPageState } from './VIPBonusPageState';
-import { VIPPageState } from './VIPPageState';
+import { toastHistory } from '../../widgets/toastHistory';
+import { ToastLayer } from '../../widgets/ToastLayer';
+import { VIP_HISTORY_PATH, VIPBonusPageState } from './VIPBonusPageState';
+import { VIP_PICK_PATH, VIPPageState } from './VIPPageState';
 import { WEEKLY_KEY } from './VipRules';
 
 withSignInTestKit();
@@ -67,6 +70,19 @@ describe('VIP page state', () => {
     s.dispose();
   });
 
+  it.each<[string, Fault, string]>([
+    ['refused', { kind: 'refuse', code: 1, msg: 'Not now' }, 'Not now'],
+    ['failed by the server', { kind: 'http5xx', status: 500 }, 'Server error, please try again later'],
+  ])('a claim %s is told once', async (_n, fault, text) => {
+    const s = await opened();
+    ToastLayer.clear();
+    setFault(VIP_PICK_PATH, fault, 1);
+    await s._onClaimReward(s.rewardCards.find((c) => c.titleKey === WEEKLY_KEY)!);
+    expect(toastHistory).toEqual([text]);
+    expect(s._claimingKey).toBeNull();
+    s.dispose();
+  });
+
   it('a claim answered after the account changed is dropped', async () => {
     const s = await opened();
     const weekly = s.rewardCards[0];
@@ -100,6 +116,31 @@ describe('VIP reward history state', () => {
     expect(s._records.map((r) => r.amount)).toEqual([10, 25.4, 100]);
     expect(Math.round(s._total!)).toBe(135);
     expect(s._records.map((r) => r.formattedTime === '')).toEqual([false, false, true]);
+    s.dispose();
+  });
+
+  it.each<[string, Fault]>([
+    ['refused', { kind: 'refuse', code: 1, msg: 'Not now' }],
+    ['failed by the server', { kind: 'http5xx', status: 500 }],
+    ['answered with code "0" as text', { kind: 'textZero' }],
+  ])('a load %s offers the retry, not an empty list, and the retry lists the records', async (_n, fault) => {
+    setFault(VIP_HISTORY_PATH, fault, 1);
+    const s = mountState(new VIPBonusPageState());
+    expect([s._listHeld, s._loadFailed]).toEqual([false, false]);
+    await vi.waitFor(() => expect(s._loadFailed).toBe(true), { timeout: 3000 });
+    expect([s._listHeld, s._total, s._records.length]).toEqual([false, null, 0]);
+    s._retry();
+    expect(s._loadFailed).toBe(false);
+    await vi.waitFor(() => expect(s._records.length).toBe(3), { timeout: 3000 });
+    expect([s._listHeld, s._loadFailed]).toEqual([true, false]);
+    s.dispose();
+  });
+
+  it('an answer without records is held as an empty list', async () => {
+    accountState().vipHistory[10001] = [];
+    const s = mountState(new VIPBonusPageState());
+    await vi.waitFor(() => expect(s._listHeld).toBe(true), { timeout: 3000 });
+    expect([s._loadFailed, s._total]).toEqual([false, 0]);
     s.dispose();
   });
 

@@ -142,7 +142,8 @@ export class VIPPageState extends BaseState {
     const scope = accountScope();
     this.setState(() => (this._claimingKey = card.titleKey));
     try {
-      const res = await NetWork.postWithTokenHttp(VIP_PICK_PATH, new PickVipRewardReq(body.rewardType, body.rewardLevel).toJson());
+      // quiet request: the page's own toast is the one message of a refused claim
+      const res = await NetWork.postWithTokenHttp(VIP_PICK_PATH, new PickVipRewardReq(body.rewardType, body.rewardLevel).toJson(), false, false);
       if (!this.mounted || scope !== accountScope()) return;
       if (isResultMap(res) && res.code === 0) {
         if (isJsonMap(res.data)) {

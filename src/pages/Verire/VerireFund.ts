@@ -162,7 +162,8 @@ export class VerireFund {
       if (this.host.mounted) this.host.setState(() => (this._claiming = false));
     };
     try {
-      const res = await NetWork.postWithTokenHttp(RESERVE_CLAIM_PATH, {});
+      // quiet request: the page's own toast is the one message of a failed claim
+      const res = await NetWork.postWithTokenHttp(RESERVE_CLAIM_PATH, {}, false, false);
       if (!this.host.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         const amount = claimedAmountOf(res.data, claimable);

@@ -157,15 +157,14 @@ describe('piggy-bank page', () => {
     // credited by the server, but not a success to this page: the figures read again show it
     [{ kind: 'textZero' } as const, 'other.fixedStr132', 0],
     [{ kind: 'network' } as const, 'Network is unstable. Please try again later.', 100],
-  ])('a claim answered %j shows %s, then reads the fund and the user again (claimable %d)', async (fault, text, claimable) => {
+  ])('a claim answered %j shows %s once, then reads the fund and the user again (claimable %d)', async (fault, text, claimable) => {
     const s = await openPage();
     setFault('api/ReserveFund/Claim', fault, 1);
     const start = paths().length;
     const toastsBefore = toastHistory.length;
     await s.fund._claimReserveFund();
     const shown = toastHistory.slice(toastsBefore);
-    expect(shown).toContain(text === 'other.fixedStr132' ? tr(text) : text);
-    expect(shown).not.toContain('success');
+    expect(shown).toEqual([text === 'other.fixedStr132' ? tr(text) : text]);
     expect(dialogs).toEqual([]);
     expect(paths().slice(start).sort()).toEqual(['api/ReserveFund/Claim', 'api/ReserveFund/GetInfo', 'api/User/GetUserInfo']);
     expect([s.fund._reserveFundInfo.claimableAmount, s.fund._claiming]).toEqual([claimable, false]);

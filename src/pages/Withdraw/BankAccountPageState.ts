@@ -339,7 +339,7 @@ export class BankAccountPageState extends PageState {
     if (this._binding || !this.mounted) return false;
     this.setState(() => (this._binding = true));
     try {
-      const answer = await NetWork.postWithTokenHttp(ADD_WITHDRAW_WALLET, body, false, true);
+      const answer = await NetWork.postWithTokenHttp(ADD_WITHDRAW_WALLET, body, false, false);
       if (!this.mounted || NetWork.isAuthRedirect(answer)) return false;
       if (isJsonMap(answer) && answer.code === 0) return true;
       const msg = isJsonMap(answer) && answer.msg !== null && answer.msg !== undefined ? String(answer.msg) : '';

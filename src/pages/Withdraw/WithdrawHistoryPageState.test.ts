@@ -292,8 +292,9 @@ describe('the receipt work order of a paid order', () => {
     await s._onSubmitReceiptTap(order);
     expect(toastHistory.at(-1)).toBe(tr('CustomerService.failedToLoad'));
     setFault('api/WorkOrder/DataCheckByOrderNo', { kind: 'refuse', msg: ' Not now ' }, 1);
+    const before = toastHistory.length;
     await s._onSubmitReceiptTap(order);
-    expect(toastHistory.at(-1)).toBe('Not now');
+    expect(toastHistory.slice(before)).toEqual(['Not now']);
     expect(appNavigator.top?.name).toBe('/WithdrawHistoryPage');
     s.dispose();
   });

@@ -73,7 +73,7 @@ export class WithdrawOrderActions {
     if (orderNo === '' || this.receiptInFlight.has(orderNo)) return;
     this.receiptInFlight.add(orderNo);
     try {
-      const check = await NetWork.postWithTokenHttp(DATA_CHECK_PATH, new DataCheckByOrderNoReq(orderNo, 2).toJson());
+      const check = await NetWork.postWithTokenHttp(DATA_CHECK_PATH, new DataCheckByOrderNoReq(orderNo, 2).toJson(), false, false);
       if (!this.page.mounted) return;
       if (!isResultMap(check) || check.code !== 0) {
         this.page.showMsg(trimmedMsg(check) || tr('CustomerService.failedToLoad'));
@@ -83,7 +83,7 @@ export class WithdrawOrderActions {
         void pushNamed(WORK_ORDER_PROGRESS_ROUTE);
         return;
       }
-      const forms = await NetWork.postWithTokenHttp(FORM_LIST_PATH, new GetFormListReq().toJson());
+      const forms = await NetWork.postWithTokenHttp(FORM_LIST_PATH, new GetFormListReq().toJson(), false, false);
       if (!this.page.mounted) return;
       if (!isResultMap(forms) || forms.code !== 0) {
         this.page.showMsg(trimmedMsg(forms) || tr('CustomerService.failedToLoad'));
@@ -115,7 +115,7 @@ export class WithdrawOrderActions {
       page._setReceiving(next);
     };
     try {
-      const res = await NetWork.postWithTokenHttp(RECEIVE_COMPENSATION_PATH, { withdrawNumber: key }, false, true);
+      const res = await NetWork.postWithTokenHttp(RECEIVE_COMPENSATION_PATH, { withdrawNumber: key }, false, false);
       if (!page.mounted) return;
       if (NetWork.isAuthRedirect(res)) {
         release();

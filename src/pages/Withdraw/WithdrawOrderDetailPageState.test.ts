@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withdrawState } from '../../../sandbox/handlers/withdraw';
 import { sandboxServer, withSandbox } from '../../../sandbox/node';
@@ -151,11 +152,13 @@ describe('receiving the compensation', () => {
   it.each([
     ['the server text', refuse(' Try later ', 8300), ' Try later '.trim()],
     ['the built-in text', refuse('', null), null],
-  ])('a refusal shows %s and can be tried again', async (_n, answer, text) => {
+    ['the network text', new HttpResponse(null, { status: 500 }), 'Server error, please try again later'],
+  ])('a refusal shows %s once and can be tried again', async (_n, answer, text) => {
     sandboxServer.use(api(PATH, () => answer));
     const s = open(claimable());
+    const before = toastHistory.length;
     await s._receiveCompensation();
-    expect(toastHistory.at(-1)).toBe(text ?? tr('withdrawCompensation.receiveFailed'));
+    expect(toastHistory.slice(before)).toEqual([text ?? tr('withdrawCompensation.receiveFailed')]);
     expect([s._compensationData.compensationState, s._receiving]).toEqual([1, false]);
   });
 

@@ -338,12 +338,12 @@ export class WithdrawPageState extends BaseState {
   }
 
   _requestWithdrawalAccount(withdrawType: string): Promise<unknown> {
-    if (_isYoxePayWithdrawType(withdrawType)) return NetWork.postWithTokenHttp(VULM_WALLET_INFO, {}, false);
-    return NetWork.postWithTokenHttp(USER_WALLETS, { withdrawType }, false);
+    if (_isYoxePayWithdrawType(withdrawType)) return NetWork.postWithTokenHttp(VULM_WALLET_INFO, {}, false, false);
+    return NetWork.postWithTokenHttp(USER_WALLETS, { withdrawType }, false, false);
   }
 
   async _requestWithdrawalDetails(preloaded: Promise<unknown> | null, preloadedType: string | null): Promise<JsonMap> {
-    const answer = await NetWork.postWithTokenHttp(BASIC_INFO, {}, false);
+    const answer = await NetWork.postWithTokenHttp(BASIC_INFO, {}, false, false);
     this._checkWithdrawalReadResponse(answer);
     if (!this._answersCount || !isJsonMap(answer) || answer.code !== 0 || !isJsonMap(answer.data)) throw new LoadFailed('basic info not usable');
     const basic: JsonMap = { ...answer.data };
@@ -795,7 +795,7 @@ export class WithdrawPageState extends BaseState {
     if (!this.snapshotFresh.value || this.snapshotLoading.value || this.receivingCompensation.value || !(this.pendingCompensationAmount.value > 0)) return;
     this.receivingCompensation.value = true;
     try {
-      const answer = await NetWork.postWithTokenHttp(RECEIVE_COMPENSATION, { withdrawNumber: '' }, false);
+      const answer = await NetWork.postWithTokenHttp(RECEIVE_COMPENSATION, { withdrawNumber: '' }, false, false);
       if (!this.mounted || NetWork.isAuthRedirect(answer)) return;
       if (!isJsonMap(answer) || _responseCode(answer) !== 0) {
         if (this.isTopRoute) {

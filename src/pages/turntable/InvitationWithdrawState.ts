@@ -8,6 +8,7 @@ import { AppLifecycle } from '../../app_patcher/AppLifecycle';
 import { type JsonMap, isJsonMap, readInt } from '../../models/readers';
 import { appNavigator, type AppRoute } from '../../navigation/Navigator';
 import { NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { showWithdrawPinDialog } from '../Withdraw/WithdrawPasswordDialog';
 import { SumitInvitedWheelWithdrawReq, type UserInvitedWheelInfoRsp } from './models/InvitedWheelModels';
@@ -89,8 +90,7 @@ export interface InvitationWithdrawCallbacks {
 
 /** A refusal's own message, or the step's fallback text. */
 function refusalText(res: unknown, fallbackKey: string): string {
-  const msg = isJsonMap(res) ? res.msg : undefined;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : tr(fallbackKey);
+  return failureMessage(res, tr(fallbackKey));
 }
 
 const isOk = (res: unknown): res is JsonMap => isJsonMap(res) && res.code === 0;
@@ -201,7 +201,7 @@ export class InvitationWithdrawState {
     this.loadingBasicInfo = true;
     this.changed();
     try {
-      const res = await NetWork.postWithTokenHttp(BASIC_INFO_PATH, {});
+      const res = await NetWork.postWithTokenHttp(BASIC_INFO_PATH, {}, false, false);
       if (!this.mounted) return;
       if (isOk(res)) {
         const info = readBasicInfo(isJsonMap(res.data) ? res.data : {});
@@ -241,7 +241,7 @@ export class InvitationWithdrawState {
     this.loadingWalletType = c.withdrawType;
     this.changed();
     try {
-      const res = await NetWork.postWithTokenHttp(WALLETS_PATH, { withdrawType: c.withdrawType });
+      const res = await NetWork.postWithTokenHttp(WALLETS_PATH, { withdrawType: c.withdrawType }, false, false);
       if (!this.mounted) return [];
       if (isOk(res)) {
         const list = readWallets(res.data);
@@ -335,7 +335,7 @@ export class InvitationWithdrawState {
     this.submitting = true;
     this.changed();
     try {
-      const res = await NetWork.postWithTokenHttp(SET_PIN_PATH, { withdrawPassword: pin });
+      const res = await NetWork.postWithTokenHttp(SET_PIN_PATH, { withdrawPassword: pin }, false, false);
       if (!this.mounted) return;
       if (isOk(res)) {
         if (this.basicInfo) this.basicInfo = { ...this.basicInfo, hasWithdrawPassword: true };

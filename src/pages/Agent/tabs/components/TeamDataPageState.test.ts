@@ -142,11 +142,12 @@ describe('team data page state', { timeout: 20_000 }, () => {
     [{ kind: 'refuse', msg: 'busy' } as const],
     [{ kind: 'textZero' } as const],
     [{ kind: 'http5xx', status: 500 } as const],
-  ])('a first overview answered %j holds no figures and offers a retry, which loads them', async (fault) => {
+  ])('a first overview answered %j holds no figures, is told once and offers a retry, which loads them', async (fault) => {
     setFault(OVERVIEW, fault, 1);
     const s = mount();
     await until(() => s._overviewFailed);
     expect([s._summary, s._overviewDailyItems]).toEqual([null, []]);
+    expect(toastHistory).toHaveLength(1);
     const retry = s._refreshOverviewData();
     expect(s._overviewFailed).toBe(false);
     await retry;

@@ -1,9 +1,10 @@
 // The team data page's state: three views (overview, details, subordinates)
 // over one set of filters. The overview loads at once; details and
 // subordinates load on the first switch to their tab, and a tab whose data is
-// held is not fetched again on a switch. Every team request is quiet (no
-// server-message toast; the network toast stays) and the page's own toast
-// stands in. Only the number 0 with an object `data` is success: a "0" text
+// held is not fetched again on a switch. A team request whose failure the
+// page toasts is quiet (neither of the client's toasts): the page's toast is
+// the one notice; the first subordinate page, which shows its failure in the
+// list, keeps the client's network toast. Only the number 0 with an object `data` is success: a "0" text
 // is a refusal. Each kind of request has a generation counter: an answer of
 // an older request, or one that arrives after the page closed, is dropped.
 // A filter change made on the details tab discards the overview (and drops
@@ -167,7 +168,7 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
     try {
       const ranged = this.rangeApplies;
       const req = new GetTeamDataOverviewReq(ranged ? _formatTeamDataDate(this._startDate!) : null, ranged ? _formatTeamDataDate(this._endDate!) : null, this._hierarchy);
-      const res = await NetWork.postWithTokenHttp(TEAM_DATA_OVERVIEW_PATH, req.toJson(), false);
+      const res = await NetWork.postWithTokenHttp(TEAM_DATA_OVERVIEW_PATH, req.toJson(), false, false);
       if (!current()) return;
       if (teamDataOk(res)) {
         const overview = GetTeamDataOverviewRsp.fromJson({ ...res.data });
@@ -316,7 +317,7 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
     });
     try {
       const req = new GetTeamDataDetailReq(this._detailReportDateForFilters, this._hierarchy);
-      const res = await NetWork.postWithTokenHttp(TEAM_DATA_DETAIL_PATH, req.toJson(), false);
+      const res = await NetWork.postWithTokenHttp(TEAM_DATA_DETAIL_PATH, req.toJson(), false, false);
       if (!current()) return;
       if (teamDataOk(res)) {
         const detail = GetTeamDataDetailRsp.fromJson({ ...res.data });

@@ -108,7 +108,7 @@ export class TeamDataSubList {
     const current = () => this.host.mounted && id === this._subRequestId;
     this.host.setState(() => (this._subLoadingMore = true));
     try {
-      const res = await NetWork.postWithTokenHttp(TEAM_DATA_SUB_PATH, this.request(this._subPageNo + 1).toJson(), false);
+      const res = await NetWork.postWithTokenHttp(TEAM_DATA_SUB_PATH, this.request(this._subPageNo + 1).toJson(), false, false);
       if (!current()) return;
       const page = teamPage(res);
       if (page) {

@@ -1,0 +1,104 @@
+// Loads that fail: each screen says so with a retry (never an empty list or a
+// claim's failure text), in English and Hindi, and the retry brings the data.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, pushRoute, settledShot, withBrowser } from './harness';
+
+withBrowser();
+
+type Sandbox = { setFault(path: string, fault: unknown): void; clearFaults(): void };
+const setFault = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __sandbox: Sandbox }).__sandbox.setFault(p, { kind: 'http5xx', status: 500 }), path);
+const clearFaults = (page: Page) => page.evaluate(() => (window as unknown as { __sandbox: Sandbox }).__sandbox.clearFaults());
+
+async function open(lang: string, name: string) {
+  return openApp({ session: { token: `e2e-fail-${name}-${lang}-0001` }, store: { lang }, settle: 'home' });
+}
+
+const TEXTS = {
+  en_US: {
+    checkIn: 'Could not load the check-in. Please try again.',
+    vip: 'Could not load the records. Please try again.',
+    mail: 'Could not load your messages. Please try again.',
+    ddb: 'Could not refresh the bonus. What you see may be out of date.',
+  },
+  hi_IN: {
+    checkIn: 'चेक-इन लोड नहीं हो सका। कृपया फिर से कोशिश करें।',
+    vip: 'रिकॉर्ड लोड नहीं हो सके। कृपया फिर से कोशिश करें।',
+    mail: 'आपके संदेश लोड नहीं हो सके। कृपया फिर से कोशिश करें।',
+    ddb: 'बोनस रीफ़्रेश नहीं हो सका। दिखाई गई जानकारी पुरानी हो सकती है।',
+  },
+} as const;
+
+describe.each(['en_US', 'hi_IN'] as const)('failed loads (%s)', (lang) => {
+  const t = TEXTS[lang];
+
+  it('daily check-in: a failed calendar says it did not load, and the retry loads it', async () => {
+    const { page, context, errors } = await open(lang, 'checkin');
+    await setFault(page, 'api/Activity/GetUserCheckInActivityData');
+    await pushRoute(page, '/DailyCheckInPage');
+    const failed = page.getByTestId('checkIn.failed');
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain(t.checkIn);
+    await settledShot(page, `failed-checkin-${lang}`, 2600);
+    await clearFaults(page);
+    await page.getByTestId('checkIn.retry').click();
+    await page.locator('[data-testid="checkIn.day"][data-status="available"]').first().waitFor();
+    expect(await failed.count()).toBe(0);
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('VIP reward history: a failed list offers a retry, not "no records", and the retry lists them', async () => {
+    const { page, context, errors } = await open(lang, 'vip');
+    await setFault(page, 'api/VipLevel/GetUserVipRewardList');
+    await pushRoute(page, '/VIPBonusPage');
+    const failed = page.getByTestId('vipBonus.failed');
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain(t.vip);
+    expect([await page.getByTestId('vipBonus.empty').count(), await page.getByTestId('vipBonus.total').textContent()]).toEqual([0, '--']);
+    await settledShot(page, `failed-vipBonus-${lang}`, 2600);
+    await clearFaults(page);
+    await page.getByTestId('vipBonus.retry').click();
+    await page.getByTestId('vipBonus.row').first().waitFor();
+    expect(await failed.count()).toBe(0);
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('in-box: a failed first list offers a retry, not "no messages", and the retry lists the mail', async () => {
+    const { page, context, errors } = await open(lang, 'mail');
+    await setFault(page, 'api/User/GetUserInboxList');
+    await pushRoute(page, '/MailPage');
+    const failed = page.getByTestId('mail.failed');
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain(t.mail);
+    expect(await page.getByTestId('mail.empty').count()).toBe(0);
+    await settledShot(page, `failed-mail-${lang}`, 2600);
+    await clearFaults(page);
+    await page.getByTestId('mail.retry').click();
+    await page.getByTestId('mail.row').first().waitFor();
+    expect(await failed.count()).toBe(0);
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('daily double bonus: a claim whose quiet reload fails keeps the page, claimed, with the reload to try again', async () => {
+    const { page, context, errors } = await open(lang, 'ddb');
+    await pushRoute(page, '/DailyDoubleBonusPage');
+    await page.getByTestId('ddb.history.row').first().waitFor();
+    await setFault(page, 'api/Activity/GetRechargeCycleRewardDetail');
+    await page.getByTestId('ddb.free.action').click();
+    const bar = page.getByTestId('ddb.reloadFailed');
+    await bar.waitFor();
+    expect(await bar.textContent()).toContain(t.ddb);
+    expect([await page.getByTestId('ddb.retry').count(), await page.getByTestId('ddb.free.stamp').count()]).toEqual([0, 1]);
+    await settledShot(page, `failed-ddbReload-${lang}`, 2600);
+    await clearFaults(page);
+    await page.getByTestId('ddb.reloadRetry').click();
+    await bar.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('ddb.free.stamp').count()).toBe(1);
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+});

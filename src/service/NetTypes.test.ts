@@ -1,0 +1,25 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installTranslations } from '../session/i18n';
+import { failureMessage } from './NetTypes';
+
+beforeAll(() => {
+  installTranslations({ en_US: { m4105: 'Invalid request, please check and try again', m13: 'Too frequent' }, hi_IN: {} }, 'en_US');
+});
+
+describe('the failure text a page shows in place of the network toast', () => {
+  it.each<[string, unknown, string]>([
+    ['a refusal with its msg', { code: 1, msg: ' Not now ' }, 'Not now'],
+    ['a refusal whose msgCode has a text of ours', { code: 1, msg: 'Refused', msgCode: 4105 }, 'Invalid request, please check and try again'],
+    ['a msgCode given as text', { code: 1, msg: 'Refused', msgCode: '4105' }, 'Invalid request, please check and try again'],
+    ['a msgCode without a text of ours', { code: 1, msg: 'Refused', msgCode: 7001 }, 'Refused'],
+    ['msgCode 13 with a message keeps the message', { code: 1, msg: 'Wait 5 s', msgCode: 13 }, 'Wait 5 s'],
+    ['msgCode 13 without a message', { code: 1, msg: '', msgCode: 13 }, 'Too frequent'],
+    ['a network failure', { code: -1, msg: 'Server error, please try again later' }, 'Server error, please try again later'],
+    ['a refusal without a msg', { code: 1, msg: '' }, 'fallback'],
+    ['code "0" as text with its "success"', { code: '0', msg: 'success' }, 'fallback'],
+    ['a refusal that says "success"', { code: 1, msg: 'Success' }, 'fallback'],
+    ['an answer that is no map', 'oops', 'fallback'],
+  ])('%s', (_n, res, want) => {
+    expect(failureMessage(res, 'fallback')).toBe(want);
+  });
+});
