@@ -12,6 +12,7 @@ import { useRoute } from '../../navigation/RouteContext';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
+import { runTap } from '../../widgets/runTap';
 import { formatCycleCountdown, type RechargeCycleRewardDetail } from './DailyDoubleBonusModels';
 import { DailyDoubleBonusPageState } from './DailyDoubleBonusPageState';
 import { DailyDoubleBonusRulesDialog } from './DailyDoubleBonusRulesDialog';
