@@ -107,6 +107,9 @@ describe('a Cash Drop round', () => {
     }
     await page.mouse.up();
     expect(Number(await page.getByTestId('cash-drop-bowl').getAttribute('data-catches'))).toBeGreaterThan(0);
+    // notes, bowl and light are drawn in the rain's canvas; the bowl's still picture is gone once its skeleton draws
+    expect(await page.getByTestId('cash-drop-bowl').getAttribute('data-drawn')).toBe('true');
+    await expect.poll(async () => Number(await page.getByTestId('cash-drop-rain').getAttribute('data-notes'))).toBeGreaterThan(0);
     await settledShot(page, 'cash-drop-rain-en', 0);
     await expect.poll(() => page.getByTestId('cashDrop.rainCountdown').textContent(), { timeout: 12_000 }).toBe('1');
     await expect.poll(() => stageOf(page), { timeout: 14_000 }).toBe('tasks');

@@ -14,6 +14,7 @@ import { appNavigator, type AppRoute } from '../../navigation/Navigator';
 import { log } from '../../platform/log';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { runTap } from '../../widgets/runTap';
+import { type LoadedSkeleton, loadSkeleton } from '../../widgets/spineLoader';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import { openReliefFundsPaymentResult } from '../ReliefFunds/ReliefFundsPaymentResultDialog';
 import type { CashDropActions } from './CashDropActions';
@@ -24,7 +25,8 @@ import { artPanelBox, bowlCenter, catchRect, dragBowl, glowBox, rainFraction, ra
 import { showCashDropPaymentCategories } from './CashDropPaymentCategories';
 import { type CashDropPreviewController, type CashDropTier, formatCountdown, RAIN_MS } from './CashDropPreviewController';
 import { CashDropRainMotion } from './CashDropRainMotion';
-import { CASH_DROP_IMAGES, CashDropSpine } from './CashDropSpine';
+import { CASH_DROP_IMAGES, CashDropAssets, CashDropSpine, cashDropSpineDefaults } from './CashDropSpine';
+import { CashDropRainPainter } from './CashDropRainPainter';
 import { CashDropSpinePreload } from './CashDropSpinePreload';
 
 export interface CashDropShowOptions {
@@ -257,9 +259,9 @@ export class CashDropPageModel {
   }
 
   /** One rain frame: sweeps the bowl over the notes; answers whether anything was caught. */
-  advanceRain(width: number, height: number): boolean {
+  advanceRain(width: number, height: number, elapsed: number = this.rainElapsed): boolean {
     if (this.controller.stage !== 'playing' || width <= 0) return false;
-    const caught = this.rain.advance(catchRect(width, height, this.bowlPosition), this.rainElapsed, width);
+    const caught = this.rain.advance(catchRect(width, height, this.bowlPosition), elapsed, width);
     if (caught.length === 0) return false;
     this.catchCount++;
     this.collectVisible = true;
@@ -443,39 +445,101 @@ function StartView({ model, width, height }: { model: CashDropPageModel; width: 
   );
 }
 
+const settledSkeleton = (name: string): Promise<LoadedSkeleton | null> =>
+  loadSkeleton(CashDropAssets.atlas(name), CashDropAssets.skeleton(name)).catch((e: unknown) => {
+    log('CashDrop', `${name} not drawn`, e);
+    return null;
+  });
+
+/**
+ * The ten-second rain. React draws its frame when the stage, a catch or the
+ * countdown changes; in between, the rain loop sweeps the bowl over the notes
+ * and paints notes, bowl and light into one canvas every animation frame, and
+ * a drag only moves where the bowl is painted. The bowl's still picture shows
+ * until its skeleton draws (and stays when it fails).
+ */
 function RainView({ model, width, height }: { model: CashDropPageModel; width: number; height: number }) {
   const [, setFrame] = useState(0);
+  const [bowlDrawn, setBowlDrawn] = useState(false);
   const dragFrom = useRef<number | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const fallbackRef = useRef<HTMLDivElement>(null);
+  const painterRef = useRef<CashDropRainPainter | null>(null);
   const running = model.visible && model.controller.stage === 'playing';
+  const dpr = Math.min(typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1, 2);
+  const u = width / 750;
+  const bowl = bowlCenter(width, height, model.bowlPosition);
+  const bowlTransform = (x: number) => `translate3d(${x}px, 0, 0)`;
+  const clearCollect = () => {
+    if (!model.collectVisible) return;
+    model.collectVisible = false;
+    setFrame((f) => f + 1);
+  };
+
+  const paint = (step: number, elapsed: number = model.rainElapsed) => {
+    const canvas = canvasRef.current;
+    const painter = painterRef.current;
+    if (!canvas || !painter) return;
+    const scene = { notes: model.rain.frames(elapsed, height, width), bowl: bowlCenter(width, height, model.bowlPosition), unit: u, catchCount: model.catchCount, collectVisible: model.collectVisible };
+    const drawn = painter.paint(scene, step, width, height, dpr);
+    if (canvas.dataset.notes !== String(drawn)) canvas.dataset.notes = String(drawn);
+  };
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+  const clearRef = useRef(clearCollect);
+  clearRef.current = clearCollect;
+
+  // the rain's skeletons (the event's preloader holds them, so this is at once)
+  useEffect(() => {
+    const ctx = canvasRef.current?.getContext('2d');
+    if (!ctx) return;
+    let gone = false;
+    void Promise.all([settledSkeleton('chaopiao'), settledSkeleton('jubaopen'), settledSkeleton('jubaopen_lizi')]).then(([note, bowlSkeleton, light]) => {
+      if (gone) {
+        for (const l of [note, bowlSkeleton, light]) l?.release?.();
+        return;
+      }
+      const bounds = (name: string) => cashDropSpineDefaults(name).bounds;
+      const painter = new CashDropRainPainter(
+        { note, noteBounds: bounds('chaopiao'), bowl: bowlSkeleton, bowlBounds: bounds('jubaopen'), light, lightBounds: bounds('jubaopen_lizi') },
+        ctx,
+        () => clearRef.current(),
+      );
+      painterRef.current = painter;
+      paintRef.current(0);
+      setBowlDrawn(painter.drawsBowl);
+    });
+    return () => {
+      gone = true;
+      painterRef.current?.dispose();
+      painterRef.current = null;
+    };
+  }, [width, height, dpr]);
+
   useEffect(() => {
     if (!running) return;
     let id = 0;
-    const step = () => {
-      model.advanceRain(width, height);
-      setFrame((f) => f + 1);
+    let last = -1;
+    const step = (now: number) => {
+      const elapsed = model.rainElapsed;
+      if (model.advanceRain(width, height, elapsed)) setFrame((f) => f + 1);
+      paintRef.current(last < 0 ? 0 : (now - last) / 1000, elapsed);
+      last = now;
       id = requestAnimationFrame(step);
     };
     id = requestAnimationFrame(step);
     return () => cancelAnimationFrame(id);
   }, [running, model, width, height]);
-  const clearCollect = () => {
-    model.collectVisible = false;
-    setFrame((f) => f + 1);
-  };
   useEffect(() => {
     // a light whose skeleton never plays still goes away
     if (!model.collectVisible) return;
-    const id = setTimeout(clearCollect, 1500);
+    const id = setTimeout(() => clearRef.current(), 1500);
     return () => clearTimeout(id);
   });
-  const u = width / 750;
-  const bowl = bowlCenter(width, height, model.bowlPosition);
-  const elapsed = model.rainElapsed;
-  const notes = [...model.rain.frames(elapsed, height, width)];
   return (
     <div
       data-testid="cash-drop-catch-area"
-      style={{ position: 'absolute', inset: 0, touchAction: 'none', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', overflow: 'hidden' }}
       onPointerDown={(e) => {
         dragFrom.current = e.clientX;
         e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -484,7 +548,9 @@ function RainView({ model, width, height }: { model: CashDropPageModel; width: n
         if (dragFrom.current === null) return;
         model.dragBowl(e.clientX - dragFrom.current, width);
         dragFrom.current = e.clientX;
-        setFrame((f) => f + 1);
+        // the canvas draws the bowl at its new place in the next frame; only the still picture is moved here
+        const el = fallbackRef.current;
+        if (el) el.style.transform = bowlTransform(bowlCenter(width, height, model.bowlPosition).x);
       }}
       onPointerUp={() => {
         dragFrom.current = null;
@@ -493,35 +559,20 @@ function RainView({ model, width, height }: { model: CashDropPageModel; width: n
         dragFrom.current = null;
       }}
     >
-      {notes.map((n) => (
-        <div
-          key={n.index}
-          data-testid={`cash-drop-falling-note-${n.index}`}
-          data-caught={n.caught ? 'true' : 'false'}
-          style={{ position: 'absolute', left: n.center.x - n.size / 2, top: n.center.y - n.size / 2, width: n.size, height: n.size, opacity: n.opacity, transform: `scale(${n.scale})`, pointerEvents: 'none' }}
-        >
-          <CashDropSpine name="chaopiao" width={n.size} height={n.size} animation={n.skin} ticking={model.visible} fallback={null} timeScale={n.caught ? 0 : 1} />
-        </div>
-      ))}
-      <div data-testid="cash-drop-bowl" data-catches={model.catchCount} style={{ position: 'absolute', left: bowl.x - 175 * u, top: bowl.y - 119 * u, width: 350 * u, height: 201 * u, pointerEvents: 'none' }}>
-        <CashDropSpine
-          name="jubaopen"
-          testId="cash-drop-bowl-spine"
-          width={350 * u}
-          height={201 * u}
-          animation={model.catchCount > 0 ? 'shan' : 'idle'}
-          nextLoopAnimation={model.catchCount > 0 ? 'idle' : undefined}
-          loop={model.catchCount === 0}
-          playToken={model.catchCount}
-          ticking={model.visible}
-          fallback={<img src={CASH_DROP_IMAGES.bowl} alt="" draggable={false} style={{ position: 'absolute', left: 26 * u, top: 31.6 * u, width: 302 * u, height: 139 * u, objectFit: 'contain' }} />}
-        />
+      <canvas
+        ref={canvasRef}
+        data-testid="cash-drop-rain"
+        width={Math.max(1, Math.ceil(width * dpr))}
+        height={Math.max(1, Math.ceil(height * dpr))}
+        style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none' }}
+      />
+      <div data-testid="cash-drop-bowl" data-catches={model.catchCount} data-drawn={bowlDrawn ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        {!bowlDrawn && (
+          <div ref={fallbackRef} style={{ position: 'absolute', left: 0, top: bowl.y, transform: bowlTransform(bowl.x) }}>
+            <img src={CASH_DROP_IMAGES.bowl} alt="" draggable={false} style={{ position: 'absolute', left: -149 * u, top: -87.4 * u, width: 302 * u, height: 139 * u, objectFit: 'contain' }} />
+          </div>
+        )}
       </div>
-      {model.collectVisible && (
-        <div aria-hidden data-testid="cash-drop-collect-light" style={{ position: 'absolute', left: bowl.x - 260 * u, top: bowl.y - 402 * u, width: 526 * u, height: 462 * u, pointerEvents: 'none' }}>
-          <CashDropSpine name="jubaopen_lizi" width={526 * u} height={462 * u} animation="zhakai" ticking={model.visible} playToken={model.catchCount} onCompleted={clearCollect} />
-        </div>
-      )}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0.11 * height, textAlign: 'center', pointerEvents: 'none' }}>
         <GoldText testId="cashDrop.rainCountdown" label="Seconds remaining" text={String(rainSecondsLeft(model.controller.interactionRemaining))} size={34} />
       </div>
