@@ -152,8 +152,10 @@ describe('invite rewards', () => {
     await page.getByTestId('share.target.WhatsApp').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as Win).__opened)).toHaveLength(1);
     const opened = (await page.evaluate(() => (window as unknown as Win).__opened))[0]!;
-    expect(opened.startsWith('https://api.whatsapp.com/send?text=')).toBe(true);
-    const text = new URLSearchParams(opened.split('?')[1]).get('text');
+    expect(opened.startsWith('https://api.whatsapp.com/send/?text=')).toBe(true);
+    const q = new URLSearchParams(opened.split('?')[1]);
+    expect([q.get('type'), q.get('app_absent')]).toEqual(['custom_url', '0']);
+    const text = q.get('text');
     expect(text).toBe('Join https://share.brelmo.example.test?inviteCode=B10001&from=app B10001');
     await expect.poll(async () => (await requests(page, REPORT)).map((r) => r.body)).toEqual([{ shareCode: 'S1' }]);
 

@@ -291,8 +291,9 @@ describe('leaderboard', () => {
       await preview;
       await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), { timeout: 8000 }).toHaveLength(1);
       const opened = (await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))[0]!;
-      expect(opened.startsWith('https://api.whatsapp.com/send?text=')).toBe(true);
-      expect(new URLSearchParams(opened.split('?')[1]).get('text')).toBe(QR_LINK);
+      expect(opened.startsWith('https://api.whatsapp.com/send/?text=')).toBe(true);
+      const q = new URLSearchParams(opened.split('?')[1]);
+      expect([q.get('text'), q.get('type'), q.get('app_absent')]).toEqual([QR_LINK, 'custom_url', '0']);
       await expect.poll(() => of(calls, REPORT).map((c) => c.body)).toEqual([{ shareCode: 'S1' }]);
       expect(await page.evaluate(() => (window as unknown as { __previews: number }).__previews)).toBe(1);
       await page.waitForTimeout(600);

@@ -31,8 +31,28 @@ describe('share domain', () => {
     ['https//host.test/', 'host.test'],
     ['//host.test', 'host.test'],
     ['host.test/path/', 'host.test/path'],
-    ['a.test/?x=1\\&y=2', 'a.test/?x=1&y=2'],
+    ['Share.Example.COM/In/Vite', 'Share.Example.COM/In/Vite'],
+    ['a-b.test:8443/p/q.html', 'a-b.test:8443/p/q.html'],
     ['   ', 'api.main.test'],
+    // what would move the host, the invite code or the fragment: no domain
+    ['a.com@evil.tld', null],
+    ['evil.tld?inviteCode=EVIL&x=', null],
+    ['ab.com/p#frag', null],
+    ['a.test/?x=1\\&y=2', null],
+    ['a.test/p\\q', null],
+    ['a.test\\@evil.tld', null],
+    ['a test.com', null],
+    ['a.test/p q', null],
+    ['a.test/p\u0007q', null],
+    ['a.test:', null],
+    ['a.test:99999', null],
+    ['a.test:8o', null],
+    ['a_b.test', null],
+    ['bhārat.test', null],
+    ['12345', null],
+    ['javascript:alert(1)', null],
+    ['[x](https://a.test@evil.tld/)', null],
+    ['https://', null],
   ])('%j → %j', (raw, want) => {
     expect(normalizeShareDomain(raw, 'api.main.test')).toBe(want);
   });
@@ -45,18 +65,32 @@ describe('invite link', () => {
     [{}, false, 'https://share.brelmo.example.test?inviteCode=B10001&from=app'],
     [{ inviteCode: '', shareDomain: 'x.test/in' }, true, 'https://x.test/in?inviteCode=&shareCode=S1&from=app'],
     [{ inviteCode: 'é~' }, false, 'https://share.brelmo.example.test?inviteCode=%C3%A9~&from=app'],
+    [{ inviteCode: 'X#Y', shareCode: 'a=b&inviteCode=Z' }, true, 'https://share.brelmo.example.test?inviteCode=X%23Y&shareCode=a%3Db%26inviteCode%3DZ&from=app'],
+    [{ shareDomain: 'a.com@evil.tld' }, true, null],
+    [{ shareDomain: 'evil.tld?inviteCode=EVIL&x=' }, false, null],
+    [{ shareDomain: 'ab.com/p#frag' }, true, null],
+    [{ inviteCode: 'A\uD800' }, true, null],
   ])('%j (share code %s)', (over, include, want) => {
     expect(buildShareUrl(copy(over), { includeShareCode: include })).toBe(want);
   });
 
+  it.each(['share.test', 'Share.Test:8080/in/v', '[go](https://h.example/p/)', 'https//a-b.test/x.y/'])('a link from %j reads back its host and codes', (domain) => {
+    const c = copy({ shareDomain: domain, inviteCode: ' I&=#? 1 ', shareCode: 's +%' });
+    const link = buildShareUrl(c)!;
+    const u = new URL(link);
+    expect(u.hostname).toBe(normalizeShareDomain(domain)!.split(/[:/]/)[0]!.toLowerCase());
+    expect(u.hash).toBe('');
+    expect([u.searchParams.getAll('inviteCode'), u.searchParams.getAll('shareCode'), u.searchParams.getAll('from')]).toEqual([['I&=#? 1'], ['s +%'], ['app']]);
+  });
+
   it('Facebook keeps the markdown link, WhatsApp gets the bare link, neither carries the share code', () => {
     const c = copy();
-    const link = buildShareUrl(c, { includeShareCode: false });
+    const link = buildShareUrl(c, { includeShareCode: false })!;
     expect(c.resolveShareContent(false, link)).toBe(`Join [here](${link}) B10001`);
     expect(c.resolveShareContent(true, link)).toBe(`Join ${link} B10001`);
     const wa = whatsAppUris(c.resolveShareContent(true, link));
-    expect(wa.web).toBe('https://api.whatsapp.com/send?text=Join+https%3A%2F%2Fshare.brelmo.example.test%3FinviteCode%3DB10001%26from%3Dapp+B10001');
-    expect(wa.apps).toEqual([wa.web.replace('https://api.whatsapp.com/send', 'whatsapp://send')]);
+    expect(wa.web).toBe('https://api.whatsapp.com/send/?text=Join+https%3A%2F%2Fshare.brelmo.example.test%3FinviteCode%3DB10001%26from%3Dapp+B10001&type=custom_url&app_absent=0');
+    expect(wa.apps).toEqual(['whatsapp://send?text=Join+https%3A%2F%2Fshare.brelmo.example.test%3FinviteCode%3DB10001%26from%3Dapp+B10001']);
     expect(facebookSharerUrl(link, 'a b')).toBe(`https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(link)}&quote=a+b`);
     expect(wa.web).not.toContain('shareCode');
   });

@@ -32,8 +32,21 @@ export function encodeComponent(text: string): string {
 
 const MARKDOWN_LINK = /^\s*\[[^\]]*\]\(\s*(https?:\/\/[^)\s]+)\s*\)\s*$/i;
 
-/** The share domain as it goes into the link: host (and path), no scheme, no slashes around it. */
-export function normalizeShareDomain(raw: string, fallbackHost: string = apiHost()): string {
+/**
+ * What a share domain may be once cleaned: a host of letters, digits, dots and
+ * hyphens, a port of digits, a path without "?", "#", "@", "\", blanks or
+ * control characters. Anything that would move the link's host
+ * ("a.test@evil.test"), put a query of its own in front of the invite code
+ * ("evil.test?inviteCode=X&y=") or push it into a fragment is no domain.
+ */
+const SHARE_DOMAIN = /^([A-Za-z0-9.-]+)(?::\d+)?(?:\/[^?#@\\\s\p{Cc}]*)?$/u;
+
+/**
+ * The share domain as it goes into the link: host (and path), no scheme, no
+ * slashes around it; null when the server's text makes no such domain (then
+ * there is no share link at all).
+ */
+export function normalizeShareDomain(raw: string, fallbackHost: string = apiHost()): string | null {
   let d = raw.trim();
   if (d === '') d = fallbackHost;
   const md = MARKDOWN_LINK.exec(d);
@@ -43,18 +56,33 @@ export function normalizeShareDomain(raw: string, fallbackHost: string = apiHost
   d = d.replace(/^https?\/\//i, '');
   d = d.replace(/^\/+/, '');
   d = d.replace(/\/+$/, '');
+  const m = SHARE_DOMAIN.exec(d);
+  if (!m) return null;
+  // the address parser must read the same host (digits alone would read as an IP address)
+  try {
+    if (new URL(`https://${d}`).hostname !== m[1]!.toLowerCase()) return null;
+  } catch {
+    return null;
+  }
   return d;
 }
 
 type ShareLinkParts = Pick<ShareCopyContentRsp, 'shareDomain' | 'inviteCode' | 'shareCode'>;
 
-/** https://<domain>?inviteCode=…[&shareCode=…]&from=app */
-export function buildShareUrl(copy: ShareLinkParts, opts: { includeShareCode?: boolean; fallbackHost?: string } = {}): string {
-  const invite = encodeQueryValue(copy.inviteCode.trim());
-  const share = encodeQueryValue(copy.shareCode.trim());
+/**
+ * https://<domain>?inviteCode=…[&shareCode=…]&from=app; null when the share
+ * domain is refused, or the link would not read back the codes it was given.
+ */
+export function buildShareUrl(copy: ShareLinkParts, opts: { includeShareCode?: boolean; fallbackHost?: string } = {}): string | null {
   const domain = normalizeShareDomain(copy.shareDomain, opts.fallbackHost);
-  const sharePiece = (opts.includeShareCode ?? true) && share !== '' ? `&shareCode=${share}` : '';
-  return `https://${domain}?inviteCode=${invite}${sharePiece}&from=app`;
+  if (domain === null) return null;
+  const inviteCode = copy.inviteCode.trim();
+  const shareCode = (opts.includeShareCode ?? true) ? copy.shareCode.trim() : '';
+  const sharePiece = shareCode !== '' ? `&shareCode=${encodeQueryValue(shareCode)}` : '';
+  const link = `https://${domain}?inviteCode=${encodeQueryValue(inviteCode)}${sharePiece}&from=app`;
+  const q = new URL(link).searchParams;
+  if (q.getAll('inviteCode').join('\n') !== inviteCode || q.getAll('shareCode').join('\n') !== shareCode) return null;
+  return link;
 }
 
 /** The default site text when the share copy names no site. */
@@ -73,7 +101,7 @@ export function officialUrlDisplay(copy: Pick<ShareCopyContentRsp, 'officialUrl'
     }
     return official.replace(/^https?:\/\//, '').toUpperCase();
   }
-  const site = normalizeShareDomain(copy.shareDomain, fallbackHost).split('/')[0] ?? '';
+  const site = normalizeShareDomain(copy.shareDomain, fallbackHost)?.split('/')[0] ?? '';
   return site !== '' ? site.toUpperCase() : DEFAULT_OFFICIAL_SITE;
 }
 
@@ -108,7 +136,7 @@ export interface ShareUris {
 
 export function whatsAppUris(text: string): ShareUris {
   const q = encodeQueryValue(text);
-  return { apps: [`whatsapp://send?text=${q}`], web: `https://${WHATSAPP_WEB_HOST}/send?text=${q}` };
+  return { apps: [`whatsapp://send?text=${q}`], web: `https://${WHATSAPP_WEB_HOST}/send/?text=${q}&type=custom_url&app_absent=0` };
 }
 
 export function telegramUris(text: string): ShareUris {

@@ -7,7 +7,7 @@ import { setUrlOpener } from '../../platform/UrlLauncher';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
-import { WorkOrderCommentSheetState } from './WorkOrderCommentSheet';
+import { attachmentOpenAddress, WorkOrderCommentSheetState } from './WorkOrderCommentSheet';
 
 withSandbox();
 
@@ -60,9 +60,33 @@ describe('comment thread', () => {
     const shown = vi.spyOn(s, 'showMsg');
     await s._openAttachment('wo/proof.png');
     await s._openAttachment('data:text/html,<script>x</script>');
+    await s._openAttachment('mailto:help@site.test');
     await s._openAttachment('  ');
     expect(launched).toEqual([ImageUrlHelper.buildImageUrl('wo/proof.png')]);
     expect(launched[0]).toMatch(/^https?:\/\//);
-    expect(shown.mock.calls).toEqual([[tr('CustomerService.linkUnavailable')]]);
+    expect(shown.mock.calls).toEqual([[tr('CustomerService.linkUnavailable')], [tr('CustomerService.linkUnavailable')]]);
+  });
+});
+
+describe('the address an attachment opens', () => {
+  const built = (p: string) => ImageUrlHelper.buildImageUrl(p);
+  it.each([
+    ['wo/proof.png', built('wo/proof.png')],
+    ['/img/wo/p.png', built('/img/wo/p.png')],
+    ['//cdn.site.test/p.png', 'https://cdn.site.test/p.png'],
+    [' https://img.site.test/a b.png ', 'https://img.site.test/a%20b.png'],
+    ['HTTP://Img.Site.test/A.png', 'http://img.site.test/A.png'],
+    // no server path and no web address: nothing to open (not the image host's 404)
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AA', null],
+    ['mailto:help@site.test', null],
+    ['ftp://files.site.test/a.png', null],
+    ['https:/img.site.test/a.png', null],
+    ['https://', null],
+    ['C:\\fakepath\\a.png', null],
+    ['assets/images/a.png', null],
+    ['   ', null],
+  ])('%j → %j', (path, want) => {
+    expect(attachmentOpenAddress(path)).toBe(want);
   });
 });

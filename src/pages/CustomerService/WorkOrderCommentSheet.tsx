@@ -11,7 +11,7 @@ import { GetCommentListReq, WorkOrderCommentRsp } from '../../models/WorkOrderMo
 import { appNavigator } from '../../navigation/Navigator';
 import { usePageState } from '../../navigation/PageState';
 import { useRoute } from '../../navigation/RouteContext';
-import { launchUrl } from '../../platform/UrlLauncher';
+import { launchUrl, schemeOf, webAddress } from '../../platform/UrlLauncher';
 import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
@@ -29,6 +29,21 @@ const WEB = /^https?:\/\//i;
 /** The absolute address of an attachment; "" for none. */
 export function attachmentAddress(path: string): string {
   return path.trim() === '' ? '' : ImageUrlHelper.buildImageUrl(path.trim());
+}
+
+/**
+ * The address an attachment opens: an http(s) address with a host, given
+ * whole (any letter case) or built from a server path; null for anything
+ * else. A path with a scheme of its own ("mailto:", "ftp://", "https:/x") is
+ * no server path: it is not joined to the image host, where it would name no
+ * picture.
+ */
+export function attachmentOpenAddress(path: string): string | null {
+  const p = path.trim();
+  if (p === '') return null;
+  if (schemeOf(p) !== null) return webAddress(p)?.href ?? null;
+  const url = attachmentAddress(p);
+  return webAddress(url) ? url : null;
 }
 
 export class WorkOrderCommentSheetState extends BaseState {
@@ -77,9 +92,9 @@ export class WorkOrderCommentSheetState extends BaseState {
 
   /** Opens an attachment outside the app; only web addresses, else the link is unavailable. */
   async _openAttachment(path: string): Promise<void> {
-    const url = attachmentAddress(path);
-    if (url === '') return;
-    const opened = WEB.test(url) && (await launchUrl(url, { schemes: ['http', 'https'] }));
+    if (path.trim() === '') return;
+    const url = attachmentOpenAddress(path);
+    const opened = url !== null && (await launchUrl(url, { schemes: ['http', 'https'] }));
     if (!opened && this.mounted) this.showMsg(tr('CustomerService.linkUnavailable'));
   }
 }

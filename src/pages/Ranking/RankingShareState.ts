@@ -1,8 +1,9 @@
 // The share poster's state: the pool's rolling last digits (3 s; none and
 // "--" when the ranking was not held), the share
 // copy (the page's, else fetched once; with none held the poster shows no
-// code or QR and a share tap asks for it again), the invite link and the
-// share actions. A share goes to its target after the preview, and is
+// code or QR and a share tap asks for it again), the invite link (none from
+// a share domain that makes no sound link: no QR, and a share tap says the
+// link is unavailable) and the share actions. A share goes to its target after the preview, and is
 // reported only once the hand-off succeeded; copying reports nothing.
 
 import { AppController } from '../../core/AppController';
@@ -105,7 +106,7 @@ export class RankingShareState extends PageState {
     });
   }
 
-  /** The invite link of the QR code and every target; null without a share copy. */
+  /** The invite link of the QR code and every target; null without a share copy or with a share domain that makes no link. */
   get qrCodeData(): string | null {
     return this._shareCopy ? buildShareUrl(this._shareCopy) : null;
   }
@@ -121,7 +122,7 @@ export class RankingShareState extends PageState {
       const official = officialUrlDisplayFrom(copy.officialUrl, '');
       if (official !== '') return official;
       if (copy.officialUrl.trim() === '' && copy.shareDomain.trim() !== '') {
-        const d = normalizeShareDomain(copy.shareDomain).split('/')[0] ?? '';
+        const d = normalizeShareDomain(copy.shareDomain)?.split('/')[0] ?? '';
         if (d !== '') return d.toUpperCase();
       }
     }
@@ -144,8 +145,13 @@ export class RankingShareState extends PageState {
     if (this._shareBusy || !this.mounted) return;
     const link = this.qrCodeData;
     const copy = this._shareCopy;
-    if (!link || !copy) {
+    if (!copy) {
       await this._fetchShareCopy();
+      if (this.mounted && this._shareCopy && !this.qrCodeData) Toast.show(tr('share.linkUnavailable'));
+      return;
+    }
+    if (!link) {
+      Toast.show(tr('share.linkUnavailable'));
       return;
     }
     if (label === 'Copy Link') {

@@ -1,15 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { inviteState } from '../../../sandbox/handlers/agent';
 import { rankingState } from '../../../sandbox/handlers/ranking';
 import { mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 import { sandboxServer } from '../../../sandbox/node';
+import { api, ok } from '../../../sandbox/platform';
 import { issueSession } from '../../../sandbox/state';
 import { AppController } from '../../core/AppController';
+import { ShareCopyContentRsp } from '../../models/ShareModels';
+import { NativeImageShareService } from '../../service/NativeImageShareService';
+import { toastHistory } from '../../widgets/Toast';
 import { appNavigator } from '../../navigation/Navigator';
 import { RankingHistoryState } from './RankingHistoryDialog';
 import { RankingListState } from './RankingListState';
 import { RankingPageState } from './RankingPageState';
-import { RankingShareState } from './RankingShareState';
+import { RANKING_SHARE_TARGETS, RankingShareState } from './RankingShareState';
 
 withSignInTestKit();
 
@@ -141,6 +145,48 @@ describe('ranking share state', () => {
     open.mockReturnValue({} as Window);
     await s._onShareButtonTap('Telegram');
     await vi.waitFor(() => expect(calls('api/Activity/ReceivedPromotionShareReward')).toEqual([{ shareCode: 'S1' }]), { timeout: 3000 });
+    open.mockRestore();
+    s.dispose();
+  });
+});
+
+describe('ranking share state: a share domain that makes no sound link', () => {
+  const badCopy = (shareDomain: string) => ShareCopyContentRsp.fromJson({ inviteCode: 'B10001', shareCode: 'S1', shareContent: '', shareDomain, officialUrl: '', giftAmount: 0 });
+
+  it.each(['a.com@evil.tld', 'evil.tld?inviteCode=EVIL&x=', 'ab.com/p#frag'])('%j: no QR; every share tap says the link is unavailable and hands nothing on', async (domain) => {
+    await signIn();
+    const s = mountState(withoutSkeletons(new RankingShareState(null, badCopy(domain), 'SITE.TEST')));
+    expect(s.qrCodeData).toBeNull();
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    const write = vi.fn(async () => {});
+    const clipboard = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
+    onTestFinished(() => {
+      if (clipboard) Object.defineProperty(navigator, 'clipboard', clipboard);
+      else Reflect.deleteProperty(navigator, 'clipboard');
+    });
+    const image = vi.spyOn(NativeImageShareService, 'saveAndShareImage').mockResolvedValue(true);
+    s._view = { capture: async () => new Uint8Array([1]), fly: async () => {} };
+    for (const target of RANKING_SHARE_TARGETS) await s._onShareButtonTap(target.label);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(toastHistory).toEqual(RANKING_SHARE_TARGETS.map(() => 'The invite link is not available right now. Please try again later.'));
+    expect([open.mock.calls, write.mock.calls, image.mock.calls]).toEqual([[], [], []]);
+    expect(calls('api/Activity/ReceivedPromotionShareReward')).toEqual([]);
+    open.mockRestore();
+    s.dispose();
+  });
+
+  it('a share tap that fetches a copy with such a domain says so', async () => {
+    await signIn();
+    inviteState().shareCopy = 'numericInvite';
+    const s = mountState(withoutSkeletons(new RankingShareState(null, null, 'SITE.TEST')));
+    await vi.waitFor(() => expect(s._shareCopyLoading).toBe(false), { timeout: 3000 });
+    sandboxServer.use(api('api/Activity/GetShareCopy', () => ok({ inviteCode: 'B10001', shareCode: 'S1', shareDomain: 'a.com@evil.tld' })));
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    await s._onShareButtonTap('WhatsApp');
+    expect([s._shareCopy?.inviteCode, s.qrCodeData]).toEqual(['B10001', null]);
+    expect(toastHistory).toEqual(['The invite link is not available right now. Please try again later.']);
+    expect(open).not.toHaveBeenCalled();
     open.mockRestore();
     s.dispose();
   });

@@ -198,12 +198,12 @@ function ShareBar({ state, buttonRef }: { state: SharePageState; buttonRef: (tar
   );
 }
 
-/** Without the share copy there is nothing to share: the failure and a retry in place of the poster and targets. */
+/** Without the share copy or its link there is nothing to share: the failure and a retry in place of the poster and targets. */
 function ShareFailed({ state }: { state: SharePageState }) {
   const t = useTr();
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <AgentErrorView testId="share.failed" message={t('other.fixedStr123')} onRetry={() => runTap(() => state._retryLoad(), 'SharePage')} />
+      <AgentErrorView testId="share.failed" message={t(state._linkUnavailable ? 'share.linkUnavailable' : 'other.fixedStr123')} onRetry={() => runTap(() => state._retryLoad(), 'SharePage')} />
     </div>
   );
 }
@@ -261,7 +261,7 @@ export function SharePage({ args }: RoutePageProps = {}) {
           <img alt="" src="assets/images/hall/hallBg2.png" style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: w(375), height: w(1000), objectFit: 'fill' }} />
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <AgentTopBar testId="share.topBar" titleKey="invitation.fixedStr125" onBack={() => state.popWidget()} />
-            {state._shareCopyFailed ? (
+            {state._shareCopyFailed || state._linkUnavailable ? (
               <ShareFailed state={state} />
             ) : (
               <>

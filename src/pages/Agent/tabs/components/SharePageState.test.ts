@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { agentState, inviteState, SHARE_COPY, SHARE_REWARD, SPREAD_MATERIAL } from '../../../../../sandbox/handlers/agent';
-import { withSandbox } from '../../../../../sandbox/node';
+import { sandboxServer, withSandbox } from '../../../../../sandbox/node';
+import { api, ok } from '../../../../../sandbox/platform';
 import { issueSession } from '../../../../../sandbox/state';
 import { setFault } from '../../../../../sandbox/switches';
 import { AppController } from '../../../../core/AppController';
@@ -10,7 +11,7 @@ import { NativeImageShareService } from '../../../../service/NativeImageShareSer
 import { installTranslations } from '../../../../session/i18n';
 import { Toast, toastHistory } from '../../../../widgets/Toast';
 import { PromotionShareRewardService } from '../../PromotionShareRewardService';
-import { SharePageState, WHEEL_SHARE_TYPE } from './SharePageState';
+import { SHARE_TARGETS, SharePageState, WHEEL_SHARE_TYPE } from './SharePageState';
 
 /** Waits for an answer up to 8 s: a loaded machine answers late. */
 const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 8000, interval: 20 });
@@ -67,7 +68,7 @@ describe('share page: the wheel\'s share type', () => {
     const receive = vi.spyOn(PromotionShareRewardService, 'receive');
     const s = await mount(WHEEL_SHARE_TYPE);
     await s._onShareButtonTap('WhatsApp');
-    expect(opened[0]).toMatch(/^https:\/\/api\.whatsapp\.com\/send\?text=/);
+    expect(opened[0]).toMatch(/^https:\/\/api\.whatsapp\.com\/send\/\?text=.*&type=custom_url&app_absent=0$/);
     expect(receive.mock.calls).toEqual([['a b']]);
   });
 });
@@ -130,13 +131,49 @@ describe('share page: loading', () => {
   });
 });
 
+describe('share page: a share domain that makes no sound link', () => {
+  it.each([
+    ['the agent\'s', undefined, 'a.com@evil.tld'],
+    ['the agent\'s', undefined, 'evil.tld?inviteCode=EVIL&x='],
+    ['the wheel\'s', WHEEL_SHARE_TYPE, 'ab.com/p#frag'],
+    ['the wheel\'s', WHEEL_SHARE_TYPE, 'a.test/?x=1\\&y=2'],
+  ])('%s copy with %j: the failure in place of the poster, no QR, and no target gets anything', async (_n, type, shareDomain) => {
+    sandboxServer.use(api(SHARE_COPY, () => ok({ inviteCode: 'B10001', shareCode: 'S1', shareContent: 'Join [here](#inviteLink#)', shareDomain })));
+    const s = await mount(type);
+    expect([s._shareCopy?.inviteCode, s._shareCopyFailed, s._linkUnavailable, s.qrCodeData, s.shareText('Copy link')]).toEqual(['B10001', false, true, null, '']);
+    const report = vi.spyOn(PromotionShareRewardService, 'receive');
+    const image = vi.spyOn(NativeImageShareService, 'saveAndShareImage').mockResolvedValue(true);
+    const write = vi.fn(async () => {});
+    const clipboard = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
+    onTestFinished(() => {
+      if (clipboard) Object.defineProperty(navigator, 'clipboard', clipboard);
+      else Reflect.deleteProperty(navigator, 'clipboard');
+    });
+    s._view = { capture: async () => new Uint8Array([1]), fly: async () => {} };
+    for (const t of SHARE_TARGETS) await s._onShareButtonTap(t.action);
+    expect([opened, write.mock.calls, image.mock.calls, report.mock.calls]).toEqual([[], [], [], []]);
+    s.dispose();
+  });
+
+  it('the retry loads a copy with a sound link', async () => {
+    let n = 0;
+    sandboxServer.use(api(SHARE_COPY, () => ok({ inviteCode: 'B10001', shareCode: 'S1', shareDomain: n++ === 0 ? 'a.com@evil.tld' : 'share.test/in' })));
+    const s = await mount();
+    expect(s._linkUnavailable).toBe(true);
+    await s._retryLoad();
+    expect([s._linkUnavailable, s.qrCodeData]).toEqual([false, 'https://share.test/in?inviteCode=B10001&shareCode=S1&from=app']);
+    s.dispose();
+  });
+});
+
 describe('share page: targets', () => {
   it('WhatsApp opens the web page with the bare link, once for two taps, then reports', async () => {
     const s = await mount();
     const report = vi.spyOn(PromotionShareRewardService, 'receive');
     await Promise.all([s._onShareButtonTap('WhatsApp'), s._onShareButtonTap('WhatsApp')]);
     expect(opened).toHaveLength(1);
-    expect(opened[0]).toBe('https://api.whatsapp.com/send?text=Join+https%3A%2F%2Fshare.brelmo.example.test%3FinviteCode%3DB10001%26from%3Dapp+B10001');
+    expect(opened[0]).toBe('https://api.whatsapp.com/send/?text=Join+https%3A%2F%2Fshare.brelmo.example.test%3FinviteCode%3DB10001%26from%3Dapp+B10001&type=custom_url&app_absent=0');
     expect(report).toHaveBeenCalledTimes(1);
     expect(report).toHaveBeenCalledWith('S1');
     s.dispose();

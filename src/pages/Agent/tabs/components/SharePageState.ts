@@ -3,8 +3,9 @@
 // carousel's selected poster and the share targets. A share is reported to
 // the server only once it went out: an address opened, or the share sheet
 // answered success; copying reports nothing. One share runs at a time.
-// Without the share copy (its load failed) the page has no link, code or QR:
-// it shows the failure with a retry instead of the poster and targets.
+// Without the share copy (its load failed), or with one whose share domain
+// makes no sound link, the page has no link, code or QR: it shows the
+// failure with a retry instead of the poster and targets.
 
 import { AppController } from '../../../../core/AppController';
 import { fillAt, tr } from '../../../../session/i18n';
@@ -141,8 +142,17 @@ export class SharePageState extends BaseState {
     if (index !== this._selectedIndex) this.put(() => (this._selectedIndex = index));
   }
 
+  /** The QR code's link (with the share code); null without a share copy or a sound link. */
   get qrCodeData(): string | null {
     return this._shareCopy ? buildShareUrl(this._shareCopy) : null;
+  }
+  /** The link the targets send (no share code); null as for the QR code. */
+  get _shareLink(): string | null {
+    return this._shareCopy ? buildShareUrl(this._shareCopy, { includeShareCode: false }) : null;
+  }
+  /** A share copy is held but its share domain makes no link: nothing to share. */
+  get _linkUnavailable(): boolean {
+    return this._shareCopy !== null && (this.qrCodeData === null || this._shareLink === null);
   }
   get inviteCodeDisplay(): string {
     return this._shareCopy?.inviteCode.trim() ?? '';
@@ -169,8 +179,9 @@ export class SharePageState extends BaseState {
   /** The text a target sends: the template filled with the link (no share code); bare links for the chat apps. */
   shareText(target: ShareTarget): string {
     const copy = this._shareCopy;
-    if (!copy) return '';
-    return copy.resolveShareContent(target === 'WhatsApp' || target === 'Telegram', buildShareUrl(copy, { includeShareCode: false }));
+    const link = this._shareLink;
+    if (!copy || link === null) return '';
+    return copy.resolveShareContent(target === 'WhatsApp' || target === 'Telegram', link);
   }
 
   private report(): void {
@@ -179,13 +190,13 @@ export class SharePageState extends BaseState {
   }
 
   async _onShareButtonTap(target: ShareTarget): Promise<void> {
-    const copy = this._shareCopy;
-    if (!copy || this._isDisposed || this._isSharing) return;
+    const link = this._shareLink;
+    // without a link the page shows its failure view in place of the targets
+    if (!this._shareCopy || link === null || this._linkUnavailable || this._isDisposed || this._isSharing) return;
     this._isSharing = true;
     this.setState();
     let cooldown = false;
     try {
-      const link = buildShareUrl(copy, { includeShareCode: false });
       const text = this.shareText(target);
       if (target === 'WhatsApp' || target === 'Telegram') {
         if (await this._launchShareUris(target, target === 'WhatsApp' ? whatsAppUris(text) : telegramUris(text))) {
