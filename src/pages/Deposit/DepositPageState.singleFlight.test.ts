@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { payingState } from '../../../sandbox/handlers/deposit';
+import { CASHIER_PAY_URL, payingState } from '../../../sandbox/handlers/deposit';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
 import { AppController } from '../../core/AppController';
@@ -9,11 +9,21 @@ import { setUrlOpener } from '../../platform/UrlLauncher';
 import { NetWork } from '../../service/NetWork';
 import { callAgainWhileInFlight, pause } from '../../service/singleFlight.test-util';
 import { RechargeGiftBrowser } from '../RechargeGift/RechargeGiftBrowserDialog';
+import { CANCEL_RECHARGE_ORDER } from './DepositCashierHandOff';
 import { DepositPageState } from './DepositPageState';
 import { GOODS_DEPOSIT_RECHARGE, RECHARGE_GIFT_TO_PAY } from './DepositPaying';
+import { YoxeUpiCancelTransactionAction } from './yoxeupi/YoxeUpiCancelModels';
+import { YoxeUpiOngoingOrderAction } from './yoxeupi/YoxeUpiOngoingOrderDialog';
 
 withSandbox();
 registerBrowserShellStandIns();
+
+const DIALOG_ANSWERS: Record<string, unknown> = {
+  '/DepositRechargeGiftPackDialog': true,
+  '/YoxeUpiOngoingOrderDialog': YoxeUpiOngoingOrderAction.cancelOrder,
+  '/YoxeUpiCancelOrderSheet': { reasonId: 23, reason: 'Want to use another payment method' },
+  '/YoxeUpiCancelTransactionDialog': YoxeUpiCancelTransactionAction.confirm,
+};
 
 let page: DepositPageState | null = null;
 let opened: string[] = [];
@@ -26,9 +36,9 @@ beforeEach(async () => {
   await AppController.instance.refreshUserInfo();
   opened = [];
   setUrlOpener((u) => opened.push(u) > 0);
-  // the pack's dialog is confirmed at once: the test renders no routes
+  // the dialogs answer at once: the test renders no routes
   const push = appNavigator.push.bind(appNavigator);
-  vi.spyOn(appNavigator, 'push').mockImplementation((def) => (def.name === '/DepositRechargeGiftPackDialog' ? Promise.resolve(true as never) : push(def)));
+  vi.spyOn(appNavigator, 'push').mockImplementation((def) => (def.name !== undefined && Object.hasOwn(DIALOG_ANSWERS, def.name) ? Promise.resolve(DIALOG_ANSWERS[def.name] as never) : push(def)));
   vi.spyOn(RechargeGiftBrowser.prototype, 'openOrOfferRetry').mockResolvedValue();
 });
 
@@ -72,5 +82,15 @@ describe('a second deposit-page payment past the duplicate window, while the fir
     expect(probe.sent).toBe(1);
     expect(payingState().giftPayments).toEqual([pack.rechargeGiftPackId]);
     expect(s._giftPackPaying).toBe(false);
+  });
+
+  it('cancel of the ongoing cashier order', async () => {
+    const s = await loaded();
+    payingState().cashierStage = 'ongoing';
+    const order = { token: 'c1', rechargeChannelId: 26001, payUrl: CASHIER_PAY_URL, orderNo: 'A1', orderAmount: 500, isCancellable: 1 };
+    const probe = await callAgainWhileInFlight(CANCEL_RECHARGE_ORDER, () => s.paying.cashier._showYoxeUpiOngoingOrderDialog(order));
+    await Promise.all([probe.first, probe.second]);
+    expect(probe.sent).toBe(1);
+    expect([sent(CANCEL_RECHARGE_ORDER).length, payingState().cashierStage]).toEqual([1, 'cancelled']);
   });
 });
