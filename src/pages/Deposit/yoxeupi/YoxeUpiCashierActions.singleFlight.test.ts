@@ -17,7 +17,7 @@ withSandbox();
 
 const API_CENTRE = 'yoxe-wallet/v4/apiCenter/';
 const sent = (method: string) => cashierSandbox().requests.filter((r) => r.method === method).length;
-let disposers: (() => void)[] = [];
+const disposers: (() => void)[] = [];
 
 beforeEach(() => {
   appNavigator.setRoot({ name: '/', build: () => null });
@@ -27,6 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const d of disposers.splice(0)) d();
+  vi.restoreAllMocks();
 });
 
 function mounted<S extends YoxeUpiPayPageState | YoxeUpiSubmitUtrPageState | YoxeUpiAppealPageState | YoxeUpiAuthorizeWalletPageState>(s: S, name: string): S {
@@ -48,8 +49,6 @@ function closeWhenShown(name: string): void {
     return result;
   });
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('a second cashier submission past the duplicate window, while the first is unanswered, sends nothing', () => {
   it('UTR from the pay page', async () => {
