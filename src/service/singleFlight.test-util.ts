@@ -6,6 +6,7 @@
 // back, send the second call after that window, and count what reached the
 // sandbox.
 
+import { http } from 'msw';
 import { vi } from 'vitest';
 import { sandboxServer } from '../../sandbox/node';
 import { setFault } from '../../sandbox/switches';
@@ -71,18 +72,38 @@ export interface SecondCallProbe {
   second: Promise<unknown>;
 }
 
+/** Holds the next request to the path back, then lets the sandbox answer it. */
+function holdNextAnswer(path: string, ms: number, offPlatform: boolean): void {
+  if (!offPlatform) {
+    setFault(path, { kind: 'slow', ms }, 1);
+    return;
+  }
+  // the wallet service's API centre is no platform path the sandbox's faults reach:
+  // a handler in front waits and then passes the request on
+  sandboxServer.use(
+    http.all(
+      `*/${path}`,
+      async () => {
+        await pause(ms);
+      },
+      { once: true },
+    ),
+  );
+}
+
 /**
  * Starts `call`, waits until its request to `path` is on its way, then, past the
  * duplicate window and with that answer still held back, calls `again` (the same
- * call unless given). Answers once the held answer has landed.
+ * call unless given). Answers once the held answer has landed. `offPlatform`: the
+ * path is the wallet service's API centre's ("yoxe-wallet/v4/apiCenter/noPay").
  */
 export async function callAgainWhileInFlight(
   path: string,
   call: () => Promise<unknown>,
-  { again = call, answerMs = HELD_ANSWER_MS }: { again?: () => Promise<unknown>; answerMs?: number } = {},
+  { again = call, answerMs = HELD_ANSWER_MS, offPlatform = false }: { again?: () => Promise<unknown>; answerMs?: number; offPlatform?: boolean } = {},
 ): Promise<SecondCallProbe> {
   const counter = countRequests(path);
-  setFault(path, { kind: 'slow', ms: answerMs }, 1);
+  holdNextAnswer(path, answerMs, offPlatform);
   try {
     let firstSettled = false;
     const first = call().finally(() => {

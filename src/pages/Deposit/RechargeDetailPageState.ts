@@ -129,6 +129,8 @@ export class RechargeDetailPageState extends BaseState {
   readonly hashText = new ValueNotifier('');
   readonly hashError = new ValueNotifier('');
   countdownTimer: (() => void) | null = null;
+  /** A proof or a cancel is on its way: one order action at a time. */
+  _orderActionInFlight = false;
 
   constructor(
     readonly args: unknown,
@@ -243,6 +245,8 @@ export class RechargeDetailPageState extends BaseState {
   }
 
   async _submitCertificate(hash: string): Promise<void> {
+    if (this._orderActionInFlight) return;
+    this._orderActionInFlight = true;
     const overlay = showDepositLoading();
     try {
       const body: JsonMap = { ...this.ids };
@@ -261,10 +265,14 @@ export class RechargeDetailPageState extends BaseState {
     } catch (e) {
       overlay.close();
       SnackBar.show(tr('userCenter.fixedStr351'), fillAt(tr('deposit.failedSubmit'), { error: String(e) }));
+    } finally {
+      this._orderActionInFlight = false;
     }
   }
 
   async _onCancel(): Promise<void> {
+    if (this._orderActionInFlight) return;
+    this._orderActionInFlight = true;
     const overlay = showDepositLoading();
     try {
       const answer = await NetWork.postWithTokenHttp(CANCEL_LOCAL_RECHARGE, { ...this.ids, remark: 'User canceled' });
@@ -280,6 +288,8 @@ export class RechargeDetailPageState extends BaseState {
     } catch (e) {
       overlay.close();
       SnackBar.show(tr('userCenter.fixedStr351'), fillAt(tr('deposit.failedCancel'), { error: String(e) }));
+    } finally {
+      this._orderActionInFlight = false;
     }
   }
 
