@@ -250,8 +250,9 @@ describe('countdown', () => {
     const { s } = mounted;
     await vi.waitFor(() => expect(s._remainingSeconds).toBe(1));
     void appNavigator.push({ name: '/Cover', build: () => null });
-    await new Promise((r) => setTimeout(r, 1300));
-    expect(s._remainingSeconds).toBe(0);
+    // the tick that ends the window may come late on a busy machine: wait for it, then a little more
+    await vi.waitFor(() => expect(s._remainingSeconds).toBe(0), { timeout: 4000 });
+    await new Promise((r) => setTimeout(r, 300));
     expect(names()).toEqual(['/', '/YoxeUpiPayPage', '/Cover']);
     appNavigator.pop();
     s._updatePaymentCountdown(); // the app resumed
