@@ -15,7 +15,10 @@
 // `firstWheelPrize` and sends the first wheel's amounts; the wheel then runs
 // for three days). Requests are kept without signing fields
 // and without the PIN (`requests`).
+// The running wheel (two spins, ₹30 won) is the seeded account's; any other
+// account gets a first wheel of its own: not started, nothing won.
 
+import { holdsSeededFigures } from '../accounts';
 import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState } from '../state';
 import { offeredMethods, pinMatches, WITHDRAW_REFUSALS, withdrawPageUser } from './withdraw';
@@ -122,7 +125,7 @@ export function invitedWheelState(): InvitedWheelState {
 
 export function wheelOf(userId: number): SandboxWheel {
   const s = invitedWheelState();
-  s.wheels[String(userId)] ??= s.firstWheel ? seedFirstWheel() : seedWheel();
+  s.wheels[String(userId)] ??= s.firstWheel || !holdsSeededFigures(userId) ? seedFirstWheel() : seedWheel();
   return s.wheels[String(userId)]!;
 }
 
