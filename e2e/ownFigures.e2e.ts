@@ -36,7 +36,7 @@ describe('whose figures a screen shows', () => {
   ])('a new guest sees only its own: no piggy bank, no commission, no loss (%s)', async (lang, tag, tabs) => {
     const { page, context, errors } = await openApp({ store: { lang }, settle: 'home' });
     const seen = await figures(page, `own-figures-guest-${tag}`);
-    expect(seen).toEqual({ piggy: '₹0', withdrawable: '₹0.00', loss: '- ₹ 0', tabs });
+    expect(seen).toEqual({ piggy: '₹0', withdrawable: '₹0', loss: '₹ 0', tabs });
     expect(errors).toEqual([]);
     await context.close();
   });

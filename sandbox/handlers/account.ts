@@ -9,7 +9,7 @@
 import { appNavigator } from '../../src/navigation/Navigator';
 import { pushNamed } from '../../src/navigation/NamedRoutes';
 import { holdsSeededFigures } from '../accounts';
-import { langOf, type SandboxLang, say } from '../lang';
+import { langOf, type SandboxLang, say, refusing } from '../lang';
 import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState, userById } from '../state';
 import { cashDropHomeEntry } from './cashDrop';
@@ -174,40 +174,40 @@ function asText(m: Record<string, unknown>): Record<string, unknown> {
 }
 
 export const accountHandlers = [
-  api('api/User/UpdateUserNickName', ({ body, user }) => {
+  api('api/User/UpdateUserNickName', refusing(({ body, user }) => {
     const name = typeof body.nickName === 'string' ? body.nickName : '';
     // counted in characters (code points), as the app counts them, not UTF-16 units
     const length = Array.from(name).length;
     if (length < 2 || length > 14) return refuse('Nickname must be 2 to 14 characters', 3101);
     user!.nickName = name;
     return ok(null);
-  }),
-  api('api/User/UpdateUserGender', ({ body, user }) => {
+  })),
+  api('api/User/UpdateUserGender', refusing(({ body, user }) => {
     if (body.gender !== 0 && body.gender !== 1) return refuse('Invalid gender', 3102);
     user!.gender = body.gender;
     return ok(null);
-  }),
-  api('api/User/UpdateUserPhoto', ({ body, user }) => {
+  })),
+  api('api/User/UpdateUserPhoto', refusing(({ body, user }) => {
     const n = Number(body.userPhoto);
     if (typeof body.userPhoto !== 'string' || !Number.isInteger(n) || n < 1 || n > 40) return refuse('Invalid avatar', 3103);
     user!.userPhoto = body.userPhoto;
     return ok(null);
-  }),
-  api('api/User/UpdateUserBirthday', ({ body, user }) => {
+  })),
+  api('api/User/UpdateUserBirthday', refusing(({ body, user }) => {
     if (!Number.isInteger(body.month) || !Number.isInteger(body.day)) return refuse('Invalid birthday', 3104);
     if ((user!.birthdayMonth as number) > 0) return refuse('Birthday already set', 3105);
     user!.birthdayMonth = body.month;
     user!.birthdayDay = body.day;
     return ok(null);
-  }),
-  api('api/User/UserInviteBind', ({ body, user }) => {
+  })),
+  api('api/User/UserInviteBind', refusing(({ body, user }) => {
     const code = typeof body.inviteCode === 'string' ? body.inviteCode : '';
     if (user!.parentInviteCode) return refuse('Already bound to an inviter', 3106);
     if (!accountState().inviteCodes.includes(code)) return refuse('Invitation code does not exist', 3107);
     user!.parentInviteCode = code;
     return ok(null);
-  }),
-  api('api/VipLevel/GetUserVipInfo', ({ path, user }) => {
+  })),
+  api('api/VipLevel/GetUserVipInfo', refusing(({ path, user }) => {
     const v = vipOf(user!.userId);
     const info = {
       userId: user!.userId,
@@ -219,19 +219,19 @@ export const accountHandlers = [
       vipAmountOfCode: 0,
     };
     return ok(broken(path) ? asText(info) : info);
-  }),
-  api('api/VipLevel/GetVipLevelConfig', ({ path }) => ok(broken(path) ? accountState().vipLevels.map(asText) : accountState().vipLevels)),
-  api('api/VipLevel/GetUserVipRewardList', ({ body, user }) => {
+  })),
+  api('api/VipLevel/GetVipLevelConfig', refusing(({ path }) => ok(broken(path) ? accountState().vipLevels.map(asText) : accountState().vipLevels))),
+  api('api/VipLevel/GetUserVipRewardList', refusing(({ body, user }) => {
     const list = accountState().vipHistory[user!.userId] ?? [];
     const pageNo = typeof body.pageNo === 'number' && body.pageNo > 0 ? body.pageNo : 1;
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 20;
     const lang = langOf(body);
     const page = list.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({ ...r, remark: remarkIn(lang, r.remark) }));
     return ok({ pageNo, pageSize, totalCount: list.length, list: page });
-  }),
+  })),
   // decides a claim as the server does: weekly and monthly by the state and targets of the user's own level,
   // upgrade for any level reached and not taken; a replay is refused
-  api('api/VipLevel/PickVipReward', ({ body, user }) => {
+  api('api/VipLevel/PickVipReward', refusing(({ body, user }) => {
     const st = accountState();
     st.vipClaims.push({ rewardType: body.rewardType, rewardLevel: body.rewardLevel });
     const u = user!;
@@ -271,8 +271,8 @@ export const accountHandlers = [
     const rows = st.vipHistory[u.userId];
     rows.unshift({ id: rows.length + 1, userId: u.userId, rewardLevel: level as number, remark, amount, createTime: Date.now() });
     return ok({ weekRewardCountDown: v.weekRewardCountDown, monthRewardCountDown: v.monthRewardCountDown });
-  }),
-  api('api/User/GetUserFinancialList', ({ path, body, user }) => {
+  })),
+  api('api/User/GetUserFinancialList', refusing(({ path, body, user }) => {
     const start = Number(body.startUnixTime) || 0;
     const end = Number(body.endUnixTime) || Number.MAX_SAFE_INTEGER;
     // the seeded records are the seeded account's; a new account has none yet
@@ -285,11 +285,11 @@ export const accountHandlers = [
     const page = { list, totalCount: rows.length, totalPage: Math.ceil(rows.length / pageSize), pageNo };
     // strictBreak: the first row's `type` as a number (the page fails as a whole)
     return ok(broken(path) ? { ...page, list: list.map((r, i) => (i === 0 ? { ...r, type: 7 } : r)) } : page);
-  }),
-  api('api/Home/GetOfficialSocialLinks', () => ok(accountState().socialLinks), { auth: false }),
+  })),
+  api('api/Home/GetOfficialSocialLinks', refusing(() => ok(accountState().socialLinks)), { auth: false }),
   api(
     'api/Home/HomeBasic',
-    ({ headers }) => {
+    refusing(({ headers }) => {
       const header = headers.get('Authorization') ?? '';
       const session = header.startsWith('Bearer ') ? sessionOfToken(header.slice(7)) : undefined;
       const user = session ? userById(session.userId) : undefined;
@@ -302,7 +302,7 @@ export const accountHandlers = [
       }
       // the server's clock stands beside data (seconds)
       return { ...ok(data), serverTime: Math.floor(Date.now() / 1000) };
-    },
+    }),
     { auth: false },
   ),
 ];

@@ -11,7 +11,7 @@
 // the message scripts answer in the request's language.
 
 import { holdsSeededFigures, ownShare } from '../accounts';
-import { langOf, type SandboxLang, say } from '../lang';
+import { langOf, type SandboxLang, say, refusing } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 
@@ -88,8 +88,8 @@ function page(rewards: RecallReward[], pageNo: number): RecallReward[] {
 }
 
 export const recallHandlers = [
-  api('api/Recall/GetEntry', ({ path, body }) => ok({ visible: record(path, body).visible })),
-  api('api/Recall/GetHome', ({ path, body, user }) => {
+  api('api/Recall/GetEntry', refusing(({ path, body }) => ok({ visible: record(path, body).visible }))),
+  api('api/Recall/GetHome', refusing(({ path, body, user }) => {
     const s = record(path, body);
     const mine = holdsSeededFigures(user?.userId);
     const own = earningsOf(user?.userId);
@@ -110,21 +110,21 @@ export const recallHandlers = [
       }),
       s.homeCode,
     );
-  }),
-  api('api/Recall/Action', ({ path, body, user }) => {
+  })),
+  api('api/Recall/Action', refusing(({ path, body, user }) => {
     record(path, body);
     const own = (holdsSeededFigures(user?.userId) ? NUMBERS : []).find((n) => n.id === body.id && n.createTime === Number(body.createTime));
     if (!own) return refuse('This record is no longer valid', 7);
     if (![1, 2, 3].includes(Number(body.action))) return refuse('Unknown action', 4105);
     return ok({ fullPhone: RECALL_FULL_PHONE, whatsAppNumber: RECALL_FULL_PHONE, scripts: scripts(langOf(body)) });
-  }),
-  api('api/Recall/GetRewardRecords', ({ path, body, user }) => {
+  })),
+  api('api/Recall/GetRewardRecords', refusing(({ path, body, user }) => {
     record(path, body);
     const own = earningsOf(user?.userId);
     const pageNo = Math.max(1, Number(body.pageNo) || 1);
     return ok({ totalPage: own.rewards.length === 0 ? 0 : 3, pageNo, list: page(own.rewards, pageNo) });
-  }),
-  api('api/Recall/Claim', ({ path, body, user }) => {
+  })),
+  api('api/Recall/Claim', refusing(({ path, body, user }) => {
     record(path, body);
     const s = earningsOf(user?.userId);
     const r = s.rewards.find((x) => x.id === body.id && x.createTime === Number(body.createTime));
@@ -134,8 +134,8 @@ export const recallHandlers = [
     s.totalReward = Math.round((s.totalReward + r.amount) * 100) / 100;
     if (user) user.mainBalance = Math.round((user.mainBalance + r.amount) * 100) / 100;
     return ok({ amount: r.amount });
-  }),
-  api('api/Recall/ClaimAll', ({ path, body, user }) => {
+  })),
+  api('api/Recall/ClaimAll', refusing(({ path, body, user }) => {
     record(path, body);
     const s = earningsOf(user?.userId);
     if (s.pendingAmount <= 0) return refuse('Nothing to claim', 7094);
@@ -143,5 +143,5 @@ export const recallHandlers = [
     s.totalReward = Math.round((s.totalReward + s.pendingAmount) * 100) / 100;
     s.pendingAmount = 0;
     return ok(null);
-  }),
+  })),
 ];

@@ -12,6 +12,7 @@
 // The spins, the cumulative reward and the fund are the seeded account's; any
 // other account has its own: no spins, nothing won.
 import { ownShare } from '../accounts';
+import { refusing } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 import { fundOf, lobbyHomeState } from './lobbyHome';
@@ -61,7 +62,7 @@ function wonOf(userId: number | undefined): { cumulative: number } {
 }
 
 export const vuzovOrodizHandlers = [
-  api('api/ReserveGame/GetInfo', ({ path, body, user }) => {
+  api('api/ReserveGame/GetInfo', refusing(({ path, body, user }) => {
     const s = vuzovOrodizState();
     s.requests.push({ path, body });
     lobbyHomeState().requests.push({ path, body });
@@ -69,8 +70,8 @@ export const vuzovOrodizHandlers = [
     if (home.reserveUsed === 'refuse') return refuse('Activity not open', 7120);
     if (body.gameType !== 1) return refuse('Unknown game', 4105);
     return answer(s, { gameType: 1, cumulativeReward: wonOf(user?.userId).cumulative, usedCount: home.reserveUsed, totalCount: home.reserveSpins });
-  }),
-  api('api/ReserveGame/Spin', ({ path, body, user }) => {
+  })),
+  api('api/ReserveGame/Spin', refusing(({ path, body, user }) => {
     const s = vuzovOrodizState();
     s.requests.push({ path, body });
     if (body.gameType !== 1) return refuse('Unknown game', 4105);
@@ -100,5 +101,5 @@ export const vuzovOrodizHandlers = [
       usedCount: used + 1,
       totalCount: total,
     });
-  }),
+  })),
 ];
