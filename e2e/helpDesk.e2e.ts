@@ -215,7 +215,7 @@ describe('help desk', () => {
     await shot(page, `help-desk-faq-answer-failed-${tag}`);
     await page.getByTestId('faqDetail.retry').click();
     // no question of its own: the list's title stands in
-    await expect.poll(() => page.getByTestId('faqDetail.question').innerText()).toBe('Which payment methods can I use?');
+    await expect.poll(() => page.getByTestId('faqDetail.question').innerText()).toBe(lang === 'hi_IN' ? 'मैं कौन-से भुगतान तरीके इस्तेमाल कर सकता हूँ?' : 'Which payment methods can I use?');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -34,7 +34,16 @@ async function openSignedIn(lang = 'en_US', kyc = false) {
 const wo = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as Win).__sandbox.state().feature.workOrder ?? null)) as WoState);
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.top?.name ?? '');
 const count = async (page: Page, path: string) => (await wo(page)).requests.filter((r) => r.path === path).length;
-const field = (page: Page, label: string) => page.locator('[data-testid="woForm.field"]').filter({ has: page.getByTestId('woForm.label').getByText(label, { exact: true }) });
+/** The sandbox's field names in Hindi: a Hindi page labels its fields so. */
+const HINDI_LABEL: Record<string, string> = {
+  Captcha: 'कैप्चा',
+  'Describe the problem': 'समस्या बताएँ',
+  'Game account': 'गेम खाता',
+  'Phone/Email Captcha': 'फ़ोन/ईमेल कोड',
+  Screenshot: 'स्क्रीनशॉट',
+};
+const field = (page: Page, label: string) =>
+  page.locator('[data-testid="woForm.field"]').filter({ has: page.getByTestId('woForm.label').getByText(HINDI_LABEL[label] ? new RegExp(`^(${label}|${HINDI_LABEL[label]})$`) : label, { exact: true }) });
 
 /** A PNG drawn in the page. */
 async function pngBytes(page: Page): Promise<Buffer> {

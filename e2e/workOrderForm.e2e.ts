@@ -38,7 +38,16 @@ const requests = (page: Page) =>
     };
   });
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as Win).__accountNav.navigator.top?.name ?? '');
-const fieldByLabel = (page: Page, label: string) => page.locator('[data-testid="woForm.field"]').filter({ has: page.getByTestId('woForm.label').getByText(label, { exact: true }) });
+/** The sandbox's field names in Hindi: a Hindi page labels its fields so. */
+const HINDI_LABEL: Record<string, string> = {
+  'Bank Account Number': 'बैंक खाता संख्या',
+  'Bank Name': 'बैंक का नाम',
+  'Deposit Amount': 'जमा राशि',
+  'New Login Password': 'नया लॉगिन पासवर्ड',
+  'Recharge Order No': 'जमा ऑर्डर संख्या',
+};
+const fieldByLabel = (page: Page, label: string) =>
+  page.locator('[data-testid="woForm.field"]').filter({ has: page.getByTestId('woForm.label').getByText(HINDI_LABEL[label] ? new RegExp(`^(${label}|${HINDI_LABEL[label]})$`) : label, { exact: true }) });
 
 const BANK_FORM = { id: 42, workOrderTypeId: 12, workOrderTypeName: 'Change bank card', displayName: 'Change bank card', type: 1 };
 

@@ -2,9 +2,14 @@
 // share copies, balance records, social links
 // and the home-basic data. `accountState().strictBreak` makes chosen paths
 // answer with numbers written as text, which the strict models refuse.
+// Figures are the account's: the seeded account has its bets, deposits, VIP
+// rewards and balance records; any other account starts with none. Reward
+// remarks answer in the request's language.
 
 import { appNavigator } from '../../src/navigation/Navigator';
 import { pushNamed } from '../../src/navigation/NamedRoutes';
+import { holdsSeededFigures } from '../accounts';
+import { langOf, type SandboxLang, say, refusing } from '../lang';
 import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState, userById } from '../state';
 import { cashDropHomeEntry } from './cashDrop';
@@ -48,21 +53,41 @@ export interface VipHistoryRow {
   createTime: number;
 }
 
-/** A user's VIP state, seeded on first use: the weekly reward claimable, the monthly one counting down. */
+/** A user's VIP state, made on first use: the seeded account's weekly reward claimable and monthly one counting down; a new account's nothing bet, nothing due. */
 function vipOf(userId: number): VipUserState {
   const all = accountState().vip;
-  all[userId] ??= {
-    weekBetAmount: 800,
-    weekRechargeAmount: 200,
-    weekRewardState: true,
-    weekRewardCountDown: 0,
-    monthBetAmount: 2400,
-    monthRechargeAmount: 500,
-    monthRewardState: false,
-    monthRewardCountDown: '864000',
-    receivedLevels: '1,2',
-  };
+  all[userId] ??= holdsSeededFigures(userId)
+    ? {
+        weekBetAmount: 800,
+        weekRechargeAmount: 200,
+        weekRewardState: true,
+        weekRewardCountDown: 0,
+        monthBetAmount: 2400,
+        monthRechargeAmount: 500,
+        monthRewardState: false,
+        monthRewardCountDown: '864000',
+        receivedLevels: '1,2',
+      }
+    : {
+        weekBetAmount: 0,
+        weekRechargeAmount: 0,
+        weekRewardState: false,
+        weekRewardCountDown: 0,
+        monthBetAmount: 0,
+        monthRechargeAmount: 0,
+        monthRewardState: false,
+        monthRewardCountDown: 0,
+        receivedLevels: '',
+      };
   return all[userId];
+}
+
+/** "Weekly reward VIP2" and its kin in the request's language. */
+function remarkIn(lang: SandboxLang, remark: string): string {
+  const m = /^(Weekly|Monthly|Upgrade) reward VIP(\d+)$/.exec(remark);
+  if (!m) return remark;
+  const kind = { Weekly: 'साप्ताहिक', Monthly: 'मासिक', Upgrade: 'अपग्रेड' }[m[1] as 'Weekly' | 'Monthly' | 'Upgrade'];
+  return say(lang, remark, `${kind} इनाम VIP${m[2]}`);
 }
 
 const WEEK_S = 7 * 86_400;
@@ -149,62 +174,64 @@ function asText(m: Record<string, unknown>): Record<string, unknown> {
 }
 
 export const accountHandlers = [
-  api('api/User/UpdateUserNickName', ({ body, user }) => {
+  api('api/User/UpdateUserNickName', refusing(({ body, user }) => {
     const name = typeof body.nickName === 'string' ? body.nickName : '';
     // counted in characters (code points), as the app counts them, not UTF-16 units
     const length = Array.from(name).length;
     if (length < 2 || length > 14) return refuse('Nickname must be 2 to 14 characters', 3101);
     user!.nickName = name;
     return ok(null);
-  }),
-  api('api/User/UpdateUserGender', ({ body, user }) => {
+  })),
+  api('api/User/UpdateUserGender', refusing(({ body, user }) => {
     if (body.gender !== 0 && body.gender !== 1) return refuse('Invalid gender', 3102);
     user!.gender = body.gender;
     return ok(null);
-  }),
-  api('api/User/UpdateUserPhoto', ({ body, user }) => {
+  })),
+  api('api/User/UpdateUserPhoto', refusing(({ body, user }) => {
     const n = Number(body.userPhoto);
     if (typeof body.userPhoto !== 'string' || !Number.isInteger(n) || n < 1 || n > 40) return refuse('Invalid avatar', 3103);
     user!.userPhoto = body.userPhoto;
     return ok(null);
-  }),
-  api('api/User/UpdateUserBirthday', ({ body, user }) => {
+  })),
+  api('api/User/UpdateUserBirthday', refusing(({ body, user }) => {
     if (!Number.isInteger(body.month) || !Number.isInteger(body.day)) return refuse('Invalid birthday', 3104);
     if ((user!.birthdayMonth as number) > 0) return refuse('Birthday already set', 3105);
     user!.birthdayMonth = body.month;
     user!.birthdayDay = body.day;
     return ok(null);
-  }),
-  api('api/User/UserInviteBind', ({ body, user }) => {
+  })),
+  api('api/User/UserInviteBind', refusing(({ body, user }) => {
     const code = typeof body.inviteCode === 'string' ? body.inviteCode : '';
     if (user!.parentInviteCode) return refuse('Already bound to an inviter', 3106);
     if (!accountState().inviteCodes.includes(code)) return refuse('Invitation code does not exist', 3107);
     user!.parentInviteCode = code;
     return ok(null);
-  }),
-  api('api/VipLevel/GetUserVipInfo', ({ path, user }) => {
+  })),
+  api('api/VipLevel/GetUserVipInfo', refusing(({ path, user }) => {
     const v = vipOf(user!.userId);
     const info = {
       userId: user!.userId,
       vipLevel: user!.vipLevel,
       totalRechargeAmount: accountState().totalRecharge[user!.userId] ?? 0,
-      totalBetAmount: 3200,
+      totalBetAmount: holdsSeededFigures(user!.userId) ? 3200 : 0,
       ...v,
       daysLeft: 10,
       vipAmountOfCode: 0,
     };
     return ok(broken(path) ? asText(info) : info);
-  }),
-  api('api/VipLevel/GetVipLevelConfig', ({ path }) => ok(broken(path) ? accountState().vipLevels.map(asText) : accountState().vipLevels)),
-  api('api/VipLevel/GetUserVipRewardList', ({ body, user }) => {
+  })),
+  api('api/VipLevel/GetVipLevelConfig', refusing(({ path }) => ok(broken(path) ? accountState().vipLevels.map(asText) : accountState().vipLevels))),
+  api('api/VipLevel/GetUserVipRewardList', refusing(({ body, user }) => {
     const list = accountState().vipHistory[user!.userId] ?? [];
     const pageNo = typeof body.pageNo === 'number' && body.pageNo > 0 ? body.pageNo : 1;
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 20;
-    return ok({ pageNo, pageSize, totalCount: list.length, list: list.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
-  }),
+    const lang = langOf(body);
+    const page = list.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({ ...r, remark: remarkIn(lang, r.remark) }));
+    return ok({ pageNo, pageSize, totalCount: list.length, list: page });
+  })),
   // decides a claim as the server does: weekly and monthly by the state and targets of the user's own level,
   // upgrade for any level reached and not taken; a replay is refused
-  api('api/VipLevel/PickVipReward', ({ body, user }) => {
+  api('api/VipLevel/PickVipReward', refusing(({ body, user }) => {
     const st = accountState();
     st.vipClaims.push({ rewardType: body.rewardType, rewardLevel: body.rewardLevel });
     const u = user!;
@@ -244,23 +271,25 @@ export const accountHandlers = [
     const rows = st.vipHistory[u.userId];
     rows.unshift({ id: rows.length + 1, userId: u.userId, rewardLevel: level as number, remark, amount, createTime: Date.now() });
     return ok({ weekRewardCountDown: v.weekRewardCountDown, monthRewardCountDown: v.monthRewardCountDown });
-  }),
-  api('api/User/GetUserFinancialList', ({ path, body }) => {
+  })),
+  api('api/User/GetUserFinancialList', refusing(({ path, body, user }) => {
     const start = Number(body.startUnixTime) || 0;
     const end = Number(body.endUnixTime) || Number.MAX_SAFE_INTEGER;
+    // the seeded records are the seeded account's; a new account has none yet
+    const own = holdsSeededFigures(user!.userId) ? accountState().financial : [];
     // amountType 1: money in only
-    const rows = accountState().financial.filter((r) => r.createTime >= start && r.createTime <= end && (body.amountType !== 1 || r.amount >= 0));
+    const rows = own.filter((r) => r.createTime >= start && r.createTime <= end && (body.amountType !== 1 || r.amount >= 0));
     const pageNo = Number(body.pageNo) || 1;
     const pageSize = Number(body.pageSize) || 20;
     const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({ id: r.orderNo, vendorCode: '', remark: '', ...r }));
     const page = { list, totalCount: rows.length, totalPage: Math.ceil(rows.length / pageSize), pageNo };
     // strictBreak: the first row's `type` as a number (the page fails as a whole)
     return ok(broken(path) ? { ...page, list: list.map((r, i) => (i === 0 ? { ...r, type: 7 } : r)) } : page);
-  }),
-  api('api/Home/GetOfficialSocialLinks', () => ok(accountState().socialLinks), { auth: false }),
+  })),
+  api('api/Home/GetOfficialSocialLinks', refusing(() => ok(accountState().socialLinks)), { auth: false }),
   api(
     'api/Home/HomeBasic',
-    ({ headers }) => {
+    refusing(({ headers }) => {
       const header = headers.get('Authorization') ?? '';
       const session = header.startsWith('Bearer ') ? sessionOfToken(header.slice(7)) : undefined;
       const user = session ? userById(session.userId) : undefined;
@@ -273,7 +302,7 @@ export const accountHandlers = [
       }
       // the server's clock stands beside data (seconds)
       return { ...ok(data), serverTime: Math.floor(Date.now() / 1000) };
-    },
+    }),
     { auth: false },
   ),
 ];

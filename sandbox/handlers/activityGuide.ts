@@ -11,6 +11,7 @@
 // with msgCode 7000 and that message.
 
 import { ActivityGuideReportTokenCodec, ActivityGuideReportTokenPayload } from '../../src/tools/ActivityGuideReportTokenCodec';
+import { refusing } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 
@@ -84,7 +85,7 @@ function record(path: string, body: Record<string, unknown>): ActivityGuideState
 }
 
 export const activityGuideHandlers = [
-  api(REPORT_GUIDE, ({ path, body }) => {
+  api(REPORT_GUIDE, refusing(({ path, body }) => {
     const s = record(path, body);
     if (Number(body.activityGuideConfigId) !== GUIDE_CONFIG_ID) return refuse('No such activity guide', 4105);
     if (s.reportRefuse) return refuse('Reports are paused', 7201);
@@ -105,8 +106,8 @@ export const activityGuideHandlers = [
     s.reports.push({ startTime: p.startTime, reportProgress: p.reportProgress });
     s.viewProgress = Math.max(s.viewProgress, p.reportProgress);
     return ok(null);
-  }),
-  api(RECEIVE_GUIDE_REWARD, ({ path, body, user }) => {
+  })),
+  api(RECEIVE_GUIDE_REWARD, refusing(({ path, body, user }) => {
     const s = record(path, body);
     if (s.pushGuide) {
       if (typeof s.pushGuideRefuse === 'string') return refuse(s.pushGuideRefuse, 7000);
@@ -121,13 +122,13 @@ export const activityGuideHandlers = [
     s.recordState = 1;
     if (user) user.mainBalance = Math.round((user.mainBalance + s.rewardAmount) * 100) / 100;
     return ok({ rewardAmount: s.rewardAmount });
-  }),
+  })),
   api(
     TUTORIAL_MARK,
-    ({ path }) => {
+    refusing(({ path }) => {
       record(path, {});
       return ok({ is_type: 2 });
-    },
+    }),
     { method: 'get' },
   ),
 ];

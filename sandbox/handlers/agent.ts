@@ -6,9 +6,15 @@
 // request ({path, body}). The first team answer writes the unpaid commission
 // as text (the model reads it either way); `accountState().strictBreak`
 // still turns every number of the team answer into text.
+// Figures are the account's: the seeded account (and those lent its figures)
+// has the team, the commission and the invitations below; any other account
+// starts with no team, nothing earned and nobody invited. Rules and share
+// texts answer in the request's language.
 
 import { HttpResponse, http } from 'msw';
-import { api, ok, refuse } from '../platform';
+import { holdsSeededFigures, ownShare } from '../accounts';
+import { langOf, type SandboxLang, say } from '../lang';
+import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState, type SandboxUser } from '../state';
 import { accountState } from './account';
 import { depositWheelRulesAnswer } from './depositWheel';
@@ -76,22 +82,22 @@ function asText(m: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(m).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v]));
 }
 
-function rulesAnswer(variant: RulesVariant): Record<string, unknown> {
+function rulesAnswer(variant: RulesVariant, lang: SandboxLang): Record<string, unknown> {
   const [a, b] = RULES_IMAGES;
   switch (variant) {
     case 'images':
       return ok(`<p><img src="${a}">&nbsp;<br><img src='${b}?v=1&amp;w=2'></p>`);
     case 'rich':
       return ok(
-        '<h3>Agent rules</h3><p>Invite friends and earn a commission on every bet of your team.</p>' +
-          `<p><img src="${a}"></p><p>Read more at <a href="https://agents.example.test/rules">the agent site</a>.</p>`,
+        say(lang, '<h3>Agent rules</h3><p>Invite friends and earn a commission on every bet of your team.</p>', '<h3>एजेंट नियम</h3><p>दोस्तों को आमंत्रित करें और अपनी टीम के हर दांव पर कमीशन कमाएँ।</p>') +
+          `<p><img src="${a}"></p><p>${say(lang, 'Read more at <a href="https://agents.example.test/rules">the agent site</a>.', 'और पढ़ें: <a href="https://agents.example.test/rules">एजेंट साइट</a>।')}</p>`,
       );
     case 'htmlMap':
-      return ok({ html: '<p>Commission is paid daily.</p>' });
+      return ok({ html: say(lang, '<p>Commission is paid daily.</p>', '<p>कमीशन हर दिन दिया जाता है।</p>') });
     case 'blank':
       return ok('   ');
     case 'refused':
-      return refuse('Rules are not available', 4201);
+      return refuse(say(lang, 'Rules are not available', 'नियम उपलब्ध नहीं हैं'), 4201);
   }
 }
 
@@ -129,47 +135,51 @@ export function inviteState(): InviteState {
   }));
 }
 
-function invitationInfo(): Record<string, unknown> {
+/** The invitation figures of an account (a visitor's are a new player's). */
+function invitationInfo(userId: number | null): Record<string, unknown> {
   const textCount = inviteState().info === 'textUserCount';
+  const seeded = holdsSeededFigures(userId);
   return {
-    myTodayInviteUserCount: 3,
-    myTotalInviteUserCount: 12.5,
-    myTotalInviteTaskRewardAmount: 12.5,
+    myTodayInviteUserCount: seeded ? 3 : 0,
+    myTotalInviteUserCount: seeded ? 12.5 : 0,
+    myTotalInviteTaskRewardAmount: seeded ? 12.5 : 0,
     inviteRewardAmount: 100,
     invitedRewardAmount: 20.5,
     inviteDayLimitCount: 0,
     inviteTaskConfig: [
       { isRewarded: false, userCount: textCount ? '20' : 20, rewardAmount: 50 },
-      { isRewarded: true, userCount: 5, rewardAmount: 10 },
+      { isRewarded: seeded, userCount: 5, rewardAmount: 10 },
     ],
   };
 }
 
-function shareCopy(type: number, user: SandboxUser): Record<string, unknown> {
+function shareCopy(type: number, user: SandboxUser, lang: SandboxLang): Record<string, unknown> {
   const code = `B${user.userId}`;
+  // the invite reward of one friend: ready to claim for the seeded account, not reached for a new one
+  const inviteRewards = [{ inviteUserCount: 1, rewardAmount: 10, state: holdsSeededFigures(user.userId) ? 1 : 0, orderNo: 'R1' }];
   if (type === 1) {
     // the wheel's copy: a markdown share domain with a final slash, blanks around the invite code, a blank in the share code
     return {
       inviteCode: ' AB12 ',
-      shareContent: 'Spin the wheel with me! [Join now](#inviteLink#) Code: #inviteCode#',
+      shareContent: say(lang, 'Spin the wheel with me! [Join now](#inviteLink#) Code: #inviteCode#', 'मेरे साथ चक्र घुमाएँ! [अभी जुड़ें](#inviteLink#) कोड: #inviteCode#'),
       shareCode: 'a b',
       giftAmount: 99.5,
       officialUrl: 'https://www.site.in/x',
       shareDomain: '[x](https://h.example/p/)',
       inviteRewardUserCount: 2,
-      inviteRewards: [{ inviteUserCount: 1, rewardAmount: 10, state: 1, orderNo: 'R1' }],
+      inviteRewards,
       agentL6InviteTaskSwitch: false,
     };
   }
   return {
     inviteCode: code,
-    shareContent: 'Join [here](#inviteLink#) #inviteCode#',
+    shareContent: say(lang, 'Join [here](#inviteLink#) #inviteCode#', '[यहाँ](#inviteLink#) जुड़ें #inviteCode#'),
     shareCode: 'S1',
     giftAmount: 99.6,
     officialUrl: '',
     shareDomain: ' HTTPS://share.brelmo.example.test// ',
     inviteRewardUserCount: 2,
-    inviteRewards: [{ inviteUserCount: 1, rewardAmount: 10, state: 1, orderNo: 'R1' }],
+    inviteRewards,
     agentL6InviteTaskSwitch: false,
   };
 }
@@ -215,10 +225,12 @@ async function posterPicture(name: string, cors: boolean): Promise<Response> {
   }
 }
 
-function rulesPage(path: string): Record<string, unknown> {
+function rulesPage(path: string, lang: SandboxLang): Record<string, unknown> {
   const variant = inviteState().rules[path] ?? 'text';
-  const title = path === INVITE_TASK_RULE ? 'Invite task rules' : 'Inviter rules';
-  const text = `<div style="font-family:sans-serif"><h3 style="color:#FFE867;padding:12px">${title}</h3><p style="color:#eee;padding:0 12px">Invite friends: every friend who signs up and deposits counts towards the next task. <a style="color:#FFE867" href="https://agents.example.test/rules">More</a></p></div>`;
+  const title = path === INVITE_TASK_RULE ? say(lang, 'Invite task rules', 'आमंत्रण कार्य के नियम') : say(lang, 'Inviter rules', 'आमंत्रक के नियम');
+  const line = say(lang, 'Invite friends: every friend who signs up and deposits counts towards the next task.', 'दोस्तों को आमंत्रित करें: साइन अप करके जमा करने वाला हर दोस्त अगले कार्य में गिना जाता है।');
+  const more = say(lang, 'More', 'और');
+  const text = `<div style="font-family:sans-serif"><h3 style="color:#FFE867;padding:12px">${title}</h3><p style="color:#eee;padding:0 12px">${line} <a style="color:#FFE867" href="https://agents.example.test/rules">${more}</a></p></div>`;
   switch (variant) {
     case 'text':
       return ok(text);
@@ -227,7 +239,7 @@ function rulesPage(path: string): Record<string, unknown> {
     case 'brokenPicture':
       return ok(`${text}<img src="${origin2()}/assets/images/agent/missing_rule_picture.png">`);
     case 'refused':
-      return refuse('Rules are not available', 4201);
+      return refuse(say(lang, 'Rules are not available', 'नियम उपलब्ध नहीं हैं'), 4201);
   }
 }
 
@@ -238,19 +250,20 @@ function today(): string {
 export const inviteHandlers = [
   api(
     INVITATION_INFO,
-    ({ path, body }) => {
+    ({ path, body, headers }) => {
       logRequest(path, body);
-      return ok(invitationInfo());
+      return ok(invitationInfo(bearerUserId(headers)));
     },
     { auth: false },
   ),
-  api(SUB_SUMMARY, ({ path, body }) => {
+  api(SUB_SUMMARY, ({ path, body, user }) => {
     logRequest(path, body);
+    if (!holdsSeededFigures(user!.userId)) return ok({ myTeamLevel: 1, firstChildCount: '0', todayTeamUserCount: 0, yesterdayTeamUserCount: 0, thisMonthTeamUserCount: 0 });
     return ok({ myTeamLevel: 1, firstChildCount: '4', todayTeamUserCount: 1, yesterdayTeamUserCount: 0, thisMonthTeamUserCount: 4 });
   }),
   api(SHARE_COPY, ({ path, body, user }) => {
     logRequest(path, body);
-    const copy = shareCopy(body.shareCopyType === 1 ? 1 : 2, user!);
+    const copy = shareCopy(body.shareCopyType === 1 ? 1 : 2, user!, langOf(body));
     if (inviteState().shareCopy === 'refused') return refuse('Share copy unavailable', 4106);
     if (inviteState().shareCopy === 'numericInvite') return ok({ ...copy, inviteCode: user!.userId });
     return ok(accountState().strictBreak.includes(path) ? { ...copy, giftAmount: String(copy.giftAmount) } : copy);
@@ -265,11 +278,12 @@ export const inviteHandlers = [
   ),
   api(SHARE_REWARD, ({ path, body, user }) => {
     logRequest(path, body);
+    const lang = langOf(body);
     const code = typeof body.shareCode === 'string' ? body.shareCode : '';
-    if (code === '') return refuse('Share code missing', 4105);
+    if (code === '') return refuse(say(lang, 'Share code missing', 'शेयर कोड नहीं है'), 4105);
     const st = inviteState();
     const day = today();
-    if (st.shareReports.some((r) => r.userId === user!.userId && r.shareCode === code && r.day === day)) return refuse('Share reward already received today', 4202);
+    if (st.shareReports.some((r) => r.userId === user!.userId && r.shareCode === code && r.day === day)) return refuse(say(lang, 'Share reward already received today', 'आज का शेयर इनाम पहले ही मिल चुका है'), 4202);
     st.shareReports.push({ userId: user!.userId, shareCode: code, day });
     return ok(null);
   }),
@@ -277,7 +291,7 @@ export const inviteHandlers = [
     INVITE_TASK_RULE,
     ({ path, body }) => {
       logRequest(path, body);
-      return rulesPage(path);
+      return rulesPage(path, langOf(body));
     },
     { auth: false },
   ),
@@ -285,7 +299,7 @@ export const inviteHandlers = [
     INVITER_RULE,
     ({ path, body }) => {
       logRequest(path, body);
-      return rulesPage(path);
+      return rulesPage(path, langOf(body));
     },
     { auth: false },
   ),
@@ -294,23 +308,38 @@ export const inviteHandlers = [
   http.get('https://api.sandbox.brelmo.test/assets/images/sandbox/:name', ({ params }) => posterPicture(String(params.name), true)),
 ];
 
+/** The team of an account: the seeded team, or a new player's (no members, nothing earned, the same levels and links). */
+function teamOf(userId: number): Record<string, unknown> {
+  const st = agentState();
+  const own = ownShare('agentTeam', { team: st.team }, userId, () => ({
+    team: { ...st.team, myTeamLevel: 1, myTeamPeoples: 0, myTeamBetAmount: 0, totalRewardAmount: 0, todayRewardAmount: 0, notSendCommissionAmount: 0 },
+  }));
+  return own.team;
+}
+
+function bearerUserId(headers: Headers): number | null {
+  const h = headers.get('Authorization') ?? '';
+  return h.startsWith('Bearer ') ? (sessionOfToken(h.slice(7))?.userId ?? null) : null;
+}
+
 export const agentHandlers = [
   ...inviteHandlers,
-  api(TEAM_INFO, ({ path, body }) => {
+  api(TEAM_INFO, ({ path, body, user }) => {
     const st = agentState();
     logRequest(path, body);
-    if (accountState().strictBreak.includes(path)) return ok(asText(st.team));
+    const team = teamOf(user!.userId);
+    if (accountState().strictBreak.includes(path)) return ok(asText(team));
     if (st.commissionAsTextOnce) {
       st.commissionAsTextOnce = false;
-      return ok({ ...st.team, notSendCommissionAmount: String(st.team.notSendCommissionAmount) });
+      return ok({ ...team, notSendCommissionAmount: String(team.notSendCommissionAmount) });
     }
-    return ok(st.team);
+    return ok(team);
   }),
-  api(CLAIM, ({ path, body }) => {
-    const st = agentState();
+  api(CLAIM, ({ path, body, user }) => {
     logRequest(path, body);
-    const amount = Number(st.team.notSendCommissionAmount) || 0;
-    st.team.notSendCommissionAmount = 0;
+    const team = teamOf(user!.userId);
+    const amount = Number(team.notSendCommissionAmount) || 0;
+    team.notSendCommissionAmount = 0;
     return ok({ receivedAmount: Math.max(0, amount) });
   }),
   api(
@@ -318,11 +347,20 @@ export const agentHandlers = [
     ({ path, body, headers }) => {
       const st = agentState();
       logRequest(path, body);
-      if (body.type === 6) return rulesAnswer(st.rules);
+      const lang = langOf(body);
+      if (body.type === 6) return rulesAnswer(st.rules, lang);
       if (body.type === 7) return rankingRulesAnswer(path, body, headers);
       if (body.type === 5) return depositWheelRulesAnswer(path, body);
-      if (body.type === 4) return ok('<h3>Invitation wheel</h3><p>1. Invite friends to earn spins; each spin adds to your amount.</p><p>2. Reach the target before the wheel expires to cash out.</p>');
-      return ok('<p>Terms of service.</p>');
+      if (body.type === 4) {
+        return ok(
+          say(
+            lang,
+            '<h3>Invitation wheel</h3><p>1. Invite friends to earn spins; each spin adds to your amount.</p><p>2. Reach the target before the wheel expires to cash out.</p>',
+            '<h3>आमंत्रण चक्र</h3><p>1. दोस्तों को आमंत्रित करके स्पिन कमाएँ; हर स्पिन आपकी राशि बढ़ाता है।</p><p>2. नकद निकालने के लिए चक्र की समय-सीमा से पहले लक्ष्य तक पहुँचें।</p>',
+          ),
+        );
+      }
+      return ok(say(lang, '<p>Terms of service.</p>', '<p>सेवा की शर्तें।</p>'));
     },
     { auth: false },
   ),

@@ -35,6 +35,7 @@
 // while the page preloads).
 
 import { delay, HttpResponse, http, passthrough } from 'msw';
+import { refusing } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState, userById } from '../state';
 
@@ -258,7 +259,7 @@ export const cashDropHandlers = [
     if (s.missingSkeleton === name && file.endsWith('.json')) return new HttpResponse('Not found', { status: 404 });
     return passthrough();
   }),
-  api('api/Activity/GetCashDropInfo', async ({ path, body, user }) => {
+  api('api/Activity/GetCashDropInfo', refusing(async ({ path, body, user }) => {
     const s = record(path, body);
     if (s.infoDelayMs > 0) await delay(s.infoDelayMs);
     const data = infoOf(s, user!.userId);
@@ -272,8 +273,8 @@ export const cashDropHandlers = [
       default:
         return ok(data);
     }
-  }),
-  api('api/Activity/JoinCashDrop', ({ path, body, user }) => {
+  })),
+  api('api/Activity/JoinCashDrop', refusing(({ path, body, user }) => {
     const s = record(path, body);
     if (!sameRound(s, body)) return refuse('No such round', 4105);
     if (pageStateOf(s, user!.userId) !== 0) return refuse('You have already joined this round', 14102);
@@ -282,14 +283,14 @@ export const cashDropHandlers = [
     r.pageState = 1;
     r.recordOrderNo = CREDITED_RECORD;
     return ok(infoOf(s, user!.userId));
-  }),
-  api('api/Activity/GetCashDropRechargeCategory', ({ path, body, user }) => {
+  })),
+  api('api/Activity/GetCashDropRechargeCategory', refusing(({ path, body, user }) => {
     const s = record(path, body);
     if (!sameRound(s, body) || !tierOf(body.tierNo)) return refuse('No such tier', 4105);
     if (pageStateOf(s, user!.userId) !== 1) return refuse('Join the round first', 4105);
     return ok(offered(s).map((c) => ({ ...c })));
-  }),
-  api('api/Activity/CashDropToPay', ({ path, body, user }) => {
+  })),
+  api('api/Activity/CashDropToPay', refusing(({ path, body, user }) => {
     const s = record(path, body);
     const tier = tierOf(body.tierNo);
     if (!sameRound(s, body) || !tier) return refuse('No such tier', 4105);
@@ -308,8 +309,8 @@ export const cashDropHandlers = [
       r.paidTierNo = tier.tierNo;
     }
     return ok(payment(s, r.orderNo, tier.tierAmount));
-  }),
-  api('api/Activity/ClaimCashDrop', ({ path, body, user }) => {
+  })),
+  api('api/Activity/ClaimCashDrop', refusing(({ path, body, user }) => {
     const s = record(path, body);
     const uid = user!.userId;
     const before = s.rounds[String(uid)];
@@ -325,7 +326,7 @@ export const cashDropHandlers = [
     const u = userById(uid);
     if (u) u.mainBalance = Math.round((u.mainBalance + reward) * 100) / 100;
     return ok({ rewardAmount: reward });
-  }),
+  })),
 ];
 
 if (typeof window !== 'undefined') {

@@ -1,6 +1,11 @@
 // Coupons of the sandbox platform: 45 coupons of the seeded user (every state
 // and type, reward configurations as objects, arrays and JSON text,
 // requirements met and unmet) and their detail, which reports newer progress.
+// The coupons are the seeded account's (`coupons`, a knob); any other account
+// has its own, none at first. Titles and texts answer in the request's
+// language.
+import { ownShare } from '../accounts';
+import { speaking } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 
@@ -49,21 +54,48 @@ export function couponsState(): CouponsState {
   return featureState<CouponsState>('coupons', () => ({ requests: [], coupons: seedCoupons() }));
 }
 
+/** An account's coupons: the seeded ones, or its own. */
+function couponsOf(userId: number | undefined): Record<string, unknown>[] {
+  return ownShare('coupons', couponsState(), userId, () => ({ coupons: [] as Record<string, unknown>[] })).coupons;
+}
+
+/** Hindi of the seeded titles ("Deposit bonus #3") and texts. */
+function hindiOf(coupons: Record<string, unknown>[]): Record<string, string> {
+  const hi: Record<string, string> = {
+    'Spins on selected slots': 'चुने हुए स्लॉट पर स्पिन',
+    'Use after meeting the requirements': 'शर्तें पूरी होने पर इस्तेमाल करें',
+    'Coupon not found': 'कूपन नहीं मिला',
+  };
+  const kinds: Record<string, string> = { 'Deposit bonus': 'जमा बोनस', 'Reward coupon': 'इनाम कूपन', 'Free spins': 'मुफ़्त स्पिन' };
+  for (const c of coupons) {
+    const m = typeof c.title === 'string' ? /^(Deposit bonus|Reward coupon|Free spins) #(\d+)$/.exec(c.title) : null;
+    if (m) hi[c.title as string] = `${kinds[m[1]!]} #${m[2]}`;
+  }
+  return hi;
+}
+
+const KEYS = ['title', 'content', 'msg'];
+
 export const couponsHandlers = [
-  api('api/User/GetUserCouponList', ({ body }) => {
+  api('api/User/GetUserCouponList', (ctx) => {
+    const { body, user } = ctx;
     const s = couponsState();
     s.requests.push({ path: 'api/User/GetUserCouponList', body });
+    const coupons = couponsOf(user?.userId);
     const pageNo = Math.max(1, Number(body.pageNo) || 1);
     const pageSize = Math.max(1, Number(body.pageSize) || 20);
-    const list = s.coupons.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    return ok({ list, pageNo, totalPage: Math.ceil(s.coupons.length / pageSize), totalCount: s.coupons.length });
+    const list = coupons.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+    return speaking(hindiOf(list), KEYS, () => ok({ list, pageNo, totalPage: Math.ceil(coupons.length / pageSize), totalCount: coupons.length }))(ctx);
   }),
-  api('api/User/GetUserCouponDetail', ({ body }) => {
+  api('api/User/GetUserCouponDetail', (ctx) => {
+    const { body, user } = ctx;
     const s = couponsState();
     s.requests.push({ path: 'api/User/GetUserCouponDetail', body });
-    const c = s.coupons.find((x) => x.orderNo === body.orderNo);
-    if (!c) return refuse('Coupon not found', 7101);
-    // the server's figures are newer than the list's
-    return ok({ ...c, finishedRechargeAmount: Number(c.finishedRechargeAmount) + 125, finishedRechargeCount: Number(c.finishedRechargeCount) + 1 });
+    const c = couponsOf(user?.userId).find((x) => x.orderNo === body.orderNo);
+    return speaking(hindiOf(c ? [c] : []), KEYS, () => {
+      if (!c) return refuse('Coupon not found', 7101);
+      // the server's figures are newer than the list's
+      return ok({ ...c, finishedRechargeAmount: Number(c.finishedRechargeAmount) + 125, finishedRechargeCount: Number(c.finishedRechargeCount) + 1 });
+    })(ctx);
   }),
 ];

@@ -6,7 +6,13 @@
 // Knobs (feature state "dailyCheckIn"): `activityId` (9; 0 for a calendar
 // without an activity), `code` (0, or "0": the calendar answers with a text
 // code), `requests`.
+// The calendar's progress (`days`' statuses, `currentCheckInDays`,
+// `claimedToday`) is the seeded account's; any other account starts on day 0
+// with nothing deposited and nothing ready. Names and rules answer in the
+// request's language.
 
+import { ownShare } from '../accounts';
+import { langOf, say } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 
@@ -47,23 +53,38 @@ export function dailyCheckInState(): DailyCheckInState {
 
 const readyStatus = (s: CheckInDayRow['status']) => String(s) === '2';
 
+type Progress = Pick<DailyCheckInState, 'days' | 'currentCheckInDays' | 'claimedToday'> & { rechargeAmount?: number };
+
+/** An account's calendar: the seeded progress (the knobs), or a new player's (the same days, none reached). */
+function progressOf(userId: number | undefined): Progress {
+  const st = dailyCheckInState();
+  return ownShare<Progress>('dailyCheckIn', st, userId, () => ({
+    days: st.days.map((d) => ({ ...d, status: Number(d.dayIndex) >= 1 ? 1 : d.status })),
+    currentCheckInDays: 0,
+    claimedToday: false,
+    rechargeAmount: 0,
+  }));
+}
+
 export const dailyCheckInHandlers = [
-  api('api/Activity/GetUserCheckInActivityData', ({ body }) => {
+  api('api/Activity/GetUserCheckInActivityData', ({ body, user }) => {
     const st = dailyCheckInState();
     st.requests.push({ path: 'GetUserCheckInActivityData', body });
-    const anyReady = st.days.some((d) => Number(d.dayIndex) >= 1 && readyStatus(d.status));
+    const own = progressOf(user?.userId);
+    const lang = langOf(body);
+    const anyReady = own.days.some((d) => Number(d.dayIndex) >= 1 && readyStatus(d.status));
     const data = {
       activityId: st.activityId,
-      activityName: 'Daily check-in',
+      activityName: say(lang, 'Daily check-in', 'दैनिक चेक-इन'),
       picturesUrl: '',
-      translateData: '<p>Deposit the day&#39;s amount, then <b>claim</b> its reward.</p>',
+      translateData: say(lang, '<p>Deposit the day&#39;s amount, then <b>claim</b> its reward.</p>', '<p>दिन की राशि जमा करें, फिर उसका इनाम <b>लें</b>।</p>'),
       statisticsType: 2,
       status: anyReady ? 2 : 1,
-      currentCheckInDays: st.currentCheckInDays,
+      currentCheckInDays: own.currentCheckInDays,
       needCheckInDays: 30,
       reward: 1555.4,
-      rechargeAmount: 150,
-      rewardDetail: st.days,
+      rechargeAmount: own.rechargeAmount ?? 150,
+      rewardDetail: own.days,
       checkInUserRewardList: [
         { userName: 'abcdefg', rewardAmount: 180, receiveTime: isoAgo(7 * 3_600_000) },
         { userName: 'Ravi', rewardAmount: 1555.4, receiveTime: isoAgo(2 * 86_400_000) },
@@ -76,12 +97,13 @@ export const dailyCheckInHandlers = [
     const st = dailyCheckInState();
     st.requests.push({ path: 'ReceiveDailyCheckInReward', body });
     if (body.activityId !== st.activityId || st.activityId <= 0 || body.rewardType !== 0) return refuse('', null);
-    const ready = st.days
+    const own = progressOf(user?.userId);
+    const ready = own.days
       .filter((d) => Number(d.dayIndex) >= 1 && readyStatus(d.status))
       .sort((a, b) => Number(a.dayIndex) - Number(b.dayIndex))[0];
-    if (!ready || st.claimedToday) return refuse('', null);
+    if (!ready || own.claimedToday) return refuse('', null);
     ready.status = 3;
-    st.claimedToday = true;
+    own.claimedToday = true;
     user!.mainBalance += ready.rewardAmount;
     return ok({ rewardAmount: ready.rewardAmount });
   }),

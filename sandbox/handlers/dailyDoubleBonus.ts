@@ -13,7 +13,13 @@
 // The home's knob stays on lobbyHome's state: `cycleClaim` (0 decides as
 // above, a code or text refuses with that msgCode, "nonMap" answers a text),
 // and every claim is also logged in lobbyHome's requests.
+// Yesterday's deposit, the rewards due and the records are the seeded
+// account's; any other account deposited nothing, so nothing is due
+// (`hasReward` false; a claim is refused with 7094) and it has no records.
+// The rules answer in the request's language.
 
+import { holdsSeededFigures, ownShare } from '../accounts';
+import { langOf, say } from '../lang';
 import { api, ok } from '../platform';
 import { featureState } from '../state';
 import { record } from './lobbyHome';
@@ -50,12 +56,38 @@ export function dailyDoubleBonusState(): DailyDoubleBonusState {
 
 const remainOf = (s: DailyDoubleBonusState) => (s.remain === 'zero' ? 0 : s.remain === 'long' ? 400000 : 3661);
 
+/** An account's records: the seeded ones (the knob), or its own. */
+function recordsOf(userId: number | undefined): DailyDoubleBonusState['records'] {
+  return ownShare('dailyDoubleBonus', dailyDoubleBonusState(), userId, () => ({ records: [] as DailyDoubleBonusState['records'] })).records;
+}
+
 export const dailyDoubleBonusHandlers = [
-  api('api/Activity/GetRechargeCycleRewardDetail', ({ body }) => {
+  api('api/Activity/GetRechargeCycleRewardDetail', ({ body, user }) => {
     const s = dailyDoubleBonusState();
     s.requests.push({ path: 'GetRechargeCycleRewardDetail', body });
     if (s.noData) return ok(null);
     const remain = remainOf(s);
+    const mine = holdsSeededFigures(user?.userId);
+    const lang = langOf(body);
+    const rule = say(lang, '<p>Claim the <b>free</b> reward before the deadline; deposit today for the paid one.</p>', '<p><b>मुफ़्त</b> इनाम समय-सीमा से पहले लें; सशुल्क इनाम के लिए आज जमा करें।</p>');
+    if (!mine) {
+      // nothing deposited yesterday: no tier reached, nothing due
+      return ok({
+        sysCurrency: ' inr ',
+        hasReward: false,
+        prevDayRechargeAmount: 0,
+        hitTierMin: 0,
+        hitTierMax: 0,
+        remainSeconds: remain,
+        free: { rewardAmount: 0, state: 0, canReceive: false, receivedTime: 0 },
+        paid: { rewardAmount: 0, state: 0, paidUseCumulative: 1, rechargeRequire: 0, progressAmount: 0, progressPercent: 0, remainAmount: 0, canReceive: false },
+        tiers: [
+          { minAmount: 100, maxAmount: 999.99, freeReward: 5, paidRechargeRequire: 200, paidReward: 10, isCurrent: false },
+          { minAmount: 1000, maxAmount: 0, freeReward: 50, paidRechargeRequire: 500, paidReward: 100, isCurrent: false },
+        ],
+        activityRule: rule,
+      });
+    }
     return ok({
       sysCurrency: ' inr ',
       hasReward: true,
@@ -75,16 +107,18 @@ export const dailyDoubleBonusHandlers = [
         { minAmount: 1000, maxAmount: 0, freeReward: 50, paidRechargeRequire: 500, paidReward: 100, isCurrent: 'true' },
         { minAmount: 12345.6, maxAmount: 0, freeReward: 12345.6, paidRechargeRequire: 25000, paidReward: 9999.5, isCurrent: 0 },
       ],
-      activityRule: '<p>Claim the <b>free</b> reward before the deadline; deposit today for the paid one.</p>',
+      activityRule: rule,
     });
   }),
-  api('api/Activity/ReceiveRechargeCycleReward', ({ path, body }) => {
+  api('api/Activity/ReceiveRechargeCycleReward', ({ path, body, user }) => {
     const home = record(path, body);
     const s = dailyDoubleBonusState();
     s.requests.push({ path: 'ReceiveRechargeCycleReward', body });
     if (home.cycleClaim === 'nonMap') return 'busy' as unknown as Record<string, unknown>;
     if (home.cycleClaim !== 0) return { code: 1, msg: '', msgCode: home.cycleClaim, data: null };
     const refuse = (msgCode: number) => ({ code: 1, msg: '', msgCode, data: null });
+    // an account that deposited nothing yesterday has nothing to claim
+    if (!holdsSeededFigures(user?.userId)) return refuse(7094);
     if (body.rewardType === 2) {
       if (s.paidClaimable) return refuse(5044);
       s.records.unshift({ rewardType: 2, rewardAmount: 100, receivedTime: Date.now() });
@@ -96,13 +130,14 @@ export const dailyDoubleBonusHandlers = [
     s.records.unshift({ rewardType: 1, rewardAmount: 50, receivedTime: Date.now() });
     return ok({ rewardAmount: 50 });
   }),
-  api('api/Activity/GetRechargeCycleRewardRecordPageList', ({ body }) => {
+  api('api/Activity/GetRechargeCycleRewardRecordPageList', ({ body, user }) => {
     const s = dailyDoubleBonusState();
     s.requests.push({ path: 'GetRechargeCycleRewardRecordPageList', body });
+    const records = recordsOf(user?.userId);
     const pageNo = typeof body.pageNo === 'number' && body.pageNo > 0 ? body.pageNo : 1;
     const size = typeof body.pageSize === 'number' && body.pageSize > 0 ? body.pageSize : 10;
-    const list = s.records.slice((pageNo - 1) * size, pageNo * size);
-    const totals = s.noTotals ? {} : { totalCount: s.records.length, totalPage: Math.ceil(s.records.length / size) };
+    const list = records.slice((pageNo - 1) * size, pageNo * size);
+    const totals = s.noTotals ? {} : { totalCount: records.length, totalPage: Math.ceil(records.length / size) };
     return ok({ pageNo, ...totals, list });
   }),
 ];

@@ -10,8 +10,14 @@
 // "0" as text, "empty" a day without tasks or milestones), `claim` ("ok",
 // "blankRefuse" code 1 with an empty msg, "nullData" pays with data null),
 // `rule` ("html", "blank", "refuse"), `records` ("ok", "empty", "refuse").
+// The progress (`cycles`) and the records (`recordList`) are the seeded
+// account's; any other account starts the same tasks with nothing done and
+// no records. Task names, the rules and refusals answer in the request's
+// language.
 
 import { HomeTabService } from '../../src/navigation/HomeTabService';
+import { ownShare } from '../accounts';
+import { langOf, say, speaking } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 
@@ -135,6 +141,57 @@ export function dayWeekTaskState(): DayWeekTaskState {
   return s as unknown as DayWeekTaskState;
 }
 
+type Progress = Pick<DayWeekTaskState, 'cycles' | 'recordList'>;
+
+/** Nothing done yet: no progress, nothing claimable or claimed; locked tasks stay locked. */
+function freshCycle(c: DayWeekCycle): DayWeekCycle {
+  const zero = (m: Record<string, unknown>) => Object.fromEntries(Object.keys(m).map((k) => [k, 0]));
+  return {
+    tasks: c.tasks.map((t) => ({ ...t, currentTaskDetail: zero(t.currentTaskDetail), dayWeekStatus: t.dayWeekStatus === 2 ? 2 : 0 })),
+    levels: c.levels.map((l) => ({ ...l, dayWeekStatus: 0 })),
+    points: 0,
+    receivedAmount: 0,
+    receivedExp: 0,
+  };
+}
+
+/** An account's progress and records: the seeded ones (the knobs), or its own. */
+function progressOf(userId: number | undefined): Progress {
+  const s = dayWeekTaskState();
+  return ownShare<Progress>('dayWeekTask', s, userId, () => ({
+    cycles: Object.fromEntries(Object.entries(defaults().cycles).map(([k, c]) => [k, freshCycle(c)])),
+    recordList: [],
+  }));
+}
+
+const HI: Record<string, string> = {
+  'Deposit today': 'आज जमा करें',
+  'Bet on Game One': 'Game One पर दांव लगाएँ',
+  'Invite two friends': 'दो दोस्तों को आमंत्रित करें',
+  'First deposit of the day': 'दिन की पहली जमा',
+  'Place three bets': 'तीन दांव लगाएँ',
+  'Seven bets this week': 'इस हफ़्ते सात दांव',
+  'Weekly deposit target': 'साप्ताहिक जमा लक्ष्य',
+  'Daily deposit': 'दैनिक जमा',
+  'Weekly spins': 'साप्ताहिक स्पिन',
+  'Special task': 'विशेष कार्य',
+  'No such task': 'ऐसा कोई कार्य नहीं है',
+  'Reward already received': 'इनाम पहले ही मिल चुका है',
+  'Task not finished': 'कार्य पूरा नहीं हुआ',
+  'No such milestone': 'ऐसा कोई पड़ाव नहीं है',
+  'Milestone not reached': 'पड़ाव तक नहीं पहुँचे',
+  'Rules unavailable': 'नियम उपलब्ध नहीं हैं',
+  'Records unavailable': 'रिकॉर्ड उपलब्ध नहीं हैं',
+};
+
+function hindiOf(en: string): string | undefined {
+  if (Object.hasOwn(HI, en)) return HI[en];
+  const m = /^Task reward (\d+)$/.exec(en);
+  return m ? `कार्य इनाम ${m[1]}` : undefined;
+}
+
+const spoken = (handler: Parameters<typeof speaking>[2]) => speaking(hindiOf, ['taskTitle', 'taskName', 'msg'], handler);
+
 function record(path: string, body: Record<string, unknown>, headers: Headers): DayWeekTaskState {
   const s = dayWeekTaskState();
   const clean = Object.fromEntries(Object.entries(body).filter(([k]) => !['language', 'random', 'signature', 'timestamp'].includes(k)));
@@ -164,13 +221,13 @@ function pay(userBalance: { mainBalance: number } | null, amount: number): void 
 }
 
 export const dayWeekTaskHandlers = [
-  api('api/Activity/GetUserDayWeekInfo', ({ path, body, headers }) => {
+  api('api/Activity/GetUserDayWeekInfo', spoken(({ path, body, headers, user }) => {
     const s = record(path, body, headers);
     const cycle = cycleOf(body.taskType);
     if (cycle === null) return refuse('taskType must be 0 or 1', 4105);
     const now = Date.now();
     if (s.info === 'empty') return { ...ok({ dayWeekList: [] }), serverTime: now };
-    const c = s.cycles[String(cycle)]!;
+    const c = progressOf(user?.userId).cycles[String(cycle)]!;
     const endDate = endDateText(cycle, now);
     const data = {
       dayWeekList: c.tasks.map((t) => ({ ...t, endDate })),
@@ -178,11 +235,12 @@ export const dayWeekTaskHandlers = [
     };
     const answer = { ...ok(data), serverTime: now };
     return s.info === 'codeText' ? { ...answer, code: '0' } : answer;
-  }),
-  api('api/Activity/ReceiveDayWeekTaskReward', ({ path, body, headers, user }) => {
+  })),
+  api('api/Activity/ReceiveDayWeekTaskReward', spoken(({ path, body, headers, user }) => {
     const s = record(path, body, headers);
+    const own = progressOf(user?.userId);
     const cycle = cycleOf(body.taskType);
-    const c = cycle === null ? undefined : s.cycles[String(cycle)];
+    const c = cycle === null ? undefined : own.cycles[String(cycle)];
     const task = c?.tasks.find((t) => t.id === body.taskId);
     if (!c || !task) return refuse('No such task', 4105);
     if (s.claim === 'blankRefuse') return refuse('', null, 1);
@@ -195,14 +253,15 @@ export const dayWeekTaskHandlers = [
     c.receivedAmount += task.rewardAmount;
     c.receivedExp += task.experienceScore;
     openReachedLevels(c);
-    s.recordList.unshift({ receivedTime: Date.now(), taskType: cycle!, taskName: task.taskTitle, mainRewardType: task.mainRewardType, rewardAmount: task.rewardAmount, experienceScore: task.experienceScore, wheelTimes: spins });
+    own.recordList.unshift({ receivedTime: Date.now(), taskType: cycle!, taskName: task.taskTitle, mainRewardType: task.mainRewardType, rewardAmount: task.rewardAmount, experienceScore: task.experienceScore, wheelTimes: spins });
     if (s.claim === 'nullData') return ok(null);
     return ok({ rewardAmount: task.rewardAmount, wheelTimes: spins, experienceScore: task.experienceScore, mainRewardType: task.mainRewardType });
-  }),
-  api('api/Activity/DayWeekAccumulateReceive', ({ path, body, headers, user }) => {
+  })),
+  api('api/Activity/DayWeekAccumulateReceive', spoken(({ path, body, headers, user }) => {
     const s = record(path, body, headers);
+    const own = progressOf(user?.userId);
     const cycle = cycleOf(body.taskType);
-    const c = cycle === null ? undefined : s.cycles[String(cycle)];
+    const c = cycle === null ? undefined : own.cycles[String(cycle)];
     const lv = c?.levels.find((l) => l.index === body.index);
     if (!c || !lv) return refuse('No such milestone', 4105);
     if (s.claim === 'blankRefuse') return refuse('', null, 1);
@@ -212,30 +271,34 @@ export const dayWeekTaskHandlers = [
     const amount = lv.rewardAmount > 0 ? lv.rewardAmount : lv.minRewardAmount;
     pay(user, amount);
     c.receivedAmount += amount;
-    s.recordList.unshift({ receivedTime: Date.now(), taskType: cycle === 1 ? 3 : 2, taskName: '', mainRewardType: null, rewardAmount: amount, experienceScore: 0, wheelTimes: 0 });
+    own.recordList.unshift({ receivedTime: Date.now(), taskType: cycle === 1 ? 3 : 2, taskName: '', mainRewardType: null, rewardAmount: amount, experienceScore: 0, wheelTimes: 0 });
     return ok(null);
-  }),
+  })),
   api(
     'api/Activity/GetDayWeekTaskRule',
-    ({ path, body, headers }) => {
+    spoken(({ path, body, headers }) => {
       const s = record(path, body, headers);
       if (s.rule === 'refuse') return refuse('Rules unavailable', 7404);
       if (s.rule === 'blank') return ok('  \n  ');
       return ok(
-        '<h3 style="color:#FFE867">Daily and weekly tasks</h3><p>Daily tasks reset at 00:00 (IST) every day; weekly tasks reset every Monday at 00:00 (IST).</p><p>Each finished task gives points; points unlock the milestone rewards.</p><p><b>Every reward can be claimed once.</b></p>',
+        say(
+          langOf(body),
+          '<h3 style="color:#FFE867">Daily and weekly tasks</h3><p>Daily tasks reset at 00:00 (IST) every day; weekly tasks reset every Monday at 00:00 (IST).</p><p>Each finished task gives points; points unlock the milestone rewards.</p><p><b>Every reward can be claimed once.</b></p>',
+          '<h3 style="color:#FFE867">दैनिक और साप्ताहिक कार्य</h3><p>दैनिक कार्य हर दिन 00:00 (IST) पर फिर से शुरू होते हैं; साप्ताहिक कार्य हर सोमवार 00:00 (IST) पर।</p><p>हर पूरा कार्य अंक देता है; अंक पड़ाव के इनाम खोलते हैं।</p><p><b>हर इनाम एक बार ही लिया जा सकता है।</b></p>',
+        ),
       );
-    },
+    }),
     { auth: false },
   ),
-  api('api/Activity/GetUserDayWeekRewardRecordList', ({ path, body, headers }) => {
+  api('api/Activity/GetUserDayWeekRewardRecordList', spoken(({ path, body, headers, user }) => {
     const s = record(path, body, headers);
     if (s.records === 'refuse') return refuse('Records unavailable', 7405);
-    const list = s.records === 'empty' ? [] : s.recordList;
+    const list = s.records === 'empty' ? [] : progressOf(user?.userId).recordList;
     const pageNo = Math.max(1, Number(body.pageNo) || 1);
     const pageSize = Math.max(1, Number(body.pageSize) || 10);
     const totalPage = Math.max(1, Math.ceil(list.length / pageSize));
     return ok({ list: list.slice((pageNo - 1) * pageSize, pageNo * pageSize), pageNo, totalPage });
-  }),
+  })),
 ];
 
 // Demo builds: open a page type from the live home screen as a banner or a push link does.

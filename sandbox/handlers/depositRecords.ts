@@ -10,7 +10,11 @@
 // Knobs: `forms` (the GetHomePageConfigs answer), `appealUrl` (the complaint
 // address; "" answers none), `records` ("default", "empty", "nullList",
 // "notMap": data a list).
+// The records are the seeded account's; any other account has deposited
+// nothing yet. The form switches' tip answers in the request's language.
 
+import { holdsSeededFigures } from '../accounts';
+import { inLanguage, langOf } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 
@@ -122,8 +126,12 @@ function timeMs(v: unknown): number {
   return n <= 9_999_999_999 ? n * 1000 : n;
 }
 
+const TIPS_HI: Record<string, string> = {
+  'We never ask for your password or OTP. Work orders are answered within 24 hours.': 'हम कभी आपका पासवर्ड या OTP नहीं माँगते। वर्क ऑर्डर का जवाब 24 घंटे के भीतर दिया जाता है।',
+};
+
 export const depositRecordsHandlers = [
-  api(RECHARGE_RECORD, ({ path, body }) => {
+  api(RECHARGE_RECORD, ({ path, body, user }) => {
     const s = record(path, body);
     const start = Number(body.startTime);
     const end = Number(body.endTime);
@@ -134,22 +142,22 @@ export const depositRecordsHandlers = [
     }
     if (s.records === 'notMap') return ok([]);
     if (s.records === 'nullList') return ok({ list: null, total: 0 });
-    const rows = s.records === 'empty' ? [] : seedDepositRecords(Date.now()).filter((r) => timeMs(r.createTime) >= start && timeMs(r.createTime) <= end);
+    const rows = s.records === 'empty' || !holdsSeededFigures(user!.userId) ? [] : seedDepositRecords(Date.now()).filter((r) => timeMs(r.createTime) >= start && timeMs(r.createTime) <= end);
     return ok({ list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length });
   }),
   api(
     HOME_PAGE_CONFIGS,
     ({ path, body }) => {
       const s = record(path, body);
-      return ok({ ...s.forms });
+      return ok(inLanguage(langOf(body), { ...s.forms }, TIPS_HI, ['kindTipsText']));
     },
     { auth: false },
   ),
-  api(CREATE_APPEAL, ({ path, body }) => {
+  api(CREATE_APPEAL, ({ path, body, user }) => {
     const s = record(path, body);
     const no = typeof body.rechargeNumber === 'string' ? body.rechargeNumber : '';
     if (no === '' || typeof body.returnUrl !== 'string' || !/^https?:\/\/.+\/#\/main$/.test(body.returnUrl)) return refuse('Invalid request', 4105);
-    if (no !== 'C1001') return refuse('This order cannot be appealed', 4105);
+    if (no !== 'C1001' || !holdsSeededFigures(user!.userId)) return refuse('This order cannot be appealed', 4105);
     return ok({ rechargeOrderAppealPageUrl: s.appealUrl });
   }),
 ];

@@ -18,7 +18,10 @@
 // Feature state "downline": `requests` logs every request with its own
 // fields. Demo builds: `window.__downline.withdrawQuirks(on)` and
 // `.omitTotalPageOnce()` set the withdrawal history's knobs.
+// The downline and its records are the seeded account's; any other account
+// has no subordinates and no records.
 
+import { holdsSeededFigures } from '../accounts';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 import { withdrawState } from './withdraw';
@@ -66,14 +69,14 @@ export function subordinates(hierarchy: number, day: number): Record<string, unk
   });
 }
 
-function subDataPage(body: Record<string, unknown>): Record<string, unknown> {
+function subDataPage(body: Record<string, unknown>, mine: boolean): Record<string, unknown> {
   const date = typeof body.reportDate === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(body.reportDate) : null;
   if (!date) return refuse('reportDate must be YYYY-MM-DD', 4105);
   const hierarchy = int(body.hierarchy);
   if (hierarchy === null || hierarchy < 1 || hierarchy > 3) return refuse('hierarchy must be 1 to 3', 4105);
   const pageNo = Math.max(1, int(body.pageNo) ?? 1);
   const pageSize = Math.max(1, int(body.pageSize) ?? 20);
-  let rows = subordinates(hierarchy, Number(date[3]));
+  let rows = mine ? subordinates(hierarchy, Number(date[3])) : [];
   if (body.userId !== undefined && body.userId !== null) {
     const wanted = String(body.userId);
     rows = rows.filter((r) => String(r.userId) === wanted);
@@ -89,8 +92,8 @@ function subDataPage(body: Record<string, unknown>): Record<string, unknown> {
     totalCount: rows.length,
     totalPage: Math.ceil(rows.length / pageSize),
     pageNo,
-    totalCount_L1: 45,
-    totalCount_L2: 7,
+    totalCount_L1: mine ? 45 : 0,
+    totalCount_L2: mine ? 7 : 0,
     totalCount_L3: 0,
   });
 }
@@ -141,19 +144,20 @@ function pagedRecords(path: string, year: number, month: number, pageNo: number,
 }
 
 function records(path: string) {
-  return api(path, ({ body }) => {
+  return api(path, ({ body, user }) => {
     logRequest(path, body);
     const m = monthOf(body);
     if (!m) return refuse('reportDate must be the first day of a month (YYYY-MM-01)', 4105);
+    if (!holdsSeededFigures(user!.userId)) return ok(path === TOTAL_RECORDS ? { list: [] } : { list: [], totalCount: 0, totalPage: 0, pageNo: Math.max(1, int(body.pageNo) ?? 1), totalCommission: 0 });
     if (path === TOTAL_RECORDS) return ok(totalRecords(m.year, m.month));
     return ok(pagedRecords(path, m.year, m.month, Math.max(1, int(body.pageNo) ?? 1), Math.max(1, int(body.pageSize) ?? 20)));
   });
 }
 
 export const downlineHandlers = [
-  api(SUB_DATA, ({ path, body }) => {
+  api(SUB_DATA, ({ path, body, user }) => {
     logRequest(path, body);
-    return subDataPage(body);
+    return subDataPage(body, holdsSeededFigures(user!.userId));
   }),
   records(TOTAL_RECORDS),
   records(BY_BET),

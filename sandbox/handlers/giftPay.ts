@@ -11,6 +11,7 @@
 // each seller keeps its own knobs (`lobbyHome.giftPay`, the gift page's
 // `claimed`, the deposit page's `giftPayments`).
 
+import { refusing } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { payingState, rechargeBasicInfo } from './deposit';
 import { lobbyHomeState, SANDBOX_GIFT_PACKS } from './lobbyHome';
@@ -134,7 +135,7 @@ function sell(pack: SoldPack, body: Body): Body {
 }
 
 export const giftPayHandlers = [
-  api(RECHARGE_GIFT_TO_PAY, ({ path, body }) => {
+  api(RECHARGE_GIFT_TO_PAY, refusing(({ path, body }) => {
     const id = num(body.rechargeGiftPackId);
     const pack = [...depositPacks(), ...giftPageSoldPacks(), ...homePacks()].find((p) => p.rechargeGiftPackId === id);
     record(pack?.seller ?? 'home', path, body);
@@ -145,5 +146,5 @@ export const giftPayHandlers = [
     // the price is the server's own, whatever the order says
     if (num(body.rechargeAmount) !== pack.price) return refuse('The price of this pack has changed', 7002);
     return sell(pack, body);
-  }),
+  })),
 ];

@@ -15,7 +15,11 @@
 // `firstWheelPrize` and sends the first wheel's amounts; the wheel then runs
 // for three days). Requests are kept without signing fields
 // and without the PIN (`requests`).
+// The running wheel (two spins, ₹30 won) is the seeded account's; any other
+// account gets a first wheel of its own: not started, nothing won.
 
+import { holdsSeededFigures } from '../accounts';
+import { refusing } from '../lang';
 import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState } from '../state';
 import { offeredMethods, pinMatches, WITHDRAW_REFUSALS, withdrawPageUser } from './withdraw';
@@ -122,7 +126,7 @@ export function invitedWheelState(): InvitedWheelState {
 
 export function wheelOf(userId: number): SandboxWheel {
   const s = invitedWheelState();
-  s.wheels[String(userId)] ??= s.firstWheel ? seedFirstWheel() : seedWheel();
+  s.wheels[String(userId)] ??= s.firstWheel || !holdsSeededFigures(userId) ? seedFirstWheel() : seedWheel();
   return s.wheels[String(userId)]!;
 }
 
@@ -170,7 +174,7 @@ const PIN = /^\d{6}$/;
 export const invitedWheelHandlers = [
   api(
     'api/Activity/GetUserInvitedWheelInfo',
-    ({ body, headers }) => {
+    refusing(({ body, headers }) => {
       const s = record('api/Activity/GetUserInvitedWheelInfo', body);
       const bearer = headers.get('Authorization') ?? '';
       const token = bearer.startsWith('Bearer ') ? bearer.slice(7) : '';
@@ -188,10 +192,10 @@ export const invitedWheelHandlers = [
         shownId = id + 1;
       }
       return withServerTime(ok(infoOf(wheelOf(id), shownId, s)), s);
-    },
+    }),
     { auth: false },
   ),
-  api('api/Activity/SpinInvitedWheel', ({ body, user }) => {
+  api('api/Activity/SpinInvitedWheel', refusing(({ body, user }) => {
     const s = record('api/Activity/SpinInvitedWheel', body);
     const w = wheelOf(user!.userId);
     if (!w.isOpenInvitedWheel) return refuse('The wheel is not open', 4105);
@@ -212,8 +216,8 @@ export const invitedWheelHandlers = [
     if (plan.award !== undefined) data[plan.awardKey ?? 'award'] = plan.awardAsText ? String(plan.award) : plan.award;
     const answer = ok(data);
     return s.spinCodeText ? { ...answer, code: '0' } : answer;
-  }),
-  api('api/Activity/SumitInvitedWheelWithdraw', ({ body, user }) => {
+  })),
+  api('api/Activity/SumitInvitedWheelWithdraw', refusing(({ body, user }) => {
     record('api/Activity/SumitInvitedWheelWithdraw', body);
     const w = wheelOf(user!.userId);
     if (w.withdrawn) return refuse('This reward was already withdrawn', 4105);
@@ -239,13 +243,13 @@ export const invitedWheelHandlers = [
     w.withdrawn = true;
     w.userInvitedWheelAmount = 0;
     return ok(true);
-  }),
+  })),
   api(
     'api/Activity/GetInvitedWheelRewardRecord',
-    ({ body }) => {
+    refusing(({ body }) => {
       const s = record('api/Activity/GetInvitedWheelRewardRecord', body);
       return ok(s.records);
-    },
+    }),
     { auth: false },
   ),
 ];

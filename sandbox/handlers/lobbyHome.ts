@@ -10,7 +10,12 @@
 // `popupCodeText` (answer code "0" as text), `downloadSites` (site count),
 // `downloadOdd` (adds a site with rank 0, 2,000,000 downloads, 1500 reviews
 // and an ftp download link).
+// The piggy bank (`reserve`, `claimable`, `claimedTotal`, `reserveUsed`,
+// `reserveSpins`) is the seeded account's; any other account has its own
+// (`fundOf`), empty at first. Banner titles answer in the request's language.
 
+import { ownShare } from '../accounts';
+import { inLanguage, langOf } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 import { cardPlanClaimDay } from './cardPlan';
@@ -87,6 +92,14 @@ export function lobbyHomeState(): LobbyHomeState {
   return s as unknown as LobbyHomeState;
 }
 
+/** The piggy bank's figures and the slot game's spins, as one account holds them. */
+export type PiggyBank = Pick<LobbyHomeState, 'reserve' | 'claimable' | 'claimedTotal' | 'reserveUsed' | 'reserveSpins'>;
+
+/** An account's piggy bank: the seeded one (the knobs above) or its own, empty at first. */
+export function fundOf(userId: number | null | undefined): PiggyBank {
+  return ownShare<PiggyBank>('piggyBank', lobbyHomeState(), userId, () => ({ reserve: 0, claimable: 0, claimedTotal: 0, reserveUsed: 0, reserveSpins: 0 }));
+}
+
 export function record(path: string, body: Record<string, unknown>): LobbyHomeState {
   const s = lobbyHomeState();
   s.requests.push({ path, body });
@@ -125,6 +138,17 @@ export const NINE_POPUP_TYPES: Record<string, unknown>[] = [
   { id: 907, commonPopupType: 7, popupInfo: { rewardType: 1 } },
   { id: 908, commonPopupType: 8, popupInfo: { configId: 31, sites: [{ siteId: 100, siteName: 'Site 1', downloadUrl: 'https://download.example.test/app1.apk' }] } },
 ];
+
+const BANNERS_HI: Record<string, string> = {
+  'Weekly notice': 'साप्ताहिक सूचना',
+  'Deposit bonus': 'जमा बोनस',
+  'Follow us': 'हमें फ़ॉलो करें',
+  'News and offers every week': 'हर हफ़्ते खबरें और ऑफ़र',
+  'Not a banner': 'बैनर नहीं',
+  'A system notice': 'एक सिस्टम सूचना',
+  Leaderboard: 'लीडरबोर्ड',
+  'Card plan': 'कार्ड योजना',
+};
 
 function withdrawRecords(variant: LobbyHomeState['records']): unknown {
   if (variant === 'empty') return { records: { list: [] } };
@@ -173,15 +197,16 @@ function downloadPopup(sites: number): Record<string, unknown> {
 export const lobbyHomeHandlers = [
   api(
     'api/Home/GetCommonMessage',
-    ({ path, body }) => ok(commonMessages(record(path, body).messages)),
+    ({ path, body }) => ok(inLanguage(langOf(body), commonMessages(record(path, body).messages), BANNERS_HI, ['title', 'content'])),
     { auth: false },
   ),
   api('api/Home/GetWithdrawSuccessRecord', ({ path, body }) => ok(withdrawRecords(record(path, body).records)), { auth: false }),
   api(
     'api/ReserveFund/GetInfo',
-    ({ path }) => {
-      const s = record(path, {});
-      return ok({ reserveAmount: s.reserve, claimableAmount: s.claimable, claimedAmount: s.claimedTotal, lastChangeTime: 1766800000 });
+    ({ path, user }) => {
+      record(path, {});
+      const f = fundOf(user?.userId);
+      return ok({ reserveAmount: f.reserve, claimableAmount: f.claimable, claimedAmount: f.claimedTotal, lastChangeTime: 1766800000 });
     },
     { method: 'get' },
   ),

@@ -11,6 +11,7 @@
 // the server pays the double reward when the offer is completed, else the
 // basic one (`payouts`). A slow answer: the sandbox's `slow` fault.
 
+import { refusing } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 import { lobbyHomeState } from './lobbyHome';
@@ -76,7 +77,7 @@ export function luckyDoublePopups(now = Date.now()): Record<string, unknown>[] {
 }
 
 export const luckyDoubleHandlers = [
-  api('api/Activity/GetLuckyDoubleRechargeTaskConfigs', ({ path, body }) => {
+  api('api/Activity/GetLuckyDoubleRechargeTaskConfigs', refusing(({ path, body }) => {
     const s = record(path, body);
     if (s.tiers === 'refuse') return refuse('Activity closed', 7301);
     if (s.tiers === 'missing') return ok({});
@@ -90,8 +91,8 @@ export const luckyDoubleHandlers = [
         { rechargeAmount: 300, rewardAmount: '480.5' },
       ],
     });
-  }),
-  api('api/Activity/ReceivedLuckyDoubleReward', ({ path, body }) => {
+  })),
+  api('api/Activity/ReceivedLuckyDoubleReward', refusing(({ path, body }) => {
     const s = record(path, body);
     const orderNo = String(body.orderNo ?? '').trim();
     if (orderNo === '') return refuse('Order number is required', 4105);
@@ -114,5 +115,5 @@ export const luckyDoubleHandlers = [
       });
     }
     return ok(null);
-  }),
+  })),
 ];

@@ -6,8 +6,11 @@
 // totalPage 0), `claimAsArray` (a claim answers a bare JSON array),
 // `deleteReadCode` and `deleteReadData` (delete-all-read answers this code
 // and this count).
+// The rows are each user's own: only the seeded account has mail at first.
+// Titles, texts and refusals answer in the request's language.
 
 import { HttpResponse } from 'msw';
+import { speaking } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 
@@ -118,22 +121,57 @@ function detailOf(s: MailState, id: number): MailDetail {
   return s.details[id]!;
 }
 
+const HI: Record<string, string> = {
+  'Deposit bonus': 'जमा बोनस',
+  'Your deposit bonus is ready. Visit <a href="https://brelmo.example/help">our help page</a> for details.': 'आपका जमा बोनस तैयार है। जानकारी के लिए <a href="https://brelmo.example/help">हमारा सहायता पेज</a> देखें।',
+  'Withdrawal paid': 'निकासी का भुगतान हुआ',
+  'Your withdrawal of 500 was paid.': 'आपकी 500 की निकासी का भुगतान हो गया।',
+  'Deposit receipt help': 'जमा रसीद सहायता',
+  'Send us your deposit receipt and we will check it.': 'अपनी जमा रसीद भेजें, हम उसकी जाँच करेंगे।',
+  'Coupon gift': 'कूपन उपहार',
+  'Three coupons for you.': 'आपके लिए तीन कूपन।',
+  Welcome: 'स्वागत है',
+  'Welcome aboard!': 'आपका स्वागत है!',
+  'Deposit coupon': 'जमा कूपन',
+  '10% extra': '10% अतिरिक्त',
+  'Free spins': 'मुफ़्त स्पिन',
+  'Coupon A': 'कूपन A',
+  'Coupon B': 'कूपन B',
+  'Coupon C': 'कूपन C',
+  'Message not found': 'संदेश नहीं मिला',
+  'Mail not found': 'मेल नहीं मिला',
+  'Reward not found': 'इनाम नहीं मिला',
+  'Reward already received': 'इनाम पहले ही मिल चुका है',
+  'Deposit requirement not met': 'जमा की शर्त पूरी नहीं हुई',
+};
+
+/** The Hindi of a seeded text, numbered ones ("Weekly news 3") included. */
+function hindiOf(en: string): string | undefined {
+  if (Object.hasOwn(HI, en)) return HI[en];
+  const m = /^(Account notice|Notice number|Weekly news|News letter) (\d+)(\.?)$/.exec(en);
+  if (!m) return undefined;
+  const word = { 'Account notice': 'खाता सूचना', 'Notice number': 'सूचना संख्या', 'Weekly news': 'साप्ताहिक समाचार', 'News letter': 'समाचार पत्र' }[m[1] as 'Account notice'];
+  return `${word} ${m[2]}${m[3] ? '।' : ''}`;
+}
+
+const spoken = (handler: Parameters<typeof speaking>[2]) => speaking(hindiOf, ['title', 'content', 'name', 'description', 'msg'], handler);
+
 export const mailHandlers = [
-  api('api/User/GetUserInboxUnreadCount', ({ user }) => {
+  api('api/User/GetUserInboxUnreadCount', spoken(({ user }) => {
     const rows = rowsOf(mailState(), user!.userId);
     const inmail = rows.filter((r) => r.kind === 1 && r.state !== 1).length;
     const message = rows.filter((r) => r.kind === 2 && r.state !== 1).length;
     return ok({ unreadCount: inmail + message, inmailUnread: inmail, messageUnread: message });
-  }),
-  api('api/User/GetUserInboxList', ({ path, body, user }) => {
+  })),
+  api('api/User/GetUserInboxList', spoken(({ path, body, user }) => {
     const s = record(path, body);
     const rows = rowsOf(s, user!.userId);
     const pageNo = Number(body.pageNo) || 1;
     const pageSize = Number(body.pageSize) || 20;
     const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
     return ok({ list, totalCount: rows.length, totalPage: s.totalPageZero ? 0 : Math.ceil(rows.length / pageSize), pageNo });
-  }),
-  api('api/User/MarkUserInboxAsRead', ({ path, body, user }) => {
+  })),
+  api('api/User/MarkUserInboxAsRead', spoken(({ path, body, user }) => {
     const rows = rowsOf(record(path, body), user!.userId);
     const row = rows.find((r) =>
       body.kind === 1 ? r.kind === 1 && r.inmailId === body.inmailId : r.kind === 2 && r.msgId === body.msgId && r.createTime === body.createTime,
@@ -141,16 +179,16 @@ export const mailHandlers = [
     if (!row) return refuse('Message not found', 3201);
     row.state = 1;
     return ok(null);
-  }),
-  api('api/User/DeleteUserMessage', ({ path, body, user }) => {
+  })),
+  api('api/User/DeleteUserMessage', spoken(({ path, body, user }) => {
     const s = record(path, body);
     const rows = rowsOf(s, user!.userId);
     const next = rows.filter((r) => !(r.kind === 2 && r.msgId === body.id && r.createTime === body.createTime));
     if (next.length === rows.length) return refuse('Message not found', 3201);
     s.inbox[user!.userId] = next;
     return ok(null);
-  }),
-  api('api/User/GetUserInmail', ({ path, body, user }) => {
+  })),
+  api('api/User/GetUserInmail', spoken(({ path, body, user }) => {
     const s = record(path, body);
     const row = rowsOf(s, user!.userId).find((r) => r.kind === 1 && r.inmailId === body.id);
     if (!row) return refuse('Mail not found', 3202);
@@ -169,8 +207,8 @@ export const mailHandlers = [
       state: row.state,
       createTime: row.createTime,
     });
-  }),
-  api('api/User/ReceiveRewardFromInmail', ({ path, body, user }) => {
+  })),
+  api('api/User/ReceiveRewardFromInmail', spoken(({ path, body, user }) => {
     const s = record(path, body);
     const mine = new Set(rowsOf(s, user!.userId).filter((r) => r.kind === 1).map((r) => r.inmailId));
     const g = Object.entries(s.details)
@@ -185,8 +223,8 @@ export const mailHandlers = [
     user!.mainBalance = Math.round((user!.mainBalance + g.rewardAmount) * 100) / 100;
     if (s.claimAsArray) return HttpResponse.json([]);
     return ok(null);
-  }),
-  api('api/User/ReceiveAllRewardFromInmail', ({ path, body, user }) => {
+  })),
+  api('api/User/ReceiveAllRewardFromInmail', spoken(({ path, body, user }) => {
     const s = record(path, body);
     const mine = new Set(rowsOf(s, user!.userId).filter((r) => r.kind === 1).map((r) => r.inmailId));
     let cash = 0;
@@ -203,20 +241,20 @@ export const mailHandlers = [
     }
     user!.mainBalance = Math.round((user!.mainBalance + cash) * 100) / 100;
     return ok({ totalRewardAmount: cash, totalCouponCount: coupons });
-  }),
-  api('api/User/DeleteUserInmail', ({ path, body, user }) => {
+  })),
+  api('api/User/DeleteUserInmail', spoken(({ path, body, user }) => {
     const s = record(path, body);
     const rows = rowsOf(s, user!.userId);
     const next = rows.filter((r) => !(r.kind === 1 && r.inmailId === body.inmailId));
     if (next.length === rows.length) return refuse('Mail not found', 3202);
     s.inbox[user!.userId] = next;
     return ok(null);
-  }),
-  api('api/User/DeleteAllReadUserInbox', ({ path, body, user }) => {
+  })),
+  api('api/User/DeleteAllReadUserInbox', spoken(({ path, body, user }) => {
     const s = record(path, body);
     const rows = rowsOf(s, user!.userId);
     const next = rows.filter((r) => r.state !== 1);
     s.inbox[user!.userId] = next;
     return { code: s.deleteReadCode, msg: 'success', msgCode: 0, data: 'deleteReadData' in s ? s.deleteReadData : rows.length - next.length };
-  }),
+  })),
 ];

@@ -11,7 +11,12 @@
 // `rewards` ("ok", "fail": every page refused, "failPage2"), `history` ("ok",
 // "fail"). Every request is kept in `requests` with its body and whether it
 // carried an Authorization header.
+// The own record and the rewards are the seeded account's; any other account
+// is unranked with nothing bet and has no rewards. The boards are everyone's.
+// The rules answer in the request's language.
 
+import { holdsSeededFigures } from '../accounts';
+import { langOf, say } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 
@@ -83,9 +88,22 @@ const REWARD_ROWS = Array.from({ length: 23 }, (_, i) => ({ rankIssue: 300 - i, 
 
 export function rankingRulesAnswer(path: string, body: Json, headers: Headers): Json {
   const s = record(path, body, headers);
-  if (s.rules === 'refused') return refuse('Rules unavailable', 7401);
+  const lang = langOf(body);
+  if (s.rules === 'refused') return refuse(say(lang, 'Rules unavailable', 'नियम उपलब्ध नहीं हैं'), 7401);
   if (s.rules === 'blank') return ok('  ');
-  return ok('<h3 style="color:#FFE867">Leaderboard rules</h3><p>Every valid bet of the day, week and month counts toward your rank.</p><p>Prizes are paid when an issue ends. <a href="https://rules.example.test/ranking">Read more</a></p>');
+  return ok(
+    say(
+      lang,
+      '<h3 style="color:#FFE867">Leaderboard rules</h3><p>Every valid bet of the day, week and month counts toward your rank.</p><p>Prizes are paid when an issue ends. <a href="https://rules.example.test/ranking">Read more</a></p>',
+      '<h3 style="color:#FFE867">लीडरबोर्ड के नियम</h3><p>दिन, हफ़्ते और महीने का हर मान्य दांव आपकी रैंक में गिना जाता है।</p><p>इनाम हर दौर के अंत में दिए जाते हैं। <a href="https://rules.example.test/ranking">और पढ़ें</a></p>',
+    ),
+  );
+}
+
+/** A new player's record of a period: unranked, nothing bet. */
+function unranked(rankType: number, userId: number): Json {
+  const issue = { 1: 301, 2: 52, 3: 12 }[rankType];
+  return issue === undefined ? {} : { rankIssue: issue, rank: 0, rankType, rankCategory: 0, userId, validBetAmount: 0, bonusAmount: 0 };
 }
 
 export const rankingHandlers = [
@@ -97,27 +115,29 @@ export const rankingHandlers = [
     },
     { auth: false },
   ),
-  api(RANK_RECORD_PATH, ({ path, body, headers }) => {
+  api(RANK_RECORD_PATH, ({ path, body, headers, user }) => {
     record(path, body, headers);
     const own = OWN[Number(body.rankType)];
-    return own ? ok(own) : refuse('Unknown rank type', 4105);
+    if (!own) return refuse('Unknown rank type', 4105);
+    return ok(holdsSeededFigures(user!.userId) ? own : unranked(Number(body.rankType), user!.userId));
   }),
   api(
     RANK_HISTORY_PATH,
     ({ path, body, headers }) => {
       const s = record(path, body, headers);
-      if (s.history === 'fail') return refuse('History unavailable', 7402);
+      if (s.history === 'fail') return refuse(say(langOf(body), 'History unavailable', 'इतिहास उपलब्ध नहीं है'), 7402);
       const rankType = Number(body.rankType) || 1;
       return ok(rankData(rankType, [3, 1, 4, 2], 1000 * rankType + 0.5, 100 + rankType));
     },
     { auth: false },
   ),
-  api(RANK_REWARDS_PATH, ({ path, body, headers }) => {
+  api(RANK_REWARDS_PATH, ({ path, body, headers, user }) => {
     const s = record(path, body, headers);
     const pageNo = Math.max(1, Number(body.pageNo) || 1);
     const pageSize = Math.max(1, Number(body.pageSize) || 10);
-    if (s.rewards === 'fail' || (s.rewards === 'failPage2' && pageNo === 2)) return refuse('Rewards unavailable', 7403);
-    const totalPage = Math.ceil(REWARD_ROWS.length / pageSize);
-    return ok({ list: REWARD_ROWS.slice((pageNo - 1) * pageSize, pageNo * pageSize), pageNo, totalPage, totalCount: REWARD_ROWS.length });
+    if (s.rewards === 'fail' || (s.rewards === 'failPage2' && pageNo === 2)) return refuse(say(langOf(body), 'Rewards unavailable', 'इनाम उपलब्ध नहीं हैं'), 7403);
+    const rows = holdsSeededFigures(user!.userId) ? REWARD_ROWS : [];
+    const totalPage = Math.ceil(rows.length / pageSize);
+    return ok({ list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), pageNo, totalPage, totalCount: rows.length });
   }),
 ];

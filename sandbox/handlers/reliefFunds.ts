@@ -18,7 +18,13 @@
 // record of the user only; it turns to 1 and the rebate is credited; a second
 // claim is refused with 7090, an unknown order with 7091, an expired one 5044.
 // Demo builds: `window.__reliefHooks.showRules(ruleText, title, opts)` (below).
+// The losses and records above are the seeded account's (and those lent its
+// figures); any other account sees the same activities with nothing lost and
+// no records. Names, rules, notices and refusals answer in the request's
+// language.
 
+import { holdsSeededFigures } from '../accounts';
+import { type SandboxLang, langOf, say, speaking } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState, saveSandbox, userById } from '../state';
 
@@ -66,22 +72,31 @@ export function reliefRecordState(userId: number, orderNo: string, seed: number)
   return s.users[String(userId)]?.[orderNo] ?? s.states[orderNo] ?? seed;
 }
 
-function activities(userId: number): Record<string, unknown>[] {
+function activities(userId: number, lang: SandboxLang = 'en'): Record<string, unknown>[] {
   const s = reliefFundsState();
   const t = s.anchorMs;
+  const seeded = holdsSeededFigures(userId);
   const rec = (orderNo: string, seed: number, over: Record<string, unknown>) => {
     const at = s.receivedAt[`${userId}:${orderNo}`];
     return { orderNo, receivedState: reliefRecordState(userId, orderNo, seed), ...over, ...(at ? { receivedTime: at } : {}) };
   };
-  const weeklyRecords = [rec('R-W1', 0, { rewardAmount: 12, paidRewardAmount: 30, paidMinRechargeAmount: 100, paidMultiple: 0, expiredTime: t + DAY + 2 * HOUR })];
+  const weeklyRecords = seeded ? [rec('R-W1', 0, { rewardAmount: 12, paidRewardAmount: 30, paidMinRechargeAmount: 100, paidMultiple: 0, expiredTime: t + DAY + 2 * HOUR })] : [];
+  const dailyRecords = seeded
+    ? [
+        rec('R-D1', 0, { rewardAmount: 20, paidRewardAmount: 60, paidMinRechargeAmount: 100, paidMultiple: 2, expiredTime: t + DAY + 2 * HOUR }),
+        rec('R-D2', 1, { rewardAmount: 15, receivedTime: Math.floor((t - 2 * DAY) / 1000) }),
+        rec('R-D3', 3, { rewardAmount: 10, paidRewardAmount: 40, receivedTime: Math.floor((t - DAY) / 1000), depositAmount: 200 }),
+        rec('R-D4', 0, { rewardAmount: 8, expiredTime: t - HOUR }),
+      ]
+    : [];
   return [
     {
       id: 11,
-      activityName: 'Weekly Rebate',
+      activityName: say(lang, 'Weekly Rebate', 'साप्ताहिक छूट'),
       imageUrl: '',
-      activityRule: '<p>Lose in a week, get part of it back.</p>',
-      currentPeriodLoss: -1234.5,
-      predictRewardAmount: 61.73,
+      activityRule: say(lang, '<p>Lose in a week, get part of it back.</p>', '<p>हफ़्ते में हारें, उसका कुछ हिस्सा वापस पाएँ।</p>'),
+      currentPeriodLoss: seeded ? -1234.5 : 0,
+      predictRewardAmount: seeded ? 61.73 : 0,
       userRewardRecordList: s.recordList === 'nonList' ? 'R-W1' : weeklyRecords,
       rewardConfigDetail: {
         rewardType: 2,
@@ -93,17 +108,12 @@ function activities(userId: number): Record<string, unknown>[] {
     },
     {
       id: 12,
-      activityName: 'Daily Rebate',
+      activityName: say(lang, 'Daily Rebate', 'दैनिक छूट'),
       imageUrl: '',
       activityRule: '',
-      currentPeriodLoss: -800,
-      predictRewardAmount: 20,
-      userRewardRecordList: [
-        rec('R-D1', 0, { rewardAmount: 20, paidRewardAmount: 60, paidMinRechargeAmount: 100, paidMultiple: 2, expiredTime: t + DAY + 2 * HOUR }),
-        rec('R-D2', 1, { rewardAmount: 15, receivedTime: Math.floor((t - 2 * DAY) / 1000) }),
-        rec('R-D3', 3, { rewardAmount: 10, paidRewardAmount: 40, receivedTime: Math.floor((t - DAY) / 1000), depositAmount: 200 }),
-        rec('R-D4', 0, { rewardAmount: 8, expiredTime: t - HOUR }),
-      ],
+      currentPeriodLoss: seeded ? -800 : 0,
+      predictRewardAmount: seeded ? 20 : 0,
+      userRewardRecordList: dailyRecords,
       rewardConfigDetail: {
         rewardType: 1,
         rewardConfig: [
@@ -116,11 +126,11 @@ function activities(userId: number): Record<string, unknown>[] {
   ];
 }
 
-function notices(): Record<string, unknown>[] {
+function notices(lang: SandboxLang): Record<string, unknown>[] {
   const t = reliefFundsState().anchorMs;
   return [
     { userNickname: 'Rahul', rewardAmount: 12, receivedTime: t - 90 * 60_000 },
-    { content: 'Win&nbsp;<b>big</b><br>today', receivedTime: t - 47 * HOUR },
+    { content: say(lang, 'Win&nbsp;<b>big</b><br>today', 'आज&nbsp;<b>बड़ी</b><br>जीत'), receivedTime: t - 47 * HOUR },
     { content: '', userNickname: '', rewardAmount: 0 },
   ];
 }
@@ -172,8 +182,25 @@ export function settleReliefDeposit(orderNo?: string): boolean {
   return true;
 }
 
+const REFUSALS_HI: Record<string, string> = {
+  'The rescue fund has been claimed': 'राहत राशि पहले ही ली जा चुकी है',
+  'The deposit bonus is no longer offered': 'जमा बोनस अब उपलब्ध नहीं है',
+  'The order is not open': 'यह ऑर्डर खुला नहीं है',
+  'The deposit options have changed': 'जमा के विकल्प बदल गए हैं',
+  'Choose one product or one amount': 'एक उत्पाद या एक राशि चुनें',
+  'This product is not offered': 'यह उत्पाद उपलब्ध नहीं है',
+  'Payer details are required': 'भुगतानकर्ता का विवरण ज़रूरी है',
+  'This amount is not offered': 'यह राशि उपलब्ध नहीं है',
+  'Claims are limited for this account today': 'इस खाते के लिए आज दावे सीमित हैं',
+  'The order does not exist': 'यह ऑर्डर मौजूद नहीं है',
+  'The rescue fund has expired': 'राहत राशि की अवधि समाप्त हो गई है',
+  'The activity is not open': 'यह गतिविधि खुली नहीं है',
+};
+
+const relief = (handler: Parameters<typeof speaking>[2]) => speaking(REFUSALS_HI, ['msg'], handler);
+
 export const reliefFundsHandlers = [
-  api('api/Activity/GetLossReliefDepositOptions', ({ path, body, user }) => {
+  api('api/Activity/GetLossReliefDepositOptions', relief(({ path, body, user }) => {
     const s = reliefFundsState();
     s.requests.push({ path, body });
     if (s.optionsQuirk === '7090' || s.optionsQuirk === '7024') return refuse(s.optionsQuirk === '7090' ? 'The rescue fund has been claimed' : 'The deposit bonus is no longer offered', Number(s.optionsQuirk));
@@ -185,8 +212,8 @@ export const reliefFundsHandlers = [
     const answer: Record<string, unknown> = ok(data);
     answer.code = '0';
     return answer;
-  }),
-  api('api/Activity/LossReliefDepositPay', ({ path, body, user }) => {
+  })),
+  api('api/Activity/LossReliefDepositPay', relief(({ path, body, user }) => {
     const s = reliefFundsState();
     const { customerInfo, ...rest } = body as Record<string, unknown>;
     const info = customerInfo && typeof customerInfo === 'object' ? (customerInfo as Record<string, unknown>) : null;
@@ -226,8 +253,8 @@ export const reliefFundsHandlers = [
     const answer: Record<string, unknown> = ok(data);
     answer.code = '0';
     return answer;
-  }),
-  api('api/Activity/ReceiveUserLossReliefReward', ({ path, body, user }) => {
+  })),
+  api('api/Activity/ReceiveUserLossReliefReward', relief(({ path, body, user }) => {
     const s = reliefFundsState();
     s.requests.push({ path, body });
     if (s.claimRefuse === 7047) return refuse('Claims are limited for this account today', 7047);
@@ -243,20 +270,21 @@ export const reliefFundsHandlers = [
     const answer: Record<string, unknown> = ok(null);
     if (s.code === 'text') answer.code = '0';
     return answer;
-  }),
-  api('api/Activity/GetUserLossReliefActivityList', ({ path, body, user }) => {
+  })),
+  api('api/Activity/GetUserLossReliefActivityList', relief(({ path, body, user }) => {
     const s = reliefFundsState();
     s.requests.push({ path, body });
     if (s.refuse) return refuse('The activity is not open', 4105);
     const now = Date.now();
-    const data: Record<string, unknown> = { activityList: activities(user!.userId), lossRecordBannerList: notices() };
+    const lang = langOf(body);
+    const data: Record<string, unknown> = { activityList: activities(user!.userId, lang), lossRecordBannerList: notices(lang) };
     if (s.serverTime === 'inData') data.serverTime = now;
     const answer: Record<string, unknown> = ok(data);
     if (s.serverTime === 'top') answer.serverTime = now;
     if (s.serverTime === 'textSeconds') answer.serverTime = String(Math.floor(now / 1000));
     if (s.code === 'text') answer.code = '0';
     return answer;
-  }),
+  })),
 ];
 
 // Demo builds: `window.__reliefHooks.showRules(ruleText, title, opts)` opens the rules dialog;

@@ -7,6 +7,11 @@
 //   unknown order or a replay is refused; claim-all sums the claimable ones
 //   and refuses when there are none. Tiers come as text; winners have the
 //   avatars "3", a web picture and none.
+// The hits are the seeded account's; any other account has its own, none at
+// first. Tiers and winners are everyone's. Status names and refusals answer
+// in the request's language.
+import { ownShare } from '../accounts';
+import { speaking } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 import { POSTER_HOST } from './agent';
@@ -99,35 +104,47 @@ function logRequest(path: string, body: Record<string, unknown>): void {
   superJackpotState().requests.push({ path, body: rest });
 }
 
+/** An account's hits: the seeded records (the knob), or its own. */
+function recordsOf(userId: number | undefined): JackpotRecord[] {
+  return ownShare('superJackpot', superJackpotState(), userId, () => ({ records: [] as JackpotRecord[] })).records;
+}
+
+const HI: Record<string, string> = {
+  'Under review': 'समीक्षा में',
+  'This order was not found': 'यह ऑर्डर नहीं मिला',
+  'This reward has already been claimed': 'यह इनाम पहले ही लिया जा चुका है',
+  'There is no reward to claim': 'लेने के लिए कोई इनाम नहीं है',
+};
+const spoken = (handler: Parameters<typeof speaking>[2]) => speaking(HI, ['msg', 'receiveStateName'], handler);
+
 export const superJackpotHandlers = [
-  api('api/Activity/GetUserBigJackpotRecordPageList', ({ path, body }) => {
+  api('api/Activity/GetUserBigJackpotRecordPageList', spoken(({ path, body, user }) => {
     const s = superJackpotState();
     logRequest(path, body);
+    const records = recordsOf(user?.userId);
     const pageNo = Math.max(1, Number(body.pageNo) || 1);
-    const list = pageNo === 1 ? s.records.slice(0, s.firstPageSize) : pageNo === 2 ? s.records.slice(s.firstPageSize) : [];
-    return ok({ list, pageNo: String(pageNo), totalPage: 2, totalCount: s.records.length });
-  }),
-  api('api/Activity/UserReceiveBigJackpotAward', ({ path, body, user }) => {
-    const s = superJackpotState();
+    const list = pageNo === 1 ? records.slice(0, s.firstPageSize) : pageNo === 2 ? records.slice(s.firstPageSize) : [];
+    return ok({ list, pageNo: String(pageNo), totalPage: records.length > s.firstPageSize ? 2 : 1, totalCount: records.length });
+  })),
+  api('api/Activity/UserReceiveBigJackpotAward', spoken(({ path, body, user }) => {
     logRequest(path, body);
-    const r = s.records.find((x) => x.orderNo === body.orderNo);
+    const r = recordsOf(user?.userId).find((x) => x.orderNo === body.orderNo);
     if (!r || num(r.betTime) !== num(body.betTime)) return refuse('This order was not found', 7101);
     if (!claimable(r, Date.now())) return refuse('This reward has already been claimed', 7102);
     r.receiveState = 1;
     if (user) user.mainBalance = Math.round((user.mainBalance + num(r.bonusAmount)) * 100) / 100;
     return ok({ totalReceiveAmount: String(r.bonusAmount) });
-  }),
-  api('api/Activity/UserReceiveAllBigJackpotAward', ({ path, body, user }) => {
-    const s = superJackpotState();
+  })),
+  api('api/Activity/UserReceiveAllBigJackpotAward', spoken(({ path, body, user }) => {
     logRequest(path, body);
     const now = Date.now();
-    const due = s.records.filter((r) => claimable(r, now) && num(r.betTime) > 0);
+    const due = recordsOf(user?.userId).filter((r) => claimable(r, now) && num(r.betTime) > 0);
     if (due.length === 0) return refuse('There is no reward to claim', 7103);
     const sum = due.reduce((a, r) => a + num(r.bonusAmount), 0);
     for (const r of due) r.receiveState = 1;
     if (user) user.mainBalance = Math.round((user.mainBalance + sum) * 100) / 100;
     return ok({ totalReceiveAmount: sum });
-  }),
+  })),
   api('api/Activity/GetBigJackpotConfigList', ({ path, body }) => {
     logRequest(path, body);
     return ok(superJackpotState().tiers);

@@ -13,7 +13,10 @@
 //   fields; an id outside the team is refused with msgCode 14, an unknown
 //   field is refused.
 // Feature state "teamData" logs every request ({path, body}).
+// The team is the seeded account's; any other account has none: zeros, no
+// days, no subordinates.
 
+import { holdsSeededFigures } from '../accounts';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 
@@ -76,6 +79,15 @@ function summary(hierarchy: number): Record<string, unknown> {
     sevenDayActive: Math.round(31 * f),
     totalBets: 1456780 * f,
   };
+}
+
+/** The same figures, every number 0 (numbers sent as text stay text). */
+function zeroed<T>(v: T): T {
+  if (Array.isArray(v)) return v.map(zeroed) as T;
+  if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k === 'reportDate' ? x : zeroed(x)])) as T;
+  if (typeof v === 'number') return 0 as T;
+  if (typeof v === 'string' && v !== '' && Number.isFinite(Number(v))) return '0' as T;
+  return v;
 }
 
 function dayItem(reportDate: string, n: number): Record<string, unknown> {
@@ -185,7 +197,7 @@ export function teamLevel(level: number): Record<string, number>[] {
   return Array.from({ length: LEVEL_SIZE[level] ?? 0 }, (_, i) => subordinate(level, i));
 }
 
-function subPage(body: Record<string, unknown>): Record<string, unknown> {
+function subPage(body: Record<string, unknown>, teamOf: (level: number) => Record<string, number>[]): Record<string, unknown> {
   const pageNo = Number(body.pageNo) || 1;
   const pageSize = Number(body.pageSize) || 20;
   const level = Number(body.hierarchy);
@@ -194,10 +206,10 @@ function subPage(body: Record<string, unknown>): Record<string, unknown> {
   const key = SORT_KEYS[field];
   if (!key) return refuse(`Unknown sort field ${field}`, 4105);
   const asc = body.orderBy === 'Asc';
-  let rows = teamLevel(level);
+  let rows = teamOf(level);
   if (body.userId !== undefined && body.userId !== null) {
     const id = Number(body.userId);
-    const all = [1, 2, 3].flatMap(teamLevel);
+    const all = [1, 2, 3].flatMap(teamOf);
     if (!all.some((r) => r.userId === id)) return refuse('This user is not in your team', 14);
     rows = rows.filter((r) => r.userId === id);
   }
@@ -211,7 +223,7 @@ function subPage(body: Record<string, unknown>): Record<string, unknown> {
 }
 
 export const teamDataHandlers = [
-  api(OVERVIEW, ({ path, body }) => {
+  api(OVERVIEW, ({ path, body, user }) => {
     logRequest(path, body);
     const hierarchy = Number(body.hierarchy ?? 0);
     if (![0, 1, 2, 3].includes(hierarchy)) return refuse('Invalid hierarchy', 4105);
@@ -221,17 +233,19 @@ export const teamDataHandlers = [
     if ((s === null) !== (e === null)) return refuse('Both dates are needed', 4105);
     if (s !== null && e !== null && (e < s || (e - s) / DAY_MS >= 366)) return refuse('The date range is too long', 4106);
     const st = teamDataState();
+    const mine = holdsSeededFigures(user!.userId);
+    const sum = mine ? summary(hierarchy) : zeroed(summary(hierarchy));
     if (st.overviewMapOnce) {
       st.overviewMapOnce = false;
-      return ok({ summary: summary(hierarchy), dailyList: { a: 1 } });
+      return ok({ summary: sum, dailyList: { a: 1 } });
     }
-    return ok({ summary: summary(hierarchy), dailyList: dailyList(s, e) });
+    return ok({ summary: sum, dailyList: mine ? dailyList(s, e) : [] });
   }),
-  api(DETAIL, ({ path, body }) => {
+  api(DETAIL, ({ path, body, user }) => {
     logRequest(path, body);
     const hierarchy = Number(body.hierarchy ?? 0);
     if (parseDay(body.reportDate) === null || ![0, 1, 2, 3].includes(hierarchy)) return refuse('Invalid request', 4105);
-    const data = detail(hierarchy);
+    const data = holdsSeededFigures(user!.userId) ? detail(hierarchy) : zeroed(detail(hierarchy));
     data.reportDate = body.reportDate;
     const st = teamDataState();
     if (st.detailArrayOnce) {
@@ -240,8 +254,8 @@ export const teamDataHandlers = [
     }
     return ok(data);
   }),
-  api(SUBS, ({ path, body }) => {
+  api(SUBS, ({ path, body, user }) => {
     logRequest(path, body);
-    return subPage(body);
+    return subPage(body, holdsSeededFigures(user!.userId) ? teamLevel : () => []);
   }),
 ];

@@ -6,9 +6,13 @@
 // is refused, so a replay is too (the spins left are the home's
 // ReserveGame/GetInfo, in lobbyHome.ts). Knobs: `claimCodeText` (a claim answered with code "0" as text),
 // `claimWithoutAmount` (a claim answer without `claimAmount`).
+// The history and the fund are the seeded account's; any other account has
+// its own, empty at first (`fundOf`).
+import { ownShare } from '../accounts';
+import { langOf, say } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
-import { lobbyHomeState } from './lobbyHome';
+import { fundOf } from './lobbyHome';
 
 export interface VerireState {
   requests: { path: string; body: Record<string, unknown> }[];
@@ -46,25 +50,31 @@ const amountOf = (v: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** An account's history: the seeded rows, or its own. */
+function historyOf(userId: number | undefined): Record<string, unknown>[] {
+  return ownShare('piggyBankHistory', verireState(), userId, () => ({ history: [] as Record<string, unknown>[] })).history;
+}
+
 export const verireHandlers = [
-  api('api/ReserveFund/GetHistory', ({ body }) => {
+  api('api/ReserveFund/GetHistory', ({ body, user }) => {
     const s = verireState();
     s.requests.push({ path: 'api/ReserveFund/GetHistory', body });
+    const history = historyOf(user?.userId);
     const pageNo = Math.max(1, Number(body.pageNo) || 1);
     const pageSize = Math.max(1, Number(body.pageSize) || 10);
-    return ok({ list: s.history.slice((pageNo - 1) * pageSize, pageNo * pageSize), pageNo, totalPage: Math.ceil(s.history.length / pageSize) });
+    return ok({ list: history.slice((pageNo - 1) * pageSize, pageNo * pageSize), pageNo, totalPage: Math.ceil(history.length / pageSize) });
   }),
   api('api/ReserveFund/Claim', ({ path, body, user }) => {
     const s = verireState();
     s.requests.push({ path, body });
-    const fund = lobbyHomeState();
+    const fund = fundOf(user?.userId);
     const amount = round2(Math.min(fund.claimable, Math.max(0, amountOf(fund.reserve))));
-    if (!user || amount <= 0) return refuse('Nothing to claim yet');
+    if (!user || amount <= 0) return refuse(say(langOf(body), 'Nothing to claim yet', 'अभी लेने को कुछ नहीं है'));
     fund.claimable = 0;
     fund.claimedTotal = round2(fund.claimedTotal + amount);
     fund.reserve = String(round2(amountOf(fund.reserve) - amount));
     user.mainBalance = round2(user.mainBalance + amount);
-    s.history.unshift({ createTime: Math.floor(Date.now() / 1000), changeAmount: -amount, type_text: 'CLAIMED' });
+    historyOf(user.userId).unshift({ createTime: Math.floor(Date.now() / 1000), changeAmount: -amount, type_text: 'CLAIMED' });
     const answer = ok(s.claimWithoutAmount ? {} : { claimAmount: amount });
     if (s.claimCodeText) answer.code = '0';
     return answer;

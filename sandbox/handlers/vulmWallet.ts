@@ -13,6 +13,7 @@
 // `address` "page", "javascript" (a javascript: address), "empty" (no
 // address); `activated` per user id; `requests` logs every body.
 
+import { refusing } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 
@@ -84,7 +85,7 @@ function address(st: VulmWalletSandbox, page: 'activate' | 'home', returnUrl: st
 }
 
 export const vulmWalletHandlers = [
-  api(VULM_INFO, ({ body, user }) => {
+  api(VULM_INFO, refusing(({ body, user }) => {
     const st = record(VULM_INFO, body);
     const id = String(user!.userId);
     if (st.pending[id]) {
@@ -95,8 +96,8 @@ export const vulmWalletHandlers = [
     const on = st.activated[id] === true;
     if (st.status === 'text') return ok({ walletActivationStatus: on ? '1' : '0' });
     return ok({ walletActivationStatus: on ? 1 : st.status === 'two' ? 2 : 0 });
-  }),
-  api(VULM_ACTIVATE, ({ body, user }) => {
+  })),
+  api(VULM_ACTIVATE, refusing(({ body, user }) => {
     const st = record(VULM_ACTIVATE, body);
     const returnUrl = returnUrlOf(body);
     if (!returnUrl) return refuse('Invalid return address', 4105);
@@ -105,12 +106,12 @@ export const vulmWalletHandlers = [
     const url = address(st, 'activate', returnUrl);
     if (url !== '') st.pending[id] = true;
     return ok({ walletActivationPageUrl: url });
-  }),
-  api(VULM_ENTER, ({ body, user }) => {
+  })),
+  api(VULM_ENTER, refusing(({ body, user }) => {
     const st = record(VULM_ENTER, body);
     const returnUrl = returnUrlOf(body);
     if (!returnUrl) return refuse('Invalid return address', 4105);
     if (!st.activated[String(user!.userId)]) return refuse('The wallet is not activated', 4105);
     return ok(st.address === 'empty' ? {} : { walletAccessUrl: address(st, 'home', returnUrl) });
-  }),
+  })),
 ];

@@ -9,9 +9,13 @@
 // a losing spin "0", "", "0" ×1), `codeText` (answer code "0" as text), `quirk`
 // for the next spin only ("spaceCell": cell1 " 5", "multiple3": multiple 3,
 // "dataNotMap": data is a text), `requests`.
+// The spins, the cumulative reward and the fund are the seeded account's; any
+// other account has its own: no spins, nothing won.
+import { ownShare } from '../accounts';
+import { refusing } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
-import { lobbyHomeState } from './lobbyHome';
+import { fundOf, lobbyHomeState } from './lobbyHome';
 
 export interface SpinScript {
   cell1: string;
@@ -52,21 +56,27 @@ function answer(s: VuzovOrodizState, data: unknown): Record<string, unknown> {
   return a;
 }
 
+/** An account's cumulative reward: the seeded one (the knob) or its own. */
+function wonOf(userId: number | undefined): { cumulative: number } {
+  return ownShare('slotGame', vuzovOrodizState(), userId, () => ({ cumulative: 0 }));
+}
+
 export const vuzovOrodizHandlers = [
-  api('api/ReserveGame/GetInfo', ({ path, body }) => {
+  api('api/ReserveGame/GetInfo', refusing(({ path, body, user }) => {
     const s = vuzovOrodizState();
     s.requests.push({ path, body });
-    const home = lobbyHomeState();
-    home.requests.push({ path, body });
+    lobbyHomeState().requests.push({ path, body });
+    const home = fundOf(user?.userId);
     if (home.reserveUsed === 'refuse') return refuse('Activity not open', 7120);
     if (body.gameType !== 1) return refuse('Unknown game', 4105);
-    return answer(s, { gameType: 1, cumulativeReward: s.cumulative, usedCount: home.reserveUsed, totalCount: home.reserveSpins });
-  }),
-  api('api/ReserveGame/Spin', ({ path, body }) => {
+    return answer(s, { gameType: 1, cumulativeReward: wonOf(user?.userId).cumulative, usedCount: home.reserveUsed, totalCount: home.reserveSpins });
+  })),
+  api('api/ReserveGame/Spin', refusing(({ path, body, user }) => {
     const s = vuzovOrodizState();
     s.requests.push({ path, body });
     if (body.gameType !== 1) return refuse('Unknown game', 4105);
-    const home = lobbyHomeState();
+    const home = fundOf(user?.userId);
+    const won = wonOf(user?.userId);
     const used = count(home.reserveUsed);
     const total = count(home.reserveSpins);
     if (used >= total) return refuse('No free spins left', 7121);
@@ -77,7 +87,7 @@ export const vuzovOrodizHandlers = [
     home.reserveUsed = used + 1;
     const reward = Math.max(0, Number(next.reward) || 0);
     if (reward > 0) {
-      s.cumulative = round2(s.cumulative + reward);
+      won.cumulative = round2(won.cumulative + reward);
       const fund = Number(String(home.reserve ?? '').trim());
       if (Number.isFinite(fund)) home.reserve = String(round2(fund + reward));
     }
@@ -87,9 +97,9 @@ export const vuzovOrodizHandlers = [
       cell3: next.cell3,
       multiple: quirk === 'multiple3' ? 3 : next.multiple,
       reward,
-      cumulativeReward: s.cumulative,
+      cumulativeReward: won.cumulative,
       usedCount: used + 1,
       totalCount: total,
     });
-  }),
+  })),
 ];

@@ -32,12 +32,19 @@
 // UPI "@", USDT network), the method's bind limit, and refuses an account
 // bound twice. `extraMethods` (e.g. `PAYOUT_EXTRA_METHODS`) adds methods to
 // the basic info.
+//
+// The payout accounts, the holder's name and the orders are the seeded
+// account's; any other account has bound nothing and withdrawn nothing, with
+// the whole day's allowance left. Remarks and refusals answer in the
+// request's language.
 
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { createElement } from 'react';
 import { hasNamedRoute, registerRoute, type RoutePageProps } from '../../src/navigation/NamedRoutes';
 import { useRoute } from '../../src/navigation/RouteContext';
+import { holdsSeededFigures } from '../accounts';
+import { speaking } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState, type SandboxUser } from '../state';
 import { VULM_WITHDRAW_METHOD } from './vulmWallet';
@@ -296,9 +303,11 @@ function seedWallets(): Record<string, Record<string, unknown>[]> {
 export function withdrawPageUser(userId: number): WithdrawPageUser {
   const s = withdrawState();
   const key = String(userId);
+  // the seeded account has withdrawn today and bound accounts; a new one has the whole day left and nothing bound
+  const seeded = holdsSeededFigures(userId);
   s.withdrawPage[key] ??= {
-    password: '', needPassword: true, freeCount: 0, amountCoding: 0, todayAmount: 600, todayCount: 3, lastApplyAt: 0,
-    pendingCompensation: 0, wallets: seedWallets(), needSmsCode: false, needEmailCode: false,
+    password: '', needPassword: true, freeCount: 0, amountCoding: 0, todayAmount: seeded ? 600 : 50000, todayCount: 3, lastApplyAt: 0,
+    pendingCompensation: 0, wallets: seeded ? seedWallets() : { bankcard: [], upi: [], usdt: [], pix: [] }, needSmsCode: false, needEmailCode: false,
   };
   return s.withdrawPage[key]!;
 }
@@ -309,7 +318,7 @@ export function withdrawPageBasicInfo(user: SandboxUser): Record<string, unknown
   const pending = withdrawState().orders.filter((o) => o.userId === user.userId && o.compensationState === 1 && o.withdrawState !== 'Reject')
     .reduce((a, o) => a + (num(o.compensationTier?.compensationAmount) ?? 0), 0);
   return {
-    realName: 'Aarav Sharma',
+    realName: holdsSeededFigures(user.userId) ? 'Aarav Sharma' : '',
     amountCoding: u.amountCoding,
     hasWithdrawPassword: u.password !== '',
     isNeedWithdrawPassword: u.needPassword,
@@ -363,8 +372,45 @@ export function pinMatches(userId: number, stored: string, sent: unknown): boole
   return stored.startsWith('sha256:') ? stored === pinDigest(userId, sent) : stored === sent;
 }
 
+const HI: Record<string, string> = {
+  'The payout account name does not match.': 'भुगतान खाते का नाम मेल नहीं खाता।',
+  'Unknown withdraw type': 'अज्ञात निकासी प्रकार',
+  'The PIN must be six digits': 'PIN छह अंकों का होना चाहिए',
+  'A withdrawal PIN is already set': 'निकासी PIN पहले से सेट है',
+  'Withdrawals too frequent, please try again later': 'बहुत जल्दी-जल्दी निकासी, कृपया बाद में फिर से कोशिश करें',
+  'Unknown withdraw method': 'अज्ञात निकासी तरीका',
+  'The amount must be a whole number': 'राशि पूर्ण संख्या होनी चाहिए',
+  'Wagering is not complete yet': 'दांव की शर्त अभी पूरी नहीं हुई',
+  'Insufficient balance': 'अपर्याप्त बैलेंस',
+  "Today's withdrawals are used up": 'आज की निकासी सीमा पूरी हो गई',
+  "Above today's remaining amount": 'आज की बची हुई राशि से ज़्यादा',
+  'This payout account is not yours': 'यह भुगतान खाता आपका नहीं है',
+  'Please set a withdrawal PIN first': 'कृपया पहले निकासी PIN सेट करें',
+  'Incorrect withdrawal PIN': 'गलत निकासी PIN',
+  'No compensation to receive for this order': 'इस ऑर्डर के लिए कोई मुआवज़ा नहीं है',
+  'Verification code error': 'सत्यापन कोड गलत है',
+  'Invalid USDT address or network': 'अमान्य USDT पता या नेटवर्क',
+  'Holder name and account are required': 'खाताधारक का नाम और खाता ज़रूरी हैं',
+  'The account number must be digits': 'खाता संख्या में केवल अंक हों',
+  'Invalid IFSC code': 'अमान्य IFSC कोड',
+  'Invalid UPI ID': 'अमान्य UPI ID',
+  'PIX key type and CPF are required': 'PIX कुंजी प्रकार और CPF ज़रूरी हैं',
+  'This account is already bound': 'यह खाता पहले से जुड़ा है',
+};
+
+/** Refusals built from figures ("The amount must be between 100 and 2000"). */
+function hindiOf(en: string): string | undefined {
+  if (Object.hasOwn(HI, en)) return HI[en];
+  let m = /^The amount must be between (\S+) and (\S+)$/.exec(en);
+  if (m) return `राशि ${m[1]} और ${m[2]} के बीच होनी चाहिए`;
+  m = /^Only (\S+) accounts can be bound for (.+)$/.exec(en);
+  return m ? `${m[2]} के लिए केवल ${m[1]} खाते जोड़े जा सकते हैं` : undefined;
+}
+
+const spoken = (handler: Parameters<typeof speaking>[2]) => speaking(hindiOf, ['msg', 'remarkToUser'], handler);
+
 export const withdrawPageHandlers = [
-  api('api/Withdraw/GetUserWithdrawWallet', ({ body, user }) => {
+  api('api/Withdraw/GetUserWithdrawWallet', spoken(({ body, user }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/Withdraw/GetUserWithdrawWallet', body });
     // the type is read in any case ("BankCard" is "bankcard"), as GetWalletCodeList reads it
@@ -373,8 +419,8 @@ export const withdrawPageHandlers = [
     const key = Object.keys(wallets).find((k) => normType(k) === type);
     if (!offeredMethods().some((m) => normType(m.withdrawType) === type) && key === undefined) return refuse('Unknown withdraw type', WITHDRAW_REFUSALS.unknownType);
     return ok(key === undefined ? [] : wallets[key]);
-  }),
-  api('api/User/SetWithdrawPassword', ({ body, user }) => {
+  })),
+  api('api/User/SetWithdrawPassword', spoken(({ body, user }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/User/SetWithdrawPassword', body });
     const u = withdrawPageUser(user!.userId);
@@ -382,8 +428,8 @@ export const withdrawPageHandlers = [
     if (u.password !== '') return refuse('A withdrawal PIN is already set', 10038);
     u.password = pinDigest(user!.userId, body.withdrawPassword);
     return ok(true);
-  }),
-  api('api/Withdraw/WithdrawApply', ({ body, user }) => {
+  })),
+  api('api/Withdraw/WithdrawApply', spoken(({ body, user }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/Withdraw/WithdrawApply', body });
     const u = withdrawPageUser(user!.userId);
@@ -420,13 +466,13 @@ export const withdrawPageHandlers = [
     // the server's timeout rules: the first entry stands for the start, amounts are in hundredths
     if (s.timeOutInfo) data.time_out_info = { end_time: now + 2 * HOUR, rule_list: [{ over_hour: 0, amount: 0 }, ...TIERS.slice(0, 2).map((t) => ({ over_hour: t.timeoutDurationHours, amount: t.compensationAmount * 100 }))] };
     return ok(data);
-  }),
+  })),
 ];
 
 export const withdrawHandlers = [
   ...withdrawPageHandlers,
   ...payoutAccountHandlers(),
-  api('api/Withdraw/GetWithdrawHistory', ({ body, user }) => {
+  api('api/Withdraw/GetWithdrawHistory', spoken(({ body, user }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/Withdraw/GetWithdrawHistory', body });
     const now = Date.now();
@@ -446,8 +492,8 @@ export const withdrawHandlers = [
       delete data.totalPage;
     }
     return answer(s, data, now);
-  }),
-  api('api/Activity/ReceiveCompensationAmount', ({ body, user }) => {
+  })),
+  api('api/Activity/ReceiveCompensationAmount', spoken(({ body, user }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/Activity/ReceiveCompensationAmount', body });
     if (s.refuseClaim) return refuse(s.refuseClaim.msg, s.refuseClaim.msgCode as number | null);
@@ -462,7 +508,7 @@ export const withdrawHandlers = [
     }
     credit(user!, total);
     return answer(s, total, Date.now());
-  }),
+  })),
 ];
 
 // ---- payout accounts ---------------------------------------------------------------
@@ -492,12 +538,12 @@ function accountKey(w: Record<string, unknown>): string {
 
 function payoutAccountHandlers() {
   return [
-    api('api/Withdraw/GetWalletCodeList', ({ body }) => {
+    api('api/Withdraw/GetWalletCodeList', spoken(({ body }) => {
       const s = withdrawState();
       s.bodies.push({ path: 'api/Withdraw/GetWalletCodeList', body });
       return ok(walletCodeList(body.withdrawType));
-    }),
-    api('api/Withdraw/AddUserWithdrawWallet', ({ body, user }) => {
+    })),
+    api('api/Withdraw/AddUserWithdrawWallet', spoken(({ body, user }) => {
       const s = withdrawState();
       s.bodies.push({ path: 'api/Withdraw/AddUserWithdrawWallet', body });
       const u = withdrawPageUser(user!.userId);
@@ -536,7 +582,7 @@ function payoutAccountHandlers() {
       s.nextWalletId += 1;
       u.wallets[method.withdrawType] = [...bound, wallet];
       return ok(null);
-    }),
+    })),
   ];
 }
 

@@ -51,8 +51,15 @@
 // empty msg) for the next `quirkTimes` definition answers; `refuseCaptcha`;
 // `uploadQuirk` for the next upload (`uploads` logs each one);
 // `requests` logs every body of these paths with the Authorization header.
+//
+// The seeded work orders are the seeded account's (and those lent its
+// figures); any other account has filed none. Form names, fields, guides,
+// the help desk, orders, threads and refusals answer in the request's
+// language.
 
 import { HttpResponse, http } from 'msw';
+import { holdsSeededFigures } from '../accounts';
+import { speaking } from '../lang';
 import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState } from '../state';
 import { withdrawState } from './withdraw';
@@ -281,7 +288,7 @@ export function seedOrders(userId: number, now = Date.now()): Record<string, unk
 
 function ordersOf(userId: number): Record<string, unknown>[] {
   const s = workOrderState();
-  s.orders[String(userId)] ??= seedOrders(userId);
+  s.orders[String(userId)] ??= holdsSeededFigures(userId) ? seedOrders(userId) : [];
   return s.orders[String(userId)] as Record<string, unknown>[];
 }
 
@@ -293,6 +300,127 @@ function bearerUser(headers: Headers): number | null | undefined {
   return s && !s.expired ? s.userId : null;
 }
 
+/** The Hindi of the texts this file (and the receipt forms of withdraw.ts) sends. */
+export const WORK_ORDER_HI: Record<string, string> = {
+  // forms
+  'Deposit not received': 'जमा नहीं मिली',
+  'Withdrawal not received': 'निकासी नहीं मिली',
+  'Deposit receipt': 'जमा रसीद',
+  'USDT deposit receipt': 'USDT जमा रसीद',
+  'Account appeal': 'खाता अपील',
+  'PIX account': 'PIX खाता',
+  'Bank account details': 'बैंक खाते का विवरण',
+  'Change bank card': 'बैंक कार्ड बदलें',
+  'Delete USDT address': 'USDT पता हटाएँ',
+  'Delete bank card': 'बैंक कार्ड हटाएँ',
+  'PIX form': 'PIX फ़ॉर्म',
+  'Delete wallet': 'वॉलेट हटाएँ',
+  'USDT address': 'USDT पता',
+  'Reset withdrawal password': 'निकासी पासवर्ड रीसेट करें',
+  'Delete bank card (code received)': 'बैंक कार्ड हटाएँ (कोड मिला)',
+  'Contact us': 'संपर्क करें',
+  'Telegram and more': 'टेलीग्राम और अन्य',
+  'Official website': 'आधिकारिक वेबसाइट',
+  'Contact us on': 'यहाँ संपर्क करें',
+  'No link': 'कोई लिंक नहीं',
+  // fields
+  'Game account': 'गेम खाता',
+  Screenshot: 'स्क्रीनशॉट',
+  'Describe the problem': 'समस्या बताएँ',
+  'Game name': 'गेम का नाम',
+  Recording: 'रिकॉर्डिंग',
+  Captcha: 'कैप्चा',
+  'Recharge Order No': 'जमा ऑर्डर संख्या',
+  'Deposit Amount': 'जमा राशि',
+  'Payment proof': 'भुगतान का प्रमाण',
+  'Withdraw Order No': 'निकासी ऑर्डर संख्या',
+  'Withdraw Amount': 'निकासी राशि',
+  'IFSC Code': 'IFSC कोड',
+  'Transaction hash': 'लेन-देन हैश',
+  'Phone/Email Captcha': 'फ़ोन/ईमेल कोड',
+  Remark: 'टिप्पणी',
+  'Holder name': 'खाताधारक का नाम',
+  'PIX Type': 'PIX प्रकार',
+  'PIX Account': 'PIX खाता',
+  'Bank Account': 'बैंक खाता',
+  'Bank Name': 'बैंक का नाम',
+  'Bank Account Number': 'बैंक खाता संख्या',
+  'New Login Password': 'नया लॉगिन पासवर्ड',
+  Reason: 'कारण',
+  'USDT Address': 'USDT पता',
+  Wallet: 'वॉलेट',
+  'Second wallet': 'दूसरा वॉलेट',
+  'USDT Network': 'USDT नेटवर्क',
+  'New withdrawal password': 'नया निकासी पासवर्ड',
+  'Verification code': 'सत्यापन कोड',
+  'Deposit not credited': 'जमा खाते में नहीं आई',
+  // guides
+  '<p>Tell us the <b>game</b> and what went wrong.</p><p><a href="https://help.sandbox.brelmo.test/one-to-one">More help</a></p>':
+    '<p>हमें <b>गेम</b> का नाम और समस्या बताएँ।</p><p><a href="https://help.sandbox.brelmo.test/one-to-one">और सहायता</a></p>',
+  '<h3>How to file a deposit receipt</h3><p>Enter the <b style="color:#FFD36A">12-digit UTR</b> from your payment app and attach the payment screenshot.</p><p><a href="https://help.sandbox.brelmo.test/utr">Where is my UTR?</a></p>':
+    '<h3>जमा रसीद कैसे भेजें</h3><p>अपने भुगतान ऐप से <b style="color:#FFD36A">12 अंकों का UTR</b> दर्ज करें और भुगतान का स्क्रीनशॉट जोड़ें।</p><p><a href="https://help.sandbox.brelmo.test/utr">मेरा UTR कहाँ है?</a></p>',
+  // the help desk's questions
+  Deposit: 'जमा',
+  Withdrawal: 'निकासी',
+  Account: 'खाता',
+  'My deposit has not arrived. What should I do?': 'मेरी जमा नहीं पहुँची। मैं क्या करूँ?',
+  'Which payment methods can I use?': 'मैं कौन-से भुगतान तरीके इस्तेमाल कर सकता हूँ?',
+  'Why do you need my UTR?': 'आपको मेरा UTR क्यों चाहिए?',
+  'How long does a withdrawal take?': 'निकासी में कितना समय लगता है?',
+  'Why was my withdrawal rejected?': 'मेरी निकासी क्यों अस्वीकार हुई?',
+  'How do I change my phone number?': 'मैं अपना फ़ोन नंबर कैसे बदलूँ?',
+  '<p>Most deposits arrive within <b>5 minutes</b>. If yours has not, file a <b style="color:#FFD36A">deposit receipt</b> with the 12-digit UTR from your payment app.</p><p><a href="https://help.sandbox.brelmo.test/utr">Where is my UTR?</a></p>':
+    '<p>ज़्यादातर जमा <b>5 मिनट</b> में पहुँच जाती हैं। आपकी नहीं पहुँची तो अपने भुगतान ऐप के 12 अंकों वाले UTR के साथ <b style="color:#FFD36A">जमा रसीद</b> भेजें।</p><p><a href="https://help.sandbox.brelmo.test/utr">मेरा UTR कहाँ है?</a></p>',
+  'UPI, Paytm and bank transfer.': 'UPI, Paytm और बैंक ट्रांसफ़र।',
+  '<p>Usually within 30 minutes, at most 24 hours.</p>': '<p>आम तौर पर 30 मिनट में, ज़्यादा से ज़्यादा 24 घंटे।</p>',
+  '<p>Open <i>Mine</i>, then <i>Settings</i>, then <i>Phone number</i>.</p>': '<p><i>मेरा</i> खोलें, फिर <i>सेटिंग्स</i>, फिर <i>फ़ोन नंबर</i>।</p>',
+  // orders and threads
+  'One-To-One Service': 'वन-टू-वन सेवा',
+  'We have received your request and are checking it.': 'हमें आपका अनुरोध मिल गया है और हम उसकी जाँच कर रहे हैं।',
+  'The UTR does not match any payment. Please check and file again.': 'यह UTR किसी भुगतान से मेल नहीं खाता। कृपया जाँच कर दोबारा भेजें।',
+  'Credited to your wallet.': 'आपके वॉलेट में जमा कर दिया गया।',
+  'The bank confirmed the payment; the amount is being credited.': 'बैंक ने भुगतान की पुष्टि कर दी है; राशि जमा की जा रही है।',
+  'My deposit of 500 has not arrived.': 'मेरी 500 की जमा नहीं पहुँची।',
+  '<p>We are checking with the bank. <b style="color:#FFD36A">Please keep your UTR.</b> <a href="https://help.sandbox.brelmo.test/utr">What is a UTR?</a></p>':
+    '<p>हम बैंक से जाँच कर रहे हैं। <b style="color:#FFD36A">कृपया अपना UTR संभाल कर रखें।</b> <a href="https://help.sandbox.brelmo.test/utr">UTR क्या है?</a></p>',
+  'Open this file': 'यह फ़ाइल खोलें',
+  // refusals
+  'A multipart form is required': 'मल्टीपार्ट फ़ॉर्म ज़रूरी है',
+  'No file': 'कोई फ़ाइल नहीं',
+  'File type not allowed': 'इस प्रकार की फ़ाइल की अनुमति नहीं है',
+  'File too large': 'फ़ाइल बहुत बड़ी है',
+  'Please log in again': 'कृपया फिर से लॉग इन करें',
+  'Invalid order': 'अमान्य ऑर्डर',
+  'Form not found': 'फ़ॉर्म नहीं मिला',
+  'Question not found': 'प्रश्न नहीं मिला',
+  'Invalid work order': 'अमान्य वर्क ऑर्डर',
+  'Captcha error': 'कैप्चा गलत है',
+  'Verification code error': 'सत्यापन कोड गलत है',
+  'KYC check failed': 'KYC जाँच विफल रही',
+  'Invalid phone number': 'अमान्य फ़ोन नंबर',
+  'Please send the code first': 'कृपया पहले कोड भेजें',
+  'Wrong verification code': 'गलत सत्यापन कोड',
+  'Please enter your bank PIN': 'कृपया अपना बैंक PIN दर्ज करें',
+  'Invalid request': 'अमान्य अनुरोध',
+  'Please enter the member account': 'कृपया सदस्य खाता दर्ज करें',
+  'Work order not found': 'वर्क ऑर्डर नहीं मिला',
+  'This work order is closed': 'यह वर्क ऑर्डर बंद है',
+  'Please wait 30 minutes between reminders': 'कृपया दो रिमाइंडर के बीच 30 मिनट रुकें',
+  'The message is too long': 'संदेश बहुत लंबा है',
+  'Nothing to send': 'भेजने को कुछ नहीं है',
+  'Captcha unavailable': 'कैप्चा उपलब्ध नहीं है',
+};
+
+/** Texts of the required-field refusal ("UTR is required"). */
+function hindiOf(en: string): string | undefined {
+  if (Object.hasOwn(WORK_ORDER_HI, en)) return WORK_ORDER_HI[en];
+  const m = /^(.+) is required$/.exec(en);
+  return m ? `${WORK_ORDER_HI[m[1]!] ?? m[1]} ज़रूरी है` : undefined;
+}
+
+const TEXT_KEYS = ['msg', 'workOrderTypeName', 'displayName', 'fieldName', 'userGuideContent', 'formTitle', 'text', 'moduleName', 'title', 'question', 'answer', 'remark', 'commentContent'];
+const spoken = (handler: Parameters<typeof speaking>[2]) => speaking(hindiOf, TEXT_KEYS, handler);
+
 export const workOrderHandlers = [
   http.get(`${UPLOAD_HOST}wo/:name`, ({ params }) => {
     const f = uploaded.get(String(params.name));
@@ -300,7 +428,7 @@ export const workOrderHandlers = [
   }),
   api(
     UPLOAD,
-    async ({ request, headers }) => {
+    spoken(async ({ request, headers }) => {
       const s = workOrderState();
       let form: FormData;
       try {
@@ -327,17 +455,17 @@ export const workOrderHandlers = [
       const answer = ok(quirk === 'absolute' ? { imagePath: `${UPLOAD_HOST}${path}`, imageDomain: '--', fileName } : { imagePath: path, imageDomain: UPLOAD_HOST, fileName });
       if (quirk === 'codeText') answer.code = '0';
       return answer;
-    },
+    }),
     { auth: false, signed: false },
   ),
-  api('api/WorkOrder/DataCheckByOrderNo', ({ body }) => {
+  api('api/WorkOrder/DataCheckByOrderNo', spoken(({ body }) => {
     const s = withdrawState();
     s.bodies.push({ path: 'api/WorkOrder/DataCheckByOrderNo', body });
     const no = typeof body.orderNo === 'string' ? body.orderNo.trim() : '';
     if (no === '' || (body.type !== 1 && body.type !== 2)) return refuse('Invalid order', 4105);
     return ok({ dataExists: s.workOrders.includes(no) ? 1 : 0 });
-  }),
-  api('api/WorkOrder/GetFormList', ({ body }) => {
+  })),
+  api('api/WorkOrder/GetFormList', spoken(({ body }) => {
     const s = withdrawState();
     const wo = workOrderState();
     s.bodies.push({ path: 'api/WorkOrder/GetFormList', body });
@@ -347,38 +475,38 @@ export const workOrderHandlers = [
       list[list.length - 1] = { ...list[list.length - 1], icon: 7 };
     }
     return ok({ list });
-  }, { auth: false }),
+  }), { auth: false }),
   api(
     'api/WorkOrder/GetOutLinkList',
-    ({ body, headers }) => {
+    spoken(({ body, headers }) => {
       log('api/WorkOrder/GetOutLinkList', body, headers);
       const answer = workOrderState().outLinks[String(body.formId)];
       if (typeof body.formId !== 'number' || !answer) return refuse('Form not found', 4105);
       return ok(answer);
-    },
+    }),
     { auth: false },
   ),
   api(
     'api/WorkOrder/GetFaqList',
-    ({ body, headers }) => {
+    spoken(({ body, headers }) => {
       log('api/WorkOrder/GetFaqList', body, headers);
       return ok(workOrderState().faqModules);
-    },
+    }),
     { auth: false },
   ),
   api(
     'api/WorkOrder/GetFaqDetail',
-    ({ body, headers }) => {
+    spoken(({ body, headers }) => {
       log('api/WorkOrder/GetFaqDetail', body, headers);
       const answer = workOrderState().faqDetails[String(body.faqId)];
       if (typeof body.faqId !== 'number' || !answer) return refuse('Question not found', 4105);
       return ok(answer);
-    },
+    }),
     { auth: false },
   ),
   api(
     FORM_FIELD_LIST,
-    ({ body, headers }) => {
+    spoken(({ body, headers }) => {
       const s = workOrderState();
       log(FORM_FIELD_LIST, body, headers);
       const d = s.definitions[String(body.formId)];
@@ -390,21 +518,21 @@ export const workOrderHandlers = [
       const answer = ok(data);
       if (quirk === 'codeText') answer.code = '0';
       return answer;
-    },
+    }),
     { auth: false },
   ),
   api(
     FORM_TUTORIAL_INFO,
-    ({ body, headers }) => {
+    spoken(({ body, headers }) => {
       log(FORM_TUTORIAL_INFO, body, headers);
       const content = workOrderState().guides[String(body.formId)];
       return ok({ userGuideContent: content ?? null });
-    },
+    }),
     { auth: false },
   ),
   api(
     SUBMIT,
-    ({ body, headers }) => {
+    spoken(({ body, headers }) => {
       const s = workOrderState();
       log(SUBMIT, body, headers);
       const d = s.definitions[String(body.formId)];
@@ -431,21 +559,21 @@ export const workOrderHandlers = [
       const { language: _l, random: _r, signature: _s, timestamp: _t, ...filed } = body;
       s.submissions.push(filed);
       return ok(null);
-    },
+    }),
     { auth: false },
   ),
-  api('api/WorkOrder/GetKycBankList', ({ body, headers }) => {
+  api('api/WorkOrder/GetKycBankList', spoken(({ body, headers }) => {
     log('api/WorkOrder/GetKycBankList', body, headers);
     return ok(KYC_BANKS);
-  }),
-  api('api/WorkOrder/SendKycOtpCode', ({ body, headers }) => {
+  })),
+  api('api/WorkOrder/SendKycOtpCode', spoken(({ body, headers }) => {
     log('api/WorkOrder/SendKycOtpCode', body, headers);
     const phone = typeof body.phoneNumber === 'string' ? body.phoneNumber : '';
     if (!KYC_PHONE.test(phone) || typeof body.bankCode !== 'string' || body.bankCode === '') return refuse('Invalid phone number', 4105);
     workOrderState().kycSent.push({ phone, bank: body.bankCode });
     return ok(null);
-  }),
-  api('api/WorkOrder/VerifyKycOtpCode', ({ body, headers }) => {
+  })),
+  api('api/WorkOrder/VerifyKycOtpCode', spoken(({ body, headers }) => {
     const s = workOrderState();
     log('api/WorkOrder/VerifyKycOtpCode', body, headers);
     const phone = String(body.phoneNumber ?? '');
@@ -456,17 +584,17 @@ export const workOrderHandlers = [
     const token = bank === 'paytm' ? 'T' : `T-${bank}-${Object.keys(s.kycTokens).length + 1}`;
     s.kycTokens[token] = { phone, bank };
     return ok(bank === 'paytm' ? { kycOtpToken: token } : bank === 'phonepe' ? { token } : token);
-  }),
-  api('api/WorkOrder/ReVerifyKycOtpCode', ({ body, headers }) => {
+  })),
+  api('api/WorkOrder/ReVerifyKycOtpCode', spoken(({ body, headers }) => {
     const s = workOrderState();
     log('api/WorkOrder/ReVerifyKycOtpCode', body, headers);
     const issued = s.kycTokens[String(body.kycOtpToken ?? '')];
     if (!issued || typeof body.orderId !== 'string' || body.orderId === '') return refuse('KYC check failed', 4105);
     return ok(null);
-  }),
+  })),
   api(
     'api/WorkOrder/GetPageList',
-    ({ body, headers }) => {
+    spoken(({ body, headers }) => {
       const s = workOrderState();
       log('api/WorkOrder/GetPageList', body, headers);
       const bearer = bearerUser(headers);
@@ -482,12 +610,12 @@ export const workOrderHandlers = [
       }
       const all = userId === undefined ? [] : ordersOf(userId);
       return ok({ list: all.slice((pageNo - 1) * pageSize, pageNo * pageSize), totalCount: all.length, pageNo, pageSize });
-    },
+    }),
     { auth: false },
   ),
   api(
     'api/WorkOrder/SendReminder',
-    ({ body, headers }) => {
+    spoken(({ body, headers }) => {
       const s = workOrderState();
       log('api/WorkOrder/SendReminder', body, headers);
       if (bearerUser(headers) === null) return HttpResponse.json({ code: 401, msg: 'Unauthorized' }, { status: 401 });
@@ -502,21 +630,21 @@ export const workOrderHandlers = [
       order.reminderCount = (typeof order.reminderCount === 'number' ? order.reminderCount : 0) + 1;
       s.reminders.push({ orderId: body.orderId, userId: body.userId, at: now });
       return ok(null);
-    },
+    }),
     { auth: false },
   ),
   api(
     'api/WorkOrder/GetCommentList',
-    ({ body, headers }) => {
+    spoken(({ body, headers }) => {
       log('api/WorkOrder/GetCommentList', body, headers);
       if (typeof body.orderId !== 'string' || typeof body.userId !== 'number') return refuse('Invalid request', 4105);
       return ok(workOrderState().threads[body.orderId] ?? THREAD);
-    },
+    }),
     { auth: false },
   ),
   api(
     'api/WorkOrder/SubmitComment',
-    ({ body, headers }) => {
+    spoken(({ body, headers }) => {
       const s = workOrderState();
       log('api/WorkOrder/SubmitComment', body, headers);
       if (typeof body.orderId !== 'string' || typeof body.userId !== 'number') return refuse('Invalid request', 4105);
@@ -526,12 +654,12 @@ export const workOrderHandlers = [
       const { language: _l, random: _r, signature: _s, timestamp: _t, ...reply } = body;
       s.comments.push(reply);
       return ok(null);
-    },
+    }),
     { auth: false },
   ),
   api(
     CAPTCHA,
-    ({ body, headers }) => {
+    spoken(({ body, headers }) => {
       const s = workOrderState();
       log(CAPTCHA, body, headers);
       if (s.refuseCaptcha) return refuse('Captcha unavailable', 4105);
@@ -542,7 +670,7 @@ export const workOrderHandlers = [
       const b64 = captchaImage(code);
       const imageFile = n % 2 === 1 ? `data:image/svg+xml;base64,${b64}` : (b64.match(/.{1,60}/g) ?? []).join('\n');
       return ok({ captchaId, imageFile });
-    },
+    }),
     { auth: false },
   ),
 ];
