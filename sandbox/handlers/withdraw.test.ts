@@ -58,7 +58,9 @@ describe('the stored sandbox state', () => {
       saveSandbox();
       const stored = localStorage.getItem(SANDBOX_STORAGE_KEY) ?? '';
       expect(stored).toContain('api/Withdraw/WithdrawApply');
-      for (const secret of ['482915', '998877665544', 'SBIN0004321', '123456789012', 'hdfc0001234']) expect(stored).not.toContain(secret);
+      // a secret stands alone: the PIN's digits may come up inside a stored time (1798482915001)
+      const standsAlone = (secret: string) => new RegExp(`(?<![0-9A-Za-z])${secret}(?![0-9A-Za-z])`, 'i');
+      for (const secret of ['482915', '998877665544', 'SBIN0004321', '123456789012', 'hdfc0001234']) expect(stored).not.toMatch(standsAlone(secret));
       // the last four characters stay, to tell entries apart
       expect(stored).toContain('********5544');
     } finally {
