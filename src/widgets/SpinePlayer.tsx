@@ -11,7 +11,7 @@
 import type { AnimationState, Skeleton, SkeletonData, SkeletonRenderer } from '@esotericsoftware/spine-canvas';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CanvasPicture } from './CanvasPicture';
-import { fitBounds, type PixelRect, reachPixels, type SpineFit, skeletonReach } from './spineDrawArea';
+import { canvasTransform, fitBounds, type PixelRect, reachPixels, type SpineFit, skeletonReach } from './spineDrawArea';
 import { type LoadedSkeleton, loadSkeleton, type SampledBoundsOptions, type SkeletonJsonRewrite, type SpineBounds, sampleAnimationBounds } from './spineLoader';
 
 export type { SpineFit } from './spineDrawArea';
@@ -223,7 +223,8 @@ class PlayerCore implements Tickable, SpinePlayerController {
 
   /** A paused player that may: its last frame as a picture. */
   private restInPicture(): void {
-    if (!this.ticking && this.loaded && this.props.pictureWhenPaused && !this.picture.shown) this.picture.take();
+    const willTick = this.wanted && this.onScreen;
+    if (!this.ticking && !willTick && this.loaded && this.props.pictureWhenPaused && !this.picture.shown) this.picture.take();
   }
 
   tick(now: number): void {
@@ -252,17 +253,15 @@ class PlayerCore implements Tickable, SpinePlayerController {
     this.picture.release();
     const { width, height, fit = 'contain', alignX = 0, alignY = 0 } = this.props;
     const b = this.frameBounds();
-    const { sx, sy, ox, oy } = fitBounds(width, height, b, fit, alignX, alignY);
+    const fitted = fitBounds(width, height, b, fit, alignX, alignY);
     // canvas pixels per box unit: those of the whole box's canvas, also when the canvas holds only part of it
     const area = this.area;
     const k = area ? this.pixelsPerUnit : this.canvas.width / Math.max(width, 1);
-    const dx = area?.x ?? 0;
-    const dy = area?.y ?? 0;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     if (area && (area.width === 0 || area.height === 0)) return;
-    // Skeleton space is y-up: flip it into the canvas.
-    ctx.setTransform(k * sx, 0, 0, -k * sy, k * (ox - b.x * sx) - dx, k * (oy + (b.y + Math.max(b.height, 1e-3)) * sy) - dy);
+    // Skeleton space is y-up: flipped into the canvas.
+    ctx.setTransform(...canvasTransform(fitted, b, k, area));
     this.renderer.draw(this.skeleton);
     this.restInPicture();
   }

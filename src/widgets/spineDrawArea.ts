@@ -77,6 +77,15 @@ export function reachPixels(reach: SpineBounds, b: SpineBounds, fit: BoxFit, k: 
   return { x: x0, y: y0, width: Math.max(0, x1 - x0), height: Math.max(0, y1 - y0) };
 }
 
+/**
+ * The canvas transform that draws skeleton units (y up) into a box's canvas at `k` pixels per box
+ * unit, or into the part `area` of it: the same pixels, moved by the area's corner.
+ */
+export function canvasTransform(fit: BoxFit, b: SpineBounds, k: number, area: PixelRect | null): [number, number, number, number, number, number] {
+  const bh = Math.max(b.height, 1e-3);
+  return [k * fit.sx, 0, 0, -k * fit.sy, k * (fit.ox - b.x * fit.sx) - (area?.x ?? 0), k * (fit.oy + (b.y + bh) * fit.sy) - (area?.y ?? 0)];
+}
+
 /** Seconds from 0 to the duration, `step` apart, the end included. */
 function times(duration: number, step: number): number[] {
   const out: number[] = [];

@@ -4,7 +4,7 @@
 // a canvas point (x, y) lands on the stage at (375 + 0.9x, 667 − 0.9y). The
 // game layer stands on the bottom edge, the header layer under the top edge.
 
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { fontStack } from '../../core/AppTheme';
 import { useAppState } from '../../core/useAppState';
 import { useTr } from '../../core/useTr';
@@ -65,9 +65,12 @@ export function Node({ x, y, w, h, ay, children, style, testId }: { x: number; y
   );
 }
 
-export function ImageNode({ src, x, y, w, h, fit = 'fill', style }: { src: string; x: number; y: number; w: number; h: number; fit?: 'fill' | 'contain'; style?: CSSProperties }) {
+function ImageNodeView({ src, x, y, w, h, fit = 'fill', style }: { src: string; x: number; y: number; w: number; h: number; fit?: 'fill' | 'contain'; style?: CSSProperties }) {
   return <img alt="" src={`${IMG}${src}`} draggable={false} style={{ ...nodeBox(x, y, w, h), objectFit: fit, pointerEvents: 'none', ...style }} />;
 }
+
+/** A still picture of the stage: drawn again only when its own props change, not with every rebuild of the page. */
+export const ImageNode = memo(ImageNodeView);
 
 /** A canvas of the stage: placed and drawn at 0.9 about its centre inside a 750 × 1334 box. */
 export function StageCanvas({ children }: { children: ReactNode }) {
@@ -106,7 +109,7 @@ interface SpineNodeProps {
   pixelRatio: number;
 }
 
-export function SpineNode(p: SpineNodeProps) {
+function SpineNodeView(p: SpineNodeProps) {
   const [left, top, right, bottom] = p.rect;
   const bounds: SpineBounds = { x: left, y: top, width: right - left, height: bottom - top };
   return (
@@ -133,6 +136,20 @@ export function SpineNode(p: SpineNodeProps) {
     </div>
   );
 }
+
+/** Props of a skeleton node alike: the same values (its bounds compared by value). */
+function sameSpineNode(a: SpineNodeProps, b: SpineNodeProps): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof SpineNodeProps)[]);
+  for (const k of keys) {
+    if (k === 'rect') {
+      if (a.rect.some((v, i) => v !== b.rect[i])) return false;
+    } else if (a[k] !== b[k]) return false;
+  }
+  return true;
+}
+
+/** A skeleton node, rebuilt only when its props change (a page rebuild passes most of them unchanged). */
+export const SpineNode = memo(SpineNodeView, sameSpineNode);
 
 // ---- painters ----------------------------------------------------------------------------
 
@@ -232,7 +249,7 @@ function WheelValues({ ratio }: { ratio: number }) {
 }
 
 /** The wheel-top ornament: the setup pose of its skeleton, drawn straight from its atlas page. */
-function WheelTop({ ratio }: { ratio: number }) {
+const WheelTop = memo(function WheelTop({ ratio }: { ratio: number }) {
   const page = useImage(`${SPINE}ani_wheel_top.png`);
   const W = 531.0000610351562;
   const H = 190.95697021484375;
@@ -248,10 +265,10 @@ function WheelTop({ ratio }: { ratio: number }) {
     return true;
   }, [page]);
   return <canvas ref={ref} width={Math.ceil(W * ratio)} height={Math.ceil(H * ratio)} style={{ ...nodeBox(1.704, 482.3284094238281, W, H), pointerEvents: 'none' }} />;
-}
+});
 
 /** The particle layer: redrawn when its phase (15 steps a second) or the burst flag changes, on the band the particles can reach. */
-function Particles({ state, ratio }: { state: VuzovOrodizMainPageState; ratio: number }) {
+const Particles = memo(function Particles({ state, ratio }: { state: VuzovOrodizMainPageState; ratio: number }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const drawn = useRef({ phase: -1, burst: false });
   const sprites = useRef<ReturnType<typeof canvasGlowSprites> | null>(null);
@@ -273,9 +290,9 @@ function Particles({ state, ratio }: { state: VuzovOrodizMainPageState; ratio: n
     paintParticles(ctx, CANVAS_W, CANVAS_H, phase, burst, { make: sprites.current, pixelsPerUnit: pw / CANVAS_W });
   });
   return <canvas ref={ref} width={pw} height={ph} style={{ position: 'absolute', left: 0, top: PARTICLE_BAND.top, width: CANVAS_W, height: PARTICLE_BAND.height, pointerEvents: 'none' }} />;
-}
+});
 
-function Wheel({ state, ratio }: { state: VuzovOrodizMainPageState; ratio: number }) {
+const Wheel = memo(function Wheel({ state, ratio }: { state: VuzovOrodizMainPageState; ratio: number }) {
   const ref = useRef<HTMLDivElement>(null);
   useAnimationEffect(state._wheelIdleController, (idle) => setStyle(ref.current, 'transform', `rotate(${idle * 360}deg)`));
   return (
@@ -288,7 +305,7 @@ function Wheel({ state, ratio }: { state: VuzovOrodizMainPageState; ratio: numbe
       <WheelValues ratio={ratio} />
     </div>
   );
-}
+});
 
 // ---- reels ---------------------------------------------------------------------------------
 
@@ -387,9 +404,9 @@ function ReelWindow({ state, reel }: { state: VuzovOrodizMainPageState; reel: nu
   );
 }
 
-function SymbolGlow({ state, reel, ratio }: { state: VuzovOrodizMainPageState; reel: number; ratio: number }) {
-  const element = state._visibleReelIndexes()[reel] ?? 0;
-  const lit = (state.litReels[reel] ?? false) && element >= 0 && element <= 15;
+/** A reel's symbol glow: playing while the reel is lit and shows a symbol that has one (the "50" has none). */
+const SymbolGlow = memo(function SymbolGlow({ reel, element, lit, winCount, ratio }: { reel: number; element: number; lit: boolean; winCount: number; ratio: number }) {
+  const glowing = lit && element >= 0 && element <= 15;
   const x = [-259.705, -86.405, 88.335, 259.735][reel]!;
   const y = [-334.1023, -334.1023, -334.1023, -326.0023][reel]!;
   const h = 1368.249755859375;
@@ -404,20 +421,20 @@ function SymbolGlow({ state, reel, ratio }: { state: VuzovOrodizMainPageState; r
         fit="none"
         animation={GLOW_ANIMATIONS[element] ?? 'icon_0'}
         loop
-        active={lit}
-        playToken={state._winCount}
+        active={glowing}
+        playToken={winCount}
         pixelRatio={ratio}
         {...STAGE_PLAYER}
       />
     </Node>
   );
-}
+});
 
 // ---- rows and buttons -----------------------------------------------------------------------
 
 const LED = (size: number, color: string): CSSProperties => ({ fontFamily: LED_FONT, fontSize: size, lineHeight: 1, color, textShadow: '0 0 4px #000', whiteSpace: 'nowrap' });
 
-function WinRow({ state }: { state: VuzovOrodizMainPageState }) {
+const WinRow = memo(function WinRow({ state, cents }: { state: VuzovOrodizMainPageState; cents: number }) {
   const tr = useTr();
   const ref = useRef<HTMLDivElement>(null);
   useAnimationEffect(state._winSequenceController, (v) => setStyle(ref.current, 'transform', `scale(${winNodeScale(v * 1.6666666666666667, state._winSequencePlaying)})`));
@@ -429,11 +446,11 @@ function WinRow({ state }: { state: VuzovOrodizMainPageState }) {
     >
       <span style={LED(27, '#CCDBCD')}>{tr('vuzovOrodiz.win')}</span>
       <span data-testid="vuzovOrodiz.win" style={LED(26.5, '#FFF000')}>
-        {`${TenantFormat.currencySymbol}  ${moneyTextFromCents(state.winRowCents)}`}
+        {`${TenantFormat.currencySymbol}  ${moneyTextFromCents(cents)}`}
       </span>
     </div>
   );
-}
+});
 
 function BonusRow({ state, ratio }: { state: VuzovOrodizMainPageState; ratio: number }) {
   const sheet = useImage(`${IMG}slot_font.png`);
@@ -496,7 +513,7 @@ function SpinButton({ state }: { state: VuzovOrodizMainPageState }) {
   );
 }
 
-function MachineToggle({ label, off, on, rect, x, y, w, h, ratio }: { label: string; off: string; on: string; rect: [number, number, number, number]; x: number; y: number; w: number; h: number; ratio: number }) {
+const MachineToggle = memo(function MachineToggle({ label, off, on, rect, x, y, w, h, ratio }: { label: string; off: string; on: string; rect: readonly [number, number, number, number]; x: number; y: number; w: number; h: number; ratio: number }) {
   const [state, toggle] = useReducer((s: { on: boolean; token: number }) => ({ on: !s.on, token: s.token + 1 }), { on: false, token: 0 });
   const [left, top, right, bottom] = rect;
   return (
@@ -506,7 +523,7 @@ function MachineToggle({ label, off, on, rect, x, y, w, h, ratio }: { label: str
       </div>
     </button>
   );
-}
+});
 
 function HeaderLogo() {
   const logo = useAppState((s) => s.globeConfig?.baseConfig?.headerLogo ?? '');
@@ -530,6 +547,8 @@ function HeaderLogo() {
 
 const ENTRANCE_HIDDEN = new Set(['VUZOVORODIZ', ...Array.from({ length: 11 }, (_, i) => `wenzi/${i + 1}`)]);
 const ENTRANCE_TEXTS = new Set(Array.from({ length: 11 }, (_, i) => `wenzi/${i + 1}`));
+const AUTO_BOUNDS = [-55.771642, -30.5, 57.891829, 63.949135999999996] as const;
+const FAST_BOUNDS = [-51.000003, -29.458017, 55.000001000000005, 50.359763] as const;
 const JINCHANG: [number, number, number, number] = [-696.0000281660243, -824.3332212729326, 714.0000347956991, 887.3826906328093];
 
 export function GameNodes({ state, s }: { state: VuzovOrodizMainPageState; s: number }) {
@@ -537,6 +556,9 @@ export function GameNodes({ state, s }: { state: VuzovOrodizMainPageState; s: nu
   const dpr = Math.min(typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1, 2);
   const ratio = Math.max(0.25, s * 0.9 * dpr);
   const entrance = state._entrancePlayed;
+  const onChainDone = useCallback(() => state._handleWheelChainEntranceCompleted(), [state]);
+  const lit = state.litReels;
+  const visible = state._visibleReelIndexes();
   return (
     <>
       <ImageNode src="slot_trim.png" x={0} y={20.707} w={732} h={51} />
@@ -546,7 +568,7 @@ export function GameNodes({ state, s }: { state: VuzovOrodizMainPageState; s: nu
       <ImageNode src="wheel_border.png" x={0} y={210.952} w={596} h={596} />
       <Wheel state={state} ratio={ratio} />
       <SpineNode name="vfx_idle_crystal" rect={[-49.80750274658203, -46.79954528808594, 46.09136962890625, 51.83435821533203]} x={-1} y={219.066} pixelRatio={ratio} />
-      <SpineNode name="Upper_collar_suolian" animation="zhuanpansuo_kai" rect={[-437.14721553010855, -745.4561933711352, 853.7615095862352, 380.83581816451806]} x={0} y={206.574} loop={false} active={state._chainEntranceActive} playToken={state._chainEntranceToken} onCompleted={() => state._handleWheelChainEntranceCompleted()} pixelRatio={ratio} />
+      <SpineNode name="Upper_collar_suolian" animation="zhuanpansuo_kai" rect={[-437.14721553010855, -745.4561933711352, 853.7615095862352, 380.83581816451806]} x={0} y={206.574} loop={false} active={state._chainEntranceActive} playToken={state._chainEntranceToken} onCompleted={onChainDone} pixelRatio={ratio} />
       <ImageNode src="wheel_logo_bg.png" x={0} y={211.266} w={124} h={128} fit="contain" />
       <ImageNode src="wheel_logo.png" x={0} y={211.266} w={48} h={58} fit="contain" />
       <ImageNode src="slot_machine.png" x={0} y={-486.497} w={888} h={520} />
@@ -559,7 +581,7 @@ export function GameNodes({ state, s }: { state: VuzovOrodizMainPageState; s: nu
       <SpineNode name="Upper_collar2" animation="jiesuo" rect={[-160, -160, 160, 160]} x={87.205} y={-340.211} loop={false} active={entrance} playToken={state._entranceToken} pixelRatio={ratio} />
       <ImageNode src="slot_glass.png" x={0} y={-335.935} w={811} h={220} />
       {[0, 1, 2, 3].map((r) => (
-        <SymbolGlow key={r} state={state} reel={r} ratio={ratio} />
+        <SymbolGlow key={r} reel={r} element={visible[r] ?? 0} lit={lit[r] ?? false} winCount={state._winCount} ratio={ratio} />
       ))}
       <ImageNode src="bonus_panel.png" x={2} y={-106.399} w={606} h={120.19} />
       {state._cumulativeRewardCents !== 0 ? (
@@ -579,9 +601,9 @@ export function GameNodes({ state, s }: { state: VuzovOrodizMainPageState; s: nu
         <span style={{ fontFamily: LED_FONT, fontSize: 22, fontStyle: 'italic', color: '#FCFD4D', whiteSpace: 'nowrap', textShadow: '1px 1px 0 #000, -1px 1px 0 #000, 1px -1px 0 #000, -1px -1px 0 #000' }}>X 1</span>
       </Node>
       <SpinButton state={state} />
-      <MachineToggle label="Toggle auto animation preview" off="auto01" on="auto02" rect={[-55.771642, -30.5, 57.891829, 63.949135999999996]} x={194} y={-604.518} w={115} h={103} ratio={ratio} />
-      <MachineToggle label="Toggle fast animation preview" off="lightning01" on="lightning02" rect={[-51.000003, -29.458017, 55.000001000000005, 50.359763]} x={303} y={-604.518} w={107} h={84} ratio={ratio} />
-      <WinRow state={state} />
+      <MachineToggle label="Toggle auto animation preview" off="auto01" on="auto02" rect={AUTO_BOUNDS} x={194} y={-604.518} w={115} h={103} ratio={ratio} />
+      <MachineToggle label="Toggle fast animation preview" off="lightning01" on="lightning02" rect={FAST_BOUNDS} x={303} y={-604.518} w={107} h={84} ratio={ratio} />
+      <WinRow state={state} cents={state.winRowCents} />
       <SpineNode name="win_new" animation="animation" rect={[-681.4779052734375, -382.5999450683594, 684.5220947265625, 385.4000549316406]} x={0} y={-518.6918} loop={false} active={state._winSequencePlaying} playToken={state._winSequenceToken} pixelRatio={ratio} />
       <SpineNode name="win_01" animation="animation" rect={[-143.79359436035156, 10.982039451599121, 174.5120086669922, 491.44547939300537]} x={25} y={-518.692} loop={false} active={state._winSequencePlaying} playToken={state._winSequenceToken} pixelRatio={ratio} />
       <Node x={0} y={-709.168} w={430} h={55} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' }}>
