@@ -14,17 +14,25 @@
 //     platform, stored session), at 4× CPU and at 4× CPU + slow 4G, in a
 //     Chromium driven over a bare DevTools pipe (scripts/bareCdp.mjs), with
 //     the same figure in a Playwright page beside it;
-//   - the lobby's scroll, as before.
+//   - the lobby's scroll, as before;
+//   - animation frames at 4x CPU (scripts/animationBench.mjs): the Vuzov Orodiz
+//     spin, the Cash Drop rain while the bowl is dragged, and the invitation and
+//     deposit wheels' spins as controls (median fps, frames over 50 ms per 5 s,
+//     worst frame; medians of three runs).
 //   npm run bench            (BENCH_RUNS=5 by default: medians of five runs; BENCH_HOME_RUNS=5 the home-from-navigation runs per profile,
 //   BENCH_WATERFALL=1 prints their requests; BENCH_HEAP=0 skips the heap cycles, BENCH_PAGE_DEMO=0 the pages' demo-build openings,
-//   BENCH_PAGE_RUNS=5 the tapped openings per page, BENCH_PAGES=/WalletPage,… some pages; BENCH_ONLY=home|pages one group; BENCH_REUSE=1 the last run's builds)
+//   BENCH_PAGE_RUNS=5 the tapped openings per page, BENCH_PAGES=/WalletPage,… some pages; BENCH_ONLY=home|pages|animation one group
+//   (animation builds only the demo app); BENCH_ANIM_RUNS=3 the runs per animation, BENCH_ANIMATIONS=vuzovOrodiz,cashDrop,… some of them,
+//   BENCH_TRACE=dir a performance trace per run with its breakdown, BENCH_PROFILE=1 the functions with the most self time; BENCH_REUSE=1 the last run's builds)
+//   npm run bench -- animation   is BENCH_ONLY=animation.
 import { execSync } from 'node:child_process';
-import { mkdirSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { mkdirSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { measureLobbyScroll } from '../e2e/lobbyBench.mjs';
+import { animationFigures } from './animationBench.mjs';
+import { serveDir } from './benchServe.mjs';
 import { launchBareChromium } from './bareCdp.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { initialJs, kb } from './initialJs.mjs';
@@ -73,58 +81,6 @@ createRoot(document.getElementById('root')).render(<App />);
     logLevel: 'warn',
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022', manifest: true },
-  });
-}
-
-// ---- serving -----------------------------------------------------------------
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.atlas': 'text/plain; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-};
-const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.atlas', '.txt']);
-
-/** Serves a build folder as a static host would (gzip for text, index.html for unknown paths). */
-function serve(dir, { port = 0, api = null } = {}) {
-  const cache = new Map();
-  const server = createServer(async (req, res) => {
-    if (api && (await api.handle(req, res))) return;
-    let path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (path.includes('..')) path = '/';
-    let file = join(dir, path);
-    try {
-      if (!statSync(file).isFile()) file = join(dir, 'index.html');
-    } catch {
-      file = join(dir, 'index.html');
-    }
-    const ext = extname(file);
-    let body = cache.get(file);
-    if (!body) {
-      const raw = readFileSync(file);
-      body = { raw, gz: COMPRESSED.has(ext) ? gzipSync(raw) : null };
-      cache.set(file, body);
-    }
-    const gzip = body.gz && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    res.writeHead(200, {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-    });
-    res.end(gzip ? body.gz : body.raw);
-  });
-  return new Promise((resolve) => {
-    server.listen(port, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }));
   });
 }
 
@@ -598,15 +554,38 @@ async function navigationFigures() {
 
 // ---- the run -------------------------------------------------------------------
 
-console.log('building: production app, bare React page, demo app ...');
-// BENCH_ONLY=home|pages measures one group; BENCH_REUSE=1 keeps the builds of the last run
+// BENCH_ONLY=home|pages|animation measures one group (or `npm run bench -- animation`); BENCH_REUSE=1 keeps the builds of the last run
+const only = process.argv[2] ?? process.env.BENCH_ONLY ?? '';
 const reuse = process.env.BENCH_REUSE === '1';
+const animationOptions = () => ({
+  runs: Number(process.env.BENCH_ANIM_RUNS ?? 3),
+  names: process.env.BENCH_ANIMATIONS ? process.env.BENCH_ANIMATIONS.split(',') : undefined,
+  trace: process.env.BENCH_TRACE || null,
+  profile: process.env.BENCH_PROFILE === '1',
+});
+if (only === 'animation') {
+  // the animations need only the demo app
+  if (!reuse) {
+    console.log('building: demo app ...');
+    run('npx vite build --outDir dist-bench-demo --emptyOutDir --manifest', { VITE_SANDBOX: '1', VITE_API_BASE: '' });
+  }
+  const demoAlone = await serveDir(join(root, 'dist-bench-demo'));
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    await animationFigures(browser, demoAlone.url, animationOptions());
+  } finally {
+    await browser.close();
+    demoAlone.close();
+  }
+  process.exit(0);
+}
+console.log('building: production app, bare React page, demo app ...');
 if (!reuse) {
   run('npx vite build --outDir dist --emptyOutDir --manifest', { VITE_API_BASE: process.env.VITE_API_BASE || 'https://api.example.invalid/', VITE_SANDBOX: '' });
   await buildBare(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
   run('npx vite build --outDir dist-bench-demo --emptyOutDir --manifest', { VITE_SANDBOX: '1', VITE_API_BASE: '' });
 }
-const onlyHome = process.env.BENCH_ONLY === 'home';
+const onlyHome = only === 'home';
 // the production build once more, its API on the same origin, where the stand-in platform answers
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 47311);
 if (!reuse) run('npx vite build --outDir dist-bench-standin --emptyOutDir', { VITE_API_BASE: `http://127.0.0.1:${STANDIN_PORT}/`, VITE_SANDBOX: '' });
@@ -618,18 +597,18 @@ const indexHtml = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
 const beside = [...indexHtml.matchAll(/<(?:link rel="modulepreload"[^>]*href|script type="module"[^>]*src)="\/?([^"]+)"/g)].map((m) => m[1]).filter((f) => !appJs.files.includes(f));
 const besideGzip = beside.reduce((sum, f) => sum + gzipSync(readFileSync(join(root, 'dist', f))).length, 0);
 
-const app = await serve(join(root, 'dist'));
-const bare = await serve(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
-const demo = await serve(join(root, 'dist-bench-demo'));
+const app = await serveDir(join(root, 'dist'));
+const bare = await serveDir(join(root, 'node_modules', '.cache', 'bench-bare-dist'));
+const demo = await serveDir(join(root, 'dist-bench-demo'));
 const platform = await standInPlatform();
-const standin = await serve(join(root, 'dist-bench-standin'), { port: STANDIN_PORT, api: platform });
+const standin = await serveDir(join(root, 'dist-bench-standin'), { port: STANDIN_PORT, api: platform });
 browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 try {
   if (onlyHome) {
     await navigationFigures();
     process.exit(0);
   }
-  if (process.env.BENCH_ONLY === 'pages') {
+  if (only === 'pages') {
     await pageFigures(demo.url);
     process.exit(0);
   }
@@ -681,6 +660,7 @@ try {
     await context.close();
   }
   await pageFigures(demo.url);
+  await animationFigures(browser, demo.url, animationOptions());
 } finally {
   await browser.close();
   app.close();

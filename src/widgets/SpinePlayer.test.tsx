@@ -99,4 +99,32 @@ describe('SpinePlayer', () => {
     // 200 x 100 contained in 100 x 100: half scale, centred vertically (y flipped)
     expect(transforms.at(-1)).toEqual([0.5, 0, 0, -0.5, 0, 75]);
   });
+
+  it('a paused player with pictureWhenPaused rests as a picture of its last frame, and plays on its canvas again', async () => {
+    const blobs: BlobCallback[] = [];
+    let decoded: (() => void) | null = null;
+    HTMLCanvasElement.prototype.toBlob = (cb: BlobCallback) => {
+      blobs.push(cb);
+    };
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:last-frame', revokeObjectURL() {} }));
+    HTMLImageElement.prototype.decode = () => new Promise<void>((resolve) => (decoded = resolve));
+    const view = render(<SpinePlayer atlas="d.atlas" skeleton="d.json" width={50} height={40} pixelRatio={1} pictureWhenPaused playing testId="p" />);
+    await act(async () => {});
+    tick(3);
+    // playing: no picture is taken
+    expect(blobs).toHaveLength(0);
+    view.rerender(<SpinePlayer atlas="d.atlas" skeleton="d.json" width={50} height={40} pixelRatio={1} pictureWhenPaused playing={false} testId="p" />);
+    expect(blobs).toHaveLength(1);
+    blobs[0]!(new Blob(['png']));
+    await act(async () => {});
+    decoded!();
+    await act(async () => {});
+    const canvas = view.getByTestId('p') as HTMLCanvasElement;
+    expect([canvas.width, canvas.height, canvas.style.backgroundImage]).toEqual([0, 0, 'url("blob:last-frame")']);
+    const drawn = draws.mock.calls.length;
+    view.rerender(<SpinePlayer atlas="d.atlas" skeleton="d.json" width={50} height={40} pixelRatio={1} pictureWhenPaused playing testId="p" />);
+    // back on its canvas at its size, drawn at once (no frame shows it empty)
+    expect([canvas.width, canvas.height, canvas.style.backgroundImage]).toEqual([50, 40, '']);
+    expect(draws.mock.calls.length).toBeGreaterThan(drawn);
+  });
 });

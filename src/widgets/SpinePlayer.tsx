@@ -8,11 +8,19 @@
 //     width={w(57)} height={w(57)} fps={45} playing={active}
 //     onReady={(p) => { p.state.setAnimation(0, 'intro', false); p.state.addAnimation(0, 'loop', true, 0); }} />
 
-import type { AnimationState, Skeleton, SkeletonRenderer } from '@esotericsoftware/spine-canvas';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import type { AnimationState, Skeleton, SkeletonData, SkeletonRenderer } from '@esotericsoftware/spine-canvas';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CanvasPicture } from './CanvasPicture';
+import { canvasTransform, fitBounds, type PixelRect, reachPixels, type SpineFit, skeletonReach } from './spineDrawArea';
 import { type LoadedSkeleton, loadSkeleton, type SampledBoundsOptions, type SkeletonJsonRewrite, type SpineBounds, sampleAnimationBounds } from './spineLoader';
 
-export type SpineFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none';
+export type { SpineFit } from './spineDrawArea';
+
+/** The slots a cropped player shows (as the caller clears them after every update). */
+export interface ShownSlots {
+  hiddenSlots?: ReadonlySet<string>;
+  visibleSlots?: ReadonlySet<string>;
+}
 
 /** What onReady hands to the caller: the live skeleton and its animation state. */
 export interface SpinePlayerController {
@@ -61,6 +69,13 @@ export interface SpinePlayerProps {
   afterWorldTransforms?: (player: SpinePlayerController) => void;
   /** Canvas pixels per CSS pixel (default the device's, at most 2): a player inside a scaled stage passes the stage's scale times that. */
   pixelRatio?: number;
+  /**
+   * Sizes the canvas to the part of the box the skeleton can reach (spineDrawArea.ts), counting the
+   * slots given as shown; the picture stays the same. Not for players that play overlay tracks.
+   */
+  cropToReach?: boolean | ShownSlots;
+  /** While paused, shows the last frame as a picture (CanvasPicture.ts): a resting player then costs nothing per frame. */
+  pictureWhenPaused?: boolean;
   style?: CSSProperties;
   testId?: string;
 }
@@ -117,6 +132,29 @@ function sampledBounds(loaded: LoadedSkeleton, options: SampledBoundsOptions): S
   return b;
 }
 
+// Reaches, per skeleton data and shown slots: every player of one skeleton samples once.
+const reachCache = new WeakMap<SkeletonData, Map<string, SpineBounds | null>>();
+const slotsKey = (c: boolean | ShownSlots): string => (typeof c === 'object' ? JSON.stringify([[...(c.hiddenSlots ?? [])].sort(), [...(c.visibleSlots ?? [])].sort()]) : '');
+function reachOf(loaded: LoadedSkeleton, crop: boolean | ShownSlots): SpineBounds | null {
+  const key = slotsKey(crop);
+  let byKey = reachCache.get(loaded.data);
+  if (!byKey) {
+    byKey = new Map();
+    reachCache.set(loaded.data, byKey);
+  }
+  if (!byKey.has(key)) {
+    const hidden = typeof crop === 'object' ? (crop.hiddenSlots ?? new Set<string>()) : new Set<string>();
+    const visible = typeof crop === 'object' ? (crop.visibleSlots ?? new Set<string>()) : new Set<string>();
+    byKey.set(
+      key,
+      skeletonReach(loaded.spine, loaded.data, (name) => !hidden.has(name) && (visible.size === 0 || visible.has(name))),
+    );
+  }
+  return byKey.get(key) ?? null;
+}
+
+const defaultRatio = () => Math.min(typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1, 2);
+
 // ---- one player ------------------------------------------------------------------
 
 class PlayerCore implements Tickable, SpinePlayerController {
@@ -126,12 +164,16 @@ class PlayerCore implements Tickable, SpinePlayerController {
   private loaded: LoadedSkeleton | null = null;
   private ctx: CanvasRenderingContext2D | null = null;
   private last = -1;
+  private ticking = false;
+  private readonly picture: CanvasPicture;
   wanted = true;
   onScreen = true;
   fps = 60;
   props!: SpinePlayerProps;
 
-  constructor(private readonly canvas: HTMLCanvasElement) {}
+  constructor(private readonly canvas: HTMLCanvasElement) {
+    this.picture = new CanvasPicture(canvas);
+  }
 
   get isPlaying(): boolean {
     return this.wanted;
@@ -166,10 +208,23 @@ class PlayerCore implements Tickable, SpinePlayerController {
   sync(): void {
     if (this.loaded && this.wanted && this.onScreen) {
       this.last = -1;
+      this.ticking = true;
+      // a picture shown, or on its way, gives way to the canvas
+      const wasPicture = this.picture.shown;
+      this.picture.release();
+      if (wasPicture) this.draw(0);
       startTicking(this);
     } else {
       stopTicking(this);
+      this.ticking = false;
+      this.restInPicture();
     }
+  }
+
+  /** A paused player that may: its last frame as a picture. */
+  private restInPicture(): void {
+    const willTick = this.wanted && this.onScreen;
+    if (!this.ticking && !willTick && this.loaded && this.props.pictureWhenPaused && !this.picture.shown) this.picture.take();
   }
 
   tick(now: number): void {
@@ -194,43 +249,39 @@ class PlayerCore implements Tickable, SpinePlayerController {
     this.props.afterWorldTransforms?.(this);
     const ctx = this.ctx;
     if (!ctx) return;
+    // drawn again: back to the canvas (a resting player takes a new picture after)
+    this.picture.release();
     const { width, height, fit = 'contain', alignX = 0, alignY = 0 } = this.props;
-    const dpr = this.canvas.width / Math.max(width, 1);
-    const b = this.props.bounds ?? (this.props.boundsFrom ? sampledBounds(loaded, this.props.boundsFrom) : loaded.setupBounds);
-    const bw = Math.max(b.width, 1e-3);
-    const bh = Math.max(b.height, 1e-3);
-    let sx = width / bw;
-    let sy = height / bh;
-    switch (fit) {
-      case 'contain':
-        sx = sy = Math.min(sx, sy);
-        break;
-      case 'cover':
-        sx = sy = Math.max(sx, sy);
-        break;
-      case 'fitWidth':
-        sy = sx;
-        break;
-      case 'fitHeight':
-        sx = sy;
-        break;
-      case 'none':
-        sx = sy = 1;
-        break;
-      case 'fill':
-        break;
-    }
+    const b = this.frameBounds();
+    const fitted = fitBounds(width, height, b, fit, alignX, alignY);
+    // canvas pixels per box unit: those of the whole box's canvas, also when the canvas holds only part of it
+    const area = this.area;
+    const k = area ? this.pixelsPerUnit : this.canvas.width / Math.max(width, 1);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    const ox = ((width - bw * sx) * (alignX + 1)) / 2;
-    const oy = ((height - bh * sy) * (alignY + 1)) / 2;
-    // Skeleton space is y-up: flip it into the canvas.
-    ctx.setTransform(dpr * sx, 0, 0, -dpr * sy, dpr * (ox - b.x * sx), dpr * (oy + (b.y + bh) * sy));
+    if (area && (area.width === 0 || area.height === 0)) return;
+    // Skeleton space is y-up: flipped into the canvas.
+    ctx.setTransform(...canvasTransform(fitted, b, k, area));
     this.renderer.draw(this.skeleton);
+    this.restInPicture();
   }
+
+  /** The bounds fitted into the box. */
+  frameBounds(): SpineBounds {
+    const loaded = this.loaded;
+    if (this.props.bounds) return this.props.bounds;
+    if (!loaded) return { x: 0, y: 0, width: 1, height: 1 };
+    return this.props.boundsFrom ? sampledBounds(loaded, this.props.boundsFrom) : loaded.setupBounds;
+  }
+
+  /** The part of the whole box's canvas this canvas holds (null: all of it), and that canvas's pixels per box unit. */
+  area: PixelRect | null = null;
+  pixelsPerUnit = 1;
 
   dispose(): void {
     stopTicking(this);
+    this.ticking = false;
+    this.picture.dispose();
     // the player's skeleton and state never own the shared data: give the reference back
     this.loaded?.release?.();
     this.loaded = null;
@@ -243,6 +294,7 @@ export function SpinePlayer(props: SpinePlayerProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const { atlas, skeleton, rewriteJson, width, height, fps = 60, pauseWhenOffscreen = true } = props;
+  const [reach, setReach] = useState<{ key: string; reach: SpineBounds | null; frame: SpineBounds } | null>(null);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -260,6 +312,7 @@ export function SpinePlayer(props: SpinePlayerProps) {
         core.attach(loaded);
         const p = propsRef.current;
         core.props = p;
+        if (p.cropToReach) setReach({ key: `${atlas}\n${skeleton}\n${slotsKey(p.cropToReach)}`, reach: reachOf(loaded, p.cropToReach), frame: core.frameBounds() });
         core.fps = p.fps ?? 60;
         core.wanted = p.playing ?? true;
         if (p.animation) core.setAnimation(p.animation, p.loop ?? true);
@@ -289,11 +342,25 @@ export function SpinePlayer(props: SpinePlayerProps) {
     });
   }, [pauseWhenOffscreen]);
 
-  useEffect(() => {
+  const ratio = props.pixelRatio ?? defaultRatio();
+  const fullWidth = Math.max(1, Math.round(width * ratio));
+  const fullHeight = Math.max(1, Math.round(height * ratio));
+  const crop = props.cropToReach;
+  const cropped = crop && reach && reach.key === `${atlas}\n${skeleton}\n${slotsKey(crop)}` ? reach : null;
+  const area = cropped
+    ? cropped.reach
+      ? reachPixels(cropped.reach, props.bounds ?? cropped.frame, fitBounds(width, height, props.bounds ?? cropped.frame, props.fit, props.alignX, props.alignY), fullWidth / Math.max(width, 1), fullWidth, fullHeight)
+      : { x: 0, y: 0, width: 0, height: 0 }
+    : null;
+  const areaKey = area ? `${area.x},${area.y},${area.width},${area.height}` : '';
+
+  useLayoutEffect(() => {
     const core = coreRef.current;
     if (!core) return;
-    const resized = core.props.width !== width || core.props.height !== height;
+    const resized = core.props.width !== width || core.props.height !== height || (core.area ? `${core.area.x},${core.area.y},${core.area.width},${core.area.height}` : '') !== areaKey;
     core.props = propsRef.current;
+    core.area = area;
+    core.pixelsPerUnit = fullWidth / Math.max(width, 1);
     core.fps = fps;
     if (resized) core.draw(0);
     // a caller that passes `playing` has it applied at every render; one that leaves it out drives the controller itself
@@ -303,14 +370,14 @@ export function SpinePlayer(props: SpinePlayerProps) {
     }
   });
 
-  const dpr = props.pixelRatio ?? Math.min(typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1, 2);
+  const k = fullWidth / Math.max(width, 1);
   return (
     <canvas
       ref={canvasRef}
       data-testid={props.testId}
-      width={Math.max(1, Math.round(width * dpr))}
-      height={Math.max(1, Math.round(height * dpr))}
-      style={{ width, height, display: 'block', ...props.style }}
+      width={area ? Math.max(1, area.width) : fullWidth}
+      height={area ? Math.max(1, area.height) : fullHeight}
+      style={area ? { display: 'block', ...props.style, position: 'absolute', left: area.x / k, top: area.y / k, width: Math.max(1, area.width) / k, height: Math.max(1, area.height) / k } : { width, height, display: 'block', ...props.style }}
     />
   );
 }

@@ -27,6 +27,12 @@ export interface VuzovOrodizSpineProps extends SpineDirectorProps {
   fallbackUntilReady?: boolean;
   onReady?: (ok: boolean) => void;
   pixelRatio?: number;
+  /** Draws only the part of the box the skeleton can reach, with the shown slots (SpinePlayer's cropToReach); not with overlay animations. */
+  cropToReach?: boolean;
+  /** A paused skeleton shown as a picture of its last frame (SpinePlayer's pictureWhenPaused; an inactive one is hidden and needs none). */
+  pictureWhenPaused?: boolean;
+  /** Pause while the box is off screen (default true); a player that is never off screen saves the watch. */
+  pauseWhenOffscreen?: boolean;
   style?: CSSProperties;
   testId?: string;
 }
@@ -142,10 +148,13 @@ function VuzovOrodizSpineView(props: VuzovOrodizSpineProps) {
           bounds={props.bounds}
           fps={45}
           pixelRatio={props.pixelRatio}
+          cropToReach={props.cropToReach && (props.overlayAnimations ?? []).length === 0 ? { hiddenSlots: props.hiddenSlots, visibleSlots: props.visibleSlots } : false}
+          pictureWhenPaused={props.pictureWhenPaused && active}
+          pauseWhenOffscreen={props.pauseWhenOffscreen}
           onReady={onPlayerReady}
           onError={(m) => fail(m, loadSerial.current)}
           afterWorldTransforms={(p) => director.current?.afterWorldTransforms(p)}
-          style={{ position: 'absolute', inset: 0, opacity: hideSkeleton ? 0 : 1, visibility: active ? 'visible' : 'hidden' }}
+          style={{ position: 'absolute', left: 0, top: 0, opacity: hideSkeleton ? 0 : 1, visibility: active ? 'visible' : 'hidden' }}
         />
       )}
     </div>

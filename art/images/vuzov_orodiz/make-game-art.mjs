@@ -32,9 +32,11 @@ img('show_bet_panel.png', 787, 252, `<rect x="10" y="10" width="767" height="232
 img('slot_glass.png', 811, 220, `<rect x="5" y="5" width="801" height="210" rx="24" fill="url(#gls)" stroke="#FFE9A8" stroke-opacity="0.5" stroke-width="4"/>`, lin('gls', [[0, '#FFFFFF', 0.22], [0.45, '#FFFFFF', 0.04], [1, '#FFFFFF', 0.1]]));
 img('bonus_panel.png', 606, 120, `<rect x="4" y="4" width="598" height="112" rx="56" fill="#2A0618" stroke="url(#gold)" stroke-width="6"/>`, gold);
 img('bonus_title.png', 499, 47, txt(249, 24, 34, 'WIN UP TO 1,000,000'), gold);
-img('verire_bonus_title.png', 210, 36, txt(105, 18, 26, 'VERIRE BONUS'), gold);
+// a tab on the bonus frame's top edge: its own plate, so the frame's border passes behind it
+img('verire_bonus_title.png', 210, 36, `<rect x="3" y="2.5" width="204" height="31" rx="15.5" fill="#2A0618" stroke="url(#gold)" stroke-width="3"/>${txt(105, 18, 19, 'VERIRE BONUS')}`, gold);
 img('verire.png', 108, 156, `<ellipse cx="54" cy="92" rx="48" ry="50" fill="#FF7FA8" stroke="#8A1040" stroke-width="4"/><circle cx="36" cy="80" r="6" fill="#3A0010"/><circle cx="72" cy="80" r="6" fill="#3A0010"/><ellipse cx="54" cy="104" rx="16" ry="11" fill="#FFB3CB" stroke="#8A1040" stroke-width="3"/><rect x="40" y="34" width="28" height="8" rx="4" fill="#8A1040"/><circle cx="54" cy="18" r="16" fill="url(#gold)" stroke="#7A4000" stroke-width="3"/>`, gold);
-img('bet_pressed.png', 100, 93, `<rect x="4" y="4" width="92" height="85" rx="18" fill="#4A4A4A" stroke="#8A8A8A" stroke-width="4"/>${txt(50, 46, 26, 'BET', '#CCCCCC')}`);
+// "BET" on the left: the stage writes the bet ("X 1") on the right half
+img('bet_pressed.png', 100, 93, `<rect x="4" y="4" width="92" height="85" rx="18" fill="#4A4A4A" stroke="#8A8A8A" stroke-width="4"/>${txt(27, 46, 14, 'BET', '#CCCCCC')}`);
 const roundButton = (name, w, h, label, top, bottom, pressed) =>
   img(name, w, h, `<rect x="6" y="${pressed ? 10 : 4}" width="${w - 12}" height="${h - 14}" rx="${(h - 14) / 2}" fill="url(#b)" stroke="#5A1400" stroke-width="5"/>${txt(w / 2, h / 2 + (pressed ? 4 : -2), h * 0.38, label, '#FFFFFF')}`, lin('b', [[0, top], [1, bottom]]));
 roundButton('spin.png', 260, 115, 'SPIN', '#5CF26B', '#0E8A25', false);
@@ -44,7 +46,9 @@ roundButton('stop_pressed.png', 260, 115, 'STOP', '#D94B4B', '#8A0A14', true);
 img('back.png', 34, 42, `<path d="M28 4 L8 21 L28 38" fill="none" stroke="#FFE08A" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`);
 img('deposit.png', 220, 59, `<rect x="2" y="2" width="216" height="55" rx="27" fill="url(#b)" stroke="#5A1400" stroke-width="3"/>${txt(110, 30, 26, 'DEPOSIT', '#5A0A00', 'stroke="none"')}`, lin('b', [[0, '#FFF1A8'], [0.5, '#F2B441'], [1, '#B8731C']]));
 img('help.png', 52, 52, `<circle cx="26" cy="26" r="23" fill="#3A0820" stroke="url(#gold)" stroke-width="4"/>${txt(26, 27, 30, '?')}`, gold);
-img('guide_arrow.png', 45, 47, `<path d="M22.5 2 L43 24 L31 24 L31 45 L14 45 L14 24 L2 24 Z" fill="url(#gold)" stroke="#5A1400" stroke-width="2"/>`, gold);
+// slim, and left of the box's middle: in steps 1 and 3 the box stands over the middle of the WIN
+// row, and the arrow points down through the row's 20-unit gap between the label and the amount
+img('guide_arrow.png', 45, 47, `<path d="M11 2 L17 19 L13 19 L13 45 L9 45 L9 19 L5 19 Z" fill="url(#gold)" stroke="#5A1400" stroke-width="1.5" stroke-linejoin="round"/>`, gold);
 img('guide_corner.png', 60, 56, `<rect x="3" y="3" width="54" height="50" rx="10" fill="none" stroke="#FFE08A" stroke-width="4" stroke-dasharray="14 8"/>`);
 img('guide_talk_frame.png', 40, 103, `<rect x="1" y="1" width="38" height="101" rx="10" fill="#1F0A3A" fill-opacity="0.92" stroke="#FFE08A" stroke-width="2"/>`);
 img('guide_host.png', 121, 137, `<circle cx="60" cy="46" r="34" fill="#F5C6A0" stroke="#4A1A00" stroke-width="3"/><path d="M22 40 Q60 -6 98 40 Q80 18 60 22 Q40 18 22 40 Z" fill="#3A1A0A"/><circle cx="48" cy="48" r="4"/><circle cx="72" cy="48" r="4"/><path d="M48 62 Q60 72 72 62" stroke="#8A1A00" stroke-width="3" fill="none"/><path d="M14 136 Q60 70 106 136 Z" fill="#B3121F" stroke="#FFE08A" stroke-width="3"/>`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { debugCalculateNineSliceGeometry } from '../../widgets/NineSliceImageGeometry';
-import { bonusNumberScale, COIN_COUNT, coinPosition, coinTiming, displayedBonusCents, measureSlotText, particleSeeds, verireAngleDegrees, winNodeScale } from './VuzovOrodizCurves';
+import { bonusNumberScale, COIN_COUNT, coinPosition, coinTiming, displayedBonusCents, measureSlotText, PARTICLE_BAND, paintParticles, particleSeeds, verireAngleDegrees, winNodeScale } from './VuzovOrodizCurves';
 
 describe('the win presentation', () => {
   it.each([
@@ -115,5 +115,59 @@ describe('the coin flight', () => {
     const near = coinPosition(0, arrival - 1e-6, box, target)!;
     expect([Math.round(near.x), Math.round(near.y)]).toEqual([300, 40]);
     expect(coinPosition(0, arrival, box, target)).toBeNull();
+  });
+});
+
+describe('the particle layer draws only on its band', () => {
+  const W = 925.9259255555555;
+  const H = 1646.9135802469134;
+  /** A context that records the vertical extent of everything drawn (the painter draws in canvas units). */
+  function recorder() {
+    const ys: [number, number][] = [];
+    let path: number[] = [];
+    let lineWidth = 1;
+    const ctx = {
+      clearRect() {},
+      save() {},
+      restore() {},
+      beginPath: () => {
+        path = [];
+      },
+      moveTo: (_x: number, y: number) => path.push(y),
+      lineTo: (_x: number, y: number) => path.push(y),
+      stroke: () => ys.push([Math.min(...path) - lineWidth / 2, Math.max(...path) + lineWidth / 2]),
+      fillRect: (_x: number, y: number, _w: number, h: number) => ys.push([y, y + h]),
+      drawImage: (_i: unknown, _x: number, y: number, _w: number, h: number) => ys.push([y, y + h]),
+      createRadialGradient: () => ({ addColorStop() {} }),
+      set lineWidth(v: number) {
+        lineWidth = v;
+      },
+    };
+    return { ctx: ctx as unknown as CanvasRenderingContext2D, ys };
+  }
+  const sprites = { make: (r: number, blur: number) => ({ outer: r + 2 * blur, image: {} as CanvasImageSource }), pixelsPerUnit: 0.45 };
+
+  it.each([
+    ['gradients', undefined],
+    ['stamped glows', sprites],
+  ])('with %s, over a whole cycle, bursting or not', (_name, withSprites) => {
+    const { ctx, ys } = recorder();
+    for (let i = 0; i < 200; i++) for (const burst of [false, true]) paintParticles(ctx, W, H, i / 200, burst, withSprites);
+    expect(ys.length).toBeGreaterThan(200 * 54);
+    expect(Math.min(...ys.map(([a]) => a))).toBeGreaterThanOrEqual(PARTICLE_BAND.top);
+    expect(Math.max(...ys.map(([, b]) => b))).toBeLessThanOrEqual(PARTICLE_BAND.top + PARTICLE_BAND.height);
+  });
+
+  it('stamps each glow where its gradient would be, at its opacity', () => {
+    const a = recorder();
+    const b = recorder();
+    paintParticles(a.ctx, W, H, 0.37, false);
+    paintParticles(b.ctx, W, H, 0.37, false, sprites);
+    expect(b.ys).toHaveLength(a.ys.length);
+    // radii go to the nearest 0.05 units
+    b.ys.forEach(([top, bottom], i) => {
+      expect(Math.abs(top - a.ys[i]![0])).toBeLessThanOrEqual(0.05);
+      expect(Math.abs(bottom - a.ys[i]![1])).toBeLessThanOrEqual(0.05);
+    });
   });
 });

@@ -163,8 +163,68 @@ export function particleSeeds(): { ambient: AmbientSeed[]; burst: BurstSeed[] } 
 
 const frac = (v: number) => v - Math.floor(v);
 
-/** Draws the glowing particle layer over a box (the whole canvas) for a phase in [0, 1). */
-export function paintParticles(ctx: CanvasRenderingContext2D, width: number, height: number, phase: number, burst: boolean): void {
+/** The particle phase for the idle animation's value: a 6 s cycle, in 90 steps (the field drifts slowly: 15 redraws a second). */
+export const particlePhase = (idle: number): number => (Math.round(frac(idle * 12) * 90) / 90) % 1;
+
+/**
+ * The rows of the canvas (top and height, in canvas units) the particles can touch; the layer draws
+ * only these. Ambient circles: centres from 161 above to 307 below the middle (107.46 below it,
+ * ±200, rising up to 54), glow out to radius 6.8 + 2 × blur 4; rays: from 211.27 above the middle,
+ * out to 200 and half a line width of 2.
+ */
+export const PARTICLE_BAND = { top: 1646.9135802469134 / 2 - 420, height: 420 + 330 };
+
+/** The glow of one ambient circle (radius r, blur radius b, canvas units) at full opacity, as a small picture. */
+export interface GlowSprite {
+  /** Half the picture's side, in canvas units (r + 2 blur). */
+  outer: number;
+  image: CanvasImageSource;
+}
+
+/** Makes a glow picture: the radial gradient of a circle and its blur, drawn once at `pixelsPerUnit`. */
+export type GlowSpriteMaker = (r: number, blur: number, pixelsPerUnit: number) => GlowSprite | null;
+
+const glowGradientStops = (r: number, outer: number, alpha: number): [number, string][] => [
+  [0, `rgba(255, 217, 88, ${alpha})`],
+  [Math.min(0.99, r / outer), `rgba(255, 217, 88, ${alpha * 0.6})`],
+  [1, 'rgba(255, 217, 88, 0)'],
+];
+
+/** Glow pictures on small canvases of their own, one per radius step (0.05 units) and scale. */
+export function canvasGlowSprites(): GlowSpriteMaker {
+  const made = new Map<string, GlowSprite | null>();
+  return (r, blur, k) => {
+    const key = `${r}:${blur}:${k}`;
+    if (made.has(key)) return made.get(key) ?? null;
+    const outer = r + 2 * blur;
+    const side = Math.max(1, Math.ceil(2 * outer * k));
+    const c = typeof document !== 'undefined' ? document.createElement('canvas') : null;
+    const ctx = c?.getContext('2d');
+    let sprite: GlowSprite | null = null;
+    if (c && ctx) {
+      c.width = side;
+      c.height = side;
+      const h = side / 2;
+      const grad = ctx.createRadialGradient(h, h, 0, h, h, outer * k);
+      for (const [at, colour] of glowGradientStops(r, outer, 1)) grad.addColorStop(at, colour);
+      ctx.fillStyle = grad;
+      ctx.fillRect(0, 0, side, side);
+      sprite = { outer: side / (2 * k), image: c };
+    }
+    made.set(key, sprite);
+    return sprite;
+  };
+}
+
+/** The radius step of the glow pictures: radii are drawn to the nearest 0.05 units. */
+const GLOW_STEP = 0.05;
+
+/**
+ * Draws the glowing particle layer over a box (the whole canvas) for a phase in [0, 1). With
+ * `sprites` (and the canvas pixels per unit), each glow is its gradient drawn once and stamped at its
+ * opacity, which gives the same picture for a fraction of the work; without, each glow is a gradient.
+ */
+export function paintParticles(ctx: CanvasRenderingContext2D, width: number, height: number, phase: number, burst: boolean, sprites?: { make: GlowSpriteMaker; pixelsPerUnit: number }): void {
   ctx.clearRect(0, 0, width, height);
   if (width <= 0 || height <= 0) return;
   const sx = width / 925.9259255555555;
@@ -184,14 +244,19 @@ export function paintParticles(ctx: CanvasRenderingContext2D, width: number, hei
     const x = cx + s.x * sx + s.drift * d * sx;
     const y = cy + 107.4567901234567 * sy + s.y * sy - rise;
     const r = Math.max(0, s.radius * (1 - 0.4 * d) * sx);
+    const sprite = sprites?.make(Math.round(r / GLOW_STEP) * GLOW_STEP, blur, sprites.pixelsPerUnit);
+    if (sprite) {
+      ctx.globalAlpha = alpha;
+      ctx.drawImage(sprite.image, x - sprite.outer, y - sprite.outer, 2 * sprite.outer, 2 * sprite.outer);
+      continue;
+    }
     const outer = r + 2 * blur;
     const grad = ctx.createRadialGradient(x, y, 0, x, y, outer);
-    grad.addColorStop(0, `rgba(255, 217, 88, ${alpha})`);
-    grad.addColorStop(Math.min(0.99, r / outer), `rgba(255, 217, 88, ${alpha * 0.6})`);
-    grad.addColorStop(1, 'rgba(255, 217, 88, 0)');
+    for (const [at, colour] of glowGradientStops(r, outer, alpha)) grad.addColorStop(at, colour);
     ctx.fillStyle = grad;
     ctx.fillRect(x - outer, y - outer, 2 * outer, 2 * outer);
   }
+  ctx.globalAlpha = 1;
   if (burst) {
     ctx.lineCap = 'round';
     const ox = cx;
