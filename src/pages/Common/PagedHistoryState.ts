@@ -5,7 +5,7 @@
 // count, so the next load-more asks for the same page again. The page says
 // where to ask, what a tab's span is and how an answer's rows are read.
 
-import type { ResultMap } from '../../service/NetTypes';
+import { failureMessage, type ResultMap } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { AppRefreshMixin } from '../../widgets/RefreshController';
@@ -48,7 +48,7 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
     void this._loadHistory({ refresh: true });
   }
 
-  /** Loads page 1 (`refresh`) or the next page; `silent` keeps the rows and every message back. Answers whether an answer was applied. */
+  /** Loads page 1 (`refresh`) or the next page; `silent` keeps the rows and the page's messages back (the client's toast stays). Answers whether an answer was applied. */
   async _loadHistory({ refresh = false, silent = false }: { refresh?: boolean; silent?: boolean } = {}): Promise<boolean> {
     const generation = ++this.requestGeneration;
     const pageNo = refresh ? 1 : this.currentPage + 1;
@@ -72,7 +72,9 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
       const span = this.historySpan(this.tabIndex);
       this.setState(() => (this.dateRangeText = span.text));
       const pageSize = this.pageSize;
-      const res = await NetWork.postWithTokenHttp(this.historyPath, { pageNo, pageSize, startTime: span.startTime, endTime: span.endTime });
+      // A shown load tells its failure in the snack bar alone (the client's
+      // toasts are off); a silent reload leaves it to the client's toast.
+      const res = await NetWork.postWithTokenHttp(this.historyPath, { pageNo, pageSize, startTime: span.startTime, endTime: span.endTime }, silent, silent);
       if (!current()) return false;
       if (isResultMap(res) && res.code === 0) {
         const rows = this.readRows(res);
@@ -89,10 +91,7 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
         endLoading();
         return false;
       }
-      if (!silent) {
-        const msg = isResultMap(res) && typeof res.msg === 'string' && res.msg !== '' ? res.msg : tr('CustomerService.failedToLoad');
-        SnackBar.show(tr('userCenter.fixedStr351'), msg);
-      }
+      if (!silent) SnackBar.show(tr('userCenter.fixedStr351'), failureMessage(res, tr('CustomerService.failedToLoad')));
       endLoading();
       return false;
     } catch (e) {

@@ -134,6 +134,21 @@ describe('loading the records', () => {
     s.dispose();
   });
 
+  it.each([
+    ['a refusal', { kind: 'refuse', msg: ' Server busy ' } as const, 'Server busy'],
+    ['a server failure', { kind: 'http5xx', status: 500 } as const, 'Server error, please try again later'],
+    ['code "0" as text', { kind: 'textZero' } as const, 'CustomerService.failedToLoad'],
+  ])('a shown load that meets %s tells it once, in the snack bar', async (_name, fault, text) => {
+    const s = open();
+    await loaded(s);
+    setFault('api/Recharge/GetRechargeRecord', fault, 1);
+    const before = toastHistory.length;
+    expect(await s._loadHistory({ refresh: true })).toBe(false);
+    expect(toastHistory.slice(before)).toEqual([]);
+    expect(vi.mocked(SnackBar.show).mock.calls).toEqual([[tr('userCenter.fixedStr351'), tr(text)]]);
+    s.dispose();
+  });
+
   it('answers of other shapes: a null list is empty, data that is no map is swallowed', async () => {
     depositRecordsState().records = 'nullList';
     const s = open();
