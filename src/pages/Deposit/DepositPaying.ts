@@ -11,7 +11,7 @@ import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
 import { launchUrl, webAddress } from '../../platform/UrlLauncher';
 import { apiBase } from '../../service/ApiBase';
-import { failureMessage } from '../../service/NetTypes';
+import { failureMessage, isUntoldFailure } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { frontendBaseUrl } from '../../service/WalletReturnAddress';
 import { tr } from '../../session/i18n';
@@ -86,7 +86,7 @@ export type DepositRoute =
 
 /** Reads an order answer into its road; `amount` is the amount chosen when the order was sent. */
 export function routeDepositAnswer(answer: unknown, amount: number, isAuthRedirect: (v: unknown) => boolean = NetWork.isAuthRedirect): DepositRoute {
-  if (isAuthRedirect(answer)) return { kind: 'silent' };
+  if (isAuthRedirect(answer) || isUntoldFailure(answer)) return { kind: 'silent' };
   if (!isJsonMap(answer)) return { kind: 'toast', key: 'deposit.depositTryAgain' };
   if (answer.code !== 0) {
     // The order request is quiet: this is the one notice of a refusal or a

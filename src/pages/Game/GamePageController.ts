@@ -18,7 +18,7 @@ import { launchUrl } from '../../platform/UrlLauncher';
 import { apiHost } from '../../service/ApiBase';
 import { DeviceService } from '../../service/DeviceService';
 import { isResultMap, NetWork } from '../../service/NetWork';
-import { failureMessage } from '../../service/NetTypes';
+import { failureMessage, isUntoldFailure } from '../../service/NetTypes';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import { SnackBar } from '../../widgets/SnackBar';
 import { CQ9_LANDSCAPE_DETECTION_SCRIPT, CQ9_VIEWPORT_NOTICE_SCRIPT } from './GameScripts';
@@ -218,7 +218,14 @@ export class GamePageController {
         const raw = typeof m === 'string' ? m : '';
         // "未登录" (not signed in) is read from the server's own text, before any wording of ours
         if (raw.includes('未登录')) throw new GameStartError(`Exception: ${raw}`);
-        throw new GameStartError(`Exception: ${failureMessage(isResultMap(res) ? { ...res, msg: raw } : res, tr('mainUI.fixedStr60'))}`);
+        const worded = isResultMap(res) ? { ...res, msg: raw } : res;
+        if (isUntoldFailure(worded)) {
+          // a refusal the client never tells (a manual login asked for): the page closes without a notice
+          this.set({ isLoading: false });
+          this.host.closePage();
+          return;
+        }
+        throw new GameStartError(`Exception: ${failureMessage(worded, tr('mainUI.fixedStr60'))}`);
       }
       const data = isResultMap(res.data) ? res.data : {};
       const url = data.url === undefined || data.url === null ? '' : String(data.url);

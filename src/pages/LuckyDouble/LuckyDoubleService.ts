@@ -5,7 +5,7 @@
 // notice): its exception carries the client's words for the failure.
 
 import { isJsonMap } from '../../models/readers';
-import { failureMessage } from '../../service/NetTypes';
+import { failureMessage, isUntoldFailure } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { CardPlanRewardState } from '../CardPlan/CardPlanRewardStore';
 import { LuckyDoubleTier } from './LuckyDoubleModels';
@@ -19,8 +19,8 @@ export class LuckyDoubleApiException extends Error {
     readonly authRedirect: boolean,
     readonly endpoint: string | null = null,
     readonly code: string | null = null,
-    /** What the dialog shows for a failed quiet call ("" for its own text). */
-    readonly notice: string = '',
+    /** What the dialog shows for a failed quiet call: null for its own text, "" for nothing. */
+    readonly notice: string | null = null,
   ) {
     super(message);
     this.name = 'LuckyDoubleApiException';
@@ -28,6 +28,13 @@ export class LuckyDoubleApiException extends Error {
   override toString(): string {
     return `LuckyDoubleApiException(endpoint=${this.endpoint ?? 'null'}, code=${this.code ?? 'null'}, message=${this.message})`;
   }
+}
+
+/** The client's words for a failed quiet call: "" when the client tells nothing of it, null for the dialog's own text. */
+function quietNotice(res: unknown): string | null {
+  if (isUntoldFailure(res)) return '';
+  const text = failureMessage(res, '');
+  return text === '' ? null : text;
 }
 
 const SIGNED_OUT = () => new LuckyDoubleApiException('', true);
@@ -41,7 +48,7 @@ export class LuckyDoubleApi {
     if (isJsonMap(res) && String(res.code) === '0') return res;
     if (isJsonMap(res)) {
       const code = res.code === undefined || res.code === null ? null : String(res.code);
-      throw new LuckyDoubleApiException(res.msg === undefined || res.msg === null ? '' : String(res.msg), false, path, code, quiet ? failureMessage(res, '') : '');
+      throw new LuckyDoubleApiException(res.msg === undefined || res.msg === null ? '' : String(res.msg), false, path, code, quiet ? quietNotice(res) : null);
     }
     throw new LuckyDoubleApiException('Invalid response', false, path, null);
   }

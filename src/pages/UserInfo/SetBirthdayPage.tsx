@@ -77,7 +77,8 @@ export class SetBirthdayState extends PageState {
         return;
       }
       if (!this.mounted) return;
-      if (!NetWork.isAuthRedirect(res)) Toast.show(failureMessage(res, tr('userCenter.fixedStr342')));
+      const text = failureMessage(res, tr('userCenter.fixedStr342'));
+      if (text !== '') Toast.show(text);
       this.setState(() => (this._isSaving = false));
     } catch {
       if (!this.mounted) return;
