@@ -2,7 +2,10 @@
 // on a tab change or a pull to refresh, the next page near the end of the
 // list. Only the newest request's answer counts and only it clears the flags;
 // answers after the page closed change nothing. A failed load keeps the page
-// count, so the next load-more asks for the same page again. The page says
+// count, so the next load-more asks for the same page again; a failed shown
+// load of page 1 (rows cleared) offers a retry instead of the empty list,
+// which only an answer without rows shows. A failed later page or pull to
+// refresh keeps the rows it has. The page says
 // where to ask, what a tab's span is and how an answer's rows are read.
 
 import { failureMessage, type ResultMap } from '../../service/NetTypes';
@@ -30,6 +33,8 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
   dateRangeText = '';
   currentPage = 1;
   requestGeneration = 0;
+  /** A shown load of page 1 failed: the list offers a retry, not the empty state. */
+  loadFailed = false;
 
   /** The records endpoint, asked with `pageNo`, `pageSize`, `startTime`, `endTime`. */
   protected abstract readonly historyPath: string;
@@ -53,11 +58,12 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
     const generation = ++this.requestGeneration;
     const pageNo = refresh ? 1 : this.currentPage + 1;
     const current = () => this.mounted && generation === this.requestGeneration;
-    const endLoading = () => {
+    const endLoading = (failed: boolean) => {
       if (!current()) return;
       this.setState(() => {
         this.loading = false;
         this.loadingMore = false;
+        if (failed && refresh && !silent) this.loadFailed = true;
       });
     };
     this.setState(() => {
@@ -66,6 +72,7 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
       if (refresh && !silent) {
         this.hasMore = true;
         this.records = [];
+        this.loadFailed = false;
       }
     });
     try {
@@ -84,21 +91,27 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
           this.hasMore = rows.length >= pageSize;
           this.loading = false;
           this.loadingMore = false;
+          if (refresh) this.loadFailed = false;
         });
         return true;
       }
       if (NetWork.isAuthRedirect(res)) {
-        endLoading();
+        endLoading(false);
         return false;
       }
       if (!silent) SnackBar.show(tr('userCenter.fixedStr351'), failureMessage(res, tr('CustomerService.failedToLoad')));
-      endLoading();
+      endLoading(true);
       return false;
     } catch (e) {
       if (current() && !silent) this.onLoadThrew(e);
-      endLoading();
+      endLoading(true);
       return false;
     }
+  }
+
+  /** The failure view's retry: page 1 of the tab again. */
+  _retry(): void {
+    void this._loadHistory({ refresh: true });
   }
 
   /** Pull to refresh: fails (the view shows a failed refresh) when its own silent reload did not land. */

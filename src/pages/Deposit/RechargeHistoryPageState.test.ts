@@ -149,6 +149,39 @@ describe('loading the records', () => {
     s.dispose();
   });
 
+  it.each([
+    ['refused', { kind: 'refuse', msg: 'Server busy' } as const],
+    ['failed by the server', { kind: 'http5xx', status: 500 } as const],
+    ['answered with code "0" as text', { kind: 'textZero' } as const],
+  ])('a first load %s offers the retry, not the empty list; the retry lists the rows', async (_name, fault) => {
+    setFault('api/Recharge/GetRechargeRecord', fault, 1);
+    const s = open();
+    await loaded(s);
+    expect([s.records.length, s.loadFailed]).toEqual([0, true]);
+    s._retry();
+    expect(s.loadFailed).toBe(false);
+    await until(() => s.records.length === 20);
+    expect(s.loadFailed).toBe(false);
+    s.dispose();
+  });
+
+  it('only an answer without rows is the empty list; a failed pull or later page keeps the rows and shows no retry', async () => {
+    depositRecordsState().records = 'nullList';
+    const empty = open();
+    await loaded(empty);
+    expect([empty.records.length, empty.loadFailed]).toEqual([0, false]);
+    empty.dispose();
+    depositRecordsState().records = 'default';
+    const s = open();
+    await loaded(s);
+    setFault('api/Recharge/GetRechargeRecord', { kind: 'http5xx', status: 500 }, 1);
+    await expect(s._onRefresh()).rejects.toThrow();
+    setFault('api/Recharge/GetRechargeRecord', { kind: 'http5xx', status: 500 }, 1);
+    await s._loadHistory();
+    expect([s.records.length, s.loadFailed]).toEqual([20, false]);
+    s.dispose();
+  });
+
   it('answers of other shapes: a null list is empty, data that is no map is swallowed', async () => {
     depositRecordsState().records = 'nullList';
     const s = open();
