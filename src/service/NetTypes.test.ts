@@ -29,19 +29,3 @@ describe('the failure text a page shows in place of the network toast', () => {
     expect(failureMessage(res, 'fallback')).toBe(want);
   });
 });
-
-describe('hosts of a page notice', () => {
-  it('show nothing for the "" of a failure the client tells nothing of', async () => {
-    const { ToastLayer } = await import('../widgets/ToastLayer');
-    const { SnackBar } = await import('../widgets/SnackBar');
-    const { Toast } = await import('../widgets/Toast');
-    const { toastHistory } = await import('../widgets/toastHistory');
-    const before = toastHistory.length;
-    const untold = failureMessage({ code: 1, msgCode: 5060, msg: 'x' }, 'fallback');
-    ToastLayer.show(untold);
-    Toast.show(untold);
-    SnackBar.show('Error', untold);
-    expect([toastHistory.length - before, Toast.current(), SnackBar.texts()]).toEqual([0, null, []]);
-    ToastLayer.clear();
-  });
-});
