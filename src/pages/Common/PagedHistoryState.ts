@@ -35,6 +35,8 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
   requestGeneration = 0;
   /** A shown load of page 1 failed: the list offers a retry, not the empty state. */
   loadFailed = false;
+  /** An answer holds the tab's rows (none before it, or after a shown reload cleared them). */
+  listHeld = false;
 
   /** The records endpoint, asked with `pageNo`, `pageSize`, `startTime`, `endTime`. */
   protected abstract readonly historyPath: string;
@@ -73,6 +75,7 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
         this.hasMore = true;
         this.records = [];
         this.loadFailed = false;
+        this.listHeld = false;
       }
     });
     try {
@@ -91,7 +94,10 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
           this.hasMore = rows.length >= pageSize;
           this.loading = false;
           this.loadingMore = false;
-          if (refresh) this.loadFailed = false;
+          if (refresh) {
+            this.loadFailed = false;
+            this.listHeld = true;
+          }
         });
         return true;
       }

@@ -157,11 +157,11 @@ describe('loading the records', () => {
     setFault('api/Recharge/GetRechargeRecord', fault, 1);
     const s = open();
     await loaded(s);
-    expect([s.records.length, s.loadFailed]).toEqual([0, true]);
+    expect([s.records.length, s.loadFailed, s.listHeld]).toEqual([0, true, false]);
     s._retry();
     expect(s.loadFailed).toBe(false);
     await until(() => s.records.length === 20);
-    expect(s.loadFailed).toBe(false);
+    expect([s.loadFailed, s.listHeld]).toEqual([false, true]);
     s.dispose();
   });
 
@@ -169,7 +169,7 @@ describe('loading the records', () => {
     depositRecordsState().records = 'nullList';
     const empty = open();
     await loaded(empty);
-    expect([empty.records.length, empty.loadFailed]).toEqual([0, false]);
+    expect([empty.records.length, empty.loadFailed, empty.listHeld]).toEqual([0, false, true]);
     empty.dispose();
     depositRecordsState().records = 'default';
     const s = open();
