@@ -21,12 +21,14 @@ const TEXTS = {
     vip: 'Could not load the records. Please try again.',
     mail: 'Could not load your messages. Please try again.',
     ddb: 'Could not refresh the bonus. What you see may be out of date.',
+    list: 'Could not load the records. Please try again.',
   },
   hi_IN: {
     checkIn: 'चेक-इन लोड नहीं हो सका। कृपया फिर से कोशिश करें।',
     vip: 'रिकॉर्ड लोड नहीं हो सके। कृपया फिर से कोशिश करें।',
     mail: 'आपके संदेश लोड नहीं हो सके। कृपया फिर से कोशिश करें।',
     ddb: 'बोनस रीफ़्रेश नहीं हो सका। दिखाई गई जानकारी पुरानी हो सकती है।',
+    list: 'रिकॉर्ड लोड नहीं हो सके। कृपया फिर से कोशिश करें।',
   },
 } as const;
 
@@ -78,6 +80,31 @@ describe.each(['en_US', 'hi_IN'] as const)('failed loads (%s)', (lang) => {
     await clearFaults(page);
     await page.getByTestId('mail.retry').click();
     await page.getByTestId('mail.row').first().waitFor();
+    expect(await failed.count()).toBe(0);
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['deposit records', '/RechargeHistoryPage', 'api/Recharge/GetRechargeRecord', 'rechargeHistory.failed', 'rechargeHistory.empty', 'rechargeHistory.item'],
+    ['withdrawal records', '/WithdrawHistoryPage', 'api/Withdraw/GetWithdrawHistory', 'withdrawHistory.failed', 'withdrawHistory.empty', 'withdrawHistory.list'],
+    ['gift packs', '/RechargeActivityGiftPage', 'api/Activity/GetUserRechargeGiftPackList', 'rechargeGift.failed', 'rechargeGift.empty', 'rechargeGift.card'],
+    ['super jackpot records', '/SuperJackpotPage', 'api/Activity/GetUserBigJackpotRecordPageList', 'jackpot.failed', 'jackpot.empty', 'jackpot.card'],
+  ])('%s: a failed first list offers a retry, not the empty list, and the retry lists them', async (name, route, path, failedId, emptyId, rowId) => {
+    const { page, context, errors } = await open(lang, name.replace(/ /g, ''));
+    await setFault(page, path);
+    await pushRoute(page, route);
+    const failed = page.getByTestId(failedId);
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain(t.list);
+    expect(await page.getByTestId(emptyId).count()).toBe(0);
+    // no total that no answer held
+    if (name === 'deposit records') expect(await page.getByTestId('rechargeHistory.total').textContent()).toContain('--');
+    await page.getByTestId('toast').waitFor({ state: 'detached' }).catch(() => {});
+    await settledShot(page, `failed-${route.slice(1)}-${lang}`, 2600);
+    await clearFaults(page);
+    await page.getByTestId(`${failedId}.retry`).click();
+    await page.getByTestId(rowId).first().waitFor();
     expect(await failed.count()).toBe(0);
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
     await context.close();

@@ -167,6 +167,8 @@ describe('withdrawal history', () => {
     await page.getByTestId('withdrawHistory.tab.2').click();
     await page.getByTestId('snackBar').first().waitFor();
     expect(await page.getByTestId('snackBar').first().textContent()).toContain('Busy, try later');
+    // told once: the snack bar, no toast of the client beside it
+    expect(await page.getByTestId('toast').count()).toBe(0);
     await shot(page, `withdraw-history-refused-${tag}`);
     expect(await brokenImages(page)).toEqual([]);
     expect(errors).toEqual([]);

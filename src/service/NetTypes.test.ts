@@ -3,7 +3,7 @@ import { installTranslations } from '../session/i18n';
 import { failureMessage } from './NetTypes';
 
 beforeAll(() => {
-  installTranslations({ en_US: { m4105: 'Invalid request, please check and try again', m13: 'Too frequent' }, hi_IN: {} }, 'en_US');
+  installTranslations({ en_US: { m4105: 'Invalid request, please check and try again', m13: 'Too frequent', m5060: 'Please sign in manually' }, hi_IN: {} }, 'en_US');
 });
 
 describe('the failure text a page shows in place of the network toast', () => {
@@ -19,6 +19,12 @@ describe('the failure text a page shows in place of the network toast', () => {
     ['code "0" as text with its "success"', { code: '0', msg: 'success' }, 'fallback'],
     ['a refusal that says "success"', { code: 1, msg: 'Success' }, 'fallback'],
     ['an answer that is no map', 'oops', 'fallback'],
+    // what the client never toasts has no notice on the page either
+    ['msgCode 5060', { code: 1, msg: 'Sign in again', msgCode: 5060 }, ''],
+    ['msgCode 5060 as text, with a text of ours', { code: 1, msg: 'x', msgCode: ' 5060 ' }, ''],
+    ['"manual login is required" in any case', { code: 1, msg: '  Manual LOGIN is required ' }, ''],
+    ['a forced logout', { code: 401, silentAuthRedirect: true }, ''],
+    ['msgCode 22 (the kick dialog tells it)', { code: 1, msg: 'Signed in elsewhere', msgCode: 22 }, ''],
   ])('%s', (_n, res, want) => {
     expect(failureMessage(res, 'fallback')).toBe(want);
   });

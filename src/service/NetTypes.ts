@@ -31,21 +31,52 @@ export function localizedServerMessage(msgCode: string | null, message: string):
 }
 
 /**
+ * A refusal the client never toasts, by its msgCode and its worded text: the
+ * app asks for a manual login itself (msgCode 5060, or the server's "manual
+ * login is required" in any letter case).
+ */
+export function isUntoldRefusal(msgCode: string | null, text: string): boolean {
+  return msgCode === '5060' || text.trim().toLowerCase() === 'manual login is required';
+}
+
+/**
+ * The client's mark of an answer that ended the session (a forced logout, or
+ * the server's 401 or msgCode 22 in numbers): the login page or the kick
+ * dialog is its one notice.
+ */
+export function isAuthRedirectAnswer(v: unknown): boolean {
+  if (!isResultMap(v)) return false;
+  return v.silentAuthRedirect === true || v.code === 401 || v.msgCode === 22;
+}
+
+function textOrEmpty(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v).trim();
+}
+
+/**
  * What a page toasts for an answer it did not take as a success, worded as
  * the network client's toast would have been (a page that toasts a failure
  * itself turns that toast off, so this is the one notice): the translated
  * `msgCode`, else the server's `msg`, trimmed, or `fallback` when there is
  * none. An answer that reads as a success to the client (`code` "0" as text)
  * or whose text is "success" has no failure text of its own: its `msg` is
- * never shown as one.
+ * never shown as one. What the client itself never tells (a forced logout, a
+ * refusal it keeps quiet) has no notice: "" (the toast and snack bar hosts
+ * show nothing for it).
  */
 export function failureMessage(res: unknown, fallback: string): string {
   if (!isResultMap(res)) return fallback;
-  if (String(res.code ?? '').trim() === '0') return fallback;
-  const msg = res.msg === null || res.msg === undefined ? '' : String(res.msg).trim();
-  const code = res.msgCode === null || res.msgCode === undefined ? null : String(res.msgCode).trim();
-  const text = localizedServerMessage(code, msg).trim();
+  if (isAuthRedirectAnswer(res)) return '';
+  if (textOrEmpty(res.code) === '0') return fallback;
+  const code = res.msgCode === null || res.msgCode === undefined ? null : textOrEmpty(res.msgCode);
+  const text = localizedServerMessage(code, textOrEmpty(res.msg)).trim();
+  if (isUntoldRefusal(code, text)) return '';
   return text === '' || text.toLowerCase() === 'success' ? fallback : text;
+}
+
+/** The client tells nothing of this answer (see `failureMessage`): a page adds no notice either. */
+export function isUntoldFailure(res: unknown): boolean {
+  return isResultMap(res) && failureMessage(res, 'x') === '';
 }
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';

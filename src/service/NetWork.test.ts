@@ -8,6 +8,7 @@ import { appNavigator } from '../navigation/Navigator';
 import { AppController } from '../core/AppController';
 import { installTranslations } from '../session/i18n';
 import { isResultMap, NetWork } from './NetWork';
+import { failureMessage } from './NetTypes';
 import { signIn, sleep, withNetKit } from './netTestKit';
 
 withSandbox();
@@ -165,12 +166,17 @@ describe('answers and toasts', () => {
     ['msgCode 13 with a message', { code: 1, msgCode: 13, msg: 'server 13' }, { m13: 'Ours 13' }, ['server 13']],
     ['msgCode 5060', { code: 1, msgCode: 5060, msg: 'x' }, { m5060: 'Ours' }, []],
     ['"manual login is required"', { code: 1, msg: '  Manual LOGIN is required ' }, {}, []],
+    ['msgCode 5060 given as text, without a text of ours', { code: 1, msgCode: '5060', msg: 'Please sign in' }, {}, []],
     ['no msgCode', { code: 2, msg: 'plain' }, {}, ['plain']],
   ])('a refusal with %s', async (_, answer, texts, toasts) => {
     installTranslations({ en_US: texts }, 'en_US');
     sandboxServer.use(http.post(`${BASE}api/Test/A`, () => HttpResponse.json(answer)));
     expect(await NetWork.postHttp('api/Test/A')).toEqual(answer);
     expect(kit.toasts).toEqual(toasts);
+    // a quiet page tells what the client would have toasted, and nothing where the client keeps quiet
+    const quiet = await NetWork.postHttp('api/Test/A', {}, false, false);
+    expect(kit.toasts).toEqual(toasts);
+    expect(failureMessage(quiet, 'fallback')).toBe(toasts[0] ?? '');
   });
 
   it('showServerMessage false shows no refusal toast', async () => {

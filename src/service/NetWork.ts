@@ -19,7 +19,7 @@ import { apiBase, apiHost, PLATFORM, TENANT_ID } from './ApiBase';
 import { DeviceService } from './DeviceService';
 import { HttpTransport, TransportError, type TransportResponse } from './HttpTransport';
 import type { NetWorkAuth } from './NetWorkAuth';
-import { type HttpMethod, isResultMap, localizedServerMessage, type NetAnswer, NetFailure, type NetResponse, type OutRequest, type ResultMap, stripLeadingSlashes } from './NetTypes';
+import { type HttpMethod, isAuthRedirectAnswer, isResultMap, isUntoldRefusal, localizedServerMessage, type NetAnswer, NetFailure, type NetResponse, type OutRequest, type ResultMap, stripLeadingSlashes } from './NetTypes';
 
 export type NetWorkPartsModule = typeof import('./NetWorkParts');
 
@@ -183,8 +183,7 @@ export class NetWork {
 
   /** True when the client has forced a logout for this answer (or the server said so in numbers). */
   static isAuthRedirect(v: unknown): boolean {
-    if (!isResultMap(v)) return false;
-    return v.silentAuthRedirect === true || v.code === 401 || v.msgCode === 22;
+    return isAuthRedirectAnswer(v);
   }
 
   static storedToken(): string {
@@ -404,7 +403,7 @@ export class NetWork {
   }
 
   static _shouldSuppressBusinessToast(msgCode: string | null, text: string): boolean {
-    return msgCode === '5060' || text.trim().toLowerCase() === 'manual login is required';
+    return isUntoldRefusal(msgCode, text);
   }
 
   /** The interceptor's failure hook for failures that are not a 401 answer. */

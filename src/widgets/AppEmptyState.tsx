@@ -1,9 +1,11 @@
 // The picture and text of an empty list.
 import { useState } from 'react';
+import { useTr } from '../core/useTr';
 import { ch, cw } from '../tools/CocosScale';
 import { sp } from '../tools/DesignSize';
 
-export function AppEmptyState({ message = 'It is empty here.' }: { message?: string }) {
+export function AppEmptyState({ message }: { message?: string }) {
+  const t = useTr();
   const [failed, setFailed] = useState(false);
   return (
     <div data-testid="app.empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
@@ -18,7 +20,7 @@ export function AppEmptyState({ message = 'It is empty here.' }: { message?: str
         )}
       </div>
       <div style={{ height: ch(12) }} />
-      <div style={{ color: '#D17B83', fontSize: sp(13), fontWeight: 400, lineHeight: 1.0, textAlign: 'center' }}>{message}</div>
+      <div style={{ color: '#D17B83', fontSize: sp(13), fontWeight: 400, lineHeight: 1.3, textAlign: 'center' }}>{message ?? t('CustomerService.emptyHere')}</div>
     </div>
   );
 }

@@ -41,7 +41,9 @@ function showNext(): void {
 }
 
 export const SnackBar = {
+  /** Queues a bar; a blank message (a failure the client tells nothing of) shows none. */
   show(title: string, message: string, duration = SNACK_BAR_DURATION_MS, opts: { position?: SnackBarPosition } = {}): void {
+    if (message.trim() === '') return;
     const entry: SnackBarEntry = { id: nextId++, title, message, duration: Math.max(0, duration), leaving: false, position: opts.position ?? 'bottom' };
     const s = bars.getState();
     bars.setState({ queue: [...s.queue, entry] });

@@ -89,3 +89,20 @@ describe('snack bars', () => {
     expect(screen.queryByTestId('snackBar')).toBeNull();
   });
 });
+
+describe('a blank notice (a failure the client tells nothing of)', () => {
+  it('the root layer and the snack bar show nothing for it', () => {
+    render(
+      <>
+        <ToastLayerHost />
+        <SnackBarHost />
+      </>,
+    );
+    act(() => {
+      ToastLayer.show('');
+      ToastLayer.show('  ');
+      SnackBar.show('Error', '');
+    });
+    expect([shown(), SnackBar.isShowing(), SnackBar.texts()]).toEqual([[], false, []]);
+  });
+});

@@ -44,7 +44,9 @@ function update(id: number, change: (t: LayerToast) => LayerToast | null): void 
 }
 
 export const ToastLayer = {
+  /** Shows `text`; a blank text (a failure the client tells nothing of) shows nothing. */
   show(text: string, opts: LayerToastOptions = {}): void {
+    if (text.trim() === '') return;
     const id = nextId++;
     toastHistory.push(text);
     layer.setState({ toasts: [...layer.getState().toasts, { id, text, style: opts.style, leaving: false }] });

@@ -7,6 +7,7 @@ import { CashDropEntry } from '../../models/HomeBasicModels';
 import { GetUserInfoResp } from '../../models/GetUserInfoResp';
 import { appNavigator, type RouteSpec } from '../../navigation/Navigator';
 import { NetWork } from '../../service/NetWork';
+import { toastHistory } from '../../widgets/toastHistory';
 import { CashDropActions } from './CashDropActions';
 import { CashDropEntryService } from './CashDropEntryService';
 import { CashDropPreviewController } from './CashDropPreviewController';
@@ -38,6 +39,16 @@ describe('CashDropEntryService.fetchInfo', () => {
     cashDropState().info = variant;
     const info = await CashDropEntryService.fetchInfo();
     expect(info?.pageState ?? null).toBe(pageState);
+  });
+
+  it('a quiet load leaves a refusal to its caller; a plain one has the client toast it', async () => {
+    cashDropState().info = 'refuse';
+    const before = toastHistory.length;
+    expect(await CashDropEntryService.fetchInfo({ quiet: true })).toBeNull();
+    expect(toastHistory.length).toBe(before);
+    await new Promise((r) => setTimeout(r, 320));
+    expect(await CashDropEntryService.fetchInfo()).toBeNull();
+    expect(toastHistory.length).toBe(before + 1);
   });
 
   it('sends nothing when signed out', async () => {

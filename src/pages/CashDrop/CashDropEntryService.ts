@@ -46,13 +46,17 @@ export const CashDropEntryService = {
     await CashDropPage.show(actions, controller, opts);
   },
 
-  /** The user's round, or null: signed out, the account or session changed meanwhile, or no code "0" with a data map. */
-  async fetchInfo(): Promise<CashDropInfoRsp | null> {
+  /**
+   * The user's round, or null: signed out, the account or session changed
+   * meanwhile, or no code "0" with a data map. `quiet`: the client's toasts
+   * are off (the caller tells a failure itself).
+   */
+  async fetchInfo({ quiet = false }: { quiet?: boolean } = {}): Promise<CashDropInfoRsp | null> {
     const app = AppController.instance;
     if (!app.isLoggedIn) return null;
     const session = app.sessionGeneration;
     const scope = cashDropAccountScope();
-    const res = await NetWork.postWithTokenHttp(CASH_DROP_INFO_PATH, {});
+    const res = await NetWork.postWithTokenHttp(CASH_DROP_INFO_PATH, {}, !quiet, !quiet);
     const now = AppController.instance;
     if (now !== app || !now.isLoggedIn || now.sessionGeneration !== session || !sameCashDropAccount(scope, cashDropAccountScope())) return null;
     if (!isResultMap(res) || textOf(res.code) !== '0' || !isJsonMap(res.data)) return null;

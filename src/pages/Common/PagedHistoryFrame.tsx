@@ -1,13 +1,15 @@
 // The frame of a history page by period tabs: the app bar, the tab bar, the
 // page's own period line and the pull-to-refresh list in one of its states
-// (loading, empty, rows with the next-page footer), with paging near the end
-// of the list. Test ids are the page's prefix plus `.page`, `.tab.<i>`,
-// `.scroll`, `.list`, `.loadingMore`, `.loading` and `.empty`.
+// (loading, failed with a retry, empty, rows with the next-page footer), with
+// paging near the end of the list. Test ids are the page's prefix plus
+// `.page`, `.tab.<i>`, `.scroll`, `.list`, `.loadingMore`, `.loading`,
+// `.failed` (its button `.failed.retry`) and `.empty`.
 
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { useTr } from '../../core/useTr';
 import { h, sp, w } from '../../tools/DesignSize';
 import { AppEmptyState } from '../../widgets/AppEmptyState';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView } from '../../widgets/AppRefreshView';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
@@ -88,6 +90,13 @@ function HistoryList<T>({ state, testId, emptyMessage, rows }: PagedHistoryFrame
       <div data-testid={`${testId}.loading`} style={{ position: 'relative', height: h(300), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <AppLoading.inline size={60} />
         <span style={{ marginTop: h(8), color: '#B89A8E', fontSize: sp(12) }}>{t('userCenter.fixedStr353')}</span>
+      </div>
+    );
+  }
+  if (state.loadFailed) {
+    return (
+      <div style={{ height: h(400) }}>
+        <AppLoadFailedState testId={`${testId}.failed`} onRetry={() => state._retry()} />
       </div>
     );
   }

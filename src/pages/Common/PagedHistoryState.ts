@@ -2,10 +2,13 @@
 // on a tab change or a pull to refresh, the next page near the end of the
 // list. Only the newest request's answer counts and only it clears the flags;
 // answers after the page closed change nothing. A failed load keeps the page
-// count, so the next load-more asks for the same page again. The page says
+// count, so the next load-more asks for the same page again; a failed shown
+// load of page 1 (rows cleared) offers a retry instead of the empty list,
+// which only an answer without rows shows. A failed later page or pull to
+// refresh keeps the rows it has. The page says
 // where to ask, what a tab's span is and how an answer's rows are read.
 
-import type { ResultMap } from '../../service/NetTypes';
+import { failureMessage, type ResultMap } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { AppRefreshMixin } from '../../widgets/RefreshController';
@@ -30,6 +33,10 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
   dateRangeText = '';
   currentPage = 1;
   requestGeneration = 0;
+  /** A shown load of page 1 failed: the list offers a retry, not the empty state. */
+  loadFailed = false;
+  /** An answer holds the tab's rows (none before it, or after a shown reload cleared them). */
+  listHeld = false;
 
   /** The records endpoint, asked with `pageNo`, `pageSize`, `startTime`, `endTime`. */
   protected abstract readonly historyPath: string;
@@ -48,16 +55,17 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
     void this._loadHistory({ refresh: true });
   }
 
-  /** Loads page 1 (`refresh`) or the next page; `silent` keeps the rows and every message back. Answers whether an answer was applied. */
+  /** Loads page 1 (`refresh`) or the next page; `silent` keeps the rows and the page's messages back (the client's toast stays). Answers whether an answer was applied. */
   async _loadHistory({ refresh = false, silent = false }: { refresh?: boolean; silent?: boolean } = {}): Promise<boolean> {
     const generation = ++this.requestGeneration;
     const pageNo = refresh ? 1 : this.currentPage + 1;
     const current = () => this.mounted && generation === this.requestGeneration;
-    const endLoading = () => {
+    const endLoading = (failed: boolean) => {
       if (!current()) return;
       this.setState(() => {
         this.loading = false;
         this.loadingMore = false;
+        if (failed && refresh && !silent) this.loadFailed = true;
       });
     };
     this.setState(() => {
@@ -66,13 +74,17 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
       if (refresh && !silent) {
         this.hasMore = true;
         this.records = [];
+        this.loadFailed = false;
+        this.listHeld = false;
       }
     });
     try {
       const span = this.historySpan(this.tabIndex);
       this.setState(() => (this.dateRangeText = span.text));
       const pageSize = this.pageSize;
-      const res = await NetWork.postWithTokenHttp(this.historyPath, { pageNo, pageSize, startTime: span.startTime, endTime: span.endTime });
+      // A shown load tells its failure in the snack bar alone (the client's
+      // toasts are off); a silent reload leaves it to the client's toast.
+      const res = await NetWork.postWithTokenHttp(this.historyPath, { pageNo, pageSize, startTime: span.startTime, endTime: span.endTime }, silent, silent);
       if (!current()) return false;
       if (isResultMap(res) && res.code === 0) {
         const rows = this.readRows(res);
@@ -82,24 +94,30 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
           this.hasMore = rows.length >= pageSize;
           this.loading = false;
           this.loadingMore = false;
+          if (refresh) {
+            this.loadFailed = false;
+            this.listHeld = true;
+          }
         });
         return true;
       }
       if (NetWork.isAuthRedirect(res)) {
-        endLoading();
+        endLoading(false);
         return false;
       }
-      if (!silent) {
-        const msg = isResultMap(res) && typeof res.msg === 'string' && res.msg !== '' ? res.msg : tr('CustomerService.failedToLoad');
-        SnackBar.show(tr('userCenter.fixedStr351'), msg);
-      }
-      endLoading();
+      if (!silent) SnackBar.show(tr('userCenter.fixedStr351'), failureMessage(res, tr('CustomerService.failedToLoad')));
+      endLoading(true);
       return false;
     } catch (e) {
       if (current() && !silent) this.onLoadThrew(e);
-      endLoading();
+      endLoading(true);
       return false;
     }
+  }
+
+  /** The failure view's retry: page 1 of the tab again. */
+  _retry(): void {
+    void this._loadHistory({ refresh: true });
   }
 
   /** Pull to refresh: fails (the view shows a failed refresh) when its own silent reload did not land. */

@@ -109,15 +109,18 @@ describe('coupon pages', () => {
     s.dispose();
   });
 
-  it('a code "0" answer fails the first page: empty, nothing more asked', async () => {
+  it('a code "0" answer fails the first page: the retry, not the empty list, and nothing more asked; the retry lists the coupons', async () => {
     setFault('api/User/GetUserCouponList', { kind: 'textZero' }, 1);
     const s = new CouponsPageState();
     s.scroll.metrics = () => ({ maxExtent: 0, position: 0 });
     s.scroll.afterFrame = (fn) => setTimeout(fn, 0);
     mountState(s);
     await vi.waitFor(() => expect(s._page).toBe(1), { timeout: 3000 });
-    expect([s._items.length, s._page, s._totalPage]).toEqual([0, 1, 1]);
+    expect([s._items.length, s._page, s._totalPage, s._loadFailed]).toEqual([0, 1, 1, true]);
     expect(listBodies()).toHaveLength(1);
+    await s._fetchCoupons(true);
+    expect([s._items.length > 0, s._loadFailed]).toEqual([true, false]);
+    s.dispose();
   });
 
   it('the detail shows the handed-over values, then the server figures; a failure keeps them and says so', async () => {

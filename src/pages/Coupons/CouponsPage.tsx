@@ -9,6 +9,7 @@ import { AppLoading } from '../../widgets/AppLoading';
 import { BasePage } from '../Common/BaseState';
 import { COUPON_STATUS, type CouponView } from './CouponRules';
 import { CouponsPageState } from './CouponsPageState';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 
 const PAGE_BG = '#1A0305';
 const TITLE_FONT = fontStack('DINPro-Medium');
@@ -93,7 +94,12 @@ export function CouponsPage(_props: RoutePageProps) {
                 <Card c={c} onUse={() => state.onUse()} onDetail={() => state.onDetail(c)} />
               </div>
             ))}
-            {cards.length === 0 && !state._loading ? (
+            {cards.length === 0 && !state._loading && state._loadFailed ? (
+              <div style={{ height: w(300) }}>
+                <AppLoadFailedState testId="coupons.failed" onRetry={() => state._fetchCoupons(true)} />
+              </div>
+            ) : null}
+            {cards.length === 0 && !state._loading && !state._loadFailed ? (
               <div data-testid="coupons.empty" style={{ height: w(300), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
                 <img src="assets/images/base/portrait/ic_quesenye.png" alt="" style={{ width: w(140), height: w(99) }} />
                 <span style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(12) }}>{t('coupons.noCoupons')}</span>

@@ -18,6 +18,8 @@ export class CouponsPageState extends BaseState {
   _page = 0;
   _totalPage = 1;
   _loading = false;
+  /** A load of page 1 failed: the list offers a retry, not the empty state. */
+  _loadFailed = false;
   readonly scroll = new ListScroll();
 
   override initData(): void {
@@ -32,6 +34,7 @@ export class CouponsPageState extends BaseState {
     this.setState(() => {
       this._loading = true;
       if (reset) {
+        this._loadFailed = false;
         this._page = 0;
         this._totalPage = 1;
         this._items = [];
@@ -42,6 +45,7 @@ export class CouponsPageState extends BaseState {
         if (n === 1) {
           this._page = 1;
           this._totalPage = 1;
+          this._loadFailed = reset;
         }
         this._loading = false;
       });

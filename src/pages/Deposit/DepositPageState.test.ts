@@ -8,6 +8,8 @@ import { appNavigator } from '../../navigation/Navigator';
 import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
 import { NetWork } from '../../service/NetWork';
 import { AccountPageCache } from '../../service/PageCache';
+import { installTranslations } from '../../session/i18n';
+import { toastHistory } from '../../widgets/toastHistory';
 import { DEPOSIT_CACHE_PAGE, DepositPageState } from './DepositPageState';
 
 withSandbox();
@@ -303,6 +305,25 @@ describe('pay-now', { timeout: 20_000 }, () => {
     await s.onPayNowTap();
     expect(pushed.filter((n) => n === '/PaymentMethodDialog')).toHaveLength(2);
     vi.restoreAllMocks();
+  });
+});
+
+describe('a failed order', { timeout: 20_000 }, () => {
+  afterEach(() => installTranslations({}, 'en_US'));
+
+  it.each([
+    ['a refusal with its msg', { kind: 'refuse', msg: ' Not now ' } as const, 'Not now'],
+    ['a refusal worded by its msgCode alone', { kind: 'refuse', msg: '', msgCode: 4105 } as const, 'Invalid request'],
+    ['a server failure', { kind: 'http5xx', status: 500 } as const, 'Server error, please try again later'],
+  ])('%s is told once', async (_name, fault, text) => {
+    installTranslations({ en_US: { m4105: 'Invalid request' } }, 'en_US');
+    const s = open();
+    await loaded(s);
+    setFault('api/Recharge/GoodsDepositRecharge', fault, 1);
+    const before = toastHistory.length;
+    await s.paying._doSubmitRecharge(null, { close: () => {}, isShown: () => false });
+    expect(toastHistory.slice(before)).toEqual([text]);
+    expect(s._isSubmitting).toBe(false);
   });
 });
 

@@ -11,6 +11,7 @@ import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
 import { launchUrl, webAddress } from '../../platform/UrlLauncher';
 import { apiBase } from '../../service/ApiBase';
+import { failureMessage, isUntoldFailure } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { frontendBaseUrl } from '../../service/WalletReturnAddress';
 import { tr } from '../../session/i18n';
@@ -85,12 +86,16 @@ export type DepositRoute =
 
 /** Reads an order answer into its road; `amount` is the amount chosen when the order was sent. */
 export function routeDepositAnswer(answer: unknown, amount: number, isAuthRedirect: (v: unknown) => boolean = NetWork.isAuthRedirect): DepositRoute {
-  if (isAuthRedirect(answer)) return { kind: 'silent' };
+  if (isAuthRedirect(answer) || isUntoldFailure(answer)) return { kind: 'silent' };
   if (!isJsonMap(answer)) return { kind: 'toast', key: 'deposit.depositTryAgain' };
   if (answer.code !== 0) {
-    if (String(answer.msgCode ?? '') === '13') return { kind: 'silent' };
-    const msg = typeof answer.msg === 'string' ? answer.msg.trim() : answer.msg == null ? '' : String(answer.msg).trim();
-    return msg === '' ? { kind: 'toast', key: 'deposit.depositTryAgain' } : { kind: 'silent' };
+    // The order request is quiet: this is the one notice of a refusal or a
+    // network failure. A duplicate submission (999) stays without one, and so
+    // does msgCode 13 when it brings no text of its own.
+    if (String(answer.code) === '999') return { kind: 'silent' };
+    const text = failureMessage(answer, '');
+    if (text !== '') return { kind: 'message', text };
+    return String(answer.msgCode ?? '') === '13' ? { kind: 'silent' } : { kind: 'toast', key: 'deposit.depositTryAgain' };
   }
   if (!isJsonMap(answer.data)) {
     const msg = answer.msg == null ? '' : String(answer.msg).trim();
@@ -249,6 +254,8 @@ export class DepositPaying {
       const answer = await NetWork.postWithTokenHttp(
         GOODS_DEPOSIT_RECHARGE,
         depositOrderBody({ goodsId, categoryId, customerInfo, giveUpDiscount: s._giveUpDiscount.value }),
+        false,
+        false,
       );
       overlay.close();
       await this.follow(routeDepositAnswer(answer, amount));

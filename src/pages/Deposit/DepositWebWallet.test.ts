@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { vulmWalletState } from '../../../sandbox/handlers/vulmWallet';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
-import { setFault } from '../../../sandbox/switches';
+import { type Fault, setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
 import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
 import { NetWork } from '../../service/NetWork';
 import { installTranslations } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
+import { toastHistory } from '../../widgets/toastHistory';
 import { DepositWebWallet } from './DepositWebWallet';
 import type { VulmWebViewArgs } from './VulmWalletModels';
 
@@ -111,16 +112,20 @@ describe('web wallet of the deposit page', () => {
     expect(again.opened).toHaveLength(1);
   });
 
-  it.each([
-    ['the status refused', 'api/Withdraw/GetVulmWalletInfo', 'Wallet closed'],
-    ['the entry refused', 'api/Withdraw/EnterVulmWallet', 'Wallet closed'],
-  ])('%s: a snack bar with the server message', async (_name, path, msg) => {
+  it.each<[string, string, Fault, string]>([
+    ['the status refused', 'api/Withdraw/GetVulmWalletInfo', { kind: 'refuse', msg: 'Wallet closed', msgCode: 4105 }, 'Wallet closed'],
+    ['the entry refused', 'api/Withdraw/EnterVulmWallet', { kind: 'refuse', msg: 'Wallet closed', msgCode: 4105 }, 'Wallet closed'],
+    ['the status failed on the server', 'api/Withdraw/GetVulmWalletInfo', { kind: 'http5xx', status: 500 }, 'Server error, please try again later'],
+    ['the entry refused without a text', 'api/Withdraw/EnterVulmWallet', { kind: 'refuse', msg: '' }, 'userCenter.fixedStr371'],
+  ])('%s: told once, by a snack bar with the server message', async (_name, path, fault, msg) => {
     vulmWalletState().activated['10001'] = true;
-    setFault(path, { kind: 'refuse', msg, msgCode: 4105 }, 1);
+    setFault(path, fault, 1);
     const { w, opened, snacks } = setup();
+    const before = toastHistory.length;
     await w._handleYOXEPayRecharge();
     await settle();
-    expect(snacks).toHaveBeenCalledWith('Tips', msg);
+    expect(snacks.mock.calls).toEqual([['Tips', msg]]);
+    expect(toastHistory.slice(before)).toEqual([]);
     expect(opened).toEqual([]);
     expect(appNavigator.routes).toHaveLength(1);
   });

@@ -7,6 +7,7 @@
 import { isJsonMap } from '../../models/readers';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { buildVulmWalletReturnUrl } from '../../service/WalletReturnAddress';
 import { fillAt, tr } from '../../session/i18n';
@@ -18,11 +19,6 @@ import { VULM_WALLET_ACTIVATE, VULM_WALLET_ENTER, VULM_WALLET_INFO, VULM_WALLET_
 /** Success on these paths is the number 0 only. */
 function succeeded(answer: unknown): answer is { code: 0; data?: unknown; msg?: unknown } {
   return isJsonMap(answer) && answer.code === 0;
-}
-
-function serverMsg(answer: unknown): string | null {
-  if (!isJsonMap(answer) || answer.msg === null || answer.msg === undefined) return null;
-  return String(answer.msg);
 }
 
 function errorText(e: unknown): string {
@@ -79,8 +75,9 @@ export class DepositWebWallet {
   /**
    * One wallet step: after a short pause, and only while the page is shown,
    * sends `path` (its body built once the progress dialog stands) under the
-   * step's own progress dialog and closes it. A refusal shows the server's
-   * message or `refused()`; a sign-in redirect shows nothing. On success
+   * step's own progress dialog and closes it. A refusal or a network failure
+   * shows the client's words for it or `refused()`, once; a sign-in redirect
+   * shows nothing. On success
    * `then` goes on with the answer and the body sent. Anything thrown is
    * logged as `what` and shown with `failed()` (its @error filled).
    */
@@ -94,11 +91,12 @@ export class DepositWebWallet {
       if (!this.shown) return;
       overlay = showDepositLoading();
       const body = step.body();
-      const answer = await NetWork.postWithTokenHttp(step.path, body);
+      // quiet request: the step's snack bar is the one notice of its failure
+      const answer = await NetWork.postWithTokenHttp(step.path, body, false, false);
       overlay.close();
       if (!succeeded(answer)) {
         if (NetWork.isAuthRedirect(answer)) return;
-        this.snack(serverMsg(answer) ?? step.refused());
+        this.snack(failureMessage(answer, step.refused()));
         return;
       }
       await then(answer, body);

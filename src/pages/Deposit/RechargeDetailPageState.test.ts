@@ -4,11 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { payingState, type SandboxLocalOrder } from '../../../sandbox/handlers/deposit';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
+import { type Fault, setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
 import { NetWork } from '../../service/NetWork';
 import { installTranslations } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
+import { toastHistory } from '../../widgets/toastHistory';
 import { RechargeDetailPageState } from './RechargeDetailPageState';
 
 withSandbox();
@@ -123,4 +125,29 @@ describe('local order notices', () => {
     await s._submitCertificate('');
     expect(snacks).toHaveBeenCalledWith('Payment submitted', 'Your order was submitted for review');
   });
+});
+
+describe('a failed request of the order page', () => {
+  const actions = [
+    ['the order load', 'api/Recharge/GetLocalRechargeOrderDetail', (s: RechargeDetailPageState) => s._loadOrderDetail()],
+    ['the payment proof', 'api/Recharge/SubmitCertificate', (s: RechargeDetailPageState) => s._submitCertificate('')],
+    ['the cancel', 'api/Recharge/CancelLocalRecharge', (s: RechargeDetailPageState) => s._onCancel()],
+  ] as const;
+  const faults: [Fault, string][] = [
+    [{ kind: 'refuse', msg: ' Not now ' }, 'Not now'],
+    [{ kind: 'http5xx', status: 500 }, 'Server error, please try again later'],
+  ];
+  it.each(actions.flatMap(([name, path, act]) => faults.map(([fault, text]) => [name, fault.kind, path, act, fault, text] as const)))(
+    '%s answered %s is told once, in the snack bar',
+    async (_name, _kind, path, act, fault, text) => {
+      const s = open(seed(Date.now() + 60_000));
+      await vi.waitFor(() => expect(s.loadingNow).toBe(false), { timeout: 8000 });
+      const snacks = vi.spyOn(SnackBar, 'show');
+      setFault(path, fault, 1);
+      const before = toastHistory.length;
+      await act(s);
+      expect(toastHistory.slice(before)).toEqual([]);
+      expect(snacks.mock.calls).toEqual([['Tips', text]]);
+    },
+  );
 });

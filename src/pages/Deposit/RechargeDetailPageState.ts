@@ -2,10 +2,13 @@
 // creation time, the pay-to details read from its `rechargeInfo` JSON text,
 // the countdown to its expiry, the transaction-hash rule of the coin layout,
 // and the two actions: Complete (after a confirmation, the certificate goes
-// to review) and Cancel (at once, no question).
+// to review) and Cancel (at once, no question). A failure of any of the three
+// requests is told once, in the page's snack bar: the client's toasts are off
+// for them.
 
 import { isJsonMap, type JsonMap } from '../../models/readers';
 import { copyText } from '../../platform/Clipboard';
+import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { fillAt, tr } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
@@ -165,15 +168,14 @@ export class RechargeDetailPageState extends BaseState {
 
   async _loadOrderDetail(): Promise<void> {
     try {
-      const answer = await NetWork.postWithTokenHttp(LOCAL_ORDER_DETAIL, this.ids);
+      const answer = await NetWork.postWithTokenHttp(LOCAL_ORDER_DETAIL, this.ids, false, false);
       if (!this.mounted) return;
       if (NetWork.isAuthRedirect(answer)) return;
       if (isJsonMap(answer) && answer.code === 0 && isJsonMap(answer.data)) {
         this._parseOrderDetail(answer.data);
         return;
       }
-      const msg = isJsonMap(answer) && answer.msg != null ? text(answer.msg).trim() : '';
-      SnackBar.show(tr('userCenter.fixedStr351'), msg || tr('deposit.failedLoadOrderDetail'));
+      SnackBar.show(tr('userCenter.fixedStr351'), failureMessage(answer, tr('deposit.failedLoadOrderDetail')));
     } catch {
       if (this.mounted) SnackBar.show(tr('userCenter.fixedStr351'), tr('deposit.failedLoadOrderDetail'));
     } finally {
@@ -252,7 +254,7 @@ export class RechargeDetailPageState extends BaseState {
       const body: JsonMap = { ...this.ids };
       if (hash !== '') body.transactionId = hash;
       body.certificates = '';
-      const answer = await NetWork.postWithTokenHttp(SUBMIT_CERTIFICATE, body);
+      const answer = await NetWork.postWithTokenHttp(SUBMIT_CERTIFICATE, body, false, false);
       overlay.close();
       if (isJsonMap(answer) && answer.code === 0) {
         this.popWidget();
@@ -260,8 +262,7 @@ export class RechargeDetailPageState extends BaseState {
         return;
       }
       if (NetWork.isAuthRedirect(answer)) return;
-      const msg = isJsonMap(answer) && answer.msg != null ? text(answer.msg).trim() : '';
-      SnackBar.show(tr('userCenter.fixedStr351'), msg || tr('CustomerService.submitFailed'));
+      SnackBar.show(tr('userCenter.fixedStr351'), failureMessage(answer, tr('CustomerService.submitFailed')));
     } catch (e) {
       overlay.close();
       SnackBar.show(tr('userCenter.fixedStr351'), fillAt(tr('deposit.failedSubmit'), { error: String(e) }));
@@ -275,7 +276,7 @@ export class RechargeDetailPageState extends BaseState {
     this._orderActionInFlight = true;
     const overlay = showDepositLoading();
     try {
-      const answer = await NetWork.postWithTokenHttp(CANCEL_LOCAL_RECHARGE, { ...this.ids, remark: 'User canceled' });
+      const answer = await NetWork.postWithTokenHttp(CANCEL_LOCAL_RECHARGE, { ...this.ids, remark: 'User canceled' }, false, false);
       overlay.close();
       if (isJsonMap(answer) && answer.code === 0) {
         this.popWidget();
@@ -283,8 +284,7 @@ export class RechargeDetailPageState extends BaseState {
         return;
       }
       if (NetWork.isAuthRedirect(answer)) return;
-      const msg = isJsonMap(answer) && answer.msg != null ? text(answer.msg).trim() : '';
-      SnackBar.show(tr('userCenter.fixedStr351'), msg || tr('deposit.cancelFailed'));
+      SnackBar.show(tr('userCenter.fixedStr351'), failureMessage(answer, tr('deposit.cancelFailed')));
     } catch (e) {
       overlay.close();
       SnackBar.show(tr('userCenter.fixedStr351'), fillAt(tr('deposit.failedCancel'), { error: String(e) }));

@@ -31,7 +31,8 @@ const YELLOW = '#FFE867';
 
 function DateRangeBarBody({ state }: { state: RechargeHistoryPageState }) {
   const t = useTr();
-  const total = TenantFormat.money(_historyTotalAmount(state.records));
+  // the sum of the rows an answer brought; "--" while none is held
+  const total = state.listHeld ? TenantFormat.money(_historyTotalAmount(state.records)) : '--';
   return (
     <div style={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(6)}px ${w(14)}px`, borderBottom: '1px solid rgba(255,255,255,0.12)' }}>
       <span data-testid="rechargeHistory.dateRange" style={{ flex: 1, minWidth: 0, color: '#F49AB0', fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>

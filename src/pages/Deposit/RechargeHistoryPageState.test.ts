@@ -134,6 +134,54 @@ describe('loading the records', () => {
     s.dispose();
   });
 
+  it.each([
+    ['a refusal', { kind: 'refuse', msg: ' Server busy ' } as const, 'Server busy'],
+    ['a server failure', { kind: 'http5xx', status: 500 } as const, 'Server error, please try again later'],
+    ['code "0" as text', { kind: 'textZero' } as const, 'CustomerService.failedToLoad'],
+  ])('a shown load that meets %s tells it once, in the snack bar', async (_name, fault, text) => {
+    const s = open();
+    await loaded(s);
+    setFault('api/Recharge/GetRechargeRecord', fault, 1);
+    const before = toastHistory.length;
+    expect(await s._loadHistory({ refresh: true })).toBe(false);
+    expect(toastHistory.slice(before)).toEqual([]);
+    expect(vi.mocked(SnackBar.show).mock.calls).toEqual([[tr('userCenter.fixedStr351'), tr(text)]]);
+    s.dispose();
+  });
+
+  it.each([
+    ['refused', { kind: 'refuse', msg: 'Server busy' } as const],
+    ['failed by the server', { kind: 'http5xx', status: 500 } as const],
+    ['answered with code "0" as text', { kind: 'textZero' } as const],
+  ])('a first load %s offers the retry, not the empty list; the retry lists the rows', async (_name, fault) => {
+    setFault('api/Recharge/GetRechargeRecord', fault, 1);
+    const s = open();
+    await loaded(s);
+    expect([s.records.length, s.loadFailed, s.listHeld]).toEqual([0, true, false]);
+    s._retry();
+    expect(s.loadFailed).toBe(false);
+    await until(() => s.records.length === 20);
+    expect([s.loadFailed, s.listHeld]).toEqual([false, true]);
+    s.dispose();
+  });
+
+  it('only an answer without rows is the empty list; a failed pull or later page keeps the rows and shows no retry', async () => {
+    depositRecordsState().records = 'nullList';
+    const empty = open();
+    await loaded(empty);
+    expect([empty.records.length, empty.loadFailed, empty.listHeld]).toEqual([0, false, true]);
+    empty.dispose();
+    depositRecordsState().records = 'default';
+    const s = open();
+    await loaded(s);
+    setFault('api/Recharge/GetRechargeRecord', { kind: 'http5xx', status: 500 }, 1);
+    await expect(s._onRefresh()).rejects.toThrow();
+    setFault('api/Recharge/GetRechargeRecord', { kind: 'http5xx', status: 500 }, 1);
+    await s._loadHistory();
+    expect([s.records.length, s.loadFailed]).toEqual([20, false]);
+    s.dispose();
+  });
+
   it('answers of other shapes: a null list is empty, data that is no map is swallowed', async () => {
     depositRecordsState().records = 'nullList';
     const s = open();

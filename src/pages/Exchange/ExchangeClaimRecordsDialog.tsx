@@ -13,6 +13,7 @@ import { AppLoading } from '../../widgets/AppLoading';
 import { ListScroll } from '../Common/ListScroll';
 import { RecordsDialogFrame, RecordsEmpty } from '../Common/RecordsDialogFrame';
 import { _formatExchangeAmount, ExchangeRedEnvelopeRecord } from './ExchangeRules';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 
 export const RECORDS_PATH = 'api/Activity/GetUserRedEnvelopeRecordPageList';
 const PAGE_SIZE = 20;
@@ -22,6 +23,8 @@ export class ExchangeClaimRecordsDialogState extends PageState {
   _pageNo = 0;
   _totalPage = 1;
   _loading = false;
+  /** A load of page 1 failed: the list offers a retry, not the empty state. */
+  _loadFailed = false;
   readonly scroll = new ListScroll();
 
   override initState(): void {
@@ -35,6 +38,7 @@ export class ExchangeClaimRecordsDialogState extends PageState {
     this.setState(() => {
       this._loading = true;
       if (reset) {
+        this._loadFailed = false;
         this._pageNo = 0;
         this._totalPage = 1;
         this._records = [];
@@ -45,6 +49,7 @@ export class ExchangeClaimRecordsDialogState extends PageState {
         if (n === 1) {
           this._pageNo = 1;
           this._totalPage = 1;
+          this._loadFailed = reset;
         }
         this._loading = false;
       });
@@ -117,6 +122,7 @@ export function ExchangeClaimRecordsDialog() {
         </div>
       );
     }
+ if (state._records.length === 0 && state._loadFailed) return <AppLoadFailedState testId="exchangeRecords.failed" onRetry={() => state._fetchRecords(true)} />;
     if (state._records.length === 0) {
       return <RecordsEmpty testId="exchangeRecords.empty" text={t('vp.fixedStr11')} />;
     }

@@ -108,6 +108,15 @@ describe('gift-code claim records', () => {
   }
   const pages = () => giftCodeState().requests.filter((r) => r.path.endsWith('RecordPageList')).map((r) => ({ pageNo: r.body.pageNo, pageSize: r.body.pageSize }));
 
+  it('a failed first page offers the retry, not the empty list; the retry lists the records', async () => {
+    setFault('api/Activity/GetUserRedEnvelopeRecordPageList', { kind: 'http5xx', status: 500 }, 1);
+    const s = mountRecords({ maxExtent: 1000, position: 0 });
+    await vi.waitFor(() => expect(s._loadFailed).toBe(true), { timeout: 3000 });
+    expect(s._records).toEqual([]);
+    await s._fetchRecords(true);
+    expect([s._records.length, s._loadFailed]).toEqual([20, false]);
+  });
+
   it('pages 20 at a time near the end of the list and stops after the last page', async () => {
     const m = { maxExtent: 1000, position: 0 };
     const s = mountRecords(m);

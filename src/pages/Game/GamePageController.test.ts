@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSandbox } from '../../../sandbox/node';
+import { type Fault, setFault } from '../../../sandbox/switches';
 import { appNavigator } from '../../navigation/Navigator';
 import { AppController } from '../../core/AppController';
 import { installTranslations } from '../../session/i18n';
 import { setLogSink } from '../../platform/log';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import { SnackBar } from '../../widgets/SnackBar';
+import { toastHistory } from '../../widgets/toastHistory';
 import { FakeWebView } from '../../platform/FakeWebView.test-util';
 import { GAME_USER_AGENT, GameControllerRegistry, GamePageController, type GamePageHost, INLINE_HTML_MARKER } from './GamePageController';
 import { CQ9_LANDSCAPE_DETECTION_SCRIPT } from './GameScripts';
@@ -158,6 +160,19 @@ describe('game start', () => {
     expect(host.closed).toBe(1);
     expect(web.loads).toHaveLength(0);
     expect(vi.mocked(SnackBar.show).mock.calls[0]![1]).toMatch(new RegExp(`^The game could not start: ${text}`));
+  });
+
+  it.each<[string, Fault, string]>([
+    ['a refusal', { kind: 'refuse', msg: ' Under maintenance ' }, 'Under maintenance'],
+    ['a server failure', { kind: 'http5xx', status: 500 }, 'Server error, please try again later'],
+  ])('%s of the game address is told once, by the notice, and closes the page', async (_name, fault, text) => {
+    setFault('api/ThirdGame/GetGameUrl', fault, 1);
+    const { c, host } = setup();
+    const before = toastHistory.length;
+    await c.initGame({ gameCode: 'x', gameId: 1, vendorCode: 'PG' });
+    expect(vi.mocked(SnackBar.show).mock.calls).toEqual([['userCenter.fixedStr351', `The game could not start: Exception: ${text}`]]);
+    expect(toastHistory.slice(before)).toEqual([]);
+    expect(host.closed).toBe(1);
   });
 
   it('"未登录" opens the login page on a cleared stack instead of a notice', async () => {

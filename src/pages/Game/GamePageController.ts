@@ -18,6 +18,7 @@ import { launchUrl } from '../../platform/UrlLauncher';
 import { apiHost } from '../../service/ApiBase';
 import { DeviceService } from '../../service/DeviceService';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { failureMessage, isUntoldFailure } from '../../service/NetTypes';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import { SnackBar } from '../../widgets/SnackBar';
 import { CQ9_LANDSCAPE_DETECTION_SCRIPT, CQ9_VIEWPORT_NOTICE_SCRIPT } from './GameScripts';
@@ -208,13 +209,23 @@ export class GamePageController {
       };
       const returnUrl = GamePageController._gameFrontendBaseUrl();
       if (deviceType === 'H5' && returnUrl !== '') body.returnUrl = returnUrl;
-      const res = await NetWork.postWithTokenHttp('api/ThirdGame/GetGameUrl', body);
+      // quiet request: the start failure's snack bar is the one notice of a refusal or a network failure
+      const res = await NetWork.postWithTokenHttp('api/ThirdGame/GetGameUrl', body, false, false);
       if (!this._isLifecycleActive(g)) return;
       if (!isResultMap(res) || res.code !== 0) {
         if (NetWork.isAuthRedirect(res)) return;
         const m = isResultMap(res) ? (res.msg ?? res.message) : null;
-        const msg = typeof m === 'string' && m !== '' ? m : tr('mainUI.fixedStr60');
-        throw new GameStartError(`Exception: ${msg}`);
+        const raw = typeof m === 'string' ? m : '';
+        // "未登录" (not signed in) is read from the server's own text, before any wording of ours
+        if (raw.includes('未登录')) throw new GameStartError(`Exception: ${raw}`);
+        const worded = isResultMap(res) ? { ...res, msg: raw } : res;
+        if (isUntoldFailure(worded)) {
+          // a refusal the client never tells (a manual login asked for): the page closes without a notice
+          this.set({ isLoading: false });
+          this.host.closePage();
+          return;
+        }
+        throw new GameStartError(`Exception: ${failureMessage(worded, tr('mainUI.fixedStr60'))}`);
       }
       const data = isResultMap(res.data) ? res.data : {};
       const url = data.url === undefined || data.url === null ? '' : String(data.url);

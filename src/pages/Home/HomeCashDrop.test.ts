@@ -21,6 +21,8 @@ interface Fixture {
   calls: string[];
   store: Map<string, unknown>;
   state: { scope: string; session: number; loggedIn: boolean; inFront: boolean; canShow: boolean; busy: boolean; pageState: number | null; pendingReturn: boolean; rewardReady: boolean };
+  /** Whether each round-information load was quiet (the client's toasts off). */
+  infoQuiet: boolean[];
   /** Closes the event page that is open. */
   closePage: () => void;
 }
@@ -30,6 +32,7 @@ function setup(): Fixture {
   const store = new Map<string, unknown>();
   const state: Fixture['state'] = { scope: 'base:6034:10001', session: 1, loggedIn: true, inFront: true, canShow: true, busy: false, pageState: 1, pendingReturn: false, rewardReady: false };
   let close: (() => void) | null = null;
+  const infoQuiet: boolean[] = [];
   const actions = {
     get hasPendingPaymentReturn() {
       return state.pendingReturn;
@@ -65,8 +68,9 @@ function setup(): Fixture {
     syncHomeAnimationsActive: () => {},
     toast: (text) => void calls.push(`toast:${text}`),
     unavailableText: () => 'Activity is not available',
-    fetchInfo: async () => {
+    fetchInfo: async (quiet) => {
       calls.push('info');
+      infoQuiet.push(quiet);
       return state.pageState === null ? null : CashDropInfoRsp.fromJson({ pageState: state.pageState, activityId: 7, slotNo: 3, recordOrderNo: 'CD-1' });
     },
     showPage: async (_a, _c, opts: CashDropShowOptions) => {
@@ -90,6 +94,7 @@ function setup(): Fixture {
     calls,
     store,
     state,
+    infoQuiet,
     closePage: () => {
       close?.();
       close = null;
@@ -277,5 +282,18 @@ describe('the paid round reward', () => {
     f.state.pendingReturn = true;
     f.cd.applyHomeBasicCashDrop(entry({ entryState: 2, autoPopup: false }), null);
     expect(f.cd._cashDropRewardPending).toBe(false);
+  });
+});
+
+describe('Cash Drop opened by hand', () => {
+  it('a failed round load is told once, by "Activity is not available" (its load is quiet); loads by themselves keep the client\'s toasts', async () => {
+    const f = setup();
+    f.state.pageState = null;
+    await f.cd.onCashDropTap();
+    expect(f.calls.filter((c) => c.startsWith('toast:'))).toEqual(['toast:Activity is not available']);
+    expect([pages(f), f.infoQuiet]).toEqual([0, [true]]);
+    f.state.pageState = 1;
+    await f.cd._refreshCashDropInfo();
+    expect(f.infoQuiet).toEqual([true, false]);
   });
 });

@@ -36,7 +36,8 @@ export interface HomeCashDropHost {
   syncHomeAnimationsActive(): void;
   toast(text: string): void;
   unavailableText(): string;
-  fetchInfo(): Promise<CashDropInfoRsp | null>;
+  /** `quiet`: the client's toasts off, for a load whose failure the caller tells. */
+  fetchInfo(quiet: boolean): Promise<CashDropInfoRsp | null>;
   showPage(actions: CashDropActions, controller: CashDropPreviewController, opts: CashDropShowOptions): Promise<void>;
   createActions(controller: CashDropPreviewController, invalidateInfo: () => void, refreshEntry: () => Promise<unknown>, refreshInfo: () => Promise<boolean>, onMessage: (text: string) => void, onRewardReady: () => void): CashDropActions;
 }
@@ -145,7 +146,8 @@ export class HomeCashDrop {
     this._cashDropInfoFuture = null;
   }
 
-  _refreshCashDropInfo(): Promise<boolean> {
+  /** One load at a time (a caller joins the one in flight); `quiet` only for a load this call starts. */
+  _refreshCashDropInfo({ quiet = false }: { quiet?: boolean } = {}): Promise<boolean> {
     if (this._cashDropInfoFuture) return this._cashDropInfoFuture;
     const id = this._cashDropInfoRequestId;
     const scope = this._cashDropCurrentAccountScope;
@@ -153,7 +155,7 @@ export class HomeCashDrop {
     let self: Promise<boolean> | null = null;
     const run: Promise<boolean> = (async () => {
       try {
-        const info = await this.host.fetchInfo();
+        const info = await this.host.fetchInfo(quiet);
         if (!this.host.mounted || this._cashDropCurrentAccountScope !== scope || this.host.sessionGeneration !== session) return false;
         if (id === this._cashDropInfoRequestId) {
           if (!info) return false;
@@ -322,7 +324,8 @@ export class HomeCashDrop {
     try {
       if (!automatic && !rewardNotification) {
         await h.showPage(actions, c, {
-          load: async () => ((await this._refreshCashDropInfo()) ? sessionHolds() : false),
+          // quiet load: "Activity is not available" is the one notice of its failure
+          load: async () => ((await this._refreshCashDropInfo({ quiet: true })) ? sessionHolds() : false),
           onLoaded: markShown,
           onLoadFailed: () => {
             if (sessionHolds()) h.toast(h.unavailableText());

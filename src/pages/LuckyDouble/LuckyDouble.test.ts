@@ -172,6 +172,13 @@ describe('LuckyDoubleDialogState', () => {
     await refused.state._claim();
     expect(refused.events).toEqual(['interaction', 'toast:luckyDouble.requestFailed']);
     expect(refused.state._claiming).toBe(false);
+    // a quiet claim's failure in the client's words
+    const worded = dialog(offer({ isDouble: false }), {
+      env: { api: { rechargeConfigs: async () => [], receive: async () => Promise.reject(new LuckyDoubleApiException('no', false, null, '1', 'Not now')) } },
+    });
+    await worded.state._claim();
+    expect(worded.events).toEqual(['interaction', 'toast:Not now']);
+    worded.state.dispose();
     const out = dialog(offer({ isDouble: false }), { env: { api: { rechargeConfigs: async () => [], receive: async () => Promise.reject(new LuckyDoubleApiException('', true)) } } });
     await out.state._claim();
     expect(out.events).toEqual(['interaction', 'close:none']);

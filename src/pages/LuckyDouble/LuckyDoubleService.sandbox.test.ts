@@ -3,8 +3,10 @@ import { lobbyHomeState } from '../../../sandbox/handlers/lobbyHome';
 import { luckyDoublePopups, luckyDoubleState } from '../../../sandbox/handlers/luckyDouble';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
+import { type Fault, setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { NetWork } from '../../service/NetWork';
+import { toastHistory } from '../../widgets/toastHistory';
 import { LuckyDoubleApi, type LuckyDoubleApiException } from './LuckyDoubleService';
 
 withSandbox();
@@ -42,6 +44,17 @@ describe('LuckyDoubleApi', () => {
     const e = (await api.receive('LD-9').catch((x: unknown) => x)) as LuckyDoubleApiException;
     expect([e.code, e.authRedirect]).toEqual(['1', false]);
     expect(luckyDoubleState().requests.map((r) => r.body.orderNo)).toEqual(['LD-9', 'LD-9']);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['a refusal', { kind: 'refuse', msg: ' Not now ' }, 'Not now'],
+    ['a server failure', { kind: 'http5xx', status: 500 }, 'Server error, please try again later'],
+  ])('a claim that meets %s toasts nothing itself: its exception carries the words the dialog shows', async (_name, fault, text) => {
+    setFault('api/Activity/ReceivedLuckyDoubleReward', fault, 1);
+    const before = toastHistory.length;
+    const e = (await new LuckyDoubleApi().receive('LD-9').catch((x: unknown) => x)) as LuckyDoubleApiException;
+    expect([e.notice, e.authRedirect]).toEqual([text, false]);
+    expect(toastHistory.slice(before)).toEqual([]);
   });
 
   it('signed out, or a blank order: fails at once and sends nothing', async () => {

@@ -1,9 +1,11 @@
 // The lucky-double dialog's two server calls: the recharge tiers of the
 // multiplier mode and the claim of a reward. Either a result or a
 // LuckyDoubleApiException; an answer that arrives after the account changed
-// is never returned.
+// is never returned. The claim is quiet (the dialog's toast is its one
+// notice): its exception carries the client's words for the failure.
 
 import { isJsonMap } from '../../models/readers';
+import { failureMessage, isUntoldFailure } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { CardPlanRewardState } from '../CardPlan/CardPlanRewardStore';
 import { LuckyDoubleTier } from './LuckyDoubleModels';
@@ -17,6 +19,8 @@ export class LuckyDoubleApiException extends Error {
     readonly authRedirect: boolean,
     readonly endpoint: string | null = null,
     readonly code: string | null = null,
+    /** What the dialog shows for a failed quiet call: null for its own text, "" for nothing. */
+    readonly notice: string | null = null,
   ) {
     super(message);
     this.name = 'LuckyDoubleApiException';
@@ -26,18 +30,25 @@ export class LuckyDoubleApiException extends Error {
   }
 }
 
+/** The client's words for a failed quiet call: "" when the client tells nothing of it, null for the dialog's own text. */
+function quietNotice(res: unknown): string | null {
+  if (isUntoldFailure(res)) return '';
+  const text = failureMessage(res, '');
+  return text === '' ? null : text;
+}
+
 const SIGNED_OUT = () => new LuckyDoubleApiException('', true);
 
 export class LuckyDoubleApi {
-  async _post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  async _post(path: string, body: Record<string, unknown>, quiet = false): Promise<Record<string, unknown>> {
     const scope = CardPlanRewardState.accountScope;
     if (NetWork.storedToken() === '') throw SIGNED_OUT();
-    const res: unknown = await NetWork.postWithTokenHttp(path, body);
+    const res: unknown = await NetWork.postWithTokenHttp(path, body, !quiet, !quiet);
     if (scope !== CardPlanRewardState.accountScope || NetWork.storedToken() === '' || NetWork.isAuthRedirect(res)) throw SIGNED_OUT();
     if (isJsonMap(res) && String(res.code) === '0') return res;
     if (isJsonMap(res)) {
       const code = res.code === undefined || res.code === null ? null : String(res.code);
-      throw new LuckyDoubleApiException(res.msg === undefined || res.msg === null ? '' : String(res.msg), false, path, code);
+      throw new LuckyDoubleApiException(res.msg === undefined || res.msg === null ? '' : String(res.msg), false, path, code, quiet ? quietNotice(res) : null);
     }
     throw new LuckyDoubleApiException('Invalid response', false, path, null);
   }
@@ -56,6 +67,6 @@ export class LuckyDoubleApi {
   async receive(orderNo: string): Promise<void> {
     const no = orderNo.trim();
     if (no === '') throw new LuckyDoubleApiException('', false);
-    await this._post(PATH_LUCKY_RECEIVE, { orderNo: no });
+    await this._post(PATH_LUCKY_RECEIVE, { orderNo: no }, true);
   }
 }

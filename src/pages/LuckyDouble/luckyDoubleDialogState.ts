@@ -203,7 +203,8 @@ export class LuckyDoubleDialogState extends PageState {
       if (!this.mounted || this._closing) return;
       if (e instanceof LuckyDoubleApiException && e.authRedirect) this._close(undefined);
       else {
-        this.env.toast(tr('luckyDouble.requestFailed'));
+        const notice = e instanceof LuckyDoubleApiException ? e.notice : null;
+        if (notice !== '') this.env.toast(notice ?? tr('luckyDouble.requestFailed'));
         log('LuckyDouble', `claim failed: ${String(e)}`);
       }
     } finally {

@@ -13,6 +13,7 @@ import { h, sp, w } from '../../tools/DesignSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppEmptyState } from '../../widgets/AppEmptyState';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView } from '../../widgets/AppRefreshView';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
@@ -137,6 +138,13 @@ function GiftBody({ state }: { state: RechargeActivityGiftPageState }) {
     return (
       <div data-testid="rechargeGift.loadingList" style={{ flex: 1, position: 'relative' }}>
         <AppLoading.centered size={100} label={t('rechargeActivityGift.loadingBonus')} />
+      </div>
+    );
+  }
+  if (state.items.length === 0 && state.loadFailed) {
+    return (
+      <div style={{ flex: 1 }}>
+        <AppLoadFailedState testId="rechargeGift.failed" onRetry={() => state._retry()} />
       </div>
     );
   }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FREE_PACK_ID, PAID_PACK_ID, rechargeActivityGiftState } from '../../../sandbox/handlers/rechargeActivityGift';
 import { withSandbox } from '../../../sandbox/node';
 import { sandbox } from '../../../sandbox/state';
+import { type Fault, setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { GlobeConfig } from '../../models/GlobeConfig';
 import { appNavigator } from '../../navigation/Navigator';
@@ -9,7 +10,7 @@ import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { toastHistory } from '../../widgets/toastHistory';
 import { RechargeGiftBrowser } from '../RechargeGift/RechargeGiftBrowserDialog';
-import { RechargeActivityGiftPageState, resetGiftTapBlockForTests } from './RechargeActivityGiftPageState';
+import { GIFT_PACK_LIST_PATH, RECHARGE_GIFT_TO_PAY_PATH, RechargeActivityGiftPageState, resetGiftTapBlockForTests } from './RechargeActivityGiftPageState';
 
 withSandbox();
 
@@ -64,6 +65,52 @@ describe('the gift-pack page', () => {
     await until(() => !none.loading);
     expect(none.items).toEqual([]);
     none.dispose();
+  });
+
+  it.each<[string, Fault]>([
+    ['refused', { kind: 'refuse', code: 1, msg: 'Activity closed' }],
+    ['failed by the server', { kind: 'http5xx', status: 500 }],
+    ['answered with code "0" as text', { kind: 'textZero' }],
+  ])('a first load %s with no packs held offers the retry, not the empty state; the retry lists the packs', async (_n, fault) => {
+    setFault(GIFT_PACK_LIST_PATH, fault, 1);
+    const s = open();
+    await until(() => !s.loading);
+    expect([s.items.length, s.loadFailed]).toEqual([0, true]);
+    await s._retry();
+    expect([s.items.length, s.loadFailed]).toEqual([2, false]);
+    s.dispose();
+  });
+
+  it('an answer without packs is the empty state; a failed reload over held packs keeps them without a retry', async () => {
+    rechargeActivityGiftState().claimed = [FREE_PACK_ID, PAID_PACK_ID];
+    const none = open();
+    await until(() => !none.loading);
+    expect([none.items.length, none.loadFailed]).toEqual([0, false]);
+    none.dispose();
+    rechargeActivityGiftState().claimed = [];
+    const s = open();
+    await until(() => !s.loading);
+    setFault(GIFT_PACK_LIST_PATH, { kind: 'http5xx', status: 500 }, 1);
+    await s._onRefresh();
+    expect([s.items.length, s.loadFailed]).toEqual([2, false]);
+    s.dispose();
+  });
+
+  it.each<[string, number, Fault, string]>([
+    ['a free claim answered with code "0" as text', 0, { kind: 'textZero' }, 'vp.fixedStr2'],
+    ['a free claim refused', 0, { kind: 'refuse', code: 1, msg: 'Already claimed' }, 'Already claimed'],
+    ['a free claim failed by the server', 0, { kind: 'http5xx', status: 500 }, 'Server error, please try again later'],
+    ['a payment answered with code "0" as text', 1, { kind: 'textZero' }, 'cardPlan.failedToCreatePaymentOrder'],
+    ['a payment refused', 1, { kind: 'refuse', code: 1, msg: 'Limit reached' }, 'Limit reached'],
+  ])('%s is told once, by the page', async (_n, index, fault, text) => {
+    const s = open();
+    await until(() => !s.loading);
+    toastHistory.length = 0;
+    setFault(RECHARGE_GIFT_TO_PAY_PATH, fault, 1);
+    await s._handleGiftItemTap(s.items[index]!);
+    expect(toastHistory).toEqual([tr(text)]);
+    expect(appNavigator.top?.name).toBe('/RechargeActivityGiftPage');
+    s.dispose();
   });
 
   it('a free pack is claimed first; the reward shows only after the server granted it, then the list reloads', async () => {

@@ -1,12 +1,16 @@
 // The recharge gift packs of the signed-in user: loaded from the server each
 // time (the opener's `tipsDetail` packs only stand in when that fails), a paid
-// pack bought as a deposit of its price, a free one claimed. A free claim asks
+// pack bought as a deposit of its price, a free one claimed. A failed load
+// with no packs held offers a retry (the empty state is only an answer without
+// packs). Buying and claiming are quiet calls: a refusal or a failure is told
+// once, by the page's toast. A free claim asks
 // the server first and shows the reward only once it was granted. Buying and
 // claiming share one 3-second tap block for the whole app.
 
 import { log } from '../../platform/log';
 import { apiBase } from '../../service/ApiBase';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { PageState } from '../../navigation/PageState';
@@ -51,15 +55,13 @@ export function _showRechargeGiftToast(text: string): void {
   });
 }
 
-function trimmedMsg(res: unknown): string {
-  return isResultMap(res) && typeof res.msg === 'string' ? res.msg.trim() : '';
-}
-
 export class RechargeActivityGiftPageState extends PageState {
   readonly refreshController = new RefreshController();
   items: RechargeGiftItem[] = [];
   loading = true;
   claiming = false;
+  /** The last load failed with no packs held: the page offers a retry. */
+  loadFailed = false;
 
   constructor(readonly tipsDetail: unknown = null) {
     super();
@@ -76,7 +78,10 @@ export class RechargeActivityGiftPageState extends PageState {
 
   async _fetchGiftPacks({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (this.loading && this.items.length > 0) return;
-    if (showLoading || this.items.length === 0) this.setState(() => (this.loading = true));
+    this.setState(() => {
+      if (showLoading || this.items.length === 0) this.loading = true;
+      this.loadFailed = false;
+    });
     let res: unknown;
     try {
       res = await NetWork.postWithTokenHttp(GIFT_PACK_LIST_PATH, {});
@@ -98,7 +103,13 @@ export class RechargeActivityGiftPageState extends PageState {
     this.setState(() => {
       if (this.items.length === 0 && fallback.length > 0) this.items = fallback;
       this.loading = false;
+      this.loadFailed = this.items.length === 0;
     });
+  }
+
+  /** The failure view's retry. */
+  _retry(): Promise<void> {
+    return this._fetchGiftPacks();
   }
 
   _onRefresh(): Promise<void> {
@@ -121,11 +132,7 @@ export class RechargeActivityGiftPageState extends PageState {
       loading = null;
       if (!this.mounted || NetWork.isAuthRedirect(res)) return;
       if (isResultMap(res) && res.code === 0) return await this._openRechargeGiftPaymentResult(res.data);
-      if (isResultMap(res)) {
-        if (String(res.code) === '999') _showRechargeGiftToast(trimmedMsg(res) || tr('cardPlan.failedToCreatePaymentOrder'));
-        return;
-      }
-      _showRechargeGiftToast(tr('cardPlan.failedToCreatePaymentOrder'));
+      _showRechargeGiftToast(failureMessage(res, tr('cardPlan.failedToCreatePaymentOrder')));
     } catch {
       loading?.close();
       _showRechargeGiftToast(tr('cardPlan.failedToCreatePaymentOrder'));
@@ -142,7 +149,8 @@ export class RechargeActivityGiftPageState extends PageState {
       rechargeGiftPackId: o.rechargeGiftPackId,
       returnUrl: `${_rechargeGiftFrontendBaseUrl()}/#/main`,
     });
-    return NetWork.postWithTokenHttp(RECHARGE_GIFT_TO_PAY_PATH, body);
+    // quiet request: the page's toast is the one notice of a refusal or a failure
+    return NetWork.postWithTokenHttp(RECHARGE_GIFT_TO_PAY_PATH, body, false, false);
   }
 
   async _openRechargeGiftPaymentResult(data: unknown): Promise<void> {
@@ -177,11 +185,7 @@ export class RechargeActivityGiftPageState extends PageState {
         if (this.mounted) await this._fetchGiftPacks({ showLoading: false });
         return;
       }
-      if (isResultMap(res)) {
-        if (String(res.code) === '999') _showRechargeGiftToast(trimmedMsg(res) || tr('vp.fixedStr2'));
-        return;
-      }
-      _showRechargeGiftToast(tr('vp.fixedStr2'));
+      _showRechargeGiftToast(failureMessage(res, tr('vp.fixedStr2')));
     } catch {
       loading?.close();
       _showRechargeGiftToast(tr('vp.fixedStr2'));

@@ -3,6 +3,7 @@
 // the lobby or to claim every claimable hit at once.
 
 import { useEffect } from 'react';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { useTr } from '../../core/useTr';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { pushNamed } from '../../navigation/NamedRoutes';
@@ -166,7 +167,8 @@ export function SuperJackpotPage(_props: RoutePageProps) {
                 <JackpotCard item={item} onClaim={item.claimable ? () => runTap(() => state._claimJackpot(item)) : null} />
               </div>
             ))}
-            {records.length === 0 && !state._loading ? <JackpotEmptyView testId="jackpot.empty" text={t('promotion.superJackpot.noJackpotRecords')} /> : null}
+            {records.length === 0 && !state._loading && state._loadFailed ? <AppLoadFailedState testId="jackpot.failed" onRetry={() => state._retry()} /> : null}
+            {records.length === 0 && !state._loading && !state._loadFailed ? <JackpotEmptyView testId="jackpot.empty" text={t('promotion.superJackpot.noJackpotRecords')} /> : null}
             <div style={{ height: h(10) }} />
             <JackpotListFooter testId="jackpot" count={records.length} loading={state._loading} lastIn={state._currentPage >= state._totalPages} />
           </div>

@@ -102,12 +102,30 @@ describe('super-jackpot records page', () => {
     expect(shown).toEqual([]);
   });
 
-  it('a failed first load shows the empty list, not loading', async () => {
-    setFault('api/Activity/GetUserBigJackpotRecordPageList', { kind: 'malformed' }, 1);
-    const s = open(new SuperJackpotPageState(), 500);
+  it.each<[string, string, Fault]>([
+    ['records, malformed', 'api/Activity/GetUserBigJackpotRecordPageList', { kind: 'malformed' }],
+    ['records, refused', 'api/Activity/GetUserBigJackpotRecordPageList', { kind: 'refuse', code: 1, msg: 'Not now' }],
+    ['records, failed by the server', 'api/Activity/GetUserBigJackpotRecordPageList', { kind: 'http5xx', status: 500 }],
+    ['winners, answered with code "0" as text', 'api/Activity/GetHomeBigJackpotRecordPageList', { kind: 'textZero' }],
+    ['winners, failed by the server', 'api/Activity/GetHomeBigJackpotRecordPageList', { kind: 'http5xx', status: 500 }],
+  ])('a failed first load (%s) offers the retry, not the empty list; the retry lists the rows', async (_n, path, fault) => {
+    setFault(path, fault, 1);
+    const s = path.includes('Home') ? open(new SuperJackpotWinningStarPageState(), 1000) : open(new SuperJackpotPageState(), 500);
     expect(s._loading).toBe(true);
     await vi.waitFor(() => expect(s._loading).toBe(false), { timeout: 3000 });
-    expect(s._records).toEqual([]);
+    expect([s._records.length, s._loadFailed]).toEqual([0, true]);
+    s._retry();
+    expect(s._loadFailed).toBe(false);
+    await vi.waitFor(() => expect(s._records.length).toBeGreaterThan(0), { timeout: 3000 });
+    expect(s._loadFailed).toBe(false);
+  });
+
+  it('a failed later page keeps the rows and offers no retry', async () => {
+    const s = open(new SuperJackpotWinningStarPageState(), 1000);
+    await vi.waitFor(() => expect(s._records.length).toBe(20), { timeout: 3000 });
+    setFault('api/Activity/GetHomeBigJackpotRecordPageList', { kind: 'http5xx', status: 500 }, 1);
+    await s._fetchRecords();
+    expect([s._records.length, s._loadFailed]).toEqual([20, false]);
   });
 });
 

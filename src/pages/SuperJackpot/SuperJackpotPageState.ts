@@ -25,6 +25,8 @@ export class SuperJackpotPageState extends BaseState {
   _totalPages = 1;
   _requestGeneration = 0;
   _loading = false;
+  /** A load of page 1 failed: the list offers a retry, not the empty state. */
+  _loadFailed = false;
   _claiming = false;
   readonly scroll = new ListScroll();
   /** Shows the claim success dialog (the view's dialog; tests replace it). */
@@ -43,6 +45,7 @@ export class SuperJackpotPageState extends BaseState {
     this.setState(() => {
       this._loading = true;
       if (reset) {
+        this._loadFailed = false;
         this._currentPage = 0;
         this._totalPages = 1;
         this._records = [];
@@ -54,7 +57,10 @@ export class SuperJackpotPageState extends BaseState {
       if (!current()) return;
       const list = isResultMap(res) && res.code === 0 && isJsonMap(res.data) ? listOf(res.data) : null;
       if (list === null || !isResultMap(res) || !isJsonMap(res.data)) {
-        this.setState(() => (this._loading = false));
+        this.setState(() => {
+          this._loading = false;
+          this._loadFailed = reset;
+        });
         log('SuperJackpot', `GetUserBigJackpotRecordPageList invalid response: ${describe(res)}`);
         return;
       }
@@ -70,9 +76,17 @@ export class SuperJackpotPageState extends BaseState {
       this._loadMoreIfContentShort();
     } catch (e) {
       if (!current()) return;
-      this.setState(() => (this._loading = false));
+      this.setState(() => {
+        this._loading = false;
+        this._loadFailed = reset;
+      });
       log('SuperJackpot', `GetUserBigJackpotRecordPageList failed: ${e instanceof Error ? e.message : String(e)}`);
     }
+  }
+
+  /** The failure view's retry: page 1 again. */
+  _retry(): void {
+    void this._fetchJackpotRecords({ reset: true, force: true });
   }
 
   private get canLoadMore(): boolean {

@@ -3,6 +3,7 @@
 
 import { useState } from 'react';
 import { useAppState } from '../../core/useAppState';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { useTr } from '../../core/useTr';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
@@ -73,7 +74,8 @@ export function SuperJackpotWinningStarPage(_props: RoutePageProps) {
                 <WinnerCard r={r} />
               </div>
             ))}
-            {records.length === 0 && !state._loading ? <JackpotEmptyView testId="winners.empty" text={t('promotion.superJackpot.noWinningRecords')} /> : null}
+            {records.length === 0 && !state._loading && state._loadFailed ? <AppLoadFailedState testId="winners.failed" onRetry={() => state._retry()} /> : null}
+            {records.length === 0 && !state._loading && !state._loadFailed ? <JackpotEmptyView testId="winners.empty" text={t('promotion.superJackpot.noWinningRecords')} /> : null}
             <div style={{ height: h(10) }} />
             <JackpotListFooter testId="winners" count={records.length} loading={state._loading} lastIn={state._currentPage >= state._totalPages} />
           </div>

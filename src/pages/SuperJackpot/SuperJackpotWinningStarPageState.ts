@@ -16,6 +16,8 @@ export class SuperJackpotWinningStarPageState extends BaseState {
   _currentPage = 0;
   _totalPages = 1;
   _loading = false;
+  /** A load of page 1 failed: the list offers a retry, not the empty state. */
+  _loadFailed = false;
   readonly scroll = new ListScroll();
 
   override initData(): void {
@@ -30,6 +32,7 @@ export class SuperJackpotWinningStarPageState extends BaseState {
     this.setState(() => {
       this._loading = true;
       if (reset) {
+        this._loadFailed = false;
         this._currentPage = 0;
         this._totalPages = 1;
         this._records = [];
@@ -40,7 +43,10 @@ export class SuperJackpotWinningStarPageState extends BaseState {
       if (!this.mounted) return;
       const list = isResultMap(res) && res.code === 0 && isJsonMap(res.data) ? listOf(res.data) : null;
       if (list === null || !isResultMap(res) || !isJsonMap(res.data)) {
-        this.setState(() => (this._loading = false));
+        this.setState(() => {
+          this._loading = false;
+          this._loadFailed = reset;
+        });
         log('SuperJackpotWinningStar', `GetHomeBigJackpotRecordPageList invalid: code=${isResultMap(res) ? String(res.code) : typeof res}`);
         return;
       }
@@ -55,9 +61,17 @@ export class SuperJackpotWinningStarPageState extends BaseState {
       this._loadMoreIfContentShort();
     } catch (e) {
       if (!this.mounted) return;
-      this.setState(() => (this._loading = false));
+      this.setState(() => {
+        this._loading = false;
+        this._loadFailed = reset;
+      });
       log('SuperJackpotWinningStar', `GetHomeBigJackpotRecordPageList failed: ${e instanceof Error ? e.message : String(e)}`);
     }
+  }
+
+  /** The failure view's retry: page 1 again. */
+  _retry(): void {
+    void this._fetchRecords({ reset: true });
   }
 
   private get canLoadMore(): boolean {

@@ -188,11 +188,15 @@ describe('birthday', () => {
     expect(toastHistory).toEqual([]);
   });
 
-  it('a code of "0" as text is no success here', async () => {
-    setFault('api/User/UpdateUserBirthday', { kind: 'textZero' }, 1);
+  it.each<[string, Fault, string]>([
+    ['a code of "0" as text, no success here,', { kind: 'textZero' }, 'userCenter.fixedStr342'],
+    ['a refusal', { kind: 'refuse', msg: ' Not now ' }, 'Not now'],
+    ['a server failure', { kind: 'http5xx', status: 500 }, 'Server error, please try again later'],
+  ])('%s is told once and keeps the card', async (_n, fault, text) => {
+    setFault('api/User/UpdateUserBirthday', fault, 1);
     const s = mount(new SetBirthdayState(5, 17));
     await s._save();
-    expect(toastHistory).toEqual(['userCenter.fixedStr342']);
+    expect(toastHistory).toEqual([text]);
     expect(s._isSaving).toBe(false);
     expect(route.isActive).toBe(true);
   });

@@ -5,6 +5,7 @@ import { AppController } from '../../core/AppController';
 import { tr } from '../../session/i18n';
 import { PageState, usePageState } from '../../navigation/PageState';
 import { useTr } from '../../core/useTr';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { sp, w } from '../../tools/DesignSize';
 import { Toast } from '../../widgets/Toast';
@@ -63,7 +64,8 @@ export class SetBirthdayState extends PageState {
     }
     this.setState(() => (this._isSaving = true));
     try {
-      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserBirthday', { month: this._month, day: this._day });
+      // quiet request: the card's own toast is the one notice of a failure
+      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserBirthday', { month: this._month, day: this._day }, false, false);
       if (isResultMap(res) && res.code === 0) {
         // The birthday is stored on the server: the profile follows it even
         // when the card was closed meanwhile.
@@ -75,7 +77,8 @@ export class SetBirthdayState extends PageState {
         return;
       }
       if (!this.mounted) return;
-      Toast.show(tr('userCenter.fixedStr342'));
+      const text = failureMessage(res, tr('userCenter.fixedStr342'));
+      if (text !== '') Toast.show(text);
       this.setState(() => (this._isSaving = false));
     } catch {
       if (!this.mounted) return;

@@ -86,11 +86,13 @@ describe('piggy-bank history dialog', () => {
     ]);
   });
 
-  it('a refused first page shows the empty view; scrolling near the end of a long list asks for the next page', async () => {
+  it('a refused first page offers the retry, not the empty view; scrolling near the end of a long list asks for the next page', async () => {
     setFault(VERIRE_HISTORY_PATH, { kind: 'refuse' }, 1);
     const f = mountState(new VerireHistoryDialogState());
     await vi.waitFor(() => expect(f._isLoading).toBe(false), { timeout: 3000 });
-    expect([f._records.length, f._currentPage, f._totalPage]).toEqual([0, 0, 1]);
+    expect([f._records.length, f._currentPage, f._totalPage, f._loadFailed]).toEqual([0, 0, 1, true]);
+    await f._fetchHistory(true);
+    expect([f._records.length > 0, f._loadFailed]).toEqual([true, false]);
 
     const m = { maxExtent: 500, position: 0 };
     const s = new VerireHistoryDialogState();

@@ -12,6 +12,7 @@ import { AppLoading } from '../../widgets/AppLoading';
 import { ListScroll } from '../Common/ListScroll';
 import { RecordsDialogFrame, RecordsEmpty } from '../Common/RecordsDialogFrame';
 import { _formatChange, type VerireHistoryRecord, verireHistoryPageFromJson } from './VerireHistoryModels';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 
 export const VERIRE_HISTORY_PATH = 'api/ReserveFund/GetHistory';
 
@@ -20,6 +21,8 @@ export class VerireHistoryDialogState extends PageState {
   _currentPage = 0;
   _totalPage = 1;
   _isLoading = false;
+  /** A load of page 1 failed: the list offers a retry, not the empty state. */
+  _loadFailed = false;
   readonly scroll = new ListScroll();
 
   constructor(initialRecords: readonly VerireHistoryRecord[] = []) {
@@ -34,10 +37,16 @@ export class VerireHistoryDialogState extends PageState {
   async _fetchHistory(reset = false): Promise<void> {
     if (this._isLoading) return;
     const n = reset ? 1 : this._currentPage + 1;
-    this.setState(() => (this._isLoading = true));
+    this.setState(() => {
+      this._isLoading = true;
+      if (reset) this._loadFailed = false;
+    });
     const failed = () =>
       this.setState(() => {
-        if (reset) this._records = [];
+        if (reset) {
+          this._records = [];
+          this._loadFailed = true;
+        }
         this._isLoading = false;
       });
     try {
@@ -119,6 +128,7 @@ export function VerireHistoryDialog({ initialRecords = [] }: { initialRecords?: 
       );
     }
     if (state._isLoading) return <AppLoading.centered size={90} label={t('other.fixedStr145')} />;
+    if (state._loadFailed) return <AppLoadFailedState testId="verireHistory.failed" onRetry={() => state._fetchHistory(true)} />;
     return <RecordsEmpty testId="verireHistory.empty" text={t('vp.fixedStr11')} />;
   };
   return (

@@ -8,6 +8,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
+import { toastHistory } from '../../widgets/toastHistory';
 import { Toast } from '../../widgets/Toast';
 import { AddWithdrawWalletDialogState } from './AddWithdrawWalletDialogState';
 import { withdrawCategoryOf } from './WithdrawPageModels';
@@ -110,14 +111,16 @@ describe('binding', () => {
     expect(withdrawPageUser(10001).wallets.upi).toMatchObject([{ accountNo: 'aarav@okbank' }]);
   });
 
-  it('USDT: the preselected network is sent, no holder name; a refusal keeps the dialog with a snack bar of the server text', async () => {
+  it('USDT: the preselected network is sent, no holder name; a refusal keeps the dialog with a snack bar of the server text, its one notice', async () => {
     withdrawPageUser(10001).wallets.usdt = [];
     const s = open('usdt');
     await vi.waitFor(() => expect(s._loadingCodes).toBe(false));
     s.setField('usdtAddress', 'TXyz');
     setFault('api/Withdraw/AddUserWithdrawWallet', { kind: 'refuse', msg: 'Address blocked' }, 1);
+    const before = toastHistory.length;
     await s._submit();
     expect(SnackBar.texts()).toEqual([`${tr('userCenter.fixedStr351')}: Address blocked`]);
+    expect(toastHistory.slice(before)).toEqual([]);
     expect([appNavigator.top?.name, s._submitting, successes]).toEqual(['/AddWithdrawWalletDialog', false, 0]);
     await new Promise((r) => setTimeout(r, 350));
     await s._submit();

@@ -8,6 +8,7 @@ import { isJsonMap } from '../../models/readers';
 import { appNavigator } from '../../navigation/Navigator';
 import { PageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
@@ -106,15 +107,15 @@ export class AddWithdrawWalletDialogState extends PageState {
     }
     this.setState(() => (this._submitting = true));
     try {
-      const answer = await NetWork.postWithTokenHttp(ADD_WITHDRAW_WALLET, checked.body);
+      // quiet request: the dialog's snack bar is the one notice of a failure
+      const answer = await NetWork.postWithTokenHttp(ADD_WITHDRAW_WALLET, checked.body, false, false);
       if (isJsonMap(answer) && answer.code === 0) {
         this.close();
         await this.args.onSuccess();
         return;
       }
       if (NetWork.isAuthRedirect(answer)) return;
-      const msg = isJsonMap(answer) && typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : tr('userCenter.fixedStr426');
-      this._showError(msg);
+      this._showError(failureMessage(answer, tr('userCenter.fixedStr426')));
     } finally {
       if (this.mounted) this.setState(() => (this._submitting = false));
     }

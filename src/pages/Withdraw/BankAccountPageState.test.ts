@@ -259,17 +259,24 @@ describe('bank list (tenant currency not INR)', () => {
     expect(s._selectedBankCode).toBe('BPI');
   });
 
-  it('a reload that no longer lists the chosen bank clears it; a failure keeps the list and shows its message', async () => {
+  it('a reload that no longer lists the chosen bank clears it; a failure keeps the list and shows its message once', async () => {
     const s = open();
     await vi.waitFor(() => expect(s._loadingBankCodes).toBe(false));
     s.selectBank('GONE');
     await s._loadBankCodes();
     expect(s._selectedBankCode).toBeNull();
-    setFault('api/Withdraw/GetWalletCodeList', { kind: 'refuse', msg: 'Not now' }, 1);
-    SnackBar.closeAll();
-    await s._loadBankCodes();
-    expect(s._bankCodes).toHaveLength(3);
-    expect(SnackBar.texts()).toEqual([`${tr('userCenter.fixedStr351')}: Not now`]);
+    for (const [fault, text] of [
+      [{ kind: 'refuse', msg: 'Not now' }, 'Not now'],
+      [{ kind: 'http5xx', status: 500 }, 'Server error, please try again later'],
+    ] as const) {
+      setFault('api/Withdraw/GetWalletCodeList', fault, 1);
+      SnackBar.closeAll();
+      const before = toastHistory.length;
+      await s._loadBankCodes();
+      expect(s._bankCodes).toHaveLength(3);
+      expect(SnackBar.texts()).toEqual([`${tr('userCenter.fixedStr351')}: ${text}`]);
+      expect(toastHistory.slice(before)).toEqual([]);
+    }
   });
 
   it('INR never asks for the list', async () => {

@@ -12,6 +12,7 @@ import { isJsonMap, type JsonMap } from '../../models/readers';
 import { appNavigator } from '../../navigation/Navigator';
 import { PageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
@@ -238,7 +239,8 @@ export class BankAccountPageState extends PageState {
   async _loadBankCodes(): Promise<void> {
     if (this.mounted) this.setState(() => (this._loadingBankCodes = true));
     try {
-      const answer = await NetWork.postWithTokenHttp(WALLET_CODE_LIST, { withdrawType: this.args.withdrawType });
+      // quiet request: the page's snack bar is the one notice of a failed load
+      const answer = await NetWork.postWithTokenHttp(WALLET_CODE_LIST, { withdrawType: this.args.withdrawType }, false, false);
       if (!this.mounted) return;
       if (NetWork.isAuthRedirect(answer)) return;
       if (isJsonMap(answer) && answer.code === 0 && Array.isArray(answer.data)) {
@@ -249,8 +251,7 @@ export class BankAccountPageState extends PageState {
         });
         return;
       }
-      const msg = isJsonMap(answer) && answer.msg !== null && answer.msg !== undefined ? String(answer.msg) : '';
-      this._showError(msg !== '' ? msg : tr('CustomerService.failedToLoad'));
+      this._showError(failureMessage(answer, tr('CustomerService.failedToLoad')));
     } catch (e) {
       log('BankAccount', `bank list failed: ${e instanceof Error ? e.name : 'error'}`);
       if (this.mounted) this._showError(tr('CustomerService.failedToLoad'));

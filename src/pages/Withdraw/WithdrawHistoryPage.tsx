@@ -53,7 +53,7 @@ export default function WithdrawHistoryPage() {
       state={state}
       title={tr('backpack.fixedStr14')}
       dateBar={<DateRangeBarBody text={state._dateRangeText} />}
-      emptyMessage="It is empty here."
+      emptyMessage={tr('CustomerService.emptyHere')}
       rows={() => <OrderRows state={state} />}
     />
   );

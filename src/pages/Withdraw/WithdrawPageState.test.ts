@@ -316,6 +316,26 @@ describe('withdrawal', () => {
     }
   });
 
+  it.each([
+    ['the withdrawal failed on the server', 'api/Withdraw/WithdrawApply', '123456', { kind: 'http5xx', status: 500 } as const, 'Server error, please try again later'],
+    ['setting the PIN failed on the server', 'api/User/SetWithdrawPassword', '', { kind: 'http5xx', status: 500 } as const, 'Server error, please try again later'],
+    ['setting the PIN refused', 'api/User/SetWithdrawPassword', '', { kind: 'refuse', msg: 'Not now' } as const, 'Not now'],
+    ['the accounts of a method failed on the server', 'api/Withdraw/GetUserWithdrawWallet', '123456', { kind: 'http5xx', status: 500 } as const, 'Server error, please try again later'],
+  ])('%s: told once, in the snack bar', async (_name, path, password, fault, text) => {
+    withdrawPageUser(10001).password = password;
+    const s = open();
+    await loaded(s);
+    SnackBar.closeAll();
+    const before = toastHistory.length;
+    setFault(path, fault, 1);
+    if (path.endsWith('Wallet')) await s.onCategoryTap(2);
+    else await s.onWithdrawTap();
+    await vi.waitFor(() => expect(SnackBar.texts().length).toBeGreaterThan(0), { timeout: 5000 });
+    await loaded(s);
+    expect(SnackBar.texts()).toEqual([`${tr('userCenter.fixedStr351')}: ${text}`]);
+    expect(toastHistory.slice(before)).toEqual([]);
+  });
+
   it("a wrong PIN reads the server's own refusal, not a generic one", async () => {
     const bundle = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../public/assets/json', file), 'utf8')) as Record<string, string>;
     installTranslations({ en_US: { ...bundle('msgCode/en_US.json'), ...bundle('en_US.json') } }, 'en_US');

@@ -14,6 +14,7 @@ import { isJsonMap, type JsonMap } from '../../models/readers';
 import { appNavigator } from '../../navigation/Navigator';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { AccountPageCache } from '../../service/PageCache';
 import { fillAt, tr } from '../../session/i18n';
@@ -508,7 +509,7 @@ export class WithdrawPageState extends BaseState {
     const g = ++this._requestGeneration;
     const type = c.withdrawType;
     try {
-      const answer = await NetWork.postWithTokenHttp(USER_WALLETS, { withdrawType: type }, false);
+      const answer = await NetWork.postWithTokenHttp(USER_WALLETS, { withdrawType: type }, false, false);
       if (!this._isWalletRequestCurrent(g, type)) return;
       const key = _withdrawalUnavailableMessageKey(answer);
       if (key) {
@@ -526,8 +527,7 @@ export class WithdrawPageState extends BaseState {
       this.wallets.value = [];
       this._hideWithdrawConstraintHint();
       if (NetWork.isAuthRedirect(answer)) return;
-      const msg = isJsonMap(answer) && typeof answer.msg === 'string' && answer.msg.trim() !== '' ? answer.msg.trim() : tr('userCenter.fixedStr362');
-      this._showWithdrawError(msg);
+      this._showWithdrawError(failureMessage(answer, tr('userCenter.fixedStr362')));
     } catch (e) {
       if (!this._isWalletRequestCurrent(g, type)) return;
       this.wallets.value = [];
@@ -701,7 +701,7 @@ export class WithdrawPageState extends BaseState {
     if (!this._beginWithdrawApply()) return;
     try {
       await this._showWithdrawRequestLoading();
-      const answer = await NetWork.postWithTokenHttp(SET_WITHDRAW_PASSWORD, { withdrawPassword: pin });
+      const answer = await NetWork.postWithTokenHttp(SET_WITHDRAW_PASSWORD, { withdrawPassword: pin }, false, false);
       if (NetWork.isAuthRedirect(answer)) return;
       if (isJsonMap(answer) && _responseCode(answer) === 0) {
         this.hasWithdrawPassword.value = true;
@@ -733,7 +733,7 @@ export class WithdrawPageState extends BaseState {
       withdrawType: c.withdrawType,
     };
     if (pin) body.withdrawPassword = pin;
-    return NetWork.postWithTokenHttp(WITHDRAW_APPLY, body, false);
+    return NetWork.postWithTokenHttp(WITHDRAW_APPLY, body, false, false);
   }
 
   async _handleWithdrawApplyResponse(answer: unknown, withPassword: boolean): Promise<void> {

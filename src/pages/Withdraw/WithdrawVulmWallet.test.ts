@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { vulmWalletState } from '../../../sandbox/handlers/vulmWallet';
 import { sandboxServer, withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
-import { setFault } from '../../../sandbox/switches';
+import { type Fault, setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
 import { registerBrowserShellStandIns } from '../../platform/shell/BrowserShellStandIns';
 import { NetWork } from '../../service/NetWork';
 import { SnackBar } from '../../widgets/SnackBar';
 import { Toast } from '../../widgets/Toast';
+import { toastHistory } from '../../widgets/toastHistory';
 import type { VulmWebViewArgs } from '../Deposit/VulmWalletModels';
 import { _isYoxePayWithdrawType } from './WithdrawPageModels';
 import { type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from './WithdrawPageState';
@@ -204,6 +205,28 @@ describe('the payment service wallet on the withdraw page', () => {
     expect(snacks).not.toHaveBeenCalled();
     expect(await s._refreshYoxePayWalletStatus({ showLoading: true })).toBe(false);
     expect(snacks).toHaveBeenCalledWith('userCenter.fixedStr351', 'Wallet busy');
+  });
+
+  const serverFailure: Fault = { kind: 'http5xx', status: 500 };
+  it.each<[string, string, Fault, string]>([
+    ['the status read with its loading dialog failed on the server', 'api/Withdraw/GetVulmWalletInfo', serverFailure, 'Server error, please try again later'],
+    ['the activation failed on the server', 'api/Withdraw/ActivityVulmWallet', serverFailure, 'Server error, please try again later'],
+    ['the activation refused', 'api/Withdraw/ActivityVulmWallet', { kind: 'refuse', msg: ' Not now ' }, 'Not now'],
+    ['the entry failed on the server', 'api/Withdraw/EnterVulmWallet', serverFailure, 'Server error, please try again later'],
+  ])('%s: told once, in the snack bar', async (_name, path, fault, text) => {
+    const st = vulmWalletState();
+    st.activated['10001'] = path.endsWith('EnterVulmWallet');
+    const { s, activate } = await openPage();
+    await s.onCategoryTap(YOXE);
+    const snacks = vi.spyOn(SnackBar, 'show');
+    const before = toastHistory.length;
+    setFault(path, fault, 1);
+    if (path.endsWith('ActivityVulmWallet')) {
+      await s.onWalletTap();
+      await activate();
+    } else await s._vulmWallet._handleYoxePayWallet();
+    expect(snacks.mock.calls).toEqual([['userCenter.fixedStr351', text]]);
+    expect(toastHistory.slice(before)).toEqual([]);
   });
 
   it('withdrawals unavailable (msgCode 13015): the unavailable dialog, the flag kept, no activation offer', async () => {

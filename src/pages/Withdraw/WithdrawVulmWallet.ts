@@ -5,11 +5,13 @@
 // Only the newest status read, while the same method and account are selected
 // and the page is mounted, may change the page's flags. The wallet addresses
 // open only as https (http on loopback and the sandbox's hosts); any other
-// address counts as none.
+// address counts as none. Each request here is quiet: the page's own snack
+// bar or toast is the one notice of its failure.
 
 import { isJsonMap } from '../../models/readers';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { buildVulmWalletReturnUrl } from '../../service/WalletReturnAddress';
 import { fillAt, tr } from '../../session/i18n';
@@ -43,11 +45,6 @@ const defaultDeps = (): WithdrawVulmWalletDeps => ({
 /** `walletActivationStatus` of a status answer's data: 1 (number or its text) is activated. */
 export function isVulmWalletActivated(data: unknown): boolean {
   return isJsonMap(data) && wdInt(data.walletActivationStatus) === 1;
-}
-
-function serverMsg(answer: unknown): string {
-  if (!isJsonMap(answer) || answer.msg === null || answer.msg === undefined) return '';
-  return String(answer.msg).trim();
 }
 
 function errorText(e: unknown): string {
@@ -111,7 +108,7 @@ export class WithdrawVulmWallet {
     try {
       s.yoxePayStatusLoading.value = true;
       if (showLoading) loading = this.deps.showLoading();
-      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_INFO, {}, false);
+      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_INFO, {}, false, false);
       loading?.close();
       if (!this._isYoxePayStatusRequestCurrent(g)) return false;
       const unavailable = _withdrawalUnavailableMessageKey(answer);
@@ -125,7 +122,7 @@ export class WithdrawVulmWallet {
           this.settle(g);
           return false;
         }
-        if (showLoading) this.snack(serverMsg(answer) || tr('userCenter.fixedStr364'));
+        if (showLoading) this.snack(failureMessage(answer, tr('userCenter.fixedStr364')));
         else s._checkWithdrawalReadResponse(answer);
         return this.failed(g);
       }
@@ -155,11 +152,11 @@ export class WithdrawVulmWallet {
     try {
       loading = this.deps.showLoading();
       const returnUrl = this.deps.returnUrl();
-      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_ACTIVATE, { returnUrl });
+      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_ACTIVATE, { returnUrl }, false, false);
       loading.close();
       if (!isJsonMap(answer) || _responseCode(answer) !== 0) {
         if (NetWork.isAuthRedirect(answer)) return;
-        this.snack(serverMsg(answer) || tr('userCenter.fixedStr368'));
+        this.snack(failureMessage(answer, tr('userCenter.fixedStr368')));
         return;
       }
       const url = vulmWalletAddress(answer.data, 'walletActivationPageUrl');
@@ -181,11 +178,11 @@ export class WithdrawVulmWallet {
     try {
       loading = this.deps.showLoading();
       const returnUrl = this.deps.returnUrl();
-      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_ENTER, { returnUrl });
+      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_ENTER, { returnUrl }, false, false);
       loading.close();
       if (!isJsonMap(answer) || _responseCode(answer) !== 0) {
         if (NetWork.isAuthRedirect(answer)) return;
-        this.snack(serverMsg(answer) || tr('userCenter.fixedStr371'));
+        this.snack(failureMessage(answer, tr('userCenter.fixedStr371')));
         return;
       }
       const url = vulmWalletAddress(answer.data, 'walletAccessUrl');

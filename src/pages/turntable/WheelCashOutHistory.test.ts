@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
 import { wheelCashOutHistoryState } from '../../../sandbox/handlers/wheelCashOutHistory';
 import { issueSession } from '../../../sandbox/state';
+import { setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
-import { WheelCashOutHistoryPageState } from './WheelCashOutHistoryPageState';
+import { WHEEL_WITHDRAW_RECORDS_PATH, WheelCashOutHistoryPageState } from './WheelCashOutHistoryPageState';
 import { auditStateView, bubbleHeight, bubbleWidth, formatHistoryAmount, formatHistoryTime, placeBubble, wheelWithdrawPageFromJson } from './WheelCashOutHistoryRules';
 
 withSignInTestKit();
@@ -87,6 +88,18 @@ describe('wheel cash-out history page', () => {
     s._onListScroll(0);
     await new Promise((r) => setTimeout(r, 60));
     expect(wheelCashOutHistoryState().requests).toEqual([1, 2, 3].map((pageNo) => ({ pageNo, pageSize: 20 })));
+  });
+
+  it('a failed first page offers the retry, not the empty list; a failed later page keeps the rows', async () => {
+    setFault(WHEEL_WITHDRAW_RECORDS_PATH, { kind: 'refuse', code: 1, msg: 'Not now' }, 1);
+    const s = mountState(new WheelCashOutHistoryPageState());
+    await vi.waitFor(() => expect(s._loadFailed).toBe(true), { timeout: 3000 });
+    expect([s._records.length, s._loading]).toEqual([0, false]);
+    await s._fetchWithdrawRecords();
+    expect([s._records.length, s._loadFailed]).toEqual([20, false]);
+    setFault(WHEEL_WITHDRAW_RECORDS_PATH, { kind: 'http5xx', status: 500 }, 1);
+    await s._fetchWithdrawRecords({ loadMore: true });
+    expect([s._records.length, s._loadFailed]).toEqual([20, false]);
   });
 
   it('an icon toggles its bubble; another icon moves it; a scroll hides it', async () => {

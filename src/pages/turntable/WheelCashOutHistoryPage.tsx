@@ -7,6 +7,7 @@ import { useTr } from '../../core/useTr';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
 import { h, scaleWidth, sp, w } from '../../tools/DesignSize';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { AppLoading } from '../../widgets/AppLoading';
 import { BasePage } from '../Common/BaseState';
 import { WheelCashOutHistoryPageState } from './WheelCashOutHistoryPageState';
@@ -164,6 +165,10 @@ export function WheelCashOutHistoryPage(_props: RoutePageProps) {
                   <AppLoading.inline size={34} />
                 </div>
               ) : null}
+            </div>
+          ) : state._loadFailed ? (
+            <div style={{ flex: 1, paddingBottom: h(84) }}>
+              <AppLoadFailedState testId="wheelHistory.failed" onRetry={() => state._fetchWithdrawRecords()} />
             </div>
           ) : (
             <div data-testid="wheelHistory.empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: h(84) }}>

@@ -13,6 +13,8 @@ export class WheelCashOutHistoryPageState extends BaseState {
   _records: WheelWithdrawRecord[] = [];
   _pageNumber = 1;
   _loading = false;
+  /** A load of page 1 failed: the list offers a retry, not the empty state. */
+  _loadFailed = false;
   _hasMore = true;
   /** The record whose failure reason shows, and its icon. */
   _bubbleRecord: WheelWithdrawRecord | null = null;
@@ -35,11 +37,13 @@ export class WheelCashOutHistoryPageState extends BaseState {
     this.setState(() => {
       this._loading = true;
       if (!loadMore) {
+        this._loadFailed = false;
         this._pageNumber = 1;
         this._records = [];
         this._hasMore = true;
       }
     });
+    let failed = true;
     try {
       const res = await NetWork.postWithTokenHttp(WHEEL_WITHDRAW_RECORDS_PATH, { pageNo: this._pageNumber, pageSize: 20 });
       if (!this.mounted) return;
@@ -49,11 +53,16 @@ export class WheelCashOutHistoryPageState extends BaseState {
         this._records = [...this._records, ...page.list];
         this._hasMore = next.hasMore;
         this._pageNumber = next.pageNo;
+        failed = false;
       }
     } catch (e) {
       log('TurntablePage', `GetPageListInvitedWheelWithdrawRecord failed: ${e instanceof Error ? e.message : String(e)}`);
     }
-    if (this.mounted) this.setState(() => (this._loading = false));
+    if (this.mounted)
+      this.setState(() => {
+        this._loading = false;
+        if (failed && !loadMore) this._loadFailed = true;
+      });
   }
 
   /** Shows the record's reason above its icon, or hides it when it already shows. */

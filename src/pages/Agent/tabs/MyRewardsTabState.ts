@@ -280,7 +280,8 @@ export class MyRewardsTabState extends AgentTabState {
         await this._fetchTeamInfo({ again: true });
         return;
       }
-      if (this.mounted && !NetWork.isAuthRedirect(res)) Toast.show(failureMessage(res, tr('other.fixedStr132')));
+      const text = failureMessage(res, tr('other.fixedStr132'));
+      if (this.mounted && text !== '') Toast.show(text);
       // an answer of unknown outcome: show the server's amounts, whatever happened
       if (isResultMap(res) && String(res.code) === '0') await this._fetchTeamInfo({ again: true });
     } catch (e) {

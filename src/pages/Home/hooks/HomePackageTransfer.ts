@@ -1,6 +1,7 @@
 // The package transfer on the home screen: while a configuration is
 // pending its prompt goes before every other home pop-up and push taps wait;
-// and the claim of a transfer reward (pop-up type 3).
+// and the claim of a transfer reward (pop-up type 3), whose every outcome
+// this page tells itself, once (the client's toasts are off for the claim).
 
 import type { CommonPopupItem } from '../../../models/CommonPopupModels';
 import { isJsonMap } from '../../../models/readers';
@@ -113,7 +114,7 @@ export class HomePackageTransfer {
     }
     this.transferClaimInFlight = true;
     try {
-      const answer = await NetWork.postWithTokenHttp(TRANSFER_CLAIM_PATH, { orderNo });
+      const answer = await NetWork.postWithTokenHttp(TRANSFER_CLAIM_PATH, { orderNo }, false, false);
       if (!h.mounted || h.accountScope() !== scope || NetWork.isAuthRedirect(answer)) return false;
       if (isJsonMap(answer)) {
         const code = String(answer.code ?? '');

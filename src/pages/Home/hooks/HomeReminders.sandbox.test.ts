@@ -2,10 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { lobbyHomeState } from '../../../../sandbox/handlers/lobbyHome';
 import { withSandbox } from '../../../../sandbox/node';
 import { issueSession } from '../../../../sandbox/state';
+import { setFault } from '../../../../sandbox/switches';
 import { AppController } from '../../../core/AppController';
 import { appNavigator } from '../../../navigation/Navigator';
 import { NetWork } from '../../../service/NetWork';
 import { CommonPopupItem } from '../../../models/CommonPopupModels';
+import { tr } from '../../../session/i18n';
+import { toastHistory } from '../../../widgets/toastHistory';
 import { HomePackageTransfer } from './HomePackageTransfer';
 import { HomeVuzovOrodiz, type VuzovOrodizHost } from './HomeVuzovOrodiz';
 import { HomeWithdrawNotice, type WithdrawNoticeHost } from './HomeWithdrawNotice';
@@ -298,6 +301,20 @@ describe('package transfer reward claim', () => {
     const { t, removed } = makeTransfer();
     expect(await t._claimPackageTransferReward(reward(' PT-1 '))).toBe(claimed);
     expect(removed).toEqual(claimed ? ['PT-1'] : []);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['a refusal', () => setFault('api/Activity/ReceivedPackageTransferReward', { kind: 'refuse', msg: ' Not now ' }, 1), ['Not now']],
+    ['a server failure', () => setFault('api/Activity/ReceivedPackageTransferReward', { kind: 'http5xx', status: 500 }, 1), ['Server error, please try again later']],
+    ['a reward claimed before', () => {
+        lobbyHomeState().transferClaim = 'claimedCode';
+      }, [tr('dailyDoubleBonus.alreadyClaimed')]],
+  ])('%s is told once, by the claim', async (_name, arrange, want) => {
+    arrange();
+    const { t } = makeTransfer();
+    const before = toastHistory.length;
+    await t._claimPackageTransferReward(reward('PT-3'));
+    expect(toastHistory.slice(before)).toEqual(want);
   });
 
   it('no order number or a changed account claims nothing', async () => {
