@@ -10,7 +10,7 @@
 // may go further, so such players draw the whole box.
 
 import type { SkeletonData } from '@esotericsoftware/spine-canvas';
-import type { SpineBounds, SpineBoundsRuntime } from './spineLoader';
+import { BoundsUnion, type SpineBounds, type SpineBoundsRuntime, sampleTimes } from './spineLoader';
 
 export type SpineFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none';
 
@@ -86,14 +86,6 @@ export function canvasTransform(fit: BoxFit, b: SpineBounds, k: number, area: Pi
   return [k * fit.sx, 0, 0, -k * fit.sy, k * (fit.ox - b.x * fit.sx) - (area?.x ?? 0), k * (fit.oy + (b.y + bh) * fit.sy) - (area?.y ?? 0)];
 }
 
-/** Seconds from 0 to the duration, `step` apart, the end included. */
-function times(duration: number, step: number): number[] {
-  const out: number[] = [];
-  for (let t = 0; t < duration; t += step) out.push(t);
-  out.push(duration);
-  return out;
-}
-
 /**
  * The reach of a skeleton in skeleton units (y up): every pose of the setup and of each animation,
  * `step` seconds apart, counting the slots `shown` keeps. Null when nothing is ever drawn.
@@ -101,10 +93,7 @@ function times(duration: number, step: number): number[] {
 export function skeletonReach(spine: SpineBoundsRuntime, data: SkeletonData, shown: (slotName: string) => boolean = () => true, step = 1 / 60): SpineBounds | null {
   const sk = new spine.Skeleton(data);
   const stateData = new spine.AnimationStateData(data);
-  let minX = Number.POSITIVE_INFINITY;
-  let minY = Number.POSITIVE_INFINITY;
-  let maxX = Number.NEGATIVE_INFINITY;
-  let maxY = Number.NEGATIVE_INFINITY;
+  const union = new BoundsUnion();
   const hidden = sk.slots.filter((s) => !shown(s.data.name));
   const measure = () => {
     sk.updateWorldTransform(spine.Physics.pose);
@@ -112,12 +101,7 @@ export function skeletonReach(spine: SpineBoundsRuntime, data: SkeletonData, sho
       s.pose.setAttachment(null);
       s.appliedPose.setAttachment(null);
     }
-    const b = sk.getBoundsRect();
-    if (!Number.isFinite(b.x) || !Number.isFinite(b.width)) return;
-    minX = Math.min(minX, b.x);
-    minY = Math.min(minY, b.y);
-    maxX = Math.max(maxX, b.x + b.width);
-    maxY = Math.max(maxY, b.y + b.height);
+    union.add(sk.getBoundsRect());
   };
   sk.setupPose();
   measure();
@@ -125,13 +109,12 @@ export function skeletonReach(spine: SpineBoundsRuntime, data: SkeletonData, sho
     // a state of its own per animation: nothing mixes in from the one before
     const state = new spine.AnimationState(stateData);
     const entry = state.setAnimation(0, anim.name, false);
-    for (const t of times(anim.duration, step)) {
+    for (const t of sampleTimes(anim.duration, step)) {
       sk.setupPose();
       entry.trackTime = t;
       state.apply(sk);
       measure();
     }
   }
-  if (!Number.isFinite(minX)) return null;
-  return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
+  return union.bounds();
 }

@@ -228,6 +228,28 @@ export interface SampledBoundsOptions {
   step?: number;
 }
 
+/** The union of bounds rectangles, in skeleton units; a rectangle that is not finite (nothing drawn) adds nothing. */
+export class BoundsUnion {
+  private minX = Number.POSITIVE_INFINITY;
+  private minY = Number.POSITIVE_INFINITY;
+  private maxX = Number.NEGATIVE_INFINITY;
+  private maxY = Number.NEGATIVE_INFINITY;
+
+  add(b: SpineBounds): void {
+    if (!Number.isFinite(b.x) || !Number.isFinite(b.width)) return;
+    this.minX = Math.min(this.minX, b.x);
+    this.minY = Math.min(this.minY, b.y);
+    this.maxX = Math.max(this.maxX, b.x + b.width);
+    this.maxY = Math.max(this.maxY, b.y + b.height);
+  }
+
+  /** Null when nothing was added. */
+  bounds(): SpineBounds | null {
+    if (!Number.isFinite(this.minX)) return null;
+    return { x: this.minX, y: this.minY, width: this.maxX - this.minX, height: this.maxY - this.minY };
+  }
+}
+
 /** The times a sampling visits: 0, step, 2 step… and the end itself. */
 export function sampleTimes(duration: number, step: number): number[] {
   const dt = step > 0 ? step : 0.1;
@@ -255,10 +277,7 @@ export function sampleAnimationBounds(spine: SpineBoundsRuntime, data: SkeletonD
   const anim = animation ? data.findAnimation(animation) : null;
   const state = anim ? new spine.AnimationState(new spine.AnimationStateData(data)) : null;
   const entry = anim && state ? state.setAnimation(0, anim.name, false) : null;
-  let minX = Number.POSITIVE_INFINITY;
-  let minY = Number.POSITIVE_INFINITY;
-  let maxX = Number.NEGATIVE_INFINITY;
-  let maxY = Number.NEGATIVE_INFINITY;
+  const union = new BoundsUnion();
   for (const t of sampleTimes(anim?.duration ?? 0, step)) {
     if (state && entry) {
       sk.setupPose();
@@ -266,13 +285,7 @@ export function sampleAnimationBounds(spine: SpineBoundsRuntime, data: SkeletonD
       state.apply(sk);
     }
     sk.updateWorldTransform(spine.Physics.pose);
-    const b = sk.getBoundsRect();
-    if (!Number.isFinite(b.x) || !Number.isFinite(b.width)) continue;
-    minX = Math.min(minX, b.x);
-    minY = Math.min(minY, b.y);
-    maxX = Math.max(maxX, b.x + b.width);
-    maxY = Math.max(maxY, b.y + b.height);
+    union.add(sk.getBoundsRect());
   }
-  if (!Number.isFinite(minX)) return { x: 0, y: 0, width: 0, height: 0 };
-  return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
+  return union.bounds() ?? { x: 0, y: 0, width: 0, height: 0 };
 }
