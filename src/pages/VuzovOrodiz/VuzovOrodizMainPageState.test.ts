@@ -120,6 +120,28 @@ describe('the game page: spins', () => {
     await vi.waitFor(() => expect(s._remainingSpins).toBe(2), { timeout: 3000 });
   });
 
+  it.each([
+    ['repeat what the spin said: the page is not drawn again', {}, 0],
+    ['differ (another device spent a spin): the page is drawn with them', { reserveUsed: 2 }, 1],
+  ])('counters asked for after a stop that %s', async (_name, homeAfter, draws) => {
+    const s = await open({ reserveUsed: 0, reserveSpins: 3 }, { cumulative: 0, outcomes: [{ cell1: '0', cell2: '', cell3: '0', multiple: 1, reward: 0 }] });
+    s._guideEligible = false;
+    // the scene's entrance (a draw of its own) comes first
+    await vi.waitFor(() => expect(s._entrancePlayed).toBe(true), { timeout: 3000 });
+    s._handleSpin();
+    await vi.waitFor(() => expect(s._spinning).toBe(true), { timeout: 3000 });
+    const infos = requests('GetInfo');
+    Object.assign(lobbyHomeState(), homeAfter);
+    s._handleSpin();
+    expect(s._spinning).toBe(false);
+    let drawn = 0;
+    s.listen(() => drawn++);
+    await vi.waitFor(() => expect(requests('GetInfo')).toBe(infos + 1), { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(drawn).toBe(draws);
+    expect(s._remainingSpins).toBe(3 - ((homeAfter as { reserveUsed?: number }).reserveUsed ?? 1));
+  });
+
   it('a counters answer that arrives after a spin went out is ignored', async () => {
     const s = await open({ reserveUsed: 0, reserveSpins: 3 });
     s._guideEligible = false;

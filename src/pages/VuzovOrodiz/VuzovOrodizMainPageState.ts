@@ -16,6 +16,7 @@ import { PageState } from '../../navigation/PageState';
 import { kvStore } from '../../platform/KeyValueStore';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
+import { afterNextFrame } from '../../tools/FrameTiming';
 import { browserFrames, type FrameSource, PageAnimation } from './VuzovOrodizAnimation';
 import { VuzovOrodizAudio } from './VuzovOrodizAudio';
 import { winSequenceSeconds } from './VuzovOrodizCurves';
@@ -85,6 +86,7 @@ export class VuzovOrodizMainPageState extends PageState {
   _bonusToCents = 0;
   private _winSequenceTimer: (() => void) | null = null;
   private _noEnoughTimer: (() => void) | null = null;
+  private _refreshTimer: (() => void) | null = null;
   _guideTimer: (() => void) | null = null;
   _entrancePlayed = false;
   _entranceToken = 0;
@@ -144,8 +146,8 @@ export class VuzovOrodizMainPageState extends PageState {
   }
 
   private _cancelTimers(): void {
-    for (const t of [this._winSequenceTimer, this._noEnoughTimer, this._guideTimer]) t?.();
-    this._winSequenceTimer = this._noEnoughTimer = this._guideTimer = null;
+    for (const t of [this._winSequenceTimer, this._noEnoughTimer, this._guideTimer, this._refreshTimer]) t?.();
+    this._winSequenceTimer = this._noEnoughTimer = this._guideTimer = this._refreshTimer = null;
   }
 
   // ---- life ------------------------------------------------------------------------------
@@ -231,6 +233,9 @@ export class VuzovOrodizMainPageState extends PageState {
     const cents = toCents(info.cumulativeReward);
     const first = !this._infoLoaded;
     const eligible = first && info.usedCount === 0;
+    const bonusFrom = !this._resultPending && !this._winSequencePlaying ? cents : this._bonusFromCents;
+    // the counters after a spin mostly repeat what the spin's answer said: no rebuild of the stage for them
+    if (!first && info.remainingCount === this._remainingSpins && cents === this._cumulativeRewardCents && bonusFrom === this._bonusFromCents && cents === this._bonusToCents) return;
     this.setState(() => {
       if (first) {
         this._infoLoaded = true;
@@ -367,7 +372,12 @@ export class VuzovOrodizMainPageState extends PageState {
       this._cumulativeRewardCents = outcome.cumulativeRewardCents;
       this._remainingSpins = outcome.remainingCount;
     });
-    this.run(this._refreshReserveGameInfo());
+    // the counters are asked for once the stopped reels are drawn, not in the frame that stops them
+    this._refreshTimer?.();
+    this._refreshTimer = afterNextFrame(() => {
+      this._refreshTimer = null;
+      if (this.mounted) this.run(this._refreshReserveGameInfo());
+    });
     if (won) {
       this._winningSymbolController.forward(0);
       return;
