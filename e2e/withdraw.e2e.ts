@@ -161,7 +161,7 @@ describe('withdrawal history', () => {
     });
     await page.getByTestId('withdrawHistory.tab.1').click();
     await page.getByTestId('withdrawHistory.empty').waitFor();
-    expect(await page.getByTestId('withdrawHistory.empty').textContent()).toContain('It is empty here.');
+    expect(await page.getByTestId('withdrawHistory.empty').textContent()).toContain(lang === 'en_US' ? 'It is empty here.' : 'यहाँ कुछ नहीं है।');
     await shot(page, `withdraw-history-empty-${tag}`);
     await page.evaluate(() => (window as unknown as Win).__sandbox.setFault('api/Withdraw/GetWithdrawHistory', { kind: 'refuse', msg: 'Busy, try later' }, 1));
     await page.getByTestId('withdrawHistory.tab.2').click();
