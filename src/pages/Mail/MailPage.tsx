@@ -7,6 +7,7 @@ import type { UserInboxRsp } from '../../models/InboxModels';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
 import { sp, w } from '../../tools/DesignSize';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { AppLoading } from '../../widgets/AppLoading';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
 import { runTap } from '../../widgets/runTap';
@@ -75,17 +76,7 @@ export default function MailPage(_props: RoutePageProps) {
           <CommonAppBar title={t('other.fixedStr9')} />
           <div ref={(el) => state.scroll.attach(el)} data-testid="mail.list" onScroll={() => state._handleScroll()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', padding: `${w(10)}px 0` }}>
             {!state._hasLoadedOnce ? null : state._loadFailed && rows.length === 0 ? (
-              <div data-testid="mail.failed" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(12) }}>
-                <span style={{ color: 'rgba(255,255,255,0.7)', fontSize: sp(13), lineHeight: 1.4, textAlign: 'center', padding: `0 ${w(24)}px` }}>{t('mail.loadFailed')}</span>
-                <button
-                  type="button"
-                  data-testid="mail.retry"
-                  onClick={() => runTap(() => state._retryFirstLoad())}
-                  style={{ minWidth: w(120), height: w(38), border: 0, padding: `0 ${w(16)}px`, background: 'url(assets/images/base/portrait/btn/btn_01zhukong_85.png) center / 100% 100% no-repeat', color: '#5A0A0A', fontSize: sp(13), fontWeight: 700, lineHeight: 1.3, cursor: 'pointer' }}
-                >
-                  {t('mail.retry')}
-                </button>
-              </div>
+              <AppLoadFailedState testId="mail.failed" retryTestId="mail.retry" message={t('mail.loadFailed')} onRetry={() => state._retryFirstLoad()} />
             ) : rows.length === 0 ? (
               <div data-testid="mail.empty" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
                 <img src="assets/images/mail/Paid_coins_grey.png" alt="" style={{ width: w(56), height: w(52.5) }} />
