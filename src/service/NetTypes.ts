@@ -54,23 +54,41 @@ function textOrEmpty(v: unknown): string {
 }
 
 /**
- * What a page toasts for an answer it did not take as a success, worded as
- * the network client's toast would have been (a page that toasts a failure
- * itself turns that toast off, so this is the one notice): the translated
- * `msgCode`, else the server's `msg`, trimmed, or `fallback` when there is
+ * A page's own texts for some refusals, by the answer's msgCode (or, where the
+ * answer has none, its code): the text, or a function that words it when asked.
+ */
+export type FailureTexts = Readonly<Record<string, string | (() => string)>>;
+
+function codeKeyOf(res: ResultMap): string | null {
+  const msgCode = res.msgCode === null || res.msgCode === undefined ? null : textOrEmpty(res.msgCode);
+  return msgCode === null || msgCode === '' ? null : msgCode;
+}
+
+/**
+ * The one wording of an answer a page did not take as a success, worded as
+ * the network client's toast would have been (a page that tells a failure
+ * itself turns that toast off, so this is the one notice): the page's own
+ * text for the refusal's code when `texts` has one, else the translated
+ * `msgCode`, else the server's `msg` (or `message`), trimmed, or `fallback` when there is
  * none. An answer that reads as a success to the client (`code` "0" as text)
  * or whose text is "success" has no failure text of its own: its `msg` is
  * never shown as one. What the client itself never tells (a forced logout, a
  * refusal it keeps quiet) has no notice: "" (the toast and snack bar hosts
- * show nothing for it).
+ * show nothing for it). Anything that is not an answer map (an HTML page, an
+ * empty body) reads `fallback`.
  */
-export function failureMessage(res: unknown, fallback: string): string {
+export function failureMessage(res: unknown, fallback: string, texts?: FailureTexts): string {
   if (!isResultMap(res)) return fallback;
   if (isAuthRedirectAnswer(res)) return '';
   if (textOrEmpty(res.code) === '0') return fallback;
-  const code = res.msgCode === null || res.msgCode === undefined ? null : textOrEmpty(res.msgCode);
-  const text = localizedServerMessage(code, textOrEmpty(res.msg)).trim();
+  const code = codeKeyOf(res);
+  const text = localizedServerMessage(code, textOrEmpty(res.msg) || textOrEmpty(res.message)).trim();
   if (isUntoldRefusal(code, text)) return '';
+  const own = texts?.[code ?? textOrEmpty(res.code)];
+  if (own !== undefined) {
+    const worded = (typeof own === 'function' ? own() : own).trim();
+    if (worded !== '') return worded;
+  }
   return text === '' || text.toLowerCase() === 'success' ? fallback : text;
 }
 
