@@ -52,6 +52,36 @@ async function openRules(page: Page, variant: string): Promise<void> {
 
 const shot = (page: Page, name: string) => settledShot(page, name, 700);
 
+/**
+ * How the selected top tab's pill sits: it must hold its whole label with some
+ * room at each end and stay clear of the other labels' texts.
+ */
+async function pillFaults(page: Page, selected: number): Promise<string[]> {
+  await expect.poll(() => page.getByTestId(`agent.tab.${selected}`).getAttribute('aria-selected')).toBe('true');
+  return page.evaluate((sel) => {
+    const out: string[] = [];
+    const pill = document.querySelector('[data-testid="agent.tabHighlight"]')!.getBoundingClientRect();
+    for (let i = 0; i < 3; i++) {
+      const label = document.querySelector(`[data-testid="agent.tabLabel.${i}"] [data-selected]`)!;
+      const r = label.getBoundingClientRect();
+      const text = label.textContent ?? '';
+      if (i === sel && (r.left < pill.left + 4 || r.right > pill.right - 4)) out.push(`${text} sticks out of its pill`);
+      if (i !== sel && r.right > pill.left && r.left < pill.right) out.push(`${text} runs under the pill of tab ${sel}`);
+    }
+    return out;
+  }, selected);
+}
+
+/** Selects each top tab in turn and lists what its pill covers or cuts. */
+async function allPillFaults(page: Page): Promise<string[]> {
+  const out: string[] = [];
+  for (const i of [1, 2, 0]) {
+    await page.getByTestId(`agent.tab.${i}`).click();
+    out.push(...(await pillFaults(page, i)));
+  }
+  return out;
+}
+
 describe('agent tab', () => {
   it('club cards on the level reached, the claim, and a reload on every return', async () => {
     const { page, context, errors } = await openSignedIn();
@@ -68,6 +98,15 @@ describe('agent tab', () => {
     // the bars' labels fit whole: shrunk, never cut
     expect(await cutTexts(page, '[data-testid="agent.club"]')).toEqual([]);
     await shot(page, 'agent-my-rewards-en');
+
+    // both arrows take a tap (the page dots lie across the row under them) and the dots follow
+    const club = page.getByTestId('agent.club');
+    await page.getByTestId('agent.club.prev').click({ timeout: 3000 });
+    await expect.poll(() => club.getAttribute('data-page')).toBe('0');
+    await page.getByTestId('agent.club.next').click({ timeout: 3000 });
+    await expect.poll(() => club.getAttribute('data-page')).toBe('1');
+    expect(await page.getByTestId('agent.club.dots').locator('img').count()).toBe(3);
+    await expect.poll(() => page.getByTestId('agent.club.dot.selected').boundingBox().then((b) => b !== null)).toBe(true);
 
     // the javascript: link is refused by the launcher; the https one opens outside
     // (clicked in place: scrolling them into view would move the whole page in the test)
@@ -163,9 +202,17 @@ describe('agent tab', () => {
     await context.close();
   });
 
+  it('the top tabs\' pills fit their labels in English', async () => {
+    const { page, context } = await openSignedIn();
+    await openAgentTab(page);
+    expect(await allPillFaults(page)).toEqual([]);
+    await context.close();
+  });
+
   it('the sub-tabs in Hindi', async () => {
     const { page, context } = await openSignedIn('hi_IN');
     await openAgentTab(page);
+    expect(await allPillFaults(page)).toEqual([]);
     await expect.poll(() => page.getByTestId('agent.withdrawable').getAttribute('data-text')).toBe('₹1250.50');
     expect(await cutTexts(page, '[data-testid="agent.club"]')).toEqual([]);
     expect(await tightDevanagari(page, '[data-testid="agent.club"]')).toEqual([]);

@@ -44,6 +44,16 @@ const LANGS = [
   ['hi_IN', 'hi'],
 ] as const;
 
+/** The Latin words a view shows (the figures and the rupee sign aside): none on a Hindi screen. */
+const latinWords = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => el.textContent?.match(/[A-Za-z]+/g) ?? []);
+
+/** The lines of the next round and of the end, in each language. */
+const ROUND_LINES = {
+  en: [/^Round starts in \d\d:\d\d:\d\d$/, /^All rounds have ended$/],
+  hi: [/^राउंड शुरू होने में \d\d:\d\d:\d\d$/, /^सभी राउंड समाप्त हो गए हैं$/],
+} as const;
+
 describe('Cash Drop art', () => {
   for (const [lang, tag] of LANGS) {
     it(`the header entry plays its skeleton in each state (${tag})`, async () => {
@@ -96,10 +106,16 @@ describe('Cash Drop art', () => {
       const tasks = await openRound(lang, { pageState: 1, recordOrderNo: 'CD778' }, `e2e-cashdrop-art-t${tag}`);
       await expect.poll(() => skeletonShows(tasks.page, 'cashDrop.ticket.spine')).toBe(true);
       await expect.poll(() => tasks.page.getByTestId('cash-drop-ticket-amount-transform').getAttribute('data-scale')).toBe('1,1');
+      // the tiers, the deposit control and the footer read in the page's language
+      const tier = tasks.page.getByTestId('cashDrop.tier.1.deposit');
+      expect([await tier.textContent(), await tasks.page.getByTestId('cashDrop.tier.1.total').textContent()]).toEqual(tag === 'en' ? ['Deposit ₹100', 'Total up to ₹150'] : ['₹100 जमा करें', 'कुल ₹150 तक']);
+      if (tag === 'hi') expect(await latinWords(tasks.page, 'cashDrop.tasks')).toEqual([]);
+      else expect(await tasks.page.getByTestId('cashDrop.deposit').textContent()).toBe('Deposit Now');
+      await settledShot(tasks.page, `cash-drop-tasks-${tag}`);
       await tasks.context.close();
       for (const [pageState, stage, line] of [
-        [3, 'nextRound', /^Round starts in \d\d:\d\d:\d\d$/],
-        [4, 'ended', /^All rounds have ended$/],
+        [3, 'nextRound', ROUND_LINES[tag][0]],
+        [4, 'ended', ROUND_LINES[tag][1]],
       ] as const) {
         const app = await openRound(lang, { pageState }, `e2e-cashdrop-art-${stage}${tag}`);
         expect(await stageOf(app.page)).toBe(stage);
@@ -114,6 +130,7 @@ describe('Cash Drop art', () => {
   it('in Hindi a claim flies its notes and the round moves on', async () => {
     const { page, context } = await openRound('hi_IN', { entry: { entryState: 3, roundKey: 'art-claim' }, pageState: 2, rewardAmount: 88 }, 'e2e-cashdrop-art-claim');
     expect(await stageOf(page)).toBe('claimable');
+    expect(await latinWords(page, 'cashDrop.rewardPanel')).toEqual([]);
     await expect.poll(() => skeletonShows(page, 'cashDrop.claim.glow')).toBe(true);
     await page.getByTestId('cashDrop.claim').click();
     await expect.poll(() => stageOf(page)).toBe('claiming');

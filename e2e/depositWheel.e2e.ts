@@ -40,6 +40,14 @@ async function openFromHeader(lang: string, token: string, extra = '') {
 
 const text = (page: Page, id: string) => page.getByTestId(id).first().textContent();
 
+/** Where the description's valid-until date may break: its box's white-space, or null when the date is not shown. */
+const dateWrap = (page: Page, date: string) =>
+  page.getByTestId('depositWheel.description').evaluate((box, d) => {
+    const walk = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.textContent?.includes(d)) return getComputedStyle(n.parentElement!).whiteSpace;
+    return null;
+  }, date);
+
 /** The disc's rotation in radians, within one turn. */
 async function discAngle(page: Page, i: number): Promise<number> {
   const t = await page.getByTestId(`depositWheel.disc.${i}`).evaluate((el) => (el as HTMLElement).style.transform);
@@ -72,6 +80,8 @@ describe('deposit wheel', () => {
     expect(await text(page, 'depositWheel.badge.0')).toBe('3');
     expect(await text(page, 'depositWheel.tab.0.amount')).toBe('₹1,000');
     expect(await text(page, 'depositWheel.tip')).toBe('Deposit ₹300 more to get 1 spin.');
+    // the valid-until date never breaks inside itself ("2026-" / "12-31")
+    expect(await dateWrap(page, '2026-12-31')).toBe('nowrap');
     await expect.poll(() => page.getByTestId('depositWheel.notice').first().textContent()).toBe('*** won ₹500');
     // the two icons that load: the API host's path and the https address; blank and script icons draw none
     expect(await page.getByTestId('depositWheel.page.0').getByTestId('depositWheel.prizeIcon').evaluateAll((els) => els.map((e) => e.getAttribute('src')))).toEqual([
@@ -172,6 +182,7 @@ describe('deposit wheel', () => {
     const goldSpins = `sb.state().feature.depositWheel = { picks: [[103], [201], [303], [401]] };`;
     const { page, errors } = await openFromHeader('hi_IN', 'sbx-e2e-wheel-hi', goldSpins);
     await expect.poll(() => page.getByTestId('depositWheel.notice').count()).toBeGreaterThan(1);
+    expect(await dateWrap(page, '2026-12-31')).toBe('nowrap');
     await settledShot(page, 'deposit-wheel-hi');
     await page.getByTestId('depositWheel.page.0').click();
     const flying = page.getByTestId('depositWheel.effect.spins');

@@ -87,7 +87,7 @@ describe('home hooks: Vuzov Orodiz and the withdraw notice', () => {
     const reward = page.getByTestId('vuzovOrodiz.reward');
     await reward.waitFor();
     expect(await page.getByTestId('giftPack.panel').count()).toBe(0);
-    await expect.poll(() => page.getByTestId('lobby.header.vuzovOrodiz.label').textContent()).toBe('3Spins');
+    await expect.poll(() => page.getByTestId('lobby.header.vuzovOrodiz.label').textContent()).toBe('3 Spins');
     await screenshot(page, 'home-hooks-vo-reward-en');
     await page.getByTestId('vuzovOrodiz.reward.collect').click();
     await page.getByTestId('vuzovOrodiz.loading').waitFor();

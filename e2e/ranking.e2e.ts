@@ -9,6 +9,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { onSandboxReady, openApp, recordApiCalls, pushRoute, SIGNED_OUT, screenshot, settledShot, withBrowser } from './harness';
+import { cutTexts } from './textFit';
 
 withBrowser();
 
@@ -125,6 +126,14 @@ async function savePreviewPicture(page: Page, name: string): Promise<void> {
 /** A device ratio of 4, so the 50-unit QR code is drawn with whole pixels per module. */
 const DPR4 = `Object.defineProperty(window, 'devicePixelRatio', { get: () => 4 });`;
 
+/** How far (px) the drawn pool line reaches past its row at either end (0 or less: inside). */
+const poolLineOverrun = (page: Page) =>
+  page.evaluate(() => {
+    const row = document.querySelector('[data-testid="ranking.poolLine"]')!.getBoundingClientRect();
+    const line = document.querySelector('[data-testid="ranking.poolLine.text"]')!.getBoundingClientRect();
+    return Math.max(row.left - line.left, line.right - row.right);
+  });
+
 describe('leaderboard', () => {
   for (const lang of ['en_US', 'hi_IN']) {
     it(`banner of page type 8 opens the daily ranking; periods, count-up and history (${lang})`, async () => {
@@ -145,6 +154,9 @@ describe('leaderboard', () => {
       await expect.poll(() => text(page, 'ranking.myBar.rank')).toBe('#7');
       expect(await text(page, 'ranking.myBar.need')).toBe('₹70');
       expect(await text(page, 'ranking.myBar.reward')).toContain('₹71');
+      // the pool line shows whole: neither cut with an ellipsis nor running out of its row
+      expect(await cutTexts(page, '[data-testid="ranking.poolLine"]')).toEqual([]);
+      expect(await poolLineOverrun(page)).toBeLessThanOrEqual(0.5);
       // the amount in bitmap digits, the jackpot and podium animations drawn, no pot behind the frame
       expect(await page.getByTestId('ranking.jackpot.text').getAttribute('data-bitmap')).toBe('true');
       for (const id of LIST_DRAWN) await expect.poll(() => paintedPixels(page, id), { timeout: 8000, message: id }).toBeGreaterThan(100);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, onSandboxReady, openApp, pushRoute, settledShot, withBrowser, recordApiCalls } from './harness';
-import { tightDevanagari } from './textFit';
+import { cutTexts, tightDevanagari } from './textFit';
 
 withBrowser();
 
@@ -67,7 +67,8 @@ describe('the relief funds page', () => {
     expect(await page.getByTestId('reliefFunds.tab.0').getAttribute('data-selected')).toBe('true');
     expect(await page.getByTestId('reliefFunds.loss').textContent()).toBe('- ₹ 1,234.5');
     expect(await page.getByTestId('reliefFunds.claim.label').textContent()).toBe(claimLabel);
-    await expect.poll(() => page.getByTestId('reliefFunds.claim.countdown').textContent()).toMatch(/^1d \d\d:\d\d:\d\d$/);
+    await expect.poll(() => page.getByTestId('reliefFunds.claim.countdown').textContent()).toMatch(lang === 'en_US' ? /^1d \d\d:\d\d:\d\d$/ : /^1 दिन \d\d:\d\d:\d\d$/);
+    expect(await cutTexts(page, '[data-testid="reliefFunds.claim.countdown"]')).toEqual([]);
     expect(await page.getByTestId('reliefFunds.tiers.row').count()).toBe(2);
     expect(await page.getByTestId('reliefFunds.tiers.row').last().textContent()).toContain('≥30%12.5%');
     expect(await brokenImages(page)).toEqual([]);

@@ -85,6 +85,8 @@ describe('withdraw page', () => {
     await page.getByTestId('withdraw.submit').click();
     // 2 % + ₹5 with no free withdrawal left: the PIN step shows what is taken
     await expect.poll(() => page.getByTestId('withdrawPin.fee').textContent()).toBe('Withdraw ₹500 · fee ₹15');
+    // the dialog's icon is drawn, not a glyph that needs a font search
+    expect([await page.getByTestId('withdrawPin.icon').textContent(), await page.getByTestId('withdrawPin.icon').locator('svg').count()]).toEqual(['', 1]);
     await typePin(page, '123456');
     await expect.poll(() => page.getByTestId('withdrawPin.title').textContent()).toBe('Enter the new PIN again');
     await shot(page, 'withdraw-pin-confirm-en');

@@ -12,6 +12,7 @@ import { cw } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
 import { AGENT_BACKGROUND, AGENT_TAB_ANIMATION_MS, AgentPageState } from './AgentPageState';
 import { FitBox } from '../../widgets/FitBox';
+import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { InviteRewardsTab } from './tabs/InviteRewardsTab';
 import { MyRewardsTab } from './tabs/MyRewardsTab';
 import { RulesTab } from './tabs/RulesTab';
@@ -32,29 +33,41 @@ export const AGENT_TOP_TABS: readonly AgentTopTabSpec[] = [
 ];
 
 const BAR_HEIGHT = 65;
+/** Room between the selected label and each end of its pill. */
+const PILL_MARGIN = 14;
 
 function TopBar({ state }: { state: AgentPageState }) {
   const t = useTr();
   const selected = Math.min(2, Math.max(0, state._tabController.index));
-  const tab = AGENT_TOP_TABS[selected]!;
+  // The selected pill hugs its label: the label's width plus a margin at each
+  // end, centred on it, a little lower as in the art (the label's box sits
+  // 9.86 units lower than the pill's and is 14.86 units shorter).
+  const pillHeight = w(32.5);
+  const pillDrop = cw(61.5) + pillHeight / 2 - (cw(71.36) + w(17.64) / 2);
   return (
     <div style={{ width: '100%', height: w(BAR_HEIGHT), display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
       <div style={{ position: 'relative', width: w(375), height: w(BAR_HEIGHT) }}>
         <img alt="" src="assets/images/agent/agent_header_bg.png" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-        <img
-          alt=""
-          data-testid="agent.tabHighlight"
-          src="assets/images/agent/agent_header_select_bg.png"
-          style={{ position: 'absolute', width: w(105.5), height: w(32.5), top: cw(61.5), left: cw(tab.labelCenterX + 375 - 105.5) }}
-        />
         {AGENT_TOP_TABS.map((s, i) => (
           <FitBox
             key={s.labelKey}
             testId={`agent.tabLabel.${i}`}
             style={{ position: 'absolute', left: cw(s.labelCenterX + 375 - s.labelWidth / 2), top: cw(71.36), width: cw(s.labelWidth), height: w(17.64), pointerEvents: 'none' }}
           >
-            <span data-selected={String(i === selected)} style={{ fontFamily: 'DINPro, "Noto Sans Devanagari", sans-serif', fontSize: sp(14), fontWeight: 400, lineHeight: 1, color: i === selected ? '#FFE597' : '#A7636A' }}>
-              {t(s.labelKey)}
+            <span style={{ position: 'relative', display: 'inline-block' }}>
+              {i === selected && (
+                <NinePatchImage
+                  asset="assets/images/agent/agent_header_select_bg.png"
+                  sliceLeft={34}
+                  sliceRight={34}
+                  filterQuality="medium"
+                  testId="agent.tabHighlight"
+                  style={{ position: 'absolute', left: -w(PILL_MARGIN), right: -w(PILL_MARGIN), top: `calc(50% - ${pillHeight / 2 - pillDrop}px)`, height: pillHeight }}
+                />
+              )}
+              <span data-selected={String(i === selected)} style={{ position: 'relative', fontFamily: 'DINPro, "Noto Sans Devanagari", sans-serif', fontSize: sp(14), fontWeight: 400, lineHeight: 1, color: i === selected ? '#FFE597' : '#A7636A' }}>
+                {t(s.labelKey)}
+              </span>
             </span>
           </FitBox>
         ))}

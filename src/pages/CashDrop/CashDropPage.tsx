@@ -10,8 +10,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppController } from '../../core/AppController';
 import { fontStack } from '../../core/AppTheme';
+import { useTr } from '../../core/useTr';
 import { appNavigator, type AppRoute } from '../../navigation/Navigator';
 import { log } from '../../platform/log';
+import { fillAt } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { runTap } from '../../widgets/runTap';
 import { type LoadedSkeleton, loadSkeleton } from '../../widgets/spineLoader';
@@ -365,6 +367,7 @@ function GoldText({ text, size, testId, label }: { text: string; size: number; t
 }
 
 function Heading({ width }: { width: number }) {
+  const tr = useTr();
   const ornament = (flip: boolean) => <img aria-hidden alt="" src={`${ACT}cash_drop_mai.png`} draggable={false} style={{ width: 27, height: 43, objectFit: 'contain', transform: flip ? 'scaleX(-1)' : undefined }} />;
   // a row of its own width, scaled down to fit
   const natural = 27 + 7 + 230 + 7 + 27;
@@ -372,7 +375,7 @@ function Heading({ width }: { width: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 7, transform: scale < 1 ? `scale(${scale})` : undefined }}>
       {ornament(false)}
-      <img src={`${ACT}cash_drop_dropzi.png`} alt="Cash Drop" draggable={false} data-testid="cashDrop.heading" style={{ width: 230, height: 55, objectFit: 'contain' }} />
+      <img src={`${ACT}cash_drop_dropzi.png`} alt={tr('cashDrop.title')} draggable={false} data-testid="cashDrop.heading" style={{ width: 230, height: 55, objectFit: 'contain' }} />
       {ornament(true)}
     </div>
   );
@@ -403,6 +406,7 @@ function Scene({ model, width, height }: { model: CashDropPageModel; width: numb
 
 function StartView({ model, width, height }: { model: CashDropPageModel; width: number; height: number }) {
   useSecondTick();
+  const tr = useTr();
   const c = model.controller;
   const stage = c.stage;
   const joining = model.actions._joining;
@@ -422,23 +426,23 @@ function StartView({ model, width, height }: { model: CashDropPageModel; width: 
             <span aria-hidden style={{ fontSize: 24 }}>
               ‹‹
             </span>
-            <span data-testid="cashDrop.slideHint">Slide to catch</span>
+            <span data-testid="cashDrop.slideHint">{tr('cashDrop.slideToCatch')}</span>
             <span aria-hidden style={{ fontSize: 24 }}>
               ››
             </span>
           </div>
           <div style={{ height: 16 }} />
-          <GoldButton testId="cashDrop.join" label={joining ? 'Joining…' : 'START'} framed={false} glow onPressed={!model.busy && c.canStart ? () => runTap(() => model.actions.joinRound()) : null} />
+          <GoldButton testId="cashDrop.join" label={joining ? tr('cashDrop.joining') : tr('cashDrop.start')} framed={false} glow onPressed={!model.busy && c.canStart ? () => runTap(() => model.actions.joinRound()) : null} />
           {c.roundRemaining < 60_000 && (
             <div data-testid="cashDrop.endingHint" style={{ marginTop: 10, fontFamily: FONT, fontSize: 13, lineHeight: 1.4, color: '#FFE9A0' }}>
-              This round is ending. Please join the next round.
+              {tr('cashDrop.roundEnding')}
             </div>
           )}
         </div>
       )}
       {(stage === 'nextRound' || stage === 'ended') && (
         <div data-testid="cashDrop.roundLine" style={{ position: 'absolute', left: 20, right: 20, bottom: 0.075 * height, textAlign: 'center', fontFamily: FONT, fontSize: 16, lineHeight: 1.4, color: '#FFF3D6' }}>
-          {stage === 'ended' ? 'All rounds have ended' : `Round starts in ${formatCountdown(c.nextRoundRemaining)}`}
+          {stage === 'ended' ? tr('cashDrop.allRoundsEnded') : `${tr('cashDrop.roundStartsIn')} ${formatCountdown(c.nextRoundRemaining)}`}
         </div>
       )}
     </div>
@@ -459,6 +463,7 @@ const settledSkeleton = (name: string): Promise<LoadedSkeleton | null> =>
  * until its skeleton draws (and stays when it fails).
  */
 function RainView({ model, width, height }: { model: CashDropPageModel; width: number; height: number }) {
+  const tr = useTr();
   const [, setFrame] = useState(0);
   const [bowlDrawn, setBowlDrawn] = useState(false);
   const dragFrom = useRef<number | null>(null);
@@ -574,7 +579,7 @@ function RainView({ model, width, height }: { model: CashDropPageModel; width: n
         )}
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0.11 * height, textAlign: 'center', pointerEvents: 'none' }}>
-        <GoldText testId="cashDrop.rainCountdown" label="Seconds remaining" text={String(rainSecondsLeft(model.controller.interactionRemaining))} size={34} />
+        <GoldText testId="cashDrop.rainCountdown" label={tr('cashDrop.secondsRemaining')} text={String(rainSecondsLeft(model.controller.interactionRemaining))} size={34} />
       </div>
     </div>
   );
@@ -618,10 +623,11 @@ const REWARD_BG = `${ACT}cash_drop_jianglilingqu.png`;
 
 /** The static ticket of a tier row: the card picture, "UP TO" and the amount. */
 function StaticTicket({ amount, size }: { amount: number; size: { w: number; h: number } }) {
+  const tr = useTr();
   return (
     <div style={{ position: 'relative', width: size.w, height: size.h }}>
       <img aria-hidden alt="" src={`${ACT}cash_drop_kaquan.png`} draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
-      <div style={{ position: 'absolute', left: '8%', right: '8%', top: size.h * 0.14, textAlign: 'center', fontFamily: FONT, fontWeight: 700, fontSize: size.w * 0.14, lineHeight: 1, color: '#7A0B02', whiteSpace: 'nowrap' }}>UP TO</div>
+      <div style={{ position: 'absolute', left: '8%', right: '8%', top: size.h * 0.14, textAlign: 'center', fontFamily: FONT, fontWeight: 700, fontSize: size.w * 0.14, lineHeight: 1, color: '#7A0B02', whiteSpace: 'nowrap' }}>{tr('cashDrop.ticketUpTo')}</div>
       <div style={{ position: 'absolute', left: '8%', right: '8%', top: size.h * 0.4, textAlign: 'center', fontFamily: FONT, fontWeight: 700, fontSize: size.w * 0.225, lineHeight: 1, color: '#7A0B02', whiteSpace: 'nowrap' }}>
         {TenantFormat.money(amount)}
       </div>
@@ -669,6 +675,7 @@ function AnimatedTicket({ amount, size, ticking, onReady }: { amount: number; si
 }
 
 function TierRow({ model, tier, v, top }: { model: CashDropPageModel; tier: CashDropTier; v: number; top: number }) {
+  const tr = useTr();
   const c = model.controller;
   const selected = tier === c.selectedTier;
   return (
@@ -700,8 +707,8 @@ function TierRow({ model, tier, v, top }: { model: CashDropPageModel; tier: Cash
     >
       <img aria-hidden alt="" data-testid={`cash-drop-tier-deposit-icon-${tier.tierNo}`} src="assets/images/hall/hall_img21.png" draggable={false} style={{ position: 'absolute', left: 14 * v, top: 0, width: 80 * v, height: '100%', objectFit: 'contain' }} />
       <span style={{ position: 'absolute', left: 114 * v, top: 0, bottom: 0, right: 170 * v, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', gap: 4 * v }}>
-        <span data-testid={`cashDrop.tier.${tier.tierNo}.deposit`} style={{ fontSize: 24 * v, lineHeight: 1.3, fontWeight: 700, whiteSpace: 'nowrap' }}>{`Deposit ${TenantFormat.money(tier.tierAmount)}`}</span>
-        <span data-testid={`cashDrop.tier.${tier.tierNo}.total`} style={{ fontSize: 18 * v, lineHeight: 1.3, padding: `0 ${10 * v}px`, borderRadius: 20 * v, border: '1px solid rgba(255,212,75,0.7)', color: '#FFE9A0', whiteSpace: 'nowrap' }}>{`Total up to ${TenantFormat.money(tier.totalUpTo)}`}</span>
+        <span data-testid={`cashDrop.tier.${tier.tierNo}.deposit`} style={{ fontSize: 24 * v, lineHeight: 1.3, fontWeight: 700, whiteSpace: 'nowrap' }}>{fillAt(tr('cashDrop.tierDeposit'), { amount: TenantFormat.money(tier.tierAmount) })}</span>
+        <span data-testid={`cashDrop.tier.${tier.tierNo}.total`} style={{ fontSize: 18 * v, lineHeight: 1.3, padding: `0 ${10 * v}px`, borderRadius: 20 * v, border: '1px solid rgba(255,212,75,0.7)', color: '#FFE9A0', whiteSpace: 'nowrap' }}>{fillAt(tr('cashDrop.totalUpTo'), { amount: TenantFormat.money(tier.totalUpTo) })}</span>
       </span>
       <span style={{ position: 'absolute', right: 20 * v, top: 17 * v, width: 135 * v, height: 72 * v }}>
         <StaticTicket amount={tier.upTo} size={{ w: 135 * v, h: 72 * v }} />
@@ -715,6 +722,7 @@ function TierRow({ model, tier, v, top }: { model: CashDropPageModel; tier: Cash
 
 function TasksView({ model, width, height, shown }: { model: CashDropPageModel; width: number; height: number; shown: () => boolean }) {
   useSecondTick();
+  const tr = useTr();
   const c = model.controller;
   const tiers = c.tiers;
   const layout = tasksLayout(tiers.length);
@@ -733,21 +741,21 @@ function TasksView({ model, width, height, shown }: { model: CashDropPageModel; 
             </div>
           ) : (
             <div data-testid="cashDrop.noTiers" style={{ position: 'absolute', left: 40 * v, right: 40 * v, top: 520 * v, textAlign: 'center', fontFamily: FONT, fontSize: 27 * v, lineHeight: 1.3, color: '#FFF3D6' }}>
-              No available deposit tiers
+              {tr('cashDrop.noTiers')}
             </div>
           )}
           {tiers.map((t, i) => (
             <TierRow key={t.tierNo} model={model} tier={t} v={v} top={tierRowTop(i)} />
           ))}
           <div style={{ position: 'absolute', left: 140 * v, right: 140 * v, top: layout.depositTop * v, height: 80 * v }}>
-            <GoldButton testId="cashDrop.deposit" label={paying ? 'Creating order…' : 'Deposit Now'} framed height={Math.max(45, 80 * v)} width={p - 280 * v} glow={model.visible && !model.paymentRunning} onPressed={enabled ? () => runTap(() => model.showPayment(shown)) : null} />
+            <GoldButton testId="cashDrop.deposit" label={paying ? tr('cashDrop.creatingOrder') : tr('cashDrop.depositNow')} framed height={Math.max(45, 80 * v)} width={p - 280 * v} glow={model.visible && !model.paymentRunning} onPressed={enabled ? () => runTap(() => model.showPayment(shown)) : null} />
           </div>
           <div style={{ position: 'absolute', left: 20 * v, right: 20 * v, top: (layout.depositTop + 94) * v, textAlign: 'center', fontFamily: FONT, color: '#FFE9D6' }}>
-            <div style={{ fontSize: 21 * v, fontWeight: 500, lineHeight: 1.3 }}>First successful deposit this round decides your reward.</div>
+            <div style={{ fontSize: 21 * v, fontWeight: 500, lineHeight: 1.3 }}>{tr('cashDrop.firstDepositDecides')}</div>
             <div style={{ marginTop: 5 * v, fontSize: 22 * v, lineHeight: 1.3, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6 * v }}>
               <RoundIcon size={22 * v} glyph="clock" />
               <span>
-                {'Round ends in '}
+                {`${tr('cashDrop.roundEndsIn')} `}
                 <span data-testid="cashDrop.countdown">{formatCountdown(c.roundRemaining)}</span>
               </span>
             </div>
@@ -760,11 +768,12 @@ function TasksView({ model, width, height, shown }: { model: CashDropPageModel; 
 }
 
 function RewardView({ model, width, height }: { model: CashDropPageModel; width: number; height: number }) {
+  const tr = useTr();
   const c = model.controller;
   const claiming = c.stage === 'claiming';
   const tier = c.paidTier ?? c.selectedTier;
   const bonus = claiming ? c.claimedRewardAmount : (c.info?.rewardAmount ?? 0);
-  const label = claiming || model.actions._claiming ? 'Claiming…' : c.hasClaimed ? 'Claimed' : 'Claim';
+  const label = claiming || model.actions._claiming ? tr('cashDrop.claiming') : c.hasClaimed ? tr('cashDrop.claimed') : tr('cashDrop.claim');
   const enabled = !claiming && !c.hasClaimed && !model.busy && c.canClaim;
   const row = (name: string, value: string, testId: string, v: number) => (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${18 * v}px ${20 * v}px`, fontFamily: FONT }}>
@@ -781,18 +790,18 @@ function RewardView({ model, width, height }: { model: CashDropPageModel; width:
         return (
           <>
             <div style={{ position: 'absolute', left: 0, right: 0, top: 176 * v, textAlign: 'center', fontFamily: FONT, color: '#FFF3D6' }}>
-              <div style={{ fontSize: 26 * v, lineHeight: 1.3 }}>Total value</div>
+              <div style={{ fontSize: 26 * v, lineHeight: 1.3 }}>{tr('cashDrop.totalValue')}</div>
               <div style={{ height: 16 * v }} />
               <CashDropBitmapAmountText testId="cashDrop.totalValue" text={TenantFormat.money(c.totalValue)} font="totalValue" height={74 * v} />
             </div>
             <div style={{ position: 'absolute', left: 32 * v, right: 32 * v, top: 786 * v, borderRadius: 10 * v, border: '1.5px solid rgba(255,212,75,0.6)', background: 'rgba(60,0,0,0.45)' }}>
-              {row('Deposit amount', TenantFormat.money(tier.tierAmount), 'cashDrop.depositAmount', v)}
+              {row(tr('cashDrop.depositAmount'), TenantFormat.money(tier.tierAmount), 'cashDrop.depositAmount', v)}
               <div style={{ margin: `0 ${20 * v}px`, height: 1, background: 'rgba(255,212,75,0.4)' }} />
-              {row('Cash Drop Bonus', TenantFormat.money(bonus), 'cashDrop.reward', v)}
+              {row(tr('cashDrop.bonus'), TenantFormat.money(bonus), 'cashDrop.reward', v)}
             </div>
             <div style={{ position: 'absolute', left: 20 * v, right: 20 * v, top: 966 * v, display: 'flex', justifyContent: 'center', gap: 5 * v, fontFamily: FONT, fontSize: 22 * v, lineHeight: 1.3, color: '#FFE9D6' }}>
               <RoundIcon size={19 * v} glyph="info" />
-              <span>Bonus will be credited after verification</span>
+              <span>{tr('cashDrop.bonusAfterVerification')}</span>
             </div>
             <div style={{ position: 'absolute', left: 160 * v, right: 160 * v, top: 1020 * v, height: 80 * v }}>
               <GoldButton testId="cashDrop.claim" label={label} framed height={Math.max(45, 80 * v)} width={p - 320 * v} glow={model.visible && !model.paymentRunning} onPressed={enabled ? () => runTap(() => model.actions.claim()) : null} />
@@ -836,6 +845,7 @@ function useSize(): [(el: HTMLDivElement | null) => void, { width: number; heigh
 
 function CashDropPageView({ model, onLoaded, close, route }: { model: CashDropPageModel; onLoaded?: () => void; close: () => void; route: () => AppRoute | null }) {
   useModel(model);
+  const tr = useTr();
   const [ref, size] = useSize();
   const c = model.controller;
   const stage = c.stage;
@@ -883,7 +893,7 @@ function CashDropPageView({ model, onLoaded, close, route }: { model: CashDropPa
       data-testid="cashDrop.page"
       data-stage={stage}
       role="dialog"
-      aria-label="Cash Drop"
+      aria-label={tr('cashDrop.title')}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.808)', isolation: 'isolate', overflow: 'hidden', opacity: model.shown ? 1 : 0, pointerEvents: model.shown ? 'auto' : 'none' }}
       aria-hidden={!model.shown}
     >
@@ -896,8 +906,8 @@ function CashDropPageView({ model, onLoaded, close, route }: { model: CashDropPa
         <button
           type="button"
           data-testid="cashDrop.close"
-          aria-label="Close"
-          title="Close"
+          aria-label={tr('cashDrop.close')}
+          title={tr('cashDrop.close')}
           onClick={() => {
             model.close();
             close();

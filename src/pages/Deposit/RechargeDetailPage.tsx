@@ -14,7 +14,7 @@ import { CommonAppBar } from '../../widgets/CommonAppBar';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { BasePage } from '../Common/BaseState';
-import { countdownParts, type PaymentConfirmProps, RechargeDetailPageState } from './RechargeDetailPageState';
+import { countdownParts, depositInstructions, type PaymentConfirmProps, RechargeDetailPageState } from './RechargeDetailPageState';
 
 const BG = '#3A0A10';
 const CARD = '#24060A';
@@ -149,9 +149,9 @@ function Instructions() {
         {t('deposit.depositInstructions')}
       </div>
       <div style={{ background: CARD, borderRadius: w(10), padding: w(12), marginTop: w(8) }}>
-        {['deposit.instruction1', 'deposit.instruction2', 'deposit.instruction3', 'deposit.instruction4'].map((k) => (
-          <div key={k} style={{ color: '#B9A0A3', fontSize: sp(11), lineHeight: 1.5, marginBottom: w(4) }}>
-            {t(k)}
+        {depositInstructions().map((line) => (
+          <div key={line} style={{ color: '#B9A0A3', fontSize: sp(11), lineHeight: 1.5, marginBottom: w(4) }}>
+            {line}
           </div>
         ))}
       </div>

@@ -8,10 +8,11 @@ import { type Fault, setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
 import { NetWork } from '../../service/NetWork';
-import { installTranslations } from '../../session/i18n';
+import { installTranslations, tr } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
 import { toastHistory } from '../../widgets/toastHistory';
-import { RechargeDetailPageState } from './RechargeDetailPageState';
+import { installShippedTexts } from '../../session/shippedTexts.test-util';
+import { depositInstructions, RechargeDetailPageState } from './RechargeDetailPageState';
 
 withSandbox();
 
@@ -150,4 +151,17 @@ describe('a failed request of the order page', () => {
       expect(snacks.mock.calls).toEqual([['Tips', text]]);
     },
   );
+});
+
+describe('the payment steps', () => {
+  it.each([
+    ['en_US', '3. After paying, tap Done so the order goes to review.'],
+    ['hi_IN', '3. भुगतान के बाद पूर्ण पर टैप करें ताकि ऑर्डर समीक्षा में जाए।'],
+  ] as const)('%s: the third step names the done button as it reads', (locale, step) => {
+    installShippedTexts(locale);
+    const steps = depositInstructions();
+    expect(steps).toHaveLength(4);
+    expect(steps[2]).toBe(step);
+    expect(steps[2]).toContain(tr('mainUI.complete'));
+  });
 });

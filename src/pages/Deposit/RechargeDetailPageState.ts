@@ -47,6 +47,11 @@ export function countdownParts(seconds: number): { minutes: string; seconds: str
   return { minutes: String(Math.floor(s / 60)).padStart(2, '0'), seconds: String(s % 60).padStart(2, '0') };
 }
 
+/** The four payment steps under the order; the third names the done button as its label reads. */
+export function depositInstructions(): string[] {
+  return [tr('deposit.instruction1'), tr('deposit.instruction2'), fillAt(tr('deposit.instruction3'), { button: tr('mainUI.complete') }), tr('deposit.instruction4')];
+}
+
 function text(v: unknown): string {
   if (v === null || v === undefined) return '';
   return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);

@@ -18,7 +18,7 @@ import { _PhbBitmapNumberText } from './DepositWheelBitmapNumber';
 import { DepositWheelEffectOverlay } from './DepositWheelEffectOverlay';
 import { DepositWheelRecordDialog } from './DepositWheelRecordDialog';
 import { DepositWheelRewardPageState } from './DepositWheelRewardPageState';
-import { _activityDescriptionText, _rewardUpAmountText } from './DepositWheelRules';
+import { _activityDescriptionRuns, _rewardUpAmountText } from './DepositWheelRules';
 import { DepositWheelRuleDialog } from './DepositWheelRuleDialog';
 import { DepositWheelSection, longScreen } from './DepositWheelSection';
 
@@ -134,7 +134,16 @@ function Header({ state }: { state: DepositWheelRewardPageState }) {
         <_PhbBitmapNumberText testId="depositWheel.upTo" text={_rewardUpAmountText(info) ?? '--'} height={w(30)} />
       </div>
       <div data-testid="depositWheel.description" style={{ width: w(269), textAlign: 'center', color: '#fff', fontSize: sp(11), lineHeight: 1.4 }}>
-        {_activityDescriptionText(info)}
+        {_activityDescriptionRuns(info).map((r, i) =>
+          r.whole ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one sentence, in order
+            <span key={i} data-testid="depositWheel.description.date" style={{ whiteSpace: 'nowrap' }}>
+              {r.text}
+            </span>
+          ) : (
+            r.text
+          ),
+        )}
       </div>
       <div style={{ height: h(12) }} />
       <button type="button" data-testid="depositWheel.deposit" onClick={() => runTap(() => state._openDeposit())} style={{ position: 'relative', width: w(183), height: w(43), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>

@@ -1,8 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { installShippedTexts } from '../../../sandbox/loginTestKit';
+import { installTranslations } from '../../session/i18n';
 import { apiHost } from '../../service/ApiBase';
 import { _RechargeWheelInfo, _RechargeWheelPrizeItem, _RechargeWheelRewardDetailItem, _toInt } from './DepositWheelModels';
 import {
+  _activityDescriptionRuns,
   _activityDescriptionText,
   _capitalizeWheelText,
   _ensureSentenceEnd,
@@ -22,6 +26,8 @@ import {
 beforeAll(async () => {
   await installShippedTexts();
 });
+
+const shipped = (locale: string) => JSON.parse(readFileSync(join(__dirname, `../../../public/assets/json/${locale}.json`), 'utf8')) as Record<string, string>;
 
 const wheel = (over: Record<string, unknown>) => over;
 const info = (over: Record<string, unknown> = {}) =>
@@ -108,6 +114,18 @@ describe('header and tabs', () => {
     expect(_activityDescriptionText(info({ currentValidDate: '2026-12-31' }))).toBe('Deposit to earn spins and win rewards of up to ₹5,000. Valid until 2026-12-31');
     expect(_activityDescriptionText(info({ currentValidDate: '  ' }))).toBe('Deposit to earn spins and win rewards of up to ₹5,000.');
     expect(_activityDescriptionText(info({ isOpen: 'true', currentValidDate: '2026-12-31' }))).toBe('The deposit wheel is closed at the moment.');
+  });
+
+  it.each([
+    ['en_US', [['Deposit to earn spins and win rewards of up to ₹5,000. Valid until ', false], ['2026-12-31', true]]],
+    ['hi_IN', [['डिपॉज़िट करें, स्पिन पाएँ और ₹5,000 तक के इनाम जीतें. ', false], ['2026-12-31', true], [' तक मान्य', false]]],
+  ] as const)('%s: the valid-until date is a run of its own that never breaks', (locale, runs) => {
+    installTranslations({ en_US: shipped('en_US'), hi_IN: shipped('hi_IN') }, locale);
+    try {
+      expect(_activityDescriptionRuns(info({ currentValidDate: ' 2026-12-31 ' })).map((r) => [r.text, r.whole])).toEqual(runs);
+    } finally {
+      installTranslations({ en_US: shipped('en_US'), hi_IN: shipped('hi_IN') }, 'en_US');
+    }
   });
 
   it.each([

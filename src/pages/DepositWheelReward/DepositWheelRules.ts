@@ -55,12 +55,34 @@ export function _rewardUpAmountText(info: _RechargeWheelInfo | null): string | n
   return info ? _formatCurrencyAmount(info.rewardUpAmount) : null;
 }
 
-/** The header's description; before the state is loaded its amount reads "--". */
-export function _activityDescriptionText(info: _RechargeWheelInfo | null): string {
-  if (info && !info.isOpen) return tr('depositWheelReward.wheelClosed');
+/** A run of the description; `whole` runs (the date) never break across lines. */
+export interface _DescriptionRun {
+  readonly text: string;
+  readonly whole: boolean;
+}
+
+/** The header's description in runs, the valid-until date a run of its own; before the state is loaded its amount reads "--". */
+export function _activityDescriptionRuns(info: _RechargeWheelInfo | null): _DescriptionRun[] {
+  if (info && !info.isOpen) return [{ text: tr('depositWheelReward.wheelClosed'), whole: false }];
   const description = _ensureSentenceEnd(fillAt(tr('depositWheelReward.activityDescription'), { amount: _rewardUpAmountText(info) ?? '--' }));
   const date = info?.currentValidDate?.trim() ?? '';
-  return date === '' ? description : fillAt(tr('depositWheelReward.validUntil'), { description, date });
+  if (date === '') return [{ text: description, whole: false }];
+  const runs: _DescriptionRun[] = [];
+  tr('depositWheelReward.validUntil')
+    .split('@date')
+    .forEach((part, i) => {
+      if (i > 0) runs.push({ text: date, whole: true });
+      const text = fillAt(part, { description });
+      if (text !== '') runs.push({ text, whole: false });
+    });
+  return runs;
+}
+
+/** The header's description as one text. */
+export function _activityDescriptionText(info: _RechargeWheelInfo | null): string {
+  return _activityDescriptionRuns(info)
+    .map((r) => r.text)
+    .join('');
 }
 
 /** A logical screen at least 1409/750 times as high as it is wide. */

@@ -11,6 +11,7 @@ import { fillAt } from '../../session/i18n';
 import { sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { runTap } from '../../widgets/runTap';
+import { FitBox } from '../../widgets/FitBox';
 import { FitText } from '../../widgets/FitText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { SpinePlayer } from '../../widgets/SpinePlayer';
@@ -135,7 +136,8 @@ function JackpotFrame({ state }: { state: RankingListState }) {
   );
 }
 
-// Kept clear of the history button on both sides (the button overlaps a long line otherwise).
+// Kept clear of the history button on both sides (the button overlaps a long line otherwise);
+// a line longer than that shrinks to fit, whole, never cut (a second line would run into the podium).
 // Drawn only with a share that was received: no "0%" while loading or after a failure.
 function PoolLine({ data, siteName }: { data: RankingData | null; siteName: string }) {
   const t = useTr();
@@ -144,7 +146,11 @@ function PoolLine({ data, siteName }: { data: RankingData | null; siteName: stri
   return (
     <div data-testid="ranking.poolLine" style={{ position: 'absolute', left: w(52), right: w(52), top: w(132), display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(4), pointerEvents: 'none' }}>
       <FallbackImg src="assets/images/base/portrait/btn/help.png" style={{ flex: 'none', width: w(10.5), height: w(10.5), objectFit: 'contain' }} />
-      <span style={{ minWidth: 0, color: '#fff', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fillAt(t('ranking.fixedStr40'), { rate, site: siteName })}</span>
+      <FitBox style={{ flex: '0 1 auto' }}>
+        <span data-testid="ranking.poolLine.text" style={{ color: '#fff', fontSize: w(10), lineHeight: 1.3 }}>
+          {fillAt(t('ranking.fixedStr40'), { rate, site: siteName })}
+        </span>
+      </FitBox>
     </div>
   );
 }

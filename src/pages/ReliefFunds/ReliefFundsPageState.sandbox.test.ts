@@ -8,6 +8,7 @@ import { NetWork } from '../../service/NetWork';
 import { LossReliefPayment } from './LossReliefPayment';
 import { appNavigator } from '../../navigation/Navigator';
 import { toastHistory } from '../../widgets/toastHistory';
+import { installShippedTexts } from '../../session/shippedTexts.test-util';
 import { _formatMoney, _formatUnsignedNumber, formatRewardCountdown, ReliefFundsPageState, reliefRefusalMessage } from './ReliefFundsPageState';
 
 withSandbox();
@@ -191,14 +192,20 @@ describe('claiming a free rebate', () => {
 
 describe('claim countdown', () => {
   const now = 1_766_800_000_000;
+  afterEach(() => installShippedTexts('en_US'));
   it.each([
-    [now + 86_400_000 + 2 * 3_600_000 + 3 * 60_000 + 4200, '1d 02:03:05'],
-    [now + 2 * 86_400_000 + 3 * 3_600_000 + 4 * 60_000 + 5000, '2d 03:04:05'],
-    [now + 500, '00:00:01'],
-    [Math.floor((now + 61_000) / 1000), '00:01:01'],
-    [now, ''],
-    [0, ''],
-  ])('expiry %s → "%s"', (expiry, text) => expect(formatRewardCountdown(expiry, now)).toBe(text));
+    ['en_US', now + 86_400_000 + 2 * 3_600_000 + 3 * 60_000 + 4200, '1d 02:03:05'],
+    ['en_US', now + 2 * 86_400_000 + 3 * 3_600_000 + 4 * 60_000 + 5000, '2d 03:04:05'],
+    ['hi_IN', now + 86_400_000 + 2 * 3_600_000 + 3 * 60_000 + 4200, '1 दिन 02:03:05'],
+    ['en_US', now + 500, '00:00:01'],
+    ['hi_IN', now + 500, '00:00:01'],
+    ['en_US', Math.floor((now + 61_000) / 1000), '00:01:01'],
+    ['en_US', now, ''],
+    ['hi_IN', 0, ''],
+  ] as const)('%s: expiry %s → "%s"', (locale, expiry, text) => {
+    installShippedTexts(locale);
+    expect(formatRewardCountdown(expiry, now)).toBe(text);
+  });
 });
 
 describe('refusal messages', () => {

@@ -13,7 +13,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { PageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
-import { tr, trOr } from '../../session/i18n';
+import { fill, tr, trOr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { RefreshController } from '../../widgets/RefreshController';
 import { ToastLayer } from '../../widgets/ToastLayer';
@@ -58,7 +58,7 @@ export function _formatMoney(x: number): string {
   return `${x < 0 ? '- ' : ''}${TenantFormat.currencySymbol} ${_formatUnsignedNumber(x)}`;
 }
 
-/** "1d 02:03:05" / "00:00:01" for the time left until an expiry (seconds or ms), rounded up; "" once it passed. */
+/** "1d 02:03:05" ("1 दिन 02:03:05") / "00:00:01" for the time left until an expiry (seconds or ms), rounded up; "" once it passed. */
 export function formatRewardCountdown(expiry: number, now: number): string {
   let t = Number.isFinite(expiry) && expiry >= 1 ? expiry : 0;
   if (t < 10_000_000_000) t *= 1000;
@@ -69,7 +69,7 @@ export function formatRewardCountdown(expiry: number, now: number): string {
   const hours = Math.floor((s - days * 86_400) / 3600);
   const two = (n: number) => String(n).padStart(2, '0');
   const clock = `${two(hours)}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
-  return days >= 1 ? `${days}d ${clock}` : clock;
+  return days >= 1 ? fill(tr('common.daysCountdown'), { days, time: clock }) : clock;
 }
 
 /** Codes whose own text replaces the server's message. */

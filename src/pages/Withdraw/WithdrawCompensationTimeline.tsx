@@ -10,7 +10,7 @@ import { useTr } from '../../core/useTr';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import {
-  _formatHours,
+  _formatHoursCaption,
   stageCoinAsset,
   timelineProgressValue,
   type WithdrawCompensationTimelineStage,
@@ -81,7 +81,7 @@ function StageNode({ scale, isStart, startLabel, stage, iconAsset, grayscale, fi
     <>
       {tr('other2.fixedStr158')}
       <br />
-      {`${_formatHours(stage?.hours ?? 0)}h`}
+      {_formatHoursCaption(stage?.hours ?? 0)}
     </>
   );
   return (

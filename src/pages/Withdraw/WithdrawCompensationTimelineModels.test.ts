@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { installShippedTexts } from '../../session/shippedTexts.test-util';
 import {
   calculateWithdrawCompensationProgressStage,
   calculateWithdrawDynamicTimeoutElapsedMillis,
@@ -6,6 +7,7 @@ import {
   timelineProgressValue,
   WithdrawCompensationTimelineLayout,
   _formatHours,
+  _formatHoursCaption,
 } from './WithdrawCompensationTimelineModels';
 
 const H = 3_600_000;
@@ -99,6 +101,16 @@ describe('timeline texts and progress', () => {
     [Number.POSITIVE_INFINITY, '--'],
   ])('hours %d caption %s', (hours, text) => {
     expect(_formatHours(hours)).toBe(text);
+  });
+
+  it.each([
+    ['en_US', 2, '2.00h'],
+    ['hi_IN', 2, '2.00 घंटे'],
+    ['en_US', 0, '--h'],
+    ['hi_IN', 0.5, '0.50 घंटे'],
+  ] as const)('%s: a tier of %d hours reads "%s" under its caption', (locale, hours, text) => {
+    installShippedTexts(locale);
+    expect(_formatHoursCaption(hours)).toBe(text);
   });
 
   it('progress follows the given stage, else the reached count, held to the stage count', () => {

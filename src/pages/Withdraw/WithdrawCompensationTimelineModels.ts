@@ -4,6 +4,7 @@
 // (designed 640 units wide, scaled to the width at hand).
 
 import { type JsonMap, isJsonMap } from '../../models/readers';
+import { fill, tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 
 /** One tier as the timeline draws it; the caller decides `reached`. */
@@ -121,6 +122,11 @@ export function timelineProgressValue(stages: readonly WithdrawCompensationTimel
 /** Caption hours: two decimals, "--" when not a finite number above 0. */
 export function _formatHours(hours: number): string {
   return Number.isFinite(hours) && hours > 0 ? hours.toFixed(2) : '--';
+}
+
+/** A tier's delay under its caption: "2.00h" / "2.00 घंटे", the unit from the bundle. */
+export function _formatHoursCaption(hours: number): string {
+  return fill(tr('common.hoursShort'), { hours: _formatHours(hours) });
 }
 
 /** Coin picture of stage i (0-based). */

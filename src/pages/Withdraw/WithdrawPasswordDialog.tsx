@@ -85,7 +85,15 @@ function WithdrawPinDialogShellBody({ title, value, inputRef, onChanged, feeLine
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <span style={{ width: w(26), height: w(26), borderRadius: '50%', background: '#FFD545', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#6A0A10', fontSize: sp(14) }}>▣</span>
+        <span data-testid="withdrawPin.icon" style={{ width: w(26), height: w(26), flex: 'none', borderRadius: '50%', background: '#FFD545', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {/* a padlock: the step asks for the withdrawal PIN */}
+          <svg width={w(14)} height={w(14)} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M7.5 10.5V7.5a4.5 4.5 0 0 1 9 0v3" fill="none" stroke="#6A0A10" strokeWidth="2.6" strokeLinecap="round" />
+            <rect x="4" y="10" width="16" height="12" rx="2.5" fill="#6A0A10" />
+            <circle cx="12" cy="15.2" r="1.8" fill="#FFD545" />
+            <rect x="11.1" y="15.6" width="1.8" height="3.6" rx="0.9" fill="#FFD545" />
+          </svg>
+        </span>
         <span style={{ flex: 1, color: '#fff', fontWeight: 700, fontSize: sp(16) }}>{t('userCenter.fixedStr111')}</span>
         <button
           type="button"

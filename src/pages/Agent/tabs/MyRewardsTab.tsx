@@ -225,7 +225,8 @@ function ClubCarousel({ state }: { state: MyRewardsTabState }) {
         <LongPressScaleButton testId="agent.club.prev" style={arrow(false)} onTap={() => state._goToPrevPage()}>
           <img alt="" src="assets/images/agent/next.png" style={{ width: w(17.5), height: w(22.5) }} />
         </LongPressScaleButton>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4.5), transform: `translateY(${-w(0.5)}px)` }}>
+        {/* the dots span the row under the arrows: taps go through them to the arrows */}
+        <div data-testid="agent.club.dots" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4.5), transform: `translateY(${-w(0.5)}px)`, pointerEvents: 'none' }}>
           {pages.map((_, i) =>
             i === current ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page

@@ -7,7 +7,8 @@ import { AppController } from '../../../core/AppController';
 import { appNavigator } from '../../../navigation/Navigator';
 import { NetWork } from '../../../service/NetWork';
 import { CommonPopupItem } from '../../../models/CommonPopupModels';
-import { tr } from '../../../session/i18n';
+import { installTranslations, tr } from '../../../session/i18n';
+import { installShippedTexts } from '../../../session/shippedTexts.test-util';
 import { toastHistory } from '../../../widgets/toastHistory';
 import { HomePackageTransfer } from './HomePackageTransfer';
 import { HomeVuzovOrodiz, type VuzovOrodizHost } from './HomeVuzovOrodiz';
@@ -66,11 +67,20 @@ beforeEach(async () => {
 
 describe('Vuzov Orodiz hooks', () => {
   it.each([
-    [1, '1Spin'],
-    [2, '2Spins'],
-    [-1, '0Spin'],
-    [12, '12Spins'],
-  ])('spins %i read %s', (n, text) => expect(vuzovOrodizSpinLabel(n)).toBe(text));
+    ['en_US', 1, '1 Spin'],
+    ['en_US', 2, '2 Spins'],
+    ['en_US', -1, '0 Spin'],
+    ['en_US', 12, '12 Spins'],
+    ['hi_IN', 1, '1 स्पिन'],
+    ['hi_IN', 3, '3 स्पिन'],
+  ] as const)('%s: spins %i read %s', (locale, n, text) => {
+    installShippedTexts(locale);
+    try {
+      expect(vuzovOrodizSpinLabel(n)).toBe(text);
+    } finally {
+      installTranslations({}, 'en_US');
+    }
+  });
 
   it('a new account with 3 unused spins gets the reward once, then the loading page', async () => {
     lobbyHomeState().reserveUsed = 0;

@@ -1,25 +1,28 @@
 // The lobby header's entry to the Vuzov Orodiz mini-game: the wheel with the
-// number of free spins under it ("3Spins"), for a signed-in user with spins.
+// number of free spins under it ("3 Spins"), for a signed-in user with spins.
 
 import { useSyncExternalStore } from 'react';
 import { fontStack } from '../../../core/AppTheme';
 import { useAppState } from '../../../core/useAppState';
+import { useTr } from '../../../core/useTr';
+import { fillAt, tr } from '../../../session/i18n';
 import { h, w } from '../../../tools/DesignSize';
 import { runTap } from '../../../widgets/runTap';
 import type { HomeTabViewProps } from '../HomeSlots';
 import { hooksOf, vuzovOrodizHeaderElement } from './homeHooksRegistry';
 import { HeaderDigitText, SPIN_LABEL_GLYPHS } from '../header/HeaderDigitText';
 
-/** "0Spin", "1Spin", "2Spins"; a negative count reads 0. */
+/** "0 Spin", "1 Spin", "2 Spins" ("2 स्पिन"); a negative count reads 0. */
 export function vuzovOrodizSpinLabel(count: number): string {
   const n = Math.max(0, Math.trunc(count));
-  return `${n}${n < 2 ? 'Spin' : 'Spins'}`;
+  return fillAt(tr(n < 2 ? 'vuzovOrodiz.headerSpinOne' : 'vuzovOrodiz.headerSpins'), { count: n });
 }
 
 export function VuzovOrodizHeaderButton({ home, active }: HomeTabViewProps) {
   const vo = hooksOf(home)?.vuzovOrodiz;
   const remaining = useSyncExternalStore(vo?.subscribe ?? (() => () => {}), () => vo?._vuzovOrodizRemaining ?? 0);
   const loggedIn = useAppState((s) => s.userInfo !== null);
+  useTr();
   if (!vo || !loggedIn || remaining <= 0) return null;
   const label = vuzovOrodizSpinLabel(remaining);
   return (
