@@ -15,9 +15,6 @@ const NOTICE_DIRS = ['app', 'core', 'widgets', 'pages'];
 
 /** Files that still word some notices by hand; mend one and take it off. Never add to it. */
 const STILL_BY_HAND = new Set<string>([
-  'pages/Agent/TeamDataSubModels.ts',
-  'pages/Agent/tabs/RulesTabState.ts',
-  'pages/Agent/tabs/components/TeamDataRules.ts',
   'pages/CardPlan/CardPlanRewardDialog.tsx',
   'pages/CardPlan/CardPlanSheetState.ts',
   'pages/CashDrop/CashDropActions.ts',
