@@ -29,7 +29,6 @@ const STILL_BY_HAND = new Set<string>([
   'pages/LuckyDouble/LuckyDoubleService.ts',
   'pages/Promotion/ActivityInformationDetailPageState.ts',
   'pages/Promotion/NotificationGuideBottomSheet.tsx',
-  'pages/Recall/RecallApi.ts',
   'pages/RedeemCode/RedeemCodeDialogState.ts',
   'pages/ReliefFunds/ReliefFundsDepositBonusDialog.tsx',
   'pages/ReliefFunds/ReliefFundsPageState.ts',
