@@ -26,6 +26,7 @@ import { NetWork } from '../../service/NetWork';
 import { failureMessage, isResultMap } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { BaseState } from '../Common/BaseState';
+import { failureViewText } from '../Common/FailureViewText';
 import { LOGIN_ROUTE, type LoginPageArgs } from '../Common/GlobalFunction';
 import { WORK_ORDER_PROGRESS_ROUTE, WorkOrderFormCoordinator } from '../Common/WorkOrderFormCoordinator';
 
@@ -103,7 +104,7 @@ export class CustomerServicePageState extends BaseState {
 
   /** The text of the failure view while it shows, else null. */
   get loadFailureText(): string | null {
-    return this.loadFailed ? this.loadFailMessage : null;
+    return this.loadFailed ? failureViewText(tr('CustomerService.failedToLoadServices'), this.loadFailMessage) : null;
   }
 
   /**

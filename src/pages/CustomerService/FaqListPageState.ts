@@ -12,6 +12,7 @@ import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { BaseState } from '../Common/BaseState';
+import { failureViewText } from '../Common/FailureViewText';
 import { WorkOrderFormCoordinator } from '../Common/WorkOrderFormCoordinator';
 import { FORM_LIST_PATH, hasLoginToken, openLoginForForm, postWithTokenIfSignedIn } from './CustomerServicePageState';
 
@@ -86,7 +87,7 @@ export class FaqListPageState extends BaseState {
 
   /** The text of the failure view while it shows, else null. */
   get loadFailureText(): string | null {
-    return this.loadFailed ? this.loadFailMessage : null;
+    return this.loadFailed ? failureViewText(tr('CustomerService.failedToLoadFaq'), this.loadFailMessage) : null;
   }
 
   async _openGameProblems(): Promise<void> {

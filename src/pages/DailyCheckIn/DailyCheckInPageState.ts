@@ -12,6 +12,7 @@ import { fillAt, tr } from '../../session/i18n';
 import { failureMessage, isResultMap } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { r, sp } from '../../tools/DesignSize';
+import { failureViewText } from '../Common/FailureViewText';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import {
   type CheckInDay,
@@ -101,7 +102,7 @@ export class DailyCheckInPageState extends PageState {
 
   /** The text of the failure view while it shows, else null. */
   get _loadFailureText(): string | null {
-    return this._load === 'failed' ? this._loadFailMessage : null;
+    return this._load === 'failed' ? failureViewText(tr('dailyCheckIn.loadFailed'), this._loadFailMessage) : null;
   }
 
   private async _fetchOnce(): Promise<void> {

@@ -16,6 +16,7 @@ import { failureMessage, isResultMap } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { h, r, sp, w } from '../../tools/DesignSize';
 import { ToastLayer } from '../../widgets/ToastLayer';
+import { failureViewText } from '../Common/FailureViewText';
 import { type CycleClaimRecord, claimErrorMessage, RechargeCycleRewardDetail, readCycleInt, readCycleRecordPage } from './DailyDoubleBonusModels';
 import { CYCLE_CLAIM_PATH } from './DailyDoubleBonusService';
 
@@ -176,12 +177,12 @@ export class DailyDoubleBonusPageState extends PageState {
 
   /** The text of the reload bar while it shows, else null. */
   get _reloadFailureText(): string | null {
-    return this._reloadFailed ? this._failMessage : null;
+    return this._reloadFailed ? failureViewText(tr('dailyDoubleBonus.reloadFailed'), this._failMessage) : null;
   }
 
   /** The text of the failed first load's view while it shows, else null. */
   get _loadFailureText(): string | null {
-    return this._loadFailed && !this._loading ? this._failMessage : null;
+    return this._loadFailed && !this._loading ? failureViewText(tr('dailyDoubleBonus.loadFailed'), this._failMessage) : null;
   }
 
   /** The retry of a failed quiet reload: loads again without hiding the detail. */

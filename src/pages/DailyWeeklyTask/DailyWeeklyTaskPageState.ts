@@ -15,6 +15,7 @@ import { SessionStore } from '../../session/SessionStore';
 import { NetWork } from '../../service/NetWork';
 import { failureMessage } from '../../service/NetTypes';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
+import { failureViewText } from '../Common/FailureViewText';
 import { _showTaskToast, TaskActions, type TaskActionsHost } from './TaskActions';
 import { showClaimRecordsDialog } from './TaskRecordsDialog';
 import { showTaskRulesDialog } from './TaskRulesDialog';
@@ -259,7 +260,7 @@ export class DailyWeeklyTaskPageState extends PageState implements TaskActionsHo
 
   /** The text of the cycle's failure view while it shows, else null. */
   get _cycleFailureText(): string | null {
-    return this._cycleStatus === 'failed' ? (this._failureTexts.get(this._taskType) ?? null) : null;
+    return this._cycleStatus === 'failed' ? failureViewText(tr('dailyWeeklyTask.loadFailed'), this._failureTexts.get(this._taskType) ?? '') : null;
   }
 
   _applyDayWeekInfo(cycle: number, data: JsonMap): void {

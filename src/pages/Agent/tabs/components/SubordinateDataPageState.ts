@@ -16,6 +16,7 @@ import { failureMessage } from '../../../../service/NetTypes';
 import { tr } from '../../../../session/i18n';
 import { RefreshController } from '../../../../widgets/RefreshController';
 import { BaseState } from '../../../Common/BaseState';
+import { failureViewText } from '../../../Common/FailureViewText';
 import { ListScroll } from '../../../Common/ListScroll';
 import {
   GetMySubDataSummryReq,
@@ -95,7 +96,7 @@ export class SubordinateDataPageState extends BaseState {
 
   /** The text of the failure line while it shows, else null. */
   get _loadFailureText(): string | null {
-    return this._loadFailed && this._items.length === 0 ? this._loadFailMessage : null;
+    return this._loadFailed && this._items.length === 0 ? failureViewText(tr('other.fixedStr123'), this._loadFailMessage) : null;
   }
 
   /** Loads the summary; answers what its failure tells ("" for none or for what is kept quiet). */

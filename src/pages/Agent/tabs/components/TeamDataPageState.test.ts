@@ -149,7 +149,8 @@ describe('team data page state', { timeout: 20_000 }, () => {
     expect([s._summary, s._overviewDailyItems]).toEqual([null, []]);
     // the failure view is the one notice
     expect(toastHistory).toEqual([]);
-    expect(s._overviewFailureText).toBe({ refuse: 'busy', textZero: 'teamData.unableToObtainData', http5xx: 'Server error, please try again later' }[fault.kind]);
+    // what failed, and why when the answer says more
+    expect(s._overviewFailureText).toBe({ refuse: 'other.fixedStr123\nbusy', textZero: 'other.fixedStr123', http5xx: 'other.fixedStr123\nServer error, please try again later' }[fault.kind]);
     const retry = s._refreshOverviewData();
     expect(s._overviewFailed).toBe(false);
     await retry;
@@ -193,7 +194,7 @@ describe('team data page state', { timeout: 20_000 }, () => {
     teamDataState().overviewMapOnce = true;
     const s = mount();
     await until(() => s._overviewFailed);
-    expect([toastHistory, s._overviewFailureText]).toEqual([[], 'teamData.unableToObtainData']);
+    expect([toastHistory, s._overviewFailureText]).toEqual([[], 'other.fixedStr123']);
     expect(s._overview).toBeNull();
     s.dispose();
   });

@@ -20,7 +20,9 @@ import { log } from '../../../../platform/log';
 import { tr } from '../../../../session/i18n';
 import { isResultMap, NetWork } from '../../../../service/NetWork';
 import { AppRefreshMixin, type PullStatus } from '../../../../widgets/AppRefreshView';
+import { failureMessage } from '../../../../service/NetTypes';
 import { BaseState } from '../../../Common/BaseState';
+import { failureViewText } from '../../../Common/FailureViewText';
 import { GetTeamDataDetailReq, GetTeamDataDetailRsp, TEAM_DATA_DETAIL_PATH } from '../../TeamDataDetailModels';
 import {
   _formatTeamDataDate,
@@ -166,9 +168,11 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
     const id = ++this._overviewRequestId;
     const current = () => this.mounted && id === this._overviewRequestId;
     // held figures stay and the toast tells; with none the failure view is the one notice
-    const fail = (message: string) => {
+    const fail = (res: unknown) => {
+      const held = this._overview !== null;
+      const message = held ? refusalMessage(res) : failureMessage(res, this.translate('other.fixedStr123'));
       if (message === '') return;
-      if (this._overview !== null) this.showMsg(message);
+      if (held) this.showMsg(message);
       else
         this.setState(() => {
           this._overviewFailed = true;
@@ -191,17 +195,17 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
         );
         return;
       }
-      fail(refusalMessage(res));
+      fail(res);
     } catch (e) {
       log('TeamDataPage', 'fetch overview data error: ', e);
       if (!current()) return;
-      fail(this.translate(UNABLE));
+      fail(null);
     }
   }
 
   /** The text of the overview's failure view while it shows, else null. */
   get _overviewFailureText(): string | null {
-    return this._overviewFailed && this._overview === null ? this._overviewFailMessage : null;
+    return this._overviewFailed && this._overview === null ? failureViewText(this.translate('other.fixedStr123'), this._overviewFailMessage) : null;
   }
 
   /** The day rows of the daily section: completed over the range when one applies. */
