@@ -21,6 +21,8 @@ const TEXTS = {
     vip: 'Could not load the records. Please try again.',
     mail: 'Could not load your messages. Please try again.',
     ddb: 'Could not refresh the bonus. What you see may be out of date.',
+    ddbLoad: 'Could not load the bonus. Please try again.',
+    server: 'Server error, please try again later',
     list: 'Could not load the records. Please try again.',
   },
   hi_IN: {
@@ -28,6 +30,8 @@ const TEXTS = {
     vip: 'रिकॉर्ड लोड नहीं हो सके। कृपया फिर से कोशिश करें।',
     mail: 'आपके संदेश लोड नहीं हो सके। कृपया फिर से कोशिश करें।',
     ddb: 'बोनस रीफ़्रेश नहीं हो सका। दिखाई गई जानकारी पुरानी हो सकती है।',
+    ddbLoad: 'बोनस लोड नहीं हो सका। कृपया फिर से प्रयास करें।',
+    server: 'सर्वर त्रुटि, कृपया बाद में पुनः प्रयास करें',
     list: 'रिकॉर्ड लोड नहीं हो सके। कृपया फिर से कोशिश करें।',
   },
 } as const;
@@ -110,9 +114,18 @@ describe.each(['en_US', 'hi_IN'] as const)('failed loads (%s)', (lang) => {
     await context.close();
   });
 
-  it('daily double bonus: a claim whose quiet reload fails keeps the page, claimed, with the reload to try again', async () => {
+  it('daily double bonus: a failed first load says what failed and why; a claim whose quiet reload fails keeps the page, claimed, with the reload to try again', async () => {
     const { page, context, errors } = await open(lang, 'ddb');
+    await setFault(page, 'api/Activity/GetRechargeCycleRewardDetail');
     await pushRoute(page, '/DailyDoubleBonusPage');
+    const message = page.getByTestId('ddb.failed.message');
+    await message.waitFor();
+    expect(await message.innerText()).toBe(`${t.ddbLoad}\n${t.server}`);
+    // the failure view is the one notice: no toast beside it
+    expect(await page.getByTestId('toast').count()).toBe(0);
+    await settledShot(page, `failed-ddbLoad-${lang}`, 2600);
+    await clearFaults(page);
+    await page.getByTestId('ddb.retry').click();
     await page.getByTestId('ddb.history.row').first().waitFor();
     await setFault(page, 'api/Activity/GetRechargeCycleRewardDetail');
     await page.getByTestId('ddb.free.action').click();

@@ -146,7 +146,9 @@ describe('team data page', () => {
     await pushRoute(page, '/TeamDataPage');
     const retry = page.getByTestId('teamData.overview.failed.retry');
     await retry.waitFor();
-    await expect.poll(() => page.getByTestId('toast').last().textContent()).toBe('Try later');
+    // the failure view is the one notice: what failed and the server's reason, no toast
+    expect(await page.getByTestId('teamData.overview.failed.message').innerText()).toBe(`${lang === 'en_US' ? 'Loading failed' : 'लोड नहीं हो सका'}\nTry later`);
+    expect(await page.getByTestId('toast').count()).toBe(0);
     expect(await page.getByTestId('teamData.ring.total').textContent()).toBe('--');
     const figures = await page.locator('[data-testid^="teamData.metric."][data-testid$=".value"]').allTextContents();
     expect(figures).toEqual(Array(8).fill('--'));

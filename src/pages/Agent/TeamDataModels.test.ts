@@ -123,7 +123,8 @@ describe('team subordinates models', () => {
     [{ msgCode: 15, msg: '  ' }, 'teamData.unableToObtainData'],
     [{ msgCode: 15, msg: '  Not now ' }, 'Not now'],
     [{ code: '0', msg: 'success' }, 'teamData.unableToObtainData'],
-    [{ code: '0', msgCode: 14, msg: 'success' }, 'teamData.userNotInYourTeam'],
+    [{ code: '0', msgCode: 14, msg: 'success' }, 'teamData.unableToObtainData'],
+    [{ code: 1, msgCode: 5060, msg: 'manual login is required' }, ''],
     [null, 'teamData.unableToObtainData'],
     [{}, 'teamData.unableToObtainData'],
   ])('error text of %j', (result, want) => {

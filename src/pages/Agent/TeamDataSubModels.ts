@@ -3,7 +3,9 @@
 // optionally narrowed to one user id, and the message of a failed page.
 // Numbers are read tolerantly; a `list` that is not a list fails the page.
 
-import { isJsonMap, type JsonMap, plainText } from '../../models/readers';
+import { isJsonMap, type JsonMap } from '../../models/readers';
+import { type FailureTexts, failureMessage } from '../../service/NetTypes';
+import { tr } from '../../session/i18n';
 import { agentReadId, agentReadDouble as readDouble, agentReadInt as readInt } from './AgentRecordModels';
 
 export const TEAM_DATA_SUB_PATH = 'api/AgentL3/GetPageListTeamDataSub';
@@ -82,15 +84,14 @@ export class GetPageListTeamDataSubRsp {
   }
 }
 
+/** The page's own words for some refusals of a page: an id outside the team (msgCode 14). */
+export const TEAM_DATA_SUB_TEXTS: FailureTexts = { '14': () => tr('teamData.userNotInYourTeam') };
+
 /**
- * The message of a failed page: a translation key or the server's own text.
- * An answer whose code is the text "0" carries the server's success message,
- * which is no reason for a failure: it gets the fallback.
+ * The message of a failed page, worded by the one road with the page's own
+ * texts; "Unable to obtain data" where the answer says nothing (a code "0" as
+ * text among them), "" for what the client keeps quiet.
  */
 export function resolveTeamDataSubordinatesErrorMessage(result: unknown): string {
-  const m = isJsonMap(result) ? result : {};
-  if (plainText(m.msgCode) === '14') return 'teamData.userNotInYourTeam';
-  if (m.code === '0') return 'teamData.unableToObtainData';
-  const msg = plainText(m.msg).trim();
-  return msg !== '' ? msg : 'teamData.unableToObtainData';
+  return failureMessage(result, tr('teamData.unableToObtainData'), TEAM_DATA_SUB_TEXTS);
 }

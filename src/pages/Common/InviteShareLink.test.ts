@@ -53,6 +53,15 @@ describe('share domain', () => {
     ['javascript:alert(1)', null],
     ['[x](https://a.test@evil.tld/)', null],
     ['https://', null],
+    // links that lead nowhere: an empty label or a port outside 1–65535
+    ['a.com:0', null],
+    ['a.com:65536', null],
+    ['.a.com', null],
+    ['a..com', null],
+    ['a.com.', null],
+    ['https://a.com./in', null],
+    ['a.com:1', 'a.com:1'],
+    ['a.com:65535/in', 'a.com:65535/in'],
   ])('%j → %j', (raw, want) => {
     expect(normalizeShareDomain(raw, 'api.main.test')).toBe(want);
   });
@@ -70,6 +79,10 @@ describe('invite link', () => {
     [{ shareDomain: 'evil.tld?inviteCode=EVIL&x=' }, false, null],
     [{ shareDomain: 'ab.com/p#frag' }, true, null],
     [{ inviteCode: 'A\uD800' }, true, null],
+    [{ shareDomain: 'a.com:0' }, true, null],
+    [{ shareDomain: '.a.com' }, true, null],
+    [{ shareDomain: 'a..com/in' }, false, null],
+    [{ shareDomain: 'https://a.com./' }, true, null],
   ])('%j (share code %s)', (over, include, want) => {
     expect(buildShareUrl(copy(over), { includeShareCode: include })).toBe(want);
   });

@@ -37,9 +37,11 @@ const MARKDOWN_LINK = /^\s*\[[^\]]*\]\(\s*(https?:\/\/[^)\s]+)\s*\)\s*$/i;
  * hyphens, a port of digits, a path without "?", "#", "@", "\", blanks or
  * control characters. Anything that would move the link's host
  * ("a.test@evil.test"), put a query of its own in front of the invite code
- * ("evil.test?inviteCode=X&y=") or push it into a fragment is no domain.
+ * ("evil.test?inviteCode=X&y=") or push it into a fragment is no domain; nor is
+ * a host with an empty label (".a.com", "a..com", "a.com.") or a port outside
+ * 1–65535 ("a.com:0"): such links lead nowhere.
  */
-const SHARE_DOMAIN = /^([A-Za-z0-9.-]+)(?::\d+)?(?:\/[^?#@\\\s\p{Cc}]*)?$/u;
+const SHARE_DOMAIN = /^([A-Za-z0-9.-]+)(?::(\d+))?(?:\/[^?#@\\\s\p{Cc}]*)?$/u;
 
 /**
  * The share domain as it goes into the link: host (and path), no scheme, no
@@ -58,6 +60,8 @@ export function normalizeShareDomain(raw: string, fallbackHost: string = apiHost
   d = d.replace(/\/+$/, '');
   const m = SHARE_DOMAIN.exec(d);
   if (!m) return null;
+  if (m[1]!.split('.').some((label) => label === '')) return null;
+  if (m[2] !== undefined && !(Number(m[2]) >= 1 && Number(m[2]) <= 65535)) return null;
   // the address parser must read the same host (digits alone would read as an IP address)
   try {
     if (new URL(`https://${d}`).hostname !== m[1]!.toLowerCase()) return null;

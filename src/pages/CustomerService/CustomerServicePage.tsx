@@ -88,7 +88,7 @@ function FormPanel({ s }: { s: CustomerServicePageState }) {
   else if (s.loadFailed) {
     content = (
       <div data-testid="customerService.failed" style={centred}>
-        <div>{t('CustomerService.failedToLoadServices')}</div>
+        <div style={{ whiteSpace: 'pre-line' }}>{s.loadFailureText}</div>
         <button type="button" data-testid="customerService.retry" onClick={() => runTap(() => s._fetchPageData())} style={{ marginTop: h(8), border: 0, background: 'none', color: '#FFD36A', fontSize: sp(14), textDecoration: 'underline', cursor: 'pointer', lineHeight: 1.4 }}>
           {t('CustomerService.tapToRetry')}
         </button>

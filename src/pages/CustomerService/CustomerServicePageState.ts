@@ -26,6 +26,7 @@ import { NetWork } from '../../service/NetWork';
 import { failureMessage, isResultMap } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { BaseState } from '../Common/BaseState';
+import { failureViewText } from '../Common/FailureViewText';
 import { LOGIN_ROUTE, type LoginPageArgs } from '../Common/GlobalFunction';
 import { WORK_ORDER_PROGRESS_ROUTE, WorkOrderFormCoordinator } from '../Common/WorkOrderFormCoordinator';
 
@@ -70,6 +71,8 @@ export class CustomerServicePageState extends BaseState {
   configs: GetHomePageConfigsRsp | null = null;
   loaded = false;
   loadFailed = false;
+  /** What the failure view says. */
+  loadFailMessage = '';
 
   constructor(private readonly verifyDialog: VerifyDialogHost) {
     super();
@@ -99,24 +102,44 @@ export class CustomerServicePageState extends BaseState {
     return this.configs?.isEnabledFaq === true;
   }
 
+  /** The text of the failure view while it shows, else null. */
+  get loadFailureText(): string | null {
+    return this.loadFailed ? failureViewText(tr('CustomerService.failedToLoadServices'), this.loadFailMessage) : null;
+  }
+
+  /**
+   * Both requests are quiet (neither of the client's toasts): a failed form
+   * list is told by the failure view, a failed page configuration alone by a
+   * toast, each worded by `failureMessage`; what the client keeps quiet (it
+   * signs the player out) shows nothing, not even an empty list.
+   */
   async _fetchPageData(): Promise<void> {
     this.setState(() => (this.loadFailed = false));
+    const fallback = tr('CustomerService.failedToLoadServices');
     try {
       // one after the other, never together
-      const list = await postWithTokenIfSignedIn(FORM_LIST_PATH, new GetFormListReq().toJson());
-      const conf = await NetWork.postWithOptionalTokenHttp(HOME_PAGE_CONFIGS_PATH, new GetHomePageConfigsReq().toJson());
+      const list = await postWithTokenIfSignedIn(FORM_LIST_PATH, new GetFormListReq().toJson(), true);
+      const conf = await NetWork.postWithOptionalTokenHttp(HOME_PAGE_CONFIGS_PATH, new GetHomePageConfigsReq().toJson(), false, false);
       if (!this.mounted) return;
       const listOk = isResultMap(list) && list.code === 0;
       let forms = listOk ? parseWorkOrderFormList(list.data) : [];
-      const configs = isResultMap(conf) && conf.code === 0 && isJsonMap(conf.data) ? GetHomePageConfigsRsp.fromJson(conf.data as JsonMap) : null;
+      const confOk = isResultMap(conf) && conf.code === 0 && isJsonMap(conf.data);
+      const configs = confOk ? GetHomePageConfigsRsp.fromJson(conf.data as JsonMap) : null;
       if (configs) forms = DepositWorkOrderRules.filterVisibleForms(forms, configs);
       const items = mergeWorkOrderFormList(forms);
+      const failure = listOk ? '' : failureMessage(list, fallback);
+      if (!listOk && failure === '') {
+        this.setState(() => (this.loaded = false));
+        return;
+      }
       this.setState(() => {
         this.items = items;
         this.configs = configs;
         this.loaded = true;
         this.loadFailed = !listOk;
+        this.loadFailMessage = failure;
       });
+      if (listOk && !confOk) this.showMsg(failureMessage(conf, fallback));
     } catch (e) {
       log('CustomerService', `form list unreadable: ${String(e)}`);
       if (!this.mounted) return;
@@ -125,6 +148,7 @@ export class CustomerServicePageState extends BaseState {
         this.configs = null;
         this.loaded = true;
         this.loadFailed = true;
+        this.loadFailMessage = fallback;
       });
     }
   }

@@ -46,7 +46,7 @@ function Content({ s }: { s: FaqListPageState }) {
   if (s.loadFailed) {
     return (
       <div data-testid="faq.failed" style={centred}>
-        <div>{t('CustomerService.failedToLoadFaq')}</div>
+        <div style={{ whiteSpace: 'pre-line' }}>{s.loadFailureText}</div>
         <button type="button" data-testid="faq.retry" onClick={() => runTap(() => s._fetchFaqList())} style={{ marginTop: h(8), border: 0, background: 'none', color: GOLD, fontSize: sp(14), textDecoration: 'underline', cursor: 'pointer', lineHeight: 1.4 }}>
           {t('CustomerService.tapToRetry')}
         </button>

@@ -1,6 +1,9 @@
 // The FAQ list: the tenant's questions in modules, loaded without the login
 // token, and the game-problems button, which opens the one-to-one service
-// form. Success is the number 0 only; the network client's own toasts stay on.
+// form. Success is the number 0 only. The list request is quiet (neither of
+// the client's toasts): its failure view is the one notice of a failed load,
+// worded by `failureMessage`; the manual-login refusal shows none. The form
+// list keeps the client's toasts.
 
 import { isResultMap } from '../../service/NetTypes';
 import { failureMessage } from '../../service/NetTypes';
@@ -9,6 +12,7 @@ import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { BaseState } from '../Common/BaseState';
+import { failureViewText } from '../Common/FailureViewText';
 import { WorkOrderFormCoordinator } from '../Common/WorkOrderFormCoordinator';
 import { FORM_LIST_PATH, hasLoginToken, openLoginForForm, postWithTokenIfSignedIn } from './CustomerServicePageState';
 
@@ -24,6 +28,8 @@ export class FaqListPageState extends BaseState {
   selectedIndex = 0;
   loaded = false;
   loadFailed = false;
+  /** What the failure view says. */
+  loadFailMessage = '';
   openingGameProblems = false;
 
   constructor() {
@@ -54,21 +60,34 @@ export class FaqListPageState extends BaseState {
   async _fetchFaqList(): Promise<void> {
     this.setState(() => (this.loadFailed = false));
     let modules: GetFaqListRsp[] | null = null;
+    let failure = tr('CustomerService.failedToLoadFaq');
     try {
-      const res = await NetWork.postHttp(FAQ_LIST_PATH, new GetFaqListReq().toJson());
+      const res = await NetWork.postHttp(FAQ_LIST_PATH, new GetFaqListReq().toJson(), false, false);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) modules = parseFaqList(res.data);
+      else failure = failureMessage(res, failure);
     } catch (e) {
       log('Faq', `list unreadable: ${String(e)}`);
       modules = null;
     }
     if (!this.mounted) return;
+    // a failure the client keeps quiet (it signs the player out) shows neither questions nor an empty list
+    if (modules === null && failure === '') {
+      this.setState(() => (this.loaded = false));
+      return;
+    }
     this.setState(() => {
       this.modules = modules ?? [];
       if (modules) this.selectedIndex = 0;
       this.loaded = true;
       this.loadFailed = modules === null;
+      this.loadFailMessage = failure;
     });
+  }
+
+  /** The text of the failure view while it shows, else null. */
+  get loadFailureText(): string | null {
+    return this.loadFailed ? failureViewText(tr('CustomerService.failedToLoadFaq'), this.loadFailMessage) : null;
   }
 
   async _openGameProblems(): Promise<void> {

@@ -60,11 +60,12 @@ describe('upload answers', () => {
     ['a refusal with message only', { code: 1, message: 'No' }, false, 'No', null],
     ['code "0" as text', { code: '0', msg: 'success', data: { imagePath: 'a.png' } }, false, tr('CustomerService.uploadFailed'), null],
     ['a forced logout', { code: 1, msgCode: 22 }, false, tr('CustomerService.pleaseLoginFirst'), null],
+    ['the manual-login refusal', { code: 1, msgCode: 5060, msg: 'manual login is required' }, false, '', null],
     ['no map', 'oops', false, tr('CustomerService.uploadFailed'), null],
   ])('%s', (_n, answer, ok, urlOrMessage, name) => {
     const r = H._parseUploadResponse(answer as never);
     expect(r.isSuccess).toBe(ok);
-    expect(ok ? r.fileUrl : r.message).toBe(urlOrMessage);
+    expect(ok ? r.fileUrl : r.failureText).toBe(urlOrMessage);
     if (ok) expect(r.fileName).toBe(name);
   });
 });

@@ -6,6 +6,7 @@
 import { type JsonMap, isJsonMap, plainText } from '../../models/readers';
 import { mediaPicker, browserMediaPicker, type PickedFile } from '../../platform/MediaPicker';
 import { isResultMap, type NetAnswer, NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { GlobalFunction } from '../Common/GlobalFunction';
@@ -27,14 +28,19 @@ export class WorkOrderUploadResult {
     readonly isSuccess: boolean,
     readonly fileUrl: string | null,
     readonly fileName: string | null,
-    readonly message: string | null,
+    /** What a failed upload tells, worded; "" on success and for what the client keeps quiet. */
+    readonly failureText: string,
   ) {}
   static success(fileUrl: string, fileName: string | null): WorkOrderUploadResult {
-    return new WorkOrderUploadResult(true, fileUrl, fileName, null);
+    return new WorkOrderUploadResult(true, fileUrl, fileName, '');
   }
   static failure(message?: string | null): WorkOrderUploadResult {
     const m = (message ?? '').trim();
     return new WorkOrderUploadResult(false, null, null, m === '' ? tr('CustomerService.uploadFailed') : m);
+  }
+  /** A refused upload, worded by `failureMessage`. */
+  static refused(answer: NetAnswer): WorkOrderUploadResult {
+    return new WorkOrderUploadResult(false, null, null, failureMessage(answer, tr('CustomerService.uploadFailed')));
   }
 }
 
@@ -139,10 +145,7 @@ export const WorkOrderFileUploadHelper = {
   _parseUploadResponse(answer: NetAnswer): WorkOrderUploadResult {
     if (NetWork.isAuthRedirect(answer)) return WorkOrderUploadResult.failure(tr('CustomerService.pleaseLoginFirst'));
     if (!isResultMap(answer)) return WorkOrderUploadResult.failure();
-    if (answer.code !== 0) {
-      const msg = answer.msg !== undefined && answer.msg !== null ? answer.msg : answer.message;
-      return WorkOrderUploadResult.failure(answer.code === '0' ? null : plainText(msg));
-    }
+    if (answer.code !== 0) return WorkOrderUploadResult.refused(answer);
     const url = WorkOrderFileUploadHelper._parseOssFileUrl(answer.data);
     if (url !== null) return WorkOrderUploadResult.success(url, WorkOrderFileUploadHelper._parseOssFileName(answer.data));
     return WorkOrderUploadResult.failure(tr('CustomerService.uploadFailedEmptyFileUrl'));

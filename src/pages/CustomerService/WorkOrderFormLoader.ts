@@ -9,6 +9,7 @@ import { log } from '../../platform/log';
 import { type JsonMap, plainText } from '../../models/readers';
 import { type GetFormFieldListDto, GetFormFieldListReq, GetFormFieldListRsp } from '../../models/WorkOrderModels';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import type { FormFieldRules } from './formFieldRules';
 import { readMapList, WorkOrderFormContext, WorkOrderPreloadRequest, WorkOrderPreloadResult, WorkOrderWalletCode, WorkOrderWithdrawWallet } from './handlers/WorkOrderFormContext';
@@ -85,7 +86,9 @@ export class WorkOrderFormLoader {
     return !this.page.mounted;
   }
 
+  /** A failed load: the failure view says `message`; for "" (what the client keeps quiet) nothing is shown. */
   private fail(message: string): void {
+    if (message === '') return;
     this.page.setState(() => {
       this.page._formData = null;
       this.page._formContext = null;
@@ -170,10 +173,10 @@ export class WorkOrderFormLoader {
 
   async _loadFormDefinition(): Promise<FormDefinitionResult> {
     try {
-      const res = await NetWork.postHttp(FORM_FIELD_LIST_PATH, new GetFormFieldListReq(this.page.formId).toJson());
+      // quiet request: the form's failure view is the one notice
+      const res = await NetWork.postHttp(FORM_FIELD_LIST_PATH, new GetFormFieldListReq(this.page.formId).toJson(), false, false);
       if (isResultMap(res) && res.code === 0 && isResultMap(res.data)) return FormDefinitionResult.success(GetFormFieldListRsp.fromJson(res.data as JsonMap));
-      const refused = isResultMap(res) && res.code !== 0 && res.code !== '0';
-      return FormDefinitionResult.failure(refused && res.msg !== undefined && res.msg !== null ? plainText(res.msg) : null);
+      return FormDefinitionResult.failure(failureMessage(res, tr('CustomerService.failedToLoadForm')));
     } catch {
       return FormDefinitionResult.failure();
     }
@@ -189,9 +192,9 @@ export class WorkOrderFormLoader {
     try {
       for (const kind of codeKinds) {
         if (Object.hasOwn(byType, lower(kind))) continue;
-        const res = await NetWork.postWithTokenHttp(WALLET_CODE_LIST_PATH, { withdrawType: kind });
+        const res = await NetWork.postWithTokenHttp(WALLET_CODE_LIST_PATH, { withdrawType: kind }, false, false);
         if (this.closed) return WorkOrderPreloadResult.failure('');
-        if (!answeredZero(res)) return WorkOrderPreloadResult.failure(answerMessage(res) || tr('CustomerService.failedToLoadWalletCodeList'));
+        if (!answeredZero(res)) return WorkOrderPreloadResult.failure(answerMessage(res, tr('CustomerService.failedToLoadWalletCodeList')));
         byType[lower(kind)] = readMapList(res.data, (m) => WorkOrderWalletCode.fromJson(m));
       }
     } catch {
@@ -206,9 +209,9 @@ export class WorkOrderFormLoader {
     try {
       for (const kind of accountKinds) {
         if (loaded.has(lower(kind))) continue;
-        const res = await NetWork.postWithTokenHttp(USER_WITHDRAW_WALLET_PATH, { withdrawType: kind });
+        const res = await NetWork.postWithTokenHttp(USER_WITHDRAW_WALLET_PATH, { withdrawType: kind }, false, false);
         if (this.closed) return WorkOrderPreloadResult.failure('');
-        if (!answeredZero(res)) return WorkOrderPreloadResult.failure(answerMessage(res) || tr('CustomerService.failedToLoadWithdrawWallet'));
+        if (!answeredZero(res)) return WorkOrderPreloadResult.failure(answerMessage(res, tr('CustomerService.failedToLoadWithdrawWallet')));
         wallets.push(...readMapList(res.data, (m) => WorkOrderWithdrawWallet.fromJson(m, kind)));
         loaded.add(lower(kind));
       }

@@ -113,7 +113,7 @@ describe('loading a form', () => {
   it.each([
     ['code "0" as text', 'codeText', tr('CustomerService.failedToLoadForm')],
     ['a field id sent as text', 'idText', tr('CustomerService.failedToLoadForm')],
-    ['a refusal with an empty msg', 'emptyMsg', ''],
+    ['a refusal with an empty msg', 'emptyMsg', tr('CustomerService.failedToLoadForm')],
   ] as const)('%s fails the load; retry sends the definition again', async (_n, quirk, message) => {
     Object.assign(workOrderState(), { definitionQuirk: quirk, quirkTimes: 1 });
     const s = await loaded(open({ formId: 14, workOrderTypeId: 4 }));

@@ -43,7 +43,7 @@ export class WorkOrderFormUploads {
         });
         p.showMsg(tr('CustomerService.uploadSuccessful'));
       } else {
-        p.showMsg(result.message || tr('CustomerService.uploadFailed'));
+        p.showMsg(result.failureText);
       }
     } catch (e) {
       if (p.mounted) p.showMsg(e instanceof WorkOrderUploadException ? e.message : tr('CustomerService.uploadFailed'));

@@ -33,7 +33,6 @@ export function apiCode(answer: NetAnswer): number | null {
   return null;
 }
 export const apiSuccess = (answer: NetAnswer): boolean => apiCode(answer) === 0;
-const msgOf = (answer: NetAnswer): string => (isResultMap(answer) ? plainText(answer.msg).trim() : '');
 
 /** The token of a verify answer: `kycOtpToken`, else `token` of a data map; a data text itself. */
 export function extractKycOtpToken(answer: NetAnswer): string {
@@ -102,13 +101,15 @@ export class KycBankListLogic {
       this.errorMessage = null;
     });
     try {
-      const res = await NetWork.postWithTokenHttp(KYC_BANK_LIST_PATH, {});
+      // quiet request: the list's failure view is the one notice ("" from the road: nothing for what the client keeps quiet)
+      const res = await quietPost(KYC_BANK_LIST_PATH, {});
       if (!p.mounted) return;
       p.setState(() => {
         if (apiSuccess(res)) this.banks = parseKycBankList(isResultMap(res) ? res.data : null);
         else {
           this.banks = [];
-          this.errorMessage = msgOf(res) || tr('CustomerService.failedToLoad');
+          const told = failureMessage(res, tr('CustomerService.failedToLoad'));
+          this.errorMessage = told === '' ? null : told;
         }
       });
     } catch {
@@ -220,8 +221,7 @@ export class KycOtpDialogLogic {
 
   /** A refusal that mentions the PIN shows the PIN row; then its text, or the fallback. */
   private refused(res: NetAnswer): void {
-    const m = msgOf(res);
-    if (m.toLowerCase().includes('pin')) this.set(() => (this.showPin = true));
+    if (failureMessage(res, '').toLowerCase().includes('pin')) this.set(() => (this.showPin = true));
     tellFailure(this.host, res, 'CustomerService.verificationFailed');
   }
 

@@ -85,7 +85,7 @@ export class WorkOrderReplyState extends PageState {
           this.attachmentName = name;
           this.attachmentUrl = url;
         });
-      } else this.showMsg(result.message || tr('CustomerService.uploadFailed'));
+      } else this.showMsg(result.failureText);
     } catch (e) {
       if (this.mounted) this.showMsg(e instanceof WorkOrderUploadException ? e.message : tr('CustomerService.uploadFailed'));
     } finally {

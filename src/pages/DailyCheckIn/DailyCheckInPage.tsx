@@ -243,7 +243,7 @@ export function DailyCheckInPage(_props: RoutePageProps) {
           <div style={{ height: h(13) }} />
           {state._load === 'failed' ? (
             <div data-testid="checkIn.failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), padding: `${h(30)}px 0` }}>
-              <span style={{ color: '#FFF1D6', fontSize: sp(13), lineHeight: 1.4 }}>{t('dailyCheckIn.loadFailed')}</span>
+              <span style={{ color: '#FFF1D6', fontSize: sp(13), lineHeight: 1.4, whiteSpace: 'pre-line', textAlign: 'center' }}>{state._loadFailureText}</span>
               <button type="button" data-testid="checkIn.retry" onClick={() => state._retry()} style={{ padding: `${h(8)}px ${w(26)}px`, borderRadius: r(18), border: 0, cursor: 'pointer', background: 'linear-gradient(180deg,#FFE27A,#F2A93B)', color: '#6B0F1A', fontWeight: 800, fontSize: sp(13), lineHeight: 1.35 }}>
                 {t('dailyCheckIn.retry')}
               </button>

@@ -1,5 +1,8 @@
 // The daily check-in page's state: the calendar answer, the claim of a ready
-// day and the deposit bar's attention shake.
+// day and the deposit bar's attention shake. Both requests are quiet (neither
+// of the client's toasts): a failed first load is told by the failure view, a
+// failed later load (the calendar stays) and a failed claim by a toast, each
+// worded by `failureMessage`; the manual-login refusal tells nothing.
 
 import { isJsonMap, type JsonMap } from '../../models/readers';
 import { pushNamed } from '../../navigation/NamedRoutes';
@@ -9,6 +12,7 @@ import { fillAt, tr } from '../../session/i18n';
 import { failureMessage, isResultMap } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { r, sp } from '../../tools/DesignSize';
+import { failureViewText } from '../Common/FailureViewText';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import {
   type CheckInDay,
@@ -45,6 +49,8 @@ export class DailyCheckInPageState extends PageState {
   /** The calendar; empty until the first answer (the page draws a skeleton). */
   _days: CheckInDay[] = [];
   _load: CheckInLoad = 'loading';
+  /** What the failure view says. */
+  _loadFailMessage = '';
   _activityId = 0;
   _statisticsType = 0;
   _status = 1;
@@ -94,20 +100,33 @@ export class DailyCheckInPageState extends PageState {
     }
   }
 
+  /** The text of the failure view while it shows, else null. */
+  get _loadFailureText(): string | null {
+    return this._load === 'failed' ? failureViewText(tr('dailyCheckIn.loadFailed'), this._loadFailMessage) : null;
+  }
+
   private async _fetchOnce(): Promise<void> {
     if (this._load === 'failed') this.setState(() => (this._load = 'loading'));
+    let failure = tr('dailyCheckIn.loadFailed');
     try {
-      const res = await NetWork.postWithTokenHttp(CHECK_IN_DATA_PATH, {});
+      const res = await NetWork.postWithTokenHttp(CHECK_IN_DATA_PATH, {}, false, false);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         this._applyCheckInActivityData(res.data, readCheckInInt(res.serverTime, 0));
         return;
       }
       log('DailyCheckIn', 'GetUserCheckInActivityData invalid response:', res);
+      failure = failureMessage(res, failure);
     } catch (e) {
       log('DailyCheckIn', 'GetUserCheckInActivityData failed:', e);
     }
-    if (this.mounted && this._load !== 'ready') this.setState(() => (this._load = 'failed'));
+    if (!this.mounted || failure === '') return;
+    if (this._load === 'ready') showCheckInToast(failure);
+    else
+      this.setState(() => {
+        this._load = 'failed';
+        this._loadFailMessage = failure;
+      });
   }
 
   _applyCheckInActivityData(data: JsonMap, serverTime: number): void {

@@ -4,7 +4,8 @@
 import { isJsonMap, type JsonMap } from '../../models/readers';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
-import { CYCLE_REFUSAL_KEYS } from './DailyDoubleBonusService';
+import { failureMessage } from '../../service/NetTypes';
+import { cycleRefusalTexts } from './DailyDoubleBonusService';
 
 export function readCycleString(v: unknown): string {
   return v === null || v === undefined ? '' : String(v).trim();
@@ -145,18 +146,13 @@ export class RechargeCycleRewardDetail {
   }
 }
 
-/** The text of a refused claim (a deposit-required refusal is handled before). */
+/**
+ * The text of a refused claim (a deposit-required refusal is handled before),
+ * worded by `failureMessage` with the claim's own refusal texts; "" for what
+ * the client keeps quiet.
+ */
 export function claimErrorMessage(answer: unknown): string {
-  const map = isJsonMap(answer) ? answer : null;
-  const code = map ? readCycleInt(map.msgCode) : 0;
-  const key = CYCLE_REFUSAL_KEYS[code];
-  if (key) return tr(key);
-  if (code === 1 || code === 6 || code === 101 || code === 7047) {
-    const text = tr(`m${code}`);
-    if (text !== `m${code}`) return text;
-  }
-  const msg = map ? readCycleString(map.msg) : '';
-  return msg !== '' ? msg : tr('dailyDoubleBonus.claimFailed');
+  return failureMessage(answer, tr('dailyDoubleBonus.claimFailed'), cycleRefusalTexts());
 }
 
 export function formatCycleCountdown(s: number): string {

@@ -123,11 +123,11 @@ function Summary({ state, d }: { state: DailyDoubleBonusPageState; d: RechargeCy
 }
 
 /** A quiet reload that failed over a shown detail: the detail stays, and this offers the reload again. */
-function ReloadFailedBar({ onRetry }: { onRetry: () => Promise<void> }) {
+function ReloadFailedBar({ text, onRetry }: { text: string; onRetry: () => Promise<void> }) {
   const t = useTr();
   return (
     <div data-testid="ddb.reloadFailed" style={{ margin: `${w(8)}px ${w(12)}px 0`, padding: `${w(6)}px ${w(12)}px`, borderRadius: w(8), background: 'rgba(0,0,0,0.55)', display: 'flex', alignItems: 'center', gap: w(10) }}>
-      <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(12), lineHeight: 1.4 }}>{t('dailyDoubleBonus.reloadFailed')}</span>
+      <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(12), lineHeight: 1.4, whiteSpace: 'pre-line' }}>{text}</span>
       <button type="button" data-testid="ddb.reloadRetry" onClick={() => runTap(onRetry)} style={{ flex: 'none', padding: `${w(5)}px ${w(14)}px`, borderRadius: w(8), border: 0, cursor: 'pointer', background: 'linear-gradient(180deg,#FFE27A,#F2A93B)', color: '#5A1A00', fontSize: sp(12), fontWeight: 700, lineHeight: 1.35 }}>
         {t('dailyDoubleBonus.retry')}
       </button>
@@ -156,13 +156,14 @@ export function DailyDoubleBonusPage(_props: RoutePageProps) {
         }}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
       >
-        {state._reloadFailed ? <ReloadFailedBar onRetry={() => state._retryReload()} /> : null}
+        {state._reloadFailureText !== null ? <ReloadFailedBar text={state._reloadFailureText} onRetry={() => state._retryReload()} /> : null}
         <Summary state={state} d={d} />
       </div>
     );
   } else {
     body = (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="ddb.failed" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(12), padding: `0 ${w(24)}px` }}>
+        <span data-testid="ddb.failed.message" style={{ color: '#fff', fontSize: sp(13), lineHeight: 1.4, textAlign: 'center', whiteSpace: 'pre-line' }}>{state._loadFailureText}</span>
         <button type="button" data-testid="ddb.retry" onClick={() => void state._fetchDetail()} style={{ padding: `${w(10)}px ${w(30)}px`, borderRadius: w(10), border: 0, cursor: 'pointer', background: 'linear-gradient(180deg,#FFE27A,#F2A93B)', color: '#5A1A00', fontFamily: DIN, fontWeight: 700, fontSize: sp(14), lineHeight: 1.35 }}>
           {t('dailyDoubleBonus.retry')}
         </button>

@@ -85,8 +85,9 @@ describe('double bonus page state', () => {
     expect([s._detail?.free?.state, s._detail?.free?.canReceive]).toEqual([0, true]);
     setFault(CYCLE_DETAIL_PATH, { kind: 'http5xx', status: 500 }, 1);
     await s._receiveRechargeCycleReward(1);
-    expect(toastHistory).toEqual([tr('mainUI.fixedStr22'), 'Server error, please try again later']);
-    expect([s._loading, s._loadFailed, s._reloadFailed]).toEqual([false, false, true]);
+    // the reload bar is the one notice of the failed reload
+    expect(toastHistory).toEqual([tr('mainUI.fixedStr22')]);
+    expect([s._loading, s._loadFailed, s._reloadFailureText]).toEqual([false, false, `${tr('dailyDoubleBonus.reloadFailed')}\nServer error, please try again later`]);
     expect([s._detail?.free?.state, s._detail?.free?.canReceive, s._remainingSeconds > 0]).toEqual([1, false, true]);
     await s._retryReload();
     expect([s._loadFailed, s._reloadFailed, s._detail?.free?.state]).toEqual([false, false, 1]);
@@ -99,6 +100,7 @@ describe('double bonus page state', () => {
     await vi.waitFor(() => expect(s._loadFailed).toBe(true), { timeout: 3000 });
     await s._fetchDetail(false);
     expect([s._loadFailed, s._reloadFailed, s._detail]).toEqual([true, false, null]);
+    expect([s._loadFailureText, toastHistory]).toEqual([`${tr('dailyDoubleBonus.loadFailed')}\nServer error, please try again later`, []]);
     s.dispose();
   });
 

@@ -1,6 +1,10 @@
 // The daily double bonus page's state: the detail with its deadline
 // countdown, the free and paid claims, the way to deposit, and the claim
-// history that pages in as the page scrolls.
+// history that pages in as the page scrolls. The detail and the claim are
+// quiet requests (neither of the client's toasts): the page tells a failure
+// once, worded by `failureMessage`: a failed first load by its failure view, a
+// failed quiet reload by the reload bar over the detail it keeps, a refused
+// claim by a toast; the manual-login refusal tells nothing.
 
 import { AppController } from '../../core/AppController';
 import { isJsonMap } from '../../models/readers';
@@ -8,10 +12,11 @@ import { pushNamed } from '../../navigation/NamedRoutes';
 import { PageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
 import { tr } from '../../session/i18n';
-import { isResultMap } from '../../service/NetTypes';
+import { failureMessage, isResultMap } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { h, r, sp, w } from '../../tools/DesignSize';
 import { ToastLayer } from '../../widgets/ToastLayer';
+import { failureViewText } from '../Common/FailureViewText';
 import { type CycleClaimRecord, claimErrorMessage, RechargeCycleRewardDetail, readCycleInt, readCycleRecordPage } from './DailyDoubleBonusModels';
 import { CYCLE_CLAIM_PATH } from './DailyDoubleBonusService';
 
@@ -107,6 +112,8 @@ export class DailyDoubleBonusPageState extends PageState {
   _loadFailed = false;
   /** A quiet reload failed while a detail is shown: the detail stays, with a retry of the reload. */
   _reloadFailed = false;
+  /** What the failure view or the reload bar says. */
+  _failMessage = '';
   _claiming = false;
   readonly history = new CycleHistory(this);
   private _detailSeq = 0;
@@ -130,7 +137,7 @@ export class DailyDoubleBonusPageState extends PageState {
     }
     let res: unknown;
     try {
-      res = await NetWork.postWithTokenHttp(CYCLE_DETAIL_PATH, {});
+      res = await NetWork.postWithTokenHttp(CYCLE_DETAIL_PATH, {}, false, false);
     } catch (e) {
       log('DailyDoubleBonus', 'detail failed:', e);
       res = null;
@@ -150,14 +157,32 @@ export class DailyDoubleBonusPageState extends PageState {
       return;
     }
     // a quiet reload over a shown detail keeps it: what the page held (and a claim's result) stays in view
-    if (!showLoading && this._detail !== null && !this._loadFailed && !this._loading) {
-      this.setState(() => (this._reloadFailed = true));
+    const keeps = !showLoading && this._detail !== null && !this._loadFailed && !this._loading;
+    const message = failureMessage(res, keeps ? tr('dailyDoubleBonus.reloadFailed') : tr('dailyDoubleBonus.loadFailed'));
+    // what the client keeps quiet (it signs the player out) shows no failure: the page stays as it is
+    if (message === '') return;
+    if (keeps) {
+      this.setState(() => {
+        this._reloadFailed = true;
+        this._failMessage = message;
+      });
       return;
     }
     this.setState(() => {
       this._loading = false;
       this._loadFailed = true;
+      this._failMessage = message;
     });
+  }
+
+  /** The text of the reload bar while it shows, else null. */
+  get _reloadFailureText(): string | null {
+    return this._reloadFailed ? failureViewText(tr('dailyDoubleBonus.reloadFailed'), this._failMessage) : null;
+  }
+
+  /** The text of the failed first load's view while it shows, else null. */
+  get _loadFailureText(): string | null {
+    return this._loadFailed && !this._loading ? failureViewText(tr('dailyDoubleBonus.loadFailed'), this._failMessage) : null;
   }
 
   /** The retry of a failed quiet reload: loads again without hiding the detail. */

@@ -163,7 +163,7 @@ function CycleStatusView({ state }: { state: DailyWeeklyTaskPageState }) {
   if (status === 'failed') {
     return (
       <div data-testid="dailyWeeklyTask.failed" style={box}>
-        <span style={text}>{t('dailyWeeklyTask.loadFailed')}</span>
+        <span style={{ ...text, whiteSpace: 'pre-line' }}>{state._cycleFailureText}</span>
         <button type="button" data-testid="dailyWeeklyTask.retry" onClick={() => state._retryCycle()} style={{ height: h(30), padding: `0 ${w(22)}px`, borderRadius: r(15), border: '1px solid #FFD75B', background: 'linear-gradient(180deg,#FFE98A,#F2B531)', color: DARK_RED, fontWeight: 800, fontSize: sp(13) }}>
           {t('dailyWeeklyTask.retry')}
         </button>

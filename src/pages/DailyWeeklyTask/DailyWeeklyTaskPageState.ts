@@ -13,8 +13,10 @@ import { log } from '../../platform/log';
 import { tr } from '../../session/i18n';
 import { SessionStore } from '../../session/SessionStore';
 import { NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
-import { TaskActions, type TaskActionsHost } from './TaskActions';
+import { failureViewText } from '../Common/FailureViewText';
+import { _showTaskToast, TaskActions, type TaskActionsHost } from './TaskActions';
 import { showClaimRecordsDialog } from './TaskRecordsDialog';
 import { showTaskRulesDialog } from './TaskRulesDialog';
 import { type _AccumulateLevel, _DayWeekAccumulateInfo, type _DayWeekTaskMeta, _formatCountdown, _parseTaskItem, _resolveEndTime, type _TaskItem, DAILY, milestoneProgress, WEEKLY } from './TaskModels';
@@ -46,6 +48,8 @@ export class DailyWeeklyTaskPageState extends PageState implements TaskActionsHo
   readonly _loadedTaskTypes = new Set<number>();
   /** Cycles whose last load failed and that hold no content. */
   readonly _failedTaskTypes = new Set<number>();
+  /** What a cycle's failure view says. */
+  readonly _failureTexts = new Map<number, string>();
   /** Cycles not asked for because no one is signed in. */
   readonly _signedOutTaskTypes = new Set<number>();
   readonly _tasksByType = new Map<number, _TaskItem[]>();
@@ -92,6 +96,7 @@ export class DailyWeeklyTaskPageState extends PageState implements TaskActionsHo
     this._stopClaimEffectTimer();
     this._claimEffectFrame.dispose();
     for (const s of [this._loadingTaskTypes, this._loadedTaskTypes, this._failedTaskTypes, this._signedOutTaskTypes, this._claimingTaskIds, this._claimingAccumulateKeys]) s.clear();
+    this._failureTexts.clear();
     this._tasksByType.clear();
     this._accumulateByType.clear();
     this._endTimeByType.clear();
@@ -220,8 +225,10 @@ export class DailyWeeklyTaskPageState extends PageState implements TaskActionsHo
       this._failedTaskTypes.delete(cycle);
     });
     let applied = false;
+    // quiet request: the cycle's failure view (or, over tasks already shown, a toast) is the one notice
+    let failure = tr('dailyWeeklyTask.loadFailed');
     try {
-      const res = await NetWork.postWithTokenHttp(DAY_WEEK_INFO_PATH, { taskType: cycle });
+      const res = await NetWork.postWithTokenHttp(DAY_WEEK_INFO_PATH, { taskType: cycle }, false, false);
       if (!this._isLifecycleActive(generation)) return;
       if (isJsonMap(res) && res.code === 0 && isJsonMap(res.data)) {
         this._syncServerTime(res.serverTime);
@@ -229,19 +236,31 @@ export class DailyWeeklyTaskPageState extends PageState implements TaskActionsHo
         applied = true;
       } else {
         log(TAG, `GetUserDayWeekInfo invalid response: ${JSON.stringify(res)}`);
+        failure = failureMessage(res, failure);
       }
     } catch (e) {
       log(TAG, `GetUserDayWeekInfo failed: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
       if (this._isLifecycleActive(generation)) {
+        const held = this._loadedTaskTypes.has(cycle);
         this.setState(() => {
           this._loadingTaskTypes.delete(cycle);
-          if (!applied && !this._loadedTaskTypes.has(cycle)) this._failedTaskTypes.add(cycle);
+          // what the client keeps quiet (it signs the player out) shows no failure view
+          if (!applied && !held && failure !== '') {
+            this._failedTaskTypes.add(cycle);
+            this._failureTexts.set(cycle, failure);
+          }
         });
+        if (!applied && held && failure !== '') _showTaskToast(failure);
       } else {
         this._loadingTaskTypes.delete(cycle);
       }
     }
+  }
+
+  /** The text of the cycle's failure view while it shows, else null. */
+  get _cycleFailureText(): string | null {
+    return this._cycleStatus === 'failed' ? failureViewText(tr('dailyWeeklyTask.loadFailed'), this._failureTexts.get(this._taskType) ?? '') : null;
   }
 
   _applyDayWeekInfo(cycle: number, data: JsonMap): void {

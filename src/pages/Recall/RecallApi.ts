@@ -2,11 +2,13 @@
 // through one guard: an object is made for one session (the login state and
 // the session counter at its making); once either changed, every call fails
 // with the session failure and late answers are dropped. The network client's
-// own toasts are off: the recall pages show every failure themselves.
+// own toasts are off: the recall pages show every failure themselves, worded
+// by `failureMessage` with the recall's own texts ("" for what the client
+// keeps quiet: the pages show nothing for it).
 
 import { AppController } from '../../core/AppController';
 import { NetWork } from '../../service/NetWork';
-import { tr } from '../../session/i18n';
+import { type FailureTexts, failureMessage } from '../../service/NetTypes';
 import {
   RecallActionResult,
   type RecallEntry,
@@ -36,6 +38,9 @@ export const RECALL_PATHS = {
 } as const;
 
 export const RECALL_ACTION = { reveal: 1, copy: 2, whatsApp: 3 } as const;
+
+/** The recall's own words for a server refusal, by code: a record that is gone reads as the client's own check words it. */
+export const RECALL_FAILURE_TEXTS: FailureTexts = { '7': () => recallText('recordExpired') };
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -92,10 +97,7 @@ export class RecallApi {
       return recallMap(res.data);
     }
     const m = recallInt(res.msgCode);
-    const key = `m${m}`;
-    const known = tr(key);
-    const message = known !== key ? known : res.msg === null || res.msg === undefined ? recallText('loadFailed') : String(res.msg);
-    throw new RecallFailure(m > 0 ? m : code, message);
+    throw new RecallFailure(m > 0 ? m : code, failureMessage(res, recallText('loadFailed'), RECALL_FAILURE_TEXTS));
   }
 
   private expired(): RecallFailure {

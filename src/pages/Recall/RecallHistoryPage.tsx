@@ -125,9 +125,9 @@ export default function RecallHistoryPage({ args }: RoutePageProps) {
     <div data-testid="recall.records.loading" style={{ position: 'relative', height: '100%' }}>
       <AppLoading.centered size={100} />
     </div>
-  ) : c.recordsError !== null ? (
+  ) : c.recordsError ? (
     <RecallEmpty message={c.recordsError} onRetry={() => void c.loadRecords({ reset: true })} />
-  ) : (
+  ) : c.recordsError === '' ? null : (
     <AppEmptyState message={tr('invitation.fixedStr140')} />
   );
   return (

@@ -123,10 +123,10 @@ function FriendRow({ state, n }: { state: RecallPageState; n: RecallNumber }) {
 function HomeBody({ state, home }: { state: RecallPageState; home: RecallHome }) {
   const c = state.c;
   const rules = recallRuleLines(home.rewardRule);
-  const canClaim = c.homeError === null && !c.homeLoading && !c.claiming;
+  const canClaim = !c.homeError && !c.homeLoading && !c.claiming;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(11), height: '100%', padding: w(11), boxSizing: 'border-box' }}>
-      {c.homeError !== null ? (
+      {c.homeError ? (
         <button type="button" data-testid="recall.reloadLine" onClick={() => void c.loadHome()} style={{ flex: 'none', border: 0, background: 'none', color: '#FFB4A8', fontSize: sp(12), lineHeight: 1.4 }}>
           {`${c.homeError} ? ${rt('retry')}`}
         </button>
@@ -195,7 +195,8 @@ export default function RecallPageView(_props: RoutePageProps) {
         <AppLoading.centered size={100} />
       </div>
     ) : (
-      <RecallEmpty message={c.homeError ?? rt('loadFailed')} onRetry={() => void c.loadHome()} />
+      // a failure the client keeps quiet ("") shows nothing: it signs the player out
+      c.homeError === '' ? null : <RecallEmpty message={c.homeError ?? rt('loadFailed')} onRetry={() => void c.loadHome()} />
     )
   ) : (
     <HomeBody state={state} home={home} />

@@ -9,7 +9,7 @@ export function AgentErrorView({ message, onRetry, testId, inline = false }: { m
   const place = inline ? { position: 'relative' as const, padding: `${w(24)}px ${w(24)}px` } : { position: 'absolute' as const, inset: 0, padding: `0 ${w(24)}px` };
   return (
     <div data-testid={testId} style={{ ...place, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <div data-testid={`${testId}.message`} style={{ color: '#CFC3C4', fontSize: sp(14), textAlign: 'center', lineHeight: 1.4 }}>
+      <div data-testid={`${testId}.message`} style={{ color: '#CFC3C4', fontSize: sp(14), textAlign: 'center', lineHeight: 1.4, whiteSpace: 'pre-line' }}>
         {message}
       </div>
       <div style={{ height: w(16) }} />

@@ -1,12 +1,16 @@
 // The agent rules tab's state: loads the programme's rules (HTML kept by the
 // server) once, and again from the error view's retry. Pictures-only HTML is
 // shown as native pictures; any other HTML as a whole document in the
-// sandboxed content frame. A load while another runs is ignored.
+// sandboxed content frame. A load while another runs is ignored. The request
+// is quiet (neither of the client's toasts): the error view is the one
+// notice of a failed load, worded by `failureMessage`; the manual-login
+// refusal shows none.
 
 import { BaseState } from '../../Common/BaseState';
 import { GetFrontdeskProtocolReq } from '../../../models/ReserveTeamModels';
 import { log } from '../../../platform/log';
 import { isResultMap, NetWork } from '../../../service/NetWork';
+import { failureMessage } from '../../../service/NetTypes';
 import { AGENT_BACKGROUND } from '../AgentPageState';
 import { extractImageUrls, htmlFromResponseData, isImageOnlyHtml, wrapHtmlWithoutSpacing } from './RulesHtml';
 
@@ -42,11 +46,11 @@ export class RulesTabState extends BaseState {
     this._errorMessage = null;
     this.setState();
     try {
-      const res = await NetWork.postWithTokenHttp(RULES_PATH, new GetFrontdeskProtocolReq(RULES_TYPE).toJson());
+      const res = await NetWork.postWithTokenHttp(RULES_PATH, new GetFrontdeskProtocolReq(RULES_TYPE).toJson(), false, false);
       if (!isResultMap(res) || res.code !== 0) {
         // a code written as the text "0" is not taken as success; its "success" message is no error text
-        const msg = isResultMap(res) && res.code !== '0' && res.msg != null && String(res.msg).trim() !== '' ? String(res.msg) : MSG_LOAD_FAILED;
-        this.put(() => (this._errorMessage = msg));
+        const msg = failureMessage(res, MSG_LOAD_FAILED);
+        if (msg !== '') this.put(() => (this._errorMessage = msg));
         return;
       }
       const html = htmlFromResponseData(res.data);

@@ -5,8 +5,8 @@
 // Success is the number 0 only: a code "0" sent as text counts as a refusal.
 
 import { AppController } from '../../../core/AppController';
-import { plainText } from '../../../models/readers';
 import { isResultMap, type NetAnswer, NetWork } from '../../../service/NetWork';
+import { failureMessage } from '../../../service/NetTypes';
 import { tr } from '../../../session/i18n';
 import {
   readMapList,
@@ -21,13 +21,13 @@ export const USER_WITHDRAW_WALLET_PATH = 'api/Withdraw/GetUserWithdrawWallet';
 export const WALLET_CODE_LIST_PATH = 'api/Withdraw/GetWalletCodeList';
 
 /**
- * The trimmed `msg` of a refusal, "" otherwise. An answer whose code reads as
- * success (the text "0") carries a success text such as "success": it is no
- * reason to show on a failure.
+ * What a failed preload call tells, worded by `failureMessage`: `fallback`
+ * where the answer says nothing (a code "0" as text among them: its
+ * "success" is no reason), "" for what the client keeps quiet. The calls are
+ * quiet: the form's failure view is the one notice.
  */
-export function answerMessage(answer: NetAnswer): string {
-  if (!isResultMap(answer) || answer.code === 0 || answer.code === '0') return '';
-  return plainText(answer.msg).trim();
+export function answerMessage(answer: NetAnswer, fallback: string): string {
+  return failureMessage(answer, fallback);
 }
 
 /** A map answer whose `code` is the number 0. */
@@ -47,10 +47,10 @@ export abstract class WorkOrderTypeHandler {
     try {
       const kind = this.withdrawType;
       const body = { withdrawType: kind };
-      const accounts = await NetWork.postWithTokenHttp(USER_WITHDRAW_WALLET_PATH, body);
-      const codes = this.loadsCodes ? await NetWork.postWithTokenHttp(WALLET_CODE_LIST_PATH, body) : null;
-      if (!answeredZero(accounts)) return WorkOrderPreloadResult.failure(answerMessage(accounts) || tr('CustomerService.failedToLoadWithdrawWallet'));
-      if (this.loadsCodes && !answeredZero(codes)) return WorkOrderPreloadResult.failure(answerMessage(codes) || tr('CustomerService.failedToLoadWalletCodeList'));
+      const accounts = await NetWork.postWithTokenHttp(USER_WITHDRAW_WALLET_PATH, body, false, false);
+      const codes = this.loadsCodes ? await NetWork.postWithTokenHttp(WALLET_CODE_LIST_PATH, body, false, false) : null;
+      if (!answeredZero(accounts)) return WorkOrderPreloadResult.failure(answerMessage(accounts, tr('CustomerService.failedToLoadWithdrawWallet')));
+      if (this.loadsCodes && !answeredZero(codes)) return WorkOrderPreloadResult.failure(answerMessage(codes, tr('CustomerService.failedToLoadWalletCodeList')));
       const wallets = readMapList(accounts.data, (m) => WorkOrderWithdrawWallet.fromJson(m, kind));
       const codeList = this.loadsCodes && isResultMap(codes) ? readMapList(codes.data, (m) => WorkOrderWalletCode.fromJson(m)) : [];
       const byType = this.loadsCodes ? { [kind.toLowerCase()]: codeList } : {};

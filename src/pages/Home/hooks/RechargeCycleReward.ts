@@ -4,10 +4,11 @@
 import type { CommonPopupItem } from '../../../models/CommonPopupModels';
 import { isJsonMap } from '../../../models/readers';
 import { NetWork } from '../../../service/NetWork';
+import { failureMessage } from '../../../service/NetTypes';
 import { tr } from '../../../session/i18n';
 import { TenantFormat } from '../../../tools/TenantFormat';
 import { ToastLayer } from '../../../widgets/ToastLayer';
-import { CYCLE_CLAIM_PATH, CYCLE_REFUSAL_KEYS } from '../../DailyDoubleBonus/DailyDoubleBonusService';
+import { CYCLE_CLAIM_PATH, cycleRefusalTexts } from '../../DailyDoubleBonus/DailyDoubleBonusService';
 
 export { CYCLE_CLAIM_PATH };
 const MAX_SECONDS = 359_999;
@@ -46,20 +47,12 @@ export function _rewardAmountText(item: CommonPopupItem): string {
   return `${_currencySymbol(item.popupInfo.stringValue('sysCurrency'))}${TenantFormat.amount(item.popupInfo.doubleValue('rewardAmount'))}`;
 }
 
-const MSG_KEYS: Record<number, string> = { ...CYCLE_REFUSAL_KEYS, 5044: 'dailyDoubleBonus.depositRequired' };
+const CLAIM_TEXTS = cycleRefusalTexts({ 5044: 'dailyDoubleBonus.depositRequired' });
 
+/** A refused claim's text, worded by `failureMessage` with the claim's own refusal texts; "" for what the client keeps quiet. */
 export function _rechargeCycleRewardClaimErrorMessage(answer: unknown): string {
   if (!isJsonMap(answer)) return tr('vp.fixedStr3');
-  const raw = answer.msgCode === null || answer.msgCode === undefined ? '' : String(answer.msgCode).trim();
-  const code = /^[-+]?\d+$/.test(raw) ? Number.parseInt(raw, 10) : 0;
-  const key = MSG_KEYS[code];
-  if (key) return tr(key);
-  if (code !== 0) {
-    const text = tr(`m${code}`);
-    if (text !== `m${code}`) return text;
-  }
-  const msg = answer.msg === null || answer.msg === undefined ? '' : String(answer.msg).trim();
-  return msg !== '' ? msg : tr('dailyDoubleBonus.claimFailed');
+  return failureMessage(answer, tr('dailyDoubleBonus.claimFailed'), CLAIM_TEXTS);
 }
 
 export interface CycleClaimHost {

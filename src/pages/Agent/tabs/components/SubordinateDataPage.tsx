@@ -209,7 +209,9 @@ function ListContent({ state }: { state: SubordinateDataPageState }) {
       </div>
     );
   }
-  if (state._items.length === 0 && state._loadFailed) return <AgentErrorView inline testId="sub.failed" message={t('other.fixedStr123')} onRetry={() => runTap(() => state._retryLoad())} />;
+  if (state._loadFailureText !== null) return <AgentErrorView inline testId="sub.failed" message={state._loadFailureText} onRetry={() => runTap(() => state._retryLoad())} />;
+  // a load the client keeps quiet about (it signs the player out) shows no empty team
+  if (state._items.length === 0 && !state._listAnswered) return null;
   if (state._items.length === 0) {
     return (
       <div data-testid="sub.empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(30) }}>

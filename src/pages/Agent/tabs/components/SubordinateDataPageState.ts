@@ -2,15 +2,21 @@
 // one tier's subordinates for a report day, sorted by user id or commission
 // and filtered by one user id. A refresh (tier, sort, search, day, pull)
 // starts even while a page is in flight; only the newest request's answer
-// counts. Only the number 0 in `code` is success. A failed first page shows
-// a failure line with a retry (not the empty team); the retry also asks for
-// the summary when none was received. A figure no answer holds reads "--".
+// counts. Only the number 0 in `code` is success. Requests are quiet (neither
+// of the client's toasts): the page tells each failure once, worded by
+// `failureMessage`. A failed first page shows a failure line with a retry
+// (not the empty team), which also tells a failed summary loaded with it; the
+// retry also asks for the summary when none was received. A failed summary
+// alone, or a failed later page, is told by a toast. A figure no answer holds
+// reads "--".
 
 import { log } from '../../../../platform/log';
 import { isResultMap, NetWork } from '../../../../service/NetWork';
+import { failureMessage } from '../../../../service/NetTypes';
 import { tr } from '../../../../session/i18n';
 import { RefreshController } from '../../../../widgets/RefreshController';
 import { BaseState } from '../../../Common/BaseState';
+import { failureViewText } from '../../../Common/FailureViewText';
 import { ListScroll } from '../../../Common/ListScroll';
 import {
   GetMySubDataSummryReq,
@@ -58,6 +64,10 @@ export class SubordinateDataPageState extends BaseState {
   _tierCountsLoaded = false;
   /** The last list load failed and nothing is shown. */
   _loadFailed = false;
+  /** What the failure line says. */
+  _loadFailMessage = '';
+  /** A first page was answered since the last refresh (only then may the list read as empty). */
+  _listAnswered = false;
   _hierarchy = 1;
   _pageNo = 1;
   _requestGeneration = 0;
@@ -76,8 +86,7 @@ export class SubordinateDataPageState extends BaseState {
 
   override initData(): void {
     this.dismissLoading();
-    void this._fetchSummary();
-    void this._fetchSubData({ isRefresh: true });
+    void this._refreshPage();
   }
 
   private put(fn: () => void): void {
@@ -85,22 +94,37 @@ export class SubordinateDataPageState extends BaseState {
     else fn();
   }
 
-  async _fetchSummary(): Promise<void> {
-    if (this._summaryLoading) return;
+  /** The text of the failure line while it shows, else null. */
+  get _loadFailureText(): string | null {
+    return this._loadFailed && this._items.length === 0 ? failureViewText(tr('other.fixedStr123'), this._loadFailMessage) : null;
+  }
+
+  /** Loads the summary; answers what its failure tells ("" for none or for what is kept quiet). */
+  async _fetchSummary(): Promise<string> {
+    if (this._summaryLoading) return '';
     this._summaryLoading = true;
     try {
-      const res = await NetWork.postWithTokenHttp(SUB_DATA_SUMMARY_PATH, GetMySubDataSummryReq.instance.toJson());
-      if (!this.mounted) return;
+      const res = await NetWork.postWithTokenHttp(SUB_DATA_SUMMARY_PATH, GetMySubDataSummryReq.instance.toJson(), false, false);
+      if (!this.mounted) return '';
       const data = countedData(res);
       if (data) {
         const summary = GetMySubDataSummryRsp.fromJson(data);
         this.setState(() => (this._summary = summary));
+        return '';
       }
+      return failureMessage(res, tr('other.fixedStr123'));
     } catch (e) {
       log('SubordinateDataPage', `fetch summary error: ${String(e)}`);
+      return this.mounted ? tr('other.fixedStr123') : '';
     } finally {
       this._summaryLoading = false;
     }
+  }
+
+  /** Loads the summary beside a first page: a failed summary is told unless the failure line already tells the first page's. */
+  private async _withSummary(list: Promise<void>): Promise<void> {
+    const [summaryFailure] = await Promise.all([this._fetchSummary(), list]);
+    if (summaryFailure !== '' && this.mounted && this._loadFailureText === null) this.showMsg(summaryFailure);
   }
 
   async _fetchSubData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
@@ -111,6 +135,7 @@ export class SubordinateDataPageState extends BaseState {
         this._pageNo = 1;
         this._hasMore = true;
         this._items = [];
+        this._listAnswered = false;
       }
       this._loading = true;
       this._loadFailed = false;
@@ -124,7 +149,7 @@ export class SubordinateDataPageState extends BaseState {
         orderBy: this._orderBy,
         pageSize: SUB_PAGE_SIZE,
       });
-      const res = await NetWork.postWithTokenHttp(SUB_DATA_PAGE_PATH, req.toJson());
+      const res = await NetWork.postWithTokenHttp(SUB_DATA_PAGE_PATH, req.toJson(), false, false);
       if (!current()) return;
       const data = countedData(res);
       if (data) {
@@ -137,19 +162,26 @@ export class SubordinateDataPageState extends BaseState {
           this._hasMore = page < rsp.totalPage;
           this._pageNo = page + 1;
           this._loading = false;
+          this._listAnswered = true;
         });
         return;
       }
-      this.setState(() => this.failLoad());
+      this.failLoad(failureMessage(res, tr('other.fixedStr123')));
     } catch (e) {
       log('SubordinateDataPage', `fetch list error: ${String(e)}`);
-      if (current()) this.setState(() => this.failLoad());
+      if (current()) this.failLoad(tr('other.fixedStr123'));
     }
   }
 
-  private failLoad(): void {
-    this._loading = false;
-    this._loadFailed = this._items.length === 0;
+  /** A failed page: with no rows the failure line tells it (nothing for what is kept quiet), else a toast and the rows stay. */
+  private failLoad(message: string): void {
+    const empty = this._items.length === 0;
+    this.setState(() => {
+      this._loading = false;
+      this._loadFailed = empty && message !== '';
+      this._loadFailMessage = message;
+    });
+    if (!empty && message !== '') this.showMsg(message);
   }
 
   /** Scroll listener: the next page when the end is within 200 px. */
@@ -161,12 +193,13 @@ export class SubordinateDataPageState extends BaseState {
   }
 
   async _refreshPage(): Promise<void> {
-    await Promise.all([this._fetchSummary(), this._fetchSubData({ isRefresh: true })]);
+    await this._withSummary(this._fetchSubData({ isRefresh: true }));
   }
 
   /** The failure line's retry: the list's first page, and the summary too when none was received. */
   async _retryLoad(): Promise<void> {
-    await Promise.all([this._summary === null ? this._fetchSummary() : undefined, this._fetchSubData({ isRefresh: true })]);
+    const list = this._fetchSubData({ isRefresh: true });
+    await (this._summary === null ? this._withSummary(list) : list);
   }
 
   _onTierTap(tier: number): void {

@@ -171,7 +171,7 @@ export function DailyDetails({ state }: { state: TeamDataPageState }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: rows without a range may repeat a day
         <DailyBlock key={i} item={item} today={today} />
       ))}
-      {state._overviewFailed ? <AgentErrorView inline testId="teamData.overview.failed" message={t('other.fixedStr123')} onRetry={() => runTap(() => state._refreshOverviewData())} /> : null}
+      {state._overviewFailureText !== null ? <AgentErrorView inline testId="teamData.overview.failed" message={state._overviewFailureText} onRetry={() => runTap(() => state._refreshOverviewData())} /> : null}
     </div>
   );
 }

@@ -147,7 +147,10 @@ describe('team data page state', { timeout: 20_000 }, () => {
     const s = mount();
     await until(() => s._overviewFailed);
     expect([s._summary, s._overviewDailyItems]).toEqual([null, []]);
-    expect(toastHistory).toHaveLength(1);
+    // the failure view is the one notice
+    expect(toastHistory).toEqual([]);
+    // what failed, and why when the answer says more
+    expect(s._overviewFailureText).toBe({ refuse: 'other.fixedStr123\nbusy', textZero: 'other.fixedStr123', http5xx: 'other.fixedStr123\nServer error, please try again later' }[fault.kind]);
     const retry = s._refreshOverviewData();
     expect(s._overviewFailed).toBe(false);
     await retry;
@@ -187,11 +190,11 @@ describe('team data page state', { timeout: 20_000 }, () => {
     s.dispose();
   });
 
-  it('a day list that is a map fails as a whole with the fallback toast', async () => {
+  it('a day list that is a map fails as a whole with the fallback text', async () => {
     teamDataState().overviewMapOnce = true;
     const s = mount();
-    await until(() => toastHistory.length > 0);
-    expect(toastHistory).toEqual(['teamData.unableToObtainData']);
+    await until(() => s._overviewFailed);
+    expect([toastHistory, s._overviewFailureText]).toEqual([[], 'other.fixedStr123']);
     expect(s._overview).toBeNull();
     s.dispose();
   });
@@ -275,8 +278,8 @@ describe('team data page state', { timeout: 20_000 }, () => {
     const s = mount();
     s._onTabTap(1);
     await until(() => !s._detailLoading);
-    expect(s._detailError).toBe('Try later');
-    expect(toastHistory).toContain('Try later');
+    expect(s._detailFailureText).toBe('Try later');
+    expect(toastHistory).toEqual([]);
     teamDataState().detailArrayOnce = true;
     await s._refreshDetailData();
     expect(s._detail!.newPlayerData.players).toBe(0);

@@ -1,10 +1,12 @@
 // The team data page's state: three views (overview, details, subordinates)
 // over one set of filters. The overview loads at once; details and
 // subordinates load on the first switch to their tab, and a tab whose data is
-// held is not fetched again on a switch. A team request whose failure the
-// page toasts is quiet (neither of the client's toasts): the page's toast is
-// the one notice; the first subordinate page, which shows its failure in the
-// list, keeps the client's network toast. Only the number 0 with an object `data` is success: a "0" text
+// held is not fetched again on a switch. Every team request is quiet (neither
+// of the client's toasts): the page tells a failure once, worded by
+// `failureMessage`: in the view's failure box while the view holds nothing
+// (the overview's failure view, the details' status box, the subordinates'
+// empty state), else by a toast; the manual-login refusal tells nothing.
+// Only the number 0 with an object `data` is success: a "0" text
 // is a refusal. Each kind of request has a generation counter: an answer of
 // an older request, or one that arrives after the page closed, is dropped.
 // A filter change made on the details tab discards the overview (and drops
@@ -18,7 +20,9 @@ import { log } from '../../../../platform/log';
 import { tr } from '../../../../session/i18n';
 import { isResultMap, NetWork } from '../../../../service/NetWork';
 import { AppRefreshMixin, type PullStatus } from '../../../../widgets/AppRefreshView';
+import { failureMessage } from '../../../../service/NetTypes';
 import { BaseState } from '../../../Common/BaseState';
+import { failureViewText } from '../../../Common/FailureViewText';
 import { GetTeamDataDetailReq, GetTeamDataDetailRsp, TEAM_DATA_DETAIL_PATH } from '../../TeamDataDetailModels';
 import {
   _formatTeamDataDate,
@@ -55,6 +59,8 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
   _overview: GetTeamDataOverviewRsp | null = null;
   /** The last overview load failed while none was held. */
   _overviewFailed = false;
+  /** What the overview's failure view says. */
+  _overviewFailMessage = '';
   _detail: GetTeamDataDetailRsp | null = null;
   _tabIndex = 0;
   _hierarchy = 0;
@@ -161,8 +167,17 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
   async _refreshOverviewData(): Promise<void> {
     const id = ++this._overviewRequestId;
     const current = () => this.mounted && id === this._overviewRequestId;
-    const fail = () => {
-      if (this._overview === null) this.setState(() => (this._overviewFailed = true));
+    // held figures stay and the toast tells; with none the failure view is the one notice
+    const fail = (res: unknown) => {
+      const held = this._overview !== null;
+      const message = held ? refusalMessage(res) : failureMessage(res, this.translate('other.fixedStr123'));
+      if (message === '') return;
+      if (held) this.showMsg(message);
+      else
+        this.setState(() => {
+          this._overviewFailed = true;
+          this._overviewFailMessage = message;
+        });
     };
     if (this._overviewFailed) this.put(() => (this._overviewFailed = false));
     try {
@@ -180,14 +195,17 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
         );
         return;
       }
-      fail();
-      this.showMsg(this.translate(refusalMessage(res)));
+      fail(res);
     } catch (e) {
       log('TeamDataPage', 'fetch overview data error: ', e);
       if (!current()) return;
-      fail();
-      this.showMsg(this.translate(UNABLE));
+      fail(null);
     }
+  }
+
+  /** The text of the overview's failure view while it shows, else null. */
+  get _overviewFailureText(): string | null {
+    return this._overviewFailed && this._overview === null ? failureViewText(this.translate('other.fixedStr123'), this._overviewFailMessage) : null;
   }
 
   /** The day rows of the daily section: completed over the range when one applies. */
@@ -328,22 +346,30 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
         });
         return;
       }
-      const message = refusalMessage(res);
-      this.setState(() => {
-        this._detailLoading = false;
-        this._detailError = message;
-      });
-      this.showMsg(this.statusText(message));
+      this.failDetail(refusalMessage(res));
     } catch (e) {
       log('TeamDataPage', 'fetch detail data error: ', e);
-      if (current()) {
-        this.setState(() => {
-          this._detailLoading = false;
-          this._detailError = UNABLE;
-        });
-        this.showMsg(this.translate(UNABLE));
-      }
+      if (current()) this.failDetail(this.translate(UNABLE));
     }
+  }
+
+  /**
+   * A failed detail load: over held details a toast; with none the status box
+   * says it (an empty one for what the client keeps quiet: no figures are drawn).
+   */
+  private failDetail(message: string): void {
+    const held = this._detail !== null;
+    this.setState(() => {
+      this._detailLoading = false;
+      this._detailError = held ? null : message;
+    });
+    if (held && message !== '') this.showMsg(message);
+  }
+
+  /** The text of the details' status box while it tells a failure, else null. */
+  get _detailFailureText(): string | null {
+    const e = this._detail === null && !this._detailLoading ? this._detailError : null;
+    return e === null || e === '' ? null : this.statusText(e);
   }
 
   // ---- texts ---------------------------------------------------------------

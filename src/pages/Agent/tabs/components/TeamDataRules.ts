@@ -4,7 +4,8 @@
 // the search id and the back-to-top threshold.
 
 import { w } from '../../../../tools/DesignSize';
-import { isResultMap } from '../../../../service/NetTypes';
+import { type FailureTexts, failureMessage } from '../../../../service/NetTypes';
+import { tr } from '../../../../session/i18n';
 import { _formatTeamDataDate, _teamDataDateOnly, type TeamDataSummaryRsp } from '../../TeamDataOverviewModels';
 import { formatTeamDataMoney, NO_VALUE } from './AgentMoney';
 
@@ -229,14 +230,12 @@ export function parseSearchId(text: string): { kind: 'none' } | { kind: 'id'; id
 export const UNABLE = 'teamData.unableToObtainData';
 
 /**
- * The message of a refusal: the answer's `msg` as text, else the fallback key.
- * A code written as the text "0" comes with the server's success message,
- * never shown as the reason of a failure: it gets the fallback too.
+ * What a failed team request tells: the answer worded by the one road
+ * (`failureMessage`), "Unable to obtain data" where it says nothing, and ""
+ * for what the client keeps quiet (the manual-login refusal).
  */
-export function refusalMessage(res: unknown): string {
-  if (!isResultMap(res) || res.code === '0') return UNABLE;
-  const msg = res.msg;
-  return msg === undefined || msg === null ? UNABLE : String(msg);
+export function refusalMessage(res: unknown, texts?: FailureTexts): string {
+  return failureMessage(res, tr(UNABLE), texts);
 }
 
 /** The overview card's texts, by the artwork's icon number; every one "--" while no overview is held. */

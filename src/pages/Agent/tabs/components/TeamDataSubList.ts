@@ -2,9 +2,10 @@
 // page, sorted by one of thirteen figures either way, optionally one user id.
 // A first page raises the generation; a next page takes it as it is, so a
 // first page started meanwhile makes a pending next page count for nothing.
-// A failed first page shows its message in the empty state (no toast); a
-// failed next page toasts and keeps rows and counters, so the next scroll
-// near the end asks again. A row already listed is not appended twice.
+// Requests are quiet (neither of the client's toasts): a failed first page
+// shows its message in the empty state, the one notice; a failed next page
+// toasts and keeps rows and counters, so the next scroll near the end asks
+// again. Both are worded by `failureMessage`. A row already listed is not appended twice.
 
 import { log } from '../../../../platform/log';
 import { NetWork } from '../../../../service/NetWork';
@@ -14,6 +15,7 @@ import {
   resolveTeamDataSubordinatesErrorMessage,
   TEAM_DATA_SUB_PAGE_SIZE,
   TEAM_DATA_SUB_PATH,
+  TEAM_DATA_SUB_TEXTS,
   type TeamDataSubItemRsp,
 } from '../../TeamDataSubModels';
 import { parseSearchId, refusalMessage, UNABLE } from './TeamDataRules';
@@ -65,7 +67,7 @@ export class TeamDataSubList {
       this._subLoadingMore = false;
     });
     try {
-      const res = await NetWork.postWithTokenHttp(TEAM_DATA_SUB_PATH, this.request(1).toJson(), false);
+      const res = await NetWork.postWithTokenHttp(TEAM_DATA_SUB_PATH, this.request(1).toJson(), false, false);
       if (!current()) return;
       const page = teamPage(res);
       this.host.setState(() => {
@@ -91,7 +93,7 @@ export class TeamDataSubList {
         this.host.setState(() => {
           this._subLoaded = true;
           this._subLoading = false;
-          this._subError = UNABLE;
+          this._subError = this.host.translate(UNABLE);
         });
       }
     }
@@ -125,8 +127,7 @@ export class TeamDataSubList {
           this._subError = null;
         });
       } else {
-        const msg = refusalMessage(res);
-        this.host.showMsg(msg === UNABLE ? this.host.translate(UNABLE) : msg);
+        this.host.showMsg(refusalMessage(res, TEAM_DATA_SUB_TEXTS));
       }
     } catch (e) {
       log('TeamDataPage', 'load more subordinates error: ', e);
