@@ -1,8 +1,10 @@
 // The table of faults over the wallet's money actions and first loads.
 import { expect, vi } from 'vitest';
 import { mountState } from '../../sandbox/loginTestKit';
+import { AppController } from '../core/AppController';
 import { VIP_PICK_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
 import { WEEKLY_KEY } from '../pages/VIP/VipRules';
+import { BASIC_INFO, USER_WALLETS, WITHDRAW_APPLY, type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from '../pages/Withdraw/WithdrawPageState';
 import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded } from './faultTable.test-util';
 
 const vipClaim: FaultRow<VIPPageState> = {
@@ -18,6 +20,75 @@ const vipClaim: FaultRow<VIPPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [vipClaim];
+// ---- withdraw ----------------------------------------------------------------------------
+
+/** The PIN is entered at once; the unavailable dialog is a notice. */
+const withdrawDialogs = (unavailable: string[]): WithdrawPageDialogs => ({
+  showPasswordDialog: async (done) => done('123456'),
+  showSetPasswordDialog: async (done) => done('123456'),
+  showConfirmDialog: async (_a, _f, _h, confirm) => confirm(),
+  showWalletPicker: async () => {},
+  showUnavailableDialog: async (message) => {
+    unavailable.push(message);
+    return false;
+  },
+});
+
+interface WithdrawCtx {
+  s: WithdrawPageState;
+  unavailable: string[];
+}
+
+async function newWithdrawPage(): Promise<WithdrawCtx> {
+  await signInSeeded();
+  await AppController.instance.refreshUserInfo();
+  const unavailable: string[] = [];
+  withdrawPageDialogs.current = withdrawDialogs(unavailable);
+  return { s: new WithdrawPageState(), unavailable };
+}
+
+const withdrawView = ({ s, unavailable }: WithdrawCtx) => {
+  const own = [...unavailable, s.snapshotLoadFailed.value ? s.loadFailureText.value : ''].filter((t) => t !== '');
+  return own.length === 0 ? null : own.join(' | ');
+};
+
+/** The first read of a fresh page (nothing cached) whose answers at `paths` fail. */
+const withdrawFirstRead = (name: string, paths: string[]): FaultRow<WithdrawCtx> => ({
+  name,
+  paths,
+  setup: newWithdrawPage,
+  act: async ({ s }) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s.snapshotLoading.value).toBe(false), { timeout: 4000 });
+  },
+  view: withdrawView,
+  figures: ({ s }) => Object.values(s.figureTexts()),
+  wrongTypesHeld: ({ s }) => s.hasSnapshot.value && s.snapshotFresh.value,
+  dispose: ({ s }) => s.dispose(),
+});
+
+const withdrawApply: FaultRow<WithdrawCtx> = {
+  name: 'withdraw apply',
+  paths: [WITHDRAW_APPLY],
+  setup: async () => {
+    const ctx = await newWithdrawPage();
+    mountState(ctx.s);
+    await vi.waitFor(() => expect(ctx.s.snapshotFresh.value).toBe(true), { timeout: 4000 });
+    return ctx;
+  },
+  act: async ({ s }) => {
+    await s.onWithdrawTap();
+    await vi.waitFor(() => expect(s._withdrawApplying || s.snapshotLoading.value).toBe(false), { timeout: 4000 });
+  },
+  view: withdrawView,
+  dispose: ({ s }) => s.dispose(),
+};
+
+const rows: AnyFaultRow[] = [
+  vipClaim,
+  withdrawFirstRead('withdraw first read: basic info', [BASIC_INFO]),
+  withdrawFirstRead('withdraw first read: payout accounts', [USER_WALLETS]),
+  withdrawApply,
+];
 
 runFaultTable('wallet under faults', rows);

@@ -50,8 +50,6 @@ const STILL_BY_HAND = new Set<string>([
   'pages/Withdraw/BankAccountPageState.ts',
   'pages/Withdraw/WithdrawOrderActions.ts',
   'pages/Withdraw/WithdrawOrderDetailPageState.ts',
-  'pages/Withdraw/WithdrawPageModels.ts',
-  'pages/Withdraw/WithdrawPageState.ts',
   'pages/turntable/TurntableSpin.ts',
 ]);
 
