@@ -2,6 +2,9 @@
 import { expect, vi } from 'vitest';
 import { mountState } from '../../sandbox/loginTestKit';
 import { AppController } from '../core/AppController';
+import { heldBalanceText, heldDepositMoney } from '../pages/Deposit/DepositPageRules';
+import { DepositPageState } from '../pages/Deposit/DepositPageState';
+import { RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from '../pages/Deposit/DepositSnapshot';
 import { VIP_PICK_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
 import { WEEKLY_KEY } from '../pages/VIP/VipRules';
 import { BASIC_INFO, USER_WALLETS, WITHDRAW_APPLY, type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from '../pages/Withdraw/WithdrawPageState';
@@ -84,11 +87,44 @@ const withdrawApply: FaultRow<WithdrawCtx> = {
   dispose: ({ s }) => s.dispose(),
 };
 
+// ---- deposit ------------------------------------------------------------------------------
+
+/** The deposit page's first load (nothing cached) whose answers at `paths` fail. */
+const depositFirstLoad = (name: string, paths: string[]): FaultRow<DepositPageState> => ({
+  name,
+  paths,
+  setup: async () => {
+    await signInSeeded();
+    await AppController.instance.refreshUserInfo();
+    return new DepositPageState();
+  },
+  act: async (s) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s._loadingDeposit.value).toBe(false), { timeout: 4000 });
+  },
+  view: (s) => (s._loadFailed.value && s._loadFailureText.value !== '' ? s._loadFailureText.value : null),
+  // as the view draws them: the balances, the limits and the chosen amount
+  figures: (s) => {
+    const held = s._hasDepositData.value;
+    return [
+      heldBalanceText(s._totalBalance.value, held),
+      heldBalanceText(s._withdrawableAmount.value, held),
+      heldDepositMoney(s._minAmount.value, held),
+      heldDepositMoney(s._maxAmount.value, held),
+      heldDepositMoney(s._selectedAmount.value, held, true),
+    ];
+  },
+  wrongTypesHeld: (s) => s._hasDepositData.value,
+  dispose: (s) => s.dispose(),
+});
+
 const rows: AnyFaultRow[] = [
   vipClaim,
   withdrawFirstRead('withdraw first read: basic info', [BASIC_INFO]),
   withdrawFirstRead('withdraw first read: payout accounts', [USER_WALLETS]),
   withdrawApply,
+  depositFirstLoad('deposit first load: recharge info', [RECHARGE_BASIC_INFO]),
+  depositFirstLoad('deposit first load: withdrawal info', [WITHDRAW_BASIC_INFO]),
 ];
 
 runFaultTable('wallet under faults', rows);
