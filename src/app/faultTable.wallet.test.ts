@@ -5,6 +5,9 @@ import { AppController } from '../core/AppController';
 import { heldBalanceText, heldDepositMoney } from '../pages/Deposit/DepositPageRules';
 import { DepositPageState } from '../pages/Deposit/DepositPageState';
 import { RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from '../pages/Deposit/DepositSnapshot';
+import { ExchangePageState } from '../pages/Exchange/ExchangePageState';
+import { RECEIVE_RED_ENVELOPE_PATH, RedeemCodeDialogState } from '../pages/RedeemCode/RedeemCodeDialogState';
+import type { PageState } from '../navigation/PageState';
 import { VIP_PICK_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
 import { WEEKLY_KEY } from '../pages/VIP/VipRules';
 import { BASIC_INFO, USER_WALLETS, WITHDRAW_APPLY, type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from '../pages/Withdraw/WithdrawPageState';
@@ -118,6 +121,29 @@ const depositFirstLoad = (name: string, paths: string[]): FaultRow<DepositPageSt
   dispose: (s) => s.dispose(),
 });
 
+// ---- redeem code and gift code -----------------------------------------------------------
+
+interface CodeForm {
+  code: string;
+  _onConfirm(): Promise<void>;
+  dispose(): void;
+}
+
+/** A code sent from a form whose answer fails (both forms redeem at the same path). */
+const redeemRow = <S extends CodeForm>(name: string, open: () => S): FaultRow<S> => ({
+  name,
+  paths: [RECEIVE_RED_ENVELOPE_PATH],
+  setup: async () => {
+    await signInSeeded();
+    const s = mountState(open() as S & PageState);
+    // a code the sandbox always takes (its real answer is a success)
+    s.code = 'ZERO';
+    return s;
+  },
+  act: (s) => s._onConfirm(),
+  dispose: (s) => s.dispose(),
+});
+
 const rows: AnyFaultRow[] = [
   vipClaim,
   withdrawFirstRead('withdraw first read: basic info', [BASIC_INFO]),
@@ -125,6 +151,8 @@ const rows: AnyFaultRow[] = [
   withdrawApply,
   depositFirstLoad('deposit first load: recharge info', [RECHARGE_BASIC_INFO]),
   depositFirstLoad('deposit first load: withdrawal info', [WITHDRAW_BASIC_INFO]),
+  redeemRow('redeem code', () => new RedeemCodeDialogState()),
+  redeemRow('gift code', () => new ExchangePageState()),
 ];
 
 runFaultTable('wallet under faults', rows);
