@@ -2,12 +2,14 @@
 import { expect, vi } from 'vitest';
 import { mountState } from '../../sandbox/loginTestKit';
 import { AppController } from '../core/AppController';
+import { GlobeConfig } from '../models/GlobeConfig';
 import { heldBalanceText, heldDepositMoney } from '../pages/Deposit/DepositPageRules';
 import { DepositPageState } from '../pages/Deposit/DepositPageState';
 import { RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from '../pages/Deposit/DepositSnapshot';
 import { ExchangePageState } from '../pages/Exchange/ExchangePageState';
 import { RECEIVE_RED_ENVELOPE_PATH, RedeemCodeDialogState } from '../pages/RedeemCode/RedeemCodeDialogState';
 import type { PageState } from '../navigation/PageState';
+import { MAIL_CLAIM_PATH, MAIL_DETAIL_PATH, MailDetailPageState } from '../pages/Mail/MailDetailPageState';
 import { VIP_PICK_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
 import { WEEKLY_KEY } from '../pages/VIP/VipRules';
 import { BASIC_INFO, USER_WALLETS, WITHDRAW_APPLY, type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from '../pages/Withdraw/WithdrawPageState';
@@ -144,6 +146,46 @@ const redeemRow = <S extends CodeForm>(name: string, open: () => S): FaultRow<S>
   dispose: (s) => s.dispose(),
 });
 
+// ---- mail --------------------------------------------------------------------------------
+
+/** The seeded in-mail with a cash reward ready to claim. */
+const MAIL_WITH_REWARD = 42;
+
+async function signInForMail(): Promise<void> {
+  AppController.instance.globeConfig = GlobeConfig.fromJson({ tenantConfig: { tenantCurrency: 'INR' } });
+  await signInSeeded();
+}
+
+const mailDetail: FaultRow<MailDetailPageState> = {
+  name: 'mail detail',
+  paths: [MAIL_DETAIL_PATH],
+  setup: async () => {
+    await signInForMail();
+    return new MailDetailPageState({ inmailId: MAIL_WITH_REWARD });
+  },
+  act: async (s) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s._loading).toBe(false), { timeout: 3000 });
+  },
+  wrongTypesHeld: (s) => s.data !== null,
+  skip: { textZero: 'the in-box takes code "0" as text as a success (its rule): the mail is shown as sent' },
+  dispose: (s) => s.dispose(),
+};
+
+const mailClaim: FaultRow<MailDetailPageState> = {
+  name: 'mail claim',
+  paths: [MAIL_CLAIM_PATH],
+  setup: async () => {
+    await signInForMail();
+    const s = mountState(new MailDetailPageState({ inmailId: MAIL_WITH_REWARD }));
+    await vi.waitFor(() => expect(s.data?.rewards.length).toBeGreaterThan(0), { timeout: 3000 });
+    return s;
+  },
+  act: (s) => s._receiveReward(s.data!.rewards[0]!),
+  // code "0" as text is a success of the in-box: its result dialog is the one notice
+  dispose: (s) => s.dispose(),
+};
+
 const rows: AnyFaultRow[] = [
   vipClaim,
   withdrawFirstRead('withdraw first read: basic info', [BASIC_INFO]),
@@ -153,6 +195,8 @@ const rows: AnyFaultRow[] = [
   depositFirstLoad('deposit first load: withdrawal info', [WITHDRAW_BASIC_INFO]),
   redeemRow('redeem code', () => new RedeemCodeDialogState()),
   redeemRow('gift code', () => new ExchangePageState()),
+  mailDetail,
+  mailClaim,
 ];
 
 runFaultTable('wallet under faults', rows);
