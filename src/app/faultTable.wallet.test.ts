@@ -6,6 +6,7 @@ import { GlobeConfig } from '../models/GlobeConfig';
 import { heldBalanceText, heldDepositMoney } from '../pages/Deposit/DepositPageRules';
 import { DepositPageState } from '../pages/Deposit/DepositPageState';
 import { RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from '../pages/Deposit/DepositSnapshot';
+import { COUPON_DETAIL_PATH, CouponsDetailPageState } from '../pages/Coupons/CouponsDetailPageState';
 import { ExchangePageState } from '../pages/Exchange/ExchangePageState';
 import { RECEIVE_RED_ENVELOPE_PATH, RedeemCodeDialogState } from '../pages/RedeemCode/RedeemCodeDialogState';
 import type { PageState } from '../navigation/PageState';
@@ -186,6 +187,23 @@ const mailClaim: FaultRow<MailDetailPageState> = {
   dispose: (s) => s.dispose(),
 };
 
+// ---- coupons -----------------------------------------------------------------------------
+
+const couponDetail: FaultRow<CouponsDetailPageState> = {
+  name: 'coupon detail',
+  paths: [COUPON_DETAIL_PATH],
+  setup: async () => {
+    await signInSeeded();
+    return new CouponsDetailPageState({ orderNo: 'CP1001', title: 'T', subtitle: 'S', reward: '₹50', rewardType: 'R', actionText: 'A', bottomTimeText: 'B', disabled: true, requirements: [] });
+  },
+  act: async (s) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s._loading).toBe(false), { timeout: 3000 });
+  },
+  // the list's figures stay until the detail answers: they were held by the list's answer
+  dispose: (s) => s.dispose(),
+};
+
 const rows: AnyFaultRow[] = [
   vipClaim,
   withdrawFirstRead('withdraw first read: basic info', [BASIC_INFO]),
@@ -197,6 +215,7 @@ const rows: AnyFaultRow[] = [
   redeemRow('gift code', () => new ExchangePageState()),
   mailDetail,
   mailClaim,
+  couponDetail,
 ];
 
 runFaultTable('wallet under faults', rows);
