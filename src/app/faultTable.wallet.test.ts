@@ -1,10 +1,13 @@
 // The table of faults over the wallet's money actions and first loads.
 import { expect, vi } from 'vitest';
+import { payingState, type SandboxLocalOrder } from '../../sandbox/handlers/deposit';
 import { mountState } from '../../sandbox/loginTestKit';
 import { AppController } from '../core/AppController';
 import { GlobeConfig } from '../models/GlobeConfig';
 import { heldBalanceText, heldDepositMoney } from '../pages/Deposit/DepositPageRules';
+import { GOODS_DEPOSIT_RECHARGE } from '../pages/Deposit/DepositPaying';
 import { DepositPageState } from '../pages/Deposit/DepositPageState';
+import { LOCAL_ORDER_DETAIL, RechargeDetailPageState } from '../pages/Deposit/RechargeDetailPageState';
 import { RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from '../pages/Deposit/DepositSnapshot';
 import { COUPON_DETAIL_PATH, CouponsDetailPageState } from '../pages/Coupons/CouponsDetailPageState';
 import { ExchangePageState } from '../pages/Exchange/ExchangePageState';
@@ -124,6 +127,54 @@ const depositFirstLoad = (name: string, paths: string[]): FaultRow<DepositPageSt
   dispose: (s) => s.dispose(),
 });
 
+/** The deposit page with its first load done. */
+async function loadedDepositPage(): Promise<DepositPageState> {
+  await signInSeeded();
+  await AppController.instance.refreshUserInfo();
+  const s = mountState(new DepositPageState());
+  await vi.waitFor(() => expect(s._hasDepositData.value && !s._loadingDeposit.value).toBe(true), { timeout: 4000 });
+  return s;
+}
+
+const depositOrder: FaultRow<DepositPageState> = {
+  name: 'deposit order',
+  paths: [GOODS_DEPOSIT_RECHARGE],
+  setup: loadedDepositPage,
+  act: (s) => s.paying._doSubmitRecharge(null, { close: () => {}, isShown: () => false }),
+  ignoreRoutes: ['/DepositLoading'],
+  dispose: (s) => s.dispose(),
+};
+
+/** A local (bank transfer) deposit order opened on its page, whose detail answer fails. */
+const localDepositOrder: FaultRow<RechargeDetailPageState> = {
+  name: 'local deposit order',
+  paths: [LOCAL_ORDER_DETAIL],
+  setup: async () => {
+    await signInSeeded();
+    const order: SandboxLocalOrder = {
+      orderNo: 'L900001',
+      createTime: 1766800000,
+      rechargeType: 'LocalBank',
+      amount: 500,
+      originAmount: null,
+      rechargeInfo: JSON.stringify({ AccountNo: '50100234567891', HolderName: 'Brelmo Payments Pvt Ltd', BankName: 'HDFC Bank' }),
+      expiredTime: Date.now() + 600_000,
+      state: 'open',
+      transactionId: '',
+    };
+    payingState().localOrders[order.orderNo] = order;
+    return new RechargeDetailPageState({ orderNo: order.orderNo, createTime: order.createTime });
+  },
+  act: async (s) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s.loadingNow).toBe(false), { timeout: 3000 });
+  },
+  // an empty cell draws nothing; an amount or account drawn must have come from the answer
+  figures: (s) => [s.depositAmount.value || null, s.accountNo.value || null],
+  wrongTypesHeld: (s) => s.depositAmount.value !== '',
+  dispose: (s) => s.dispose(),
+};
+
 // ---- redeem code and gift code -----------------------------------------------------------
 
 interface CodeForm {
@@ -211,6 +262,8 @@ const rows: AnyFaultRow[] = [
   withdrawApply,
   depositFirstLoad('deposit first load: recharge info', [RECHARGE_BASIC_INFO]),
   depositFirstLoad('deposit first load: withdrawal info', [WITHDRAW_BASIC_INFO]),
+  depositOrder,
+  localDepositOrder,
   redeemRow('redeem code', () => new RedeemCodeDialogState()),
   redeemRow('gift code', () => new ExchangePageState()),
   mailDetail,
