@@ -42,9 +42,6 @@ const STILL_BY_HAND = new Set<string>([
   'pages/SuperJackpot/SuperJackpotPageState.ts',
   'pages/UserInfo/SetAvatarPage.tsx',
   'pages/Verire/VerireFund.ts',
-  'pages/Withdraw/BankAccountPageState.ts',
-  'pages/Withdraw/WithdrawOrderActions.ts',
-  'pages/Withdraw/WithdrawOrderDetailPageState.ts',
   'pages/turntable/TurntableSpin.ts',
 ]);
 

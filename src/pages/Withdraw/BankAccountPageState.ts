@@ -343,8 +343,7 @@ export class BankAccountPageState extends PageState {
       const answer = await NetWork.postWithTokenHttp(ADD_WITHDRAW_WALLET, body, false, false);
       if (!this.mounted || NetWork.isAuthRedirect(answer)) return false;
       if (isJsonMap(answer) && answer.code === 0) return true;
-      const msg = isJsonMap(answer) && answer.msg !== null && answer.msg !== undefined ? String(answer.msg) : '';
-      Toast.show(msg !== '' ? msg : tr('userCenter.fixedStr426'));
+      Toast.show(failureMessage(answer, tr('userCenter.fixedStr426')));
       return false;
     } catch (e) {
       log('BankAccount', `binding failed: ${e instanceof Error ? e.name : 'error'}`);
