@@ -16,7 +16,7 @@ import type { PageState } from '../navigation/PageState';
 import { MAIL_CLAIM_PATH, MAIL_DETAIL_PATH, MailDetailPageState } from '../pages/Mail/MailDetailPageState';
 import { VIP_PICK_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
 import { WEEKLY_KEY } from '../pages/VIP/VipRules';
-import { BASIC_INFO, USER_WALLETS, WITHDRAW_APPLY, type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from '../pages/Withdraw/WithdrawPageState';
+import { BASIC_INFO, RECEIVE_COMPENSATION, USER_WALLETS, WITHDRAW_APPLY, type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from '../pages/Withdraw/WithdrawPageState';
 import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded } from './faultTable.test-util';
 
 const vipClaim: FaultRow<VIPPageState> = {
@@ -255,11 +255,23 @@ const couponDetail: FaultRow<CouponsDetailPageState> = {
   dispose: (s) => s.dispose(),
 };
 
+const withdrawCompensationClaim: FaultRow<WithdrawCtx> = {
+  ...withdrawApply,
+  name: 'withdraw page: claim of pending compensation',
+  paths: [RECEIVE_COMPENSATION],
+  act: async ({ s }) => {
+    expect(s.pendingCompensationAmount.value).toBeGreaterThan(0);
+    await s._receiveAllCompensation();
+  },
+  skip: { textZero: 'the claim reads code "0" as text as 0 (its rule): a success, its dialog shown' },
+};
+
 const rows: AnyFaultRow[] = [
   vipClaim,
   withdrawFirstRead('withdraw first read: basic info', [BASIC_INFO]),
   withdrawFirstRead('withdraw first read: payout accounts', [USER_WALLETS]),
   withdrawApply,
+  withdrawCompensationClaim,
   depositFirstLoad('deposit first load: recharge info', [RECHARGE_BASIC_INFO]),
   depositFirstLoad('deposit first load: withdrawal info', [WITHDRAW_BASIC_INFO]),
   depositOrder,

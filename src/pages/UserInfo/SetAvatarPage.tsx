@@ -54,7 +54,9 @@ export class SetAvatarPageState extends BaseState {
         }, 500);
         return;
       }
-      Toast.show(failureMessage(res, tr('userCenter.fixedStr342')));
+      const text = failureMessage(res, tr('userCenter.fixedStr342'));
+      // nothing for the manual-login refusal: the client signs the player out
+      if (text !== '') Toast.show(text);
       this.setState(() => (this._selectedAvatar = this.currentAvatar));
     } catch {
       if (!this.mounted) return;

@@ -837,7 +837,8 @@ export class WithdrawPageState extends BaseState {
       const answer = await NetWork.postWithTokenHttp(RECEIVE_COMPENSATION, { withdrawNumber: '' }, false, false);
       if (!this.mounted || NetWork.isAuthRedirect(answer)) return;
       if (!isJsonMap(answer) || _responseCode(answer) !== 0) {
-        if (this.isTopRoute) Toast.show(failureMessage(answer, tr('withdrawCompensation.receiveFailed')));
+        const text = failureMessage(answer, tr('withdrawCompensation.receiveFailed'));
+        if (this.isTopRoute && text !== '') Toast.show(text);
         return;
       }
       const received = wdDouble(answer.data);

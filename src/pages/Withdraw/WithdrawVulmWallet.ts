@@ -125,7 +125,7 @@ export class WithdrawVulmWallet {
         // with its loading dialog a snack bar, else a toast: one notice either way
         const text = failureMessage(answer, tr('userCenter.fixedStr364'));
         if (showLoading) this.snack(text);
-        else Toast.show(text);
+        else if (text !== '') Toast.show(text);
         return this.failed(g);
       }
       const activated = isVulmWalletActivated(answer.data);

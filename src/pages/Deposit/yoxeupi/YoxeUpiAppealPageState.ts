@@ -230,7 +230,8 @@ export class YoxeUpiAppealPageState extends PageState {
         return;
       }
       // the payment service's codes are not the platform's (it refuses with 0): only its words are worded here
-      cashierToast(failureMessage({ code: 1, msg: yoxeUpiCashierMessage(res.body) }, tr('CustomerService.submitFailed')));
+      const text = failureMessage({ code: 1, msg: yoxeUpiCashierMessage(res.body) }, tr('CustomerService.submitFailed'));
+      if (text !== '') cashierToast(text);
     } catch (e) {
       cashierLog(`submitRechargeAppeal failed: ${String(e)}`);
       if (this.alive) cashierToast(tr('CustomerService.submitFailed'));
