@@ -5,7 +5,7 @@ import { mountState } from '../../sandbox/loginTestKit';
 import { AppController } from '../core/AppController';
 import { GlobeConfig } from '../models/GlobeConfig';
 import { heldBalanceText, heldDepositMoney } from '../pages/Deposit/DepositPageRules';
-import { GOODS_DEPOSIT_RECHARGE } from '../pages/Deposit/DepositPaying';
+import { GOODS_DEPOSIT_RECHARGE, RECHARGE_GIFT_TO_PAY } from '../pages/Deposit/DepositPaying';
 import { DepositPageState } from '../pages/Deposit/DepositPageState';
 import { LOCAL_ORDER_DETAIL, RechargeDetailPageState } from '../pages/Deposit/RechargeDetailPageState';
 import { RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from '../pages/Deposit/DepositSnapshot';
@@ -175,6 +175,17 @@ const localDepositOrder: FaultRow<RechargeDetailPageState> = {
   dispose: (s) => s.dispose(),
 };
 
+/** A gift pack bought from the deposit page (its dialog answers "buy"), whose order answer fails. */
+const depositGiftPack: FaultRow<DepositPageState> = {
+  name: 'deposit page gift pack order',
+  paths: [RECHARGE_GIFT_TO_PAY],
+  setup: loadedDepositPage,
+  act: (s) => s._onRechargeGiftPackTap(s._rechargeGiftPacks.find((p) => p.rechargeGiftPackId === 71)!),
+  ignoreRoutes: ['/DepositRechargeGiftPackDialog', '/DepositLoading'],
+  routeResult: (route) => (route.name === '/DepositRechargeGiftPackDialog' ? true : undefined),
+  dispose: (s) => s.dispose(),
+};
+
 // ---- redeem code and gift code -----------------------------------------------------------
 
 interface CodeForm {
@@ -276,6 +287,7 @@ const rows: AnyFaultRow[] = [
   depositFirstLoad('deposit first load: withdrawal info', [WITHDRAW_BASIC_INFO]),
   depositOrder,
   localDepositOrder,
+  depositGiftPack,
   redeemRow('redeem code', () => new RedeemCodeDialogState()),
   redeemRow('gift code', () => new ExchangePageState()),
   mailDetail,
