@@ -14,6 +14,7 @@ import { ExchangePageState } from '../pages/Exchange/ExchangePageState';
 import { RECEIVE_RED_ENVELOPE_PATH, RedeemCodeDialogState } from '../pages/RedeemCode/RedeemCodeDialogState';
 import type { PageState } from '../navigation/PageState';
 import { MAIL_CLAIM_PATH, MAIL_DETAIL_PATH, MailDetailPageState } from '../pages/Mail/MailDetailPageState';
+import { NotificationGuideSheetState, PUSH_GUIDE_CLAIM_PATH } from '../pages/Promotion/NotificationGuideBottomSheet';
 import { VIP_PICK_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
 import { WEEKLY_KEY } from '../pages/VIP/VipRules';
 import { BASIC_INFO, RECEIVE_COMPENSATION, USER_WALLETS, WITHDRAW_APPLY, type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from '../pages/Withdraw/WithdrawPageState';
@@ -277,6 +278,33 @@ const withdrawCompensationClaim: FaultRow<WithdrawCtx> = {
   skip: { textZero: 'the claim reads code "0" as text as 0 (its rule): a success, its dialog shown' },
 };
 
+// ---- promotions ----------------------------------------------------------------------------
+
+interface GuideCtx {
+  s: NotificationGuideSheetState;
+  rewarded: string[];
+}
+
+/** The notification guide's reward claim; the sheet's message line is its notice, the reward dialog its success. */
+const notificationGuideClaim: FaultRow<GuideCtx> = {
+  name: 'notification guide reward claim',
+  paths: [PUSH_GUIDE_CLAIM_PATH],
+  setup: async () => {
+    await signInSeeded();
+    const rewarded: string[] = [];
+    const s = new NotificationGuideSheetState(
+      { imageUrl: '', rewardAmount: 12.5 },
+      () => {},
+      async (amount) => void rewarded.push(amount),
+      async () => {},
+    );
+    return { s: mountState(s), rewarded };
+  },
+  act: ({ s }) => s._claimReward(),
+  view: ({ s, rewarded }) => [s.message, ...rewarded.map((a) => `success dialog ${a}`)].filter((t) => t !== '').join(' | ') || null,
+  dispose: ({ s }) => s.dispose(),
+};
+
 const rows: AnyFaultRow[] = [
   vipClaim,
   withdrawFirstRead('withdraw first read: basic info', [BASIC_INFO]),
@@ -293,6 +321,7 @@ const rows: AnyFaultRow[] = [
   mailDetail,
   mailClaim,
   couponDetail,
+  notificationGuideClaim,
 ];
 
 runFaultTable('wallet under faults', rows);
