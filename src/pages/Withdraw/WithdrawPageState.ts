@@ -360,6 +360,8 @@ export class WithdrawPageState extends BaseState {
     } catch (e) {
       if (e instanceof _WithdrawalUnavailableException) {
         if (this._answersCount && this._requestGeneration === g) {
+          // its dialog is the one notice: the failure view adds no words
+          this.loadFailureText.value = '';
           this.snapshotLoadFailed.value = true;
           void this._showWithdrawalUnavailableDialog(e.messageKey);
         }
