@@ -15,7 +15,7 @@ import { RECEIVE_RED_ENVELOPE_PATH, RedeemCodeDialogState } from '../pages/Redee
 import type { PageState } from '../navigation/PageState';
 import { MAIL_CLAIM_PATH, MAIL_DETAIL_PATH, MailDetailPageState } from '../pages/Mail/MailDetailPageState';
 import { NotificationGuideSheetState, PUSH_GUIDE_CLAIM_PATH } from '../pages/Promotion/NotificationGuideBottomSheet';
-import { VIP_PICK_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
+import { VIP_INFO_PATH, VIP_LEVELS_PATH, VIP_PICK_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
 import { WEEKLY_KEY } from '../pages/VIP/VipRules';
 import { BASIC_INFO, RECEIVE_COMPENSATION, USER_WALLETS, WITHDRAW_APPLY, type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from '../pages/Withdraw/WithdrawPageState';
 import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded } from './faultTable.test-util';
@@ -32,6 +32,23 @@ const vipClaim: FaultRow<VIPPageState> = {
   act: (s) => s._onClaimReward(s.rewardCards.find((c) => c.titleKey === WEEKLY_KEY)!),
   dispose: (s) => s.dispose(),
 };
+
+/** The VIP page's first load, whose answers at `paths` fail. */
+const vipFirstLoad = (name: string, paths: string[]): FaultRow<VIPPageState> => ({
+  name,
+  paths,
+  setup: async () => {
+    await signInSeeded();
+    return new VIPPageState();
+  },
+  act: async (s) => {
+    mountState(s);
+    // the load starts on the first tick after the mount; both reads take well under this
+    await new Promise((r) => setTimeout(r, 400));
+  },
+  wrongTypesHeld: (s) => s._vipInfo !== null && s._levelConfigs.length > 0,
+  dispose: (s) => s.dispose(),
+});
 
 // ---- withdraw ----------------------------------------------------------------------------
 
@@ -307,6 +324,8 @@ const notificationGuideClaim: FaultRow<GuideCtx> = {
 
 const rows: AnyFaultRow[] = [
   vipClaim,
+  vipFirstLoad('VIP first load: the player\'s VIP state', [VIP_INFO_PATH]),
+  vipFirstLoad('VIP first load: the levels', [VIP_LEVELS_PATH]),
   withdrawFirstRead('withdraw first read: basic info', [BASIC_INFO]),
   withdrawFirstRead('withdraw first read: payout accounts', [USER_WALLETS]),
   withdrawApply,
