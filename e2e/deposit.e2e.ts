@@ -156,20 +156,21 @@ describe('deposit page', () => {
     await context.close();
   });
 
-  for (const [lang, limits] of [
-    ['en_US', 'Min --  Max --'],
-    ['hi_IN', 'न्यूनतम --  अधिकतम --'],
+  for (const [lang, limits, failed] of [
+    ['en_US', 'Min --  Max --', 'Could not load the deposit options. Please try again.'],
+    ['hi_IN', 'न्यूनतम --  अधिकतम --', 'जमा के विकल्प लोड नहीं हो सके। कृपया फिर से कोशिश करें।'],
   ] as const) {
-    it(`a refused first basic-info load shows "--" under the retry, never ₹0 (${lang})`, async () => {
+    it(`a first basic-info load answered by an HTML page shows "--" under the retry, never ₹0, and says what failed (${lang})`, async () => {
       const { page, context } = await start(lang);
       await openAccountTab(page);
-      await setFault(page, 'api/Recharge/GetRechargeBasicInfo', { kind: 'refuse', msg: 'Busy' }, 1);
+      await setFault(page, 'api/Recharge/GetRechargeBasicInfo', { kind: 'html' }, 1);
       await page.getByTestId('mine.deposit').click();
       await page.getByTestId('account.retry').waitFor({ timeout: 10_000 });
+      expect(await text(page, 'account.failure')).toBe(failed);
       expect(await text(page, 'deposit.amount')).toBe('--');
       expect(await text(page, 'deposit.limits')).toBe(limits);
       expect(await text(page, 'deposit.balance.total')).toBe('--');
-      await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
+      expect(await page.getByTestId('toast').count()).toBe(0);
       await shot(page, `deposit-page-failed-${lang === 'en_US' ? 'en' : 'hi'}`);
       await page.getByTestId('account.retry').click();
       await settled(page);

@@ -149,7 +149,8 @@ describe('payout accounts', () => {
     await typeAndLeave(page, 'verificationCode', '111111');
     await page.getByTestId('bankAccount.save').click();
     await page.getByTestId('bankConfirm.confirm').click();
-    await expect.poll(() => toastTexts(page), { timeout: 10_000 }).toContain('Verification code error');
+    // the refusal's msgCode (4101) is worded in the app's language, as the client's own toast would be
+    await expect.poll(() => toastTexts(page), { timeout: 10_000 }).toContain('Incorrect verification code');
     expect(await topRoute(page)).toBe('/BankAccountConfirmationDialog');
     await page.getByTestId('bankConfirm.cancel').click();
     await expect.poll(() => topRoute(page)).toBe('/BankAccountPage');

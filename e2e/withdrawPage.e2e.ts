@@ -2,7 +2,8 @@
 // bank card accounts), a new PIN set twice and the withdrawal, the reload and
 // the cool-down, the cached snapshot on a second visit, the progress page for
 // an answer with compensation stages, the unavailable dialog, the claim of
-// pending compensation, and the screens in English and Hindi.
+// pending compensation, and the screens in English and Hindi (a failed first
+// read among them: "--" and the failure view's words).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, openApp, pushRoute, withBrowser, settledShot as shot } from './harness';
@@ -211,7 +212,20 @@ describe('withdraw page', () => {
   it.each(['en_US', 'hi_IN'])('screens in %s: bound, unbound, hint, confirmation, PIN, picker', async (lang) => {
     const tag = lang === 'en_US' ? 'en' : 'hi';
     const { page, context, errors } = await openSignedIn(lang);
-    await openWithdrawPage(page);
+    // a failed first read with nothing cached: every figure and the payout account read "--", the veil says what failed
+    await page.evaluate(() => (window as unknown as Win).__sandbox.setFault('api/Withdraw/GetWithdrawBasicInfo', { kind: 'html' }, 1));
+    await push(page, '/WithdrawPage');
+    const failure = page.getByTestId('account.failure');
+    await failure.waitFor({ timeout: 15_000 });
+    expect(await failure.textContent()).toBe(lang === 'en_US' ? 'Could not load your withdrawal details. Please try again.' : 'आपकी निकासी की जानकारी लोड नहीं हो सकी। कृपया फिर से कोशिश करें।');
+    for (const id of ['withdraw.balance', 'withdraw.withdrawable', 'withdraw.limit.today', 'withdraw.limit.coding', 'withdraw.limit.free', 'withdraw.account.unknown']) {
+      expect(await page.getByTestId(id).textContent(), id).toBe('--');
+    }
+    expect(await page.getByTestId('withdraw.account.empty').count()).toBe(0);
+    await shot(page, `withdraw-failed-${tag}`);
+    await page.getByTestId('account.retry').click();
+    await expect.poll(() => page.getByTestId('withdraw.submit').getAttribute('aria-disabled'), { timeout: 15_000 }).toBe('false');
+    expect(await page.getByTestId('withdraw.balance').textContent()).toBe('1250.5');
     await shot(page, `withdraw-page-${tag}`);
     await page.getByTestId('withdraw.scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await shot(page, `withdraw-page-bottom-${tag}`);

@@ -1,8 +1,23 @@
 // The table of faults over the wallet's money actions and first loads.
 import { expect, vi } from 'vitest';
+import { payingState, type SandboxLocalOrder } from '../../sandbox/handlers/deposit';
 import { mountState } from '../../sandbox/loginTestKit';
-import { VIP_PICK_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
+import { AppController } from '../core/AppController';
+import { GlobeConfig } from '../models/GlobeConfig';
+import { heldBalanceText, heldDepositMoney } from '../pages/Deposit/DepositPageRules';
+import { GOODS_DEPOSIT_RECHARGE, RECHARGE_GIFT_TO_PAY } from '../pages/Deposit/DepositPaying';
+import { DepositPageState } from '../pages/Deposit/DepositPageState';
+import { LOCAL_ORDER_DETAIL, RechargeDetailPageState } from '../pages/Deposit/RechargeDetailPageState';
+import { RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from '../pages/Deposit/DepositSnapshot';
+import { COUPON_DETAIL_PATH, CouponsDetailPageState } from '../pages/Coupons/CouponsDetailPageState';
+import { ExchangePageState } from '../pages/Exchange/ExchangePageState';
+import { RECEIVE_RED_ENVELOPE_PATH, RedeemCodeDialogState } from '../pages/RedeemCode/RedeemCodeDialogState';
+import type { PageState } from '../navigation/PageState';
+import { MAIL_CLAIM_PATH, MAIL_DETAIL_PATH, MailDetailPageState } from '../pages/Mail/MailDetailPageState';
+import { NotificationGuideSheetState, PUSH_GUIDE_CLAIM_PATH } from '../pages/Promotion/NotificationGuideBottomSheet';
+import { VIP_INFO_PATH, VIP_LEVELS_PATH, VIP_PICK_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
 import { WEEKLY_KEY } from '../pages/VIP/VipRules';
+import { BASIC_INFO, RECEIVE_COMPENSATION, USER_WALLETS, WITHDRAW_APPLY, type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from '../pages/Withdraw/WithdrawPageState';
 import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded } from './faultTable.test-util';
 
 const vipClaim: FaultRow<VIPPageState> = {
@@ -18,6 +33,314 @@ const vipClaim: FaultRow<VIPPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [vipClaim];
+/** The VIP page's first load, whose answers at `paths` fail. */
+const vipFirstLoad = (name: string, paths: string[]): FaultRow<VIPPageState> => ({
+  name,
+  paths,
+  setup: async () => {
+    await signInSeeded();
+    return new VIPPageState();
+  },
+  act: async (s) => {
+    mountState(s);
+    // the load starts on the first tick after the mount; both reads take well under this
+    await new Promise((r) => setTimeout(r, 400));
+  },
+  wrongTypesHeld: (s) => s._vipInfo !== null && s._levelConfigs.length > 0,
+  dispose: (s) => s.dispose(),
+});
+
+// ---- withdraw ----------------------------------------------------------------------------
+
+/** The PIN is entered at once; the unavailable dialog is a notice. */
+const withdrawDialogs = (unavailable: string[]): WithdrawPageDialogs => ({
+  showPasswordDialog: async (done) => done('123456'),
+  showSetPasswordDialog: async (done) => done('123456'),
+  showConfirmDialog: async (_a, _f, _h, confirm) => confirm(),
+  showWalletPicker: async () => {},
+  showUnavailableDialog: async (message) => {
+    unavailable.push(message);
+    return false;
+  },
+});
+
+interface WithdrawCtx {
+  s: WithdrawPageState;
+  unavailable: string[];
+}
+
+async function newWithdrawPage(): Promise<WithdrawCtx> {
+  await signInSeeded();
+  await AppController.instance.refreshUserInfo();
+  const unavailable: string[] = [];
+  withdrawPageDialogs.current = withdrawDialogs(unavailable);
+  return { s: new WithdrawPageState(), unavailable };
+}
+
+const withdrawView = ({ s, unavailable }: WithdrawCtx) => {
+  const own = [...unavailable, s.snapshotLoadFailed.value ? s.loadFailureText.value : ''].filter((t) => t !== '');
+  return own.length === 0 ? null : own.join(' | ');
+};
+
+/** The first read of a fresh page (nothing cached) whose answers at `paths` fail. */
+const withdrawFirstRead = (name: string, paths: string[]): FaultRow<WithdrawCtx> => ({
+  name,
+  paths,
+  setup: newWithdrawPage,
+  act: async ({ s }) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s.snapshotLoading.value).toBe(false), { timeout: 4000 });
+  },
+  view: withdrawView,
+  figures: ({ s }) => Object.values(s.figureTexts()),
+  wrongTypesHeld: ({ s }) => s.hasSnapshot.value && s.snapshotFresh.value,
+  dispose: ({ s }) => s.dispose(),
+});
+
+const withdrawApply: FaultRow<WithdrawCtx> = {
+  name: 'withdraw apply',
+  paths: [WITHDRAW_APPLY],
+  setup: async () => {
+    const ctx = await newWithdrawPage();
+    mountState(ctx.s);
+    await vi.waitFor(() => expect(ctx.s.snapshotFresh.value).toBe(true), { timeout: 4000 });
+    return ctx;
+  },
+  act: async ({ s }) => {
+    await s.onWithdrawTap();
+    await vi.waitFor(() => expect(s._withdrawApplying || s.snapshotLoading.value).toBe(false), { timeout: 4000 });
+  },
+  view: withdrawView,
+  dispose: ({ s }) => s.dispose(),
+};
+
+// ---- deposit ------------------------------------------------------------------------------
+
+/** The deposit page's first load (nothing cached) whose answers at `paths` fail. */
+const depositFirstLoad = (name: string, paths: string[]): FaultRow<DepositPageState> => ({
+  name,
+  paths,
+  setup: async () => {
+    await signInSeeded();
+    await AppController.instance.refreshUserInfo();
+    return new DepositPageState();
+  },
+  act: async (s) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s._loadingDeposit.value).toBe(false), { timeout: 4000 });
+  },
+  view: (s) => (s._loadFailed.value && s._loadFailureText.value !== '' ? s._loadFailureText.value : null),
+  // as the view draws them: the balances, the limits and the chosen amount
+  figures: (s) => {
+    const held = s._hasDepositData.value;
+    return [
+      heldBalanceText(s._totalBalance.value, held),
+      heldBalanceText(s._withdrawableAmount.value, held),
+      heldDepositMoney(s._minAmount.value, held),
+      heldDepositMoney(s._maxAmount.value, held),
+      heldDepositMoney(s._selectedAmount.value, held, true),
+    ];
+  },
+  wrongTypesHeld: (s) => s._hasDepositData.value,
+  dispose: (s) => s.dispose(),
+});
+
+/** The deposit page with its first load done. */
+async function loadedDepositPage(): Promise<DepositPageState> {
+  await signInSeeded();
+  await AppController.instance.refreshUserInfo();
+  const s = mountState(new DepositPageState());
+  await vi.waitFor(() => expect(s._hasDepositData.value && !s._loadingDeposit.value).toBe(true), { timeout: 4000 });
+  return s;
+}
+
+const depositOrder: FaultRow<DepositPageState> = {
+  name: 'deposit order',
+  paths: [GOODS_DEPOSIT_RECHARGE],
+  setup: loadedDepositPage,
+  act: (s) => s.paying._doSubmitRecharge(null, { close: () => {}, isShown: () => false }),
+  ignoreRoutes: ['/DepositLoading'],
+  dispose: (s) => s.dispose(),
+};
+
+/** A local (bank transfer) deposit order opened on its page, whose detail answer fails. */
+const localDepositOrder: FaultRow<RechargeDetailPageState> = {
+  name: 'local deposit order',
+  paths: [LOCAL_ORDER_DETAIL],
+  setup: async () => {
+    await signInSeeded();
+    const order: SandboxLocalOrder = {
+      orderNo: 'L900001',
+      createTime: 1766800000,
+      rechargeType: 'LocalBank',
+      amount: 500,
+      originAmount: null,
+      rechargeInfo: JSON.stringify({ AccountNo: '50100234567891', HolderName: 'Brelmo Payments Pvt Ltd', BankName: 'HDFC Bank' }),
+      expiredTime: Date.now() + 600_000,
+      state: 'open',
+      transactionId: '',
+    };
+    payingState().localOrders[order.orderNo] = order;
+    return new RechargeDetailPageState({ orderNo: order.orderNo, createTime: order.createTime });
+  },
+  act: async (s) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s.loadingNow).toBe(false), { timeout: 3000 });
+  },
+  // an empty cell draws nothing; an amount or account drawn must have come from the answer
+  figures: (s) => [s.depositAmount.value || null, s.accountNo.value || null],
+  wrongTypesHeld: (s) => s.depositAmount.value !== '',
+  dispose: (s) => s.dispose(),
+};
+
+/** A gift pack bought from the deposit page (its dialog answers "buy"), whose order answer fails. */
+const depositGiftPack: FaultRow<DepositPageState> = {
+  name: 'deposit page gift pack order',
+  paths: [RECHARGE_GIFT_TO_PAY],
+  setup: loadedDepositPage,
+  act: (s) => s._onRechargeGiftPackTap(s._rechargeGiftPacks.find((p) => p.rechargeGiftPackId === 71)!),
+  ignoreRoutes: ['/DepositRechargeGiftPackDialog', '/DepositLoading'],
+  routeResult: (route) => (route.name === '/DepositRechargeGiftPackDialog' ? true : undefined),
+  dispose: (s) => s.dispose(),
+};
+
+// ---- redeem code and gift code -----------------------------------------------------------
+
+interface CodeForm {
+  code: string;
+  _onConfirm(): Promise<void>;
+  dispose(): void;
+}
+
+/** A code sent from a form whose answer fails (both forms redeem at the same path). */
+const redeemRow = <S extends CodeForm>(name: string, open: () => S): FaultRow<S> => ({
+  name,
+  paths: [RECEIVE_RED_ENVELOPE_PATH],
+  setup: async () => {
+    await signInSeeded();
+    const s = mountState(open() as S & PageState);
+    // a code the sandbox always takes (its real answer is a success)
+    s.code = 'ZERO';
+    return s;
+  },
+  act: (s) => s._onConfirm(),
+  dispose: (s) => s.dispose(),
+});
+
+// ---- mail --------------------------------------------------------------------------------
+
+/** The seeded in-mail with a cash reward ready to claim. */
+const MAIL_WITH_REWARD = 42;
+
+async function signInForMail(): Promise<void> {
+  AppController.instance.globeConfig = GlobeConfig.fromJson({ tenantConfig: { tenantCurrency: 'INR' } });
+  await signInSeeded();
+}
+
+const mailDetail: FaultRow<MailDetailPageState> = {
+  name: 'mail detail',
+  paths: [MAIL_DETAIL_PATH],
+  setup: async () => {
+    await signInForMail();
+    return new MailDetailPageState({ inmailId: MAIL_WITH_REWARD });
+  },
+  act: async (s) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s._loading).toBe(false), { timeout: 3000 });
+  },
+  wrongTypesHeld: (s) => s.data !== null,
+  skip: { textZero: 'the in-box takes code "0" as text as a success (its rule): the mail is shown as sent' },
+  dispose: (s) => s.dispose(),
+};
+
+const mailClaim: FaultRow<MailDetailPageState> = {
+  name: 'mail claim',
+  paths: [MAIL_CLAIM_PATH],
+  setup: async () => {
+    await signInForMail();
+    const s = mountState(new MailDetailPageState({ inmailId: MAIL_WITH_REWARD }));
+    await vi.waitFor(() => expect(s.data?.rewards.length).toBeGreaterThan(0), { timeout: 3000 });
+    return s;
+  },
+  act: (s) => s._receiveReward(s.data!.rewards[0]!),
+  // code "0" as text is a success of the in-box: its result dialog is the one notice
+  dispose: (s) => s.dispose(),
+};
+
+// ---- coupons -----------------------------------------------------------------------------
+
+const couponDetail: FaultRow<CouponsDetailPageState> = {
+  name: 'coupon detail',
+  paths: [COUPON_DETAIL_PATH],
+  setup: async () => {
+    await signInSeeded();
+    return new CouponsDetailPageState({ orderNo: 'CP1001', title: 'T', subtitle: 'S', reward: '₹50', rewardType: 'R', actionText: 'A', bottomTimeText: 'B', disabled: true, requirements: [] });
+  },
+  act: async (s) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s._loading).toBe(false), { timeout: 3000 });
+  },
+  // the list's figures stay until the detail answers: they were held by the list's answer
+  dispose: (s) => s.dispose(),
+};
+
+const withdrawCompensationClaim: FaultRow<WithdrawCtx> = {
+  ...withdrawApply,
+  name: 'withdraw page: claim of pending compensation',
+  paths: [RECEIVE_COMPENSATION],
+  act: async ({ s }) => {
+    expect(s.pendingCompensationAmount.value).toBeGreaterThan(0);
+    await s._receiveAllCompensation();
+  },
+  skip: { textZero: 'the claim reads code "0" as text as 0 (its rule): a success, its dialog shown' },
+};
+
+// ---- promotions ----------------------------------------------------------------------------
+
+interface GuideCtx {
+  s: NotificationGuideSheetState;
+  rewarded: string[];
+}
+
+/** The notification guide's reward claim; the sheet's message line is its notice, the reward dialog its success. */
+const notificationGuideClaim: FaultRow<GuideCtx> = {
+  name: 'notification guide reward claim',
+  paths: [PUSH_GUIDE_CLAIM_PATH],
+  setup: async () => {
+    await signInSeeded();
+    const rewarded: string[] = [];
+    const s = new NotificationGuideSheetState(
+      { imageUrl: '', rewardAmount: 12.5 },
+      () => {},
+      async (amount) => void rewarded.push(amount),
+      async () => {},
+    );
+    return { s: mountState(s), rewarded };
+  },
+  act: ({ s }) => s._claimReward(),
+  view: ({ s, rewarded }) => [s.message, ...rewarded.map((a) => `success dialog ${a}`)].filter((t) => t !== '').join(' | ') || null,
+  dispose: ({ s }) => s.dispose(),
+};
+
+const rows: AnyFaultRow[] = [
+  vipClaim,
+  vipFirstLoad('VIP first load: the player\'s VIP state', [VIP_INFO_PATH]),
+  vipFirstLoad('VIP first load: the levels', [VIP_LEVELS_PATH]),
+  withdrawFirstRead('withdraw first read: basic info', [BASIC_INFO]),
+  withdrawFirstRead('withdraw first read: payout accounts', [USER_WALLETS]),
+  withdrawApply,
+  withdrawCompensationClaim,
+  depositFirstLoad('deposit first load: recharge info', [RECHARGE_BASIC_INFO]),
+  depositFirstLoad('deposit first load: withdrawal info', [WITHDRAW_BASIC_INFO]),
+  depositOrder,
+  localDepositOrder,
+  depositGiftPack,
+  redeemRow('redeem code', () => new RedeemCodeDialogState()),
+  redeemRow('gift code', () => new ExchangePageState()),
+  mailDetail,
+  mailClaim,
+  couponDetail,
+  notificationGuideClaim,
+];
 
 runFaultTable('wallet under faults', rows);

@@ -1,9 +1,10 @@
 // The body frame of the deposit and withdrawal pages: the content, a loading
-// overlay until the data arrives, a retry veil when the last load failed.
+// overlay until the data arrives, a retry veil saying what failed when the
+// last load failed.
 
 import type { ReactNode } from 'react';
 import { useTr } from '../../core/useTr';
-import { sp } from '../../tools/DesignSize';
+import { sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
 
 export interface AccountPageContentProps {
@@ -11,6 +12,8 @@ export interface AccountPageContentProps {
   loading: boolean;
   failed: boolean;
   onRetry: () => void;
+  /** What failed, shown above the retry ("" for a refusal the client keeps quiet). */
+  message?: string;
   child: ReactNode;
 }
 
@@ -34,7 +37,12 @@ export function AccountPageContent(props: AccountPageContentProps) {
       </div>
       {layer.loadingShown && <AppLoading.overlay label={tr('promotion.loading')} />}
       {layer.retryShown && (
-        <div data-testid="account.retryVeil" style={{ position: 'absolute', inset: 0, background: 'rgba(13,4,4,0.541)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-testid="account.retryVeil" style={{ position: 'absolute', inset: 0, background: 'rgba(13,4,4,0.541)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6) }}>
+          {props.message ? (
+            <span data-testid="account.failure" style={{ maxWidth: w(300), padding: `${w(8)}px ${w(14)}px`, borderRadius: w(8), background: 'rgba(20,4,6,0.86)', color: '#fff', fontSize: sp(13), lineHeight: 1.4, textAlign: 'center' }}>
+              {props.message}
+            </span>
+          ) : null}
           <button
             type="button"
             data-testid="account.retry"

@@ -225,6 +225,11 @@ export interface CouponView {
 }
 
 /** A coupon map as a page shows it; throws when a time cannot be written. */
+/** A detail whose texts are no texts (a title sent as a number) is not read: it would draw the wrong values. */
+export function isCouponDetailReadable(m: JsonMap): boolean {
+  return ['title', 'content'].every((k) => m[k] === undefined || m[k] === null || typeof m[k] === 'string');
+}
+
 export function couponFromApi(m: JsonMap, variant: CouponVariant): CouponView {
   const title = _readString(m.title, '--');
   const status = couponStatusOf(_readInt(m.state, 1));

@@ -7,7 +7,7 @@ import { isResultMap, NetWork } from '../../service/NetWork';
 import { failureMessage } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { BaseState } from '../Common/BaseState';
-import { _areCouponRequirementsComplete, type CouponRequirementData, couponFromApi } from './CouponRules';
+import { _areCouponRequirementsComplete, type CouponRequirementData, couponFromApi, isCouponDetailReadable } from './CouponRules';
 
 export const COUPON_DETAIL_PATH = 'api/User/GetUserCouponDetail';
 
@@ -60,6 +60,7 @@ export class CouponsDetailPageState extends BaseState {
       const res = await NetWork.postWithTokenHttp(COUPON_DETAIL_PATH, { orderNo: this.args.orderNo }, false, false);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
+        if (!isCouponDetailReadable(res.data)) throw new TypeError('coupon detail: values of the wrong types');
         const d = couponFromApi(res.data, 'detail');
         this.setState(() => {
           this._title = d.title;
@@ -81,7 +82,9 @@ export class CouponsDetailPageState extends BaseState {
     } catch (e) {
       if (!this.mounted) return;
       this.setState(() => (this._loading = false));
+      // an answer that could not be read (values of the wrong types) keeps the list's values and says so
       log('Coupons', `GetUserCouponDetail failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.showMsg(tr('coupons.failedLoadDetail'));
     }
   }
 }

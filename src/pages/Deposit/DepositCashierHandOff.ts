@@ -9,6 +9,7 @@ import { isJsonMap, type JsonMap } from '../../models/readers';
 import { type AppRoute, appNavigator } from '../../navigation/Navigator';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import type { ValueNotifier } from '../../widgets/ValueNotifier';
@@ -210,8 +211,7 @@ export class DepositCashierHandOff {
         await this.reload();
         return;
       }
-      const msg = isJsonMap(answer) && answer.msg != null ? String(answer.msg).trim() : '';
-      s.showMsg(msg || tr('CustomerService.failedToLoad'));
+      s.showMsg(failureMessage(answer, tr('CustomerService.failedToLoad')));
     } catch {
       if (this.shown) s.showMsg(tr('CustomerService.failedToLoad'));
     }

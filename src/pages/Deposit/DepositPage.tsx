@@ -266,6 +266,7 @@ export default function DepositPage() {
               ready={s._hasDepositData.value}
               loading={s._loadingDeposit.value}
               failed={s._loadFailed.value}
+              message={s._loadFailureText.value}
               onRetry={() => void s._loadDepositData()}
               child={<DepositBody s={s} />}
             />

@@ -18,11 +18,12 @@ import { NetWork } from '../../service/NetWork';
 import { AccountPageCache } from '../../service/PageCache';
 import { GuestAccountGuard } from '../Common/GuestAccountGuard';
 import { log } from '../../platform/log';
+import { tr } from '../../session/i18n';
 import { DepositActivityGuideConfig, type _DepositRechargeGiftPack } from './DepositActivityGuideConfig';
 import { type AmountOption, matchGoods, rechargeTypeOf } from './DepositGoods';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
 import { type _DepositEventInfo, depositEventOf } from './DepositPromotions';
-import { ACTIVITY_GUIDE_CONFIG, buildDepositView, depositSnapshotOf, RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from './DepositSnapshot';
+import { ACTIVITY_GUIDE_CONFIG, buildDepositView, depositLoadFailureText, depositSnapshotOf, RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from './DepositSnapshot';
 import { showGuestRechargeWarning } from './GuestRechargeWarningDialog';
 import { DepositPaying } from './DepositPaying';
 
@@ -39,6 +40,8 @@ export class DepositPageState extends BaseState {
   readonly _hasDepositData = new ValueNotifier(false);
   readonly _loadingDeposit = new ValueNotifier(false);
   readonly _loadFailed = new ValueNotifier(false);
+  /** What the failure view says after a failed load ("" for a refusal the client keeps quiet). */
+  readonly _loadFailureText = new ValueNotifier('');
   _loadedFromServer = false;
   _pendingLoad: Promise<void> | null = null;
   _pageCache!: AccountPageCache;
@@ -66,7 +69,7 @@ export class DepositPageState extends BaseState {
   private get observables(): ValueNotifier<unknown>[] {
     return [
       this._totalBalance, this._withdrawableAmount, this._selectedAmount, this._minAmount, this._maxAmount,
-      this._hasDepositData, this._loadingDeposit, this._loadFailed, this._selectedAmountIndex, this._giveUpDiscount,
+      this._hasDepositData, this._loadingDeposit, this._loadFailed, this._loadFailureText, this._selectedAmountIndex, this._giveUpDiscount,
       this._goodsList, this._selectedGoodsId, this._selectedCategoryId, this._paymentCategories, this._activityGuideConfig,
     ] as ValueNotifier<unknown>[];
   }
@@ -130,10 +133,12 @@ export class DepositPageState extends BaseState {
     this._loadingDeposit.value = true;
     this._loadFailed.value = false;
     this._loadedFromServer = false;
+    let failure: string | null = null;
     try {
       const [recharge, withdraw, balancesRefreshed, guide] = await Promise.all([
-        NetWork.postWithTokenHttp(RECHARGE_BASIC_INFO, {}),
-        NetWork.postWithTokenHttp(WITHDRAW_BASIC_INFO, {}),
+        // the failure view words a failed read: the client's toasts are off
+        NetWork.postWithTokenHttp(RECHARGE_BASIC_INFO, {}, false, false),
+        NetWork.postWithTokenHttp(WITHDRAW_BASIC_INFO, {}, false, false),
         AppController.instance.refreshWalletBalances(),
         NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {}).catch(() => null),
       ]);
@@ -142,13 +147,19 @@ export class DepositPageState extends BaseState {
       if (NetWork.isAuthRedirect(recharge) || NetWork.isAuthRedirect(withdraw) || NetWork.isAuthRedirect(guide)) return;
       const c = AppController.instance;
       const snapshot = depositSnapshotOf({ recharge, withdraw, balancesRefreshed, guide, totalBalance: c.totalBalance, platformBalance: c.mainBalance });
-      if (!snapshot) throw new Error('Incomplete deposit data');
+      if (!snapshot) {
+        failure = depositLoadFailureText(recharge, withdraw);
+        throw new Error('Incomplete deposit data');
+      }
       this._applyDepositSnapshot(snapshot);
       this._loadedFromServer = true;
       void cache.write(snapshot);
     } catch (e) {
       log('Deposit', `snapshot load failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (newest() && cache.acceptsResponse) this._loadFailed.value = true;
+      if (newest() && cache.acceptsResponse) {
+        this._loadFailureText.value = failure ?? tr('deposit.loadFailed');
+        this._loadFailed.value = true;
+      }
     } finally {
       if (newest()) this._loadingDeposit.value = false;
     }

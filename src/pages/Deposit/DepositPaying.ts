@@ -98,8 +98,9 @@ export function routeDepositAnswer(answer: unknown, amount: number, isAuthRedire
     return String(answer.msgCode ?? '') === '13' ? { kind: 'silent' } : { kind: 'toast', key: 'deposit.depositTryAgain' };
   }
   if (!isJsonMap(answer.data)) {
-    const msg = answer.msg == null ? '' : String(answer.msg).trim();
-    if (msg !== '' && msg.toLowerCase() !== 'succeed') return { kind: 'message', text: msg };
+    // an order answer without its order: the server's words when it has some ("succeed" is none)
+    const text = failureMessage({ ...answer, code: 1, msgCode: null }, '');
+    if (text !== '' && text.toLowerCase() !== 'succeed') return { kind: 'message', text };
     return { kind: 'toast', key: 'deposit.depositTryAgain' };
   }
   const data = _normalizeDepositRechargeResponse(answer.data);
@@ -335,6 +336,7 @@ export class DepositPaying {
       SnackBar.closeAll();
       overlay = showDepositLoading();
       await wait(16);
+      // the page tells a failed order itself: once, also for an empty refusal or code "0" as text
       const answer2 = await NetWork.postWithTokenHttp(
         RECHARGE_GIFT_TO_PAY,
         buildRechargeGiftToPayParams({
@@ -345,6 +347,8 @@ export class DepositPaying {
           rechargeAmount: pack.rechargeAmount,
           returnUrl: `${frontendBaseAddress()}/#/main`,
         }),
+        false,
+        false,
       );
       overlay.close();
       if (!this.shown || NetWork.isAuthRedirect(answer2)) return;
@@ -356,10 +360,7 @@ export class DepositPaying {
         if (this.shown) await s._fetchDepositSnapshot();
         return;
       }
-      if (String(answer2.code) === '999') {
-        const msg = answer2.msg == null ? '' : String(answer2.msg).trim();
-        s.showMsg(msg || tr('cardPlan.failedToCreatePaymentOrder'));
-      }
+      s.showMsg(failureMessage(answer2, tr('cardPlan.failedToCreatePaymentOrder')));
     } catch (e) {
       overlay?.close();
       log('DepositGift', `RechargeGiftToPay failed: ${String(e)}`);

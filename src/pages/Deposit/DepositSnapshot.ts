@@ -5,6 +5,8 @@
 // first, so a snapshot that fails halfway leaves the page as it was.
 
 import { isJsonMap, type JsonMap } from '../../models/readers';
+import { failureMessage } from '../../service/NetTypes';
+import { tr } from '../../session/i18n';
 import { DepositActivityGuideConfig, type _DepositRechargeGiftPack, _parseDepositRechargeGiftPacks } from './DepositActivityGuideConfig';
 import { type AmountOption, amountOptionsOf, checkGoodsCategories, chooseAmountIndex, matchGoods, normalizeGoodsList } from './DepositGoods';
 import { _depositToDouble, _depositToInt } from './DepositReaders';
@@ -119,6 +121,12 @@ export function buildDepositView(snapshot: JsonMap, remembered: number | null): 
 function dataOf(answer: unknown): JsonMap | null {
   if (!isJsonMap(answer) || answer.code !== 0 || !isJsonMap(answer.data)) return null;
   return answer.data;
+}
+
+/** The one notice of a load whose reads did not both answer: the first failed read's words, else the page's fallback. */
+export function depositLoadFailureText(recharge: unknown, withdraw: unknown): string {
+  const failed = dataOf(recharge) ? withdraw : recharge;
+  return dataOf(failed) ? tr('deposit.loadFailed') : failureMessage(failed, tr('deposit.loadFailed'));
 }
 
 export interface SnapshotAnswers {

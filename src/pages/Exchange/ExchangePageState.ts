@@ -120,11 +120,8 @@ export class ExchangePageState extends BaseState {
         else this.showMsg(tr('exchange.redeemSuccessful'));
       } else if (NetWork.isAuthRedirect(res)) {
         // the forced logout is already shown
-      } else if (isResultMap(res)) {
-        const m = _receiveRedEnvelopeMessage(res);
-        this._showRedeemFailure(m.isKey ? tr(m.text) : m.text);
       } else {
-        this._showRedeemFailure(tr('exchange.redeemFailed'));
+        this._showRedeemFailure(_receiveRedEnvelopeMessage(res, tr));
       }
     } catch {
       this._showRedeemFailure(tr('vp.fixedStr3'));
@@ -134,8 +131,9 @@ export class ExchangePageState extends BaseState {
     }
   }
 
+  /** A failure's one notice; nothing for "" (a refusal the client keeps quiet). */
   _showRedeemFailure(message: string): void {
-    if (this.mounted) LogoutConfirmDialog.showMessage(message);
+    if (this.mounted && message.trim() !== '') LogoutConfirmDialog.showMessage(message);
   }
 
   async _openFollowLink(url: string): Promise<void> {

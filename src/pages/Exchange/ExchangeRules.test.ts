@@ -66,13 +66,16 @@ describe('gift-code configuration', () => {
 
 describe('redemption answers', () => {
   it.each([
-    [{ msg: '', msgCode: 7005 }, 'exchange.redEnvelopeExpired', true],
-    [{ msg: '', msgCode: '7005' }, 'exchange.redeemFailed', true],
-    [{ msg: null, msgCode: 7007 }, 'exchange.redEnvelopeCollected', true],
-    [{ msg: ' Code used ', msgCode: 7003 }, ' Code used ', false],
-    [{ msgCode: 9999 }, 'exchange.redeemFailed', true],
-  ])('%j says %j', (answer, text, isKey) => {
-    expect(_receiveRedEnvelopeMessage(answer)).toEqual({ text, isKey });
+    [{ code: 1, msg: '', msgCode: 7005 }, 'exchange.redEnvelopeExpired'],
+    [{ code: 1, msg: '', msgCode: '7005' }, 'exchange.redeemFailed'],
+    [{ code: 1, msg: null, msgCode: 7007 }, 'exchange.redEnvelopeCollected'],
+    [{ code: 1, msg: ' Code used ', msgCode: 7003 }, 'Code used'],
+    [{ code: 1, msgCode: 9999 }, 'exchange.redeemFailed'],
+    [{ code: '0', msg: 'success', msgCode: 0 }, 'exchange.redeemFailed'],
+    [{ code: 1, msg: 'manual login is required', msgCode: 5060 }, ''],
+    ['<html>busy</html>', 'exchange.redeemFailed'],
+  ])('%j says %j', (answer, text) => {
+    expect(_receiveRedEnvelopeMessage(answer, (k) => k)).toBe(text);
   });
 
   it.each([

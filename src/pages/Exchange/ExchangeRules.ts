@@ -3,6 +3,7 @@
 // refusal texts of a redemption, and the claim records' rows.
 
 import { asDouble, asInt, isJsonMap, type JsonMap, readList, textOf } from '../../models/readers';
+import { type FailureTexts, failureMessage, isUntoldFailure } from '../../service/NetTypes';
 import { localeCodeToApiLanguage } from '../../session/AppLocale';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
@@ -91,31 +92,35 @@ export function _effectiveFollowLinks(links: readonly ExchangeFollowLinkData[]):
   return [links[0] ?? BUILT_IN_FOLLOW_LINKS[0], links[1] ?? BUILT_IN_FOLLOW_LINKS[1]];
 }
 
-const REFUSAL_KEYS: Record<number, string> = {
-  6: 'other.fixedStr16',
-  304: 'exchange.testAccountUnavailable',
-  7003: 'exchange.redEnvelopeCodeNotExist',
-  7005: 'exchange.redEnvelopeExpired',
-  7007: 'exchange.redEnvelopeCollected',
-  7008: 'exchange.redEnvelopeNotExist',
-  7011: 'exchange.receiptConditionsNotMet',
-  7012: 'exchange.dailyReceiptLimitReached',
-  7032: 'exchange.frequentReceipt',
-  7033: 'exchange.memberStatusAbnormal',
-  7034: 'exchange.memberAlreadyReceived',
+const REFUSAL_KEYS: Readonly<Record<string, string>> = {
+  '6': 'other.fixedStr16',
+  '304': 'exchange.testAccountUnavailable',
+  '7003': 'exchange.redEnvelopeCodeNotExist',
+  '7005': 'exchange.redEnvelopeExpired',
+  '7007': 'exchange.redEnvelopeCollected',
+  '7008': 'exchange.redEnvelopeNotExist',
+  '7011': 'exchange.receiptConditionsNotMet',
+  '7012': 'exchange.dailyReceiptLimitReached',
+  '7032': 'exchange.frequentReceipt',
+  '7033': 'exchange.memberStatusAbnormal',
+  '7034': 'exchange.memberAlreadyReceived',
 };
 
 /**
- * What a refused redemption says: the server's `msg` exactly as sent when it
- * has one, else the text of its numeric `msgCode` (a numeric text does not
- * count). Answers a text key (`isKey`) or the server's message.
+ * What a refused redemption says: the server's own words when it has some,
+ * else the page's text of its numeric `msgCode`, else the translated code or
+ * the fallback; "" for the manual-login refusal. Code "0" as text or a
+ * "success" text is never a refusal's words.
  */
-export function _receiveRedEnvelopeMessage(answer: JsonMap): { text: string; isKey: boolean } {
-  const msg = answer.msg === undefined || answer.msg === null ? '' : textOf(answer.msg);
-  if (msg !== '') return { text: msg, isKey: false };
-  const code = answer.msgCode;
-  const key = typeof code === 'number' ? REFUSAL_KEYS[code] : undefined;
-  return { text: key ?? 'exchange.redeemFailed', isKey: true };
+export function _receiveRedEnvelopeMessage(answer: unknown, t: (key: string) => string): string {
+  const fallback = t('exchange.redeemFailed');
+  if (!isJsonMap(answer)) return fallback;
+  if (isUntoldFailure(answer)) return '';
+  const own = failureMessage({ ...answer, msgCode: null }, '');
+  if (own !== '') return own;
+  // a msgCode sent as text is no code of the page's own texts
+  const texts: FailureTexts = typeof answer.msgCode === 'number' ? Object.fromEntries(Object.entries(REFUSAL_KEYS).map(([c, k]) => [c, () => t(k)])) : {};
+  return failureMessage(answer, fallback, texts);
 }
 
 /** The credited amount of a successful answer, when it is a positive finite number. */

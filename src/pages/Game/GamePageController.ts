@@ -214,18 +214,16 @@ export class GamePageController {
       if (!this._isLifecycleActive(g)) return;
       if (!isResultMap(res) || res.code !== 0) {
         if (NetWork.isAuthRedirect(res)) return;
-        const m = isResultMap(res) ? (res.msg ?? res.message) : null;
-        const raw = typeof m === 'string' ? m : '';
-        // "未登录" (not signed in) is read from the server's own text, before any wording of ours
+        // "未登录" (not signed in) is read from the server's own text (its code aside), before any wording of ours
+        const raw = isResultMap(res) ? failureMessage({ ...res, msgCode: null }, '') : '';
         if (raw.includes('未登录')) throw new GameStartError(`Exception: ${raw}`);
-        const worded = isResultMap(res) ? { ...res, msg: raw } : res;
-        if (isUntoldFailure(worded)) {
+        if (isUntoldFailure(res)) {
           // a refusal the client never tells (a manual login asked for): the page closes without a notice
           this.set({ isLoading: false });
           this.host.closePage();
           return;
         }
-        throw new GameStartError(`Exception: ${failureMessage(worded, tr('mainUI.fixedStr60'))}`);
+        throw new GameStartError(`Exception: ${failureMessage(res, tr('mainUI.fixedStr60'))}`);
       }
       const data = isResultMap(res.data) ? res.data : {};
       const url = data.url === undefined || data.url === null ? '' : String(data.url);
@@ -482,8 +480,9 @@ export class GamePageController {
 
   async _invokeNativeOrientation(method: 'forceLandscape' | 'restorePortrait'): Promise<void> {
     try {
-      const res = await this.deps.orientation.invokeMethod(method);
-      if (!res.ok) log(TAG, `Native orientation method failed: ${method}, ${res.kind === 'missing' ? 'no handler' : res.message}`);
+      // the shell channel's outcome (no answer of the platform), only logged
+      const outcome = await this.deps.orientation.invokeMethod(method);
+      if (!outcome.ok) log(TAG, `Native orientation method failed: ${method}, ${outcome.kind === 'missing' ? 'no handler' : outcome.message}`);
     } catch (e) {
       log(TAG, `Native orientation method failed: ${method}, ${String(e)}`);
     }

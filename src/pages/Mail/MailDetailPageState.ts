@@ -16,7 +16,7 @@ import { GetFormListReq, parseWorkOrderFormList } from '../../models/WorkOrderMo
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
-import { failureMessage, isResultMap } from '../../service/NetTypes';
+import { failureMessage, isResultMap, isUntoldFailure } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { AppJumpNavigator } from '../Common/AppJumpNavigator';
 import { BaseState } from '../Common/BaseState';
@@ -85,16 +85,18 @@ export class MailDetailPageState extends BaseState {
         });
         return;
       }
-      this._loadFailed(silent);
+      this._loadFailed(silent, res);
     } catch (e) {
       log('Mail', `detail unreadable: ${e instanceof Error ? e.message : String(e)}`);
-      if (this.mounted) this._loadFailed(silent);
+      if (this.mounted) this._loadFailed(silent, null);
     }
   }
 
-  private _loadFailed(silent: boolean): void {
+  /** A shown load's one notice, the page's own mail.tip8; nothing for what the client keeps quiet (the manual-login refusal). */
+  private _loadFailed(silent: boolean, res: unknown): void {
     if (silent) return;
     this.setState(() => (this._loading = false));
+    if (NetWork.isAuthRedirect(res) || isUntoldFailure(res)) return;
     this.showMsg(tr('mail.tip8'));
   }
 
@@ -147,9 +149,11 @@ export class MailDetailPageState extends BaseState {
       if (this._claimingOrderNo === orderNo) this.setState(() => (this._claimingOrderNo = null));
     };
     try {
-      const res = await NetWork.postWithTokenHttp(MAIL_CLAIM_PATH, new ReceiveRewardReq(orderNo).toJson());
+      // the page tells a failed claim itself: once, also for an empty refusal or an answer that is no map
+      const res = await NetWork.postWithTokenHttp(MAIL_CLAIM_PATH, new ReceiveRewardReq(orderNo).toJson(), false, false);
       if (!this.mounted) return;
       if (!isReceiveRewardSuccess(res)) {
+        if (!NetWork.isAuthRedirect(res)) this.showMsg(failureMessage(res, tr('mail.tip9')));
         release();
         return;
       }

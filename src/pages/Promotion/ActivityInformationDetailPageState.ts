@@ -3,6 +3,7 @@
 
 import { createWebViewController, type WebViewController } from '../../platform/EmbeddedWebView';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { BaseState } from '../Common/BaseState';
 import { ACTIVITY_DETAIL_BACKGROUND, detailCode, extractActivityHtml, normalizeActivityHtml, wrapActivityHtml } from './ActivityDetailRules';
@@ -75,13 +76,12 @@ export class ActivityInformationDetailPageState extends BaseState {
     this.controller = controller;
     if (this.mounted) this.setState();
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(ACTIVITY_DETAIL_PATH, { id: this.args.id });
+      // the page's error view is the one notice of a failed load: the client's toasts are off
+      const res = await NetWork.postWithOptionalTokenHttp(ACTIVITY_DETAIL_PATH, { id: this.args.id }, false, false);
       if (!this.mounted || g !== this.loadGeneration) return;
       if (NetWork.isAuthRedirect(res)) return;
       if (!isMap(res) || detailCode(res.code) !== 0) {
-        const raw = isMap(res) ? (res.msg ?? res.message) : null;
-        const msg = raw === null || raw === undefined ? '' : String(raw).trim();
-        this.showError(msg !== '' ? msg : 'Failed to load activity content');
+        this.showError(failureMessage(res, 'Failed to load activity content'));
         return;
       }
       const html = extractActivityHtml(res.data);

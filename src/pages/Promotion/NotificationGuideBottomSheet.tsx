@@ -12,6 +12,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { PageState, usePageState } from '../../navigation/PageState';
 import { useRoute } from '../../navigation/RouteContext';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { trOr } from '../../session/i18n';
 import { h, sp, w } from '../../tools/DesignSize';
@@ -91,13 +92,13 @@ export class NotificationGuideSheetState extends PageState {
 
   async _claimReward(): Promise<void> {
     try {
-      const res = await NetWork.postWithTokenHttp(PUSH_GUIDE_CLAIM_PATH, {}, true, false);
+      // the sheet's message line is the one notice of a failed claim: the client's toasts are off
+      const res = await NetWork.postWithTokenHttp(PUSH_GUIDE_CLAIM_PATH, {}, false, false);
       if (!this.mounted || NetWork.isAuthRedirect(res)) return;
       const code = isMap(res) ? readCode(res.code, -1) : -1;
       const msgCode = isMap(res) ? readCode(res.msgCode, 0) : 0;
       if (code !== 0 && msgCode !== ALREADY_CLAIMED) {
-        const msg = isMap(res) && res.msg !== null && res.msg !== undefined ? String(res.msg).trim() : '';
-        this.setState(() => (this.message = msg !== '' ? msg : claimFailedText()));
+        this.setState(() => (this.message = failureMessage(res, claimFailedText())));
         return;
       }
       void AppController.instance.refreshUserInfo();

@@ -76,7 +76,7 @@ describe('redeem-code dialog', () => {
 
   it.each([
     ['blank code', '   ', [], () => tr('other.fixedStr16')],
-    ['text "0" is a refusal with its msg', 'TEXT0', ['TEXT0'], () => 'This code is not active yet'],
+    ['text "0" is a failure worded by the fallback, never its msg', 'TEXT0', ['TEXT0'], () => tr('exchange.redeemFailed')],
     ['unknown code without msg', 'NOPE', ['NOPE'], () => tr('exchange.redeemFailed')],
   ])('%s: stays open with the notice', async (_name, code, wantSent, wantNotice) => {
     const s = open();

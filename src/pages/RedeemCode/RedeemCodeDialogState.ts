@@ -1,13 +1,15 @@
 // The redeem-code dialog's logic: one trimmed gift code sent at a time; a
 // success that names a positive amount closes the dialog and celebrates the
 // amount, any other success closes it with a toast; a refusal keeps the code
-// in the field and says why in the notice dialog.
+// in the field and says why in the notice dialog (never for the manual-login
+// refusal: the client signs the player out).
 
 import { AppController } from '../../core/AppController';
 import { asDouble, isJsonMap, textOf } from '../../models/readers';
 import { appNavigator } from '../../navigation/Navigator';
 import { PageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
@@ -78,8 +80,8 @@ export class RedeemCodeDialogState extends PageState {
         }
         return;
       } else {
-        const msg = textOf(res.msg).trim();
-        this._notice(msg === '' ? tr('exchange.redeemFailed') : msg);
+        // code "0" as text, a "success" text or the manual-login refusal are no words of a refusal
+        this._notice(failureMessage(res, tr('exchange.redeemFailed')));
       }
     } catch (e) {
       log('RedeemCode', 'redeem failed', e);
@@ -93,7 +95,8 @@ export class RedeemCodeDialogState extends PageState {
     return ExchangeRewardDialog.show(TenantFormat.money(amount, { maxFractionDigits: 2 })).catch((e: unknown) => log('RedeemCode', 'reward dialog failed', e));
   }
 
+  /** A failure's one notice; nothing for "" (a refusal the client keeps quiet). */
   _notice(message: string): void {
-    if (this.isShown) LogoutConfirmDialog.showMessage(message);
+    if (this.isShown && message.trim() !== '') LogoutConfirmDialog.showMessage(message);
   }
 }

@@ -7,6 +7,7 @@ import { BasePage, BaseState } from '../Common/BaseState';
 import { tr } from '../../session/i18n';
 import { usePageState } from '../../navigation/PageState';
 import { useTr } from '../../core/useTr';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { w } from '../../tools/DesignSize';
 import { Toast } from '../../widgets/Toast';
@@ -53,8 +54,9 @@ export class SetAvatarPageState extends BaseState {
         }, 500);
         return;
       }
-      const msg = isResultMap(res) && typeof res.msg === 'string' && res.msg !== '' ? res.msg : tr('userCenter.fixedStr342');
-      Toast.show(msg);
+      const text = failureMessage(res, tr('userCenter.fixedStr342'));
+      // nothing for the manual-login refusal: the client signs the player out
+      if (text !== '') Toast.show(text);
       this.setState(() => (this._selectedAvatar = this.currentAvatar));
     } catch {
       if (!this.mounted) return;

@@ -45,36 +45,45 @@ export class VIPPageState extends BaseState {
 
   async _initializeData(): Promise<void> {
     if (SessionStore.instance.token.trim() === '') return;
-    await this._fetchUserVipInfo(true);
-    await this._fetchVipLevelConfig();
+    const info = await this._fetchUserVipInfo(true);
+    const levels = await this._fetchVipLevelConfig();
+    // one notice for the first load, whichever read failed first
+    const failed = info ?? levels;
+    if (failed !== null && this.mounted) this.showMsg(failed);
   }
 
-  /** The user's VIP state; `selectLevel` also moves the selection to the user's level. */
-  async _fetchUserVipInfo(selectLevel = false): Promise<void> {
+  /**
+   * The user's VIP state; `selectLevel` also moves the selection to the user's
+   * level. Quiet: answers the words of a failed read (null when it was read
+   * or dropped, "" for what the client keeps quiet) for the caller to tell.
+   */
+  async _fetchUserVipInfo(selectLevel = false): Promise<string | null> {
     const seq = ++this._infoSeq;
     const scope = accountScope();
-    const res = await NetWork.postWithTokenHttp(VIP_INFO_PATH, new GetUserVipInfoReq().toJson());
-    if (!this.mounted || seq !== this._infoSeq || scope !== accountScope()) return;
-    if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return;
+    const res = await NetWork.postWithTokenHttp(VIP_INFO_PATH, new GetUserVipInfoReq().toJson(), false, false);
+    if (!this.mounted || seq !== this._infoSeq || scope !== accountScope() || NetWork.isAuthRedirect(res)) return null;
+    if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return failureMessage(res, tr('vp.loadFailed'));
     let info: VipLevelInfoRsp;
     try {
       info = VipLevelInfoRsp.fromJson(res.data);
     } catch (e) {
       log('VIP', 'info unreadable', e);
-      return;
+      return tr('vp.loadFailed');
     }
     this.setState(() => {
       this._vipInfo = info;
       this._syncRewardCountdowns(info);
       if (selectLevel) this._currentLevel = info.vipLevel;
     });
+    return null;
   }
 
-  async _fetchVipLevelConfig(): Promise<void> {
+  /** The levels; quiet, as `_fetchUserVipInfo`. */
+  async _fetchVipLevelConfig(): Promise<string | null> {
     const scope = accountScope();
-    const res = await NetWork.postWithTokenHttp(VIP_LEVELS_PATH, new GetVipLevelConfigReq().toJson());
-    if (!this.mounted || scope !== accountScope()) return;
-    if (!isResultMap(res) || res.code !== 0 || !Array.isArray(res.data)) return;
+    const res = await NetWork.postWithTokenHttp(VIP_LEVELS_PATH, new GetVipLevelConfigReq().toJson(), false, false);
+    if (!this.mounted || scope !== accountScope() || NetWork.isAuthRedirect(res)) return null;
+    if (!isResultMap(res) || res.code !== 0 || !Array.isArray(res.data)) return failureMessage(res, tr('vp.loadFailed'));
     let levels: VipLevelConfigRsp[];
     try {
       levels = res.data.map((m) => {
@@ -83,7 +92,7 @@ export class VIPPageState extends BaseState {
       });
     } catch (e) {
       log('VIP', 'levels unreadable', e);
-      return;
+      return tr('vp.loadFailed');
     }
     this.setState(() => {
       this._levelConfigs = levels;
@@ -91,6 +100,7 @@ export class VIPPageState extends BaseState {
       else if (levels.length > 0) this._currentLevel = levels[0].level;
       this._bannerInitialPage = bannerInitialPage(levels, this._vipInfo);
     });
+    return null;
   }
 
   _syncRewardCountdowns(info: VipLevelInfoRsp): void {

@@ -343,8 +343,9 @@ export class BankAccountPageState extends PageState {
       const answer = await NetWork.postWithTokenHttp(ADD_WITHDRAW_WALLET, body, false, false);
       if (!this.mounted || NetWork.isAuthRedirect(answer)) return false;
       if (isJsonMap(answer) && answer.code === 0) return true;
-      const msg = isJsonMap(answer) && answer.msg !== null && answer.msg !== undefined ? String(answer.msg) : '';
-      Toast.show(msg !== '' ? msg : tr('userCenter.fixedStr426'));
+      const text = failureMessage(answer, tr('userCenter.fixedStr426'));
+      // nothing for the manual-login refusal: the client signs the player out
+      if (text !== '') Toast.show(text);
       return false;
     } catch (e) {
       log('BankAccount', `binding failed: ${e instanceof Error ? e.name : 'error'}`);

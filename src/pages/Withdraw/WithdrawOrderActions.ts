@@ -9,6 +9,7 @@ import { isJsonMap } from '../../models/readers';
 import { DataCheckByOrderNoReq, DataCheckByOrderNoRsp, GetFormListReq, parseWorkOrderFormList, WITHDRAW_NOT_RECEIVED_FORM_TYPE } from '../../models/WorkOrderModels';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { type AppRoute, appNavigator } from '../../navigation/Navigator';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
@@ -23,23 +24,9 @@ import { isClaimSuccess, RECEIVE_COMPENSATION_PATH } from './WithdrawOrderDetail
 export const DATA_CHECK_PATH = 'api/WorkOrder/DataCheckByOrderNo';
 export const FORM_LIST_PATH = 'api/WorkOrder/GetFormList';
 
-function trimmedMsg(res: unknown): string {
-  return isResultMap(res) && typeof res.msg === 'string' ? res.msg.trim() : '';
-}
-
-/** The claim's refusal text: the translated msgCode, the server's text, or the built-in one. */
+/** The claim's refusal text: the translated msgCode, the server's text, or the built-in one ("" for the manual-login refusal). */
 export function claimFailureMessage(res: unknown): string {
-  if (isResultMap(res)) {
-    const code = res.msgCode === null || res.msgCode === undefined ? '' : String(res.msgCode).trim();
-    if (code !== '') {
-      const key = `m${code}`;
-      const text = tr(key);
-      if (text !== key) return text;
-    }
-    const msg = (typeof res.msg === 'string' ? res.msg : '').trim() || (typeof res.message === 'string' ? res.message : '').trim();
-    if (msg !== '') return msg;
-  }
-  return tr('withdrawCompensation.receiveFailed');
+  return failureMessage(res, tr('withdrawCompensation.receiveFailed'));
 }
 
 /** What the order actions read and call of the history page that owns them. */
@@ -76,7 +63,7 @@ export class WithdrawOrderActions {
       const check = await NetWork.postWithTokenHttp(DATA_CHECK_PATH, new DataCheckByOrderNoReq(orderNo, 2).toJson(), false, false);
       if (!this.page.mounted) return;
       if (!isResultMap(check) || check.code !== 0) {
-        this.page.showMsg(trimmedMsg(check) || tr('CustomerService.failedToLoad'));
+        this.page.showMsg(failureMessage(check, tr('CustomerService.failedToLoad')));
         return;
       }
       if (DataCheckByOrderNoRsp.fromJson(isJsonMap(check.data) ? check.data : {}).exists) {
@@ -86,7 +73,7 @@ export class WithdrawOrderActions {
       const forms = await NetWork.postWithTokenHttp(FORM_LIST_PATH, new GetFormListReq().toJson(), false, false);
       if (!this.page.mounted) return;
       if (!isResultMap(forms) || forms.code !== 0) {
-        this.page.showMsg(trimmedMsg(forms) || tr('CustomerService.failedToLoad'));
+        this.page.showMsg(failureMessage(forms, tr('CustomerService.failedToLoad')));
         return;
       }
       const form = parseWorkOrderFormList(forms.data).find((f) => f.workOrderTypeId === WITHDRAW_NOT_RECEIVED_FORM_TYPE);

@@ -2,9 +2,10 @@
 // compensation section and the claim of a granted compensation.
 
 import { AppController } from '../../core/AppController';
-import { isJsonMap, type JsonMap, plainText } from '../../models/readers';
+import { isJsonMap, type JsonMap } from '../../models/readers';
 import { appNavigator } from '../../navigation/Navigator';
 import { copyText } from '../../platform/Clipboard';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { Toast } from '../../widgets/Toast';
@@ -20,12 +21,6 @@ export function isClaimSuccess(res: unknown): boolean {
   if (!isResultMap(res)) return false;
   const code = res.code;
   return code === 0 || (typeof code === 'string' && code.trim() === '0');
-}
-
-/** The answer's `msg`, else its `message`, trimmed; "" when it is not a map. */
-export function answerMessage(res: unknown): string {
-  if (!isResultMap(res)) return '';
-  return plainText(res.msg).trim() || plainText(res.message).trim();
 }
 
 export class WithdrawOrderDetailPageState extends BaseState {
@@ -89,8 +84,7 @@ export class WithdrawOrderDetailPageState extends BaseState {
         if (this.mounted) this.setState(() => (this._receiving = false));
         return;
       }
-      const msg = answerMessage(res);
-      this.showMsg(msg !== '' ? msg : tr('withdrawCompensation.receiveFailed'));
+      this.showMsg(failureMessage(res, tr('withdrawCompensation.receiveFailed')));
       if (this.mounted) this.setState(() => (this._receiving = false));
     } catch {
       if (this.mounted) {

@@ -21,7 +21,6 @@ import { BasePage } from '../Common/BaseState';
 import type { ValueNotifier } from '../../widgets/ValueNotifier';
 import { withdrawPageViewDialogs } from './WithdrawPageDialogs';
 import {
-  _fmt,
   _isBankCardWithdrawType,
   compensationAmountText,
   formatConfiguredWithdrawFee,
@@ -48,14 +47,6 @@ function useNotifiers(...ns: ValueNotifier<unknown>[]): void {
   }, ns);
 }
 
-export function formatLimitAmount(x: number, t: (k: string) => string): string {
-  return x < 0 ? t('vp.fixedStr4') : TenantFormat.money(x);
-}
-
-export function formatFreeCount(n: number, t: (k: string) => string): string {
-  return n < 0 ? t('vp.fixedStr4') : String(n);
-}
-
 /** The first word of a text (leading spaces included) and its rest; the whole text when it has no word. */
 export function splitFirstWord(text: string): [string, string] {
   const m = /^(\s*\S+)([\s\S]*)$/.exec(text);
@@ -67,26 +58,27 @@ function WithdrawFontScopeBody({ children }: { children: ReactNode }) {
 }
 export { WithdrawFontScopeBody as _WithdrawFontScope };
 
-function BalanceCardBody({ asset, label, amount, testId }: { asset: string; label: string; amount: number; testId: string }) {
+function BalanceCardBody({ asset, label, amount, testId }: { asset: string; label: string; amount: string; testId: string }) {
   return (
     <div style={{ position: 'relative', width: w(169), height: w(83.5), background: `url(${asset}) center/100% 100% no-repeat` }}>
       <FitText align="left" testId={`${testId}.label`} style={{ position: 'absolute', left: w(62), right: w(8), width: 'auto', top: w(12), color: '#fff', fontWeight: 700, fontSize: sp(13), lineHeight: 1.3 }}>
         {label}
       </FitText>
       <div data-testid={testId} style={{ position: 'absolute', left: 0, right: 0, bottom: w(12), textAlign: 'center', color: '#FFE867', fontWeight: 700, fontSize: sp(24), fontFamily: DIN }}>
-        {_fmt(amount)}
+        {amount}
       </div>
     </div>
   );
 }
 
 function BalanceCardsBody({ s }: { s: WithdrawPageState }) {
-  useNotifiers(s.displayBalance, s.withdrawableAmount);
+  useNotifiers(s.hasSnapshot, s.displayBalance, s.withdrawableAmount);
   const t = useTr();
+  const f = s.figureTexts(t);
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${h(8)}px 0` }}>
-      <BalanceCardBody asset={`${IMG}WithdrawW.png`} label={t('userCenter.fixedStr282')} amount={s.displayBalance.value} testId="withdraw.balance" />
-      <BalanceCardBody asset={`${IMG}withdrawCB.png`} label={t('userCenter.fixedStr283')} amount={s.withdrawableAmount.value} testId="withdraw.withdrawable" />
+      <BalanceCardBody asset={`${IMG}WithdrawW.png`} label={t('userCenter.fixedStr282')} amount={f.balance} testId="withdraw.balance" />
+      <BalanceCardBody asset={`${IMG}withdrawCB.png`} label={t('userCenter.fixedStr283')} amount={f.withdrawable} testId="withdraw.withdrawable" />
     </div>
   );
 }
@@ -136,14 +128,22 @@ function AccountLink({ text, onTap, testId }: { text: string; onTap: () => void;
 }
 
 function AccountSectionBody({ s }: { s: WithdrawPageState }) {
-  useNotifiers(s.categories, s.selectedCategoryIndex, s.wallets, s.selectedWalletIndex, s.yoxePayActivated);
+  useNotifiers(s.hasSnapshot, s.categories, s.selectedCategoryIndex, s.wallets, s.selectedWalletIndex, s.yoxePayActivated);
   const t = useTr();
+  const held = s.hasSnapshot.value;
   const wallet = s.selectedWallet;
   const category = s.selectedCategory;
   const limit = s.withdrawWalletLimitReached;
   const bound = wallet !== null;
   let content: ReactNode;
-  if (!wallet) {
+  if (!held) {
+    // no answer has said which accounts are bound
+    content = (
+      <span data-testid="withdraw.account.unknown" style={{ width: '100%', textAlign: 'center', color: 'rgba(255,255,255,0.7)', fontWeight: 700, fontSize: sp(14) }}>
+        {s.figureTexts(t).account}
+      </span>
+    );
+  } else if (!wallet) {
     content = (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), width: '100%' }}>
         {limit ? (
@@ -268,8 +268,10 @@ function CustomAmountInputBody({ s }: { s: WithdrawPageState }) {
 }
 
 function AmountSectionBody({ s }: { s: WithdrawPageState }) {
-  useNotifiers(s.fixedAmounts, s.amountsExpanded, s.selectedAmountIndex, s.isWithdrawAmountAllowInput);
+  useNotifiers(s.hasSnapshot, s.fixedAmounts, s.amountsExpanded, s.selectedAmountIndex, s.isWithdrawAmountAllowInput);
   const t = useTr();
+  // no word on the amounts before an answer said which there are
+  if (!s.hasSnapshot.value) return null;
   const presets = s.fixedAmounts.value;
   const shown = s.amountsExpanded.value ? presets : presets.slice(0, 9);
   const gap = w(8);
@@ -332,23 +334,25 @@ function LimitRow({ label, value, testId }: { label: string; value: string; test
 }
 
 function LimitPanelBody({ s }: { s: WithdrawPageState }) {
-  useNotifiers(s.userTodayWithdrawAmount, s.amountCoding, s.userTodayWithdrawFreeCount);
+  useNotifiers(s.hasSnapshot, s.userTodayWithdrawAmount, s.amountCoding, s.userTodayWithdrawFreeCount);
   const t = useTr();
-  const today = formatLimitAmount(s.userTodayWithdrawAmount.value, t);
+  const f = s.figureTexts(t);
   return (
     <div>
-      <LimitRow testId="withdraw.limit.today" label={`${t('userCenter.fixedStr286')}:`} value={today} />
-      <LimitRow testId="withdraw.limit.todayAmount" label={t('userCenter.fixedStr260')} value={today} />
-      <LimitRow testId="withdraw.limit.coding" label={`${t('userCenter.fixedStr287')}:`} value={TenantFormat.money(s.amountCoding.value)} />
-      <LimitRow testId="withdraw.limit.free" label={`${t('userCenter.fixedStr404')}:`} value={formatFreeCount(s.userTodayWithdrawFreeCount.value, t)} />
+      <LimitRow testId="withdraw.limit.today" label={`${t('userCenter.fixedStr286')}:`} value={f.today} />
+      <LimitRow testId="withdraw.limit.todayAmount" label={t('userCenter.fixedStr260')} value={f.today} />
+      <LimitRow testId="withdraw.limit.coding" label={`${t('userCenter.fixedStr287')}:`} value={f.coding} />
+      <LimitRow testId="withdraw.limit.free" label={`${t('userCenter.fixedStr404')}:`} value={f.free} />
       <FullWidthDivider />
     </div>
   );
 }
 
 function TimeoutGuaranteeBody({ s }: { s: WithdrawPageState }) {
-  useNotifiers(s.categories, s.selectedCategoryIndex, s.pendingCompensationAmount);
+  useNotifiers(s.hasSnapshot, s.categories, s.selectedCategoryIndex, s.pendingCompensationAmount);
   const t = useTr();
+  // the window and the compensation are the chosen method's: nothing before an answer named it
+  if (!s.hasSnapshot.value) return null;
   const c = s.selectedCategory;
   const pending = s.pendingCompensationAmount.value;
   const fee = formatConfiguredWithdrawFee(c);
@@ -454,9 +458,16 @@ function WithdrawBody({ s }: { s: WithdrawPageState }) {
 }
 
 function FrameBody({ s }: { s: WithdrawPageState }) {
-  useNotifiers(s.hasSnapshot, s.snapshotLoading, s.snapshotLoadFailed);
+  useNotifiers(s.hasSnapshot, s.snapshotLoading, s.snapshotLoadFailed, s.loadFailureText);
   return (
-    <AccountPageContent ready={s.hasSnapshot.value} loading={s.snapshotLoading.value} failed={s.snapshotLoadFailed.value} onRetry={() => runTap(() => s._loadInitialData())} child={<WithdrawBody s={s} />} />
+    <AccountPageContent
+      ready={s.hasSnapshot.value}
+      loading={s.snapshotLoading.value}
+      failed={s.snapshotLoadFailed.value}
+      message={s.loadFailureText.value}
+      onRetry={() => runTap(() => s._loadInitialData())}
+      child={<WithdrawBody s={s} />}
+    />
   );
 }
 

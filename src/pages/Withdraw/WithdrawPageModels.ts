@@ -4,6 +4,7 @@
 // shown to the user. Nothing here holds state.
 
 import { isJsonMap, type JsonMap } from '../../models/readers';
+import { type FailureTexts, failureMessage } from '../../service/NetTypes';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { decimalText } from '../../tools/DecimalText';
 
@@ -230,6 +231,24 @@ export function _mask(text: string): string {
   return `${text.slice(0, 4)}****${text.slice(-4)}`;
 }
 
+/** What a figure reads until an answer holding it arrived. */
+export const NOT_HELD = '--';
+
+/** A figure's text when it is held, else "--". */
+export function heldText(held: boolean, text: () => string): string {
+  return held ? text() : NOT_HELD;
+}
+
+/** A limit amount: "No limit" below 0. */
+export function formatLimitAmount(x: number, t: (k: string) => string): string {
+  return x < 0 ? t('vp.fixedStr4') : TenantFormat.money(x);
+}
+
+/** A count of free withdrawals: "No limit" below 0. */
+export function formatFreeCount(n: number, t: (k: string) => string): string {
+  return n < 0 ? t('vp.fixedStr4') : String(n);
+}
+
 /** A balance figure: whole numbers as digits, else 2 decimals without trailing zeros. */
 export function _fmt(x: number): string {
   if (!Number.isFinite(x)) return '0';
@@ -286,12 +305,9 @@ export function maskedSnapshotForCache(snapshot: JsonMap): JsonMap {
 
 // ---- server texts ---------------------------------------------------------------------------
 
+/** The server's own text of an answer map (as a refusal would word it), or "". */
 export function _serverMessage(m: unknown): string {
-  if (!isJsonMap(m)) return '';
-  const v = typeof m.msg === 'string' ? m.msg : typeof m.message === 'string' ? m.message : null;
-  if (v !== null && v.trim() !== '') return v.trim();
-  if (typeof m.msg === 'string' && typeof m.message === 'string') return m.message.trim();
-  return '';
+  return isJsonMap(m) ? failureMessage({ ...m, code: 1 }, '') : '';
 }
 
 const PROGRAM_ERROR_MARKS = [
@@ -378,33 +394,20 @@ export function _withdrawalUnavailableMessageKey(result: unknown): string | null
   return null;
 }
 
-/** The text of a msgCode: the three known refusals, else "m" + code when the bundles have it. */
-export function _withdrawMsgCodeMessage(code: string, tr: (key: string) => string): string {
-  if (code === '') return '';
-  if (code === '10027') return tr('userCenter.fixedStr378');
-  if (code === '10038') return tr('userCenter.fixedStr379');
-  if (code === '5051') return tr('userCenter.fixedStr380');
-  const key = `m${code}`;
-  const t = tr(key);
-  return t === key ? '' : t;
+/** The page's own texts of three refusals, by msgCode. */
+export function withdrawFailureTexts(t: (key: string) => string): FailureTexts {
+  return { '10027': () => t('userCenter.fixedStr378'), '10038': () => t('userCenter.fixedStr379'), '5051': () => t('userCenter.fixedStr380') };
 }
 
-export function _withdrawFailureMessage(result: unknown, withPassword: boolean, tr: (key: string) => string): string {
-  const fallback = tr(withPassword ? 'userCenter.fixedStr376' : 'userCenter.fixedStr377');
-  if (isJsonMap(result)) {
-    const server = _serverMessage(result);
-    const code = msgCodeText(result);
-    if (code === '13' && _isUserSafeWithdrawMessage(server)) return server;
-    const byCode = _withdrawMsgCodeMessage(code, tr);
-    if (byCode !== '') return byCode;
-    if (_isUserSafeWithdrawMessage(server)) return server;
-    return fallback;
-  }
-  if (typeof result === 'string') {
-    const t = _serverMessageFromText(result);
-    if (_isUserSafeWithdrawMessage(t)) return t;
-  }
-  return fallback;
+/**
+ * The one notice of a failed withdrawal step: the page's own text of the
+ * refusal's code, the translated code, the server's text when it is fit to
+ * show, else the fallback; "" for a refusal the client keeps quiet.
+ */
+export function _withdrawFailureMessage(result: unknown, withPassword: boolean, t: (key: string) => string): string {
+  const fallback = t(withPassword ? 'userCenter.fixedStr376' : 'userCenter.fixedStr377');
+  const text = failureMessage(result, fallback, withdrawFailureTexts(t));
+  return text === '' || _isUserSafeWithdrawMessage(text) ? text : fallback;
 }
 
 export function _withdrawExceptionMessage(error: unknown, withPassword: boolean, tr: (key: string) => string): string {

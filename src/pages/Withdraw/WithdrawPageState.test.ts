@@ -167,6 +167,17 @@ describe('snapshot', () => {
     expect(s.snapshotLoadFailed.value).toBe(true);
   });
 
+  it("a failed read's words give way to the unavailable dialog of the next one: one notice each", async () => {
+    setFault('api/Withdraw/GetWithdrawBasicInfo', { kind: 'html' }, 1);
+    const s = open();
+    await loaded(s);
+    expect([s.snapshotLoadFailed.value, s.loadFailureText.value]).toEqual([true, tr('withdraw.loadFailed')]);
+    setFault('api/Withdraw/GetWithdrawBasicInfo', { kind: 'refuse', msgCode: 10066, msg: 'limit' }, 1);
+    await s._loadInitialData();
+    expect(dialogCalls).toEqual([`unavailable ${tr('withdrawalUnavailable.totalLimitMessage')}`]);
+    expect([s.snapshotLoadFailed.value, s.loadFailureText.value]).toEqual([true, '']);
+  });
+
   it('history return while the first load runs joins it', async () => {
     const s = open();
     const a = s._loadWithdrawalPage();

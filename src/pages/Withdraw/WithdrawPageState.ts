@@ -39,11 +39,16 @@ import {
   _withdrawalUnavailableMessageKey,
   _withdrawExceptionMessage,
   _withdrawFailureMessage,
+  _fmt,
   categoriesOf,
   feeOf,
+  formatFreeCount,
+  formatLimitAmount,
+  heldText,
   isValidWithdrawAmount,
   maskedSnapshotForCache,
   msgCodeText,
+  NOT_HELD,
   presetsOf,
   type WithdrawCategory,
   type WithdrawWallet,
@@ -68,7 +73,15 @@ class _WithdrawalUnavailableException extends Error {
   }
 }
 
-class LoadFailed extends Error {}
+/** A failed read; `text` is its one notice (empty: the client keeps it quiet). */
+class LoadFailed extends Error {
+  constructor(
+    why: string,
+    readonly text: string,
+  ) {
+    super(why);
+  }
+}
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -82,6 +95,8 @@ export class WithdrawPageState extends BaseState {
   readonly hasSnapshot = new ValueNotifier(false);
   readonly snapshotLoading = new ValueNotifier(false);
   readonly snapshotLoadFailed = new ValueNotifier(false);
+  /** What the failure view says after a failed read ("" for a refusal the client keeps quiet). */
+  readonly loadFailureText = new ValueNotifier('');
   _pageCache!: AccountPageCache;
   _loadFuture: Promise<void> | null = null;
   _balanceRecovered = false;
@@ -244,6 +259,25 @@ export class WithdrawPageState extends BaseState {
     );
   }
 
+  /**
+   * The figures the page draws, as drawn: "--" each until a snapshot (cached
+   * or fresh) holds them; `account` is the payout account line ("--" while
+   * no answer said which accounts are bound).
+   */
+  figureTexts(t: (k: string) => string = tr): { balance: string; withdrawable: string; today: string; coding: string; free: string; account: string } {
+    const held = this.hasSnapshot.value;
+    const w = this.selectedWallet;
+    const account = !held ? NOT_HELD : w ? w.accountNo : this.withdrawWalletLimitReached ? t('userCenter.fixedStr397') : this.isSelectedYoxePay ? 'VULM Wallet' : t('userCenter.fixedStr285');
+    return {
+      balance: heldText(held, () => _fmt(this.displayBalance.value)),
+      withdrawable: heldText(held, () => _fmt(this.withdrawableAmount.value)),
+      today: heldText(held, () => formatLimitAmount(this.userTodayWithdrawAmount.value, t)),
+      coding: heldText(held, () => TenantFormat.money(this.amountCoding.value)),
+      free: heldText(held, () => formatFreeCount(this.userTodayWithdrawFreeCount.value, t)),
+      account,
+    };
+  }
+
   _currentFee(): number {
     return feeOf(this.selectedCategory, this.selectedAmount, this.userTodayWithdrawFreeCount.value);
   }
@@ -307,7 +341,7 @@ export class WithdrawPageState extends BaseState {
       if (recover && !this._balanceRecovered) {
         const ok = await AppController.instance.recoverSaasBalance();
         if (!this._answersCount) return;
-        if (ok !== true) throw new LoadFailed('balance recovery failed');
+        if (ok !== true) throw new LoadFailed('balance recovery failed', tr('withdraw.loadFailed'));
         this._balanceRecovered = true;
         recovered = true;
       }
@@ -316,7 +350,7 @@ export class WithdrawPageState extends BaseState {
         recovered ? Promise.resolve(true) : AppController.instance.refreshWalletBalances(),
       ]);
       if (!this._answersCount || this._requestGeneration !== g) return;
-      if (balance !== true) throw new LoadFailed('balance refresh failed');
+      if (balance !== true) throw new LoadFailed('balance refresh failed', tr('withdraw.loadFailed'));
       const snapshot: JsonMap = { ...details, platformBalance: AppController.instance.mainBalance };
       this._applyWithdrawalSnapshot(snapshot);
       this.snapshotFresh.value = true;
@@ -326,12 +360,17 @@ export class WithdrawPageState extends BaseState {
     } catch (e) {
       if (e instanceof _WithdrawalUnavailableException) {
         if (this._answersCount && this._requestGeneration === g) {
+          // its dialog is the one notice: the failure view adds no words
+          this.loadFailureText.value = '';
           this.snapshotLoadFailed.value = true;
           void this._showWithdrawalUnavailableDialog(e.messageKey);
         }
       } else {
         log('Withdraw', `snapshot load failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (this._answersCount) this.snapshotLoadFailed.value = true;
+        if (this._answersCount) {
+          this.loadFailureText.value = e instanceof LoadFailed ? e.text : tr('withdraw.loadFailed');
+          this.snapshotLoadFailed.value = true;
+        }
       }
     } finally {
       if (this.mounted) this.snapshotLoading.value = false;
@@ -346,7 +385,7 @@ export class WithdrawPageState extends BaseState {
   async _requestWithdrawalDetails(preloaded: Promise<unknown> | null, preloadedType: string | null): Promise<JsonMap> {
     const answer = await NetWork.postWithTokenHttp(BASIC_INFO, {}, false, false);
     this._checkWithdrawalReadResponse(answer);
-    if (!this._answersCount || !isJsonMap(answer) || answer.code !== 0 || !isJsonMap(answer.data)) throw new LoadFailed('basic info not usable');
+    if (!this._answersCount || !isJsonMap(answer) || answer.code !== 0 || !isJsonMap(answer.data)) throw new LoadFailed('basic info not usable', failureMessage(answer, tr('withdraw.loadFailed')));
     const basic: JsonMap = { ...answer.data };
     const methods = categoriesOf(basic.withdrawCategoryList);
     const now = _normalizeWithdrawType(this.selectedCategory?.withdrawType);
@@ -359,7 +398,7 @@ export class WithdrawPageState extends BaseState {
     const request = preloaded && preloadedType === target.withdrawType ? preloaded : this._requestWithdrawalAccount(target.withdrawType);
     const accounts = await request;
     this._checkWithdrawalReadResponse(accounts);
-    if (!this._answersCount || !isJsonMap(accounts) || accounts.code !== 0) throw new LoadFailed('account list not usable');
+    if (!this._answersCount || !isJsonMap(accounts) || accounts.code !== 0) throw new LoadFailed('account list not usable', failureMessage(accounts, tr('userCenter.fixedStr362')));
     if (_isYoxePayWithdrawType(target.withdrawType)) {
       const data = isJsonMap(accounts.data) ? accounts.data : {};
       return { basic, categoryType: target.withdrawType, wallets: [], yoxePayActivated: wdInt(data.walletActivationStatus) === 1 };
@@ -367,11 +406,11 @@ export class WithdrawPageState extends BaseState {
     return { basic, categoryType: target.withdrawType, wallets: Array.isArray(accounts.data) ? accounts.data : [], yoxePayActivated: false };
   }
 
+  /** The unavailable refusals of a read open their dialog; every other failure is told by the failure view. */
   _checkWithdrawalReadResponse(result: unknown): void {
     if (!this._answersCount || NetWork.isAuthRedirect(result)) return;
     const key = _withdrawalUnavailableMessageKey(result);
     if (key) throw new _WithdrawalUnavailableException(key);
-    if (isJsonMap(result) && _responseCode(result) !== 0) Toast.show(_withdrawFailureMessage(result, false, tr));
   }
 
   _applyWithdrawalSnapshot(snapshot: JsonMap): void {
@@ -617,7 +656,9 @@ export class WithdrawPageState extends BaseState {
     this.withdrawConstraintHintVisible.value = false;
   }
 
+  /** A failure's one notice; nothing for "" (a refusal the client keeps quiet). */
   _showWithdrawError(message: string): void {
+    if (message.trim() === '') return;
     SnackBar.show(tr('userCenter.fixedStr351'), message);
   }
 
@@ -798,10 +839,8 @@ export class WithdrawPageState extends BaseState {
       const answer = await NetWork.postWithTokenHttp(RECEIVE_COMPENSATION, { withdrawNumber: '' }, false, false);
       if (!this.mounted || NetWork.isAuthRedirect(answer)) return;
       if (!isJsonMap(answer) || _responseCode(answer) !== 0) {
-        if (this.isTopRoute) {
-          const m = isJsonMap(answer) ? (typeof answer.msg === 'string' ? answer.msg : typeof answer.message === 'string' ? answer.message : '').trim() : '';
-          Toast.show(m !== '' ? m : tr('withdrawCompensation.receiveFailed'));
-        }
+        const text = failureMessage(answer, tr('withdrawCompensation.receiveFailed'));
+        if (this.isTopRoute && text !== '') Toast.show(text);
         return;
       }
       const received = wdDouble(answer.data);

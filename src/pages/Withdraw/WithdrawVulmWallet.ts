@@ -15,6 +15,7 @@ import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { buildVulmWalletReturnUrl } from '../../service/WalletReturnAddress';
 import { fillAt, tr } from '../../session/i18n';
+import { Toast } from '../../widgets/Toast';
 import type { ValueNotifier } from '../../widgets/ValueNotifier';
 import {
   VULM_WALLET_ACTIVATE,
@@ -63,7 +64,6 @@ export interface WithdrawVulmWalletHost {
   _showWithdrawError(message: string): void;
   _hideWithdrawConstraintHint(): void;
   _showWithdrawalUnavailableDialog(messageKey: string): Promise<void>;
-  _checkWithdrawalReadResponse(result: unknown): void;
   _saveAccountSnapshot(rawWallets: unknown[], categoryType: string): void;
 }
 
@@ -122,8 +122,10 @@ export class WithdrawVulmWallet {
           this.settle(g);
           return false;
         }
-        if (showLoading) this.snack(failureMessage(answer, tr('userCenter.fixedStr364')));
-        else s._checkWithdrawalReadResponse(answer);
+        // with its loading dialog a snack bar, else a toast: one notice either way
+        const text = failureMessage(answer, tr('userCenter.fixedStr364'));
+        if (showLoading) this.snack(text);
+        else if (text !== '') Toast.show(text);
         return this.failed(g);
       }
       const activated = isVulmWalletActivated(answer.data);

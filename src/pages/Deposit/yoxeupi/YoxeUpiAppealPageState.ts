@@ -7,6 +7,7 @@
 
 import { PageState } from '../../../navigation/PageState';
 import { mediaPicker } from '../../../platform/MediaPicker';
+import { failureMessage } from '../../../service/NetTypes';
 import { tr } from '../../../session/i18n';
 import {
   type CashierMap,
@@ -17,6 +18,7 @@ import {
   usableText,
   YoxeUpiApiCenter,
   YoxeUpiCashierClient,
+  yoxeUpiCashierMessage,
   yoxeUpiUploadClient,
 } from './YoxeUpiApiCenter';
 import { APPEAL_PENDING_ROUTE, type AppealArgs, mapArg, textArg } from './YoxeUpiAppealRoutes';
@@ -227,8 +229,9 @@ export class YoxeUpiAppealPageState extends PageState {
         replaceWithNamed(this.route, APPEAL_PENDING_ROUTE);
         return;
       }
-      const msg = isCashierMap(res.body) ? usableText(res.body.msg) : '';
-      cashierToast(msg || tr('CustomerService.submitFailed'));
+      // the payment service's codes are not the platform's (it refuses with 0): only its words are worded here
+      const text = failureMessage({ code: 1, msg: yoxeUpiCashierMessage(res.body) }, tr('CustomerService.submitFailed'));
+      if (text !== '') cashierToast(text);
     } catch (e) {
       cashierLog(`submitRechargeAppeal failed: ${String(e)}`);
       if (this.alive) cashierToast(tr('CustomerService.submitFailed'));
