@@ -63,7 +63,7 @@ describe('deposit wheel', () => {
     await wheel.click();
     await page.getByTestId('depositWheel').waitFor();
     await expect.poll(() => page.getByTestId('depositWheel').getAttribute('data-load')).toBe('ready');
-    expect(await page.getByTestId('depositWheel.badge.0').count()).toBe(0);
+    expect(await text(page, 'depositWheel.badge.0')).toBe('0');
     await expect.poll(() => text(page, 'depositWheel.balance.text')).toBe('₹0.00');
     if (tip) expect(await text(page, 'depositWheel.tip')).toBe(tip);
     await settledShot(page, `deposit-wheel-guest-${lang.slice(0, 2)}`, 600);
@@ -205,7 +205,31 @@ describe('deposit wheel', () => {
     await page.getByTestId('depositWheelRecords.back').click();
     await page.getByTestId('depositWheel.rules').click();
     await page.getByTestId('depositWheelRules').waitFor();
-    await page.locator('[data-testid="depositWheelRules.html"] iframe[data-testid="backendHtml.frame"]').waitFor();
+    const frame = page.locator('[data-testid="depositWheelRules.html"] iframe[data-testid="backendHtml.frame"]');
+    await frame.waitFor();
+    // the rules come in Hindi, drawn in the embedded Devanagari face (the bare fallback draws boxes): a rule line
+    // is as wide as itself in the frame's own font, not as wide as in the fallback
+    const rules = (await frame.elementHandle())!.contentFrame();
+    await expect
+      .poll(
+        async () =>
+          (await rules)!.evaluate(() => {
+            const li = document.querySelector('li');
+            if (!li || !/[\u0900-\u097F]/.test(li.textContent ?? '')) return null;
+            const width = (family: string) => {
+              const s = document.createElement('span');
+              s.textContent = li.textContent;
+              if (family) s.style.fontFamily = family;
+              li.appendChild(s);
+              const w = s.getBoundingClientRect().width;
+              s.remove();
+              return w;
+            };
+            return document.fonts.status === 'loaded' ? Math.abs(width('') - width('sans-serif')) : null;
+          }),
+        { timeout: 8000 },
+      )
+      .toBeGreaterThan(5);
     await settledShot(page, 'deposit-wheel-rules-hi', 900);
     expect(errors).toEqual([]);
   });
