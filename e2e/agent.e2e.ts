@@ -166,10 +166,15 @@ describe('agent tab', () => {
     await context.close();
   });
 
-  it('the sub-tabs in Hindi', async () => {
+  it('the sub-tabs in Hindi; the default links all open', async () => {
     const { page, context } = await openSignedIn('hi_IN');
     await openAgentTab(page);
     await expect.poll(() => page.getByTestId('agent.withdrawable').getAttribute('data-text')).toBe('₹1250.50');
+    // no dead tap in the default data: each shown link opens outside
+    await expect.poll(() => page.getByTestId('agent.links').locator('[role=button]').allTextContents()).toEqual(['WhatsApp', 'Telegram']);
+    await page.getByTestId('agent.link.0').dispatchEvent('click');
+    await page.getByTestId('agent.link.1').dispatchEvent('click');
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://wa.me/919876543210', 'https://t.me/brelmo_agents']);
     expect(await cutTexts(page, '[data-testid="agent.club"]')).toEqual([]);
     expect(await tightDevanagari(page, '[data-testid="agent.club"]')).toEqual([]);
     await shot(page, 'agent-my-rewards-hi');
