@@ -3,7 +3,7 @@
 // in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, withBrowser, settledShot } from './harness';
+import { onSandboxReady, openApp, withBrowser, settledShot } from './harness';
 import { cutTexts, tightDevanagari } from './textFit';
 
 withBrowser();
@@ -17,14 +17,17 @@ type Req = { path: string; body: Record<string, unknown> };
 type Win = { __sandbox: { state(): { feature: Record<string, { requests: Req[]; rules: string }> } } };
 
 /** Opens home signed in; the launcher's window.open is recorded, not followed. */
-async function openSignedIn(lang = 'en_US') {
+async function openSignedIn(lang = 'en_US', sandboxSetup = '') {
   return openApp({
     session: { token: TOKEN },
     store: { lang },
     settle: 'home',
-    initScript: 'window.__opened = []; window.open = (u) => { window.__opened.push(String(u)); return null; };',
+    initScript: 'window.__opened = []; window.open = (u) => { window.__opened.push(String(u)); return null; };' + (sandboxSetup ? onSandboxReady(sandboxSetup) : ''),
   });
 }
+
+/** The team's links lead with a `javascript:` link (the launcher must refuse it). */
+const SCRIPT_LINK = '(sb) => { sb.state().feature.agent = { scriptLink: true }; }';
 
 async function requests(page: Page, path: string): Promise<Req[]> {
   return page.evaluate((p) => ((window as unknown as Win).__sandbox.state().feature.agent?.requests ?? []).filter((r) => r.path === p), path);
@@ -84,7 +87,7 @@ async function allPillFaults(page: Page): Promise<string[]> {
 
 describe('agent tab', () => {
   it('club cards on the level reached, the claim, and a reload on every return', async () => {
-    const { page, context, errors } = await openSignedIn();
+    const { page, context, errors } = await openSignedIn('en_US', SCRIPT_LINK);
     await openAgentTab(page);
     await expect.poll(() => page.getByTestId('agent.club').getAttribute('data-page')).toBe('1');
     await expect.poll(async () => (await requests(page, TEAM)).length).toBe(1);
@@ -209,11 +212,16 @@ describe('agent tab', () => {
     await context.close();
   });
 
-  it('the sub-tabs in Hindi', async () => {
+  it('the sub-tabs in Hindi; the default links all open', async () => {
     const { page, context } = await openSignedIn('hi_IN');
     await openAgentTab(page);
     expect(await allPillFaults(page)).toEqual([]);
     await expect.poll(() => page.getByTestId('agent.withdrawable').getAttribute('data-text')).toBe('₹1250.50');
+    // no dead tap in the default data: each shown link opens outside
+    await expect.poll(() => page.getByTestId('agent.links').locator('[role=button]').allTextContents()).toEqual(['WhatsApp', 'Telegram']);
+    await page.getByTestId('agent.link.0').dispatchEvent('click');
+    await page.getByTestId('agent.link.1').dispatchEvent('click');
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://wa.me/919876543210', 'https://t.me/brelmo_agents']);
     expect(await cutTexts(page, '[data-testid="agent.club"]')).toEqual([]);
     expect(await tightDevanagari(page, '[data-testid="agent.club"]')).toEqual([]);
     await shot(page, 'agent-my-rewards-hi');

@@ -1,6 +1,6 @@
 // The card-plan sheet on the sandbox, opened from a lobby banner of page type
 // 21: buying the weekly pass (payment categories, method, payer, order, the
-// payment page outside the app, the plans read again, no second order within
+// demo payment page outside the app, which loads, the plans read again, no second order within
 // 2 s), then claiming the owned monthly pass's daily reward (the sheet closes
 // and the reward dialog reveals the amount); in order mode, the local order
 // bought from the promotions card opens on the order page with its timer.
@@ -70,10 +70,6 @@ describe('card plan', () => {
       await page.getByTestId('customerInfo.name').fill('Aarav Sharma');
       await page.getByTestId('customerInfo.account').fill('9876543210');
       const listsBefore = lists();
-      const outside: string[] = [];
-      context.on('request', (r) => {
-        if (r.url().includes('pay.sandbox.brelmo.test')) outside.push(r.url());
-      });
       const popup = context.waitForEvent('page', { timeout: 8000 }).catch(() => null);
       await page.getByTestId('customerInfo.confirm').click();
       await expect.poll(() => sent(page, 'cardPlan', 'api/Activity/RechargeCardPlanToPay')).toHaveLength(1);
@@ -85,11 +81,14 @@ describe('card plan', () => {
         returnUrl: `${origin}/#/main`,
         vendorId: 1,
       });
-      // the payment page goes outside the app (a browser that blocks it offers a retry)
+      // the payment page goes outside the app and loads (a browser that blocks it offers a retry)
       const opened = await popup;
       if (opened) {
-        await expect.poll(() => outside.length).toBeGreaterThan(0);
-        expect(outside[0]).toContain('pay.sandbox.brelmo.test/cardplan?order=');
+        expect(opened.url()).toContain('/pay.html?cardPlan=CP');
+        expect(new URL(opened.url()).searchParams.get('amount')).toBe('99');
+        await expect.poll(() => opened.locator('#kind').textContent()).toBe('Card plan');
+        await opened.setViewportSize({ width: 375, height: 667 });
+        await screenshot(opened, `card-plan-pay-page-${short}`);
         await opened.close();
       } else {
         await page.getByTestId('giftBrowser.retry').waitFor();

@@ -237,6 +237,48 @@ describe('payment-method sheet', () => {
   }
 });
 
+describe('paying on the demo payment page', () => {
+  it('the order arrives: the wallet grows by amount and bonus and Records holds it paid', async () => {
+    const { page, context, errors } = await start();
+    await openFromHome(page);
+    await settled(page);
+    expect(await text(page, 'deposit.balance.total')).toBe('1250');
+    await page.getByTestId('deposit.payNow').click();
+    await page.getByTestId('paySheet').waitFor();
+    await page.waitForTimeout(450);
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('paySheet.pay').click();
+    const pay = await popup;
+    await pay.setViewportSize({ width: 375, height: 667 });
+    await expect.poll(() => pay.locator('#ready').textContent()).toBe('Demo Pay');
+    const orderNo = new URL(pay.url()).searchParams.get('order')!;
+    await pay.locator('#pay').click();
+    await pay.locator('#paid').waitFor();
+    await pay.close();
+    await page.bringToFront();
+
+    // back in the app: the account tab reads the wallet again
+    await page.locator('[data-route="/DepositPage"] [data-testid="appbar.back"]').click();
+    await page.getByTestId('deposit.page').waitFor({ state: 'detached' });
+    await expect.poll(() => text(page, 'mine.balance'), { timeout: 10_000 }).toBe('1800.50');
+    await shot(page, 'deposit-paid-account-en');
+
+    // Records: the order, paid
+    await page.getByTestId('mine.deposit').click();
+    await page.getByTestId('deposit.page').waitFor();
+    await settled(page);
+    expect(await text(page, 'deposit.balance.total')).toBe('1800');
+    await page.locator('[data-route="/DepositPage"] [data-testid="appbar.record"]').click();
+    const first = page.getByTestId('rechargeHistory.item').first();
+    await first.waitFor({ timeout: 10_000 });
+    expect(await first.getByTestId('rechargeHistory.orderNo').textContent()).toContain(orderNo);
+    expect(await first.getByTestId('rechargeHistory.status').textContent()).toBe('Successful');
+    await shot(page, 'deposit-paid-records-en');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('payer information dialog', () => {
   for (const lang of ['en_US', 'hi_IN']) {
     it(`shows both errors at once and hands over trimmed texts (${lang})`, async () => {

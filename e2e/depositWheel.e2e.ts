@@ -57,17 +57,33 @@ async function discAngle(page: Page, i: number): Promise<number> {
 }
 
 describe('deposit wheel', () => {
-  it.each(['en_US', 'hi_IN'])('a new guest taps the header button, lit with its spins, and the wheel opens (%s)', async (lang) => {
+  it.each([
+    ['en_US', 'Deposit ₹500 more to get 1 spin.', 'No spins left on this wheel'],
+    ['hi_IN', null, null],
+  ])('a new guest opens its own wheel from the header: no spins, nothing deposited, no records (%s)', async (lang, tip, refusal) => {
     const { page, errors } = await openApp({ store: { lang }, settle: 'home' });
+    const calls = recordCalls(page);
     const wheel = page.getByTestId('lobby.header.wheel');
     await expect.poll(() => wheel.getAttribute('data-enabled')).toBe('true');
-    await expect.poll(() => wheel.textContent()).toContain('3');
+    await page.waitForTimeout(600);
+    expect(await wheel.textContent()).not.toContain('3');
     await screenshot(page, `deposit-wheel-header-guest-${lang.slice(0, 2)}`);
     await wheel.click();
     await page.getByTestId('depositWheel').waitFor();
     await expect.poll(() => page.getByTestId('depositWheel').getAttribute('data-load')).toBe('ready');
-    expect(await text(page, 'depositWheel.badge.0')).toBe('3');
+    expect(await text(page, 'depositWheel.badge.0')).toBe('0');
+    await expect.poll(() => text(page, 'depositWheel.balance.text')).toBe('₹0.00');
+    if (tip) expect(await text(page, 'depositWheel.tip')).toBe(tip);
     await settledShot(page, `deposit-wheel-guest-${lang.slice(0, 2)}`, 600);
+    // GO asks nothing of the server: there is no spin to take
+    await page.getByTestId('depositWheel.page.0').click();
+    if (refusal) await expect.poll(() => page.getByTestId('toast').last().textContent()).toBe(refusal);
+    expect(calls.filter((c) => c.path === SPIN)).toEqual([]);
+    await page.getByTestId('depositWheel.records').click();
+    await page.getByTestId('depositWheelRecords').waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('depositWheelRecords.row').count()).toBe(0);
+    await settledShot(page, `deposit-wheel-guest-records-${lang.slice(0, 2)}`);
     expect(errors).toEqual([]);
   });
 
@@ -200,7 +216,31 @@ describe('deposit wheel', () => {
     await page.getByTestId('depositWheelRecords.back').click();
     await page.getByTestId('depositWheel.rules').click();
     await page.getByTestId('depositWheelRules').waitFor();
-    await page.locator('[data-testid="depositWheelRules.html"] iframe[data-testid="backendHtml.frame"]').waitFor();
+    const frame = page.locator('[data-testid="depositWheelRules.html"] iframe[data-testid="backendHtml.frame"]');
+    await frame.waitFor();
+    // the rules come in Hindi, drawn in the embedded Devanagari face (the bare fallback draws boxes): a rule line
+    // is as wide as itself in the frame's own font, not as wide as in the fallback
+    const rules = (await frame.elementHandle())!.contentFrame();
+    await expect
+      .poll(
+        async () =>
+          (await rules)!.evaluate(() => {
+            const li = document.querySelector('li');
+            if (!li || !/[\u0900-\u097F]/.test(li.textContent ?? '')) return null;
+            const width = (family: string) => {
+              const s = document.createElement('span');
+              s.textContent = li.textContent;
+              if (family) s.style.fontFamily = family;
+              li.appendChild(s);
+              const w = s.getBoundingClientRect().width;
+              s.remove();
+              return w;
+            };
+            return document.fonts.status === 'loaded' ? Math.abs(width('') - width('sans-serif')) : null;
+          }),
+        { timeout: 8000 },
+      )
+      .toBeGreaterThan(5);
     await settledShot(page, 'deposit-wheel-rules-hi', 900);
     expect(errors).toEqual([]);
   });

@@ -77,9 +77,10 @@ describe('invite rewards', () => {
     await openInviteTab(page);
     expect((await requests(page, INFO)).map((r) => r.body)).toEqual([{}]);
     await expect.poll(async () => (await requests(page, SUMMARY)).map((r) => r.body)).toEqual([{}]);
-    expect(await page.getByTestId('invite.totalInvited.value').textContent()).toBe('12.50');
-    expect(await page.getByTestId('invite.milestone.0.progress').textContent()).toBe('12.50/5');
-    expect(await page.getByTestId('invite.milestone.1.progress').textContent()).toBe('12.50/20');
+    // a count reads whole, never as money
+    expect(await page.getByTestId('invite.totalInvited.value').textContent()).toBe('12');
+    expect(await page.getByTestId('invite.milestone.0.progress').textContent()).toBe('12/5');
+    expect(await page.getByTestId('invite.milestone.1.progress').textContent()).toBe('12/20');
     expect(await page.getByTestId('invite.tasksTotal').textContent()).toBe('₹60');
     expect(await page.getByTestId('invite.milestone.0').getAttribute('data-rewarded')).toBe('true');
     await shot(page, 'invite-rewards-en');

@@ -220,6 +220,15 @@ describe('lobby header and banners', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __gameHooks: GameHooks }).__gameHooks.game().launches.length), { timeout: 8000 }).toBe(1);
     await context.close();
   });
+
+  it('every default banner leads somewhere: the weekly one opens the tasks page', async () => {
+    const { page, context, errors } = await openApp({ session: { token: 'e2e-lobby-banner-tasks' }, settle: 'home' });
+    await expect.poll(() => page.getByTestId('lobby.banners').getAttribute('data-count'), { timeout: 8000 }).toBe('4');
+    await tapBanner(page, 2);
+    await expect.poll(() => routesOf(page), { timeout: 8000 }).toContain('/DailyWeeklyTaskPage');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 const POPUPS = [
@@ -295,7 +304,10 @@ describe('home pop-ups', () => {
   it('a pop-up banner shows its pop-up', async () => {
     const { page, context } = await openApp({
       session: { token: 'e2e-lobby-banner-popup' },
-      initScript: armPopups([{ id: 701, commonPopupType: 0, title: 'Banner notice', content: 'From the banner', popupInfo: { frequency: 1 } }]),
+      // the pop-up banner is a knob's: the default banners each lead to a feature
+      initScript: onSandboxReady(
+        `(sb) => { sb.state().feature.lobbyHome = { messages: 'popupBanner', popups: ${JSON.stringify([{ id: 701, commonPopupType: 0, title: 'Banner notice', content: 'From the banner', popupInfo: { frequency: 1 } }])} }; }`,
+      ),
       settle: 'home',
     });
     expect(await closeShown(page)).toBe('generic:701');

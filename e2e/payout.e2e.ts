@@ -125,15 +125,16 @@ describe('payout accounts', () => {
     expect(binding).not.toHaveProperty('verifyCode');
     const order = await paths(page);
     expect(order.lastIndexOf('api/Withdraw/GetUserWithdrawWallet')).toBeGreaterThan(order.indexOf('api/Withdraw/AddUserWithdrawWallet'));
-    await expect.poll(() => page.getByTestId('withdraw.account.accNo').textContent()).toBe('Acc No.12345678');
-    expect(await page.getByTestId('withdraw.account.ifsc').textContent()).toBe('IFSC:SBIN0001234');
+    // the server answers the bound card masked (so a reload reads the same)
+    await expect.poll(() => page.getByTestId('withdraw.account.accNo').textContent()).toBe('Acc No.****5678');
+    expect(await page.getByTestId('withdraw.account.ifsc').textContent()).toBe('IFSC:*******1234');
     await expect.poll(() => toastTexts(page)).toContain('Bound successfully');
 
     // the SMS flag: a second card through the picker's add entry
     await patchUser(page, { needSmsCode: true });
     await pop(page);
     await openWithdrawPage(page);
-    await expect.poll(() => page.getByTestId('withdraw.account.accNo').textContent()).toBe('Acc No.12345678');
+    await expect.poll(() => page.getByTestId('withdraw.account.accNo').textContent()).toBe('Acc No.****5678');
     await page.getByTestId('withdraw.account').click();
     await page.getByTestId('withdrawPicker.add').click();
     await page.getByTestId('bankAccount.page').waitFor();
@@ -159,7 +160,7 @@ describe('payout accounts', () => {
     await page.getByTestId('bankConfirm.confirm').click();
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/WithdrawPage');
     expect((await bodies(page, 'api/Withdraw/AddUserWithdrawWallet')).at(-1)).toMatchObject({ accountNo: '87654321', ifscCode: 'HDFC0000001', verifyCode: '123456' });
-    await expect.poll(() => page.getByTestId('withdraw.account.accNo').textContent()).toBe('Acc No.87654321');
+    await expect.poll(() => page.getByTestId('withdraw.account.accNo').textContent()).toBe('Acc No.****4321');
     const stored = JSON.stringify(await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k !== 'sandbox:state')));
     expect(stored).toContain('account_page_v1:withdraw:');
     for (const secret of ['87654321', '12345678', 'HDFC0000001', 'SBIN0001234', '123456"']) expect(stored).not.toContain(secret);
@@ -188,7 +189,8 @@ describe('payout accounts', () => {
     expect(binding).toMatchObject({ withdrawType: 'upi', holderName: 'Aarav Sharma', accountNo: 'aarav@okbank' });
     expect(binding).not.toHaveProperty('verifyCode');
     await expect.poll(() => page.getByTestId('withdraw.account').getAttribute('data-bound')).toBe('true');
-    expect(await page.getByTestId('withdraw.account.subtitle').textContent()).toBe('aarav@okbank'.slice(0, 4) + '****' + 'bank');
+    // answered masked by the server ("********bank"), then masked again by the page
+    expect(await page.getByTestId('withdraw.account.subtitle').textContent()).toBe('********bank');
     await expect.poll(() => toastTexts(page)).toContain('Bound successfully');
     expect(errors).toEqual([]);
     await context.close();

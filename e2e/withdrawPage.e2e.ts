@@ -77,8 +77,9 @@ describe('withdraw page', () => {
     expect((await bodies(page, 'api/Withdraw/GetUserWithdrawWallet'))[0]).toMatchObject({ withdrawType: 'bankcard' });
     expect(await page.getByTestId('withdraw.balance').textContent()).toBe('1250.5');
     expect(await page.getByTestId('withdraw.withdrawable').textContent()).toBe('600');
-    expect(await page.getByTestId('withdraw.account.accNo').textContent()).toBe('Acc No.123456789012');
-    expect(await page.getByTestId('withdraw.account.ifsc').textContent()).toBe('IFSC:HDFC0001234');
+    // the bound card comes masked from the server, and reads the same after a reload
+    expect(await page.getByTestId('withdraw.account.accNo').textContent()).toBe('Acc No.********9012');
+    expect(await page.getByTestId('withdraw.account.ifsc').textContent()).toBe('IFSC:*******1234');
     await shot(page, 'withdraw-page-bound-en');
 
     await page.getByTestId('withdraw.amount3').click();
@@ -120,7 +121,23 @@ describe('withdraw page', () => {
     await expect.poll(() => page.getByTestId('withdraw.balance').textContent()).toBe('750.5');
     await expect.poll(() => log.includes('api/ThirdGame/RecoverSaasBalance')).toBe(true);
     expect(log.indexOf('api/Withdraw/GetUserWithdrawWallet')).toBeLessThan(log.indexOf('api/ThirdGame/RecoverSaasBalance'));
-    await expect.poll(() => page.getByTestId('withdraw.account.accNo').textContent()).toBe('Acc No.123456789012');
+    await expect.poll(() => page.getByTestId('withdraw.account.accNo').textContent()).toBe('Acc No.********9012');
+
+    // the record holds the fee the PIN dialog quoted, and what arrives
+    await push(page, '/WithdrawHistoryPage');
+    const card = page.getByTestId('withdrawCard').first();
+    await expect.poll(() => card.innerText(), { timeout: 10_000 }).toContain('500');
+    expect((await card.innerText()).replace(/\s+/g, ' ')).toMatch(/: 15 .*: 485/);
+    await shot(page, 'withdraw-history-fee-en');
+
+    // after a reload the bound card reads the same; no full number went into storage
+    await page.reload();
+    await page.getByTestId('startup.home').waitFor({ state: 'attached', timeout: 15_000 });
+    await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
+    await openWithdrawPage(page);
+    await expect.poll(() => page.getByTestId('withdraw.account.accNo').textContent()).toBe('Acc No.********9012');
+    expect(await page.getByTestId('withdraw.account.ifsc').textContent()).toBe('IFSC:*******1234');
+    expect(await page.evaluate(() => localStorage.getItem('sandbox:state') ?? '')).not.toContain('123456789012');
     expect(errors).toEqual([]);
     await context.close();
   });

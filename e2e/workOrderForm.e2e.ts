@@ -143,7 +143,8 @@ describe('work-order forms', () => {
     await account.getByTestId('woForm.select').click();
     // a tap on the selected item chooses it
     await page.getByTestId('woPicker.item').first().click();
-    await expect.poll(() => account.getByTestId('woForm.select').innerText()).toBe('123456789012');
+    // the payout account as the server answers it, masked
+    await expect.poll(() => account.getByTestId('woForm.select').innerText()).toBe('********9012');
 
     // the new login password: hidden, shown by its eye, checked when left
     const password = fieldByLabel(page, 'New Login Password');

@@ -54,7 +54,18 @@ const FIGURES: [string, string, Json, (a: Json) => unknown, unknown, unknown][] 
   ['check-in days', 'api/Activity/GetUserCheckInActivityData', {}, (a) => data(a).currentCheckInDays, 2, 0],
   ['double bonus due', 'api/Activity/GetRechargeCycleRewardDetail', {}, (a) => data(a).hasReward, true, false],
   ['wheel cash-outs', 'api/Activity/GetPageListInvitedWheelWithdrawRecord', { pageNo: 1 }, (a) => data(a).totalCount, 45, 0],
+  ['deposit wheel', 'api/Activity/GetUserRechargeWheelInfo', {}, (a) => [data(a).rechargeAmount, (data(a).silverWheelInfo as Json).remainSpinCount], [200, 3], [0, 0]],
+  ['deposit wheel records', 'api/Activity/GetPageListRechargeWheelRewardRecord', { pageNo: 1, pageSize: 10 }, (a) => (data(a).list as unknown[]).length, 10, 0],
+  ['deposit wheel spins', 'api/Activity/GetPageListRechargeWheelSpinRecord', { pageNo: 1, pageSize: 10 }, (a) => (data(a).list as unknown[]).length, 10, 0],
+  ['home wheel badge', 'api/Home/GetGiftInfo', {}, (a) => data(a).rechargeWheelRemainSpinCount, 3, 0],
+  ['card plan passes', 'api/Activity/GetActivityInformationGroupList', {}, (a) => cardPlanPasses(a).map((p) => p.expiredTime !== undefined), [false, true], [false, false]],
 ];
+
+/** The card plan's passes of the promotions list (weekly, monthly). */
+function cardPlanPasses(a: Json): Json[] {
+  const card = (a.data as { list: Json[] }[]).flatMap((g) => g.list).find((c) => c.id === 204)!;
+  return JSON.parse(String(card.tipsDetail)) as Json[];
+}
 
 describe('figures belong to an account', () => {
   it.each(FIGURES)('%s: the seeded account has its own, a new guest has none', async (_what, path, body, read, seeded, fresh) => {
@@ -69,6 +80,7 @@ describe('figures belong to an account', () => {
     expect((await call('api/Activity/ReceiveUserLossReliefReward', guest, { orderNo: 'R-W1' })).msgCode).toBe(7091);
     expect((await call('api/Activity/UserReceiveAllBigJackpotAward', guest)).msgCode).toBe(7103);
     expect((await call('api/Activity/ReceiveRechargeCycleReward', guest, { rewardType: 1 })).msgCode).toBe(7094);
+    expect((await call('api/Activity/SpinRechargeWheel', guest, { rechargeWheelType: 1 })).msgCode).toBe(7404);
     const seeded = seededToken();
     expect(Number(data(await call('api/AgentL3/GetMyTeamInfo', seeded)).notSendCommissionAmount)).toBe(1250.5);
     expect(Number(data(await call('api/ReserveFund/GetInfo', seeded)).claimableAmount)).toBe(100);
@@ -105,6 +117,10 @@ describe("the sandbox's texts follow the request's language", () => {
     ['task names', 'api/Activity/GetUserDayWeekInfo', { taskType: 0 }, (a) => (data(a).dayWeekList as Json[])[0]!.taskTitle, 'Deposit today', 'आज जमा करें'],
     ['VIP remarks', 'api/VipLevel/GetUserVipRewardList', { pageNo: 1 }, (a) => (data(a).list as Json[])[0]!.remark, 'Weekly reward VIP2', 'साप्ताहिक इनाम VIP2'],
     ['a refusal', 'api/Activity/ReceiveUserLossReliefReward', { orderNo: 'R-D2' }, (a) => a.msg, 'The rescue fund has been claimed', 'राहत राशि पहले ही ली जा चुकी है'],
+    ['balance types', 'api/User/GetUserFinancialList', { pageNo: 1 }, (a) => (data(a).list as Json[]).slice(0, 3).map((r) => r.type).join(' / '), 'Deposit / Bet / Win', 'जमा / दांव / जीत'],
+    ['payout methods', 'api/Withdraw/GetWithdrawBasicInfo', {}, (a) => (data(a).withdrawCategoryList as Json[]).map((m) => m.name).slice(1, 4).join(' / '), 'Bank card / UPI / USDT', 'बैंक कार्ड / UPI / USDT'],
+    ['withdrawal methods', 'api/Withdraw/GetWithdrawHistory', { pageNo: 1 }, (a) => (data(a).list as Json[]).slice(0, 2).map((r) => r.withdrawCategoryName).join(' / '), 'UPI / Bank transfer', 'UPI / बैंक ट्रांसफ़र'],
+    ['deposit wheel rules', 'api/Home/GetFrontdeskProtocol', { type: 5 }, (a) => /<h3[^>]*>([^<]+)</.exec(String(a.data))?.[1], 'Deposit wheel rules', 'जमा चक्र के नियम'],
   ];
 
   it.each(TEXTS)('%s', async (_what, path, body, read, en, hi) => {
@@ -116,7 +132,10 @@ describe("the sandbox's texts follow the request's language", () => {
     const def = data(await call('api/WorkOrder/GetFormFieldList', null, { formId: 11 }, 'hi'));
     const captcha = (def.formFields as Json[]).find((f) => f.typeCode === 'Captcha')!;
     expect(captcha.fieldName).toBe('कैप्चा');
-    const records = data(await call('api/User/GetUserFinancialList', seededToken(), { pageNo: 1 }, 'hi'));
-    expect((records.list as Json[])[0]!.type).toBe('Deposit');
+    const records = data(await call('api/User/GetUserFinancialList', seededToken(), { pageNo: 1, pageSize: 40 }, 'hi'));
+    const rows = records.list as Json[];
+    expect([rows[0]!.subType, rows[0]!.orderNo]).toEqual(['UPI', 'FN100000']);
+    // a "Recall" row's type is a key the app reads
+    expect(rows.find((r) => r.orderNo === 'RC0')?.type).toBe('Recall');
   });
 });

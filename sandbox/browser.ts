@@ -8,6 +8,8 @@ import { persistSandboxIn, saveSandbox } from './state';
 import { testApi } from './testApi';
 import { installLauncherHooks } from './launcherHooks';
 import { installWalletHooks } from './walletHooks';
+import { settleDemoPaymentsInPage } from './demoPayments';
+import { beforeEveryAnswer } from './platform';
 
 /** The sandbox's own hosts (API, updates): nothing else answers them. */
 const SANDBOX_HOST = /(^|\.)sandbox\.brelmo\.test$/i;
@@ -48,6 +50,8 @@ export function startSandboxWorker(): Promise<void> {
   installLoginHooks();
   installWalletHooks();
   installLauncherHooks();
+  // what the demo payment page paid counts from the next answer on
+  beforeEveryAnswer(settleDemoPaymentsInPage);
   (globalThis as { __sandbox?: unknown }).__sandbox = testApi;
   const started = worker
     .start({

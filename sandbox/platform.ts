@@ -71,6 +71,13 @@ export function sessionOfToken(token: string): SandboxSession | undefined {
   return sandbox.sessions.find((s) => s.token === token);
 }
 
+const beforeAnswers: Array<() => void> = [];
+
+/** Runs `fn` before each answer (the browser settles the demo payment page's payments there). */
+export function beforeEveryAnswer(fn: () => void): void {
+  if (!beforeAnswers.includes(fn)) beforeAnswers.push(fn);
+}
+
 /** Declares one API path of the sandbox ("api/Home/AppLaunch"). */
 export function api(
   path: string,
@@ -132,6 +139,7 @@ export function api(
       if (s.expired) return json({ code: 401, msg: 'Token expired' }, 401, { 'Token-Expired': 'true' });
       session = s;
     }
+    for (const fn of beforeAnswers) fn();
     const user = session ? (userById(session.userId) ?? null) : null;
     const answer = await handler({ path, body, headers, request, session, user });
     // what the handler changed outlives a reload (the browser keeps the state)

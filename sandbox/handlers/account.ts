@@ -9,7 +9,7 @@
 import { appNavigator } from '../../src/navigation/Navigator';
 import { pushNamed } from '../../src/navigation/NamedRoutes';
 import { holdsSeededFigures } from '../accounts';
-import { langOf, type SandboxLang, say, refusing } from '../lang';
+import { inLanguage, langOf, type SandboxLang, say, refusing } from '../lang';
 import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState, userById } from '../state';
 import { cashDropHomeEntry } from './cashDrop';
@@ -173,6 +173,9 @@ function asText(m: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(m).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v]));
 }
 
+/** The Hindi of the balance records' types. */
+const RECORD_TYPES_HI: Readonly<Record<string, string>> = { Deposit: 'जमा', Bet: 'दांव', Win: 'जीत', Adjust: 'समायोजन' };
+
 export const accountHandlers = [
   api('api/User/UpdateUserNickName', refusing(({ body, user }) => {
     const name = typeof body.nickName === 'string' ? body.nickName : '';
@@ -284,7 +287,9 @@ export const accountHandlers = [
     const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => ({ id: r.orderNo, vendorCode: '', remark: '', ...r }));
     const page = { list, totalCount: rows.length, totalPage: Math.ceil(rows.length / pageSize), pageNo };
     // strictBreak: the first row's `type` as a number (the page fails as a whole)
-    return ok(broken(path) ? { ...page, list: list.map((r, i) => (i === 0 ? { ...r, type: 7 } : r)) } : page);
+    // the type is the text the page shows ("Recall" rows are the app's own key)
+    const shown = inLanguage(langOf(body), page, RECORD_TYPES_HI, ['type']);
+    return ok(broken(path) ? { ...shown, list: shown.list.map((r, i) => (i === 0 ? { ...r, type: 7 } : r)) } : shown);
   })),
   api('api/Home/GetOfficialSocialLinks', refusing(() => ok(accountState().socialLinks)), { auth: false }),
   api(

@@ -31,6 +31,8 @@ export interface AgentState {
   /** The next team answer writes notSendCommissionAmount as text. */
   commissionAsTextOnce: boolean;
   rules: RulesVariant;
+  /** The team answer's links lead with a `javascript:` one (the launcher refuses it) instead of the WhatsApp link. */
+  scriptLink?: boolean;
   /** Every request served, with its own fields (no signing fields). */
   requests: { path: string; body: Record<string, unknown> }[];
 }
@@ -56,7 +58,7 @@ function seed(): AgentState {
       externalAgentLinkList: [
         { id: 1, linkType: 1, linkIndex: 3, imgUrl: 'assets/images/userCt/Telegram.png', buttonText: 'Telegram', jumpUrl: 'https://t.me/brelmo_agents', state: 1 },
         { id: 2, linkType: 1, linkIndex: 1, imgUrl: 'assets/images/userCt/YouTube.png', buttonText: 'Hidden', jumpUrl: 'https://agents.example.test/hidden', state: 0 },
-        { id: 3, linkType: 1, linkIndex: 2, imgUrl: 'assets/images/userCt/WhatsApp.png', buttonText: 'Script', jumpUrl: 'javascript:alert(1)', state: 1 },
+        { id: 3, linkType: 1, linkIndex: 2, imgUrl: 'assets/images/userCt/WhatsApp.png', buttonText: 'WhatsApp', jumpUrl: 'https://wa.me/919876543210', state: 1 },
       ],
       autoSendCommission: true,
       isOpenAgentRank: false,
@@ -67,8 +69,20 @@ function seed(): AgentState {
   };
 }
 
+/** The link the `scriptLink` knob puts in the WhatsApp link's place. */
+const SCRIPT_LINK = { id: 3, linkType: 1, linkIndex: 2, imgUrl: 'assets/images/userCt/WhatsApp.png', buttonText: 'Script', jumpUrl: 'javascript:alert(1)', state: 1 };
+
+/** A team answer with the links the knobs ask for. */
+function withLinks(team: Record<string, unknown>): Record<string, unknown> {
+  if (!agentState().scriptLink || !Array.isArray(team.externalAgentLinkList)) return team;
+  return { ...team, externalAgentLinkList: (team.externalAgentLinkList as { id?: unknown }[]).map((l) => (l.id === 3 ? SCRIPT_LINK : l)) };
+}
+
+/** The feature state; fields a test left out (a flow sets a partial object) take their defaults. */
 export function agentState(): AgentState {
-  return featureState('agent', seed);
+  const s = featureState<AgentState>('agent', seed) as unknown as Record<string, unknown>;
+  for (const [k, v] of Object.entries(seed())) if (!(k in s)) s[k] = v;
+  return s as unknown as AgentState;
 }
 
 const SIGNING = new Set(['language', 'timestamp', 'random', 'signature']);
@@ -141,7 +155,7 @@ function invitationInfo(userId: number | null): Record<string, unknown> {
   const seeded = holdsSeededFigures(userId);
   return {
     myTodayInviteUserCount: seeded ? 3 : 0,
-    myTotalInviteUserCount: seeded ? 12.5 : 0,
+    myTotalInviteUserCount: seeded ? 12 : 0,
     myTotalInviteTaskRewardAmount: seeded ? 12.5 : 0,
     inviteRewardAmount: 100,
     invitedRewardAmount: 20.5,
@@ -327,7 +341,7 @@ export const agentHandlers = [
   api(TEAM_INFO, ({ path, body, user }) => {
     const st = agentState();
     logRequest(path, body);
-    const team = teamOf(user!.userId);
+    const team = withLinks(teamOf(user!.userId));
     if (accountState().strictBreak.includes(path)) return ok(asText(team));
     if (st.commissionAsTextOnce) {
       st.commissionAsTextOnce = false;

@@ -9,20 +9,54 @@
 // "order": a LocalUPI order recorded among the deposit's local orders, so the
 // order page finds it by number and creation time; "7114"/"7115": refusals),
 // `categories` ("default", "refuse", "empty"), `requests`.
+// What an account owns is its own: `owned` is the seeded account's; any other
+// account starts with no pass (`passesOf`). A pass paid on the demo payment
+// page (`orders`, settled by `settleCardPlanOrder`) is owned from then on.
 
+import { ownShare } from '../accounts';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
+import { vendorPayUrl } from '../vendorPayPage';
 import { recordLocalOrder } from './localOrders';
 
 export interface CardPlanState {
   owned: boolean;
+  /** The weekly pass is owned (bought on the payment page). */
+  ownedWeekly?: boolean;
   pay: 'jsonText' | 'upi' | 'order' | '7114' | '7115';
   categories: 'default' | 'refuse' | 'empty';
   requests: { path: string; body: Record<string, unknown> }[];
+  /** Passes ordered on the payment page, by order number. */
+  orders: Record<string, { userId: number; cardType: number; paid: boolean }>;
 }
 
 function defaults(): CardPlanState {
-  return { owned: true, pay: 'jsonText', categories: 'default', requests: [] };
+  return { owned: true, pay: 'jsonText', categories: 'default', requests: [], orders: {} };
+}
+
+/** The passes an account owns: the seeded account's (the knobs), or its own, none at first. */
+export type CardPlanPasses = Pick<CardPlanState, 'owned' | 'ownedWeekly'>;
+
+export function passesOf(userId: number | null | undefined): CardPlanPasses {
+  return ownShare<CardPlanPasses>('cardPlan', cardPlanState(), userId, () => ({ owned: false, ownedWeekly: false }));
+}
+
+/** Whether an account owns the pass of a card type (0 weekly, 1 monthly). */
+export function ownsPass(userId: number | null | undefined, cardType: number): boolean {
+  if (userId === null || userId === undefined) return false;
+  const p = passesOf(userId);
+  return cardType === 1 ? p.owned : cardType === 0 ? p.ownedWeekly === true : false;
+}
+
+/** The demo payment page paid a pass: its account owns it from now on. Answers whether it did. */
+export function settleCardPlanOrder(orderNo: string): boolean {
+  const o = cardPlanState().orders[orderNo];
+  if (!o || o.paid) return false;
+  o.paid = true;
+  const p = passesOf(o.userId);
+  if (o.cardType === 1) p.owned = true;
+  else p.ownedWeekly = true;
+  return true;
 }
 
 export function cardPlanState(): CardPlanState {
@@ -48,21 +82,24 @@ export function cardPlanClaimDay(now = Date.now()): string {
 /** What each pass costs. */
 export const CARD_PLAN_PRICES: Record<number, number> = { 0: 99, 1: 199 };
 
-/** The two passes as the server describes them: weekly (not owned) and monthly (owned while `owned`). */
-export function cardPlanPlans(claimedToday: (cardType: number) => boolean): Record<string, unknown>[] {
-  const s = cardPlanState();
-  const weekly = { cardType: 0, price: CARD_PLAN_PRICES[0], totalRewardAmount: 199, dailyRewardAmount: 14.3, rewardDays: 7, hasRecommendRechargeCategory: false, enabled: 1 };
+/** The two passes as the server describes them to an account: weekly and monthly, each with its expiry while owned. */
+export function cardPlanPlans(claimedToday: (cardType: number) => boolean, userId: number | null = null): Record<string, unknown>[] {
+  const weekly: Record<string, unknown> = { cardType: 0, price: CARD_PLAN_PRICES[0], totalRewardAmount: 199, dailyRewardAmount: 14.3, rewardDays: 7, hasRecommendRechargeCategory: false, enabled: 1 };
   const monthly: Record<string, unknown> = { cardType: 1, price: CARD_PLAN_PRICES[1], totalRewardAmount: 499.9, dailyRewardAmount: 10, rewardDays: 30, enabled: 1 };
-  if (s.owned) {
+  if (ownsPass(userId, 1)) {
     monthly.expiredTime = Math.floor(Date.now() / 1000) + 20 * 86_400;
     monthly.isReceiveRewardToday = claimedToday(1);
+  }
+  if (ownsPass(userId, 0)) {
+    weekly.expiredTime = Math.floor(Date.now() / 1000) + 6 * 86_400;
+    weekly.isReceiveRewardToday = claimedToday(0);
   }
   return [weekly, monthly];
 }
 
 /** The card plan's page-type 21 activities in odd shapes: the weekly pass in JSON text, the monthly one as a map with texts, and bad JSON. */
-export function cardPlanActivities(claimedToday: (cardType: number) => boolean, title: string, banner: string): Record<string, unknown>[] {
-  const [weekly, plain] = cardPlanPlans(claimedToday) as [Record<string, unknown>, Record<string, unknown>];
+export function cardPlanActivities(claimedToday: (cardType: number) => boolean, title: string, banner: string, userId: number | null = null): Record<string, unknown>[] {
+  const [weekly, plain] = cardPlanPlans(claimedToday, userId) as [Record<string, unknown>, Record<string, unknown>];
   const monthly = { ...plain, cardType: '1', dailyRewardAmount: '10', enabled: 'true' };
   return [
     { id: 321, title, banner, sort: 2, pageType: '21', tipsDetail: JSON.stringify([weekly]) },
@@ -88,11 +125,11 @@ export const cardPlanHandlers = [
     if (s.categories === 'empty') return ok([]);
     return ok(CATEGORIES);
   }),
-  api('api/Activity/RechargeCardPlanToPay', ({ path, body }) => {
+  api('api/Activity/RechargeCardPlanToPay', ({ path, body, user }) => {
     const s = record(path, body);
     const cardType = body.cardType;
     if (cardType !== 0 && cardType !== 1) return refuse('Unknown card type', 7114);
-    if (cardType === 1 && s.owned) return refuse('You already own this pass', 7115);
+    if (ownsPass(user!.userId, cardType)) return refuse('You already own this pass', 7115);
     const returnUrl = String(body.returnUrl ?? '');
     if (!/^https?:\/\/[^/]+\/#\/main$/.test(returnUrl) || body.vendorId !== 1) return refuse('Bad return address', 4105);
     if ('rechargeCategoryId' in body) {
@@ -112,6 +149,10 @@ export const cardPlanHandlers = [
       const o = recordLocalOrder('LocalUPI', price);
       return ok({ orderNo: o.orderNo, rechargeType: o.rechargeType, createTime: o.createTime, amount: o.amount });
     }
-    return ok(JSON.stringify({ payUrl: `https://pay.sandbox.brelmo.test/cardplan?order=CP${orderSerial}&amount=${price}` }));
+    // the pass is owned once the demo payment page pays it
+    const orderNo = `CP${Date.now()}${orderSerial}`;
+    s.orders ??= {};
+    s.orders[orderNo] = { userId: user!.userId, cardType, paid: false };
+    return ok(JSON.stringify({ payUrl: vendorPayUrl('cardPlan', orderNo, { amount: String(price) }) }));
   }),
 ];

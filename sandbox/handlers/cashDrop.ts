@@ -38,6 +38,7 @@ import { delay, HttpResponse, http, passthrough } from 'msw';
 import { refusing } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState, userById } from '../state';
+import { vendorPayUrl } from '../vendorPayPage';
 
 export interface CashDropSandboxEntry {
   entryState: number;
@@ -158,11 +159,6 @@ export function cashDropHomeEntry(): Record<string, unknown> | null {
   };
 }
 
-function vendorOrigin(): string {
-  const loc = typeof location === 'undefined' ? null : location;
-  if (loc?.port && /^https?:$/.test(loc.protocol)) return `${loc.protocol}//${loc.hostname}:${Number(loc.port) + 2}`;
-  return 'http://127.0.0.1:5175';
-}
 
 function record(path: string, body: Record<string, unknown>): CashDropSandboxState {
   const s = cashDropState();
@@ -228,7 +224,7 @@ function payment(s: CashDropSandboxState, orderNo: string, tierAmount: number): 
     case 'qr':
       return JSON.stringify({ orderNo, scanCodePay: { qrContent: `upi://pay?pa=cashdrop@sandbox&am=${tierAmount}&tr=${orderNo}` } });
     default:
-      return { orderNo, payUrl: `${vendorOrigin()}/pay.html?cashDrop=${orderNo}` };
+      return { orderNo, payUrl: vendorPayUrl('cashDrop', orderNo) };
   }
 }
 

@@ -8,13 +8,15 @@
 // (setFault on the path; the wallet refusal on api/ThirdGame/GetYOXEGameAndPlatWallets).
 
 import { api, ok, refuse } from '../platform';
-import { featureState } from '../state';
-import { withdrawPageBasicInfo } from './withdraw';
+import { featureState, userById } from '../state';
+import { METHOD_NAMES_HI, withdrawPageBasicInfo } from './withdraw';
+import { inLanguage, langOf } from '../lang';
 import { cashierSandbox, seedCashierOrder } from './cashier';
 import { activityGuideRecord } from './activityGuide';
 import { findLocalOrder, newLocalOrder, type PayingSandbox, payingState } from './localOrders';
+import { vendorPayUrl } from '../vendorPayPage';
 
-export { type PayingSandbox, payingState, type SandboxLocalOrder } from './localOrders';
+export { type PayingSandbox, payingState, type SandboxLocalOrder, type SandboxPageOrder } from './localOrders';
 
 export const RECHARGE_BASIC_INFO = 'api/Recharge/GetRechargeBasicInfo';
 export const WITHDRAW_BASIC_INFO = 'api/Withdraw/GetWithdrawBasicInfo';
@@ -181,10 +183,24 @@ function record(path: string, body: Record<string, unknown>): PayingSandbox {
   return st;
 }
 
-function vendorOrigin(): string {
-  const loc = typeof location === 'undefined' ? null : location;
-  if (loc?.port && /^https?:$/.test(loc.protocol)) return `${loc.protocol}//${loc.hostname}:${Number(loc.port) + 2}`;
-  return 'http://127.0.0.1:5175';
+/** The bonus an order of this goods and method pays: the method's fixed gift, else the goods' own. */
+function giftOf(goods: Goods, category: Record<string, unknown>): number {
+  const own = category.giftRatioType === 1 ? Number(category.giftAmount) || 0 : 0;
+  return own > 0 ? own : Number((goods as { giftAmount?: unknown }).giftAmount) || 0;
+}
+
+/**
+ * The demo payment page paid an order: it reads paid and the player's main
+ * balance grows by the amount and its bonus, once. Answers whether it did.
+ */
+export function settlePageOrder(orderNo: string): boolean {
+  const o = payingState().pageOrders[orderNo];
+  const user = o ? userById(o.userId) : undefined;
+  if (!o || !user || o.state !== 'Wait') return false;
+  o.state = 'Payed';
+  o.lastUpdateTime = Date.now();
+  user.mainBalance = Math.round((user.mainBalance + o.amount + o.giftAmount) * 100) / 100;
+  return true;
 }
 
 type Goods = { id: number; rechargeAmount: number; supportCategories: Array<Record<string, unknown>> };
@@ -199,7 +215,7 @@ function findGoods(id: unknown): Goods | null {
 
 export function payingHandlers() {
   return [
-  api(GOODS_DEPOSIT_RECHARGE, ({ body }) => {
+  api(GOODS_DEPOSIT_RECHARGE, ({ body, user }) => {
     const st = record(GOODS_DEPOSIT_RECHARGE, body);
     const goods = findGoods(body.rechargeGoodsId);
     if (!goods) return refuse('Goods not found', 4105);
@@ -217,8 +233,22 @@ export function payingHandlers() {
       return refuse('Unexpected payer information', 4105);
     }
     switch (type) {
-      case 'ThirdUPI':
-        return ok({ RedirectUrl: `${vendorOrigin()}/pay.html?order=U${st.nextOrder++}`, OrderNo: null });
+      case 'ThirdUPI': {
+        // the order waits for the demo payment page (settlePageOrder)
+        const orderNo = `U${String(st.nextOrder++).padStart(6, '0')}`;
+        const now = Date.now();
+        st.pageOrders[orderNo] = {
+          orderNo,
+          userId: user!.userId,
+          amount: goods.rechargeAmount,
+          giftAmount: giftOf(goods, category),
+          categoryName: String(category.name ?? ''),
+          createTime: Math.floor(now / 1000),
+          lastUpdateTime: now,
+          state: 'Wait',
+        };
+        return ok({ RedirectUrl: vendorPayUrl('order', orderNo), OrderNo: null });
+      }
       case 'YoxeUpi': {
         seedCashierOrder({ token: 'tk', amount: goods.rechargeAmount });
         if (st.pending) return ok({ rechargeChannelId: 26001, data: { onGoingOrder: { hasPendingBuyOrder: 1 } } });
@@ -308,8 +338,9 @@ export const depositHandlers = [
         return ok(info);
     }
   }),
-  api(WITHDRAW_BASIC_INFO, ({ user }) => {
-    return ok(withdrawPageBasicInfo(user!));
+  api(WITHDRAW_BASIC_INFO, ({ body, user }) => {
+    // the payout methods' names in the request's language
+    return ok(inLanguage(langOf(body), withdrawPageBasicInfo(user!), METHOD_NAMES_HI, ['name']));
   }),
   api(ACTIVITY_GUIDE_CONFIG, () => {
     const v = depositState().guide;

@@ -11,12 +11,15 @@
 // address; "" answers none), `records` ("default", "empty", "nullList",
 // "notMap": data a list).
 // The records are the seeded account's; any other account has deposited
-// nothing yet. The form switches' tip answers in the request's language.
+// nothing yet. Orders an account places on the demo payment page (UPI Fast)
+// come first, waiting until the page pays them, then paid (`pageOrdersOf`).
+// The form switches' tip answers in the request's language.
 
 import { holdsSeededFigures } from '../accounts';
 import { inLanguage, langOf } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
+import { pageOrdersOf, type SandboxPageOrder } from './localOrders';
 
 export const RECHARGE_RECORD = 'api/Recharge/GetRechargeRecord';
 export const HOME_PAGE_CONFIGS = 'api/WorkOrder/GetHomePageConfigs';
@@ -121,6 +124,24 @@ export function seedDepositRecords(now: number): Row[] {
   return rows;
 }
 
+/** A demo payment page order as a record row. */
+function pageOrderRow(o: SandboxPageOrder): Row {
+  return {
+    orderNo: o.orderNo,
+    rechargeState: o.state,
+    rechargeCategoryName: o.categoryName,
+    rechargeType: 'ThirdUPI',
+    rechargeChannelType: 'ThirdUPI',
+    rechargeChannelId: 12,
+    rechargeChannelName: o.categoryName,
+    amount: o.amount,
+    giftAmount: o.giftAmount,
+    reserveFund: 0,
+    createTime: o.createTime,
+    lastUpdateTime: o.lastUpdateTime,
+  };
+}
+
 function timeMs(v: unknown): number {
   const n = Number(v);
   return n <= 9_999_999_999 ? n * 1000 : n;
@@ -142,7 +163,8 @@ export const depositRecordsHandlers = [
     }
     if (s.records === 'notMap') return ok([]);
     if (s.records === 'nullList') return ok({ list: null, total: 0 });
-    const rows = s.records === 'empty' || !holdsSeededFigures(user!.userId) ? [] : seedDepositRecords(Date.now()).filter((r) => timeMs(r.createTime) >= start && timeMs(r.createTime) <= end);
+    const seeded = s.records === 'empty' || !holdsSeededFigures(user!.userId) ? [] : seedDepositRecords(Date.now());
+    const rows = [...pageOrdersOf(user!.userId).map(pageOrderRow), ...seeded].filter((r) => timeMs(r.createTime) >= start && timeMs(r.createTime) <= end);
     return ok({ list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length });
   }),
   api(

@@ -12,11 +12,16 @@
 // server's own list, first the ₹500; "unknownId": an id no prize has with
 // 100.004; "refused"), `winners` ("default", "empty"), `records` ("ok",
 // "fail": every page refused, "failPage2": the second page refused), `rules`
-// ("rich", "blank", "refused"). A spin takes one spin, credits cash to the
+// ("rich", "blank", "refused"; in the request's language). A spin takes one spin, credits cash to the
 // main balance (or spins to their wheel) and writes a winnings record.
+// The figures of a wheel (the period's deposits, the spins left, the special
+// wheel's lock, the records) are the seeded account's; any other account has
+// its own: nothing deposited, no spins, no records (`wheelOf`).
 
 import { bypass, HttpResponse, http } from 'msw';
-import { api, BASE, ok, refuse } from '../platform';
+import { ownShare } from '../accounts';
+import { langOf, say } from '../lang';
+import { api, BASE, ok, refuse, sessionOfToken } from '../platform';
 import { featureState } from '../state';
 
 type Json = Record<string, unknown>;
@@ -120,9 +125,30 @@ function record(path: string, body: Json): DepositWheelState {
   return s;
 }
 
-/** The spins left on every wheel together (the home's wheel badge). */
-export function depositWheelSpinCount(): number {
-  return depositWheelState().wheels.reduce((n, w) => n + w.remainSpinCount, 0);
+/** What of the wheel an account holds: its deposits of the period, its spins, the special wheel's lock and its records. */
+export type DepositWheelFigures = Pick<DepositWheelState, 'rechargeAmount' | 'unlocked' | 'wheels' | 'rewardRecords' | 'spinRecords'>;
+
+/** An account's wheel: the seeded one (the knobs above), or its own, with the same prizes and steps and nothing earned. */
+export function wheelOf(userId: number | null | undefined): DepositWheelFigures {
+  return ownShare<DepositWheelFigures>('depositWheel', depositWheelState(), userId, () => ({
+    rechargeAmount: 0,
+    unlocked: false,
+    wheels: seed().wheels.map((w) => ({ ...w, remainSpinCount: 0 })),
+    rewardRecords: [],
+    spinRecords: [],
+  }));
+}
+
+/** The spins left on every wheel of an account together (the home's wheel badge); a visitor has none. */
+export function depositWheelSpinCount(userId: number | null | undefined): number {
+  if (userId === null || userId === undefined) return 0;
+  return wheelOf(userId).wheels.reduce((n, w) => n + w.remainSpinCount, 0);
+}
+
+/** The account of a request's bearer token, for paths that answer visitors too. */
+export function bearerUserId(headers: Headers): number | null {
+  const h = headers.get('Authorization') ?? '';
+  return h.startsWith('Bearer ') ? (sessionOfToken(h.slice(7))?.userId ?? null) : null;
 }
 
 /** The answer to the rules text of type 5 (recorded here too). */
@@ -131,22 +157,26 @@ export function depositWheelRulesAnswer(path: string, body: Json): Json {
   if (s.rules === 'refused') return refuse('Rules unavailable', 7401);
   if (s.rules === 'blank') return ok('   ');
   return ok(
-    '<h3 style="color:#FFE867">Deposit wheel rules</h3><ol><li>Every deposit counts toward the steps of each wheel.</li><li>Each step reached gives spins on its wheel.</li><li>Cash prizes are paid into the main wallet at once.</li><li>The special wheel opens once the deposits of the period reach its amount.</li></ol>',
+    say(
+      langOf(body),
+      '<h3 style="color:#FFE867">Deposit wheel rules</h3><ol><li>Every deposit counts toward the steps of each wheel.</li><li>Each step reached gives spins on its wheel.</li><li>Cash prizes are paid into the main wallet at once.</li><li>The special wheel opens once the deposits of the period reach its amount.</li></ol>',
+      '<h3 style="color:#FFE867">जमा चक्र के नियम</h3><ol><li>हर जमा हर चक्र के चरणों में गिनी जाती है।</li><li>पूरा हुआ हर चरण उसके चक्र पर स्पिन देता है।</li><li>नकद इनाम तुरंत मुख्य वॉलेट में जमा होते हैं।</li><li>अवधि की जमा राशि उसकी राशि तक पहुँचते ही विशेष चक्र खुल जाता है।</li></ol>',
+    ),
   );
 }
 
-function wheelInfo(s: DepositWheelState): Json {
+function wheelInfo(s: DepositWheelState, own: DepositWheelFigures): Json {
   const keys = ['silverWheelInfo', 'goldWheelInfo', 'diamondWheelInfo', 'specialWheelInfo'];
   const data: Json = {
     isOpen: s.isOpen,
     currentValidDate: '2026-12-31',
-    rechargeAmount: s.rechargeAmount,
+    rechargeAmount: own.rechargeAmount,
     rewardUpAmount: s.rewardUpAmount,
-    isSpecialWheelUnlock: s.unlocked,
+    isSpecialWheelUnlock: own.unlocked,
     specialWheelUnlockAmount: s.specialWheelUnlockAmount,
   };
   keys.forEach((k, i) => {
-    data[k] = s.wheels[i];
+    data[k] = own.wheels[i];
   });
   return data;
 }
@@ -163,19 +193,20 @@ export const depositWheelHandlers = [
     const art = await fetch(bypass(`${origin}/assets/images/promo/gold.png`));
     return new HttpResponse(await art.arrayBuffer(), { headers: { 'Content-Type': 'image/png' } });
   }),
-  api('api/Activity/GetUserRechargeWheelInfo', ({ path, body }) => {
+  api('api/Activity/GetUserRechargeWheelInfo', ({ path, body, user }) => {
     const s = record(path, body);
-    const answer = ok(wheelInfo(s));
+    const answer = ok(wheelInfo(s, wheelOf(user?.userId)));
     answer.code = s.code;
     return answer;
   }),
   api('api/Activity/SpinRechargeWheel', ({ path, body, user }) => {
     const s = record(path, body);
     if (s.spin === 'refused') return refuse('The wheel is busy, try again later', 7402);
+    const own = wheelOf(user?.userId);
     const type = Number(body.rechargeWheelType);
-    const wheel = s.wheels[type - 1];
+    const wheel = own.wheels[type - 1];
     if (!Number.isInteger(type) || !wheel) return refuse('No such wheel', 4105);
-    if (type === 4 && !s.unlocked) return refuse('The special wheel is locked', 7403);
+    if (type === 4 && !own.unlocked) return refuse('The special wheel is locked', 7403);
     if (wheel.remainSpinCount < 1) return refuse('No spins left', 7404);
     const picks = s.picks[type - 1] ?? [];
     const id = picks.length > 0 ? picks[0]! : Number(wheel.rewardList[0]?.id);
@@ -191,10 +222,10 @@ export const depositWheelHandlers = [
     if (credit.rewardType === 1) {
       if (user) user.mainBalance = Math.round((user.mainBalance + credit.rewardAmount) * 100) / 100;
     } else {
-      const target = s.wheels[credit.rewardType - 2];
+      const target = own.wheels[credit.rewardType - 2];
       if (target) target.remainSpinCount += credit.rewardAmount;
     }
-    s.rewardRecords.unshift({ orderNo: `DW-${Date.now()}`, rechargeWheelType: type, rewardType: credit.rewardType, rewardAmount: credit.rewardAmount, createTime: Math.floor(Date.now() / 1000) });
+    own.rewardRecords.unshift({ orderNo: `DW-${Date.now()}`, rechargeWheelType: type, rewardType: credit.rewardType, rewardAmount: credit.rewardAmount, createTime: Math.floor(Date.now() / 1000) });
     return ok(answer);
   }),
   api('api/Activity/GetListRechargeWheelRewardHistory', ({ path, body }) => {
@@ -209,14 +240,14 @@ export const depositWheelHandlers = [
       { nickName: 'Sunil', rewardType: 9, rewardAmount: 1 },
     ]);
   }),
-  api('api/Activity/GetPageListRechargeWheelRewardRecord', ({ path, body }) => {
+  api('api/Activity/GetPageListRechargeWheelRewardRecord', ({ path, body, user }) => {
     const s = record(path, body);
     if (s.records === 'fail' || (s.records === 'failPage2' && Number(body.pageNo) === 2)) return refuse('Records unavailable', 7405);
-    return page(s.rewardRecords, body);
+    return page(wheelOf(user?.userId).rewardRecords, body);
   }),
-  api('api/Activity/GetPageListRechargeWheelSpinRecord', ({ path, body }) => {
+  api('api/Activity/GetPageListRechargeWheelSpinRecord', ({ path, body, user }) => {
     const s = record(path, body);
     if (s.records === 'fail' || (s.records === 'failPage2' && Number(body.pageNo) === 2)) return refuse('Records unavailable', 7405);
-    return page(s.spinRecords, body);
+    return page(wheelOf(user?.userId).spinRecords, body);
   }),
 ];

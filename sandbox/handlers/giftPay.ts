@@ -16,6 +16,7 @@ import { api, ok, refuse } from '../platform';
 import { payingState, rechargeBasicInfo } from './deposit';
 import { lobbyHomeState, SANDBOX_GIFT_PACKS } from './lobbyHome';
 import { FREE_PACK_ID, giftPagePacks, rechargeActivityGiftState } from './rechargeActivityGift';
+import { vendorPayUrl } from '../vendorPayPage';
 
 export const RECHARGE_GIFT_TO_PAY = 'api/Activity/RechargeGiftToPay';
 
@@ -89,13 +90,8 @@ function record(seller: Seller, path: string, body: Body): void {
   else lobbyHomeState().requests.push({ path, body });
 }
 
-function vendorOrigin(): string {
-  const loc = typeof location === 'undefined' ? null : location;
-  if (loc?.port && /^https?:$/.test(loc.protocol)) return `${loc.protocol}//${loc.hostname}:${Number(loc.port) + 2}`;
-  return 'http://127.0.0.1:5175';
-}
 
-const vendorPayInfo = (id: number) => ok({ paymentInfo: JSON.stringify({ payUrl: `${vendorOrigin()}/pay.html?gift=${id}` }) });
+const vendorPayInfo = (id: number) => ok({ paymentInfo: JSON.stringify({ payUrl: vendorPayUrl('gift', String(id)) }) });
 
 /** The seller's answer to a valid order of one of its packs. */
 function sell(pack: SoldPack, body: Body): Body {

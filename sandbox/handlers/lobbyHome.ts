@@ -19,11 +19,11 @@ import { inLanguage, langOf } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 import { cardPlanClaimDay } from './cardPlan';
-import { depositWheelSpinCount } from './depositWheel';
+import { bearerUserId, depositWheelSpinCount } from './depositWheel';
 
 export interface LobbyHomeState {
   requests: { path: string; body: Record<string, unknown> }[];
-  messages: 'default' | 'none' | 'gameIdNumber' | 'sortText' | 'ranking' | 'cardPlan';
+  messages: 'default' | 'none' | 'gameIdNumber' | 'sortText' | 'ranking' | 'cardPlan' | 'popupBanner';
   records: 'default' | 'empty';
   reserve: unknown;
   claimable: number;
@@ -109,17 +109,23 @@ export function record(path: string, body: Record<string, unknown>): LobbyHomeSt
 const origin = typeof location !== 'undefined' ? location.origin : 'https://img.brelmo.test';
 const bannerImage = (n: number) => `${origin}/assets/images/hall/banners/banner_${n}.png`;
 
-/** The lobby messages: three banners (sort 1, 5, 3) of every jump kind, and one message of another type. */
+/**
+ * The lobby messages: four banners (sort 1, 5, 3, 0) that each lead to their
+ * feature (the tasks page, the deposit page, a game, an outside link), and
+ * one message of another type. "popupBanner" makes the first a pop-up banner
+ * ("Weekly notice", pop-up 701: a flow puts that pop-up in `popups`).
+ */
 export function commonMessages(variant: LobbyHomeState['messages']): unknown[] {
   if (variant === 'none') return [{ id: 9, type: 1, title: 'Not a banner', sort: 9 }];
   const list: Record<string, unknown>[] = [
-    { id: 1, type: 4, sort: 1, imageUrl: bannerImage(3), title: 'Weekly notice', content: '', messageJumpType: 3, customPopupId: 701 },
+    { id: 1, type: 4, sort: 1, imageUrl: bannerImage(3), title: 'Weekly tasks', messageJumpType: 2, pageType: 19 },
     { id: 2, type: 4, sort: 5, imageUrl: bannerImage(1), title: 'Deposit bonus', messageJumpType: 2, pageType: 1, sysLanguage: 'en', buttonTxt: '', lastUpdateTime: 1766800000 },
     { id: 3, type: 4, sort: 3, imageUrl: bannerImage(2), title: 'Lucky Tiger', messageJumpType: 4, vendorCode: 'PG', gameCode: 'pg_1', gameId: '1001' },
     { id: 5, type: 4, sort: 0, imageUrl: '', title: 'Follow us', content: 'News and offers every week', messageJumpType: 1, jumpUrl: 'https://www.example.test/promo' },
     { id: 4, type: 2, sort: 99, title: 'A system notice' },
   ];
   if (variant === 'gameIdNumber') list[2] = { ...list[2], gameId: 1001 };
+  if (variant === 'popupBanner') list[0] = { id: 1, type: 4, sort: 1, imageUrl: bannerImage(3), title: 'Weekly notice', content: '', messageJumpType: 3, customPopupId: 701 };
   if (variant === 'ranking') list.unshift({ id: 8, type: 4, sort: 9, imageUrl: bannerImage(2), title: 'Leaderboard', messageJumpType: 2, pageType: 8 });
   if (variant === 'cardPlan') list.unshift({ id: 6, type: 4, sort: 9, imageUrl: bannerImage(3), title: 'Card plan', messageJumpType: 2, pageType: 21 });
   if (variant === 'sortText') for (const m of list) m.sort = ` ${String(m.sort)} `;
@@ -141,6 +147,7 @@ export const NINE_POPUP_TYPES: Record<string, unknown>[] = [
 
 const BANNERS_HI: Record<string, string> = {
   'Weekly notice': 'साप्ताहिक सूचना',
+  'Weekly tasks': 'साप्ताहिक कार्य',
   'Deposit bonus': 'जमा बोनस',
   'Follow us': 'हमें फ़ॉलो करें',
   'News and offers every week': 'हर हफ़्ते खबरें और ऑफ़र',
@@ -227,9 +234,10 @@ export const lobbyHomeHandlers = [
   }),
   api(
     'api/Home/GetGiftInfo',
-    ({ path, body }) => {
+    ({ path, body, headers }) => {
       const s = record(path, body);
-      const answer = ok({ isOpenInvitedWheel: 1, invitedWheelTotalPrizeAmount: '500', isOpenRechargeWheel: s.giftRechargeWheel, rechargeWheelRemainSpinCount: depositWheelSpinCount(), isOpenDailyWeeklyTask: 'true' });
+      const spins = depositWheelSpinCount(bearerUserId(headers));
+      const answer = ok({ isOpenInvitedWheel: 1, invitedWheelTotalPrizeAmount: '500', isOpenRechargeWheel: s.giftRechargeWheel, rechargeWheelRemainSpinCount: spins, isOpenDailyWeeklyTask: 'true' });
       if (s.giftInfo === 'codeText') answer.code = '0';
       return answer;
     },

@@ -18,6 +18,19 @@ export interface SandboxLocalOrder {
   transactionId: string;
 }
 
+/** An order paid on the demo payment page (UPI Fast): the player's until it is paid, then credited once. */
+export interface SandboxPageOrder {
+  orderNo: string;
+  userId: number;
+  amount: number;
+  giftAmount: number;
+  categoryName: string;
+  /** Seconds since the epoch. */
+  createTime: number;
+  lastUpdateTime: number;
+  state: 'Wait' | 'Payed';
+}
+
 export interface PayingSandbox {
   requests: Array<{ path: string; body: Record<string, unknown> }>;
   cashierStage: 'fresh' | 'ongoing' | 'cancelled';
@@ -27,10 +40,12 @@ export interface PayingSandbox {
   nextOrder: number;
   /** Gift packs bought (pack ids). */
   giftPayments: number[];
+  /** Orders paid on the demo payment page, by number. */
+  pageOrders: Record<string, SandboxPageOrder>;
 }
 
 export function payingState(): PayingSandbox {
-  return featureState<PayingSandbox>('paying', () => ({
+  const s = featureState<PayingSandbox>('paying', () => ({
     requests: [],
     cashierStage: 'fresh',
     pending: false,
@@ -38,7 +53,18 @@ export function payingState(): PayingSandbox {
     localOrders: {},
     nextOrder: 1,
     giftPayments: [],
+    pageOrders: {},
   }));
+  // a state stored before page orders existed
+  s.pageOrders ??= {};
+  return s;
+}
+
+/** The page orders of an account, newest first. */
+export function pageOrdersOf(userId: number): SandboxPageOrder[] {
+  return Object.values(payingState().pageOrders)
+    .filter((o) => o.userId === userId)
+    .sort((a, b) => b.createTime - a.createTime);
 }
 
 export function newLocalOrder(st: PayingSandbox, type: string, amount: number): SandboxLocalOrder {

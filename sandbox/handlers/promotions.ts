@@ -105,7 +105,7 @@ function group(id: number, word: string, name: string, list: Json[]): Json {
 }
 
 /** The default list: every promotion the app opens, once. */
-function demoGroups(tr: (s: string) => string, claimedToday: (cardType: number) => boolean): Json[] {
+function demoGroups(tr: (s: string) => string, claimedToday: (cardType: number) => boolean, userId: number | null): Json[] {
   const card = (id: number, title: string, banner: string, sort: number, more: Json) => ({ id, title: tr(title), banner: art(banner), sort, informationType: 2, pageType: '', status: 0, ...more });
   return [
     group(1, 'HOT', tr('Hot'), [
@@ -119,7 +119,7 @@ function demoGroups(tr: (s: string) => string, claimedToday: (cardType: number) 
       card(201, 'Deposit wheel', 'promo_deposit_wheel', 9, { pageType: '14', tag: 1 }),
       card(202, 'Daily double bonus', 'promo_double_bonus', 8, { pageType: '25' }),
       card(203, 'Relief Funds', 'promo_relief_funds', 7, { pageType: '18' }),
-      card(204, 'Card Plans', 'promo_card_plan', 6, { pageType: '21', tipsDetail: JSON.stringify(cardPlanPlans(claimedToday)) }),
+      card(204, 'Card Plans', 'promo_card_plan', 6, { pageType: '21', tipsDetail: JSON.stringify(cardPlanPlans(claimedToday, userId)) }),
     ]),
     group(3, 'VIP', tr('VIP'), [
       card(301, 'VIP levels and rewards', 'promo_vip', 9, { pageType: '7', tag: 2 }),
@@ -146,7 +146,7 @@ function oddGroups(tr: (s: string) => string, claimedToday: (cardType: number) =
     { id: 2, categoryId: 2, name: tr('Deposit'), list: deposit },
   ];
   // signed-in players also see the weekly group, whose id and categoryId differ
-  if (userId !== null) out.push({ id: 5, categoryId: 7, name: tr('Weekly'), selected_icon: 'https://img.sandbox.brelmo.test/cors/tab.png', list: cardPlanActivities(claimedToday, tr('Card plan'), banner(5)) });
+  if (userId !== null) out.push({ id: 5, categoryId: 7, name: tr('Weekly'), selected_icon: 'https://img.sandbox.brelmo.test/cors/tab.png', list: cardPlanActivities(claimedToday, tr('Card plan'), banner(5), userId) });
   return out;
 }
 
@@ -154,7 +154,7 @@ function groups(lang: string, userId: number | null): Json[] {
   const s = promotionsState();
   const tr = (w: string) => (isHindi(lang) ? (HI[w] ?? w) : w);
   const claimedToday = (cardType: number) => lobbyHomeState().claimed.includes(`${userId ?? 0}:${cardType}:${cardPlanClaimDay()}`);
-  const out = s.oddShapes ? oddGroups(tr, claimedToday, userId) : demoGroups(tr, claimedToday);
+  const out = s.oddShapes ? oddGroups(tr, claimedToday, userId) : demoGroups(tr, claimedToday, userId);
   const extra = s.extraCards ?? [];
   const first = out[0] as { list: Json[] } | undefined;
   if (first && extra.length > 0) first.list = [...extra.map((c, i) => ({ sort: 100 - i, ...c })), ...first.list];

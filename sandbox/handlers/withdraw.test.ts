@@ -3,7 +3,7 @@ import { AppController } from '../../src/core/AppController';
 import { NetWork } from '../../src/service/NetWork';
 import { withSandbox } from '../node';
 import { issueSession, persistSandboxIn, SANDBOX_STORAGE_KEY, saveSandbox, stopPersistingSandboxForTests, userById } from '../state';
-import { WITHDRAW_REFUSALS, withdrawPageUser } from './withdraw';
+import { WITHDRAW_REFUSALS, withdrawPageUser, withdrawState } from './withdraw';
 
 withSandbox();
 
@@ -13,7 +13,7 @@ beforeEach(async () => {
   await AppController.instance.store.write('token', issueSession(10001).token);
 });
 
-type Answer = { code: unknown; msgCode: unknown; msg: unknown };
+type Answer = { code: unknown; msgCode: unknown; msg: unknown; data?: unknown };
 const post = (path: string, body: Record<string, unknown>) => NetWork.postWithTokenHttp(path, body, false, false) as Promise<Answer>;
 const APPLY = 'api/Withdraw/WithdrawApply';
 const GOOD = { amount: 500, walletId: 'w1', withdrawCategoryId: 1, withdrawType: 'bankcard', withdrawPassword: '123456' };
@@ -67,5 +67,54 @@ describe('the stored sandbox state', () => {
       stopPersistingSandboxForTests();
       localStorage.removeItem(SANDBOX_STORAGE_KEY);
     }
+  });
+});
+
+describe('bound payout accounts', () => {
+  const wallets = async (withdrawType: string) => {
+    await new Promise((r) => setTimeout(r, 320));
+    return (await post('api/Withdraw/GetUserWithdrawWallet', { withdrawType })).data;
+  };
+
+  it('read the same before and after a reload: masked from the start, the seeded one and a new one alike', async () => {
+    localStorage.removeItem(SANDBOX_STORAGE_KEY);
+    persistSandboxIn(localStorage);
+    try {
+      await AppController.instance.store.write('token', issueSession(10001).token);
+      expect((await post('api/Withdraw/AddUserWithdrawWallet', { withdrawType: 'bankcard', holderName: 'Aarav Sharma', accountNo: '998877665544', ifscCode: 'SBIN0004321' })).code).toBe(0);
+      const before = await wallets('bankcard');
+      expect(before).toEqual([
+        { walletId: 'w1', holderName: 'Aarav Sharma', bankName: '', accountNo: '********9012', ifscCode: '*******1234' },
+        expect.objectContaining({ holderName: 'Aarav Sharma', accountNo: '********5544', ifscCode: '*******4321' }),
+      ]);
+      saveSandbox();
+      // a reload: the state comes back from storage
+      persistSandboxIn(localStorage);
+      expect(await wallets('bankcard')).toEqual(before);
+    } finally {
+      stopPersistingSandboxForTests();
+      localStorage.removeItem(SANDBOX_STORAGE_KEY);
+    }
+  });
+
+  it('an account bound already is told by its whole number, not by the masked copy', async () => {
+    const bind = (accountNo: string) => post('api/Withdraw/AddUserWithdrawWallet', { withdrawType: 'bankcard', holderName: 'Aarav Sharma', accountNo, ifscCode: 'SBIN0004321' });
+    // the seeded card's number, and another number with the same last four
+    expect((await bind('123456789012')).msgCode).toBe(4108);
+    await new Promise((r) => setTimeout(r, 320));
+    expect((await bind('000000009012')).code).toBe(0);
+  });
+});
+
+describe('the fee of a withdrawal', () => {
+  it.each([
+    ['2 % + ₹5 of ₹100', 100, 0, 7, 93],
+    ['2 % + ₹5 of ₹500', 500, 0, 15, 485],
+    ['a free withdrawal left', 100, 1, 0, 100],
+  ])('%s: the record holds the fee the PIN dialog quotes, and what arrives', async (_what, amount, freeCount, fee, actual) => {
+    const u = withdrawPageUser(10001);
+    Object.assign(u, { password: '123456', freeCount });
+    expect((await post(APPLY, { ...GOOD, amount })).code).toBe(0);
+    expect(withdrawState().orders[0]).toMatchObject({ amount, fee, actualAmount: actual });
   });
 });

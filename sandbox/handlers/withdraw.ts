@@ -47,6 +47,7 @@ import { holdsSeededFigures } from '../accounts';
 import { speaking } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState, type SandboxUser } from '../state';
+import { storedForm } from '../storedForm';
 import { VULM_WITHDRAW_METHOD } from './vulmWallet';
 import { SANDBOX_SMS_CODE } from './login';
 
@@ -290,13 +291,35 @@ export function offeredMethods(): WithdrawMethod[] {
 
 export const WITHDRAW_PRESETS = [100, 200, 300, 500, 1000, 2000, 3000, 4000, 5000, 8000];
 
+/** The digest of a payout account's number or address, by which the server tells a second binding of it. */
+function accountDigest(w: Record<string, unknown>): string {
+  return `sha256:${bytesToHex(sha256(utf8ToBytes(accountKey(w))))}`;
+}
+
+/**
+ * A payout account as the server keeps and answers it: its number, IFSC code
+ * and address masked to their last four characters (as the stored state keeps
+ * them, so a reload answers the same), with the digest of the whole number
+ * (`accountDigest`, never answered).
+ */
+function kept(w: Record<string, unknown>): Record<string, unknown> {
+  return { ...(storedForm(w) as Record<string, unknown>), accountDigest: accountDigest(w) };
+}
+
+/** A payout account as answered: without the server's digest (an entry a test put in place that is no map as it stands). */
+function answered(w: unknown): unknown {
+  if (typeof w !== 'object' || w === null || Array.isArray(w)) return w;
+  const { accountDigest: _d, ...rest } = w as Record<string, unknown>;
+  return rest;
+}
+
 function seedWallets(): Record<string, Record<string, unknown>[]> {
   return {
-    bankcard: [{ walletId: 'w1', holderName: 'Aarav Sharma', bankName: '', accountNo: '123456789012', ifscCode: 'hdfc0001234' }],
+    bankcard: [kept({ walletId: 'w1', holderName: 'Aarav Sharma', bankName: '', accountNo: '123456789012', ifscCode: 'hdfc0001234' })],
     upi: [],
-    usdt: [{ walletId: 'w3', usdtAddress: 'TXa1b2c3d4e5f6g7h8i9j0', networkType: 'TRC20', aliasAddress: 'My wallet' }],
+    usdt: [kept({ walletId: 'w3', usdtAddress: 'TXa1b2c3d4e5f6g7h8i9j0', networkType: 'TRC20', aliasAddress: 'My wallet' })],
     // the payout accounts the work-order forms offer besides the withdraw page's
-    pix: [{ walletId: 'w5', accountNo: 'aarav@pix.example', pixWalletType: 'EMAIL', cpf: '12345678901', bankName: '' }],
+    pix: [kept({ walletId: 'w5', accountNo: 'aarav@pix.example', pixWalletType: 'EMAIL', cpf: '12345678901', bankName: '' })],
   };
 }
 
@@ -335,6 +358,17 @@ export function withdrawPageBasicInfo(user: SandboxUser): Record<string, unknown
 }
 
 const PIN = /^\d{6}$/;
+
+/**
+ * The fee of a withdrawal, as the method's settings quote it: none while a free
+ * withdrawal is left (-1: all free) or outside the fee's amount range; type 2
+ * takes its percentage plus the fixed fee, any other type the fixed fee.
+ */
+export function feeOf(m: WithdrawMethod, amount: number, freeCount: number): number {
+  if (freeCount === -1 || freeCount >= 1) return 0;
+  if (amount < m.feeAmountRangeMin || (m.feeAmountRangeMax > 0 && amount > m.feeAmountRangeMax)) return 0;
+  return Math.round((m.feeType === 2 ? (amount * m.feePercent) / 100 + m.fee : m.fee) * 100) / 100;
+}
 
 /**
  * The msgCodes of the withdraw page's refusals (apply, PIN, payout
@@ -398,16 +432,25 @@ const HI: Record<string, string> = {
   'This account is already bound': 'यह खाता पहले से जुड़ा है',
 };
 
-/** Refusals built from figures ("The amount must be between 100 and 2000"). */
+/** The Hindi of the payout methods' names (UPI, USDT, PIX and brand names stay as they are). */
+export const METHOD_NAMES_HI: Readonly<Record<string, string>> = {
+  'Bank card': 'बैंक कार्ड',
+  'Bank transfer': 'बैंक ट्रांसफ़र',
+  'E-wallet': 'ई-वॉलेट',
+  'VULM Wallet': 'VULM वॉलेट',
+};
+
+/** Refusals built from figures ("The amount must be between 100 and 2000"), and the methods' names. */
 function hindiOf(en: string): string | undefined {
   if (Object.hasOwn(HI, en)) return HI[en];
+  if (Object.hasOwn(METHOD_NAMES_HI, en)) return METHOD_NAMES_HI[en];
   let m = /^The amount must be between (\S+) and (\S+)$/.exec(en);
   if (m) return `राशि ${m[1]} और ${m[2]} के बीच होनी चाहिए`;
   m = /^Only (\S+) accounts can be bound for (.+)$/.exec(en);
   return m ? `${m[2]} के लिए केवल ${m[1]} खाते जोड़े जा सकते हैं` : undefined;
 }
 
-const spoken = (handler: Parameters<typeof speaking>[2]) => speaking(hindiOf, ['msg', 'remarkToUser'], handler);
+const spoken = (handler: Parameters<typeof speaking>[2]) => speaking(hindiOf, ['msg', 'remarkToUser', 'withdrawCategoryName'], handler);
 
 export const withdrawPageHandlers = [
   api('api/Withdraw/GetUserWithdrawWallet', spoken(({ body, user }) => {
@@ -418,7 +461,7 @@ export const withdrawPageHandlers = [
     const wallets = withdrawPageUser(user!.userId).wallets;
     const key = Object.keys(wallets).find((k) => normType(k) === type);
     if (!offeredMethods().some((m) => normType(m.withdrawType) === type) && key === undefined) return refuse('Unknown withdraw type', WITHDRAW_REFUSALS.unknownType);
-    return ok(key === undefined ? [] : wallets[key]);
+    return ok(key === undefined ? [] : (wallets[key] ?? []).map(answered));
   })),
   api('api/User/SetWithdrawPassword', spoken(({ body, user }) => {
     const s = withdrawState();
@@ -451,6 +494,7 @@ export const withdrawPageHandlers = [
       if (!pinMatches(user!.userId, u.password, body.withdrawPassword)) return refuse('Incorrect withdrawal PIN', WITHDRAW_REFUSALS.wrongPin);
     }
     u.lastApplyAt = now;
+    const fee = feeOf(method, amount, u.freeCount);
     user!.mainBalance = Math.round((user!.mainBalance - amount) * 100) / 100;
     if (u.todayAmount >= 0) u.todayAmount -= amount;
     if (u.todayCount > 0) u.todayCount -= 1;
@@ -458,7 +502,7 @@ export const withdrawPageHandlers = [
     const orderNo = `WD${now}`;
     s.orders.unshift({
       userId: user!.userId, orderNo, tranRefId: '', withdrawCategoryName: method.name, withdrawType: method.withdrawType, amount,
-      actualAmount: amount, fee: 0, withdrawState: 'Submitted', remarkToUser: '', createTime: now, lastUpdateTime: 0,
+      actualAmount: Math.round((amount - fee) * 100) / 100, fee, withdrawState: 'Submitted', remarkToUser: '', createTime: now, lastUpdateTime: 0,
       expectedArrivalTime: now + 2 * HOUR, compensationRules: { compensationRules: TIERS, expireDays: 7, expectedArrivalHours: 2 },
       compensationTier: null, compensationState: 0, compensationExpireSeconds: 0,
     });
@@ -576,11 +620,12 @@ function payoutAccountHandlers() {
       const bound = u.wallets[method.withdrawType] ?? [];
       const max = typeof method.userMaxBindCount === 'number' ? method.userMaxBindCount : Number.NaN;
       if (max >= 0 && bound.length >= max) return refuse(`Only ${max} accounts can be bound for ${method.name}`, 4107);
-      const key = accountKey(wallet);
+      // bound accounts are kept masked: a second binding is told by the digest (a test's own account in clear by itself)
+      const digest = accountDigest(wallet);
       const everyone = Object.values(s.withdrawPage).flatMap((p) => p.wallets[method.withdrawType] ?? []);
-      if (everyone.some((w) => accountKey(w) === key)) return refuse('This account is already bound', 4108);
+      if (everyone.some((w) => (w.accountDigest ?? accountDigest(w)) === digest)) return refuse('This account is already bound', 4108);
       s.nextWalletId += 1;
-      u.wallets[method.withdrawType] = [...bound, wallet];
+      u.wallets[method.withdrawType] = [...bound, kept(wallet)];
       return ok(null);
     })),
   ];

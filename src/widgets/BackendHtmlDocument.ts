@@ -119,7 +119,8 @@ export const SHIPPED_FONTS = new Set<string>([
 /**
  * The Devanagari face added to the embedded font when the content has Hindi
  * text: the embedded fonts are Latin only, and a system font may have no
- * Devanagari at all.
+ * Devanagari at all. It takes the embedded face's weight: faces of other
+ * weights are not one font, and a medium text drew boxes.
  */
 export const DEVANAGARI_FONT = 'assets/fonts/NotoSansDevanagari-Regular.woff2';
 const DEVANAGARI_TEXT = /[\u0900-\u097F\u1CD0-\u1CF9\uA8E0-\uA8FF]/;
@@ -217,7 +218,7 @@ const SCRIPT = String.raw`(function () {
   }
   if (c.fontDataDevanagari) {
     var fd = document.createElement('style');
-    fd.textContent = "@font-face{font-family:'BackendContent';src:url(data:font/woff2;base64," + c.fontDataDevanagari + ") format('woff2');unicode-range:U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20A8,U+20B9,U+25CC,U+A830-A839,U+A8E0-A8FF;}";
+    fd.textContent = "@font-face{font-family:'BackendContent';src:url(data:font/woff2;base64," + c.fontDataDevanagari + ") format('woff2');font-weight:" + c.fontWeight + ";unicode-range:U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20A8,U+20B9,U+25CC,U+A830-A839,U+A8E0-A8FF;}";
     document.head.appendChild(fd);
   }
   var TAG = /<[a-z][\s\S]*>/i;

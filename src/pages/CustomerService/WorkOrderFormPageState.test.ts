@@ -83,7 +83,7 @@ describe('loading a form', () => {
     ]);
     expect(requests.filter((r) => r.path.startsWith('api/Withdraw/')).every((r) => r.auth?.startsWith('Bearer '))).toBe(true);
     const account = byName(s, 'Bank Account Number');
-    expect(s.fields._pickerItemsForField(account)).toEqual([{ value: 'w1', label: '123456789012' }]);
+    expect(s.fields._pickerItemsForField(account)).toEqual([{ value: 'w1', label: '********9012' }]);
     expect(s.fields._pickerItemsForField(byName(s, 'Bank Name')).map((i) => i.value)).toEqual(['', 'BDO', 'BPI', 'MBT']);
     expect(s._passwordObscured.get(byName(s, 'New Login Password').id)).toBe(true);
   });
@@ -97,8 +97,8 @@ describe('loading a form', () => {
     expect(s._formContext!.withdrawWallets.map((w) => w.walletId)).toEqual(['w3', 'w9']);
     expect(paths().filter((p) => p.includes('GetUserWithdrawWallet'))).toHaveLength(1);
     expect(s.fields._pickerItemsForField(byName(s, 'USDT Address'))).toEqual([
-      { value: 'w3', label: 'TXa1b2c3d4e5f6g7h8i9j0' },
-      { value: 'w9', label: 'TXa1b2c3d4e5f6g7h8i9j0' },
+      { value: 'w3', label: '******************i9j0' },
+      { value: 'w9', label: '******************i9j0' },
     ]);
   });
 

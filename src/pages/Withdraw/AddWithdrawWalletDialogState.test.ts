@@ -108,7 +108,8 @@ describe('binding', () => {
     expect(bindings()).toEqual([{ withdrawType: 'upi', holderName: 'Aarav Sharma', accountNo: 'aarav@okbank' }]);
     expect(appNavigator.top?.name).toBe('/WithdrawPage');
     expect(successes).toBe(1);
-    expect(withdrawPageUser(10001).wallets.upi).toMatchObject([{ accountNo: 'aarav@okbank' }]);
+    // the server keeps it masked, as it answers it
+    expect(withdrawPageUser(10001).wallets.upi).toMatchObject([{ accountNo: '********bank' }]);
   });
 
   it('USDT: the preselected network is sent, no holder name; a refusal keeps the dialog with a snack bar of the server text, its one notice', async () => {

@@ -155,7 +155,8 @@ describe('save and binding', () => {
     await save;
     expect(requests.filter((r) => r.path === 'api/Withdraw/AddUserWithdrawWallet').map((r) => r.body)).toEqual([{ withdrawType: 'bankcard', holderName: 'Aarav Sharma', accountNo: '12345678', ifscCode: 'SBIN0001234' }]);
     expect(await route).toEqual({ withdrawType: 'bankcard', holderName: 'Aarav Sharma', accountNo: '12345678', ifscCode: 'SBIN0001234' });
-    expect(withdrawPageUser(10001).wallets.bankcard).toMatchObject([{ accountNo: '12345678', ifscCode: 'SBIN0001234' }]);
+    // the server keeps it masked, as it answers it
+    expect(withdrawPageUser(10001).wallets.bankcard).toMatchObject([{ accountNo: '****5678', ifscCode: '*******1234' }]);
     expect(JSON.stringify({ ...localStorage })).not.toContain('12345678');
   });
 

@@ -14,7 +14,7 @@ import { type BankAccountOverviewHost, openBankAccountOverviewPage } from './Ban
 import { afterNextFrame } from './BankAccountPageState';
 import type { BankAccountBindingResult } from './BankAccountRules';
 import { showBankAccountRequiredDialog } from './WithdrawPageDialogs';
-import { _isBankCardWithdrawType, _normalizeWithdrawType, type WithdrawCategory, type WithdrawWallet } from './WithdrawPageModels';
+import { _isBankCardWithdrawType, _normalizeWithdrawType, sameAccountText, type WithdrawCategory, type WithdrawWallet } from './WithdrawPageModels';
 
 /** What the account binding reads and calls of the withdraw page that owns it. */
 export interface WithdrawAccountBindingHost extends BankAccountOverviewHost {
@@ -72,9 +72,11 @@ export class WithdrawAccountBinding {
     const p = this.page;
     const c = p.selectedCategory;
     if (!c || _normalizeWithdrawType(c.withdrawType) !== _normalizeWithdrawType(result.withdrawType)) return;
+    // a platform may answer the accounts masked ("****5678"): the new one is then the last copy of what was sent
     const acc = result.accountNo.trim();
     const ifsc = result.ifscCode.trim().toUpperCase();
-    const i = p.currentWallets.findIndex((w) => w.accountNo.trim() === acc && w.ifscCode.trim().toUpperCase() === ifsc);
+    let i = p.currentWallets.findIndex((w) => w.accountNo.trim() === acc && w.ifscCode.trim().toUpperCase() === ifsc);
+    if (i < 0) i = p.currentWallets.findLastIndex((w) => sameAccountText(acc, w.accountNo) && sameAccountText(ifsc, w.ifscCode));
     if (i >= 0) p.selectedWalletIndex.value = i;
   }
 

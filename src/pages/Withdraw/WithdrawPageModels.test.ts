@@ -24,6 +24,7 @@ import {
   withdrawCategoryOf,
   withdrawWalletOf,
   withdrawWindowHours,
+  sameAccountText,
 } from './WithdrawPageModels';
 
 const method = (over: Record<string, unknown> = {}) =>
@@ -199,4 +200,18 @@ describe('apply answers that leave the outcome open', () => {
     ['the duplicate guard (nothing sent)', { code: 999, msg: 'Please do not submit again' }, false],
     ['a success', { code: 0, data: {} }, false],
   ])('%s: %s', (_name, answer, open) => expect(_isUnsettledApplyAnswer(answer)).toBe(open));
+});
+
+describe('an account the server answered', () => {
+  it.each([
+    ['the same number', '87654321', '87654321', true],
+    ['its masked copy', '87654321', '****4321', true],
+    ['an IFSC code masked, sent in lower case', 'hdfc0000001', '*******0001', true],
+    ['another number with the same last four', '12344321', '****4321', true],
+    ['another last four', '87654321', '****5678', false],
+    ['another length', '987654321', '****4321', false],
+    ['another number in clear', '87654321', '87654320', false],
+  ])('%s: %s and %s are one account: %s', (_what, sent, answered, same) => {
+    expect(sameAccountText(sent, answered)).toBe(same);
+  });
 });

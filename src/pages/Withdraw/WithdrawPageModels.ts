@@ -225,6 +225,20 @@ export function withdrawWindowHours(c: WithdrawCategory | null): number {
 
 // ---- display ------------------------------------------------------------------------------
 
+/**
+ * Whether an account text the server answered is the one sent: the same text
+ * (letter case aside), or the server's masked copy of it: as long, its "*"
+ * standing for any character and every other character in place.
+ */
+export function sameAccountText(sent: string, answered: string): boolean {
+  const a = sent.trim().toUpperCase();
+  const b = answered.trim().toUpperCase();
+  if (a === b) return true;
+  if (a.length !== b.length || !b.includes('*')) return false;
+  for (let i = 0; i < a.length; i++) if (b[i] !== '*' && b[i] !== a[i]) return false;
+  return true;
+}
+
 /** Texts of 9 characters and more keep their first and last four around "****". */
 export function _mask(text: string): string {
   if (text.length < 9) return text;

@@ -110,12 +110,15 @@ describe('snapshot', () => {
     expect(s.selectedCategory?.withdrawType).toBe('bankcard');
     expect(s.categories.value.map((c) => c.withdrawType)).toEqual(['bankcard', 'upi', 'usdt', 'Yoxe_Pay']);
     expect(s.selectedWallet?.walletId).toBe('w1');
-    expect(s.selectedWallet?.accountNo).toBe('123456789012');
+    // the server answers the bound card masked
+    expect(s.selectedWallet?.accountNo).toBe('********9012');
     expect([s.displayBalance.value, s.withdrawableAmount.value, s.selectedAmount]).toEqual([1250.5, 600, 100]);
     expect(s.canWithdraw).toBe(true);
   });
 
   it('caches the snapshot with masked accounts; a reopen shows it (not fresh) and asks for the accounts before the recover call', async () => {
+    // an account the server answers in full: the page's cache still keeps it masked
+    withdrawPageUser(10001).wallets.bankcard = [{ walletId: 'w1', holderName: 'Aarav Sharma', bankName: '', accountNo: '123456789012', ifscCode: 'hdfc0001234' }];
     const first = open();
     await loaded(first);
     await vi.waitFor(() => expect(cacheKey()).not.toBe(''));

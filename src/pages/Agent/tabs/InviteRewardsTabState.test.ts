@@ -57,12 +57,12 @@ describe('invite rewards: loading', () => {
     expect(requests(INVITATION_INFO).map((r) => r.body)).toEqual([{}]);
     expect(requests(SUB_SUMMARY).map((r) => r.body)).toEqual([{}]);
     const d = s.display;
-    expect(d.totalInvitedText).toBe('12.50');
+    expect(d.totalInvitedText).toBe('12');
     expect(d.milestones.map((m) => [m.userCount, m.amountText, m.progressText, m.isRewarded, m.reached])).toEqual([
-      [5, '₹10', '12.50/5', true, false],
-      [20, '₹50', '12.50/20', false, false],
+      [5, '₹10', '12/5', true, false],
+      [20, '₹50', '12/20', false, false],
     ]);
-    expect([d.tasksHeading, d.tasksTotal, d.dailyLine, d.tipText]).toEqual(['Invite 20 friends', '₹60', 'Today: No limit', 'Direct 4, total 12.50.']);
+    expect([d.tasksHeading, d.tasksTotal, d.dailyLine, d.tipText]).toEqual(['Invite 20 friends', '₹60', 'Today: No limit', 'Direct 4, total 12.']);
     s.dispose();
   });
 

@@ -73,7 +73,8 @@ describe('preload', () => {
 
   it('the USDT account takes its address as account number; a nameless code is named by its code', async () => {
     const r = await preload(17);
-    expect(r.context!.withdrawWallets).toEqual([new WorkOrderWithdrawWallet('w3', 'USDT', '', 'TXa1b2c3d4e5f6g7h8i9j0', '', 'TRC20')]);
+    // the server answers the address masked to its last four
+    expect(r.context!.withdrawWallets).toEqual([new WorkOrderWithdrawWallet('w3', 'USDT', '', '******************i9j0', '', 'TRC20')]);
     const bank = await preload(12);
     expect(bank.context!.walletCodesFor(' bankcard ')).toContainEqual(new WorkOrderWalletCode('BDO', 'BDO'));
     expect(bank.context!.walletCodesFor('BANKCARD')).toBe(bank.context!.walletCodesFor('BankCard'));
