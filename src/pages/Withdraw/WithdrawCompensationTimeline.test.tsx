@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installShippedTexts } from '../../../sandbox/loginTestKit';
 import { GlobeConfig } from '../../models/GlobeConfig';
 import { AppController } from '../../core/AppController';
 import { ruleImageAddress } from './WithdrawCompensationSection';
@@ -11,6 +12,8 @@ const stages = [
   { amount: 50.5, hours: 24, reached: false },
   { amount: 80, hours: 48, reached: false },
 ];
+
+beforeAll(installShippedTexts);
 
 describe('WithdrawCompensationTimeline', () => {
   it('greys the unreached nodes through the luminance matrix, and only when asked', () => {
