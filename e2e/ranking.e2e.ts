@@ -126,12 +126,20 @@ async function savePreviewPicture(page: Page, name: string): Promise<void> {
 /** A device ratio of 4, so the 50-unit QR code is drawn with whole pixels per module. */
 const DPR4 = `Object.defineProperty(window, 'devicePixelRatio', { get: () => 4 });`;
 
-/** How far (px) the drawn pool line reaches past its row at either end (0 or less: inside). */
+/** How far (px) the drawn pool line reaches past its row at either end or under the history button (0 or less: clear). */
 const poolLineOverrun = (page: Page) =>
   page.evaluate(() => {
     const row = document.querySelector('[data-testid="ranking.poolLine"]')!.getBoundingClientRect();
     const line = document.querySelector('[data-testid="ranking.poolLine.text"]')!.getBoundingClientRect();
-    return Math.max(row.left - line.left, line.right - row.right);
+    const history = document.querySelector('[data-testid="ranking.history"]')!.getBoundingClientRect();
+    return Math.max(row.left - line.left, line.right - row.right, history.right - row.left);
+  });
+
+/** The pool line's text size as drawn (px): its font size times the scale it was shrunk by. */
+const poolLineDrawnSize = (page: Page) =>
+  page.evaluate(() => {
+    const line = document.querySelector<HTMLElement>('[data-testid="ranking.poolLine.text"]')!;
+    return (Number.parseFloat(getComputedStyle(line).fontSize) * line.getBoundingClientRect().width) / line.offsetWidth;
   });
 
 describe('leaderboard', () => {
@@ -157,6 +165,8 @@ describe('leaderboard', () => {
       // the pool line shows whole: neither cut with an ellipsis nor running out of its row
       expect(await cutTexts(page, '[data-testid="ranking.poolLine"]')).toEqual([]);
       expect(await poolLineOverrun(page)).toBeLessThanOrEqual(0.5);
+      // and readable: the demo's long share host shrinks it no smaller than 9 px
+      expect(await poolLineDrawnSize(page)).toBeGreaterThanOrEqual(9);
       // the amount in bitmap digits, the jackpot and podium animations drawn, no pot behind the frame
       expect(await page.getByTestId('ranking.jackpot.text').getAttribute('data-bitmap')).toBe('true');
       for (const id of LIST_DRAWN) await expect.poll(() => paintedPixels(page, id), { timeout: 8000, message: id }).toBeGreaterThan(100);

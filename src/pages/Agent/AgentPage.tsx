@@ -6,6 +6,7 @@
 import { type CSSProperties, useRef } from 'react';
 import { BasePage } from '../Common/BaseState';
 import { usePageState } from '../../navigation/PageState';
+import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { bottomNavReservedHeight } from '../../navigation/HomeTabService';
 import { cw } from '../../tools/CocosScale';
@@ -35,6 +36,7 @@ export const AGENT_TOP_TABS: readonly AgentTopTabSpec[] = [
 const BAR_HEIGHT = 65;
 /** Room between the selected label and each end of its pill. */
 const PILL_MARGIN = 14;
+const TAB_FONT = fontStack('DINPro');
 
 function TopBar({ state }: { state: AgentPageState }) {
   const t = useTr();
@@ -65,7 +67,7 @@ function TopBar({ state }: { state: AgentPageState }) {
                   style={{ position: 'absolute', left: -w(PILL_MARGIN), right: -w(PILL_MARGIN), top: `calc(50% - ${pillHeight / 2 - pillDrop}px)`, height: pillHeight }}
                 />
               )}
-              <span data-selected={String(i === selected)} style={{ position: 'relative', fontFamily: 'DINPro, "Noto Sans Devanagari", sans-serif', fontSize: sp(14), fontWeight: 400, lineHeight: 1, color: i === selected ? '#FFE597' : '#A7636A' }}>
+              <span data-selected={String(i === selected)} style={{ position: 'relative', fontFamily: TAB_FONT, fontSize: sp(14), fontWeight: 400, lineHeight: 1, color: i === selected ? '#FFE597' : '#A7636A' }}>
                 {t(s.labelKey)}
               </span>
             </span>

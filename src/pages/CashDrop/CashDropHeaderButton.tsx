@@ -4,13 +4,16 @@
 
 import { useEffect, useMemo, useState } from 'react';
 import { fontStack } from '../../core/AppTheme';
+import { useTr } from '../../core/useTr';
 import { w } from '../../tools/DesignSize';
+import { FitBox } from '../../widgets/FitBox';
 import type { SpineBounds } from '../../widgets/spineLoader';
 import type { CashDropPreviewController } from './CashDropPreviewController';
 import { CashDropSpine } from './CashDropSpine';
 import { CashDropSpinePreload } from './CashDropSpinePreload';
 
-const COUNTDOWN_LABEL = /^(?:\d+d )?\d{2,}:\d{2}:\d{2}$/;
+// A clock, after the days in the language's words ("1d ", "1 दिन ") from a day on.
+const COUNTDOWN_LABEL = /^(?:\d+\D* )?\d{2,}:\d{2}:\d{2}$/;
 
 /** The pill's text: shown for a countdown label only, "00:" hours dropped. */
 export function headerPillLabel(state: string, label: string): string | null {
@@ -33,16 +36,18 @@ export interface HeaderPresentation {
   label: string;
 }
 
-/** What the header entry shows for an entry state and its label. */
-export function headerPresentation(state: string, entryLabel: string): HeaderPresentation {
+/** What the header entry shows for an entry state and its label; `t` words the screen-reader label. */
+export function headerPresentation(state: string, entryLabel: string, t: (key: string) => string): HeaderPresentation {
   const pill = headerPillLabel(state, entryLabel);
+  const title = t('cashDrop.title');
   if (state === 'claimable') {
-    return { animation: 'kelingqu', bounds: COUNTDOWN_BOUNDS, hiddenSlots: COUNTDOWN_HIDDEN, pill, dot: true, label: `Cash Drop, reward available, ${pill ?? entryLabel}` };
+    const label = [title, t('cashDrop.rewardAvailable'), ...(pill !== null ? [pill] : [])].join(', ');
+    return { animation: 'kelingqu', bounds: COUNTDOWN_BOUNDS, hiddenSlots: COUNTDOWN_HIDDEN, pill, dot: true, label };
   }
   if (state === 'countdown' || state === 'active') {
-    return { animation: 'daojishi', bounds: COUNTDOWN_BOUNDS, hiddenSlots: COUNTDOWN_HIDDEN, pill, dot: false, label: pill !== null ? `Cash Drop, ${pill}` : 'Cash Drop' };
+    return { animation: 'daojishi', bounds: COUNTDOWN_BOUNDS, hiddenSlots: COUNTDOWN_HIDDEN, pill, dot: false, label: pill !== null ? `${title}, ${pill}` : title };
   }
-  return { animation: 'idle', bounds: IDLE_BOUNDS, hiddenSlots: IDLE_HIDDEN, pill, dot: false, label: 'Cash Drop' };
+  return { animation: 'idle', bounds: IDLE_BOUNDS, hiddenSlots: IDLE_HIDDEN, pill, dot: false, label: title };
 }
 
 /** While the entry shows, the event's skeletons, pictures and digit sheets load ahead of a tap. */
@@ -66,12 +71,13 @@ export interface CashDropHeaderButtonProps {
 }
 
 export function CashDropHeaderButton({ controller, animationsActive, onTap, size = 45, elementRef }: CashDropHeaderButtonProps) {
+  const t = useTr();
   const [, setVersion] = useState(0);
   useEffect(() => controller.addListener(() => setVersion((v) => v + 1)), [controller]);
   const visible = controller.entryIsVisible;
   useEventPreload(visible);
   const state = controller.entryState;
-  const look = headerPresentation(state, controller.entryLabel);
+  const look = headerPresentation(state, controller.entryLabel, t);
   const hidden = useMemo(() => new Set(look.hiddenSlots), [look.hiddenSlots]);
   if (!visible) return null;
   const pill = look.pill;
@@ -121,6 +127,7 @@ export function CashDropHeaderButton({ controller, animationsActive, onTap, size
             background: '#100D0A',
             border: '1px solid #FFD44B',
             borderRadius: 999,
+            padding: `0 ${s * 0.06}px`,
             color: '#FFFFFF',
             fontFamily: fontStack('DINPro-Medium'),
             fontSize: s * 0.23,
@@ -129,7 +136,8 @@ export function CashDropHeaderButton({ controller, animationsActive, onTap, size
             pointerEvents: 'none',
           }}
         >
-          {pill}
+          {/* a label with days ("1 दिन 02:03:04") is wider than the pill: it shrinks to fit */}
+          <FitBox style={{ flex: '1 1 0', alignSelf: 'stretch' }}>{pill}</FitBox>
         </span>
       )}
       {claimable && (

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CashDropEntry } from '../../models/HomeBasicModels';
 import { CashDropInfoRsp } from './CashDropModels';
 import { CashDropPreviewController, formatCountdown } from './CashDropPreviewController';
+import { installShippedTexts } from '../../session/shippedTexts.test-util';
 import { headerPillLabel } from './CashDropHeaderButton';
 
 const NOW = 1_766_800_000_000; // device clock, ms
@@ -29,22 +30,34 @@ function info(over: Record<string, unknown> = {}): CashDropInfoRsp {
 }
 
 describe('formatCountdown', () => {
+  afterEach(() => installShippedTexts('en_US'));
+
   it.each([
-    [0, '00:00:00'],
-    [1, '00:00:01'],
-    [59_999, '00:01:00'],
-    [86_400_000, '1d 00:00:00'],
-    [90_061_000, '1d 01:01:01'],
-    [-5, '00:00:00'],
-  ])('%d ms → %s', (ms, text) => expect(formatCountdown(ms)).toBe(text));
+    ['en_US', 0, '00:00:00'],
+    ['en_US', 1, '00:00:01'],
+    ['en_US', 59_999, '00:01:00'],
+    ['en_US', 86_400_000, '1d 00:00:00'],
+    ['en_US', 90_061_000, '1d 01:01:01'],
+    ['en_US', 12 * 86_400_000 + 1, '12d 00:00:01'],
+    ['en_US', -5, '00:00:00'],
+    ['hi_IN', 59_999, '00:01:00'],
+    ['hi_IN', 86_400_000, '1 दिन 00:00:00'],
+    ['hi_IN', 90_061_000, '1 दिन 01:01:01'],
+    ['hi_IN', 12 * 86_400_000 + 1, '12 दिन 00:00:01'],
+  ] as const)('%s: %d ms → %s', (locale, ms, text) => {
+    installShippedTexts(locale);
+    expect(formatCountdown(ms)).toBe(text);
+  });
 });
 
 describe('the header pill', () => {
   it.each([
     ['countdown', '00:04:59', '04:59'],
     ['active', '1d 00:04:59', '1d 00:04:59'],
+    ['countdown', '1 दिन 02:03:04', '1 दिन 02:03:04'],
     ['claimable', '12:00:00', '12:00:00'],
     ['active', 'Cash Drop', null],
+    ['active', 'कैश ड्रॉप', null],
     ['idle', '00:04:59', null],
   ])('%s %s → %s', (state, label, pill) => expect(headerPillLabel(state, label)).toBe(pill));
 });

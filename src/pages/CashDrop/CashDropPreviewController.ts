@@ -14,6 +14,7 @@
 // and the claim presentation end when the page says so (or gives them up).
 
 import type { CashDropEntry } from '../../models/HomeBasicModels';
+import { fill, tr } from '../../session/i18n';
 import { type CashDropEntryState, type CashDropInfoRsp, type CashDropStage, stageOfPageState, stageText, toEpochMs } from './CashDropModels';
 
 const TICK_MS = 200;
@@ -22,14 +23,14 @@ export const RAIN_MS = 10_000;
 export const CLAIM_PRESENTATION_MS = 1800;
 const MIN_START_LEFT_MS = 60_000;
 
-/** "04:59:59", or "1d 02:03:04" from a day on; seconds are rounded up. */
+/** "04:59:59", or from a day on "1d 02:03:04" ("1 दिन 02:03:04"); seconds are rounded up. */
 export function formatCountdown(ms: number): string {
   const whole = Math.floor(ms);
   const total = whole > 0 ? Math.ceil(whole / 1000) : 0;
   const days = Math.floor(total / 86400);
   const two = (n: number) => String(n).padStart(2, '0');
   const hms = `${two(Math.floor(total / 3600) % 24)}:${two(Math.floor(total / 60) % 60)}:${two(total % 60)}`;
-  return days > 0 ? `${days}d ${hms}` : hms;
+  return days > 0 ? fill(tr('common.daysCountdown'), { days, time: hms }) : hms;
 }
 
 /** A tier as the controller holds it; two tiers are equal only when they are the same object. */

@@ -136,21 +136,27 @@ function JackpotFrame({ state }: { state: RankingListState }) {
   );
 }
 
-// Kept clear of the history button on both sides (the button overlaps a long line otherwise);
-// a line longer than that shrinks to fit, whole, never cut (a second line would run into the podium).
-// Drawn only with a share that was received: no "0%" while loading or after a failure.
+// Centred under the jackpot while it fits; a longer line keeps clear of the
+// history button on the left (it overlaps the button otherwise) and reaches to
+// 20 from the right edge, then shrinks to fit, whole, never cut (a second line
+// would run into the podium). Drawn only with a share that was received: no "0%"
+// while loading or after a failure.
 function PoolLine({ data, siteName }: { data: RankingData | null; siteName: string }) {
   const t = useTr();
   const rate = data?.rateText ?? null;
   if (rate === null) return null;
   return (
-    <div data-testid="ranking.poolLine" style={{ position: 'absolute', left: w(52), right: w(52), top: w(132), display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(4), pointerEvents: 'none' }}>
-      <FallbackImg src="assets/images/base/portrait/btn/help.png" style={{ flex: 'none', width: w(10.5), height: w(10.5), objectFit: 'contain' }} />
-      <FitBox style={{ flex: '0 1 auto' }}>
-        <span data-testid="ranking.poolLine.text" style={{ color: '#fff', fontSize: w(10), lineHeight: 1.3 }}>
-          {fillAt(t('ranking.fixedStr40'), { rate, site: siteName })}
-        </span>
-      </FitBox>
+    <div style={{ position: 'absolute', left: 0, right: 0, top: w(132), display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+      <div style={{ flex: '1 1 0', minWidth: w(52) }} />
+      <div data-testid="ranking.poolLine" style={{ flex: '0 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', gap: w(4) }}>
+        <FallbackImg src="assets/images/base/portrait/btn/help.png" style={{ flex: 'none', width: w(10.5), height: w(10.5), objectFit: 'contain' }} />
+        <FitBox style={{ flex: '0 1 auto' }}>
+          <span data-testid="ranking.poolLine.text" style={{ color: '#fff', fontSize: w(10), lineHeight: 1.3 }}>
+            {fillAt(t('ranking.fixedStr40'), { rate, site: siteName })}
+          </span>
+        </FitBox>
+      </div>
+      <div style={{ flex: '1 1 0', minWidth: w(20) }} />
     </div>
   );
 }

@@ -3,6 +3,7 @@
 // process; until they have decoded, when they cannot be, and for a text with a
 // character the sheets lack, the same text shows in the matching fallback font.
 
+import { fontStack } from '../../../core/AppTheme';
 import { w } from '../../../tools/DesignSize';
 import { useGlyphCanvas, useGlyphSheets } from '../../../widgets/BitmapGlyphText';
 import { AGENT_DIGITS_SHEET, AGENT_SYMBOL_SHEET, canDrawAgentBitmap, layoutAgentBitmapText, measureAgentBitmapText } from './AgentBitmapAmountLayout';
@@ -54,7 +55,7 @@ export function AgentBitmapAmountText({ text, glyphHeight, glyphSpacing, testId 
         data-text={text}
         style={{
           display: 'inline-block',
-          fontFamily: 'DINPro-Medium, "Noto Sans Devanagari", sans-serif',
+          fontFamily: fontStack('DINPro-Medium'),
           fontSize: glyphHeight,
           fontWeight: 900,
           lineHeight: 0.95,

@@ -4,6 +4,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { pushNamed } from '../../../navigation/NamedRoutes';
+import { fontStack } from '../../../core/AppTheme';
 import { useTr } from '../../../core/useTr';
 import type { ExternalLinkItem, GetMyTeamInfoRsp } from '../../../models/ReserveTeamModels';
 import { launchUrl } from '../../../platform/UrlLauncher';
@@ -40,7 +41,7 @@ function SmallButton({ labelKey, disabled, onTap, testId, style }: { labelKey: s
   const t = useTr();
   const label = (color: string) => (
     <FitBox style={{ width: '100%', height: '100%', padding: `0 ${w(4)}px`, boxSizing: 'border-box' }}>
-      <span style={{ color, fontSize: sp(13), fontWeight: 500, lineHeight: 1, fontFamily: 'DINPro-Medium, "Noto Sans Devanagari", sans-serif' }}>{t(labelKey)}</span>
+      <span style={{ color, fontSize: sp(13), fontWeight: 500, lineHeight: 1, fontFamily: fontStack('DINPro-Medium') }}>{t(labelKey)}</span>
     </FitBox>
   );
   let body: ReactNode;

@@ -3,6 +3,7 @@
 // counts from the previous page's value with a trend arrow after a page change.
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { fontStack } from '../../../core/AppTheme';
 import { cw } from '../../../tools/CocosScale';
 import { sp, w } from '../../../tools/DesignSize';
 import { NineSliceImage } from '../../../widgets/NineSliceImage';
@@ -201,8 +202,8 @@ export function BenefitTile(p: BenefitTileProps) {
     top: centre * p.height - (sp(13) * t) / 2,
     height: sp(13) * t,
   });
-  const titleStyle: CSSProperties = { fontSize: sp(12) * t, color: '#D57D86', lineHeight: 1, fontFamily: 'DINPro-Medium, "Noto Sans Devanagari", sans-serif' };
-  const valueStyle: CSSProperties = { fontSize: sp(12) * t, fontWeight: 600, color: '#FFD700', lineHeight: 1, fontFamily: 'DINPro-Medium, "Noto Sans Devanagari", sans-serif' };
+  const titleStyle: CSSProperties = { fontSize: sp(12) * t, color: '#D57D86', lineHeight: 1, fontFamily: fontStack('DINPro-Medium') };
+  const valueStyle: CSSProperties = { fontSize: sp(12) * t, fontWeight: 600, color: '#FFD700', lineHeight: 1, fontFamily: fontStack('DINPro-Medium') };
   const cur = parsePercentValue(p.value);
   const prev = p.previousValue != null ? parsePercentValue(p.previousValue) : null;
   const counts = cur !== null && prev !== null && cur !== prev;

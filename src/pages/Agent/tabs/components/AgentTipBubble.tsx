@@ -8,6 +8,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { tr } from '../../../../session/i18n';
+import { fontStack } from '../../../../core/AppTheme';
 import { useTr } from '../../../../core/useTr';
 import { cw } from '../../../../tools/CocosScale';
 import { sp, w } from '../../../../tools/DesignSize';
@@ -63,7 +64,7 @@ function BubbleBody({ text, variant }: { text: string; variant: Variant }) {
           fontWeight: 400,
           lineHeight: 1.1667,
           color: '#D57D86',
-          fontFamily: 'DINPro-Medium, "Noto Sans Devanagari", sans-serif',
+          fontFamily: fontStack('DINPro-Medium'),
           textAlign: 'left',
           overflowWrap: 'anywhere',
         }}
