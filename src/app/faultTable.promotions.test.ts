@@ -2,7 +2,15 @@
 // piggy bank, the super jackpot, lucky double, the gift packs, the invitation
 // wheel, the relief funds and the card plan.
 import { expect, vi } from 'vitest';
+import { cashDropState } from '../../sandbox/handlers/cashDrop';
 import { mountState } from '../../sandbox/loginTestKit';
+import { AppController } from '../core/AppController';
+import { CASH_DROP_JOIN_PATH, CASH_DROP_TO_PAY_PATH, CASH_DROP_CATEGORY_PATH } from '../pages/CashDrop/CashDropApi';
+import { CashDropActions } from '../pages/CashDrop/CashDropActions';
+import { CASH_DROP_INFO_PATH, CashDropEntryService } from '../pages/CashDrop/CashDropEntryService';
+import { CashDropPreviewController } from '../pages/CashDrop/CashDropPreviewController';
+import { HomeCashDrop, type HomeCashDropHost } from '../pages/Home/HomeCashDrop';
+import { ToastLayer } from '../widgets/ToastLayer';
 import { WHEEL_INFO_PATH, WHEEL_SPIN_PATH } from '../pages/DepositWheelReward/DepositWheelModels';
 import { DepositWheelRewardPageState } from '../pages/DepositWheelReward/DepositWheelRewardPageState';
 import { _rewardUpAmountText } from '../pages/DepositWheelReward/DepositWheelRules';
@@ -24,7 +32,7 @@ const wheelLoad: FaultRow<{ s: DepositWheelRewardPageState | null }> = {
     await vi.waitFor(() => expect(s._load).not.toBe('loading'), settled());
   },
   view: ({ s }) => (s?._load === 'failed' && s._loadFailure !== '' ? s._loadFailure : null),
-  figures: ({ s }) => (s ? [0, 1, 2].map((i) => s._spinButtonText(i).replace(/^\D*/, '') || '--').concat([_rewardUpAmountText(s._wheelInfo)]) : []),
+  figures: ({ s }) => (s ? [...[0, 1, 2].map((i) => s._spinButtonText(i).replace(/^\D*/, '') || '--'), _rewardUpAmountText(s._wheelInfo)] : []),
   wrongTypesHeld: ({ s }) => s?._load === 'ready',
   dispose: ({ s }) => s?.dispose(),
 };
@@ -52,6 +60,129 @@ const wheelSpin: FaultRow<{ s: DepositWheelRewardPageState; landed: boolean }> =
   dispose: ({ s }) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [wheelLoad, wheelSpin];
+// ---- Cash Drop -----------------------------------------------------------------
+const NOT_ZERO_ONLY = 'Cash Drop takes code "0" as text as a success';
+
+/** The home screen's Cash Drop over the sandbox, its page stood in for: a held round opens it (counted in `pages`). */
+function homeCashDrop() {
+  const pages: string[] = [];
+  const app = () => AppController.instance;
+  const host = {
+    mounted: true,
+    get isLoggedIn() {
+      return app().isLoggedIn;
+    },
+    get sessionGeneration() {
+      return app().sessionGeneration;
+    },
+    userId: 10001,
+    lobbyInFront: true,
+    accountScope: () => CashDropEntryService.accountScope(),
+    read: () => true,
+    write: async () => {},
+    canShowPopupNow: () => false,
+    popupQueueBusy: () => false,
+    requestShowNextCommonPopup: () => {},
+    raiseHomeBasicRequestId: () => {},
+    fetchHomeBasic: async () => {},
+    goLogin: async () => {},
+    syncHomeAnimationsActive: () => {},
+    toast: (text: string) => ToastLayer.show(text),
+    unavailableText: () => 'Activity is not available',
+    loadInfo: () => CashDropEntryService.loadInfo(),
+    fetchInfo: (quiet: boolean) => CashDropEntryService.fetchInfo({ quiet }),
+    showPage: async (_a: unknown, _c: unknown, opts: { load?: () => Promise<boolean>; onLoaded?: () => void; onLoadFailed?: () => void }) => {
+      if (opts.load && !(await opts.load())) {
+        opts.onLoadFailed?.();
+        return;
+      }
+      pages.push('Cash Drop');
+    },
+    createActions: (c: CashDropPreviewController, inv: () => void, entry: () => Promise<unknown>, info: () => Promise<boolean>, onMessage: (t: string) => void) =>
+      new CashDropActions(c, inv, entry, info, { onMessage, refreshBalances: async () => {} }),
+  } as unknown as HomeCashDropHost;
+  const cd = new HomeCashDrop(host, new CashDropPreviewController());
+  cd.initState();
+  return { cd, pages };
+}
+
+const cashDropTap: FaultRow<ReturnType<typeof homeCashDrop>> = {
+  name: 'Cash Drop opened by hand',
+  paths: [CASH_DROP_INFO_PATH],
+  setup: async () => {
+    await signInSeeded();
+    return homeCashDrop();
+  },
+  act: ({ cd }) => cd.onCashDropTap(),
+  wrongTypesHeld: ({ pages }) => pages.length > 0,
+  skip: { textZero: NOT_ZERO_ONLY },
+  dispose: ({ cd }) => cd.dispose(),
+};
+
+const cashDropTapJoins: FaultRow<ReturnType<typeof homeCashDrop>> = {
+  ...cashDropTap,
+  name: 'Cash Drop opened by hand while a round load runs',
+  act: async ({ cd }) => {
+    const load = cd._refreshCashDropInfo();
+    await cd.onCashDropTap();
+    await load;
+  },
+};
+
+async function cashDropActions(state: Record<string, unknown>) {
+  await signInSeeded();
+  Object.assign(cashDropState(), state);
+  const controller = new CashDropPreviewController();
+  const refreshInfo = async () => {
+    const info = await CashDropEntryService.fetchInfo();
+    if (!info) return false;
+    controller.applyInfo(info);
+    return true;
+  };
+  const opened: unknown[] = [];
+  const actions = new CashDropActions(controller, () => {}, async () => {}, refreshInfo, { refreshBalances: async () => {} });
+  await refreshInfo();
+  return { controller, actions, opened };
+}
+type CashDropCtx = Awaited<ReturnType<typeof cashDropActions>>;
+const disposeCashDrop = ({ controller, actions }: CashDropCtx) => {
+  actions.dispose();
+  controller.dispose();
+};
+
+const cashDropJoin: FaultRow<CashDropCtx> = {
+  name: 'Cash Drop join',
+  paths: [CASH_DROP_JOIN_PATH],
+  setup: () => cashDropActions({ pageState: 0 }),
+  act: ({ actions }) => actions.joinRound(),
+  wrongTypesHeld: ({ controller }) => controller.info?.pageState === 1,
+  skip: { textZero: NOT_ZERO_ONLY },
+  dispose: disposeCashDrop,
+};
+
+const cashDropPay: FaultRow<CashDropCtx> = {
+  name: 'Cash Drop pay',
+  paths: [CASH_DROP_TO_PAY_PATH],
+  setup: () => cashDropActions({ directPay: true }),
+  act: (c) => c.actions.deposit(async (data) => void c.opened.push(data), async () => null),
+  wrongTypesHeld: ({ opened }) => opened.length > 0,
+  skip: { textZero: NOT_ZERO_ONLY },
+  dispose: disposeCashDrop,
+};
+
+const cashDropCategories: FaultRow<CashDropCtx> = {
+  name: 'Cash Drop payment methods',
+  paths: [CASH_DROP_CATEGORY_PATH],
+  setup: () => cashDropActions({}),
+  act: (c) => c.actions.deposit(async (data) => void c.opened.push(data), async (rows) => {
+      c.opened.push(rows);
+      return null;
+    }),
+  wrongTypesHeld: ({ opened }) => opened.length > 0,
+  skip: { textZero: NOT_ZERO_ONLY },
+  dispose: disposeCashDrop,
+};
+
+const rows: AnyFaultRow[] = [wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories];
 
 runFaultTable('promotions under faults', rows);

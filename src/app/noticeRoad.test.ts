@@ -20,8 +20,6 @@ const STILL_BY_HAND = new Set<string>([
   'pages/Agent/tabs/components/TeamDataRules.ts',
   'pages/CardPlan/CardPlanRewardDialog.tsx',
   'pages/CardPlan/CardPlanSheetState.ts',
-  'pages/CashDrop/CashDropActions.ts',
-  'pages/CashDrop/CashDropApi.ts',
   'pages/CustomerService/WorkOrderFileUploadHelper.ts',
   'pages/CustomerService/WorkOrderFormLoader.ts',
   'pages/CustomerService/WorkOrderFormUploads.ts',
