@@ -3,6 +3,7 @@
 // wheel, the relief funds and the card plan.
 import { expect, vi } from 'vitest';
 import { cashDropState } from '../../sandbox/handlers/cashDrop';
+import { reliefFundsState } from '../../sandbox/handlers/reliefFunds';
 import { mountState } from '../../sandbox/loginTestKit';
 import { AppController } from '../core/AppController';
 import { CASH_DROP_JOIN_PATH, CASH_DROP_TO_PAY_PATH, CASH_DROP_CATEGORY_PATH } from '../pages/CashDrop/CashDropApi';
@@ -10,6 +11,9 @@ import { CashDropActions } from '../pages/CashDrop/CashDropActions';
 import { CASH_DROP_INFO_PATH, CashDropEntryService } from '../pages/CashDrop/CashDropEntryService';
 import { CashDropPreviewController } from '../pages/CashDrop/CashDropPreviewController';
 import { HomeCashDrop, type HomeCashDropHost } from '../pages/Home/HomeCashDrop';
+import { LOSS_RELIEF_CLAIM_PATH, LOSS_RELIEF_OPTIONS_PATH, LOSS_RELIEF_PAY_PATH, LossReliefPayment, ReliefFundsDepositOptions } from '../pages/ReliefFunds/LossReliefPayment';
+import { createReliefDeposit } from '../pages/ReliefFunds/ReliefFundsDepositBonusDialog';
+import { RELIEF_FUNDS_LIST_PATH, ReliefFundsPageState } from '../pages/ReliefFunds/ReliefFundsPageState';
 import { ToastLayer } from '../widgets/ToastLayer';
 import { WHEEL_INFO_PATH, WHEEL_SPIN_PATH } from '../pages/DepositWheelReward/DepositWheelModels';
 import { DepositWheelRewardPageState } from '../pages/DepositWheelReward/DepositWheelRewardPageState';
@@ -183,6 +187,71 @@ const cashDropCategories: FaultRow<CashDropCtx> = {
   dispose: disposeCashDrop,
 };
 
-const rows: AnyFaultRow[] = [wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories];
+// ---- relief funds ----------------------------------------------------------------
+const RELIEF_ZERO = 'the relief funds take code "0" as text as a success';
+
+async function reliefPage(): Promise<ReliefFundsPageState> {
+  LossReliefPayment.resetForTests();
+  await signInSeeded();
+  const s = mountState(new ReliefFundsPageState());
+  await vi.waitFor(() => expect(s._loading).toBe(false), settled());
+  return s;
+}
+
+const reliefLoad: FaultRow<{ s: ReliefFundsPageState | null }> = {
+  name: 'relief funds (first load)',
+  paths: [RELIEF_FUNDS_LIST_PATH],
+  setup: async () => {
+    LossReliefPayment.resetForTests();
+    await signInSeeded();
+    return { s: null };
+  },
+  act: async (ctx) => {
+    const s = mountState(new ReliefFundsPageState());
+    ctx.s = s;
+    await vi.waitFor(() => expect(s._initialLoading).toBe(false), settled());
+  },
+  view: ({ s }) => (s?._loadFailed && s._loadFailure !== '' ? s._loadFailure : null),
+  wrongTypesHeld: ({ s }) => s?._activities.length !== 0 && s?._loadFailed === false,
+  skip: { textZero: RELIEF_ZERO },
+  dispose: ({ s }) => s?.dispose(),
+};
+
+const reliefOptions: FaultRow<ReliefFundsPageState> = {
+  name: 'relief funds deposit options',
+  paths: [LOSS_RELIEF_OPTIONS_PATH],
+  setup: reliefPage,
+  act: (s) => s._fetchDepositOptions('R-D1'),
+  skip: { textZero: RELIEF_ZERO },
+  dispose: (s) => s.dispose(),
+};
+
+const reliefDeposit: FaultRow<{ options: ReliefFundsDepositOptions; made: unknown }> = {
+  name: 'relief funds deposit bonus (pay)',
+  paths: [LOSS_RELIEF_PAY_PATH],
+  setup: async () => {
+    LossReliefPayment.resetForTests();
+    reliefFundsState().mode = 'Classic';
+    await signInSeeded();
+    const res = (await LossReliefPayment.getDepositOptions('R-D1')) as { data: Record<string, unknown> };
+    return { options: ReliefFundsDepositOptions.fromJson(res.data), made: null };
+  },
+  act: async (ctx) => {
+    ctx.made = await createReliefDeposit(ctx.options, ctx.options.choices[0]!, null, () => true);
+  },
+  wrongTypesHeld: ({ made }) => (made as { paid?: boolean } | null)?.paid === true,
+  skip: { textZero: RELIEF_ZERO },
+};
+
+const reliefClaim: FaultRow<ReliefFundsPageState> = {
+  name: 'relief funds free claim',
+  paths: [LOSS_RELIEF_CLAIM_PATH],
+  setup: reliefPage,
+  act: (s) => s._claimReward(),
+  skip: { textZero: RELIEF_ZERO },
+  dispose: (s) => s.dispose(),
+};
+
+const rows: AnyFaultRow[] = [wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
 
 runFaultTable('promotions under faults', rows);
