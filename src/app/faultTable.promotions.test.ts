@@ -10,6 +10,9 @@ import { CASH_DROP_JOIN_PATH, CASH_DROP_TO_PAY_PATH, CASH_DROP_CATEGORY_PATH } f
 import { CashDropActions } from '../pages/CashDrop/CashDropActions';
 import { CASH_DROP_INFO_PATH, CashDropEntryService } from '../pages/CashDrop/CashDropEntryService';
 import { CashDropPreviewController } from '../pages/CashDrop/CashDropPreviewController';
+import { CardPlanRewardState } from '../pages/CardPlan/CardPlanRewardStore';
+import { PATH_ACTIVITY_GROUP_LIST, PATH_CARD_PLAN_PAY, CardPlanSheetState, resetPurchaseSpacingForTests } from '../pages/CardPlan/CardPlanSheetState';
+import { PATH_CARD_PLAN_RECEIVE } from '../pages/CardPlan/CardPlanRewardDialog';
 import { HomeCashDrop, type HomeCashDropHost } from '../pages/Home/HomeCashDrop';
 import { LOSS_RELIEF_CLAIM_PATH, LOSS_RELIEF_OPTIONS_PATH, LOSS_RELIEF_PAY_PATH, LossReliefPayment, ReliefFundsDepositOptions } from '../pages/ReliefFunds/LossReliefPayment';
 import { createReliefDeposit } from '../pages/ReliefFunds/ReliefFundsDepositBonusDialog';
@@ -252,6 +255,63 @@ const reliefClaim: FaultRow<ReliefFundsPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
+// ---- card plan -------------------------------------------------------------------
+const CARD_PLAN_ZERO = 'the card plan takes code "0" as text as a success';
+
+function cardPlanSheet(plans: unknown) {
+  CardPlanRewardState.resetForTests();
+  resetPurchaseSpacingForTests();
+  const opened: unknown[] = [];
+  const s = new CardPlanSheetState(plans, { openPayment: async (d) => void opened.push(d), refreshUserInfo: () => {} }, () => null);
+  return { s, opened };
+}
+
+const cardPlanLoad: FaultRow<ReturnType<typeof cardPlanSheet>> = {
+  name: 'card plan (first load)',
+  paths: [PATH_ACTIVITY_GROUP_LIST],
+  setup: async () => {
+    await signInSeeded();
+    return cardPlanSheet(null);
+  },
+  act: async ({ s }) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s._loading).toBe(false), settled());
+  },
+  view: ({ s }) => (s._loadFailed && s._loadFailure !== '' ? s._loadFailure : null),
+  wrongTypesHeld: ({ s }) => !s._loadFailed,
+  skip: { textZero: CARD_PLAN_ZERO },
+  dispose: ({ s }) => s.dispose(),
+};
+
+const cardPlanClaim: FaultRow<ReturnType<typeof cardPlanSheet>> = {
+  name: 'card plan claim',
+  paths: [PATH_CARD_PLAN_RECEIVE],
+  setup: async () => {
+    await signInSeeded();
+    const c = cardPlanSheet([{ cardType: 1, price: 199, dailyRewardAmount: 10, isReceiveRewardToday: false, expiredTime: Math.floor(Date.now() / 1000) + 86_400 * 20 }]);
+    c.s.attach();
+    return c;
+  },
+  act: ({ s }) => s._onAction(),
+  skip: { textZero: CARD_PLAN_ZERO },
+  dispose: ({ s }) => s.dispose(),
+};
+
+const cardPlanBuy: FaultRow<ReturnType<typeof cardPlanSheet>> = {
+  name: 'card plan buy',
+  paths: [PATH_CARD_PLAN_PAY],
+  setup: async () => {
+    await signInSeeded();
+    const c = cardPlanSheet([{ cardType: 0, price: 99, dailyRewardAmount: 15, hasRecommendRechargeCategory: true }]);
+    c.s.attach();
+    return c;
+  },
+  act: ({ s }) => s._onAction(),
+  wrongTypesHeld: ({ opened }) => opened.length > 0,
+  skip: { textZero: CARD_PLAN_ZERO },
+  dispose: ({ s }) => s.dispose(),
+};
+
+const rows: AnyFaultRow[] = [cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
 
 runFaultTable('promotions under faults', rows);

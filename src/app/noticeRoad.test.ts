@@ -18,8 +18,6 @@ const STILL_BY_HAND = new Set<string>([
   'pages/Agent/TeamDataSubModels.ts',
   'pages/Agent/tabs/RulesTabState.ts',
   'pages/Agent/tabs/components/TeamDataRules.ts',
-  'pages/CardPlan/CardPlanRewardDialog.tsx',
-  'pages/CardPlan/CardPlanSheetState.ts',
   'pages/CustomerService/WorkOrderFileUploadHelper.ts',
   'pages/CustomerService/WorkOrderFormLoader.ts',
   'pages/CustomerService/WorkOrderFormUploads.ts',
