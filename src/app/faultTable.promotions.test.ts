@@ -13,6 +13,11 @@ import { CashDropPreviewController } from '../pages/CashDrop/CashDropPreviewCont
 import { CardPlanRewardState } from '../pages/CardPlan/CardPlanRewardStore';
 import { PATH_ACTIVITY_GROUP_LIST, PATH_CARD_PLAN_PAY, CardPlanSheetState, resetPurchaseSpacingForTests } from '../pages/CardPlan/CardPlanSheetState';
 import { PATH_CARD_PLAN_RECEIVE } from '../pages/CardPlan/CardPlanRewardDialog';
+import { CommonPopupItem } from '../models/CommonPopupModels';
+import { ValueNotifier } from '../widgets/ValueNotifier';
+import { LuckyDoubleOffer, LuckyDoubleTierCache } from '../pages/LuckyDouble/LuckyDoubleModels';
+import { PATH_LUCKY_RECEIVE, PATH_LUCKY_TIERS } from '../pages/LuckyDouble/LuckyDoubleService';
+import { LuckyDoubleDialogState } from '../pages/LuckyDouble/luckyDoubleDialogState';
 import { HomeCashDrop, type HomeCashDropHost } from '../pages/Home/HomeCashDrop';
 import { LOSS_RELIEF_CLAIM_PATH, LOSS_RELIEF_OPTIONS_PATH, LOSS_RELIEF_PAY_PATH, LossReliefPayment, ReliefFundsDepositOptions } from '../pages/ReliefFunds/LossReliefPayment';
 import { createReliefDeposit } from '../pages/ReliefFunds/ReliefFundsDepositBonusDialog';
@@ -312,6 +317,51 @@ const cardPlanBuy: FaultRow<ReturnType<typeof cardPlanSheet>> = {
   dispose: ({ s }) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
+// ---- lucky double ----------------------------------------------------------------
+const LUCKY_ZERO = 'lucky double takes code "0" as text as a success';
+
+function luckyDouble(doubleMode: number) {
+  const item = CommonPopupItem.fromJson({ id: 1, commonPopupType: 4, popupInfo: { doubleActivityType: 1, doubleMode, isDouble: doubleMode === 1, doubleConfigId: 7, orderNo: 'LD-1' } }, 0);
+  const offer = new LuckyDoubleOffer(item);
+  const closed: string[] = [];
+  const s = new LuckyDoubleDialogState(
+    { offer, initiallyOpened: true, onInteraction: () => {}, onResolved: () => {}, tierCache: new LuckyDoubleTierCache(), liveOffer: new ValueNotifier<LuckyDoubleOffer | null>(offer) },
+    { close: (exit) => void closed.push(exit ?? 'none'), refreshUserInfo: () => {} },
+  );
+  return { s, closed };
+}
+
+const luckyTiers: FaultRow<ReturnType<typeof luckyDouble>> = {
+  name: 'lucky double tiers (first load)',
+  paths: [PATH_LUCKY_TIERS],
+  setup: async () => {
+    await signInSeeded();
+    return luckyDouble(1);
+  },
+  act: async ({ s }) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s._loading).toBe(false), settled());
+  },
+  view: ({ s }) => (s._loadFailed && s._loadFailure !== '' ? s._loadFailure : null),
+  wrongTypesHeld: ({ s }) => s.tierCache.tiers !== null,
+  skip: { textZero: LUCKY_ZERO },
+  dispose: ({ s }) => s.dispose(),
+};
+
+const luckyClaim: FaultRow<ReturnType<typeof luckyDouble>> = {
+  name: 'lucky double claim',
+  paths: [PATH_LUCKY_RECEIVE],
+  setup: async () => {
+    await signInSeeded();
+    const c = luckyDouble(0);
+    mountState(c.s);
+    return c;
+  },
+  act: ({ s }) => s._claim(),
+  skip: { textZero: LUCKY_ZERO },
+  dispose: ({ s }) => s.dispose(),
+};
+
+const rows: AnyFaultRow[] = [luckyTiers, luckyClaim, cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
 
 runFaultTable('promotions under faults', rows);

@@ -33,7 +33,6 @@ const STILL_BY_HAND = new Set<string>([
   'pages/Home/hooks/HomePackageTransfer.ts',
   'pages/Home/hooks/RechargeCycleReward.ts',
   'pages/Home/hooks/RechargeGiftFlows.ts',
-  'pages/LuckyDouble/LuckyDoubleService.ts',
   'pages/Promotion/ActivityInformationDetailPageState.ts',
   'pages/Promotion/NotificationGuideBottomSheet.tsx',
   'pages/Recall/RecallApi.ts',
