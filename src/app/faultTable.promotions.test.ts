@@ -18,6 +18,7 @@ import { ValueNotifier } from '../widgets/ValueNotifier';
 import { LuckyDoubleOffer, LuckyDoubleTierCache } from '../pages/LuckyDouble/LuckyDoubleModels';
 import { PATH_LUCKY_RECEIVE, PATH_LUCKY_TIERS } from '../pages/LuckyDouble/LuckyDoubleService';
 import { LuckyDoubleDialogState } from '../pages/LuckyDouble/luckyDoubleDialogState';
+import { JACKPOT_CLAIM_PATH, JACKPOT_RECORDS_PATH, SuperJackpotPageState } from '../pages/SuperJackpot/SuperJackpotPageState';
 import { HomeCashDrop, type HomeCashDropHost } from '../pages/Home/HomeCashDrop';
 import { LOSS_RELIEF_CLAIM_PATH, LOSS_RELIEF_OPTIONS_PATH, LOSS_RELIEF_PAY_PATH, LossReliefPayment, ReliefFundsDepositOptions } from '../pages/ReliefFunds/LossReliefPayment';
 import { createReliefDeposit } from '../pages/ReliefFunds/ReliefFundsDepositBonusDialog';
@@ -362,6 +363,46 @@ const luckyClaim: FaultRow<ReturnType<typeof luckyDouble>> = {
   dispose: ({ s }) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [luckyTiers, luckyClaim, cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
+// ---- super jackpot ---------------------------------------------------------------
+function jackpotPage(): SuperJackpotPageState {
+  const s = new SuperJackpotPageState();
+  s.scroll.metrics = () => ({ maxExtent: 500, position: 0 });
+  s.scroll.afterFrame = (fn) => setTimeout(fn, 0);
+  return s;
+}
+
+const jackpotLoad: FaultRow<{ s: SuperJackpotPageState }> = {
+  name: 'super jackpot records (first load)',
+  paths: [JACKPOT_RECORDS_PATH],
+  setup: async () => {
+    await signInSeeded();
+    return { s: jackpotPage() };
+  },
+  act: async ({ s }) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s._loading).toBe(false), settled());
+  },
+  view: ({ s }) => (s._loadFailed && s._loadFailure !== '' ? s._loadFailure : null),
+  wrongTypesHeld: ({ s }) => !s._loadFailed,
+  dispose: ({ s }) => s.dispose(),
+};
+
+const jackpotClaim: FaultRow<{ s: SuperJackpotPageState; shown: string[] }> = {
+  name: 'super jackpot claim',
+  paths: [JACKPOT_CLAIM_PATH],
+  setup: async () => {
+    await signInSeeded();
+    const s = mountState(jackpotPage());
+    const shown: string[] = [];
+    s.showClaimSuccess = (a) => void shown.push(a);
+    await vi.waitFor(() => expect(s._records.length).toBeGreaterThan(0), settled());
+    return { s, shown };
+  },
+  act: ({ s }) => s._claimJackpot(s._records[0]!),
+  wrongTypesHeld: ({ shown }) => shown.length > 0,
+  dispose: ({ s }) => s.dispose(),
+};
+
+const rows: AnyFaultRow[] = [jackpotLoad, jackpotClaim, luckyTiers, luckyClaim, cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
 
 runFaultTable('promotions under faults', rows);

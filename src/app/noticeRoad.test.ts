@@ -37,7 +37,6 @@ const STILL_BY_HAND = new Set<string>([
   'pages/Promotion/NotificationGuideBottomSheet.tsx',
   'pages/Recall/RecallApi.ts',
   'pages/RedeemCode/RedeemCodeDialogState.ts',
-  'pages/SuperJackpot/SuperJackpotPageState.ts',
   'pages/UserInfo/SetAvatarPage.tsx',
   'pages/Verire/VerireFund.ts',
   'pages/Withdraw/BankAccountPageState.ts',
