@@ -19,6 +19,10 @@ import { LuckyDoubleOffer, LuckyDoubleTierCache } from '../pages/LuckyDouble/Luc
 import { PATH_LUCKY_RECEIVE, PATH_LUCKY_TIERS } from '../pages/LuckyDouble/LuckyDoubleService';
 import { LuckyDoubleDialogState } from '../pages/LuckyDouble/luckyDoubleDialogState';
 import { JACKPOT_CLAIM_PATH, JACKPOT_RECORDS_PATH, SuperJackpotPageState } from '../pages/SuperJackpot/SuperJackpotPageState';
+import { lobbyHomeState } from '../../sandbox/handlers/lobbyHome';
+import { VerireClaimSuccessDialog } from '../pages/Verire/VerireClaimSuccessDialog';
+import { RESERVE_CLAIM_PATH, RESERVE_INFO_PATH } from '../pages/Verire/VerireFund';
+import { VerirePageState } from '../pages/Verire/VerirePageState';
 import { HomeCashDrop, type HomeCashDropHost } from '../pages/Home/HomeCashDrop';
 import { LOSS_RELIEF_CLAIM_PATH, LOSS_RELIEF_OPTIONS_PATH, LOSS_RELIEF_PAY_PATH, LossReliefPayment, ReliefFundsDepositOptions } from '../pages/ReliefFunds/LossReliefPayment';
 import { createReliefDeposit } from '../pages/ReliefFunds/ReliefFundsDepositBonusDialog';
@@ -403,6 +407,44 @@ const jackpotClaim: FaultRow<{ s: SuperJackpotPageState; shown: string[] }> = {
   dispose: ({ s }) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [jackpotLoad, jackpotClaim, luckyTiers, luckyClaim, cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
+// ---- piggy bank ------------------------------------------------------------------
+const piggyLoad: FaultRow<{ s: VerirePageState | null }> = {
+  name: 'piggy bank (first load)',
+  paths: [RESERVE_INFO_PATH],
+  setup: async () => {
+    await signInSeeded();
+    return { s: null };
+  },
+  act: async (ctx) => {
+    const s = mountState(new VerirePageState());
+    ctx.s = s;
+    await vi.waitFor(() => expect(s.fund._fundHeld || s.fund._fundFailed).toBe(true), settled());
+  },
+  view: ({ s }) => (s?.fund._fundFailed && s.fund._fundFailure !== '' ? s.fund._fundFailure : null),
+  wrongTypesHeld: ({ s }) => s?.fund._fundHeld === true,
+  dispose: ({ s }) => s?.dispose(),
+};
+
+const piggyClaim: FaultRow<{ s: VerirePageState; shown: string[] }> = {
+  name: 'piggy bank claim',
+  paths: [RESERVE_CLAIM_PATH],
+  setup: async () => {
+    await signInSeeded();
+    Object.assign(lobbyHomeState(), { reserveSpins: 5, reserveUsed: 2 });
+    const shown: string[] = [];
+    vi.spyOn(VerireClaimSuccessDialog, 'show').mockImplementation(async (t: string) => void shown.push(t));
+    const s = mountState(new VerirePageState());
+    await vi.waitFor(() => expect(s.fund._fundHeld).toBe(true), settled());
+    return { s, shown };
+  },
+  act: ({ s }) => s.fund._claimReserveFund(),
+  wrongTypesHeld: ({ shown }) => shown.length > 0,
+  dispose: ({ s }) => {
+    vi.mocked(VerireClaimSuccessDialog.show).mockRestore();
+    s.dispose();
+  },
+};
+
+const rows: AnyFaultRow[] = [piggyLoad, piggyClaim, jackpotLoad, jackpotClaim, luckyTiers, luckyClaim, cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
 
 runFaultTable('promotions under faults', rows);

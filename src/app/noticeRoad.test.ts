@@ -38,7 +38,6 @@ const STILL_BY_HAND = new Set<string>([
   'pages/Recall/RecallApi.ts',
   'pages/RedeemCode/RedeemCodeDialogState.ts',
   'pages/UserInfo/SetAvatarPage.tsx',
-  'pages/Verire/VerireFund.ts',
   'pages/Withdraw/BankAccountPageState.ts',
   'pages/Withdraw/WithdrawOrderActions.ts',
   'pages/Withdraw/WithdrawOrderDetailPageState.ts',
