@@ -23,6 +23,10 @@ import { lobbyHomeState } from '../../sandbox/handlers/lobbyHome';
 import { VerireClaimSuccessDialog } from '../pages/Verire/VerireClaimSuccessDialog';
 import { RESERVE_CLAIM_PATH, RESERVE_INFO_PATH } from '../pages/Verire/VerireFund';
 import { VerirePageState } from '../pages/Verire/VerirePageState';
+import { invitedWheelState, wheelOf } from '../../sandbox/handlers/invitedWheel';
+import { InvitationWithdrawState, WHEEL_WITHDRAW_PATH } from '../pages/turntable/InvitationWithdrawState';
+import { UserInvitedWheelInfoRsp } from '../pages/turntable/models/InvitedWheelModels';
+import { TurntablePageState } from '../pages/turntable/TurntablePageState';
 import { HomeCashDrop, type HomeCashDropHost } from '../pages/Home/HomeCashDrop';
 import { LOSS_RELIEF_CLAIM_PATH, LOSS_RELIEF_OPTIONS_PATH, LOSS_RELIEF_PAY_PATH, LossReliefPayment, ReliefFundsDepositOptions } from '../pages/ReliefFunds/LossReliefPayment';
 import { createReliefDeposit } from '../pages/ReliefFunds/ReliefFundsDepositBonusDialog';
@@ -445,6 +449,46 @@ const piggyClaim: FaultRow<{ s: VerirePageState; shown: string[] }> = {
   },
 };
 
-const rows: AnyFaultRow[] = [piggyLoad, piggyClaim, jackpotLoad, jackpotClaim, luckyTiers, luckyClaim, cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
+// ---- invitation wheel ------------------------------------------------------------
+const wheelSpinInvited: FaultRow<{ s: TurntablePageState; spun: boolean }> = {
+  name: 'invitation wheel spin',
+  paths: ['api/Activity/SpinInvitedWheel'],
+  setup: async () => {
+    await signInSeeded();
+    invitedWheelState().spins = [{ prizeAmount: 12.5, isWin: true, award: 3 }];
+    const s = new TurntablePageState(true);
+    s.attach();
+    s.initState();
+    await s.inflightFetch;
+    const ctx = { s, spun: false };
+    const spin = s.spin._spinWheel.bind(s.spin);
+    s.spin._spinWheel = (t) => {
+      ctx.spun = true;
+      return spin(t);
+    };
+    return ctx;
+  },
+  act: ({ s }) => s.spin._onSpinTap(),
+  wrongTypesHeld: ({ spun }) => spun,
+  dispose: ({ s }) => s.dispose(),
+};
+
+const wheelWithdraw: FaultRow<{ s: InvitationWithdrawState; done: boolean[] }> = {
+  name: 'invitation wheel withdraw',
+  paths: [WHEEL_WITHDRAW_PATH],
+  setup: async () => {
+    await signInSeeded();
+    wheelOf(10001).userInvitedWheelAmount = 100;
+    wheelOf(10001).isCashToMainWallet = true;
+    const validated = UserInvitedWheelInfoRsp.fromJson({ userId: 10001, isOpenInvitedWheel: true, userInvitedWheelAmount: 100, invitedWheelTotalPrizeAmount: 100, isCashToMainWallet: true });
+    const done: boolean[] = [];
+    const s = new InvitationWithdrawState({ validateWithdraw: async () => validated, onClose: () => {}, onSuccess: () => void done.push(true), toast: (t) => ToastLayer.show(t) });
+    return { s, done };
+  },
+  act: ({ s }) => s._submitWithdraw(),
+  wrongTypesHeld: ({ s }) => s.submitSucceeded,
+};
+
+const rows: AnyFaultRow[] = [wheelSpinInvited, wheelWithdraw, piggyLoad, piggyClaim, jackpotLoad, jackpotClaim, luckyTiers, luckyClaim, cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
 
 runFaultTable('promotions under faults', rows);

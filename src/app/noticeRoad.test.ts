@@ -43,7 +43,6 @@ const STILL_BY_HAND = new Set<string>([
   'pages/Withdraw/WithdrawOrderDetailPageState.ts',
   'pages/Withdraw/WithdrawPageModels.ts',
   'pages/Withdraw/WithdrawPageState.ts',
-  'pages/turntable/TurntableSpin.ts',
 ]);
 
 const BY_HAND: [RegExp, string][] = [
