@@ -27,6 +27,8 @@ import { invitedWheelState, wheelOf } from '../../sandbox/handlers/invitedWheel'
 import { InvitationWithdrawState, WHEEL_WITHDRAW_PATH } from '../pages/turntable/InvitationWithdrawState';
 import { UserInvitedWheelInfoRsp } from '../pages/turntable/models/InvitedWheelModels';
 import { TurntablePageState } from '../pages/turntable/TurntablePageState';
+import { HomePackageTransfer, TRANSFER_CLAIM_PATH } from '../pages/Home/hooks/HomePackageTransfer';
+import { GIFT_PAY_PATH, HomeRechargeGift } from '../pages/Home/hooks/RechargeGiftFlows';
 import { HomeCashDrop, type HomeCashDropHost } from '../pages/Home/HomeCashDrop';
 import { LOSS_RELIEF_CLAIM_PATH, LOSS_RELIEF_OPTIONS_PATH, LOSS_RELIEF_PAY_PATH, LossReliefPayment, ReliefFundsDepositOptions } from '../pages/ReliefFunds/LossReliefPayment';
 import { createReliefDeposit } from '../pages/ReliefFunds/ReliefFundsDepositBonusDialog';
@@ -489,6 +491,73 @@ const wheelWithdraw: FaultRow<{ s: InvitationWithdrawState; done: boolean[] }> =
   wrongTypesHeld: ({ s }) => s.submitSucceeded,
 };
 
-const rows: AnyFaultRow[] = [wheelSpinInvited, wheelWithdraw, piggyLoad, piggyClaim, jackpotLoad, jackpotClaim, luckyTiers, luckyClaim, cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
+// ---- gift packs and the package transfer on the home screen ---------------------
+const HOME_ZERO = 'the home screen takes code "0" as text as a success here';
+
+function homeGiftPacks() {
+  const done: string[] = [];
+  const f = new HomeRechargeGift({
+    mounted: true,
+    fetchUserBalance: () => {},
+    fetchGiftInfo: () => {},
+    pushHomeRoute: async () => undefined,
+    frontendBaseUrl: () => 'https://api.sandbox.brelmo.test',
+    showClaimSuccess: async () => void done.push('claimed'),
+    openPaymentUrl: async () => void done.push('paying'),
+  });
+  return { f, done };
+}
+// the home's packs of the sandbox: 11 paid, 12 free
+const giftPopup = (packId: number, price: number, bonus: number) =>
+  CommonPopupItem.fromJson({ id: packId, commonPopupType: 1, popupInfo: { activityId: 3, rechargeGiftPackId: packId, conditionIndex: 0, createTime: packId === 11 ? 1766800000 : 1766800001, rechargeAmount: price, bonusAmount: bonus } });
+
+const homeGiftBuy: FaultRow<ReturnType<typeof homeGiftPacks>> = {
+  name: 'gift pack bought from the home screen',
+  paths: [GIFT_PAY_PATH],
+  setup: async () => {
+    await signInSeeded();
+    return homeGiftPacks();
+  },
+  act: ({ f }) => f._handleRechargeGiftPackPopup(giftPopup(11, 100, 20)),
+  ignoreRoutes: ['/home/loading'],
+  wrongTypesHeld: ({ done }) => done.length > 0,
+  dispose: () => {},
+};
+
+const homeGiftFree: FaultRow<ReturnType<typeof homeGiftPacks>> = {
+  ...homeGiftBuy,
+  name: 'free gift pack claimed from the home screen',
+  act: ({ f }) => f._handleRechargeGiftPackPopup(giftPopup(12, 0, 5)),
+};
+
+const packageTransfer: FaultRow<{ t: HomePackageTransfer; claimed: boolean[] }> = {
+  name: 'package transfer reward claim',
+  paths: [TRANSFER_CLAIM_PATH],
+  setup: async () => {
+    await signInSeeded();
+    const t = new HomePackageTransfer({
+      mounted: true,
+      pendingConfig: () => null,
+      dismiss: () => {},
+      canShowPrompt: () => true,
+      showPrompt: async () => {},
+      resumeParkedTap: () => {},
+      requestShowVuzovOrodizRewardDialog: () => {},
+      requestShowNextCommonPopup: () => {},
+      afterFrame: (fn) => fn(),
+      accountScope: () => 's',
+      removeRewardPopups: () => {},
+      fetchUserBalance: () => {},
+    });
+    return { t, claimed: [] };
+  },
+  act: async (c) => {
+    c.claimed.push(await c.t._claimPackageTransferReward(CommonPopupItem.fromJson({ id: 30, commonPopupType: 3, popupInfo: { orderNo: 'PT-1', bonusAmount: 88 } })));
+  },
+  wrongTypesHeld: ({ claimed }) => claimed[0] === true,
+  skip: { textZero: HOME_ZERO },
+};
+
+const rows: AnyFaultRow[] = [homeGiftBuy, homeGiftFree, packageTransfer, wheelSpinInvited, wheelWithdraw, piggyLoad, piggyClaim, jackpotLoad, jackpotClaim, luckyTiers, luckyClaim, cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
 
 runFaultTable('promotions under faults', rows);
