@@ -29,6 +29,9 @@ import { UserInvitedWheelInfoRsp } from '../pages/turntable/models/InvitedWheelM
 import { TurntablePageState } from '../pages/turntable/TurntablePageState';
 import { HomePackageTransfer, TRANSFER_CLAIM_PATH } from '../pages/Home/hooks/HomePackageTransfer';
 import { GIFT_PAY_PATH, HomeRechargeGift } from '../pages/Home/hooks/RechargeGiftFlows';
+import { RechargeGiftBrowser } from '../pages/RechargeGift/RechargeGiftBrowserDialog';
+import { GIFT_PACK_LIST_PATH, RECHARGE_GIFT_TO_PAY_PATH, RechargeActivityGiftPageState, resetGiftTapBlockForTests } from '../pages/RechargeActivityGift/RechargeActivityGiftPageState';
+import { FREE_PACK_ID, PAID_PACK_ID } from '../../sandbox/handlers/rechargeActivityGift';
 import { HomeCashDrop, type HomeCashDropHost } from '../pages/Home/HomeCashDrop';
 import { LOSS_RELIEF_CLAIM_PATH, LOSS_RELIEF_OPTIONS_PATH, LOSS_RELIEF_PAY_PATH, LossReliefPayment, ReliefFundsDepositOptions } from '../pages/ReliefFunds/LossReliefPayment';
 import { createReliefDeposit } from '../pages/ReliefFunds/ReliefFundsDepositBonusDialog';
@@ -558,6 +561,63 @@ const packageTransfer: FaultRow<{ t: HomePackageTransfer; claimed: boolean[] }> 
   skip: { textZero: HOME_ZERO },
 };
 
-const rows: AnyFaultRow[] = [homeGiftBuy, homeGiftFree, packageTransfer, wheelSpinInvited, wheelWithdraw, piggyLoad, piggyClaim, jackpotLoad, jackpotClaim, luckyTiers, luckyClaim, cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
+// ---- the gift-pack page ------------------------------------------------------------
+function giftPage() {
+  resetGiftTapBlockForTests();
+  const s = new RechargeActivityGiftPageState(null);
+  const opened: string[] = [];
+  vi.spyOn(RechargeGiftBrowser.prototype, 'openOrOfferRetry').mockImplementation(async (url: string) => void opened.push(url));
+  return { s, opened };
+}
+type GiftPageCtx = ReturnType<typeof giftPage>;
+const disposeGiftPage = ({ s }: GiftPageCtx) => {
+  vi.mocked(RechargeGiftBrowser.prototype.openOrOfferRetry).mockRestore();
+  s.dispose();
+};
+
+const giftPageLoad: FaultRow<GiftPageCtx> = {
+  name: 'gift packs (first load)',
+  paths: [GIFT_PACK_LIST_PATH],
+  setup: async () => {
+    await signInSeeded();
+    return giftPage();
+  },
+  act: async ({ s }) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s.loading).toBe(false), settled());
+  },
+  view: ({ s }) => (s.loadFailed && s.loadFailure !== '' ? s.loadFailure : null),
+  wrongTypesHeld: ({ s }) => !s.loadFailed,
+  dispose: disposeGiftPage,
+};
+
+async function giftPageLoaded(): Promise<GiftPageCtx> {
+  await signInSeeded();
+  const c = giftPage();
+  mountState(c.s);
+  await vi.waitFor(() => expect(c.s.items.length).toBeGreaterThan(1), settled());
+  return c;
+}
+
+const giftPageBuy: FaultRow<GiftPageCtx> = {
+  name: 'gift pack bought on the gift-pack page',
+  paths: [RECHARGE_GIFT_TO_PAY_PATH],
+  setup: giftPageLoaded,
+  act: ({ s }) => s._handleGiftItemTap(s.items.find((i) => i.orderInfo.rechargeGiftPackId === PAID_PACK_ID)!),
+  ignoreRoutes: ['/RechargeGiftLoading'],
+  wrongTypesHeld: ({ opened }) => opened.length > 0,
+  dispose: disposeGiftPage,
+};
+
+const giftPageFree: FaultRow<GiftPageCtx> = {
+  name: 'free gift pack claimed on the gift-pack page',
+  paths: [RECHARGE_GIFT_TO_PAY_PATH],
+  setup: giftPageLoaded,
+  act: ({ s }) => s._handleGiftItemTap(s.items.find((i) => i.orderInfo.rechargeGiftPackId === FREE_PACK_ID)!),
+  ignoreRoutes: ['/RechargeGiftLoading'],
+  dispose: disposeGiftPage,
+};
+
+const rows: AnyFaultRow[] = [giftPageLoad, giftPageBuy, giftPageFree, homeGiftBuy, homeGiftFree, packageTransfer, wheelSpinInvited, wheelWithdraw, piggyLoad, piggyClaim, jackpotLoad, jackpotClaim, luckyTiers, luckyClaim, cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
 
 runFaultTable('promotions under faults', rows);
