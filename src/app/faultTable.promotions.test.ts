@@ -6,7 +6,7 @@ import { cashDropState } from '../../sandbox/handlers/cashDrop';
 import { reliefFundsState } from '../../sandbox/handlers/reliefFunds';
 import { mountState } from '../../sandbox/loginTestKit';
 import { AppController } from '../core/AppController';
-import { CASH_DROP_JOIN_PATH, CASH_DROP_TO_PAY_PATH, CASH_DROP_CATEGORY_PATH } from '../pages/CashDrop/CashDropApi';
+import { CASH_DROP_CATEGORY_PATH, CASH_DROP_CLAIM_PATH, CASH_DROP_JOIN_PATH, CASH_DROP_TO_PAY_PATH } from '../pages/CashDrop/CashDropApi';
 import { CashDropActions } from '../pages/CashDrop/CashDropActions';
 import { CASH_DROP_INFO_PATH, CashDropEntryService } from '../pages/CashDrop/CashDropEntryService';
 import { CashDropPreviewController } from '../pages/CashDrop/CashDropPreviewController';
@@ -192,6 +192,16 @@ const cashDropPay: FaultRow<CashDropCtx> = {
   setup: () => cashDropActions({ directPay: true }),
   act: (c) => c.actions.deposit(async (data) => void c.opened.push(data), async () => null),
   wrongTypesHeld: ({ opened }) => opened.length > 0,
+  skip: { textZero: NOT_ZERO_ONLY },
+  dispose: disposeCashDrop,
+};
+
+const cashDropClaim: FaultRow<CashDropCtx> = {
+  name: 'Cash Drop claim',
+  paths: [CASH_DROP_CLAIM_PATH],
+  setup: () => cashDropActions({ pageState: 2 }),
+  act: ({ actions }) => actions.claim(),
+  wrongTypesHeld: ({ controller }) => controller.stage === 'claiming',
   skip: { textZero: NOT_ZERO_ONLY },
   dispose: disposeCashDrop,
 };
@@ -618,6 +628,36 @@ const giftPageFree: FaultRow<GiftPageCtx> = {
   dispose: disposeGiftPage,
 };
 
-const rows: AnyFaultRow[] = [giftPageLoad, giftPageBuy, giftPageFree, homeGiftBuy, homeGiftFree, packageTransfer, wheelSpinInvited, wheelWithdraw, piggyLoad, piggyClaim, jackpotLoad, jackpotClaim, luckyTiers, luckyClaim, cardPlanLoad, cardPlanClaim, cardPlanBuy, wheelLoad, wheelSpin, cashDropTap, cashDropTapJoins, cashDropJoin, cashDropPay, cashDropCategories, reliefLoad, reliefOptions, reliefDeposit, reliefClaim];
+const rows: AnyFaultRow[] = [
+  wheelLoad,
+  wheelSpin,
+  cashDropTap,
+  cashDropTapJoins,
+  cashDropJoin,
+  cashDropCategories,
+  cashDropPay,
+  cashDropClaim,
+  piggyLoad,
+  piggyClaim,
+  jackpotLoad,
+  jackpotClaim,
+  luckyTiers,
+  luckyClaim,
+  giftPageLoad,
+  giftPageBuy,
+  giftPageFree,
+  homeGiftBuy,
+  homeGiftFree,
+  packageTransfer,
+  wheelSpinInvited,
+  wheelWithdraw,
+  reliefLoad,
+  reliefOptions,
+  reliefDeposit,
+  reliefClaim,
+  cardPlanLoad,
+  cardPlanClaim,
+  cardPlanBuy,
+];
 
 runFaultTable('promotions under faults', rows);
