@@ -70,6 +70,7 @@ function setup(): Fixture {
     goLogin: async () => void calls.push('login'),
     syncHomeAnimationsActive: () => {},
     toast: (text) => void calls.push(`toast:${text}`),
+    unavailableText: () => 'Activity is not available',
     loadInfo: async () => {
       calls.push('info');
       if (gate) await gate;
@@ -303,6 +304,7 @@ describe('Cash Drop opened by hand', () => {
   it('a failed round load is told once by the tap; a load by itself tells its own failure once', async () => {
     const f = setup();
     f.state.pageState = null;
+    f.failure.text = 'Refused';
     await f.cd.onCashDropTap();
     expect([toasts(f), pages(f)]).toEqual([['toast:Activity is not available'], 0]);
     f.calls.length = 0;
@@ -312,7 +314,7 @@ describe('Cash Drop opened by hand', () => {
   });
 
   it.each([
-    ['a refusal', 'Refused', ['toast:Refused']],
+    ['a refusal', 'Refused', ['toast:Activity is not available']],
     ['the manual-login refusal', '', []],
   ])('a tap that joins a load already running tells its failure once: %s', async (_n, text, told) => {
     const f = setup();

@@ -34,6 +34,8 @@ export interface HomeCashDropHost {
   goLogin(): Promise<unknown>;
   syncHomeAnimationsActive(): void;
   toast(text: string): void;
+  /** What a tap tells of a failed round load. */
+  unavailableText(): string;
   /** The round information with the words of its failure; the client's toasts are off (the caller tells it). */
   loadInfo(): Promise<CashDropInfoOutcome>;
   showPage(actions: CashDropActions, controller: CashDropPreviewController, opts: CashDropShowOptions): Promise<void>;
@@ -349,7 +351,8 @@ export class HomeCashDrop {
     h.syncHomeAnimationsActive();
     try {
       if (!automatic && !rewardNotification) {
-        // the tap tells a failed load itself, once, also when it joined a load already running
+        // the tap tells a failed load itself, once ("Activity is not available"; nothing for a
+        // failure the client keeps quiet), also when it joined a load already running
         let failure = '';
         await h.showPage(actions, c, {
           load: async () => {
@@ -359,7 +362,7 @@ export class HomeCashDrop {
           },
           onLoaded: markShown,
           onLoadFailed: () => {
-            if (sessionHolds() && failure !== '') h.toast(failure);
+            if (sessionHolds() && failure !== '') h.toast(h.unavailableText());
           },
         });
         return;

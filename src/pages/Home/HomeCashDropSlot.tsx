@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppController } from '../../core/AppController';
+import { tr } from '../../session/i18n';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import { runTap } from '../../widgets/runTap';
 import { CashDropEntryService } from '../CashDrop/CashDropEntryService';
@@ -60,6 +61,7 @@ export function cashDropCollaborator(home: HomePageState): HomeCollaborator {
       goLogin: () => home.goLogin(),
       syncHomeAnimationsActive: () => home._syncHomeAnimationsActive(),
       toast: (text) => ToastLayer.show(text),
+      unavailableText: () => tr('Activity is not available'),
       loadInfo: () => CashDropEntryService.loadInfo(),
       showPage: (actions, controller, opts) => CashDropEntryService.showPage(actions, controller, opts),
       createActions: (controller, invalidate, refreshEntry, refreshInfo, onMessage, onRewardReady) =>
