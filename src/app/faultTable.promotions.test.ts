@@ -26,7 +26,7 @@ import { VerirePageState } from '../pages/Verire/VerirePageState';
 import { invitedWheelState, wheelOf } from '../../sandbox/handlers/invitedWheel';
 import { InvitationWithdrawState, WHEEL_WITHDRAW_PATH } from '../pages/turntable/InvitationWithdrawState';
 import { UserInvitedWheelInfoRsp } from '../pages/turntable/models/InvitedWheelModels';
-import { TurntablePageState } from '../pages/turntable/TurntablePageState';
+import { TurntablePageState, WHEEL_INFO_PATH as INVITED_WHEEL_INFO_PATH } from '../pages/turntable/TurntablePageState';
 import { HomePackageTransfer, TRANSFER_CLAIM_PATH } from '../pages/Home/hooks/HomePackageTransfer';
 import { GIFT_PAY_PATH, HomeRechargeGift } from '../pages/Home/hooks/RechargeGiftFlows';
 import { RechargeGiftBrowser } from '../pages/RechargeGift/RechargeGiftBrowserDialog';
@@ -488,6 +488,53 @@ const wheelSpinInvited: FaultRow<{ s: TurntablePageState; spun: boolean }> = {
   dispose: ({ s }) => s.dispose(),
 };
 
+const RETRY_WAITS = TurntablePageState.retryDelaysMs;
+const INVITED_ZERO = 'the wheel state takes code "0" as text as a success';
+const invitedWheelLoad: FaultRow<{ s: TurntablePageState | null }> = {
+  name: 'invitation wheel (first load)',
+  paths: [INVITED_WHEEL_INFO_PATH],
+  setup: async () => {
+    await signInSeeded();
+    TurntablePageState.retryDelaysMs = [5, 5, 5];
+    return { s: null };
+  },
+  act: async (ctx) => {
+    const s = new TurntablePageState(true);
+    ctx.s = s;
+    s.attach();
+    s.initState();
+    await s.inflightFetch;
+  },
+  figures: ({ s }) => [s?.wheelInfo ? s.spinsLeft : '--'],
+  wrongTypesHeld: ({ s }) => s?.wheelInfo !== null,
+  skip: { textZero: INVITED_ZERO },
+  dispose: ({ s }) => {
+    TurntablePageState.retryDelaysMs = RETRY_WAITS;
+    s?.dispose();
+  },
+};
+
+const invitedWheelRefresh: FaultRow<TurntablePageState> = {
+  name: 'invitation wheel state read again before a spin',
+  paths: [INVITED_WHEEL_INFO_PATH],
+  setup: async () => {
+    await signInSeeded();
+    TurntablePageState.retryDelaysMs = [5, 5, 5];
+    const s = new TurntablePageState(true);
+    s.attach();
+    s.initState();
+    await s.inflightFetch;
+    return s;
+  },
+  act: (s) => s.spin._onSpinTap(),
+  wrongTypesHeld: (s) => s.isSpinning || s.wheelInfo !== null,
+  skip: { textZero: INVITED_ZERO },
+  dispose: (s) => {
+    TurntablePageState.retryDelaysMs = RETRY_WAITS;
+    s.dispose();
+  },
+};
+
 const wheelWithdraw: FaultRow<{ s: InvitationWithdrawState; done: boolean[] }> = {
   name: 'invitation wheel withdraw',
   paths: [WHEEL_WITHDRAW_PATH],
@@ -649,6 +696,8 @@ const rows: AnyFaultRow[] = [
   homeGiftBuy,
   homeGiftFree,
   packageTransfer,
+  invitedWheelLoad,
+  invitedWheelRefresh,
   wheelSpinInvited,
   wheelWithdraw,
   reliefLoad,
