@@ -335,6 +335,8 @@ describe('deposit wheel', () => {
       expect(await text(page, 'depositWheel.tip')).toBe('--');
       expect(await page.getByTestId('depositWheel.prizeLabel').count()).toBe(0);
       expect(await page.getByTestId('depositWheel.badge.0').count()).toBe(0);
+      // the failure view says what failed (code "0" as text is no answer of the wheel)
+      expect(await text(page, 'depositWheel.failed')).toContain(lang === 'en_US' ? 'Could not load the wheel' : 'व्हील');
       await settledShot(page, `deposit-wheel-failed-${lang === 'en_US' ? 'en' : 'hi'}`);
       await page.getByTestId('depositWheel.records').click();
       await page.getByTestId('depositWheelRecords.failed').waitFor();
@@ -351,6 +353,13 @@ describe('deposit wheel', () => {
       await page.getByTestId('depositWheel.retry').click();
       await expect.poll(() => page.getByTestId('depositWheel').getAttribute('data-load')).toBe('ready');
       await expect.poll(() => text(page, 'depositWheel.tab.0.amount')).toBe('₹1,000');
+      // a spin answered by an HTML page is told once, and the state is read again (the spin may be spent)
+      const before = calls.filter((c) => c.path === STATE).length;
+      await page.evaluate((p) => (window as unknown as { __sandbox: { setFault(p: string, f: unknown, n: number): void } }).__sandbox.setFault(p, { kind: 'html' }, 1), SPIN);
+      await page.getByTestId('depositWheel.page.0').click();
+      await expect.poll(() => page.getByTestId('toast').allTextContents()).toEqual([lang === 'en_US' ? 'The spin did not go through. Please try again.' : 'स्पिन पूरा नहीं हुआ। कृपया फिर से कोशिश करें।']);
+      await expect.poll(() => calls.filter((c) => c.path === STATE).length).toBe(before + 1);
+      expect(await page.getByTestId('depositWheel').getAttribute('data-spinning')).toBe('false');
       expect(errors).toEqual([]);
     }
   });

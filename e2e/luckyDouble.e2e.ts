@@ -51,8 +51,14 @@ describe('lucky double on the home screen', () => {
     await screenshot(page, 'lucky-double-chest-en');
     // No float while the dialog is open.
     expect(await page.getByTestId('luckyDouble.float').count()).toBe(0);
+    // a tier load answered by an HTML page: the failure view says what failed, nothing else tells it; its retry loads them
+    await page.evaluate(() => (window as unknown as { __sandbox: { setFault(p: string, f: unknown, n: number): void } }).__sandbox.setFault('api/Activity/GetLuckyDoubleRechargeTaskConfigs', { kind: 'html' }, 1));
     await page.getByTestId('luckyDouble.open').click();
     await expect.poll(() => dialog.getAttribute('data-page')).toBe('details');
+    await expect.poll(() => page.getByTestId('luckyDouble.failed').textContent()).toBe('Request failed, please try againRetry');
+    expect(await page.getByTestId('toast').count()).toBe(0);
+    await screenshot(page, 'lucky-double-tiers-failed-en');
+    await page.getByTestId('luckyDouble.retry').click();
     await expect.poll(() => page.getByTestId('luckyDouble.tiers').textContent()).toContain('₹100');
     const tiers = (await page.getByTestId('luckyDouble.tiers').textContent()) ?? '';
     expect(tiers.indexOf('₹100')).toBeLessThan(tiers.indexOf('₹300'));

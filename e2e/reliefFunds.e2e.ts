@@ -98,6 +98,14 @@ describe('the relief funds page', () => {
     await page.getByTestId('reliefFunds.rules').click();
     await page.getByTestId('rulesDialog').waitFor();
     await settledShot(page, `relief-page-rules-${tag}`);
+
+    // a first load answered by an HTML page: the failure view says what failed, and nothing else tells it
+    await page.evaluate(() => (window as unknown as { __sandbox: { setFault(p: string, f: unknown): void } }).__sandbox.setFault('api/Activity/GetUserLossReliefActivityList', { kind: 'html' }));
+    await pushRoute(page, '/ReliefFundsPage');
+    await page.getByTestId('reliefFunds.failed').last().waitFor();
+    expect(await page.getByTestId('reliefFunds.failed').last().textContent()).toContain(lang === 'en_US' ? 'Could not load the relief funds.' : 'राहत फंड लोड नहीं हो सके।');
+    expect(await page.getByTestId('toast').count()).toBe(0);
+    await settledShot(page, `relief-page-failed-${tag}`);
     expect(errors).toEqual([]);
     await context.close();
   });

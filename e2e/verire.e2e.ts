@@ -140,6 +140,9 @@ describe('piggy-bank page', () => {
     await page.getByTestId('verire.retry').waitFor();
     expect([await text(page, 'verire.reserve'), await text(page, 'verire.claimable')]).toEqual(['--', '--']);
     expect(await page.getByTestId('verire.claim').count()).toBe(0);
+    // the refusal is told once: by the failure view, in the server's words
+    expect(await text(page, 'verire.failed')).toBe('Try later');
+    expect(await page.getByTestId('toast').count()).toBe(0);
     await page.waitForTimeout(450);
     await screenshot(page, `verire-page-failed-${lang.slice(0, 2)}`);
     await page.evaluate(() => (window as unknown as Win).__sandbox.clearFaults());

@@ -13,22 +13,6 @@ const root = join(__dirname, '..');
 /** Where notices are worded: the app, core, shared widgets and the pages (the client words its own toasts). */
 const NOTICE_DIRS = ['app', 'core', 'widgets', 'pages'];
 
-/** Files that still word some notices by hand; mend one and take it off. Never add to it. */
-const STILL_BY_HAND = new Set<string>([
-  'pages/CardPlan/CardPlanRewardDialog.tsx',
-  'pages/CardPlan/CardPlanSheetState.ts',
-  'pages/CashDrop/CashDropActions.ts',
-  'pages/CashDrop/CashDropApi.ts',
-  'pages/Home/hooks/HomePackageTransfer.ts',
-  'pages/Home/hooks/RechargeGiftFlows.ts',
-  'pages/LuckyDouble/LuckyDoubleService.ts',
-  'pages/ReliefFunds/ReliefFundsDepositBonusDialog.tsx',
-  'pages/ReliefFunds/ReliefFundsPageState.ts',
-  'pages/SuperJackpot/SuperJackpotPageState.ts',
-  'pages/Verire/VerireFund.ts',
-  'pages/turntable/TurntableSpin.ts',
-]);
-
 const BY_HAND: [RegExp, string][] = [
   [/\.msg\b|\[\s*['"]msg['"]\s*\]/, "reads an answer's msg"],
   [/\b(?:res|answer|result|rsp|resp|response)\.message\b/, "reads an answer's message"],
@@ -57,10 +41,6 @@ function byHand(): Map<string, string[]> {
 describe('one road for telling a failure', () => {
   const found = byHand();
   it('no page words a failed answer by hand', () => {
-    const fresh = [...found.entries()].filter(([file]) => !STILL_BY_HAND.has(file)).flatMap(([, hits]) => hits);
-    expect(fresh).toEqual([]);
-  });
-  it('the list of files still wording by hand holds only files that still do', () => {
-    expect([...STILL_BY_HAND].filter((file) => !found.has(file))).toEqual([]);
+    expect([...found.values()].flat()).toEqual([]);
   });
 });

@@ -172,8 +172,8 @@ export class NetWork {
     return NetWork.getInstance()._requstHttp(path, 'post', params ?? null, withToken, showServerMessage, showNetworkError);
   }
 
-  static getWithTokenHttp(path: string): Promise<NetAnswer> {
-    return NetWork.getInstance()._requstHttp(path, 'get', null, true);
+  static getWithTokenHttp(path: string, showServerMessage = true, showNetworkError = true): Promise<NetAnswer> {
+    return NetWork.getInstance()._requstHttp(path, 'get', null, true, showServerMessage, showNetworkError);
   }
 
   /** Multipart upload of one file (field "file") to the work-order attachment store. */

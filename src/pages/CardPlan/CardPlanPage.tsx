@@ -98,13 +98,13 @@ function PlanActionButton({ label, onTap, loading, keepLabel, style, testId }: {
   );
 }
 
-function PlanLoadState({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+function PlanLoadState({ failed, failure, onRetry }: { failed: boolean; failure: string; onRetry: () => void }) {
   const tr = useTr();
   return (
     <div data-testid="cardPlan.loadState" data-failed={failed ? '1' : '0'} style={{ position: 'absolute', inset: 0, padding: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width: 570, height: 120 }}>
         <PlanCopy size={28} color="#FFFFFF" align="center">
-          {tr(failed ? 'cardPlan.failedToLoad' : 'cardPlan.unavailable')}
+          {failed ? failure : tr('cardPlan.unavailable')}
         </PlanCopy>
       </div>
       <div style={{ height: 24 }} />
@@ -218,7 +218,7 @@ function CardPlanSheet({ state }: { state: CardPlanSheetState }) {
   const title = tabs ? tr('cardPlan.subscription') : tr(passName(plans[0]!.cardType));
   let body: ReactNode;
   if (state._loading && !selected) body = <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><PlanSpinner color="#E9B844" /></div>;
-  else if (state._loadFailed || !selected) body = <PlanLoadState failed={state._loadFailed} onRetry={() => runTap(() => state._refreshPlans())} />;
+  else if (state._loadFailed || !selected) body = <PlanLoadState failed={state._loadFailed} failure={state._loadFailure} onRetry={() => runTap(() => state._refreshPlans())} />;
   else body = <PlanContent plan={selected} locked={locked} onAction={() => runTap(() => state._onAction())} />;
   return (
     <div data-testid="cardPlan" data-busy={state._busy ? '1' : '0'} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.68)', pointerEvents: 'auto', overflow: 'hidden', isolation: 'isolate' }}>

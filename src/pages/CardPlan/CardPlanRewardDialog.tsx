@@ -11,6 +11,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { type FailureTexts, failureMessage } from '../../service/NetTypes';
 import { fillAt, tr } from '../../session/i18n';
 import { w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
@@ -51,18 +52,16 @@ export function _daysLeft(expiredTime: number, serverOffsetMs: number, now = Dat
   return Math.ceil(left / 86_400_000);
 }
 
-/** The failure text of a refused claim. */
-export function _claimErrorMessage(answer: unknown, lookup: (key: string) => string = tr): string {
-  if (!isMap(answer)) return lookup('cardPlan.networkBusy');
-  const code = answer.msgCode === null || answer.msgCode === undefined ? '' : String(answer.msgCode).trim();
-  if (code === '7116' || code === '502') return lookup('cardPlan.noRewardAvailable');
-  if (code !== '' && code !== '0') {
-    const key = `m${code}`;
-    const t = lookup(key);
-    if (t !== key) return t;
-  }
-  const msg = answer.msg === null || answer.msg === undefined ? '' : String(answer.msg).trim();
-  return msg !== '' ? msg : lookup('cardPlan.claimFailed');
+/** The claim's own texts by code: nothing left to claim today (7116, 502). */
+export const CARD_PLAN_CLAIM_TEXTS: FailureTexts = {
+  7116: () => tr('cardPlan.noRewardAvailable'),
+  502: () => tr('cardPlan.noRewardAvailable'),
+};
+
+/** The failure text of a refused claim ("" for a refusal the client keeps quiet). */
+export function _claimErrorMessage(answer: unknown): string {
+  if (!isMap(answer)) return tr('cardPlan.networkBusy');
+  return failureMessage(answer, tr('cardPlan.claimFailed'), CARD_PLAN_CLAIM_TEXTS);
 }
 
 /** The reward amount of a claim answer: a number, or a text read as one; null otherwise. */

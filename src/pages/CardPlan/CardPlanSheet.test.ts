@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTranslations } from '../../session/i18n';
 import { AppController } from '../../core/AppController';
 import { buildCardPlanPaymentParams, openCardPlanPaymentResult, type PaymentOpeners, _qrPayload } from './CardPlanPayment';
 import { _claimErrorMessage, _daysLeft } from './CardPlanRewardDialog';
 import { CardPlanRewardState } from './CardPlanRewardStore';
 import { _buildCardPlans, _errorMessage, type CardPlanSheetEnv, CardPlanSheetState, isPlanClaimedToday, resetPurchaseSpacingForTests } from './CardPlanSheetState';
 
-const lookup = (table: Record<string, string>) => (key: string) => table[key] ?? key;
 
 describe('card-plan payment', () => {
   it.each([
@@ -62,25 +62,33 @@ describe('card-plan payment', () => {
 });
 
 describe('card-plan texts', () => {
+  beforeEach(() => installTranslations({ en_US: { m13: 'translated 13', 'cardPlan.noRewardAvailable': 'none', 'cardPlan.claimFailed': 'failed', 'cardPlan.networkBusy': 'busy' }, hi_IN: {} }, 'en_US'));
+  afterEach(() => installTranslations({ en_US: {}, hi_IN: {} }, 'en_US'));
+
   it.each([
-    ['msgCode 13 with msg beats the translation', { msgCode: '13', msg: ' Server says ' }, 'Server says'],
-    ['a translated code', { msgCode: 13, msg: '' }, 'translated 13'],
-    ['the message', { msgCode: 99, msg: 'Plain' }, 'Plain'],
-    ['the fallback', { msgCode: 99 }, 'fallback'],
+    ['msgCode 13 with msg beats the translation', { code: 1, msgCode: '13', msg: ' Server says ' }, 'Server says'],
+    ['a translated code', { code: 1, msgCode: 13, msg: '' }, 'translated 13'],
+    ['the message', { code: 1, msgCode: 99, msg: 'Plain' }, 'Plain'],
+    ['the fallback', { code: 1, msgCode: 99 }, 'fallback'],
+    ['a "success" text', { code: 1, msg: 'success' }, 'fallback'],
+    ['code "0" as text', { code: '0', msg: 'success' }, 'fallback'],
+    ['the manual-login refusal', { code: 1, msgCode: 5060, msg: 'manual login is required' }, ''],
     ['not a map', 'oops', 'fallback'],
   ])('the sheet’s failure text: %s', (_n, answer, want) => {
-    expect(_errorMessage(answer, 'fallback', lookup({ m13: 'translated 13' }))).toBe(want);
+    expect(_errorMessage(answer, 'fallback')).toBe(want);
   });
 
   it.each([
-    [{ msgCode: '7116', msg: 'x' }, 'none'],
-    [{ msgCode: 502 }, 'none'],
-    [{ msgCode: 13, msg: 'raw' }, 'translated 13'],
-    [{ msg: ' raw ' }, 'raw'],
+    [{ code: 1, msgCode: '7116', msg: 'x' }, 'none'],
+    [{ code: 1, msgCode: 502 }, 'none'],
+    [{ code: 1, msgCode: 13, msg: 'raw' }, 'raw'],
+    [{ code: 1, msgCode: 13, msg: '' }, 'translated 13'],
+    [{ code: 1, msg: ' raw ' }, 'raw'],
+    [{ code: 1, msgCode: 5060, msg: 'manual login is required' }, ''],
     [{}, 'failed'],
     [null, 'busy'],
   ])('the claim failure text of %j', (answer, want) => {
-    expect(_claimErrorMessage(answer, lookup({ 'cardPlan.noRewardAvailable': 'none', m13: 'translated 13', 'cardPlan.claimFailed': 'failed', 'cardPlan.networkBusy': 'busy' }))).toBe(want);
+    expect(_claimErrorMessage(answer)).toBe(want);
   });
 
   it.each([

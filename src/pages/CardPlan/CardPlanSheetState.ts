@@ -8,6 +8,7 @@
 import { AppController } from '../../core/AppController';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { ToastLayer } from '../../widgets/ToastLayer';
@@ -127,18 +128,9 @@ export function isPlanClaimedToday(p: CardPlanData): boolean {
   return CardPlanRewardState.wasClaimedToday(p.cardType, p.expiredTime);
 }
 
-/** The failure text of a refused answer: the server's own for msgCode 13, then our translation of the code, then its msg. */
-export function _errorMessage(answer: unknown, fallback: string, lookup: (key: string) => string = tr): string {
-  if (!isMap(answer)) return fallback;
-  const msg = text(answer.msg).trim();
-  const code = text(answer.msgCode).trim();
-  if (code === '13' && msg !== '') return msg;
-  if (code !== '') {
-    const key = `m${code}`;
-    const t = lookup(key);
-    if (t !== key) return t;
-  }
-  return msg !== '' ? msg : fallback;
+/** The failure text of a refused answer (see `failureMessage`): "" for a refusal the client keeps quiet. */
+export function _errorMessage(answer: unknown, fallback: string): string {
+  return failureMessage(answer, fallback);
 }
 
 function codeIsZero(res: unknown): res is Record<string, unknown> {
@@ -183,6 +175,8 @@ export class CardPlanSheetState extends PageState {
   _loading = false;
   _reloadPending = false;
   _loadFailed = false;
+  /** What the failure view says while `_loadFailed` ("" when the client keeps the failure quiet). */
+  _loadFailure = '';
   _busy = false;
   _closing = false;
   _refreshAfterAction = false;
@@ -196,15 +190,19 @@ export class CardPlanSheetState extends PageState {
     private readonly closeRoute: (result?: CardPlanClaimResult) => Promise<unknown> | null = (result) => this.popOwnRoute(result),
   ) {
     super();
+    const given = env?.toast;
     this.env = {
       post: (path, body, opts) =>
         opts.optionalToken ? NetWork.postWithOptionalTokenHttp(path, body, opts.toasts, opts.toasts) : NetWork.postWithTokenHttp(path, body, opts.toasts, opts.toasts),
-      toast: (t) => ToastLayer.show(t),
       selectParams: (cardType, categories, price) => selectCardPlanPaymentParams({ shown: () => this.mounted }, cardType, categories, price),
       openPayment: (data) => openCardPlanPaymentResult({ shown: () => this.mounted }, data),
       refreshUserInfo: () => void AppController.instance.refreshUserInfo().catch((e: unknown) => log('CardPlan', `refresh failed: ${String(e)}`)),
       now: () => performance.now(),
       ...env,
+      // a failure the client keeps quiet has no words: nothing is shown for it
+      toast: (t) => {
+        if (t.trim() !== '') (given ?? ((x: string) => ToastLayer.show(x)))(t);
+      },
     };
     this._accountScope = CardPlanRewardState.accountScope;
     const shared = CardPlanRewardState.latestPlans;
@@ -272,15 +270,21 @@ export class CardPlanSheetState extends PageState {
       this._loadFailed = false;
     });
     const n = CardPlanRewardState.beginActivityRead();
+    // the failure view is the one notice of a failed load while no plan is shown; a reload keeps the plans, untold
+    const failed = (res: unknown) =>
+      this.setState(() => {
+        this._loadFailed = this._plans.length === 0;
+        this._loadFailure = failureMessage(res, tr('cardPlan.failedToLoad'));
+      });
     try {
-      const res = await this.env.post(PATH_ACTIVITY_GROUP_LIST, {}, { optionalToken: true, toasts: true });
+      const res = await this.env.post(PATH_ACTIVITY_GROUP_LIST, {}, { optionalToken: true, toasts: false });
       if (this.mounted && this.sameAccount && !NetWork.isAuthRedirect(res)) {
         if (codeIsZero(res) && Array.isArray(res.data)) CardPlanRewardState.acceptActivityResponse(res, n, this._accountScope);
-        else this.setState(() => (this._loadFailed = this._plans.length === 0));
+        else failed(res);
       }
     } catch (e) {
       log('CardPlan', `loading plans failed: ${String(e)}`);
-      if (this.mounted && this.sameAccount) this.setState(() => (this._loadFailed = this._plans.length === 0));
+      if (this.mounted && this.sameAccount) failed(null);
     }
     if (!this.mounted) return;
     this.setState(() => (this._loading = false));

@@ -195,15 +195,17 @@ describe('requests and texts', () => {
   });
 
   it.each([
-    ['a server text without a translation', { code: 5, msg: 'Nope', msgCode: 0 }, 'Nope'],
-    ['nothing to say', { code: 5, msg: '  ', msgCode: 0 }, 'Unable to complete the request. Please try again.'],
+    ['a server text without a translation', { code: 5, msgCode: 0, answer: { code: 5, msg: 'Nope' } }, 'Nope'],
+    ['nothing to say', { code: 5, msgCode: 0, answer: { code: 5, msg: '  ' } }, 'Unable to complete the request. Please try again.'],
+    ['a "success" text on a refusal', { code: 5, msgCode: 0, answer: { code: 5, msg: 'success' } }, 'Unable to complete the request. Please try again.'],
+    ['the manual-login refusal', { code: 1, msgCode: 5060, answer: { code: 1, msg: 'manual login is required', msgCode: 5060 } }, ''],
     ['no answer', null, 'Unable to complete the request. Please try again.'],
   ])('%s', (_name, result, text) => expect(cashDropMessage(result)).toBe(text));
 
   it.each([
     ['code "0" as text', { code: '0', msg: 'ok', data: { rewardAmount: '12.5' } }, { code: 0, data: { rewardAmount: 12.5 } }],
     ['a code that is no integer', { code: 'ok', data: {} }, null],
-    ['a refusal keeps its codes', { code: 1, message: 'busy', msgCode: '14102' }, { code: 1, msg: 'busy', msgCode: 14102 }],
+    ['a refusal keeps its codes', { code: 1, message: 'busy', msgCode: '14102' }, { code: 1, msgCode: 14102, answer: { message: 'busy' } }],
   ])('%s', async (_name, answer, result) => {
     vi.spyOn(NetWork, 'postWithTokenHttp').mockResolvedValue(answer as never);
     const res = await CashDropApi.claim('CD1');

@@ -16,8 +16,8 @@ import { log } from '../../platform/log';
 import { FirebaseNotificationClickService } from '../../sdk/push/FirebaseNotificationClickService';
 import { FirebasePushService } from '../../sdk/push/FirebasePushService';
 import { apiBase } from '../../service/ApiBase';
+import { failureMessage } from '../../service/NetTypes';
 import { activityPaymentReturnUrl } from '../../service/WalletReturnAddress';
-import { tr } from '../../session/i18n';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import { type CashDropCategories, CashDropApi } from './CashDropApi';
 import type { CashDropApiResult, CashDropInfoRsp } from './CashDropModels';
@@ -59,15 +59,9 @@ export function _returnUrl(host: string = apiBase(), appBase?: string): string |
   return url === '' ? null : url;
 }
 
-/** The text of a refused or failed call: "m" + msgCode (or code) when translated, else the server's msg, else the built-in text. */
+/** The text of a refused or failed call (no answer: the built-in text; "" for a refusal the client keeps quiet). */
 export function cashDropMessage(result: CashDropApiResult<unknown> | null): string {
-  if (result) {
-    const key = `m${result.msgCode !== 0 ? result.msgCode : result.code}`;
-    const text = tr(key);
-    if (text !== '' && text !== key) return text;
-    if (result.msg.trim() !== '') return result.msg;
-  }
-  return CASH_DROP_FAILED_TEXT;
+  return failureMessage(result?.answer ?? null, CASH_DROP_FAILED_TEXT);
 }
 
 /** The categories a tier may be paid with: id ≥ 1 and not a local channel. */
@@ -180,7 +174,8 @@ export class CashDropActions {
   }
 
   private message(result: CashDropApiResult<unknown> | null): void {
-    if (!this.disposed) this.onMessage(cashDropMessage(result));
+    const text = cashDropMessage(result);
+    if (!this.disposed && text !== '') this.onMessage(text);
   }
 
   private static hasCode(result: CashDropApiResult<unknown> | null, ...codes: number[]): boolean {

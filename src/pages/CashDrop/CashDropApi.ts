@@ -40,10 +40,9 @@ async function post<T>(path: string, body: JsonMap, parser: (data: unknown) => T
     if (!isJsonMap(res)) return null;
     const code = asInt(textOf(res.code));
     if (code === null) return null;
-    const msg = res.msg !== undefined ? textOf(res.msg) : textOf(res.message);
     const msgCode = asInt(textOf(res.msgCode)) ?? 0;
     const data = code === 0 ? parser(res.data) : undefined;
-    return data === undefined ? { code, msg, msgCode } : { code, msg, msgCode, data };
+    return data === undefined ? { code, msgCode, answer: res } : { code, msgCode, data, answer: res };
   } catch (e) {
     log('CashDrop', `${path} failed`, e);
     return null;

@@ -9,6 +9,9 @@ import { HomeBasicRsp } from '../../models/HomeBasicModels';
 import { isJsonMap, textOf } from '../../models/readers';
 import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
+import { tr } from '../../session/i18n';
+import { ToastLayer } from '../../widgets/ToastLayer';
 import { CashDropActions, type CashDropActionsOptions } from './CashDropActions';
 import { CashDropHeaderButton } from './CashDropHeaderButton';
 import { CashDropInfoRsp } from './CashDropModels';
@@ -21,6 +24,12 @@ export type { CashDropPreviewController } from './CashDropPreviewController';
 export type { CashDropShowOptions } from './CashDropPage';
 
 export const CASH_DROP_INFO_PATH = 'api/Activity/GetCashDropInfo';
+
+/** A round information load: the round, or null with what to tell ("" tells nothing). */
+export interface CashDropInfoOutcome {
+  readonly info: CashDropInfoRsp | null;
+  readonly failure: string;
+}
 
 let opening = false;
 
@@ -47,20 +56,32 @@ export const CashDropEntryService = {
   },
 
   /**
-   * The user's round, or null: signed out, the account or session changed
-   * meanwhile, or no code "0" with a data map. `quiet`: the client's toasts
-   * are off (the caller tells a failure itself).
+   * The user's round, or null with the words of its failure: signed out, the
+   * account or session changed meanwhile (no words), or no code "0" with a
+   * data map. The client's toasts are off: the caller tells `failure` once.
    */
-  async fetchInfo({ quiet = false }: { quiet?: boolean } = {}): Promise<CashDropInfoRsp | null> {
+  async loadInfo(): Promise<CashDropInfoOutcome> {
     const app = AppController.instance;
-    if (!app.isLoggedIn) return null;
+    if (!app.isLoggedIn) return { info: null, failure: '' };
     const session = app.sessionGeneration;
     const scope = cashDropAccountScope();
-    const res = await NetWork.postWithTokenHttp(CASH_DROP_INFO_PATH, {}, !quiet, !quiet);
+    let res: unknown = null;
+    try {
+      res = await NetWork.postWithTokenHttp(CASH_DROP_INFO_PATH, {}, false, false);
+    } catch (e) {
+      log('CashDrop', 'round information failed', e);
+    }
     const now = AppController.instance;
-    if (now !== app || !now.isLoggedIn || now.sessionGeneration !== session || !sameCashDropAccount(scope, cashDropAccountScope())) return null;
-    if (!isResultMap(res) || textOf(res.code) !== '0' || !isJsonMap(res.data)) return null;
-    return CashDropInfoRsp.fromJson(res.data);
+    if (now !== app || !now.isLoggedIn || now.sessionGeneration !== session || !sameCashDropAccount(scope, cashDropAccountScope())) return { info: null, failure: '' };
+    if (!isResultMap(res) || textOf(res.code) !== '0' || !isJsonMap(res.data)) return { info: null, failure: failureMessage(res, tr('Activity is not available')) };
+    return { info: CashDropInfoRsp.fromJson(res.data), failure: '' };
+  },
+
+  /** The user's round, or null (see `loadInfo`); a failure is toasted once unless `quiet` (the caller tells it). */
+  async fetchInfo({ quiet = false }: { quiet?: boolean } = {}): Promise<CashDropInfoRsp | null> {
+    const { info, failure } = await CashDropEntryService.loadInfo();
+    if (!quiet && failure !== '') ToastLayer.show(failure);
+    return info;
   },
 
   /** Opens the event from anywhere: through the home screen when there is one, else on a controller of its own. */

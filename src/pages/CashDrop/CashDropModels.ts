@@ -181,12 +181,12 @@ export function cashDropCategoriesFromJson(list: readonly unknown[]): readonly R
   return Object.freeze(list.filter(isJsonMap).map((m) => Object.freeze({ ...m })));
 }
 
-/** One answer of the Cash Drop calls; `data` only with code 0 and a parsed value. */
+/** One answer of the Cash Drop calls; `data` only with code 0 and a parsed value; `answer` as received (a failure is worded from it). */
 export interface CashDropApiResult<T> {
   readonly code: number;
-  readonly msg: string;
   readonly msgCode: number;
   readonly data?: T;
+  readonly answer: unknown;
 }
 
 /** Selects the digit sheet of a bitmap amount: the up-to amount of a ticket or the total of the reward panel. */

@@ -114,9 +114,9 @@ export function NoticeCarousel({ messages, itemHeight }: { messages: readonly st
 function LoadFailed({ state }: { state: DepositWheelRewardPageState }) {
   const t = useTr();
   return (
-    <div data-testid="depositWheel.failed" style={{ width: w(300), height: w(26), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), background: 'rgba(0,0,0,0.35)', borderRadius: w(13) }}>
-      <span style={{ color: '#FFD6D6', fontSize: sp(11), lineHeight: 1.3, whiteSpace: 'nowrap' }}>{t('depositWheelReward.loadFailed')}</span>
-      <button type="button" data-testid="depositWheel.retry" onClick={() => state._retryLoad()} style={{ padding: `${w(2)}px ${w(10)}px`, border: `1px solid #FFE867`, borderRadius: w(10), background: 'none', color: '#FFE867', fontSize: sp(11), lineHeight: 1.3, cursor: 'pointer' }}>
+    <div data-testid="depositWheel.failed" style={{ width: w(300), minHeight: w(26), boxSizing: 'border-box', padding: `${w(3)}px ${w(10)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), background: 'rgba(0,0,0,0.35)', borderRadius: w(13) }}>
+      {state._loadFailure !== '' && <span style={{ minWidth: 0, color: '#FFD6D6', fontSize: sp(11), lineHeight: 1.3, textAlign: 'center', overflowWrap: 'anywhere' }}>{state._loadFailure}</span>}
+      <button type="button" data-testid="depositWheel.retry" onClick={() => state._retryLoad()} style={{ flex: 'none', padding: `${w(2)}px ${w(10)}px`, border: `1px solid #FFE867`, borderRadius: w(10), background: 'none', color: '#FFE867', fontSize: sp(11), lineHeight: 1.3, cursor: 'pointer' }}>
         {t('depositWheelReward.retry')}
       </button>
     </div>

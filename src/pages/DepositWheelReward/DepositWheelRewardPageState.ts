@@ -10,6 +10,7 @@ import { log } from '../../platform/log';
 import { fillAt, tr } from '../../session/i18n';
 import { SessionStore } from '../../session/SessionStore';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { BaseState } from '../Common/BaseState';
 import {
   _RechargeWheelInfo,
@@ -37,6 +38,8 @@ export class DepositWheelRewardPageState extends BaseState {
   _isSpinning = false;
   _wheelInfo: _RechargeWheelInfo | null = null;
   _load: WheelLoad = 'loading';
+  /** What the failure view says while `_load` is "failed" ("" when the client keeps the failure quiet). */
+  _loadFailure = '';
   /** The page's own balance refresh has answered: the pill shows the balance from then on. */
   _balanceKnown = false;
   /** A page stands over this one: the discs are not drawn. */
@@ -102,14 +105,15 @@ export class DepositWheelRewardPageState extends BaseState {
     return new Promise((resolve) => this.startTimer(resolve, ms));
   }
 
+  /** Loads the wheel state; the failure view is the one notice of a failed first load (a later reload keeps what is held, silently). */
   async _fetchRechargeWheelInfo(): Promise<void> {
     if (storedToken() === '') return;
     try {
-      const res = await NetWork.postWithTokenHttp(WHEEL_INFO_PATH, {});
+      const res = await NetWork.postWithTokenHttp(WHEEL_INFO_PATH, {}, false, false);
       if (!this.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) {
         log(TAG, 'GetUserRechargeWheelInfo invalid response:', res);
-        if (!this._wheelInfo) this.setState(() => (this._load = 'failed'));
+        this._loadFailed(res);
         return;
       }
       const info = _RechargeWheelInfo.fromJson(res.data);
@@ -127,8 +131,16 @@ export class DepositWheelRewardPageState extends BaseState {
     } catch (e) {
       if (!this.mounted) return;
       log(TAG, 'GetUserRechargeWheelInfo failed:', e);
-      if (!this._wheelInfo) this.setState(() => (this._load = 'failed'));
+      this._loadFailed(null);
     }
+  }
+
+  private _loadFailed(res: unknown): void {
+    if (this._wheelInfo) return;
+    this.setState(() => {
+      this._load = 'failed';
+      this._loadFailure = failureMessage(res, tr('depositWheelReward.loadFailed'));
+    });
   }
 
   /** The failure view's retry: the state and the balance again. */
@@ -142,7 +154,8 @@ export class DepositWheelRewardPageState extends BaseState {
   async _fetchRechargeWheelRewardHistory(): Promise<void> {
     if (storedToken() === '') return;
     try {
-      const res = await NetWork.postWithTokenHttp(WHEEL_WINNERS_PATH, {});
+      // the winners' lines are decoration: a failed load leaves the carousel as it is, untold
+      const res = await NetWork.postWithTokenHttp(WHEEL_WINNERS_PATH, {}, false, false);
       if (!this.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !Array.isArray(res.data)) {
         log(TAG, 'GetListRechargeWheelRewardHistory invalid response:', res);
@@ -207,8 +220,9 @@ export class DepositWheelRewardPageState extends BaseState {
       return;
     }
     this.setSpinning(true);
+    let res: unknown = null;
     try {
-      const res = await NetWork.postWithTokenHttp(WHEEL_SPIN_PATH, { rechargeWheelType: s + 1 });
+      res = await NetWork.postWithTokenHttp(WHEEL_SPIN_PATH, { rechargeWheelType: s + 1 }, false, false);
       if (!this.mounted) return;
       // only the number 0 is a success: "0" and the duplicate guard's 999 are not
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
@@ -219,11 +233,15 @@ export class DepositWheelRewardPageState extends BaseState {
         this._refreshBalance();
         return;
       }
-      this.setSpinning(false);
     } catch (e) {
       log(TAG, 'SpinRechargeWheel failed:', e);
-      if (this.mounted) this.setSpinning(false);
     }
+    if (!this.mounted) return;
+    this.setSpinning(false);
+    this.showMsg(failureMessage(res, tr('depositWheelReward.spinFailed')));
+    // the server may have spent the spin: the counts and the balance again
+    void this._fetchRechargeWheelInfo().catch((e) => log(TAG, 'GetUserRechargeWheelInfo failed:', e));
+    this._refreshBalance();
   }
 
   /** Lands the spun wheel on the won sector, plays the reward, then hands the controls back. */

@@ -21,8 +21,10 @@ interface Fixture {
   calls: string[];
   store: Map<string, unknown>;
   state: { scope: string; session: number; loggedIn: boolean; inFront: boolean; canShow: boolean; busy: boolean; pageState: number | null; pendingReturn: boolean; rewardReady: boolean };
-  /** Whether each round-information load was quiet (the client's toasts off). */
-  infoQuiet: boolean[];
+  /** The failure text the next failed round-information load answers ("" tells nothing). */
+  failure: { text: string };
+  /** Holds the round-information answers until called. */
+  holdInfo: () => () => void;
   /** Closes the event page that is open. */
   closePage: () => void;
 }
@@ -32,7 +34,8 @@ function setup(): Fixture {
   const store = new Map<string, unknown>();
   const state: Fixture['state'] = { scope: 'base:6034:10001', session: 1, loggedIn: true, inFront: true, canShow: true, busy: false, pageState: 1, pendingReturn: false, rewardReady: false };
   let close: (() => void) | null = null;
-  const infoQuiet: boolean[] = [];
+  const failure = { text: 'Activity is not available' };
+  let gate: Promise<void> | null = null;
   const actions = {
     get hasPendingPaymentReturn() {
       return state.pendingReturn;
@@ -68,10 +71,10 @@ function setup(): Fixture {
     syncHomeAnimationsActive: () => {},
     toast: (text) => void calls.push(`toast:${text}`),
     unavailableText: () => 'Activity is not available',
-    fetchInfo: async (quiet) => {
+    loadInfo: async () => {
       calls.push('info');
-      infoQuiet.push(quiet);
-      return state.pageState === null ? null : CashDropInfoRsp.fromJson({ pageState: state.pageState, activityId: 7, slotNo: 3, recordOrderNo: 'CD-1' });
+      if (gate) await gate;
+      return state.pageState === null ? { info: null, failure: failure.text } : { info: CashDropInfoRsp.fromJson({ pageState: state.pageState, activityId: 7, slotNo: 3, recordOrderNo: 'CD-1' }), failure: '' };
     },
     showPage: async (_a, _c, opts: CashDropShowOptions) => {
       if (opts.load && !(await opts.load())) {
@@ -94,7 +97,17 @@ function setup(): Fixture {
     calls,
     store,
     state,
-    infoQuiet,
+    failure,
+    holdInfo: () => {
+      let open = () => {};
+      gate = new Promise<void>((r) => {
+        open = () => {
+          gate = null;
+          r();
+        };
+      });
+      return open;
+    },
     closePage: () => {
       close?.();
       close = null;
@@ -286,14 +299,46 @@ describe('the paid round reward', () => {
 });
 
 describe('Cash Drop opened by hand', () => {
-  it('a failed round load is told once, by "Activity is not available" (its load is quiet); loads by themselves keep the client\'s toasts', async () => {
+  const toasts = (f: Fixture) => f.calls.filter((c) => c.startsWith('toast:'));
+
+  it('a failed round load is told once by the tap; a load by itself tells its own failure once', async () => {
     const f = setup();
     f.state.pageState = null;
+    f.failure.text = 'Refused';
     await f.cd.onCashDropTap();
-    expect(f.calls.filter((c) => c.startsWith('toast:'))).toEqual(['toast:Activity is not available']);
-    expect([pages(f), f.infoQuiet]).toEqual([0, [true]]);
-    f.state.pageState = 1;
-    await f.cd._refreshCashDropInfo();
-    expect(f.infoQuiet).toEqual([true, false]);
+    expect([toasts(f), pages(f)]).toEqual([['toast:Activity is not available'], 0]);
+    f.calls.length = 0;
+    f.failure.text = 'Refused';
+    expect(await f.cd._refreshCashDropInfo()).toBe(false);
+    expect(toasts(f)).toEqual(['toast:Refused']);
+  });
+
+  it.each([
+    ['a refusal', 'Refused', ['toast:Activity is not available']],
+    ['the manual-login refusal', '', []],
+  ])('a tap that joins a load already running tells its failure once: %s', async (_n, text, told) => {
+    const f = setup();
+    f.state.pageState = null;
+    f.failure.text = text;
+    const open = f.holdInfo();
+    const load = f.cd._refreshCashDropInfo();
+    const tap = f.cd.onCashDropTap();
+    await settle();
+    open();
+    await Promise.all([load, tap]);
+    expect([toasts(f), f.calls.filter((c) => c === 'info').length, pages(f)]).toEqual([told, 1, 0]);
+  });
+
+  it('a tap that joins a load already running opens the page when it holds the round', async () => {
+    const f = setup();
+    const open = f.holdInfo();
+    const load = f.cd._refreshCashDropInfo();
+    void f.cd.onCashDropTap();
+    await settle();
+    open();
+    await load;
+    await settle();
+    expect([toasts(f), pages(f)]).toEqual([[], 1]);
+    f.closePage();
   });
 });

@@ -6,8 +6,7 @@
 
 import type { CashDropEntry } from '../../models/HomeBasicModels';
 import { log } from '../../platform/log';
-import type { CashDropActions, CashDropPreviewController, CashDropShowOptions } from '../CashDrop/CashDropEntryService';
-import type { CashDropInfoRsp } from '../CashDrop/CashDropModels';
+import type { CashDropActions, CashDropInfoOutcome, CashDropPreviewController, CashDropShowOptions } from '../CashDrop/CashDropEntryService';
 
 export const CASH_DROP_AUTO_SHOWN_PREFIX = 'cash_drop_auto_shown:';
 const AUTO_POPUP_RETRY_MS = 300;
@@ -35,19 +34,30 @@ export interface HomeCashDropHost {
   goLogin(): Promise<unknown>;
   syncHomeAnimationsActive(): void;
   toast(text: string): void;
+  /** What a tap tells of a failed round load. */
   unavailableText(): string;
-  /** `quiet`: the client's toasts off, for a load whose failure the caller tells. */
-  fetchInfo(quiet: boolean): Promise<CashDropInfoRsp | null>;
+  /** The round information with the words of its failure; the client's toasts are off (the caller tells it). */
+  loadInfo(): Promise<CashDropInfoOutcome>;
   showPage(actions: CashDropActions, controller: CashDropPreviewController, opts: CashDropShowOptions): Promise<void>;
   createActions(controller: CashDropPreviewController, invalidateInfo: () => void, refreshEntry: () => Promise<unknown>, refreshInfo: () => Promise<boolean>, onMessage: (text: string) => void, onRewardReady: () => void): CashDropActions;
 }
+
+/** A round information load: whether the round is held, and the failure its caller is to tell ("" when told or untold). */
+export interface InfoLoad {
+  readonly ok: boolean;
+  readonly failure: string;
+}
+
+const UNTOLD: InfoLoad = { ok: false, failure: '' };
 
 export class HomeCashDrop {
   readonly _cashDropController: CashDropPreviewController;
   _cashDropActions: CashDropActions | null = null;
   _cashDropScope = '';
   _cashDropInfoRequestId = 0;
-  _cashDropInfoFuture: Promise<boolean> | null = null;
+  _cashDropInfoFuture: Promise<InfoLoad> | null = null;
+  /** A tap waits on the load in flight: its failure is the tap's to tell, not the load's. */
+  private infoFailureTaken = false;
   _cashDropBoundaryRefresh: Promise<void> | null = null;
   _cashDropOpen = false;
   _cashDropRewardPending = false;
@@ -146,28 +156,46 @@ export class HomeCashDrop {
     this._cashDropInfoFuture = null;
   }
 
-  /** One load at a time (a caller joins the one in flight); `quiet` only for a load this call starts. */
+  /**
+   * One load at a time (a caller joins the one in flight). A load tells its
+   * own failure once, unless a `quiet` caller (the tap that opens the page)
+   * started or joined it: that caller tells it (`_loadCashDropInfo`).
+   */
   _refreshCashDropInfo({ quiet = false }: { quiet?: boolean } = {}): Promise<boolean> {
-    if (this._cashDropInfoFuture) return this._cashDropInfoFuture;
+    return this._loadCashDropInfo(quiet).then((r) => r.ok);
+  }
+
+  _loadCashDropInfo(quiet: boolean): Promise<InfoLoad> {
+    if (this._cashDropInfoFuture) {
+      if (quiet) this.infoFailureTaken = true;
+      return this._cashDropInfoFuture;
+    }
+    this.infoFailureTaken = quiet;
     const id = this._cashDropInfoRequestId;
     const scope = this._cashDropCurrentAccountScope;
     const session = this.host.sessionGeneration;
-    let self: Promise<boolean> | null = null;
-    const run: Promise<boolean> = (async () => {
+    let self: Promise<InfoLoad> | null = null;
+    const run: Promise<InfoLoad> = (async (): Promise<InfoLoad> => {
       try {
-        const info = await this.host.fetchInfo(quiet);
-        if (!this.host.mounted || this._cashDropCurrentAccountScope !== scope || this.host.sessionGeneration !== session) return false;
-        if (id === this._cashDropInfoRequestId) {
-          if (!info) return false;
+        const { info, failure } = await this.host.loadInfo();
+        if (!this.host.mounted || this._cashDropCurrentAccountScope !== scope || this.host.sessionGeneration !== session) return UNTOLD;
+        if (id === this._cashDropInfoRequestId && info) {
           this._cashDropController.applyInfo(info);
-          return true;
+          return { ok: true, failure: '' };
         }
-        const newer = this._cashDropInfoFuture;
-        if (newer && newer !== self) return await newer;
-        return this._cashDropController.info !== null;
+        const taken = this.infoFailureTaken && (this._cashDropInfoFuture === self || this._cashDropInfoFuture === null);
+        if (id !== this._cashDropInfoRequestId) {
+          // a newer load answers for this one; else what is held stands
+          const newer = this._cashDropInfoFuture;
+          if (newer && newer !== self) return await newer;
+          if (info || this._cashDropController.info !== null) return { ok: this._cashDropController.info !== null, failure: '' };
+        }
+        if (taken) return { ok: false, failure };
+        if (failure !== '') this.host.toast(failure);
+        return UNTOLD;
       } catch (e) {
         log('CashDrop', 'round information failed', e);
-        return false;
+        return UNTOLD;
       }
     })();
     self = run;
@@ -323,12 +351,18 @@ export class HomeCashDrop {
     h.syncHomeAnimationsActive();
     try {
       if (!automatic && !rewardNotification) {
+        // the tap tells a failed load itself, once ("Activity is not available"; nothing for a
+        // failure the client keeps quiet), also when it joined a load already running
+        let failure = '';
         await h.showPage(actions, c, {
-          // quiet load: "Activity is not available" is the one notice of its failure
-          load: async () => ((await this._refreshCashDropInfo({ quiet: true })) ? sessionHolds() : false),
+          load: async () => {
+            const r = await this._loadCashDropInfo(true);
+            failure = r.failure;
+            return r.ok ? sessionHolds() : false;
+          },
           onLoaded: markShown,
           onLoadFailed: () => {
-            if (sessionHolds()) h.toast(h.unavailableText());
+            if (sessionHolds() && failure !== '') h.toast(h.unavailableText());
           },
         });
         return;

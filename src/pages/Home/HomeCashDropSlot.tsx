@@ -62,7 +62,7 @@ export function cashDropCollaborator(home: HomePageState): HomeCollaborator {
       syncHomeAnimationsActive: () => home._syncHomeAnimationsActive(),
       toast: (text) => ToastLayer.show(text),
       unavailableText: () => tr('Activity is not available'),
-      fetchInfo: (quiet) => CashDropEntryService.fetchInfo({ quiet }),
+      loadInfo: () => CashDropEntryService.loadInfo(),
       showPage: (actions, controller, opts) => CashDropEntryService.showPage(actions, controller, opts),
       createActions: (controller, invalidate, refreshEntry, refreshInfo, onMessage, onRewardReady) =>
         CashDropEntryService.createActions(controller, invalidate, refreshEntry, refreshInfo, { onMessage, onRewardReady }),

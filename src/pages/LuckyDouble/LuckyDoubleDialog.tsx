@@ -198,9 +198,12 @@ function TierArea({ state }: { state: LuckyDoubleDialogState }) {
     return (
       <div data-testid="luckyDouble.tiers" style={at(box, { display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
         {state._loadFailed ? (
-          <button type="button" data-testid="luckyDouble.retry" onClick={state._claiming ? undefined : () => runTap(() => state._load())} style={{ background: 'none', border: 0, color: '#FFDF86', fontSize: 29, fontFamily: 'inherit', lineHeight: 1.3, cursor: 'pointer' }}>
-            {tr('luckyDouble.retry')}
-          </button>
+          <div data-testid="luckyDouble.failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '0 24px' }}>
+            {state._loadFailure !== '' && <span style={{ color: '#FFF3D6', fontSize: 24, lineHeight: 1.4, textAlign: 'center' }}>{state._loadFailure}</span>}
+            <button type="button" data-testid="luckyDouble.retry" onClick={state._claiming ? undefined : () => runTap(() => state._load())} style={{ background: 'none', border: 0, color: '#FFDF86', fontSize: 29, fontFamily: 'inherit', lineHeight: 1.3, cursor: 'pointer' }}>
+              {tr('luckyDouble.retry')}
+            </button>
+          </div>
         ) : state._showSpinner ? (
           <Spinner size={48} color="#FFDF86" />
         ) : null}

@@ -1,8 +1,8 @@
 // The lucky-double dialog's two server calls: the recharge tiers of the
 // multiplier mode and the claim of a reward. Either a result or a
 // LuckyDoubleApiException; an answer that arrives after the account changed
-// is never returned. The claim is quiet (the dialog's toast is its one
-// notice): its exception carries the client's words for the failure.
+// is never returned. Both are quiet (the dialog's toast or failure view is
+// the one notice): an exception carries the client's words for the failure.
 
 import { isJsonMap } from '../../models/readers';
 import { failureMessage, isUntoldFailure } from '../../service/NetTypes';
@@ -40,17 +40,17 @@ function quietNotice(res: unknown): string | null {
 const SIGNED_OUT = () => new LuckyDoubleApiException('', true);
 
 export class LuckyDoubleApi {
-  async _post(path: string, body: Record<string, unknown>, quiet = false): Promise<Record<string, unknown>> {
+  async _post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
     const scope = CardPlanRewardState.accountScope;
     if (NetWork.storedToken() === '') throw SIGNED_OUT();
-    const res: unknown = await NetWork.postWithTokenHttp(path, body, !quiet, !quiet);
+    const res: unknown = await NetWork.postWithTokenHttp(path, body, false, false);
     if (scope !== CardPlanRewardState.accountScope || NetWork.storedToken() === '' || NetWork.isAuthRedirect(res)) throw SIGNED_OUT();
     if (isJsonMap(res) && String(res.code) === '0') return res;
     if (isJsonMap(res)) {
       const code = res.code === undefined || res.code === null ? null : String(res.code);
-      throw new LuckyDoubleApiException(res.msg === undefined || res.msg === null ? '' : String(res.msg), false, path, code, quiet ? quietNotice(res) : null);
+      throw new LuckyDoubleApiException(failureMessage(res, ''), false, path, code, quietNotice(res));
     }
-    throw new LuckyDoubleApiException('Invalid response', false, path, null);
+    throw new LuckyDoubleApiException('Invalid response', false, path, null, quietNotice(res));
   }
 
   async rechargeConfigs(): Promise<LuckyDoubleTier[]> {
@@ -67,6 +67,6 @@ export class LuckyDoubleApi {
   async receive(orderNo: string): Promise<void> {
     const no = orderNo.trim();
     if (no === '') throw new LuckyDoubleApiException('', false);
-    await this._post(PATH_LUCKY_RECEIVE, { orderNo: no }, true);
+    await this._post(PATH_LUCKY_RECEIVE, { orderNo: no });
   }
 }

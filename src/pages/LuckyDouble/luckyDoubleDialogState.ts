@@ -47,6 +47,8 @@ export class LuckyDoubleDialogState extends PageState {
   _showSpinner = false;
   _loading = false;
   _loadFailed = false;
+  /** What the failure view says while `_loadFailed` ("" when the client keeps the failure quiet). */
+  _loadFailure = '';
   _claiming = false;
   _closing = false;
   /** The exit the dialog asked for (tests read it). */
@@ -146,7 +148,10 @@ export class LuckyDoubleDialogState extends PageState {
         if (e instanceof LuckyDoubleApiException && e.authRedirect) this._close(undefined);
         else {
           log('LuckyDouble', `rechargeConfigs failed: ${String(e)}`);
+          // the failure view is the load's one notice
+          const notice = e instanceof LuckyDoubleApiException ? e.notice : null;
           this._loadFailed = true;
+          this._loadFailure = notice ?? tr('luckyDouble.requestFailed');
         }
       }
     } finally {

@@ -49,6 +49,7 @@ export function _rechargeGiftFrontendBaseUrl(location: { protocol: string; host:
 }
 
 export function _showRechargeGiftToast(text: string): void {
+  // ToastLayer shows nothing for "" (a failure the client keeps quiet)
   ToastLayer.show(text, {
     duration: 2000,
     style: { color: '#fff', fontSize: sp(14), textAlign: 'center', background: 'rgba(0,0,0,0.75)', padding: `${h(12)}px ${w(24)}px`, borderRadius: r(8) },
@@ -62,6 +63,8 @@ export class RechargeActivityGiftPageState extends PageState {
   claiming = false;
   /** The last load failed with no packs held: the page offers a retry. */
   loadFailed = false;
+  /** What the failure view says while `loadFailed` ("" when the client keeps the failure quiet). */
+  loadFailure = '';
 
   constructor(readonly tipsDetail: unknown = null) {
     super();
@@ -84,7 +87,8 @@ export class RechargeActivityGiftPageState extends PageState {
     });
     let res: unknown;
     try {
-      res = await NetWork.postWithTokenHttp(GIFT_PACK_LIST_PATH, {});
+      // told once, here: by the failure view while no pack is shown, else by a toast
+      res = await NetWork.postWithTokenHttp(GIFT_PACK_LIST_PATH, {}, false, false);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         const items = _parseGiftItems(res.data);
@@ -100,11 +104,14 @@ export class RechargeActivityGiftPageState extends PageState {
     }
     if (!this.mounted) return;
     const fallback = _parseGiftItems(this.tipsDetail);
+    const text = failureMessage(res, tr('CustomerService.failedToLoad'));
     this.setState(() => {
       if (this.items.length === 0 && fallback.length > 0) this.items = fallback;
       this.loading = false;
       this.loadFailed = this.items.length === 0;
+      this.loadFailure = text;
     });
+    if (!this.loadFailed) _showRechargeGiftToast(text);
   }
 
   /** The failure view's retry. */

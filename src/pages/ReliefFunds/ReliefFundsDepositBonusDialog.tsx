@@ -12,7 +12,8 @@ import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
-import { fillAt, tr, trOr } from '../../session/i18n';
+import { failureMessage } from '../../service/NetTypes';
+import { fillAt, trOr } from '../../session/i18n';
 import { cw, csp } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
@@ -31,28 +32,36 @@ export interface ReliefFundsDepositResult {
 
 const LOCAL_TYPES = new Set(['LocalEWallet', 'LocalBankCard', 'LocalUPI', 'LocalBank', 'LocalBankQR']);
 const TOO_FREQUENT = 'Too frequent access, please try again later';
-const PAY_FAILED = 'Failed to create payment order. Please try again.';
-const LOAD_FAILED = 'Failed to load deposit options. Please try again.';
-const GONE = 'Deposit options are no longer available.';
+const payFailed = () => trOr('reliefFunds.payFailed', 'Failed to create payment order. Please try again.');
+const loadFailed = () => trOr('reliefFunds.optionsFailed', 'Failed to load deposit options. Please try again.');
+const gone = () => trOr('reliefFunds.optionsGone', 'Deposit options are no longer available.');
 const DIN = fontStack('DINPro-Medium');
 
-/** The text of a refused answer: our text of its code, else the server's msg ("succeed" does not count), else the fallback. */
+/** The text of a refused answer (see `failureMessage`; "succeed" counts as no text): "" for a refusal the client keeps quiet. */
 export function depositErrorMessage(res: unknown, fallback: string): string {
-  if (!isJsonMap(res)) return fallback;
-  const code = res.msgCode === undefined || res.msgCode === null ? '' : String(res.msgCode).trim();
-  if (code !== '') {
-    const t = tr(`m${code}`);
-    if (t !== `m${code}` && t.trim() !== '') return t;
-  }
-  const raw = res.msg ?? res.message;
-  const msg = typeof raw === 'string' ? raw.trim() : '';
-  return msg === '' || msg.toLowerCase() === 'succeed' ? fallback : msg;
+  const text = failureMessage(res, fallback);
+  return text.toLowerCase() === 'succeed' ? fallback : text;
 }
 
 const codeText = (res: unknown) => (isJsonMap(res) && res.msgCode !== undefined && res.msgCode !== null ? String(res.msgCode).trim() : '');
 const isZero = (res: unknown) => isJsonMap(res) && String(res.code ?? '') === '0';
 
 const RF = 'assets/images/relief_funds/';
+
+/** A created deposit order (its payment as received), or a refusal (told here, once) by its msgCode. */
+export type ReliefDepositMade = { readonly paid: true; readonly paymentData: unknown } | { readonly paid: false; readonly code: string };
+
+/**
+ * Creates the deposit order of a choice and tells a refusal once; null when
+ * the answer no longer counts (`still` false, a forced logout).
+ */
+export async function createReliefDeposit(o: ReliefFundsDepositOptions, choice: ReliefFundsDepositChoice, customerInfo: Record<string, unknown> | null, still: () => boolean): Promise<ReliefDepositMade | null> {
+  const res = await LossReliefPayment.pay(o.rechargeMode === 'Goods' ? { orderNo: o.orderNo, rechargeGoodsId: choice.rechargeGoodsId, customerInfo } : { orderNo: o.orderNo, amount: choice.amount, customerInfo });
+  if (!still() || NetWork.isAuthRedirect(res)) return null;
+  if (isZero(res)) return { paid: true, paymentData: (res as Record<string, unknown>).data };
+  ToastLayer.show(depositErrorMessage(res, payFailed()));
+  return { paid: false, code: codeText(res) };
+}
 
 /** A bonus card of the comparison (in the comparison's 510 × 302 drawing, shown at half size): its picture, its label and its amount. */
 function BonusCard({ label, amount, big, testId }: { label: string; amount: string; big: boolean; testId: string }) {
@@ -109,11 +118,11 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
       return;
     }
     if (['7', '7024', '7090', '7091'].includes(codeText(res))) {
-      ToastLayer.show(depositErrorMessage(res, GONE));
+      ToastLayer.show(depositErrorMessage(res, gone()));
       finish('refresh');
       return;
     }
-    ToastLayer.show(depositErrorMessage(res, LOAD_FAILED));
+    ToastLayer.show(depositErrorMessage(res, loadFailed()));
   };
 
   const payNow = async () => {
@@ -132,25 +141,23 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
         if (!mounted() || !current() || !isJsonMap(got)) return;
         customerInfo = got;
       }
-      const res = await LossReliefPayment.pay(o.rechargeMode === 'Goods' ? { orderNo: o.orderNo, rechargeGoodsId: choice.rechargeGoodsId, customerInfo } : { orderNo: o.orderNo, amount: choice.amount, customerInfo });
-      if (!mounted() || !current() || NetWork.isAuthRedirect(res)) return;
-      if (isZero(res)) {
+      const made = await createReliefDeposit(o, choice, customerInfo, () => mounted() && current());
+      if (made === null) return;
+      if (made.paid) {
         busy.current = false;
-        finish('paid', { choice, paymentData: (res as Record<string, unknown>).data });
+        finish('paid', { choice, paymentData: made.paymentData });
         return;
       }
-      ToastLayer.show(depositErrorMessage(res, PAY_FAILED));
-      const code = codeText(res);
-      if (code === '10002') {
+      if (made.code === '10002') {
         setNeedsReload(true);
         await reload();
-      } else if (['7', '7024', '7090', '7091'].includes(code)) {
+      } else if (['7', '7024', '7090', '7091'].includes(made.code)) {
         busy.current = false;
         finish('refresh');
       }
     } catch (e) {
       log('ReliefFunds', `deposit payment failed: ${String(e)}`);
-      if (mounted()) ToastLayer.show(PAY_FAILED);
+      if (mounted()) ToastLayer.show(payFailed());
     } finally {
       if (mounted()) begin(false);
       else busy.current = false;
@@ -164,7 +171,7 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
       await reload();
     } catch (e) {
       log('ReliefFunds', `deposit options reload failed: ${String(e)}`);
-      if (mounted()) ToastLayer.show(LOAD_FAILED);
+      if (mounted()) ToastLayer.show(loadFailed());
     } finally {
       if (mounted()) begin(false);
       else busy.current = false;

@@ -317,7 +317,8 @@ function Body({ state }: { state: ReliefFundsPageState }) {
   if (state._initialLoading) return <AppLoading.centered size={126} label={_localized('invitation.fixedStr118', 'Loading')} />;
   if (state._loadFailed) {
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="reliefFunds.failed" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center', justifyContent: 'center', padding: '0 24px' }}>
+        {state._loadFailure !== '' && <span style={{ color: 'rgba(255,255,255,0.85)', fontSize: sp(13), lineHeight: 1.4, textAlign: 'center' }}>{state._loadFailure}</span>}
         <button type="button" data-testid="reliefFunds.retry" onClick={() => runTap(() => state._fetchReliefFunds({ showInitialLoading: true }))} style={{ borderRadius: 6, border: '1px solid rgba(255,255,255,0.6)', background: 'none', padding: '11px 21px', color: '#fff', fontSize: sp(14), lineHeight: 1.3, cursor: 'pointer' }}>
           {_localized('dailyDoubleBonus.retry', 'Load failed. Tap to retry')}
         </button>

@@ -13,6 +13,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { PageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
+import { type FailureTexts, failureMessage } from '../../service/NetTypes';
 import { fill, tr, trOr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { RefreshController } from '../../widgets/RefreshController';
@@ -28,7 +29,7 @@ export const RELIEF_FUNDS_LIST_PATH = 'api/Activity/GetUserLossReliefActivityLis
 const COUNTDOWN_MS = 1000;
 const NOTICE_REPAINT_MS = 60_000;
 const PROCESSING_POLL_MS = 5000;
-const OPTIONS_FAILED = 'Failed to load deposit options. Please try again.';
+const optionsFailed = () => trOr('reliefFunds.optionsFailed', 'Failed to load deposit options. Please try again.');
 
 /** An integer of a JSON value: numbers truncated, texts parsed; else the fallback. */
 export function _readInt(v: unknown, fallback: number): number {
@@ -72,23 +73,12 @@ export function formatRewardCountdown(expiry: number, now: number): string {
   return days >= 1 ? fill(tr('common.daysCountdown'), { days, time: clock }) : clock;
 }
 
-/** Codes whose own text replaces the server's message. */
-const TRANSLATED_CODES = new Set(['7047', '7090']);
+/** The relief funds' own texts by code: the claim restriction (7047, shown lifted) reads as our bundle words it, else as the server does. */
+export const RELIEF_FAILURE_TEXTS: FailureTexts = { 7047: () => trOr('m7047', '') };
 
-/** The text of a refused relief answer: our text of its code (for the few we word), else the server's msg, else the fallback. */
+/** The text of a refused relief answer (see `failureMessage`): "" for a refusal the client keeps quiet. */
 export function reliefRefusalMessage(res: unknown, fallback: string): string {
-  const m = isJsonMap(res) ? res : {};
-  const code = m.msgCode === undefined || m.msgCode === null ? '' : String(m.msgCode).trim();
-  if (TRANSLATED_CODES.has(code)) {
-    const key = `m${code}`;
-    const text = tr(key);
-    if (text !== key && text.trim() !== '') return text;
-  }
-  for (const v of [m.msg, m.message]) {
-    const text = typeof v === 'string' ? v.trim() : '';
-    if (text !== '') return text;
-  }
-  return fallback;
+  return failureMessage(res, fallback, RELIEF_FAILURE_TEXTS);
 }
 
 export interface ReliefFundsClock {
@@ -108,6 +98,8 @@ export class ReliefFundsPageState extends PageState {
   _loading = false;
   _initialLoading = true;
   _loadFailed = false;
+  /** What the failure view says ("" when the client keeps the failure quiet). */
+  _loadFailure = '';
   /** Whether the newest load ended with the server's list (a pull reports its own outcome from it). */
   _lastLoadOk = false;
   _claiming = false;
@@ -168,11 +160,12 @@ export class ReliefFundsPageState extends PageState {
   }
 
   // ---- loading ---------------------------------------------------------------
-  async _fetchReliefFunds({ afterPayment = false, showInitialLoading = false }: { afterPayment?: boolean; showInitialLoading?: boolean } = {}): Promise<void> {
+  /** `pull`: the pull's header tells a failure. */
+  async _fetchReliefFunds({ afterPayment = false, showInitialLoading = false, pull = false }: { afterPayment?: boolean; showInitialLoading?: boolean; pull?: boolean } = {}): Promise<void> {
     if (!this.mounted || !this._isCurrentAccount) return;
     if (this._loading) {
       await this.loadDone;
-      if (afterPayment && this.mounted) return this._fetchReliefFunds({ afterPayment: true, showInitialLoading });
+      if (afterPayment && this.mounted) return this._fetchReliefFunds({ afterPayment: true, showInitialLoading, pull });
       return;
     }
     this._loading = true;
@@ -188,11 +181,13 @@ export class ReliefFundsPageState extends PageState {
           this._loadFailed = false;
         });
       }
-      const toasts = notifierAtStart === null;
-      const res: unknown = await NetWork.postWithTokenHttp(RELIEF_FUNDS_LIST_PATH, {}, toasts, toasts);
+      // told once: by the failure view while nothing is held, by the pull's header, else by a toast
+      // (none while the processing dialog polls)
+      const tell = notifierAtStart === null && !pull;
+      const res: unknown = await NetWork.postWithTokenHttp(RELIEF_FUNDS_LIST_PATH, {}, false, false);
       if (!this.mounted || !this._isCurrentAccount) return;
       if (NetWork.isAuthRedirect(res) || !isJsonMap(res) || _readInt(res.code, -1) !== 0 || !isJsonMap(res.data)) {
-        this._finishInitialLoadWithFailure();
+        this._finishInitialLoadWithFailure(res, tell);
         return;
       }
       const data = res.data;
@@ -221,7 +216,7 @@ export class ReliefFundsPageState extends PageState {
       }
     } catch (e) {
       log('ReliefFunds', `load failed: ${String(e)}`);
-      this._finishInitialLoadWithFailure();
+      this._finishInitialLoadWithFailure(null, notifierAtStart === null && !pull);
     } finally {
       this._loading = false;
       done();
@@ -231,17 +226,21 @@ export class ReliefFundsPageState extends PageState {
   /** A pull reloads the list; the pull's header says "failed" when the list did not come. */
   async _onPullRefresh(): Promise<void> {
     this._lastLoadOk = false;
-    await this._fetchReliefFunds();
+    await this._fetchReliefFunds({ pull: true });
     if (!this._lastLoadOk) throw new Error('relief list not loaded');
   }
 
-  _finishInitialLoadWithFailure(): void {
+  _finishInitialLoadWithFailure(res: unknown, tell = false): void {
     this._lastLoadOk = false;
     if (!this.mounted) return;
+    const text = failureMessage(res, _localized('reliefFunds.loadFailed', 'Could not load the relief funds.'));
+    const held = this._activities.length > 0;
     this.setState(() => {
       this._initialLoading = false;
-      this._loadFailed = this._activities.length === 0;
+      this._loadFailed = !held;
+      this._loadFailure = text;
     });
+    if (held && tell) this.showMsg(text);
   }
 
   /** Closes the processing dialog once its order is no longer open (credited, claimed, expired or gone). */
@@ -450,7 +449,7 @@ export class ReliefFundsPageState extends PageState {
       const res = await LossReliefPayment.getDepositOptions(orderNo);
       if (!this.mounted || !this._isCurrentAccount || NetWork.isAuthRedirect(res)) return null;
       if (!isJsonMap(res) || _readInt(res.code, -1) !== 0) {
-        this.showMsg(reliefRefusalMessage(res, OPTIONS_FAILED));
+        this.showMsg(reliefRefusalMessage(res, optionsFailed()));
         if ([7, 5044, 7024, 7090, 7091].includes(isJsonMap(res) ? _readInt(res.msgCode, -1) : -1)) await this._fetchReliefFunds({ afterPayment: true });
         return null;
       }
@@ -460,7 +459,7 @@ export class ReliefFundsPageState extends PageState {
       return options;
     } catch (e) {
       log('ReliefFunds', `deposit options failed: ${String(e)}`);
-      if (this.mounted) this.showMsg(OPTIONS_FAILED);
+      if (this.mounted) this.showMsg(optionsFailed());
       return null;
     }
   }

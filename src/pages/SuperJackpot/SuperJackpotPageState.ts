@@ -17,7 +17,7 @@ export const JACKPOT_RECORDS_PATH = 'api/Activity/GetUserBigJackpotRecordPageLis
 export const JACKPOT_CLAIM_PATH = 'api/Activity/UserReceiveBigJackpotAward';
 export const JACKPOT_CLAIM_ALL_PATH = 'api/Activity/UserReceiveAllBigJackpotAward';
 
-const describe = (v: unknown) => (isResultMap(v) ? `code=${String(v.code)} msg=${String(v.msg ?? '')}` : typeof v);
+const describe = (v: unknown) => (isResultMap(v) ? `code=${String(v.code)} msgCode=${String(v.msgCode ?? '')}` : typeof v);
 
 export class SuperJackpotPageState extends BaseState {
   _records: JackpotItem[] = [];
@@ -27,6 +27,8 @@ export class SuperJackpotPageState extends BaseState {
   _loading = false;
   /** A load of page 1 failed: the list offers a retry, not the empty state. */
   _loadFailed = false;
+  /** What the failure view says while `_loadFailed` ("" when the client keeps the failure quiet). */
+  _loadFailure = '';
   _claiming = false;
   readonly scroll = new ListScroll();
   /** Shows the claim success dialog (the view's dialog; tests replace it). */
@@ -52,15 +54,22 @@ export class SuperJackpotPageState extends BaseState {
       }
     });
     const current = () => this.mounted && gen === this._requestGeneration;
+    // told once: by the failure view for page 1, by a toast for a later page (its rows stay)
+    const failed = (res: unknown) => {
+      const text = failureMessage(res, tr('listState.loadFailed'));
+      this.setState(() => {
+        this._loading = false;
+        this._loadFailed = reset;
+        this._loadFailure = text;
+      });
+      if (!reset) this.showMsg(text);
+    };
     try {
-      const res = await NetWork.postWithTokenHttp(JACKPOT_RECORDS_PATH, { pageNo: asked, pageSize: 20 });
+      const res = await NetWork.postWithTokenHttp(JACKPOT_RECORDS_PATH, { pageNo: asked, pageSize: 20 }, false, false);
       if (!current()) return;
       const list = isResultMap(res) && res.code === 0 && isJsonMap(res.data) ? listOf(res.data) : null;
       if (list === null || !isResultMap(res) || !isJsonMap(res.data)) {
-        this.setState(() => {
-          this._loading = false;
-          this._loadFailed = reset;
-        });
+        failed(res);
         log('SuperJackpot', `GetUserBigJackpotRecordPageList invalid response: ${describe(res)}`);
         return;
       }
@@ -76,10 +85,7 @@ export class SuperJackpotPageState extends BaseState {
       this._loadMoreIfContentShort();
     } catch (e) {
       if (!current()) return;
-      this.setState(() => {
-        this._loading = false;
-        this._loadFailed = reset;
-      });
+      failed(null);
       log('SuperJackpot', `GetUserBigJackpotRecordPageList failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }

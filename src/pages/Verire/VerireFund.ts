@@ -83,6 +83,8 @@ export class VerireFund {
   _fundHeld = false;
   /** The last read failed while no figures were held (the page offers a retry). */
   _fundFailed = false;
+  /** What the failure view says while `_fundFailed` ("" when the client keeps the failure quiet). */
+  _fundFailure = '';
   /** Raised by every claim that went out: a read sent under an older value is out of date. */
   private claimEpoch = 0;
   private inFlight: { epoch: number; done: Promise<void> } | null = null;
@@ -113,12 +115,17 @@ export class VerireFund {
       this._loadingReserveFundInfo = false;
       this.inFlight = null;
     };
-    const fail = () => {
+    // the failure view is the one notice of a failed read while no figures are held; a reread keeps them, untold
+    const fail = (res: unknown) => {
       finish();
-      if (this.host.mounted && !this._fundHeld) this.host.setState(() => (this._fundFailed = true));
+      if (this.host.mounted && !this._fundHeld)
+        this.host.setState(() => {
+          this._fundFailed = true;
+          this._fundFailure = failureMessage(res, tr('other.fixedStr123'));
+        });
     };
     try {
-      const res = await NetWork.getWithTokenHttp(RESERVE_INFO_PATH);
+      const res = await NetWork.getWithTokenHttp(RESERVE_INFO_PATH, false, false);
       if (!this.host.mounted) return finish();
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const info = _ReserveFundInfo.fromJson(res.data);
@@ -133,11 +140,11 @@ export class VerireFund {
         if (epoch !== this.claimEpoch) log('Verire', 'GetInfo sent before a claim: figures kept');
         return;
       }
-      fail();
-      log('Verire', `GetInfo invalid response: ${JSON.stringify(isResultMap(res) ? { code: res.code, msg: res.msg } : res)}`);
+      fail(res);
+      log('Verire', `GetInfo invalid response: ${JSON.stringify(isResultMap(res) ? { code: res.code, msgCode: res.msgCode } : typeof res)}`);
     } catch (e) {
       if (!this.host.mounted) return finish();
-      fail();
+      fail(null);
       log('Verire', `GetInfo failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
@@ -179,7 +186,7 @@ export class VerireFund {
       }
       this.claimEpoch += 1;
       this.host.showMsg(failureMessage(res, tr('other.fixedStr132')));
-      log('Verire', `Claim failed: ${JSON.stringify(isResultMap(res) ? { code: res.code, msg: res.msg } : res)}`);
+      log('Verire', `Claim failed: ${JSON.stringify(isResultMap(res) ? { code: res.code, msgCode: res.msgCode } : typeof res)}`);
       await this.rereadAfterClaim();
       clear();
     } catch (e) {

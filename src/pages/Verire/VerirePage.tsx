@@ -115,9 +115,11 @@ function RetryBlock({ state }: { state: VerirePageState }) {
         <NinePatchImage asset="assets/images/base/portrait/btn/btn_01zhukong_104.png" sliceLeft={40} sliceRight={40} sliceTop={30} sliceBottom={30} width={cw(340)} height={cw(104)} style={{ position: 'absolute', inset: 0 }} />
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#7A1010', fontWeight: 700, fontSize: csp(34) }}>{t('other.fixedStr122')}</span>
       </button>
-      <div data-testid="verire.failed" style={{ marginTop: cw(20), color: 'rgba(255,255,255,0.75)', fontSize: csp(22), whiteSpace: 'nowrap' }}>
-        {t('other.fixedStr123')}
-      </div>
+      {state.fund._fundFailure !== '' && (
+        <div data-testid="verire.failed" style={{ marginTop: cw(20), maxWidth: cw(640), color: 'rgba(255,255,255,0.75)', fontSize: csp(22), lineHeight: 1.4, textAlign: 'center', overflowWrap: 'anywhere' }}>
+          {state.fund._fundFailure}
+        </div>
+      )}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { AppController } from '../../core/AppController';
 import { AppLifecycle } from '../../app_patcher/AppLifecycle';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
+import { isUntoldFailure } from '../../service/NetTypes';
 import { isJsonMap } from '../../models/readers';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
@@ -21,7 +22,6 @@ import { TurntableModules } from './TurntableModules';
 import { TurntableSpin } from './TurntableSpin';
 
 export const WHEEL_INFO_PATH = 'api/Activity/GetUserInvitedWheelInfo';
-const RETRY_DELAYS_MS = [1000, 2000, 4000];
 
 export class TurntablePageState extends BaseState {
   countdownTimer: (() => void) | null = null;
@@ -39,6 +39,12 @@ export class TurntablePageState extends BaseState {
   wheelInfoLoading = false;
   reloadRequested = false;
   inflightFetch: Promise<boolean> | null = null;
+  /** The waits between the retries of a failed wheel load (tests shorten them). */
+  static retryDelaysMs: readonly number[] = [1000, 2000, 4000];
+  /** The answer of the newest failed wheel load (null for a thrown request), worded when it is told. */
+  private lastFailure: unknown = null;
+  /** An action waits on the load in flight: it tells the load's failure itself. */
+  private loadFailureTaken = false;
   stale = true;
   generation = 0;
   infoScope: string | null = null;
@@ -167,6 +173,7 @@ export class TurntablePageState extends BaseState {
     if (!this.mounted || !this.appResumed) return Promise.resolve(false);
     if (this.inflightFetch) return this.inflightFetch;
     this.setState(() => (this.wheelInfoLoading = true));
+    this.loadFailureTaken = false;
     const run = async (): Promise<boolean> => {
       let r = false;
       try {
@@ -176,7 +183,7 @@ export class TurntablePageState extends BaseState {
           if (!this.live) break;
           if (this.reloadRequested) continue;
           if (r || !this.retryAllowed || i >= 3) break;
-          await new Promise<void>((resolve) => this.startTimer(resolve, RETRY_DELAYS_MS[i]!));
+          await new Promise<void>((resolve) => this.startTimer(resolve, TurntablePageState.retryDelaysMs[i]!));
           i++;
           if (!this.live) break;
         }
@@ -185,6 +192,8 @@ export class TurntablePageState extends BaseState {
         this.inflightFetch = null;
         this.setState();
       }
+      // a first load that holds nothing tells its failure once, unless an action waiting on it does
+      if (!r && isInitialLoad && this.live && this.wheelInfo === null && !this.loadFailureTaken && this.isActive) this._tellLoadFailure();
       return r;
     };
     const p = run();
@@ -200,6 +209,7 @@ export class TurntablePageState extends BaseState {
     try {
       const res = await NetWork.postWithOptionalTokenHttp(WHEEL_INFO_PATH, new GetUserInvitedWheelInfoReq().toJson(), false, false);
       if (!this.mounted) return false;
+      this.lastFailure = res;
       if (NetWork.isAuthRedirect(res)) {
         this.retryAllowed = false;
         this.stale = true;
@@ -238,6 +248,7 @@ export class TurntablePageState extends BaseState {
       return false;
     } catch (e) {
       log('TurntablePage', `wheel info error: ${e}`);
+      this.lastFailure = null;
       this.stale = true;
       return false;
     }
@@ -320,7 +331,9 @@ export class TurntablePageState extends BaseState {
     if (!this.live) return false;
     const g = this.generation;
     const s = InvitedWheelSession.accountScope;
-    const r = await this._fetchWheelInfo();
+    const loading = this._fetchWheelInfo();
+    this.loadFailureTaken = true;
+    const r = await loading;
     if (!this.live) return false;
     if (!AppController.instance.isLoggedIn || this.generation !== g || InvitedWheelSession.accountScope !== s) return false;
     const info = this.wheelInfo;
@@ -329,8 +342,13 @@ export class TurntablePageState extends BaseState {
       this.showMsg(tr('invitation.invitedWheelNotOpen'));
       return false;
     }
-    this.showMsg(tr('invitation.refreshWheelFailed'));
+    this._tellLoadFailure();
     return false;
+  }
+
+  /** "Could not refresh the wheel", once; nothing for a failure the client keeps quiet (the manual-login refusal). */
+  private _tellLoadFailure(): void {
+    if (!isUntoldFailure(this.lastFailure)) this.showMsg(tr('invitation.refreshWheelFailed'));
   }
 
   async _validateWheelWithdraw(): Promise<UserInvitedWheelInfoRsp | null> {

@@ -6,6 +6,7 @@ import { AppController } from '../../core/AppController';
 import { log } from '../../platform/log';
 import { isJsonMap } from '../../models/readers';
 import { NetWork } from '../../service/NetWork';
+import { failureMessage } from '../../service/NetTypes';
 import { fillAt, tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { GlobalFunction } from '../Common/GlobalFunction';
@@ -115,13 +116,8 @@ export class TurntableSpin {
         return;
       }
       if (NetWork.isAuthRedirect(res)) return;
-      if (p.mounted && p.isActive) {
-        const msg = isJsonMap(res) ? res.msg : undefined;
-        if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new TypeError('msg is not text');
-        // a "0" in text is no success here, and its "success" message is no reason to show
-        const textZero = isJsonMap(res) && String(res.code) === '0';
-        p.showMsg(!textZero && typeof msg === 'string' && msg.trim() !== '' ? msg : tr('invitation.fixedStr164'));
-      }
+      // a "0" in text is no success here, and its "success" message is no reason to show
+      if (p.mounted && p.isActive) p.showMsg(failureMessage(res, tr('invitation.fixedStr164')));
     } catch (e) {
       log('TurntablePage', `spin error: ${e}`);
       if (p.mounted && p.isActive) p.showMsg(tr('userCenter.fixedStr341'));

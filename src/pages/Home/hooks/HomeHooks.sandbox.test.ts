@@ -57,7 +57,7 @@ describe('recharge gift pack flows', () => {
 
   it.each([
     ['999', 'toast:Please do not submit again'],
-    ['nonMap', 'toast:Failed to create payment order'],
+    ['nonMap', `toast:${tr('cardPlan.failedToCreatePaymentOrder')}`],
     ['upi', `toast:${tr('yoxeupi.paymentLinkUnavailable')}`],
     ['intent', 'open:intent://pay#Intent;scheme=upi;end'],
   ] as const)('a paid pack answered %s', async (variant, first) => {
@@ -94,10 +94,12 @@ describe('recharge gift pack flows', () => {
     expect(again.calls).not.toContain('giftInfo');
   });
 
-  it('a paid price that differs from the server refuses the order without a payment', async () => {
+  it('a paid price that differs from the server refuses the order without a payment, told once by the page', async () => {
     const { flows, calls } = makeGift();
+    const before = toastHistory.length;
     await flows._submitRechargeGiftPaymentFromHome(gift({ ...PAID, rechargeAmount: 1 }));
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['toast:The price of this pack has changed']);
+    expect(toastHistory.slice(before)).toEqual([]);
   });
 
   it('gift information: only the number 0 is taken; the demo opens the deposit wheel with its spins', async () => {

@@ -7,6 +7,7 @@ import type { CommonPopupItem } from '../../../models/CommonPopupModels';
 import { isJsonMap } from '../../../models/readers';
 import { appNavigator, type AppRoute } from '../../../navigation/Navigator';
 import { NetWork } from '../../../service/NetWork';
+import { failureMessage } from '../../../service/NetTypes';
 import type { PackageTransferConfig } from '../../../service/PackageTransferService';
 import { tr } from '../../../session/i18n';
 import { ToastLayer } from '../../../widgets/ToastLayer';
@@ -29,15 +30,9 @@ export interface PackageTransferHost {
   fetchUserBalance(): unknown;
 }
 
-export function _packageTransferRewardErrorMessage(answer: Record<string, unknown>): string {
-  const raw = answer.msgCode ?? answer.code;
-  const code = raw === null || raw === undefined ? '' : String(raw).trim();
-  if (code !== '' && code !== '0') {
-    const text = tr(`m${code}`);
-    if (text !== `m${code}`) return text;
-  }
-  const msg = answer.msg === null || answer.msg === undefined ? '' : String(answer.msg).trim();
-  return msg !== '' ? msg : tr('dailyDoubleBonus.claimFailed');
+/** The failure text of a refused transfer claim ("" for a refusal the client keeps quiet). */
+export function _packageTransferRewardErrorMessage(answer: unknown): string {
+  return failureMessage(answer, tr('dailyDoubleBonus.claimFailed'));
 }
 
 export class HomePackageTransfer {

@@ -8,7 +8,7 @@ import {
 } from '../../RechargeGift/RechargeGiftService';
 import { userGiftInfoFromJson } from './HomeGiftInfo';
 import { _calcActivityPosterSize, _calcRemainingMs, _formatRemaining } from './RechargeGiftPackPopupDialog';
-import { _rechargeGiftInt, _rechargeGiftString, _shouldShowRechargeGiftRewardBeforeRequest } from './RechargeGiftFlows';
+import { _rechargeGiftInt, _shouldShowRechargeGiftRewardBeforeRequest } from './RechargeGiftFlows';
 
 const item = (popupInfo: Record<string, unknown>, extra: Record<string, unknown> = {}) => CommonPopupItem.fromJson({ id: 1, commonPopupType: 1, popupInfo, ...extra });
 
@@ -72,8 +72,6 @@ describe('gift pack payment answers', () => {
   });
 
   it('readers of the flows', () => {
-    expect(_rechargeGiftString(' NULL ')).toBe('Failed to create payment order');
-    expect(_rechargeGiftString(' busy ')).toBe('busy');
     expect([_rechargeGiftInt('1766800000'), _rechargeGiftInt(12.9), _rechargeGiftInt('x'), _rechargeGiftInt(null)]).toEqual([1766800000, 12, 0, 0]);
   });
 

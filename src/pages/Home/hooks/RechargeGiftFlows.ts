@@ -8,6 +8,7 @@ import { showBlockingLoadingDialog } from '../../Common/BlockingLoadingDialog';
 import { isJsonMap } from '../../../models/readers';
 import { pushNamed } from '../../../navigation/NamedRoutes';
 import { NetWork } from '../../../service/NetWork';
+import { failureMessage } from '../../../service/NetTypes';
 import { tr } from '../../../session/i18n';
 import { ToastLayer } from '../../../widgets/ToastLayer';
 import {
@@ -20,7 +21,7 @@ import {
 import { RechargeGiftBrowser } from '../../RechargeGift/RechargeGiftBrowserDialog';
 
 export const GIFT_PAY_PATH = 'api/Activity/RechargeGiftToPay';
-const ORDER_FAILED = 'Failed to create payment order';
+const orderFailed = () => tr('cardPlan.failedToCreatePaymentOrder');
 
 export interface RechargeGiftHost {
   readonly mounted: boolean;
@@ -34,11 +35,6 @@ export interface RechargeGiftHost {
   /** Opens a payment address (the launcher, then the retry dialog). */
   openPaymentUrl?(url: string): Promise<void>;
   toast?(text: string): void;
-}
-
-export function _rechargeGiftString(value: unknown): string {
-  const t = value === null || value === undefined ? '' : String(value).trim();
-  return t === '' || t.toLowerCase() === 'null' ? ORDER_FAILED : t;
 }
 
 export function _rechargeGiftInt(value: unknown): number {
@@ -58,6 +54,7 @@ export class HomeRechargeGift {
   constructor(private readonly host: RechargeGiftHost) {}
 
   private toast(text: string): void {
+    if (text.trim() === '') return;
     if (this.host.toast) this.host.toast(text);
     else ToastLayer.show(text);
   }
@@ -103,23 +100,20 @@ export class HomeRechargeGift {
     this.giftPaymentInFlight = true;
     const loading = showBlockingLoadingDialog('/home/loading', 'home.loading', { label: 'Processing', barrierColor: 'transparent' });
     try {
-      const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item));
+      // the client's toasts are off: every failure is told here, once
+      const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item), false, false);
       loading.close();
       if (!this.host.mounted || NetWork.isAuthRedirect(answer)) return;
-      if (!isJsonMap(answer)) {
-        this.toast(ORDER_FAILED);
-        return;
-      }
-      if (answer.code === 0) {
+      if (isJsonMap(answer) && answer.code === 0) {
         await this._openRechargeGiftPaymentFromHome(answer.data);
         await this.host.fetchUserBalance();
         await this.host.fetchGiftInfo();
         return;
       }
-      if (String(answer.code) === '999') this.toast(_rechargeGiftString(answer.msg));
+      this.toast(failureMessage(answer, orderFailed()));
     } catch {
       loading.close();
-      this.toast(ORDER_FAILED);
+      this.toast(orderFailed());
     } finally {
       loading.close();
       this.giftPaymentInFlight = false;
@@ -159,7 +153,8 @@ export class HomeRechargeGift {
     this.freeClaimInFlight = true;
     const loading = showBlockingLoadingDialog('/home/loading', 'home.loading', { barrierColor: 'transparent' });
     try {
-      const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item));
+      // the client's toasts are off: every failure is told here, once
+      const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item), false, false);
       loading.close();
       if (NetWork.isAuthRedirect(answer)) return;
       if (isJsonMap(answer) && answer.code === 0) {
@@ -169,14 +164,7 @@ export class HomeRechargeGift {
         await this.host.fetchGiftInfo();
         return;
       }
-      if (!isJsonMap(answer)) {
-        this.toast(tr('vp.fixedStr2'));
-        return;
-      }
-      if (String(answer.code) === '999') {
-        const msg = answer.msg === null || answer.msg === undefined ? '' : String(answer.msg).trim();
-        this.toast(msg !== '' ? msg : tr('vp.fixedStr2'));
-      }
+      this.toast(failureMessage(answer, tr('vp.fixedStr2')));
     } catch {
       loading.close();
       this.toast(tr('vp.fixedStr2'));
