@@ -287,6 +287,8 @@ describe('withdrawal progress page', () => {
     const hints = await page.getByTestId('withdrawCard.hint').allTextContents();
     expect(hints.some((t) => t.startsWith('निकासी') && t.includes('के भीतर अपेक्षित है'))).toBe(true);
     expect(hints.some((t) => t.startsWith('Expected withdrawal'))).toBe(false);
+    // the server's state codes ("Wait", "Pass") read in Hindi
+    expect([await card(page, 'WD20261227100').getByTestId('withdrawCard.state').textContent(), await card(page, 'WD20261227PAY1').getByTestId('withdrawCard.state').textContent()]).toEqual(['प्रक्रिया में', 'सफल']);
     await shot(page, 'withdraw-history-hi');
     await card(page, 'WD20261227PAY1').getByTestId('withdrawCard.info').click();
     await page.getByTestId('compensationInfo').waitFor();

@@ -13,7 +13,8 @@
 // The records are the seeded account's; any other account has deposited
 // nothing yet. Orders an account places on the demo payment page (UPI Fast)
 // come first, waiting until the page pays them, then paid (`pageOrdersOf`).
-// The form switches' tip answers in the request's language.
+// The form switches' tip and the lower-case state answer in the request's
+// language.
 
 import { holdsSeededFigures } from '../accounts';
 import { inLanguage, langOf } from '../lang';
@@ -147,6 +148,13 @@ function timeMs(v: unknown): number {
   return n <= 9_999_999_999 ? n * 1000 : n;
 }
 
+// A state of no text of the client's own is drawn as the server writes it,
+// so it goes out in the request's language; the four states the client knows
+// ("Payed", "Cancel", "PendingReview", "Wait") stay codes.
+const STATES_HI: Record<string, string> = {
+  payed: 'भुगतान हुआ',
+};
+
 const TIPS_HI: Record<string, string> = {
   'We never ask for your password or OTP. Work orders are answered within 24 hours.': 'हम कभी आपका पासवर्ड या OTP नहीं माँगते। वर्क ऑर्डर का जवाब 24 घंटे के भीतर दिया जाता है।',
 };
@@ -165,7 +173,7 @@ export const depositRecordsHandlers = [
     if (s.records === 'nullList') return ok({ list: null, total: 0 });
     const seeded = s.records === 'empty' || !holdsSeededFigures(user!.userId) ? [] : seedDepositRecords(Date.now());
     const rows = [...pageOrdersOf(user!.userId).map(pageOrderRow), ...seeded].filter((r) => timeMs(r.createTime) >= start && timeMs(r.createTime) <= end);
-    return ok({ list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length });
+    return ok(inLanguage(langOf(body), { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length }, STATES_HI, ['rechargeState']));
   }),
   api(
     HOME_PAGE_CONFIGS,

@@ -2,7 +2,8 @@
 // read leniently: every key under its camel-case name, then its Pascal-case
 // one (some fields under older names too); null counts as absent; numbers
 // may come as numbers or numeric text. Behaviour follows the trimmed,
-// lower-cased state; the status look follows the exact text the server sent.
+// lower-cased state; the status colour and icon follow the exact text the
+// server sent, its label the app's texts.
 
 import { fillAt, tr } from '../../session/i18n';
 import { asDouble, asInt, type JsonMap, isJsonMap, textOf } from '../../models/readers';
@@ -172,6 +173,25 @@ export class WithdrawHistoryItem {
         return 'submitted';
       default:
         return 'other';
+    }
+  }
+  /**
+   * The card's status label. The server's state is a code ("Pass", "Wait"…),
+   * so the four known states read in the app's language; a state of no text
+   * of ours reads as sent.
+   */
+  get statusText(): string {
+    switch (this._normalizedWithdrawState) {
+      case 'pass':
+        return tr('deposit.statusSuccess');
+      case 'reject':
+        return tr('deposit.statusFailed');
+      case 'submitted':
+        return tr('deposit.underReview');
+      case 'wait':
+        return tr('other.fixedStr140');
+      default:
+        return this.withdrawState;
     }
   }
   get statusColor(): string {

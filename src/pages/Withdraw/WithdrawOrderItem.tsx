@@ -140,17 +140,17 @@ function WithdrawOrderItemBody(p: WithdrawOrderItemProps) {
   const tap = useTapNotDrag(() => p.onOpenDetail(order));
   const line = { color: '#E8D4CC', fontSize: sp(12), lineHeight: 1.45, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   const statusRow: ReactNode = (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(4), marginTop: statusUnder ? h(4) : 'auto' }}>
-      <span data-testid="withdrawCard.state" style={{ color: order.statusColor, fontWeight: 700, fontSize: sp(13) }}>
-        {order.withdrawState}
-      </span>
+    <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(4), marginTop: statusUnder ? h(4) : 'auto' }}>
+      <FitText align="right" testId="withdrawCard.state" style={{ flex: '1 1 0', width: 'auto', color: order.statusColor, fontWeight: 700, fontSize: sp(13), lineHeight: 1.4 }}>
+        {order.statusText}
+      </FitText>
       {timeline && (
         <button
           type="button"
           aria-label={tr('withdrawCompensation.title')}
           data-testid="withdrawCard.info"
           onClick={stop(() => p.onShowCompensationInfo(order))}
-          style={{ width: w(18), height: w(18), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+          style={{ width: w(18), height: w(18), flexShrink: 0, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
         >
           <img src="assets/images/base/portrait/btn/wenhao_Ic_big.png" alt="" style={{ width: '100%', height: '100%' }} />
         </button>
