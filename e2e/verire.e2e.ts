@@ -16,7 +16,7 @@ type Win = {
 const SIGNING = ['language', 'timestamp', 'random', 'signature'];
 
 /** Opens the piggy bank over home; `faults` are armed before the app starts, `pageFaults` just before the page opens. */
-async function openVerire(lang = 'en_US', faults?: Record<string, unknown>, pageFaults: Record<string, unknown> = {}) {
+async function openVerire(lang = 'en_US', faults?: Record<string, unknown>, pageFaults: Record<string, Record<string, unknown>> = {}) {
   const app = await openApp({ session: { token: `sbx-e2e-piggy-${lang}` }, store: { lang }, settle: 'home', faults });
   const { page } = app;
   const calls: { path: string; method: string; body: Record<string, unknown>; at: number }[] = [];
