@@ -15,7 +15,8 @@ type Win = {
 
 const SIGNING = ['language', 'timestamp', 'random', 'signature'];
 
-async function openVerire(lang = 'en_US', faults?: Record<string, unknown>) {
+/** Opens the piggy bank over home; `faults` are armed before the app starts, `pageFaults` just before the page opens. */
+async function openVerire(lang = 'en_US', faults?: Record<string, unknown>, pageFaults: Record<string, Record<string, unknown>> = {}) {
   const app = await openApp({ session: { token: `sbx-e2e-piggy-${lang}` }, store: { lang }, settle: 'home', faults });
   const { page } = app;
   const calls: { path: string; method: string; body: Record<string, unknown>; at: number }[] = [];
@@ -32,12 +33,13 @@ async function openVerire(lang = 'en_US', faults?: Record<string, unknown>) {
   });
   await page.waitForFunction(() => !!(window as unknown as Partial<Win>).__accountNav);
   const start = calls.length;
-  await page.evaluate(() => {
+  await page.evaluate((armed) => {
     const w = window as unknown as Win;
+    for (const [path, fault] of Object.entries(armed)) w.__sandbox.setFault(path, fault);
     void w.__accountNav.pushNamed('/VerirePage').then((r) => {
       w.__verireResult = r === undefined ? 'none' : r;
     });
-  });
+  }, pageFaults);
   await page.getByTestId('verire').waitFor();
   const since = (n: number, path: string) => calls.slice(n).filter((c) => c.path === path);
   return { ...app, calls, start, since };
@@ -136,7 +138,9 @@ describe('piggy-bank page', () => {
   });
 
   it.each(['en_US', 'hi_IN'])('holds no figures (%s) while the fund fails to load: "--" and a retry, which reads them', async (lang) => {
-    const { page, errors } = await openVerire(lang, { 'api/ReserveFund/GetInfo': { kind: 'refuse', msg: 'Try later' } });
+    // the page's spins read beside it fails too: the failure view stays the one notice
+    const refused = { kind: 'refuse', msg: 'Try later' };
+    const { page, errors } = await openVerire(lang, {}, { 'api/ReserveFund/GetInfo': refused, 'api/ReserveGame/GetInfo': refused });
     await page.getByTestId('verire.retry').waitFor();
     expect([await text(page, 'verire.reserve'), await text(page, 'verire.claimable')]).toEqual(['--', '--']);
     expect(await page.getByTestId('verire.claim').count()).toBe(0);
@@ -144,6 +148,7 @@ describe('piggy-bank page', () => {
     expect(await text(page, 'verire.failed')).toBe('Try later');
     expect(await page.getByTestId('toast').count()).toBe(0);
     await page.waitForTimeout(450);
+    expect(await page.getByTestId('toast').count()).toBe(0);
     await screenshot(page, `verire-page-failed-${lang.slice(0, 2)}`);
     await page.evaluate(() => (window as unknown as Win).__sandbox.clearFaults());
     await page.getByTestId('verire.retry').click();

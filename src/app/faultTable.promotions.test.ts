@@ -22,7 +22,7 @@ import { JACKPOT_CLAIM_PATH, JACKPOT_RECORDS_PATH, SuperJackpotPageState } from 
 import { lobbyHomeState } from '../../sandbox/handlers/lobbyHome';
 import { VerireClaimSuccessDialog } from '../pages/Verire/VerireClaimSuccessDialog';
 import { RESERVE_CLAIM_PATH, RESERVE_INFO_PATH } from '../pages/Verire/VerireFund';
-import { VerirePageState } from '../pages/Verire/VerirePageState';
+import { RESERVE_GAME_INFO_PATH, VerirePageState } from '../pages/Verire/VerirePageState';
 import { invitedWheelState, wheelOf } from '../../sandbox/handlers/invitedWheel';
 import { InvitationWithdrawState, WHEEL_WITHDRAW_PATH } from '../pages/turntable/InvitationWithdrawState';
 import { UserInvitedWheelInfoRsp } from '../pages/turntable/models/InvitedWheelModels';
@@ -427,17 +427,21 @@ const jackpotClaim: FaultRow<{ s: SuperJackpotPageState; shown: string[] }> = {
 };
 
 // ---- piggy bank ------------------------------------------------------------------
+// the spins read goes out beside the fund read: when the platform fails both, the failure view is the one notice
 const piggyLoad: FaultRow<{ s: VerirePageState | null }> = {
   name: 'piggy bank (first load)',
-  paths: [RESERVE_INFO_PATH],
+  paths: [RESERVE_INFO_PATH, RESERVE_GAME_INFO_PATH],
   setup: async () => {
     await signInSeeded();
     return { s: null };
   },
   act: async (ctx) => {
+    const spins = vi.spyOn(VerirePageState.prototype, '_fetchReserveGameInfo');
     const s = mountState(new VerirePageState());
     ctx.s = s;
     await vi.waitFor(() => expect(s.fund._fundHeld || s.fund._fundFailed).toBe(true), settled());
+    await Promise.all(spins.mock.results.map((r) => r.value));
+    spins.mockRestore();
   },
   view: ({ s }) => (s?.fund._fundFailed && s.fund._fundFailure !== '' ? s.fund._fundFailure : null),
   wrongTypesHeld: ({ s }) => s?.fund._fundHeld === true,

@@ -5,7 +5,7 @@ import { issueSession, userById } from '../../../sandbox/state';
 import { AppController } from '../../core/AppController';
 import type { JsonMap } from '../../models/readers';
 import { NetWork } from '../../service/NetWork';
-import { _returnUrl, CASH_DROP_NO_METHODS_TEXT, CashDropActions, type CashDropChooseCategory, cashDropMessage } from './CashDropActions';
+import { _returnUrl, CashDropActions, type CashDropChooseCategory, cashDropMessage } from './CashDropActions';
 import { CashDropApi } from './CashDropApi';
 import { CashDropEntryService } from './CashDropEntryService';
 import { CashDropClaimReq, CashDropToPayReq } from './CashDropModels';
@@ -134,7 +134,7 @@ describe('deposit', () => {
   });
 
   it.each([
-    ['only a local channel offered', { categories: 'localOnly' }, choose(), [CASH_DROP_NO_METHODS_TEXT]],
+    ['only a local channel offered', { categories: 'localOnly' }, choose(), ['cashDrop.noPaymentMethods']],
     ['the sheet closed', {}, choose(null), []],
   ])('%s: nothing is paid', async (_name, state, chooser, messages) => {
     const s = await setup(state);
@@ -196,10 +196,10 @@ describe('requests and texts', () => {
 
   it.each([
     ['a server text without a translation', { code: 5, msgCode: 0, answer: { code: 5, msg: 'Nope' } }, 'Nope'],
-    ['nothing to say', { code: 5, msgCode: 0, answer: { code: 5, msg: '  ' } }, 'Unable to complete the request. Please try again.'],
-    ['a "success" text on a refusal', { code: 5, msgCode: 0, answer: { code: 5, msg: 'success' } }, 'Unable to complete the request. Please try again.'],
+    ['nothing to say', { code: 5, msgCode: 0, answer: { code: 5, msg: '  ' } }, 'cashDrop.requestFailed'],
+    ['a "success" text on a refusal', { code: 5, msgCode: 0, answer: { code: 5, msg: 'success' } }, 'cashDrop.requestFailed'],
     ['the manual-login refusal', { code: 1, msgCode: 5060, answer: { code: 1, msg: 'manual login is required', msgCode: 5060 } }, ''],
-    ['no answer', null, 'Unable to complete the request. Please try again.'],
+    ['no answer', null, 'cashDrop.requestFailed'],
   ])('%s', (_name, result, text) => expect(cashDropMessage(result)).toBe(text));
 
   it.each([

@@ -17,6 +17,7 @@ import { FirebaseNotificationClickService } from '../../sdk/push/FirebaseNotific
 import { FirebasePushService } from '../../sdk/push/FirebasePushService';
 import { apiBase } from '../../service/ApiBase';
 import { failureMessage } from '../../service/NetTypes';
+import { tr } from '../../session/i18n';
 import { activityPaymentReturnUrl } from '../../service/WalletReturnAddress';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import { type CashDropCategories, CashDropApi } from './CashDropApi';
@@ -25,8 +26,10 @@ import type { CashDropPaymentSelection } from './CashDropPaymentCategories';
 import type { CashDropPreviewController } from './CashDropPreviewController';
 import { cashDropAccountScope } from './cashDropScope';
 
-export const CASH_DROP_FAILED_TEXT = 'Unable to complete the request. Please try again.';
-export const CASH_DROP_NO_METHODS_TEXT = 'No payment methods are available for this tier.';
+/** The text of a failed call that holds no words of its own. */
+export const cashDropFailedText = () => tr('cashDrop.requestFailed');
+/** The text of a tier that offers no payment category the app can open. */
+export const cashDropNoMethodsText = () => tr('cashDrop.noPaymentMethods');
 const ROUND_GONE_CODES = [14101, 14102];
 const ALREADY_CLAIMED = 7116;
 
@@ -61,7 +64,7 @@ export function _returnUrl(host: string = apiBase(), appBase?: string): string |
 
 /** The text of a refused or failed call (no answer: the built-in text; "" for a refusal the client keeps quiet). */
 export function cashDropMessage(result: CashDropApiResult<unknown> | null): string {
-  return failureMessage(result?.answer ?? null, CASH_DROP_FAILED_TEXT);
+  return failureMessage(result?.answer ?? null, cashDropFailedText());
 }
 
 /** The categories a tier may be paid with: id ≥ 1 and not a local channel. */
@@ -235,7 +238,7 @@ export class CashDropActions {
         }
         const kept = offeredCategories(res.data);
         if (kept.length === 0) {
-          if (!this.disposed) this.onMessage(CASH_DROP_NO_METHODS_TEXT);
+          if (!this.disposed) this.onMessage(cashDropNoMethodsText());
           return;
         }
         selection = await chooseCategory(kept);

@@ -13,7 +13,7 @@ import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { appNavigator, type AppRoute } from '../../navigation/Navigator';
 import { log } from '../../platform/log';
-import { fillAt } from '../../session/i18n';
+import { fillAt, tr as trNow } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { runTap } from '../../widgets/runTap';
 import { type LoadedSkeleton, loadSkeleton } from '../../widgets/spineLoader';
@@ -193,7 +193,7 @@ export class CashDropPageModel {
       if (stage === 'preparing' || (stage === 'playing' && this.lastStage !== 'preparing')) this.newRain();
       this.cancelStageTimer();
       if (stage === 'preparing') this.audio.play('start');
-      if (stage === 'claiming') ToastLayer.show('success');
+      if (stage === 'claiming') ToastLayer.show(trNow('cashDrop.claimSuccess'));
       this.enterStage(stage);
       if (this.shown && (stage === 'tasks' || stage === 'claimable')) {
         this.syncMotion();
@@ -714,7 +714,7 @@ function TierRow({ model, tier, v, top }: { model: CashDropPageModel; tier: Cash
         <StaticTicket amount={tier.upTo} size={{ w: 135 * v, h: 72 * v }} />
       </span>
       {tier.isHot && (
-        <img alt="HOT" aria-label="HOT" data-testid={`cashDrop.tier.${tier.tierNo}.hot`} src={`${ACT}hot.png`} draggable={false} style={{ position: 'absolute', left: -8 * v, top: -8 * v, width: 79 * v, height: 79 * v, objectFit: 'contain', pointerEvents: 'none' }} />
+        <img alt={tr('cashDrop.hot')} aria-label={tr('cashDrop.hot')} data-testid={`cashDrop.tier.${tier.tierNo}.hot`} src={`${ACT}hot.png`} draggable={false} style={{ position: 'absolute', left: -8 * v, top: -8 * v, width: 79 * v, height: 79 * v, objectFit: 'contain', pointerEvents: 'none' }} />
       )}
     </button>
   );

@@ -54,7 +54,7 @@ function ClaimSuccessBody({ amountText }: { amountText: string }) {
     <div data-testid="reliefFunds.claimSuccess" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ position: 'relative', width: w(350), height: h(380), marginTop: -h(36), animation: 'rfPop 220ms cubic-bezier(0.34,1.56,0.64,1)' }}>
         <style>{'@keyframes rfPop{from{transform:scale(0.9)}to{transform:scale(1)}}'}</style>
-        <button type="button" data-testid="reliefFunds.claimSuccess.close" aria-label="Close" onClick={() => route && appNavigator.removeRoute(route)} style={{ position: 'absolute', top: 0, right: w(18), width: w(32), height: w(32), border: 0, padding: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <button type="button" data-testid="reliefFunds.claimSuccess.close" aria-label={trOr('reliefFunds.close', 'Close')} onClick={() => route && appNavigator.removeRoute(route)} style={{ position: 'absolute', top: 0, right: w(18), width: w(32), height: w(32), border: 0, padding: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <img src="assets/images/activity/Union.png" alt="" draggable={false} style={{ width: w(21), height: w(21) }} />
         </button>
         <div role="heading" aria-level={2} style={{ position: 'absolute', top: h(40), left: `calc(50% - ${w(160.75)}px)`, width: w(321.5), height: h(57.5), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -234,7 +234,7 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
                   </div>
                 ))}
               </div>
-              <button type="button" data-testid="reliefFunds.depositBonus.payNow" aria-label="Pay Now" disabled={submitting} onClick={() => void payNow()} style={{ marginTop: 16, width: '100%', aspectRatio: '626 / 85', border: 0, background: `url(${RF}Frame2087326429.png) center / 100% 100% no-repeat`, color: '#6A0A0E', fontSize: sp(20), fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1.3 }}>
+              <button type="button" data-testid="reliefFunds.depositBonus.payNow" aria-label={trOr('reliefFunds.payNow', 'Pay Now')} disabled={submitting} onClick={() => void payNow()} style={{ marginTop: 16, width: '100%', aspectRatio: '626 / 85', border: 0, background: `url(${RF}Frame2087326429.png) center / 100% 100% no-repeat`, color: '#6A0A0E', fontSize: sp(20), fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1.3 }}>
                 {submitting ? <AppLoading.inline size={26} /> : trOr('reliefFunds.payNow', 'Pay Now')}
               </button>
             </>

@@ -67,7 +67,7 @@ function ProcessingBody({ amounts }: { amounts: ValueNotifier<ReliefFundsProcess
           </div>
           <img src={`${RF}image24076.png`} alt="" style={at(36, 284, 233, 226)} />
           <img src={`${RF}Frame2087326499.png`} alt="" style={at(280, 352, 86, 85)} />
-          <div data-testid="reliefFunds.processing.bonus" aria-label={`Deposit Bonus ${bonus}`} style={at(690 - 25 - 248, 292, 248, 210)}>
+          <div data-testid="reliefFunds.processing.bonus" aria-label={`${trOr('reliefFunds.depositBonus', 'Deposit Bonus')} ${bonus}`} style={at(690 - 25 - 248, 292, 248, 210)}>
             <img src={`${RF}dbbg.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
             <span style={{ ...one, position: 'absolute', left: 16, right: 16, top: 4, textAlign: 'center', color: '#6A0A0E', fontSize: 24, fontWeight: 800 }}>{trOr('reliefFunds.depositBonus', 'Deposit Bonus')}</span>
             <span style={{ ...one, position: 'absolute', left: 16, right: 16, bottom: 8, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFF36A', fontFamily: DIN, fontSize: 36, fontWeight: 800 }}>{bonus}</span>

@@ -30,7 +30,7 @@ const RF = 'assets/images/relief_funds/';
 function TopBar({ state }: { state: ReliefFundsPageState }) {
   return (
     <div data-testid="reliefFunds.header" style={{ height: w(65), paddingTop: w(20), boxSizing: 'border-box', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      <button type="button" data-testid="reliefFunds.back" aria-label="Back" onClick={() => state.popPage()} style={{ width: w(50), height: '100%', border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <button type="button" data-testid="reliefFunds.back" aria-label={_localized('reliefFunds.back', 'Back')} onClick={() => state.popPage()} style={{ width: w(50), height: '100%', border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
         <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(20.5), height: w(23.5) }} />
       </button>
       <div data-testid="reliefFunds.title" style={{ flex: 1, minWidth: 0, textAlign: 'center', color: '#fff', fontFamily: DIN, fontSize: sp(20), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>

@@ -25,6 +25,9 @@ const LABELS: Record<string, [string, string, string]> = {
   claime: ['verire.history.bonusClaimed', 'Bonus Claimed', 'बोनस प्राप्त किया गया'],
   claim: ['verire.history.bonusClaimed', 'Bonus Claimed', 'बोनस प्राप्त किया गया'],
   claimed: ['verire.history.bonusClaimed', 'Bonus Claimed', 'बोनस प्राप्त किया गया'],
+  goods: ['verire.history.goods', 'Goods', 'सामान'],
+  increase: ['verire.history.increase', 'Increase', 'वृद्धि'],
+  decrease: ['verire.history.decrease', 'Decrease', 'कमी'],
 };
 const SOURCES: Record<number, string> = { 1: 'VuzovOrodiz', 2: 'Goods', 3: 'Deposit', 4: 'Adjust', 5: 'Claim' };
 

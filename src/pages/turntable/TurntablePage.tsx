@@ -108,6 +108,7 @@ function WheelDisc({ state }: { state: TurntablePageState }) {
 }
 
 function WheelModule({ state }: { state: TurntablePageState }) {
+  const t = useTr();
   const size = w(284);
   return (
     <div style={{ position: 'relative', width: size, height: size }}>
@@ -120,7 +121,7 @@ function WheelModule({ state }: { state: TurntablePageState }) {
         <button
           type="button"
           data-testid="wheel.spin"
-          aria-label="Spin"
+          aria-label={t('turntable.spin')}
           onClick={() => runTap(() => state.spin._onSpinTap())}
           style={{ position: 'absolute', left: '50%', top: '50%', width: w(90), height: w(90), transform: 'translate(-50%, -50%)', border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
         />

@@ -73,7 +73,7 @@ describe('recharge gift pack flows', () => {
     await flows._submitRechargeGiftPaymentFromHome(gift({ ...PAID, createTime: 0 }));
     await flows._claimFreeRechargeGiftPack(gift({ ...FREE, activityId: 0 }));
     expect(giftRequests()).toHaveLength(0);
-    expect(calls).toEqual(['toast:Gift pack data is invalid', `toast:${tr('mainUI.fixedStr21')}`]);
+    expect(calls).toEqual([`toast:${tr('giftPack.invalidData')}`, `toast:${tr('mainUI.fixedStr21')}`]);
   });
 
   it('a free pack claims once, shows its reward after the claim, then refreshes', async () => {

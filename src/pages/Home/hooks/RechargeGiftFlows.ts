@@ -94,11 +94,11 @@ export class HomeRechargeGift {
   async _submitRechargeGiftPaymentFromHome(item: CommonPopupItem): Promise<void> {
     if (this.giftPaymentInFlight) return;
     if (!this.idsValid(item)) {
-      this.toast('Gift pack data is invalid');
+      this.toast(tr('giftPack.invalidData'));
       return;
     }
     this.giftPaymentInFlight = true;
-    const loading = showBlockingLoadingDialog('/home/loading', 'home.loading', { label: 'Processing', barrierColor: 'transparent' });
+    const loading = showBlockingLoadingDialog('/home/loading', 'home.loading', { label: tr('giftPack.processing'), barrierColor: 'transparent' });
     try {
       // the client's toasts are off: every failure is told here, once
       const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item), false, false);
@@ -128,7 +128,7 @@ export class HomeRechargeGift {
       return;
     }
     if (!isJsonMap(data)) {
-      this.toast('Order submitted');
+      this.toast(tr('giftPack.orderSubmitted'));
       return;
     }
     if (isRechargeGiftYoxeUpiResponse(map)) {
@@ -137,7 +137,7 @@ export class HomeRechargeGift {
     }
     const orderNo = rechargeGiftOrderNo(map);
     if (orderNo === '') {
-      this.toast('Order submitted');
+      this.toast(tr('giftPack.orderSubmitted'));
       return;
     }
     await pushNamed('/RechargeDetailPage', { orderNo, createTime: _rechargeGiftInt(map.createTime) });

@@ -83,6 +83,7 @@ function Countdown({ width, remainingMs }: { width: number; remainingMs: number 
 
 /** The gift-pack pop-up; ends with primary (take the offer) or close (button, expiry). */
 export function RechargeGiftPackPopupDialog({ item, close }: { item: CommonPopupItem; close: (result?: CommonPopupResult) => void }) {
+  const tr = useTr();
   const info = item.popupInfo;
   const expiredTime = info.intValue('expiredTime');
   const [remaining, setRemaining] = useState(() => _calcRemainingMs(expiredTime));
@@ -116,7 +117,7 @@ export function RechargeGiftPackPopupDialog({ item, close }: { item: CommonPopup
   const src = imageSrc(item.primaryImageUrl);
   const [failed, setFailed] = useState(false);
   const amount = info.doubleValue('rechargeAmount');
-  const label = amount > 0 ? TenantFormat.money(amount) : 'Claim';
+  const label = amount > 0 ? TenantFormat.money(amount) : tr('giftPack.claim');
   const closeButton = (
     <button
       type="button"
