@@ -2,13 +2,14 @@
 import { expect, vi } from 'vitest';
 import { payingState, type SandboxLocalOrder } from '../../sandbox/handlers/deposit';
 import { mountState } from '../../sandbox/loginTestKit';
-import { AppController } from '../core/AppController';
+import { AppController, USER_INFO_PATH } from '../core/AppController';
+import { SAAS_RECOVER_PATH, WALLETS_PATH } from '../core/AppWallet';
 import { GlobeConfig } from '../models/GlobeConfig';
 import { heldBalanceText, heldDepositMoney } from '../pages/Deposit/DepositPageRules';
 import { GOODS_DEPOSIT_RECHARGE, RECHARGE_GIFT_TO_PAY } from '../pages/Deposit/DepositPaying';
 import { DepositPageState } from '../pages/Deposit/DepositPageState';
 import { LOCAL_ORDER_DETAIL, RechargeDetailPageState } from '../pages/Deposit/RechargeDetailPageState';
-import { RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from '../pages/Deposit/DepositSnapshot';
+import { ACTIVITY_GUIDE_CONFIG, RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from '../pages/Deposit/DepositSnapshot';
 import { COUPON_DETAIL_PATH, CouponsDetailPageState } from '../pages/Coupons/CouponsDetailPageState';
 import { ExchangePageState } from '../pages/Exchange/ExchangePageState';
 import { RECEIVE_RED_ENVELOPE_PATH, RedeemCodeDialogState } from '../pages/RedeemCode/RedeemCodeDialogState';
@@ -284,6 +285,16 @@ const couponDetail: FaultRow<CouponsDetailPageState> = {
   dispose: (s) => s.dispose(),
 };
 
+/** A later load of a page already shown (after the history, an apply or a retry): the balances are refreshed, not recovered. */
+const withdrawReload: FaultRow<WithdrawCtx> = {
+  ...withdrawApply,
+  name: 'withdraw reload: wallet balances',
+  paths: [WALLETS_PATH],
+  act: async ({ s }) => {
+    await s._loadWithdrawalPage();
+  },
+};
+
 const withdrawCompensationClaim: FaultRow<WithdrawCtx> = {
   ...withdrawApply,
   name: 'withdraw page: claim of pending compensation',
@@ -328,10 +339,15 @@ const rows: AnyFaultRow[] = [
   vipFirstLoad('VIP first load: the levels', [VIP_LEVELS_PATH]),
   withdrawFirstRead('withdraw first read: basic info', [BASIC_INFO]),
   withdrawFirstRead('withdraw first read: payout accounts', [USER_WALLETS]),
+  withdrawFirstRead('withdraw first read: balance recovery', [SAAS_RECOVER_PATH]),
+  withdrawReload,
   withdrawApply,
   withdrawCompensationClaim,
   depositFirstLoad('deposit first load: recharge info', [RECHARGE_BASIC_INFO]),
   depositFirstLoad('deposit first load: withdrawal info', [WITHDRAW_BASIC_INFO]),
+  depositFirstLoad('deposit first load: wallet balances', [WALLETS_PATH]),
+  // a platform that fails every read of the entry at once (the network is down; the guest check reads the profile): still one notice
+  depositFirstLoad('deposit first load: every read', [RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO, WALLETS_PATH, ACTIVITY_GUIDE_CONFIG, USER_INFO_PATH]),
   depositOrder,
   localDepositOrder,
   depositGiftPack,

@@ -135,20 +135,22 @@ export class DepositPageState extends BaseState {
     this._loadedFromServer = false;
     let failure: string | null = null;
     try {
-      const [recharge, withdraw, balancesRefreshed, guide] = await Promise.all([
+      const [recharge, withdraw, balances, guide] = await Promise.all([
         // the failure view words a failed read: the client's toasts are off
         NetWork.postWithTokenHttp(RECHARGE_BASIC_INFO, {}, false, false),
         NetWork.postWithTokenHttp(WITHDRAW_BASIC_INFO, {}, false, false),
-        AppController.instance.refreshWalletBalances(),
-        NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {}).catch(() => null),
+        AppController.instance.refreshWalletBalancesQuietly(),
+        // a failed tutorial read only leaves the tutorial entry out, as when none is offered: it tells nothing
+        NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {}, false, false).catch(() => null),
       ]);
       // an older request, another account or language, or a forced logout: changes nothing
       if (!newest() || !cache.acceptsResponse) return;
-      if (NetWork.isAuthRedirect(recharge) || NetWork.isAuthRedirect(withdraw) || NetWork.isAuthRedirect(guide)) return;
+      const balanceFailure = balances.ok ? null : balances.answer;
+      if ([recharge, withdraw, balanceFailure, guide].some((a) => NetWork.isAuthRedirect(a))) return;
       const c = AppController.instance;
-      const snapshot = depositSnapshotOf({ recharge, withdraw, balancesRefreshed, guide, totalBalance: c.totalBalance, platformBalance: c.mainBalance });
+      const snapshot = depositSnapshotOf({ recharge, withdraw, balancesRefreshed: balances.ok, guide, totalBalance: c.totalBalance, platformBalance: c.mainBalance });
       if (!snapshot) {
-        failure = depositLoadFailureText(recharge, withdraw);
+        failure = depositLoadFailureText(recharge, withdraw, balanceFailure);
         throw new Error('Incomplete deposit data');
       }
       this._applyDepositSnapshot(snapshot);
@@ -263,16 +265,18 @@ export class DepositPageState extends BaseState {
 
   async _showGuestWarningOnEntry(): Promise<void> {
     if (!this.mounted || this._guestWarningShown) return;
-    const guest = await this._isGuestAccountNow();
+    // beside the first load, whose failure view tells a failed read: the profile read is quiet
+    const guest = await this._isGuestAccountNow(true);
     if (!guest || !this.mounted || this._guestWarningShown) return;
     this._guestWarningShown = true;
     await this._showGuestWarningDialog();
   }
 
-  async _isGuestAccountNow(): Promise<boolean> {
+  /** Whether the account is a guest's, by a fresh profile; `quiet`: the client's toasts are off for it. */
+  async _isGuestAccountNow(quiet = false): Promise<boolean> {
     const c = AppController.instance;
     if (!c.isLoggedIn) return false;
-    await c.refreshUserInfo();
+    await c.refreshUserInfo({ quiet });
     if (!this.mounted) return false;
     return c.isGuestAccount;
   }
