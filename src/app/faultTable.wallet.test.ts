@@ -188,8 +188,8 @@ const localDepositOrder: FaultRow<RechargeDetailPageState> = {
     mountState(s);
     await vi.waitFor(() => expect(s.loadingNow).toBe(false), { timeout: 3000 });
   },
-  // an empty cell draws nothing; an amount or account drawn must have come from the answer
-  figures: (s) => [s.depositAmount.value || null, s.accountNo.value || null],
+  // the amount and the account as drawn: "--" until the answer held them
+  figures: (s) => [s.payToCells().depositAmount, s.payToCells().accountNo],
   wrongTypesHeld: (s) => s.depositAmount.value !== '',
   dispose: (s) => s.dispose(),
 };
