@@ -9,6 +9,8 @@ import { heldBalanceText, heldDepositMoney } from '../pages/Deposit/DepositPageR
 import { GOODS_DEPOSIT_RECHARGE, RECHARGE_GIFT_TO_PAY } from '../pages/Deposit/DepositPaying';
 import { DepositPageState } from '../pages/Deposit/DepositPageState';
 import { LOCAL_ORDER_DETAIL, RechargeDetailPageState } from '../pages/Deposit/RechargeDetailPageState';
+import { GUIDE_CONFIG_PATH, VideoRewardPageState } from '../pages/Deposit/VideoRewardPageState';
+import { VIDEO_REWARD_ARGS } from '../pages/Common/AppJumpNavigator';
 import { ACTIVITY_GUIDE_CONFIG, RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from '../pages/Deposit/DepositSnapshot';
 import { COUPON_DETAIL_PATH, CouponsDetailPageState } from '../pages/Coupons/CouponsDetailPageState';
 import { ExchangePageState } from '../pages/Exchange/ExchangePageState';
@@ -205,6 +207,24 @@ const depositGiftPack: FaultRow<DepositPageState> = {
   dispose: (s) => s.dispose(),
 };
 
+/** The deposit tutorial opened without a config (from a promotion): its config read fails. */
+const tutorialConfig: FaultRow<VideoRewardPageState> = {
+  name: 'deposit tutorial config',
+  paths: [GUIDE_CONFIG_PATH],
+  setup: async () => {
+    await signInSeeded();
+    return new VideoRewardPageState({ ...VIDEO_REWARD_ARGS });
+  },
+  act: async (s) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s._loading).toBe(false), { timeout: 3000 });
+  },
+  // an answer of code 0 whose values are of other types reads as no tutorial reward on offer: the plain tutorial
+  wrongTypesHeld: (s) => s._configAnswered,
+  skip: { textZero: 'the tutorial takes code "0" as text as a success (its rule)' },
+  dispose: (s) => s.dispose(),
+};
+
 // ---- redeem code and gift code -----------------------------------------------------------
 
 interface CodeForm {
@@ -351,6 +371,7 @@ const rows: AnyFaultRow[] = [
   depositOrder,
   localDepositOrder,
   depositGiftPack,
+  tutorialConfig,
   redeemRow('redeem code', () => new RedeemCodeDialogState()),
   redeemRow('gift code', () => new ExchangePageState()),
   mailDetail,

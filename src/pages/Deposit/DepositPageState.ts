@@ -13,7 +13,7 @@ import { pushNamed } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
 import { BaseState } from '../Common/BaseState';
 import type { AppLocale } from '../../session/AppLocale';
-import type { JsonMap } from '../../models/readers';
+import { isJsonMap, type JsonMap } from '../../models/readers';
 import { NetWork } from '../../service/NetWork';
 import { AccountPageCache } from '../../service/PageCache';
 import { GuestAccountGuard } from '../Common/GuestAccountGuard';
@@ -217,12 +217,15 @@ export class DepositPageState extends BaseState {
       this._activityGuideConfig.value = null;
       return;
     }
+    // a failed read leaves the tutorial entry as it was shown: nothing changed that the player could see, so it
+    // tells nothing (the client's toasts are off); only an answer the page takes changes the entry
     try {
-      const answer = await NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {});
+      const answer = await NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {}, false, false);
       if (!this.mounted || NetWork.isAuthRedirect(answer)) return;
+      if (!isJsonMap(answer) || (answer.code !== 0 && answer.code !== '0')) return;
       this._activityGuideConfig.value = DepositActivityGuideConfig.fromResponse(answer);
-    } catch {
-      if (this.mounted) this._activityGuideConfig.value = null;
+    } catch (e) {
+      log('Deposit', `tutorial config refresh failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../core/AppController';
 import { FakeWebView } from '../../platform/FakeWebView.test-util';
 import { NetWork } from '../../service/NetWork';
+import type { AppLocale } from '../../session/AppLocale';
 import { installTranslations } from '../../session/i18n';
 import { installShippedTexts } from '../../session/shippedTexts.test-util';
 import { detailCode, extractActivityHtml, normalizeActivityHtml, wrapActivityHtml } from './ActivityDetailRules';
@@ -73,7 +74,7 @@ describe('ActivityInformationDetailPageState', () => {
     expect([s.loading, s.pageFinished, s.errorMessage]).toEqual([false, true, null]);
   });
 
-  it.each<[unknown, string, string]>([
+  it.each<[unknown, AppLocale, string]>([
     [{ code: 'ab', msg: ' Closed ' }, 'en_US', 'Closed'],
     [{ code: 1 }, 'en_US', 'Failed to load activity content'],
     [{ code: 1 }, 'hi_IN', 'गतिविधि की सामग्री लोड नहीं हो सकी'],
