@@ -146,6 +146,9 @@ describe('deposit page', () => {
     await setFault(page, 'api/ThirdGame/GetYOXEGameAndPlatWallets', { kind: 'refuse', msg: 'Wallet busy' }, 1);
     await page.getByTestId('mine.deposit').click();
     await page.getByTestId('account.retry').waitFor({ timeout: 10_000 });
+    // told once: the failure view in the refusal's words, no toast beside it
+    expect(await text(page, 'account.failure')).toBe('Wallet busy');
+    expect(await page.getByTestId('toast').count()).toBe(0);
     await shot(page, 'deposit-page-retry-en');
     await page.getByTestId('account.retry').click();
     await settled(page);

@@ -5,7 +5,7 @@
 // Bodies are read from the sandbox's record of the paying paths.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, withBrowser, settledShot as shot } from './harness';
+import { openApp, pushRoute, screenshot, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -14,7 +14,7 @@ const ROWS = { upi: 0, bank: 1, usdt: 2, cashier: 3 };
 
 type Req = { path: string; body: Record<string, unknown> };
 type Win = {
-  __sandbox: { state(): { feature: Record<string, { requests?: Req[] } | undefined> } };
+  __sandbox: { state(): { feature: Record<string, { requests?: Req[] } | undefined> }; setFault(path: string, fault: unknown, times?: number): void };
   __cashier: { state(): { requests: Array<{ method: string; body: Record<string, unknown> }> } };
 };
 
@@ -98,6 +98,17 @@ describe('order routing', () => {
         expect(await page.getByTestId('recharge.accountNo.label').textContent()).toBe('Account number');
       }
       await shot(page, `paying-local-bank-${suffix(lang)}`);
+      // the same order opened again, its detail refused: the account and the amount read "--", never an empty cell
+      const [detail] = await requests(page, 'api/Recharge/GetLocalRechargeOrderDetail');
+      await page.evaluate(() => (window as unknown as Win).__sandbox.setFault('api/Recharge/GetLocalRechargeOrderDetail', { kind: 'refuse', msg: 'Order busy' }, 1));
+      await pushRoute(page, '/RechargeDetailPage', detail);
+      const again = page.getByTestId('recharge.page').nth(1);
+      await again.waitFor();
+      await expect.poll(() => page.getByTestId('snackBar').count()).toBeGreaterThan(0);
+      expect([await again.getByTestId('recharge.accountNo').textContent(), await again.getByTestId('recharge.amount').textContent()]).toEqual(['--', '--']);
+      await shot(page, `paying-local-bank-failed-${suffix(lang)}`);
+      await again.getByTestId('appbar.back').click();
+      await again.waitFor({ state: 'detached' });
       await page.getByTestId('recharge.cancel').click();
       await page.getByTestId('recharge.page').waitFor({ state: 'detached' });
       const [cancel] = await requests(page, 'api/Recharge/CancelLocalRecharge');

@@ -2,13 +2,16 @@
 import { expect, vi } from 'vitest';
 import { payingState, type SandboxLocalOrder } from '../../sandbox/handlers/deposit';
 import { mountState } from '../../sandbox/loginTestKit';
-import { AppController } from '../core/AppController';
+import { AppController, USER_INFO_PATH } from '../core/AppController';
+import { SAAS_RECOVER_PATH, WALLETS_PATH } from '../core/AppWallet';
 import { GlobeConfig } from '../models/GlobeConfig';
 import { heldBalanceText, heldDepositMoney } from '../pages/Deposit/DepositPageRules';
 import { GOODS_DEPOSIT_RECHARGE, RECHARGE_GIFT_TO_PAY } from '../pages/Deposit/DepositPaying';
 import { DepositPageState } from '../pages/Deposit/DepositPageState';
 import { LOCAL_ORDER_DETAIL, RechargeDetailPageState } from '../pages/Deposit/RechargeDetailPageState';
-import { RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from '../pages/Deposit/DepositSnapshot';
+import { GUIDE_CONFIG_PATH, VideoRewardPageState } from '../pages/Deposit/VideoRewardPageState';
+import { VIDEO_REWARD_ARGS } from '../pages/Common/AppJumpNavigator';
+import { ACTIVITY_GUIDE_CONFIG, RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO } from '../pages/Deposit/DepositSnapshot';
 import { COUPON_DETAIL_PATH, CouponsDetailPageState } from '../pages/Coupons/CouponsDetailPageState';
 import { ExchangePageState } from '../pages/Exchange/ExchangePageState';
 import { RECEIVE_RED_ENVELOPE_PATH, RedeemCodeDialogState } from '../pages/RedeemCode/RedeemCodeDialogState';
@@ -187,8 +190,8 @@ const localDepositOrder: FaultRow<RechargeDetailPageState> = {
     mountState(s);
     await vi.waitFor(() => expect(s.loadingNow).toBe(false), { timeout: 3000 });
   },
-  // an empty cell draws nothing; an amount or account drawn must have come from the answer
-  figures: (s) => [s.depositAmount.value || null, s.accountNo.value || null],
+  // the amount and the account as drawn: "--" until the answer held them
+  figures: (s) => [s.payToCells().depositAmount, s.payToCells().accountNo],
   wrongTypesHeld: (s) => s.depositAmount.value !== '',
   dispose: (s) => s.dispose(),
 };
@@ -201,6 +204,24 @@ const depositGiftPack: FaultRow<DepositPageState> = {
   act: (s) => s._onRechargeGiftPackTap(s._rechargeGiftPacks.find((p) => p.rechargeGiftPackId === 71)!),
   ignoreRoutes: ['/DepositRechargeGiftPackDialog', '/DepositLoading'],
   routeResult: (route) => (route.name === '/DepositRechargeGiftPackDialog' ? true : undefined),
+  dispose: (s) => s.dispose(),
+};
+
+/** The deposit tutorial opened without a config (from a promotion): its config read fails. */
+const tutorialConfig: FaultRow<VideoRewardPageState> = {
+  name: 'deposit tutorial config',
+  paths: [GUIDE_CONFIG_PATH],
+  setup: async () => {
+    await signInSeeded();
+    return new VideoRewardPageState({ ...VIDEO_REWARD_ARGS });
+  },
+  act: async (s) => {
+    mountState(s);
+    await vi.waitFor(() => expect(s._loading).toBe(false), { timeout: 3000 });
+  },
+  // an answer of code 0 whose values are of other types reads as no tutorial reward on offer: the plain tutorial
+  wrongTypesHeld: (s) => s._configAnswered,
+  skip: { textZero: 'the tutorial takes code "0" as text as a success (its rule)' },
   dispose: (s) => s.dispose(),
 };
 
@@ -284,6 +305,16 @@ const couponDetail: FaultRow<CouponsDetailPageState> = {
   dispose: (s) => s.dispose(),
 };
 
+/** A later load of a page already shown (after the history, an apply or a retry): the balances are refreshed, not recovered. */
+const withdrawReload: FaultRow<WithdrawCtx> = {
+  ...withdrawApply,
+  name: 'withdraw reload: wallet balances',
+  paths: [WALLETS_PATH],
+  act: async ({ s }) => {
+    await s._loadWithdrawalPage();
+  },
+};
+
 const withdrawCompensationClaim: FaultRow<WithdrawCtx> = {
   ...withdrawApply,
   name: 'withdraw page: claim of pending compensation',
@@ -328,13 +359,19 @@ const rows: AnyFaultRow[] = [
   vipFirstLoad('VIP first load: the levels', [VIP_LEVELS_PATH]),
   withdrawFirstRead('withdraw first read: basic info', [BASIC_INFO]),
   withdrawFirstRead('withdraw first read: payout accounts', [USER_WALLETS]),
+  withdrawFirstRead('withdraw first read: balance recovery', [SAAS_RECOVER_PATH]),
+  withdrawReload,
   withdrawApply,
   withdrawCompensationClaim,
   depositFirstLoad('deposit first load: recharge info', [RECHARGE_BASIC_INFO]),
   depositFirstLoad('deposit first load: withdrawal info', [WITHDRAW_BASIC_INFO]),
+  depositFirstLoad('deposit first load: wallet balances', [WALLETS_PATH]),
+  // a platform that fails every read of the entry at once (the network is down; the guest check reads the profile): still one notice
+  depositFirstLoad('deposit first load: every read', [RECHARGE_BASIC_INFO, WITHDRAW_BASIC_INFO, WALLETS_PATH, ACTIVITY_GUIDE_CONFIG, USER_INFO_PATH]),
   depositOrder,
   localDepositOrder,
   depositGiftPack,
+  tutorialConfig,
   redeemRow('redeem code', () => new RedeemCodeDialogState()),
   redeemRow('gift code', () => new ExchangePageState()),
   mailDetail,

@@ -23,7 +23,7 @@ import {
   localeCodeToApiLanguage as toApiLanguage,
   normalizeLocaleCode,
 } from '../session/AppLocale';
-import type { AppWallet, RefreshBalanceOptions } from './AppWallet';
+import type { AppWallet, RefreshBalanceOptions, WalletCallResult } from './AppWallet';
 import { setTextLocale } from '../session/i18n';
 import { KEY_REFRESH_TOKEN, KEY_TOKEN, SessionStore } from '../session/SessionStore';
 import { loadStartModule } from '../tools/StartModules';
@@ -52,6 +52,7 @@ export const KEY_REGISTRATION_USER = 'registration_login_user_id';
 export const KEY_LANG = 'lang';
 export const KEY_SOUND_ON = 'sound_on';
 export const KEY_VOLUME = 'volume';
+export const USER_INFO_PATH = 'api/User/GetUserInfo';
 
 export type AppControllerPartsModule = typeof import('./AppControllerParts');
 
@@ -318,19 +319,23 @@ export class AppController {
   }
 
   // ---- user data ----------------------------------------------------------
-  async refreshUserInfo(opts: Omit<RefreshBalanceOptions, 'forceRefresh'> = {}): Promise<boolean> {
+  /**
+   * Reads the profile and the balances. `quiet`: the network client's toasts
+   * are off for both (a caller whose failure the player cannot see, or that
+   * tells it itself).
+   */
+  async refreshUserInfo(opts: Omit<RefreshBalanceOptions, 'forceRefresh'> & { quiet?: boolean } = {}): Promise<boolean> {
     try {
       if (!this.isLoggedIn) {
         this.clearUserInfo();
         return false;
       }
       const g = this.sessionGeneration;
+      const told = opts.quiet !== true;
+      const remind = { checkWithdrawRemind: opts.checkWithdrawRemind, canCheckWithdrawRemind: opts.canCheckWithdrawRemind };
       const [profile, balances] = await Promise.all([
-        NetWork.postWithTokenHttp('api/User/GetUserInfo', {}),
-        this.wallet.refreshWalletBalances({
-          checkWithdrawRemind: opts.checkWithdrawRemind,
-          canCheckWithdrawRemind: opts.canCheckWithdrawRemind,
-        }),
+        NetWork.postWithTokenHttp(USER_INFO_PATH, {}, told, told),
+        told ? this.wallet.refreshWalletBalances(remind) : this.wallet.refreshWalletBalancesQuietly(remind).then((r) => r.ok),
       ]);
       if (this.sessionGeneration !== g || !this.isLoggedIn) return false;
       if (isResultMap(profile) && profile.code === 0 && profile.data != null) {
@@ -408,14 +413,22 @@ export class AppController {
   }
 
   // ---- wallet -------------------------------------------------------------
+  // the plain forms keep the network client's toasts; the quiet forms hand a
+  // failure back to a page that tells it itself
   refreshWalletBalances(opts: RefreshBalanceOptions = {}): Promise<boolean> {
     return this.wallet.refreshWalletBalances(opts);
+  }
+  refreshWalletBalancesQuietly(opts: RefreshBalanceOptions = {}): Promise<WalletCallResult> {
+    return this.wallet.refreshWalletBalancesQuietly(opts);
   }
   notifyYOXEGameRecover(): Promise<boolean> {
     return this.wallet.notifyYOXEGameRecover();
   }
   recoverSaasBalance(): Promise<boolean> {
     return this.wallet.recoverSaasBalance();
+  }
+  recoverSaasBalanceQuietly(): Promise<WalletCallResult> {
+    return this.wallet.recoverSaasBalanceQuietly();
   }
 
   // ---- withdraw reminder switch ------------------------------------------

@@ -9,7 +9,7 @@ import { signIn, sleep, withNetKit } from '../service/netTestKit';
 import { AppController } from './AppController';
 
 withSandbox();
-withNetKit();
+const kit = withNetKit();
 const app = () => AppController.instance;
 
 let calls: { path: string; body: Record<string, unknown> }[] = [];
@@ -138,6 +138,54 @@ describe('game-wallet recovery', () => {
     app().clearSession();
     expect(await Promise.all([app().refreshWalletBalances(), app().notifyYOXEGameRecover(), app().recoverSaasBalance()])).toEqual([false, false, false]);
     expect(calls).toHaveLength(0);
+  });
+});
+
+describe('quiet forms (the caller tells a failure)', () => {
+  // every balance call in a plain and a quiet form, each under a refusal of its path
+  const forms = [
+    { name: 'balance refresh', path: 'api/ThirdGame/GetYOXEGameAndPlatWallets', plain: () => app().refreshWalletBalances(), quiet: () => app().refreshWalletBalancesQuietly() },
+    { name: 'game-wallet recovery', path: 'api/ThirdGame/RecoverSaasBalance', plain: () => app().recoverSaasBalance(), quiet: () => app().recoverSaasBalanceQuietly() },
+  ];
+  it.each(forms)('$name: the quiet form toasts nothing and hands the refusal back; the plain form keeps the toast', async ({ path, plain, quiet }) => {
+    setFault(path, { kind: 'refuse', msg: 'Wallet busy' }, 1);
+    const r = await quiet();
+    expect(r.ok).toBe(false);
+    expect(r.ok ? null : r.answer).toMatchObject({ code: 1, msg: 'Wallet busy' });
+    expect(kit.toasts).toEqual([]);
+    setFault(path, { kind: 'refuse', msg: 'Wallet busy' }, 1);
+    expect(await plain()).toBe(false);
+    expect(kit.toasts).toEqual(['Wallet busy']);
+    expect((await quiet()).ok).toBe(true);
+  });
+
+  it('a quiet refresh never joins a plain one in flight (nor the reverse): each caller gets the notices it asked for', async () => {
+    setFault('api/ThirdGame/GetYOXEGameAndPlatWallets', { kind: 'network' }, 2);
+    const plain = app().refreshWalletBalances();
+    const quiet = app().refreshWalletBalancesQuietly();
+    const quietToo = app().refreshWalletBalancesQuietly();
+    expect(quietToo).toBe(quiet);
+    expect(await plain).toBe(false);
+    expect((await quiet).ok).toBe(false);
+    expect(paths()).toEqual(['GetYOXEGameAndPlatWallets', 'GetYOXEGameAndPlatWallets']);
+    expect(kit.toasts).toHaveLength(1);
+  });
+
+  it('a quiet recovery repeats a failed notice quietly and hands its refusal back', async () => {
+    setFault('api/ThirdGame/NotifyYOXEGameRecover', { kind: 'refuse', msg: 'busy' }, 2);
+    expect(await app().notifyYOXEGameRecover()).toBe(false);
+    expect(kit.toasts).toEqual(['busy']);
+    const r = await app().recoverSaasBalanceQuietly();
+    expect(r.ok ? null : r.answer).toMatchObject({ msg: 'busy' });
+    expect(kit.toasts).toEqual(['busy']);
+    expect(paths()).toEqual(['NotifyYOXEGameRecover', 'NotifyYOXEGameRecover']);
+  });
+
+  it('a quiet profile refresh toasts neither the profile nor the balances', async () => {
+    setFault('api/User/GetUserInfo', { kind: 'refuse', msg: 'Profile busy' }, 1);
+    setFault('api/ThirdGame/GetYOXEGameAndPlatWallets', { kind: 'refuse', msg: 'Wallet busy' }, 1);
+    expect(await app().refreshUserInfo({ quiet: true })).toBe(false);
+    expect(kit.toasts).toEqual([]);
   });
 });
 

@@ -247,6 +247,23 @@ describe('deposit snapshot', { timeout: 20_000 }, () => {
     expect(s._activityGuideConfig.value).toBeNull();
   });
 
+  it.each([
+    ['refused', { kind: 'refuse', msg: 'Busy' }],
+    ['a network failure', { kind: 'network' }],
+    ['an HTML page', { kind: 'html' }],
+    ['HTTP 500', { kind: 'http5xx', status: 500 }],
+  ] as const)('a tutorial config refresh answered by %s tells nothing and keeps the entry shown', async (_name, fault) => {
+    const s = open();
+    await loaded(s);
+    expect(s._activityGuideConfig.value?.id).toBe(9);
+    const before = toastHistory.length;
+    setFault('api/Activity/GetActivityGuideConfig', fault, 1);
+    await s._refreshActivityGuideConfig();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(toastHistory.slice(before)).toEqual([]);
+    expect(s._activityGuideConfig.value?.id).toBe(9);
+  });
+
   it('tapping an amount selects its goods and default method', async () => {
     const s = open();
     await loaded(s);

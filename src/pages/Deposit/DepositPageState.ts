@@ -13,7 +13,7 @@ import { pushNamed } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
 import { BaseState } from '../Common/BaseState';
 import type { AppLocale } from '../../session/AppLocale';
-import type { JsonMap } from '../../models/readers';
+import { isJsonMap, type JsonMap } from '../../models/readers';
 import { NetWork } from '../../service/NetWork';
 import { AccountPageCache } from '../../service/PageCache';
 import { GuestAccountGuard } from '../Common/GuestAccountGuard';
@@ -135,20 +135,22 @@ export class DepositPageState extends BaseState {
     this._loadedFromServer = false;
     let failure: string | null = null;
     try {
-      const [recharge, withdraw, balancesRefreshed, guide] = await Promise.all([
+      const [recharge, withdraw, balances, guide] = await Promise.all([
         // the failure view words a failed read: the client's toasts are off
         NetWork.postWithTokenHttp(RECHARGE_BASIC_INFO, {}, false, false),
         NetWork.postWithTokenHttp(WITHDRAW_BASIC_INFO, {}, false, false),
-        AppController.instance.refreshWalletBalances(),
-        NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {}).catch(() => null),
+        AppController.instance.refreshWalletBalancesQuietly(),
+        // a failed tutorial read only leaves the tutorial entry out, as when none is offered: it tells nothing
+        NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {}, false, false).catch(() => null),
       ]);
       // an older request, another account or language, or a forced logout: changes nothing
       if (!newest() || !cache.acceptsResponse) return;
-      if (NetWork.isAuthRedirect(recharge) || NetWork.isAuthRedirect(withdraw) || NetWork.isAuthRedirect(guide)) return;
+      const balanceFailure = balances.ok ? null : balances.answer;
+      if ([recharge, withdraw, balanceFailure, guide].some((a) => NetWork.isAuthRedirect(a))) return;
       const c = AppController.instance;
-      const snapshot = depositSnapshotOf({ recharge, withdraw, balancesRefreshed, guide, totalBalance: c.totalBalance, platformBalance: c.mainBalance });
+      const snapshot = depositSnapshotOf({ recharge, withdraw, balancesRefreshed: balances.ok, guide, totalBalance: c.totalBalance, platformBalance: c.mainBalance });
       if (!snapshot) {
-        failure = depositLoadFailureText(recharge, withdraw);
+        failure = depositLoadFailureText(recharge, withdraw, balanceFailure);
         throw new Error('Incomplete deposit data');
       }
       this._applyDepositSnapshot(snapshot);
@@ -215,12 +217,15 @@ export class DepositPageState extends BaseState {
       this._activityGuideConfig.value = null;
       return;
     }
+    // a failed read leaves the tutorial entry as it was shown: nothing changed that the player could see, so it
+    // tells nothing (the client's toasts are off); only an answer the page takes changes the entry
     try {
-      const answer = await NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {});
+      const answer = await NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {}, false, false);
       if (!this.mounted || NetWork.isAuthRedirect(answer)) return;
+      if (!isJsonMap(answer) || (answer.code !== 0 && answer.code !== '0')) return;
       this._activityGuideConfig.value = DepositActivityGuideConfig.fromResponse(answer);
-    } catch {
-      if (this.mounted) this._activityGuideConfig.value = null;
+    } catch (e) {
+      log('Deposit', `tutorial config refresh failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
@@ -263,16 +268,18 @@ export class DepositPageState extends BaseState {
 
   async _showGuestWarningOnEntry(): Promise<void> {
     if (!this.mounted || this._guestWarningShown) return;
-    const guest = await this._isGuestAccountNow();
+    // beside the first load, whose failure view tells a failed read: the profile read is quiet
+    const guest = await this._isGuestAccountNow(true);
     if (!guest || !this.mounted || this._guestWarningShown) return;
     this._guestWarningShown = true;
     await this._showGuestWarningDialog();
   }
 
-  async _isGuestAccountNow(): Promise<boolean> {
+  /** Whether the account is a guest's, by a fresh profile; `quiet`: the client's toasts are off for it. */
+  async _isGuestAccountNow(quiet = false): Promise<boolean> {
     const c = AppController.instance;
     if (!c.isLoggedIn) return false;
-    await c.refreshUserInfo();
+    await c.refreshUserInfo({ quiet });
     if (!this.mounted) return false;
     return c.isGuestAccount;
   }

@@ -123,10 +123,16 @@ function dataOf(answer: unknown): JsonMap | null {
   return answer.data;
 }
 
-/** The one notice of a load whose reads did not both answer: the first failed read's words, else the page's fallback. */
-export function depositLoadFailureText(recharge: unknown, withdraw: unknown): string {
-  const failed = dataOf(recharge) ? withdraw : recharge;
-  return dataOf(failed) ? tr('deposit.loadFailed') : failureMessage(failed, tr('deposit.loadFailed'));
+/**
+ * The one notice of a failed load: the words of the first read that failed
+ * (the recharge info, the withdrawal info, then the balances, whose failed
+ * answer `balanceFailure` is), else the page's fallback.
+ */
+export function depositLoadFailureText(recharge: unknown, withdraw: unknown, balanceFailure: unknown = null): string {
+  const fallback = tr('deposit.loadFailed');
+  if (!dataOf(recharge)) return failureMessage(recharge, fallback);
+  if (!dataOf(withdraw)) return failureMessage(withdraw, fallback);
+  return failureMessage(balanceFailure, fallback);
 }
 
 export interface SnapshotAnswers {

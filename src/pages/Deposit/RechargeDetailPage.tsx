@@ -14,7 +14,7 @@ import { CommonAppBar } from '../../widgets/CommonAppBar';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { BasePage } from '../Common/BaseState';
-import { countdownParts, depositInstructions, type PaymentConfirmProps, RechargeDetailPageState } from './RechargeDetailPageState';
+import { countdownParts, depositInstructions, type PaymentConfirmProps, payToCellText, RechargeDetailPageState } from './RechargeDetailPageState';
 
 const BG = '#3A0A10';
 const CARD = '#24060A';
@@ -180,16 +180,18 @@ function RechargeDetailBody({ s }: { s: RechargeDetailPageState }) {
   const t = useTr();
   const bank = s.isBankType;
   const usdt = s.rechargeType.value === 'LocalUSDT';
+  const cells = s.payToCells();
+  // label, value drawn, value copied, test id
   const rows = bank
     ? [
-        ['deposit.fullName', s.holderName.value, 'recharge.holderName'],
-        ['deposit.payToAccount', s.accountNo.value, 'recharge.accountNo'],
-        ['deposit.depositAmount', s.depositAmount.value, 'recharge.amount'],
+        ['deposit.fullName', cells.holderName, s.holderName.value, 'recharge.holderName'],
+        ['deposit.payToAccount', cells.accountNo, s.accountNo.value, 'recharge.accountNo'],
+        ['deposit.depositAmount', cells.depositAmount, s.depositAmount.value, 'recharge.amount'],
       ]
     : [
-        [usdt ? 'deposit.depositAddress' : 'deposit.payToAccount', s.accountNo.value, 'recharge.accountNo'],
-        [usdt ? 'deposit.depositMainNetwork' : 'deposit.payToNetwork', s.networkType.value, 'recharge.network'],
-        ['deposit.depositAmount', s.depositAmount.value, 'recharge.amount'],
+        [usdt ? 'deposit.depositAddress' : 'deposit.payToAccount', cells.accountNo, s.accountNo.value, 'recharge.accountNo'],
+        [usdt ? 'deposit.depositMainNetwork' : 'deposit.payToNetwork', cells.networkType, s.networkType.value, 'recharge.network'],
+        ['deposit.depositAmount', cells.depositAmount, s.depositAmount.value, 'recharge.amount'],
       ];
   return (
     <div data-testid="recharge.page" data-layout={bank ? 'bank' : 'coin'} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: BG }}>
@@ -198,8 +200,8 @@ function RechargeDetailBody({ s }: { s: RechargeDetailPageState }) {
         <CountdownCard seconds={s.remainingSeconds.value} />
         <TitleRow bank={bank} s={s} />
         <Card>
-          {rows.map(([label, value, id]) => (
-            <InfoRow key={id} label={t(label!)} value={value!} testId={id!} onCopy={() => runTap(() => s._copy(value!))} />
+          {rows.map(([label, shown, value, id]) => (
+            <InfoRow key={id} label={t(label!)} value={shown!} testId={id!} onCopy={() => runTap(() => s._copy(value!))} />
           ))}
         </Card>
         {!bank ? <HashIdInput s={s} /> : null}
@@ -242,7 +244,7 @@ function PaymentConfirmBody(p: PaymentConfirmProps & { copy: (v: string) => void
           <span>{p.isBankType ? p.bankName || t('deposit.bankName') : shown}</span>
         </div>
         {rows.map(([label, value], i) => (
-          <InfoRow key={label} label={t(label!)} value={value!} testId={`recharge.confirm.row${i}`} onCopy={() => p.copy(value!)} />
+          <InfoRow key={label} label={t(label!)} value={payToCellText(value!)} testId={`recharge.confirm.row${i}`} onCopy={() => p.copy(value!)} />
         ))}
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(10), color: '#FF9F2E', fontSize: sp(12) }}>
           <span aria-hidden="true">⚠</span>

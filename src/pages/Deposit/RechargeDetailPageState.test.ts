@@ -84,6 +84,26 @@ describe('local order detail load', () => {
   });
 });
 
+describe('the pay-to cells as drawn', () => {
+  const NONE = { holderName: '--', accountNo: '--', networkType: '--', depositAmount: '--' };
+  it.each([
+    ['while the detail loads', { kind: 'slow', ms: 400 } as Fault, null, NONE],
+    ['after a refused load', { kind: 'refuse', msg: 'Not now' } as Fault, null, NONE],
+    ['after an HTML answer', { kind: 'html' } as Fault, null, NONE],
+    ['an answer without an account', null, JSON.stringify({ HolderName: 'Brelmo Payments Pvt Ltd' }), { ...NONE, holderName: 'Brelmo Payments Pvt Ltd', depositAmount: '500' }],
+    ['the answer', null, null, { holderName: 'Brelmo Payments Pvt Ltd', accountNo: '50100234567891', networkType: '--', depositAmount: '500' }],
+  ] as const)('%s', async (_name, fault, rechargeInfo, cells) => {
+    const order = seed(Date.now() + 60_000);
+    if (rechargeInfo !== null) order.rechargeInfo = rechargeInfo;
+    if (fault) setFault('api/Recharge/GetLocalRechargeOrderDetail', fault, 1);
+    const s = open(order);
+    const settled = () => vi.waitFor(() => expect(s.loadingNow).toBe(false), { timeout: 8000 });
+    if (fault?.kind !== 'slow') await settled();
+    expect(s.payToCells()).toEqual(cells);
+    await settled();
+  });
+});
+
 describe('copying a pay-to detail', () => {
   it('says "copied" only when the clipboard took the text', async () => {
     const snacks = vi.spyOn(SnackBar, 'show');

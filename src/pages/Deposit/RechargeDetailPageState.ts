@@ -123,6 +123,19 @@ export function localOrderExpiredTime(data: JsonMap): number {
   throw new TypeError('expiredTime is not a whole number');
 }
 
+/** What a pay-to cell draws: the answer's value, or "--" while no answer held one. */
+export function payToCellText(value: string): string {
+  return value.trim() === '' ? '--' : value;
+}
+
+/** The pay-to cells as drawn. */
+export interface PayToCells {
+  holderName: string;
+  accountNo: string;
+  networkType: string;
+  depositAmount: string;
+}
+
 export class RechargeDetailPageState extends BaseState {
   orderNo = '';
   createTime = 0;
@@ -146,6 +159,20 @@ export class RechargeDetailPageState extends BaseState {
     private readonly now: () => number = Date.now,
   ) {
     super();
+  }
+
+  /**
+   * The pay-to cells as the page draws them: "--" for each until the order's
+   * detail held it (while it loads, after a failed load, a field the answer
+   * left out), never an empty cell.
+   */
+  payToCells(): PayToCells {
+    return {
+      holderName: payToCellText(this.holderName.value),
+      accountNo: payToCellText(this.accountNo.value),
+      networkType: payToCellText(this.networkType.value),
+      depositAmount: payToCellText(this.depositAmount.value),
+    };
   }
 
   get isBankType(): boolean {

@@ -11,10 +11,13 @@ import { pushNamed } from '../../navigation/NamedRoutes';
 import { appNavigator } from '../../navigation/Navigator';
 import { PageState } from '../../navigation/PageState';
 import { schemeOf } from '../../platform/UrlLauncher';
+import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
-import { trOr } from '../../session/i18n';
+import { tr, trOr } from '../../session/i18n';
 import { activityGuideReportTokenCodec } from '../../tools/ActivityGuideReportTokenCodec';
 import { SnackBar } from '../../widgets/SnackBar';
+import { ToastLayer } from '../../widgets/ToastLayer';
 import type { ActivityGuideReportSession, ActivityGuideVideoPlayerArgs } from './ActivityGuideVideoPlayerState';
 import { _activityGuideReportTokenFromResponse, REPORT_GUIDE_PATH } from './ActivityGuideVideoPlayerState';
 import { showActivityGuideClaimSuccess } from './VideoRewardDialogs';
@@ -153,6 +156,8 @@ export class VideoRewardPageState extends PageState {
   _activityGuideOrderNo: string;
   _activityGuideCreateTime: number | null;
   _activityGuideReportSessionFuture: Promise<ActivityGuideReportSession | null> | null = null;
+  /** The last config read was answered (code 0 or "0"), whether or not a config was available. */
+  _configAnswered = false;
 
   constructor(rawArgs: unknown) {
     super();
@@ -238,18 +243,35 @@ export class VideoRewardPageState extends PageState {
     return true;
   }
 
+  /**
+   * A failed config read is told once, by the page (the client's toasts are
+   * off): without it the page falls back to the plain tutorial, or keeps the
+   * progress of before the video, and the player would not know why.
+   */
+  _tellConfigFailure(res: unknown): void {
+    const text = failureMessage(res, tr('deposit.tutorialLoadFailed'));
+    if (this.mounted && text !== '') ToastLayer.show(text);
+  }
+
   async _requestActivityGuideConfig(): Promise<_ActivityGuideVideoConfig | null> {
     if (!AppController.instance.isLoggedIn) return null;
     try {
-      const res = await NetWork.postWithTokenHttp(GUIDE_CONFIG_PATH, {});
+      const res = await NetWork.postWithTokenHttp(GUIDE_CONFIG_PATH, {}, false, false);
       if (NetWork.isAuthRedirect(res)) return null;
+      this._configAnswered = isResultMap(res) && (res.code === 0 || res.code === '0');
+      if (!this._configAnswered) {
+        this._tellConfigFailure(res);
+        return null;
+      }
       const c = _ActivityGuideVideoConfig.fromResponse(res);
       if (!c && this.mounted && (this._activityGuideRewardAmount ?? 0) > 0 && isResultMap(res) && String(res.code) === '0') {
         const data = res.data;
         if (!isJsonMap(data) || !(_numberFrom(data.rewardAmount) > 0)) this.setState(() => (this._activityGuideRewardAmount = 0));
       }
       return c;
-    } catch {
+    } catch (e) {
+      log('VideoReward', `config read failed: ${e instanceof Error ? e.message : String(e)}`);
+      this._tellConfigFailure(null);
       return null;
     }
   }

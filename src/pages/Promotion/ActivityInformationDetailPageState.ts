@@ -5,6 +5,7 @@ import { createWebViewController, type WebViewController } from '../../platform/
 import { log } from '../../platform/log';
 import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { BaseState } from '../Common/BaseState';
 import { ACTIVITY_DETAIL_BACKGROUND, detailCode, extractActivityHtml, normalizeActivityHtml, wrapActivityHtml } from './ActivityDetailRules';
 
@@ -81,19 +82,19 @@ export class ActivityInformationDetailPageState extends BaseState {
       if (!this.mounted || g !== this.loadGeneration) return;
       if (NetWork.isAuthRedirect(res)) return;
       if (!isMap(res) || detailCode(res.code) !== 0) {
-        this.showError(failureMessage(res, 'Failed to load activity content'));
+        this.showError(failureMessage(res, tr('promotion.activityContentLoadFailed')));
         return;
       }
       const html = extractActivityHtml(res.data);
       if (html === '') {
-        this.showError('No activity content available');
+        this.showError(tr('promotion.activityContentEmpty'));
         return;
       }
       if (!this.controller) throw new Error('Activity detail WebView is unavailable');
       this.controller.loadHtmlString(wrapActivityHtml(normalizeActivityHtml(html)));
     } catch (e) {
       log('Promotion', `[Promotion] GetActivityInformationDetail failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (this.mounted && g === this.loadGeneration) this.showError('Failed to load activity content');
+      if (this.mounted && g === this.loadGeneration) this.showError(tr('promotion.activityContentLoadFailed'));
     }
   }
 }

@@ -10,6 +10,7 @@
 // and saving the cache. The PIN lives only in the call chain of one request.
 
 import { AppController } from '../../core/AppController';
+import type { WalletCallResult } from '../../core/AppWallet';
 import { isJsonMap, type JsonMap } from '../../models/readers';
 import { appNavigator } from '../../navigation/Navigator';
 import { pushNamed } from '../../navigation/NamedRoutes';
@@ -338,19 +339,20 @@ export class WithdrawPageState extends BaseState {
       const earlyType = early?.withdrawType ?? null;
       const earlyRequest = early ? this._requestWithdrawalAccount(early.withdrawType).catch(() => null) : null;
       let recovered = false;
+      // the failure view tells a failed balance call: the quiet forms, without the client's toasts
       if (recover && !this._balanceRecovered) {
-        const ok = await AppController.instance.recoverSaasBalance();
+        const recovery = await AppController.instance.recoverSaasBalanceQuietly();
         if (!this._answersCount) return;
-        if (ok !== true) throw new LoadFailed('balance recovery failed', tr('withdraw.loadFailed'));
+        if (!recovery.ok) throw new LoadFailed('balance recovery failed', failureMessage(recovery.answer, tr('withdraw.loadFailed')));
         this._balanceRecovered = true;
         recovered = true;
       }
       const [details, balance] = await Promise.all([
         this._requestWithdrawalDetails(earlyRequest, earlyType),
-        recovered ? Promise.resolve(true) : AppController.instance.refreshWalletBalances(),
+        recovered ? Promise.resolve<WalletCallResult>({ ok: true }) : AppController.instance.refreshWalletBalancesQuietly(),
       ]);
       if (!this._answersCount || this._requestGeneration !== g) return;
-      if (balance !== true) throw new LoadFailed('balance refresh failed', tr('withdraw.loadFailed'));
+      if (!balance.ok) throw new LoadFailed('balance refresh failed', failureMessage(balance.answer, tr('withdraw.loadFailed')));
       const snapshot: JsonMap = { ...details, platformBalance: AppController.instance.mainBalance };
       this._applyWithdrawalSnapshot(snapshot);
       this.snapshotFresh.value = true;
@@ -846,14 +848,16 @@ export class WithdrawPageState extends BaseState {
       const received = wdDouble(answer.data);
       this.pendingCompensationAmount.value = 0;
       if (this._lastSnapshot) this._saveAccountSnapshot(Array.isArray(this._lastSnapshot.wallets) ? this._lastSnapshot.wallets : [], wdText(this._lastSnapshot.categoryType));
-      const refreshed = await AppController.instance.refreshWalletBalances();
+      // a failed refresh is told by the failure view: the quiet form
+      const refreshed = await AppController.instance.refreshWalletBalancesQuietly();
       if (this.mounted && this._pageCache.acceptsResponse) {
-        if (refreshed === true) {
+        if (refreshed.ok) {
           this._syncBalanceFromApp();
           this._recomputeWithdrawable();
           if (this._lastSnapshot) this._saveAccountSnapshot(Array.isArray(this._lastSnapshot.wallets) ? this._lastSnapshot.wallets : [], wdText(this._lastSnapshot.categoryType));
         } else {
           this.snapshotFresh.value = false;
+          this.loadFailureText.value = failureMessage(refreshed.answer, tr('withdraw.loadFailed'));
           this.snapshotLoadFailed.value = true;
         }
         if (this.isTopRoute) await showWithdrawCompensationSuccessDialog(received);
