@@ -113,7 +113,10 @@ describe('wallet hub', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'balance-details-hi');
     await page.getByTestId('pageShell.tab.1').click();
-    await page.locator('[data-testid="balance.withdrawal"], [data-testid="balance.empty"]').first().waitFor();
+    await page.getByTestId('balance.withdrawal').first().waitFor();
+    // the seeded orders' states ("Wait", "Pass"…) read in Hindi, as on the withdrawal history
+    const states = new Set(await page.getByTestId('balance.withdrawal.state').allTextContents());
+    expect([states.has('प्रक्रिया में'), states.has('सफल'), [...states].some((t) => /[A-Za-z]/.test(t))]).toEqual([true, true, false]);
     await page.waitForTimeout(300);
     await screenshot(page, 'balance-withdrawals-hi');
     expect(errors).toEqual([]);

@@ -13,8 +13,8 @@
 // The records are the seeded account's; any other account has deposited
 // nothing yet. Orders an account places on the demo payment page (UPI Fast)
 // come first, waiting until the page pays them, then paid (`pageOrdersOf`).
-// The form switches' tip and the lower-case state answer in the request's
-// language.
+// The form switches' tip, the lower-case state and the "Bank" method name
+// answer in the request's language.
 
 import { holdsSeededFigures } from '../accounts';
 import { inLanguage, langOf } from '../lang';
@@ -155,6 +155,12 @@ const STATES_HI: Record<string, string> = {
   payed: 'भुगतान हुआ',
 };
 
+// The method names a player reads on the cards ("Method: Bank"); brand and
+// scheme names (UPI Fast, Paytm, USDT, YoxeUpi) stay as they are.
+const CATEGORY_NAMES_HI: Record<string, string> = {
+  Bank: 'बैंक',
+};
+
 const TIPS_HI: Record<string, string> = {
   'We never ask for your password or OTP. Work orders are answered within 24 hours.': 'हम कभी आपका पासवर्ड या OTP नहीं माँगते। वर्क ऑर्डर का जवाब 24 घंटे के भीतर दिया जाता है।',
 };
@@ -173,7 +179,9 @@ export const depositRecordsHandlers = [
     if (s.records === 'nullList') return ok({ list: null, total: 0 });
     const seeded = s.records === 'empty' || !holdsSeededFigures(user!.userId) ? [] : seedDepositRecords(Date.now());
     const rows = [...pageOrdersOf(user!.userId).map(pageOrderRow), ...seeded].filter((r) => timeMs(r.createTime) >= start && timeMs(r.createTime) <= end);
-    return ok(inLanguage(langOf(body), { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length }, STATES_HI, ['rechargeState']));
+    const lang = langOf(body);
+    const page = { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+    return ok(inLanguage(lang, inLanguage(lang, page, STATES_HI, ['rechargeState']), CATEGORY_NAMES_HI, ['rechargeCategoryName']));
   }),
   api(
     HOME_PAGE_CONFIGS,

@@ -8,7 +8,7 @@ import { BASE } from '../../../sandbox/platform';
 import { issueSession } from '../../../sandbox/state';
 import { tr } from '../../session/i18n';
 import { installShippedTexts } from '../../session/shippedTexts.test-util';
-import { _historyTotalAmount, cardStatus, type DepositRecord, detailStatus, type RecordStatus } from './RechargeHistoryRules';
+import { _historyTotalAmount, cardStatus, type DepositRecord, detailStatus, type RecordStatus, recordText } from './RechargeHistoryRules';
 
 withSandbox();
 
@@ -43,5 +43,16 @@ describe('deposit record states on the seeded account', () => {
 
   it('the total is the same in both languages (the odd lower-case state adds nothing in either)', async () => {
     expect(_historyTotalAmount(await seededRecords('hi'))).toBe(_historyTotalAmount(await seededRecords('en')));
+  });
+});
+
+describe('deposit record methods on the seeded account', () => {
+  it.each([
+    ['en', ['Bank', 'Paytm', 'UPI Fast', 'USDT', 'YoxeUpi']],
+    // a method's word is in the language; brand and scheme names stay as they are
+    ['hi', ['Paytm', 'UPI Fast', 'USDT', 'YoxeUpi', 'बैंक']],
+  ] as const)('%s: the cards read the methods in the language', async (language, methods) => {
+    const rows = await seededRecords(language);
+    expect(distinct(rows.map((r) => recordText(r.rechargeCategoryName)))).toEqual(distinct([...methods]));
   });
 });

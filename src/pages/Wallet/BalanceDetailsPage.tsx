@@ -48,6 +48,8 @@ function RecordRow({ r }: { r: UserFinancialRsp }) {
 }
 
 function WithdrawRow({ o }: { o: BalanceWithdrawHistoryItem }) {
+  // the state label is a text of the app's language
+  useTr();
   return (
     <div data-testid="balance.withdrawal" style={{ display: 'flex', alignItems: 'center', height: w(58), padding: `0 ${w(14)}px`, borderBottom: '1px solid rgba(255,255,255,0.08)', boxSizing: 'border-box' }}>
       <div style={{ flex: 1.3, minWidth: 0, overflow: 'hidden', maxHeight: w(50) }}>
@@ -58,7 +60,9 @@ function WithdrawRow({ o }: { o: BalanceWithdrawHistoryItem }) {
         <img src={COIN} alt="" style={{ width: w(14), height: w(14) }} />
         <span style={{ color: '#FFD54A', fontSize: sp(13) }}>{TenantFormat.amount(Math.abs(o.amount))}</span>
       </div>
-      <div style={{ flex: 1, textAlign: 'right', color: '#fff', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{o.statusText}</div>
+      <div data-testid="balance.withdrawal.state" style={{ flex: 1, textAlign: 'right', color: '#fff', fontSize: sp(12), lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {o.statusText}
+      </div>
     </div>
   );
 }

@@ -4,6 +4,7 @@
 import { asDouble, type JsonMap, textOf } from '../../models/readers';
 import type { UserFinancialRsp } from '../../models/RecordModels';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { withdrawStateLabel } from '../Withdraw/WithdrawHistoryModels';
 
 /** 31 days, the window of the financial records. */
 export const RECORDS_WINDOW_MS = 2_678_400_000;
@@ -72,8 +73,9 @@ export class BalanceWithdrawHistoryItem {
     return n === '' ? '' : `No. ${n}`;
   }
 
+  /** The state in the app's language (as the withdrawal history words it), or the remark when no state came. */
   get statusText(): string {
-    return this.withdrawState !== '' ? this.withdrawState : this.remark;
+    return this.withdrawState !== '' ? withdrawStateLabel(this.withdrawState) : this.remark;
   }
 }
 

@@ -10,7 +10,9 @@ import { AppController } from '../../core/AppController';
 import { UserFinancialRsp } from '../../models/RecordModels';
 import { appNavigator } from '../../navigation/Navigator';
 import { registerRoute } from '../../navigation/NamedRoutes';
+import { installShippedTexts } from '../../session/shippedTexts.test-util';
 import { GuestAccountGuard } from '../Common/GuestAccountGuard';
+import { WithdrawHistoryItem } from '../Withdraw/WithdrawHistoryModels';
 import { BalanceDetailsPageState, FINANCIAL_LIST_PATH, WITHDRAW_HISTORY_PATH } from './BalanceDetailsPageState';
 import { _detailVisibleList, _formatAmount, BalanceWithdrawHistoryItem, hasMorePages, RECORDS_WINDOW_MS, recordTypeText } from './BalanceDetailsRules';
 import { STATUS_RESET_MS, WalletPageState } from './WalletPageState';
@@ -71,6 +73,34 @@ describe('balance detail rules', () => {
     expect([w.numberLine, w.amount, w.createTime, w.statusText]).toEqual(['No. 88', -150.5, 0, 'Bank busy']);
     expect(BalanceWithdrawHistoryItem.fromJson({ createTime: 12.9 }).createTime).toBe(12);
     expect(BalanceWithdrawHistoryItem.fromJson({}).numberLine).toBe('');
+  });
+});
+
+describe('the withdrawals tab status', () => {
+  afterEach(() => installShippedTexts('en_US'));
+
+  it.each([
+    ['en_US', 'Pass', 'Successful'],
+    ['en_US', 'Reject', 'Failed'],
+    ['en_US', 'Submitted', 'Under review'],
+    ['en_US', 'Wait', 'Processing'],
+    ['hi_IN', 'Pass', 'सफल'],
+    ['hi_IN', 'Reject', 'विफल'],
+    ['hi_IN', 'Submitted', 'समीक्षा में'],
+    ['hi_IN', 'Wait', 'प्रक्रिया में'],
+    // compared as behaviour compares it; a state of no text of ours reads as sent
+    ['hi_IN', ' wait ', 'प्रक्रिया में'],
+    ['hi_IN', 'OnHold', 'OnHold'],
+  ] as const)('%s: the server state %j reads %j, as on the withdrawal history', (locale, withdrawState, shown) => {
+    installShippedTexts(locale);
+    const row = BalanceWithdrawHistoryItem.fromJson({ orderNo: 'W1', amount: 100, withdrawState, remarkToUser: 'Bank busy' });
+    expect(row.statusText).toBe(shown);
+    expect(row.statusText).toBe(WithdrawHistoryItem.fromJson({ orderNo: 'W1', amount: 100, withdrawState }).statusText);
+  });
+
+  it('reads the remark when no state came', () => {
+    installShippedTexts('hi_IN');
+    expect(BalanceWithdrawHistoryItem.fromJson({ withdrawState: '', remarkToUser: 'बैंक व्यस्त' }).statusText).toBe('बैंक व्यस्त');
   });
 });
 

@@ -78,6 +78,27 @@ export function expectedWithinHoursSentence(hours: number): string {
   return fillAt(tr('withdrawCompensation.expectedWithinHours'), { hours: formatExpectedHours(hours) });
 }
 
+/**
+ * A withdrawal's status label. The server's state is a code ("Pass", "Wait"…),
+ * compared trimmed and in lower case: the four known states read in the app's
+ * language; a state of no text of ours reads as sent. Every page that lists
+ * withdrawals words their state by this.
+ */
+export function withdrawStateLabel(withdrawState: string): string {
+  switch (withdrawState.trim().toLowerCase()) {
+    case 'pass':
+      return tr('deposit.statusSuccess');
+    case 'reject':
+      return tr('deposit.statusFailed');
+    case 'submitted':
+      return tr('deposit.underReview');
+    case 'wait':
+      return tr('other.fixedStr140');
+    default:
+      return withdrawState;
+  }
+}
+
 export class WithdrawHistoryItem {
   private constructor(
     readonly orderNo: string,
@@ -175,24 +196,9 @@ export class WithdrawHistoryItem {
         return 'other';
     }
   }
-  /**
-   * The card's status label. The server's state is a code ("Pass", "Wait"…),
-   * so the four known states read in the app's language; a state of no text
-   * of ours reads as sent.
-   */
+  /** The card's status label (`withdrawStateLabel`). */
   get statusText(): string {
-    switch (this._normalizedWithdrawState) {
-      case 'pass':
-        return tr('deposit.statusSuccess');
-      case 'reject':
-        return tr('deposit.statusFailed');
-      case 'submitted':
-        return tr('deposit.underReview');
-      case 'wait':
-        return tr('other.fixedStr140');
-      default:
-        return this.withdrawState;
-    }
+    return withdrawStateLabel(this.withdrawState);
   }
   get statusColor(): string {
     return STATUS_COLORS[this._statusType];
