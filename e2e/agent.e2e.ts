@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, withBrowser, settledShot } from './harness';
-import { cutTexts, tightDevanagari } from './textFit';
+import { cutTexts, lostInk } from './textFit';
 
 withBrowser();
 
@@ -168,7 +168,7 @@ describe('agent tab', () => {
     await openAgentTab(page);
     await expect.poll(() => page.getByTestId('agent.withdrawable').getAttribute('data-text')).toBe('₹1250.50');
     expect(await cutTexts(page, '[data-testid="agent.club"]')).toEqual([]);
-    expect(await tightDevanagari(page, '[data-testid="agent.club"]')).toEqual([]);
+    expect(await lostInk(page, '[data-testid="agent.club"]')).toEqual([]);
     await shot(page, 'agent-my-rewards-hi');
     await page.getByTestId('agent.tab.1').click();
     await page.waitForTimeout(400);

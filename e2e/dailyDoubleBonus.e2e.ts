@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, onSandboxReady, openApp, pushRoute, screenshot, settledShot, withBrowser } from './harness';
-import { cutTexts, tightDevanagari } from './textFit';
+import { cutTexts, lostInk } from './textFit';
 
 withBrowser();
 
@@ -111,7 +111,7 @@ describe('daily double bonus', () => {
     expect(await page.getByTestId('ddb.stat.deadline').textContent()).toBe('-----');
     await expect.poll(() => brokenImages(page)).toEqual([]);
     expect(await cutTexts(page, '[data-testid="ddb.page"]')).toEqual([]);
-    expect(await tightDevanagari(page, '[data-testid="ddb.page"]')).toEqual([]);
+    expect(await lostInk(page, '[data-testid="ddb.page"]')).toEqual([]);
     await screenshot(page, `ddb-no-reward-${lang.slice(0, 2)}`);
     await page.getByTestId('ddb.noReward.deposit').click();
     await expect.poll(() => top(page)).toBe('/DepositPage');
@@ -123,7 +123,7 @@ describe('daily double bonus', () => {
     const { page, context } = await openBonus('hi_IN');
     await expect.poll(() => brokenImages(page)).toEqual([]);
     expect(await cutTexts(page, '[data-testid="ddb.page"]')).toEqual([]);
-    expect(await tightDevanagari(page, '[data-testid="ddb.page"]')).toEqual([]);
+    expect(await lostInk(page, '[data-testid="ddb.page"]')).toEqual([]);
     await screenshot(page, 'ddb-hi');
     await page.getByTestId('ddb.scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.getByTestId('ddb.history.row').nth(12).waitFor();

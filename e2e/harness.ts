@@ -5,6 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, beforeAll } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { E2E_PORT } from './globalSetup';
+import { lostInk } from './textFit';
 
 export const APP_URL = `http://127.0.0.1:${E2E_PORT}/`;
 const shots = join(__dirname, 'screenshots');
@@ -124,11 +125,18 @@ export async function gateSettled(page: Page, where: Settle, timeout = 15_000): 
   }
 }
 
-/** Saves a screenshot under e2e/screenshots/ to look at. */
+/**
+ * Saves a screenshot under e2e/screenshots/ to look at. A Hindi screen is also looked at for labels
+ * whose boxes cut their letters (`lostInk`): the flow fails on one, after the picture is saved.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(shots, { recursive: true });
   const path = join(shots, `${name}.png`);
   await page.screenshot({ path });
+  if ((await page.evaluate(() => document.documentElement.lang)) === 'hi-IN') {
+    const cut = await lostInk(page);
+    if (cut.length > 0) throw new Error(`${name}: labels cut by their boxes:\n${cut.join('\n')}`);
+  }
   return path;
 }
 

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, openApp, settledShot, withBrowser } from './harness';
-import { tightDevanagari } from './textFit';
+import { lostInk } from './textFit';
 
 withBrowser();
 
@@ -30,7 +30,7 @@ describe('redeem-code dialog', () => {
     const short = lang.slice(0, 2);
     expect(await brokenImages(page)).toEqual([]);
     expect(await page.getByTestId('redeemCode.title').textContent()).toBe(lang === 'en_US' ? 'Redeem code' : 'रिडीम कोड');
-    expect(await tightDevanagari(page, '[data-testid="redeemCode"]')).toEqual([]);
+    expect(await lostInk(page, '[data-testid="redeemCode"]')).toEqual([]);
     await settledShot(page, `redeem-dialog-${short}`);
 
     await page.getByTestId('redeemCode.input').fill('   ');

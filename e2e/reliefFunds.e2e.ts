@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, onSandboxReady, openApp, pushRoute, settledShot, withBrowser, recordApiCalls } from './harness';
-import { tightDevanagari } from './textFit';
+import { lostInk } from './textFit';
 
 withBrowser();
 
@@ -72,7 +72,7 @@ describe('the relief funds page', () => {
     expect(await page.getByTestId('reliefFunds.tiers.row').last().textContent()).toContain('≥30%12.5%');
     expect(await brokenImages(page)).toEqual([]);
     // every label keeps the full height of its letters, the claim button's two lines too
-    expect(await tightDevanagari(page, '[data-testid="reliefFunds"]')).toEqual([]);
+    expect(await lostInk(page, '[data-testid="reliefFunds"]')).toEqual([]);
     await settledShot(page, `relief-page-${tag}`);
 
     const n = calls.length;
@@ -88,7 +88,7 @@ describe('the relief funds page', () => {
     expect(await page.getByTestId('reliefFunds.status').textContent()).toBe(claimedText);
     expect(await page.getByTestId('reliefFunds.claim').count()).toBe(0);
     expect(await page.getByTestId('reliefFunds.panel').getAttribute('data-state')).toBe('freeClaimed');
-    expect(await tightDevanagari(page, '[data-testid="reliefFunds"]')).toEqual([]);
+    expect(await lostInk(page, '[data-testid="reliefFunds"]')).toEqual([]);
     await settledShot(page, `relief-page-claimed-${tag}`);
 
     await page.getByTestId('reliefFunds.tab.1').click();
