@@ -231,10 +231,10 @@ export function NoRewardArea({ onDeposit }: { onDeposit: () => Promise<unknown> 
     <div data-testid="ddb.noReward">
       <InfoLine text={t('dailyDoubleBonus.notEligibleDescription')} />
       <div style={{ position: 'relative', width: w(345), height: w(136.5), marginTop: w(14) }}>
-        <img src={`${A}Frame2087326365.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        <img data-testid="ddb.noReward.panel" src={`${A}Frame2087326365.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
         <img src={`${A}5fc6aad1f3644.png`} alt="" style={{ position: 'absolute', left: w(12), top: w(38), width: w(84), height: w(49.5) }} />
-        <div style={{ ...one, ...INK_ROOM, position: 'absolute', left: w(101), right: w(11), top: w(21), color: '#fff', fontWeight: 700, fontSize: sp(14), lineHeight: 1.3, fontFamily: DIN }}>{t('dailyDoubleBonus.noRewardsToday')}</div>
-        <div style={{ position: 'absolute', left: w(101), right: w(11), top: w(39), height: w(52), overflow: 'hidden', color: PINK, fontSize: sp(11), lineHeight: 1.35, fontFamily: DIN }}>{t('dailyDoubleBonus.noRewardsBody')}</div>
+        <div data-testid="ddb.noReward.title" style={{ ...one, ...INK_ROOM, position: 'absolute', left: w(101), right: w(11), top: w(21), color: '#fff', fontWeight: 700, fontSize: sp(14), lineHeight: 1.3, fontFamily: DIN }}>{t('dailyDoubleBonus.noRewardsToday')}</div>
+        <div data-testid="ddb.noReward.body" style={{ position: 'absolute', left: w(101), right: w(11), top: w(39), height: w(52), overflow: 'hidden', color: PINK, fontSize: sp(11), lineHeight: 1.35, fontFamily: DIN }}>{t('dailyDoubleBonus.noRewardsBody')}</div>
         <button
           type="button"
           data-testid="ddb.noReward.deposit"
