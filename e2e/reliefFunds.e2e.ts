@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, onSandboxReady, openApp, pushRoute, settledShot, withBrowser, recordApiCalls } from './harness';
-import { lostInk } from './textFit';
+import { cutTexts, lostInk } from './textFit';
 
 withBrowser();
 
@@ -70,9 +70,18 @@ describe('the relief funds page', () => {
     await expect.poll(() => page.getByTestId('reliefFunds.claim.countdown').textContent()).toMatch(/^1d \d\d:\d\d:\d\d$/);
     expect(await page.getByTestId('reliefFunds.tiers.row').count()).toBe(2);
     expect(await page.getByTestId('reliefFunds.tiers.row').last().textContent()).toContain('≥30%12.5%');
+    // the activity has no picture: its banner is a plain dark-red box, nothing drawn in it
+    expect(
+      await page.getByTestId('reliefFunds.banner').evaluate((el) => {
+        const cs = getComputedStyle(el);
+        const [red, green, blue] = (cs.backgroundColor.match(/\d+/g) ?? []).map(Number);
+        return { children: el.childElementCount, image: cs.backgroundImage, darkRed: red! > 2 * Math.max(green!, blue!) && red! < 140 };
+      }),
+    ).toEqual({ children: 0, image: 'none', darkRed: true });
     expect(await brokenImages(page)).toEqual([]);
     // every label keeps the full height of its letters, the claim button's two lines too
     expect(await lostInk(page, '[data-testid="reliefFunds"]')).toEqual([]);
+    expect(await cutTexts(page, '[data-testid="reliefFunds.panel"]')).toEqual([]);
     await settledShot(page, `relief-page-${tag}`);
 
     const n = calls.length;

@@ -20,6 +20,13 @@ export async function lostInk(page: Page, root = 'body'): Promise<string[]> {
     const regions: { x: number; y: number; w: number; h: number; text: string }[] = [];
     const vw = innerWidth;
     const vh = innerHeight;
+    // a label that is moving (a ticker's slide, a dialog's entrance) is looked at when it stands
+    const moving = new Set(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map((a) => (a.effect as KeyframeEffect | null)?.target),
+    );
     const clips = (cs: CSSStyleDeclaration) =>
       cs.overflowX !== 'visible' || cs.overflowY !== 'visible' || /paint|content|strict/.test(cs.contain);
     for (const el of document.querySelectorAll<HTMLElement>(`${sel}, ${sel} *`)) {
@@ -39,6 +46,9 @@ export async function lostInk(page: Page, root = 'body'): Promise<string[]> {
         bottom: Math.max(...lines.map((r) => r.bottom)) + pad,
       };
       if (ink.right < 0 || ink.left > vw || ink.bottom < 0 || ink.top > vh) continue;
+      let still = true;
+      for (let e: Element | null = el; e && still; e = e.parentElement) still = !moving.has(e);
+      if (!still) continue;
       const cutBy: HTMLElement[] = [];
       let hiddenByDesign = false;
       for (let box: HTMLElement | null = el; box && box !== document.body; box = box.parentElement) {

@@ -12,7 +12,7 @@ import { fillAt } from '../../session/i18n';
 import { h, r, sp, w } from '../../tools/DesignSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { BackendHtmlContent } from '../../widgets/BackendHtmlContent';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { INK_ROOM, INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { runTap } from '../../widgets/runTap';
 import { CommonDialog } from '../Common/CommonDialog';
 import { DailyCheckInPageState } from './DailyCheckInPageState';
@@ -91,7 +91,7 @@ function DayTile({ day, onTap }: { day: CheckInDay; onTap: () => void }) {
       )}
       <span style={{ color: hi ? GOLD : claimed ? '#D8BF8A' : ROSE, fontSize: sp(11.5), fontWeight: 900, fontFamily: DIN, lineHeight: 1.3 }}>{`+ ${formatCheckInAmount(day.rewardAmount)}`}</span>
       <img src={COIN} alt="" style={{ marginTop: w(2.5), width: w(24), height: w(20), objectFit: 'contain', opacity: hi ? 1 : 0.42 }} />
-      <span style={{ maxWidth: '100%', color: hi ? '#FFF8EE' : ROSE, fontSize: sp(10), fontWeight: 800, lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM, marginTop: `calc(${w(3)}px - 0.2em)` }}>
+      <span style={{ maxWidth: '100%', color: hi ? '#FFF8EE' : ROSE, fontSize: sp(10), fontWeight: 800, lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND, marginTop: `calc(${w(3)}px - 0.2em)` }}>
         {fillAt(t('dailyCheckIn.dayLabel'), { day: day.day })}
       </span>
     </button>

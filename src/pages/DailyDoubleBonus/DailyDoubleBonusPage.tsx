@@ -12,7 +12,7 @@ import { useRoute } from '../../navigation/RouteContext';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { INK_ROOM, INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { runTap } from '../../widgets/runTap';
 import { formatCycleCountdown, type RechargeCycleRewardDetail } from './DailyDoubleBonusModels';
 import { DailyDoubleBonusPageState } from './DailyDoubleBonusPageState';
@@ -79,8 +79,8 @@ function ClaimHistory({ state, d }: { state: DailyDoubleBonusPageState; d: Recha
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: w(8), marginBottom: w(8) }}>
-        <span style={{ ...one, ...INK_ROOM, color: '#fff', fontWeight: 700, fontSize: sp(14) }}>{t('dailyDoubleBonus.claimHistory')}</span>
-        <span style={{ ...one, ...INK_ROOM, flex: 1, textAlign: 'right', color: '#E7B9C0', fontSize: sp(10) }}>{t('dailyDoubleBonus.claimHistoryHint')}</span>
+        <span style={{ ...one, ...INK_ROOM_AROUND, color: '#fff', fontWeight: 700, fontSize: sp(14) }}>{t('dailyDoubleBonus.claimHistory')}</span>
+        <span style={{ ...one, ...INK_ROOM_AROUND, flex: 1, textAlign: 'right', color: '#E7B9C0', fontSize: sp(10) }}>{t('dailyDoubleBonus.claimHistoryHint')}</span>
       </div>
       <div data-testid="ddb.history" style={{ ...panel, overflow: 'hidden' }}>
         {content}

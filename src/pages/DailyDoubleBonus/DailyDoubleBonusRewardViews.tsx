@@ -10,7 +10,7 @@ import { fillAt } from '../../session/i18n';
 import { csp, cw } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
 import { FitText } from '../../widgets/FitText';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { INK_ROOM, INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { runTap } from '../../widgets/runTap';
 import { type CyclePaidReward, progressPercentText, type RechargeCycleRewardDetail } from './DailyDoubleBonusModels';
 import { freeRewardLook, paidRewardLook, type RewardCardLook, splitAtAmount } from './DailyDoubleBonusRewardRules';
@@ -158,7 +158,7 @@ export function PaidProgress({ paid, money }: { paid: CyclePaidReward; money: (x
           {`/${money(paid.rechargeRequire)}`}
         </span>
         {right !== null ? (
-          <span data-testid="ddb.paid.remain" style={{ ...one, ...INK_ROOM, flex: 'none', maxWidth: '55%' }}>
+          <span data-testid="ddb.paid.remain" style={{ ...one, ...INK_ROOM_AROUND, flex: 'none', maxWidth: '55%' }}>
             {right}
           </span>
         ) : null}

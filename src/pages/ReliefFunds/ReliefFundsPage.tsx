@@ -15,7 +15,7 @@ import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView } from '../../widgets/AppRefreshView';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { INK_ROOM, INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { LossRateHelpButton } from './LossRateHelpButton';
@@ -26,6 +26,7 @@ import { _formatMoney, _localized, ReliefFundsPageState } from './ReliefFundsPag
 const DIN = fontStack('DINPro');
 const GOLD = '#FFD75B';
 const DARK_RED = '#6A0A0E';
+const BANNER_RED = '#5E040B';
 const RF = 'assets/images/relief_funds/';
 
 function TopBar({ state }: { state: ReliefFundsPageState }) {
@@ -71,47 +72,13 @@ function ActivityTabs({ state }: { state: ReliefFundsPageState }) {
 function Banner({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   const src = ImageUrlHelper.buildImageUrl(url);
-  const box = { width: '100%', aspectRatio: '2.76', borderRadius: r(11), overflow: 'hidden', background: 'radial-gradient(ellipse at 30% 40%, #B3121E, #5E040B 70%)' } as const;
-  if (src === '' || failed === src) {
-    return (
-      <div data-testid="reliefFunds.banner" style={{ ...box, position: 'relative' }}>
-        <BannerArt />
-      </div>
-    );
-  }
+  // without a picture (or when it fails) the box stands plain, dark red
+  const box = { width: '100%', aspectRatio: '2.76', borderRadius: r(11), overflow: 'hidden', background: BANNER_RED } as const;
+  if (src === '' || failed === src) return <div data-testid="reliefFunds.banner" style={box} />;
   return (
     <div data-testid="reliefFunds.banner" style={box}>
       <img key={src} src={src} alt="" onError={() => setFailed(src)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
     </div>
-  );
-}
-
-/** Our own drawing for an activity without a picture: coins falling back into a purse. */
-function BannerArt() {
-  return (
-    <svg viewBox="0 0 276 100" width="100%" height="100%" preserveAspectRatio="xMidYMid slice" aria-hidden="true">
-      <defs>
-        <linearGradient id="rfCoin" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#FFF0A0" />
-          <stop offset="1" stopColor="#E0961A" />
-        </linearGradient>
-      </defs>
-      {[
-        [200, 30, 14],
-        [232, 52, 11],
-        [178, 62, 9],
-        [246, 22, 8],
-        [214, 76, 12],
-      ].map(([x, y, rr]) => (
-        <g key={`${x}-${y}`}>
-          <circle cx={x} cy={y} r={rr} fill="url(#rfCoin)" stroke="#B86E0C" strokeWidth="1.5" />
-          <circle cx={x} cy={y} r={(rr ?? 0) * 0.6} fill="none" stroke="#C9800F" strokeWidth="1" />
-        </g>
-      ))}
-      <path d="M24 40 h110" stroke="#FFD75B" strokeWidth="3" strokeLinecap="round" opacity="0.85" />
-      <path d="M24 54 h80" stroke="#FFD75B" strokeWidth="3" strokeLinecap="round" opacity="0.55" />
-      <path d="M24 68 h96" stroke="#FFD75B" strokeWidth="3" strokeLinecap="round" opacity="0.35" />
-    </svg>
   );
 }
 
@@ -284,7 +251,7 @@ function TierRow({ cells, header, index, lossRateHelp = false }: { cells: string
       {cells.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
         <div key={i} style={{ flex: 1, minWidth: 0, padding: '0 4px', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: i < cells.length - 1 ? '1px solid rgba(230,176,74,0.3)' : 'none' }}>
-          <span style={{ minWidth: 0, textAlign: 'center', whiteSpace: header ? 'pre-line' : 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: csp(header ? 20 : 24), color: header ? '#F3C9CC' : '#fff', lineHeight: 1.3, fontFamily: header ? undefined : DIN, ...INK_ROOM }}>{c}</span>
+          <span style={{ minWidth: 0, textAlign: 'center', whiteSpace: header ? 'pre-line' : 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: csp(header ? 20 : 24), color: header ? '#F3C9CC' : '#fff', lineHeight: 1.3, fontFamily: header ? undefined : DIN, ...INK_ROOM_AROUND }}>{c}</span>
           {lossRateHelp && i === 1 ? (
             <>
               <span style={{ width: 3, flexShrink: 0 }} />
