@@ -13,6 +13,11 @@ import type { Page } from 'playwright-core';
  * labels off the screen or under a covered page are not looked at.
  */
 export async function lostInk(page: Page, root = 'body'): Promise<string[]> {
+  return (await cutLabels(page, root)).map((l) => `${l.text} (${l.px} px of ink cut)`);
+}
+
+/** The labels `lostInk` words: each label's text and how many pixels of its ink its boxes cut. */
+export async function cutLabels(page: Page, root = 'body'): Promise<{ text: string; px: number }[]> {
   const found = await page.evaluate((sel) => {
     const win = window as unknown as { __inkCheck?: { labels: HTMLElement[]; boxes: HTMLElement[] } };
     const labels: HTMLElement[] = [];
@@ -70,9 +75,10 @@ export async function lostInk(page: Page, root = 'body'): Promise<string[]> {
           continue;
         }
         // the label's lines stand inside the box: what reaches past it is its letters' ink
+        // (a line wider than the box is cut on purpose, a marquee's or an ellipsis': `cutTexts` looks at those)
         const shown = lines.every((l) => {
           const mid = (l.top + l.bottom) / 2;
-          return mid - 0.25 * fs >= inner.top - 0.5 && mid + 0.25 * fs <= inner.bottom + 0.5 && l.right > inner.left && l.left < inner.right;
+          return mid - 0.25 * fs >= inner.top - 0.5 && mid + 0.25 * fs <= inner.bottom + 0.5 && l.left >= inner.left - 0.5 * fs && l.right <= inner.right + 0.5 * fs;
         });
         // a line outside a box that clips it is hidden on purpose (the next line of a ticker)
         if (shown) cutBy.push(box);
@@ -183,7 +189,7 @@ export async function lostInk(page: Page, root = 'body'): Promise<string[]> {
   }
   await page.evaluate(() => delete (window as unknown as { __inkCheck?: unknown }).__inkCheck);
   // a label still moving after three looks is left out
-  return found.flatMap((r, i) => (lost[i]! > 0 ? [`${r.text} (${lost[i]} px of ink cut)`] : []));
+  return found.flatMap((r, i) => (lost[i]! > 0 ? [{ text: r.text, px: lost[i]! }] : []));
 }
 
 /** One-line texts under `root` wider than their box that is clipped (an ellipsis or a hidden end). */

@@ -170,7 +170,8 @@ function ButtonContent({ state, display, record, active }: { state: ReliefFundsP
   if (display === 'claimable') second = state._formatRewardCountdown(record?.expiredTime ?? 0);
   else if (display === 'expired') second = record && record.expiredTime > 0 ? TenantFormat.time(record.expiredTime, { pattern: 'MM-dd HH:mm:ss' }) : '';
   const color = active ? DARK_RED : '#4A4A4A';
-  const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', lineHeight: 1.3, ...INK_ROOM } as const;
+  // room at the sides as well, in the box's width (the column is as wide as its lines): a sign above the last letter reaches past it
+  const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', boxSizing: 'border-box', lineHeight: 1.3, ...INK_ROOM, paddingLeft: '0.15em', paddingRight: '0.15em' } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color, minWidth: 0 }}>
       <span data-testid="reliefFunds.claim.label" style={{ ...one, fontWeight: 600, fontSize: csp(active ? 36 : second !== '' ? 29 : 32) }}>
