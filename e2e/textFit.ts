@@ -121,7 +121,11 @@ export async function cutLabels(page: Page, root = 'body'): Promise<{ text: stri
         }
       }
     }, what);
-  const shot = async () => (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+  // only the part of the screen the labels take
+  const x0 = Math.min(...found.map((r) => r.x));
+  const y0 = Math.min(...found.map((r) => r.y));
+  const clip = { x: x0, y: y0, width: Math.max(...found.map((r) => r.x + r.w)) - x0, height: Math.max(...found.map((r) => r.y + r.h)) - y0 };
+  const shot = async () => (await page.screenshot({ clip, animations: 'disabled', caret: 'hide' })).toString('base64');
   // as shown, as shown without the labels' text, unclipped, unclipped without text, as shown again
   const shoot = async (): Promise<string[]> => {
     try {
@@ -152,7 +156,7 @@ export async function cutLabels(page: Page, root = 'body'): Promise<{ text: stri
   /** Per region: pixels of ink only the unclipped label shows, or -1 where the screen moved meanwhile (a ticker). */
   const compare = (shots: string[]) =>
     page.evaluate(
-      async ([pngs, regions]) => {
+      async ([pngs, regions, at]) => {
         const pixels = await Promise.all(
           (pngs as string[]).map(async (b64) => {
             const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
@@ -170,7 +174,7 @@ export async function cutLabels(page: Page, root = 'body'): Promise<{ text: stri
           let lost = 0;
           for (let y = r.y; y < r.y + r.h; y++) {
             for (let x = r.x; x < r.x + r.w; x++) {
-              const i = (y * shown.width + x) * 4;
+              const i = ((y - at.y) * shown.width + (x - at.x)) * 4;
               if (differs(shown.data, again.data, i)) return -1;
               if (differs(free.data, freeBare.data, i) && !differs(shown.data, shownBare.data, i)) lost++;
             }
@@ -178,7 +182,7 @@ export async function cutLabels(page: Page, root = 'body'): Promise<{ text: stri
           return lost;
         });
       },
-      [shots, found] as const,
+      [shots, found, clip] as const,
     );
   const lost: number[] = found.map(() => -1);
   for (let attempt = 0; attempt < 3 && lost.includes(-1); attempt++) {
