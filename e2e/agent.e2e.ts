@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { onSandboxReady, openApp, withBrowser, settledShot } from './harness';
-import { cutTexts, tightDevanagari } from './textFit';
+import { cutTexts, lostInk } from './textFit';
 
 withBrowser();
 
@@ -223,7 +223,7 @@ describe('agent tab', () => {
     await page.getByTestId('agent.link.1').dispatchEvent('click');
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://wa.me/919876543210', 'https://t.me/brelmo_agents']);
     expect(await cutTexts(page, '[data-testid="agent.club"]')).toEqual([]);
-    expect(await tightDevanagari(page, '[data-testid="agent.club"]')).toEqual([]);
+    expect(await lostInk(page, '[data-testid="agent.club"]')).toEqual([]);
     await shot(page, 'agent-my-rewards-hi');
     await page.getByTestId('agent.tab.1').click();
     await page.waitForTimeout(400);

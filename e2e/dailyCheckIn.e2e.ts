@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, onSandboxReady, openApp, pushRoute, screenshot, settledShot, withBrowser } from './harness';
-import { tightDevanagari } from './textFit';
+import { lostInk } from './textFit';
 
 withBrowser();
 
@@ -76,7 +76,7 @@ describe('daily check-in', () => {
   it('Hindi', async () => {
     const { page, context } = await openCheckIn('hi_IN');
     await expect.poll(() => brokenImages(page)).toEqual([]);
-    expect(await tightDevanagari(page, '[data-testid="checkIn.page"]')).toEqual([]);
+    expect(await lostInk(page, '[data-testid="checkIn.page"]')).toEqual([]);
     await screenshot(page, 'checkin-hi');
     await context.close();
   });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, onSandboxReady, openApp, pushRoute, screenshot, settledShot, withBrowser } from './harness';
-import { cutTexts, tightDevanagari } from './textFit';
+import { cutTexts, lostInk } from './textFit';
 
 withBrowser();
 
@@ -36,6 +36,37 @@ const NO_REWARD = `(() => {
     return new Response(JSON.stringify(j), { status: res.status, headers: { 'content-type': 'application/json' } });
   };
 })();`;
+
+/** Where the no-reward panel's picture draws its vertical divider, in page pixels: the column that stands out of its neighbours at mid-height. */
+function dividerX(page: Page): Promise<number> {
+  return page.getByTestId('ddb.noReward.panel').evaluate((el) => {
+    const img = el as HTMLImageElement;
+    const c = document.createElement('canvas');
+    [c.width, c.height] = [img.naturalWidth, img.naturalHeight];
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const row = g.getImageData(0, Math.round(c.height / 2), c.width, 1).data;
+    const lum = (x: number) => row[x * 4] + row[x * 4 + 1] + row[x * 4 + 2];
+    let best = 0;
+    let at = 0;
+    // right of the glow behind the picture, left of the panel's middle
+    for (let x = Math.round(c.width * 0.2); x < c.width / 2; x++) {
+      const stand = lum(x) - (lum(x - 3) + lum(x + 3)) / 2;
+      if (stand > best) [best, at] = [stand, x];
+    }
+    const r = img.getBoundingClientRect();
+    return r.left + ((at + 0.5) * r.width) / c.width;
+  });
+}
+
+/** The left edge of a block's first line of text, in page pixels. */
+function inkLeft(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return Math.min(...[...range.getClientRects()].map((r) => r.left));
+  });
+}
 
 async function openBonus(lang: string, knobs: Record<string, unknown> = {}, extraScript = '') {
   const app = await openApp({ session: { token: `e2e-ddb-${lang}-${Object.keys(knobs).join('-') || 'plain'}` }, store: { lang }, settle: 'home', initScript: `${arm(knobs)}\n${extraScript}` });
@@ -110,8 +141,11 @@ describe('daily double bonus', () => {
     expect(await page.getByTestId('ddb.free').count()).toBe(0);
     expect(await page.getByTestId('ddb.stat.deadline').textContent()).toBe('-----');
     await expect.poll(() => brokenImages(page)).toEqual([]);
+    // the panel's divider stands between the picture and the texts
+    const divider = await dividerX(page);
+    for (const id of ['ddb.noReward.title', 'ddb.noReward.body']) expect(await inkLeft(page, id)).toBeGreaterThan(divider + 1);
     expect(await cutTexts(page, '[data-testid="ddb.page"]')).toEqual([]);
-    expect(await tightDevanagari(page, '[data-testid="ddb.page"]')).toEqual([]);
+    expect(await lostInk(page, '[data-testid="ddb.page"]')).toEqual([]);
     await screenshot(page, `ddb-no-reward-${lang.slice(0, 2)}`);
     await page.getByTestId('ddb.noReward.deposit').click();
     await expect.poll(() => top(page)).toBe('/DepositPage');
@@ -123,7 +157,7 @@ describe('daily double bonus', () => {
     const { page, context } = await openBonus('hi_IN');
     await expect.poll(() => brokenImages(page)).toEqual([]);
     expect(await cutTexts(page, '[data-testid="ddb.page"]')).toEqual([]);
-    expect(await tightDevanagari(page, '[data-testid="ddb.page"]')).toEqual([]);
+    expect(await lostInk(page, '[data-testid="ddb.page"]')).toEqual([]);
     await screenshot(page, 'ddb-hi');
     await page.getByTestId('ddb.scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.getByTestId('ddb.history.row').nth(12).waitFor();

@@ -1,10 +1,11 @@
 // Shared helpers of the end-to-end flows.
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { E2E_PORT } from './globalSetup';
+import { cutLabels } from './textFit';
 
 export const APP_URL = `http://127.0.0.1:${E2E_PORT}/`;
 const shots = join(__dirname, 'screenshots');
@@ -124,11 +125,33 @@ export async function gateSettled(page: Page, where: Settle, timeout = 15_000): 
   }
 }
 
-/** Saves a screenshot under e2e/screenshots/ to look at. */
+/**
+ * Hindi labels still cut on screens of features not mended yet (figures as "#", whitespace as one
+ * space): a Hindi screenshot tolerates these and fails on any other cut label. Each line is a fault
+ * to mend; take a label out once its screen gives it room.
+ */
+const KNOWN_CUT = new Set<string>(JSON.parse(readFileSync(join(__dirname, 'lostInkKnown.json'), 'utf8')) as string[]);
+const knownKey = (text: string) => text.replace(/\s+/g, ' ').replace(/[0-9\u0966-\u096F]+/g, '#').trim();
+
+/**
+ * Saves a screenshot under e2e/screenshots/ to look at. A Hindi screen is also looked at for labels
+ * whose boxes cut their letters (`lostInk`): the flow fails on one, after the picture is saved.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(shots, { recursive: true });
   const path = join(shots, `${name}.png`);
   await page.screenshot({ path });
+  if ((await page.evaluate(() => document.documentElement.lang)) === 'hi-IN') {
+    const found = await cutLabels(page);
+    const record = process.env.INK_RECORD;
+    // INK_RECORD=<file>: every cut label is written down and none fails the flow
+    if (record) for (const l of found) appendFileSync(record, `${JSON.stringify({ name, text: l.text })}\n`);
+    const cut = found.filter((l) => !KNOWN_CUT.has(knownKey(l.text)));
+    if (cut.length > 0 && !record) {
+      const list = cut.map((l) => `${l.text} (${l.px} px of ink cut)`).join('\n');
+      throw new Error(`${name}: labels cut by their boxes (give them room: INK_ROOM):\n${list}`);
+    }
+  }
   return path;
 }
 

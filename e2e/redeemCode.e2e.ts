@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, openApp, settledShot, withBrowser } from './harness';
-import { tightDevanagari } from './textFit';
+import { lostInk } from './textFit';
 
 withBrowser();
 
@@ -24,13 +24,34 @@ async function openMenu(lang: string) {
   return app;
 }
 
+/** How dark the screen's see-through black layers (barriers, scrims) make what lies under them: 1 − Π(1 − alpha). */
+const dimming = (page: Page) =>
+  page.evaluate(() => {
+    let through = 1;
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const m = /^rgba\(0, 0, 0, ([\d.]+)\)$/.exec(getComputedStyle(el).backgroundColor);
+      if (!m || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.left <= 0 && r.top <= 0 && r.right >= innerWidth && r.bottom >= innerHeight) through *= 1 - Number(m[1]);
+    }
+    return 1 - through;
+  });
+
 describe('redeem-code dialog', () => {
   it.each(['en_US', 'hi_IN'])('redeems a padded code from the menu (%s)', async (lang) => {
     const { page, errors } = await openMenu(lang);
     const short = lang.slice(0, 2);
     expect(await brokenImages(page)).toEqual([]);
     expect(await page.getByTestId('redeemCode.title').textContent()).toBe(lang === 'en_US' ? 'Redeem code' : 'रिडीम कोड');
-    expect(await tightDevanagari(page, '[data-testid="redeemCode"]')).toEqual([]);
+    expect(await lostInk(page, '[data-testid="redeemCode"]')).toEqual([]);
+    // the page behind is dimmed to 200/255 by whatever layers lie over it, and the coin keeps its round shape
+    expect(await dimming(page)).toBeCloseTo(200 / 255, 2);
+    const coin = await page.getByTestId('redeemCode.coin').evaluate((el) => {
+      const img = el as HTMLImageElement;
+      const r = img.getBoundingClientRect();
+      return { fit: getComputedStyle(img).objectFit, box: r.width / r.height, own: img.naturalWidth / img.naturalHeight };
+    });
+    if (coin.fit !== 'contain') expect(coin.box).toBeCloseTo(coin.own, 1);
     await settledShot(page, `redeem-dialog-${short}`);
 
     await page.getByTestId('redeemCode.input').fill('   ');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, onSandboxReady, openApp, pushRoute, settledShot, withBrowser, recordApiCalls } from './harness';
-import { cutTexts, tightDevanagari } from './textFit';
+import { cutTexts, lostInk } from './textFit';
 
 withBrowser();
 
@@ -71,9 +71,18 @@ describe('the relief funds page', () => {
     expect(await cutTexts(page, '[data-testid="reliefFunds.claim.countdown"]')).toEqual([]);
     expect(await page.getByTestId('reliefFunds.tiers.row').count()).toBe(2);
     expect(await page.getByTestId('reliefFunds.tiers.row').last().textContent()).toContain('≥30%12.5%');
+    // the activity has no picture: its banner is a plain dark-red box, nothing drawn in it
+    expect(
+      await page.getByTestId('reliefFunds.banner').evaluate((el) => {
+        const cs = getComputedStyle(el);
+        const [red, green, blue] = (cs.backgroundColor.match(/\d+/g) ?? []).map(Number);
+        return { children: el.childElementCount, image: cs.backgroundImage, darkRed: red! > 2 * Math.max(green!, blue!) && red! < 140 };
+      }),
+    ).toEqual({ children: 0, image: 'none', darkRed: true });
     expect(await brokenImages(page)).toEqual([]);
     // every label keeps the full height of its letters, the claim button's two lines too
-    expect(await tightDevanagari(page, '[data-testid="reliefFunds"]')).toEqual([]);
+    expect(await lostInk(page, '[data-testid="reliefFunds"]')).toEqual([]);
+    expect(await cutTexts(page, '[data-testid="reliefFunds.panel"]')).toEqual([]);
     await settledShot(page, `relief-page-${tag}`);
 
     const n = calls.length;
@@ -89,7 +98,7 @@ describe('the relief funds page', () => {
     expect(await page.getByTestId('reliefFunds.status').textContent()).toBe(claimedText);
     expect(await page.getByTestId('reliefFunds.claim').count()).toBe(0);
     expect(await page.getByTestId('reliefFunds.panel').getAttribute('data-state')).toBe('freeClaimed');
-    expect(await tightDevanagari(page, '[data-testid="reliefFunds"]')).toEqual([]);
+    expect(await lostInk(page, '[data-testid="reliefFunds"]')).toEqual([]);
     await settledShot(page, `relief-page-claimed-${tag}`);
 
     await page.getByTestId('reliefFunds.tab.1').click();

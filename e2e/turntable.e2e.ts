@@ -93,6 +93,23 @@ describe('invitation wheel tab', () => {
     const { page, context, errors } = await open({ userInvitedWheelAmount: 100 });
     await page.evaluate((id) => (window as unknown as Win).__withdrawHooks.bindSampleUpi(id), USER);
     await page.getByTestId('wheelWithdraw.main').waitFor();
+    // the "CONGRATULATIONS" picture is whole: no letter reaches its edges, and it is drawn at its own shape
+    const title = await page.getByTestId('wheelWithdraw.title').evaluate(async (el) => {
+      const img = el as HTMLImageElement;
+      await img.decode();
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [img.naturalWidth, img.naturalHeight];
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const inkIn = (x0: number, x1: number) => {
+        const d = g.getImageData(x0, 0, x1 - x0, c.height).data;
+        return d.some((v, i) => i % 4 === 3 && v > 0);
+      };
+      const r = img.getBoundingClientRect();
+      return { edges: [inkIn(0, 3), inkIn(c.width - 3, c.width)], fit: getComputedStyle(img).objectFit, box: r.width / r.height, own: c.width / c.height };
+    });
+    expect(title.edges).toEqual([false, false]);
+    if (title.fit !== 'contain') expect(title.box).toBeCloseTo(title.own, 1);
     await settledShot(page, 'wheel-withdraw-main-en');
     const infoBefore = (await wheelRequests(page, INFO)).length;
     await page.getByTestId('wheelWithdraw.submit').click();

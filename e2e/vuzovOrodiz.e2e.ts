@@ -59,6 +59,31 @@ const resourceTimes = (page: Page, path: string) =>
     path,
   );
 
+/** Per reel, how many pixels of the bet panel's picture that are not see-through lie inside the reel's window. */
+const betPanelOverReels = (page: Page) =>
+  page.evaluate(async () => {
+    const img = document.querySelector<HTMLImageElement>('[data-testid="vuzovOrodiz.betPanel"]')!;
+    await img.decode();
+    const c = document.createElement('canvas');
+    [c.width, c.height] = [img.naturalWidth, img.naturalHeight];
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const p = img.getBoundingClientRect();
+    return [0, 1, 2, 3].map((i) => {
+      const r = document.querySelector(`[data-testid="vuzovOrodiz.reel.${i}"]`)!.getBoundingClientRect();
+      // the overlap in the picture's own pixels
+      const x0 = Math.max(0, Math.floor(((r.left - p.left) * c.width) / p.width));
+      const x1 = Math.min(c.width, Math.ceil(((r.right - p.left) * c.width) / p.width));
+      const y0 = Math.max(0, Math.floor(((r.top - p.top) * c.height) / p.height));
+      const y1 = Math.min(c.height, Math.ceil(((r.bottom - p.top) * c.height) / p.height));
+      if (x1 <= x0 || y1 <= y0) return 0;
+      const d = g.getImageData(x0, y0, x1 - x0, y1 - y0).data;
+      let n = 0;
+      for (let k = 3; k < d.length; k += 4) if (d[k]! > 8) n++;
+      return n;
+    });
+  });
+
 const WIN_SPIN = { cell1: '1', cell2: '00', cell3: '0', multiple: 5, reward: 2.5 };
 
 describe('Vuzov Orodiz: the game page', () => {
@@ -159,6 +184,7 @@ describe('Vuzov Orodiz: the guide and the no-spins overlay', () => {
     await pushRoute(page, '/VuzovOrodizMainPage', 0);
     await page.getByTestId('vuzovOrodiz.main').waitFor();
     await expect.poll(() => page.getByTestId('vuzovOrodiz.bonus').getAttribute('data-cents')).toBe('725');
+    expect(await betPanelOverReels(page)).toEqual([0, 0, 0, 0]);
     await settledShot(page, 'vuzov-orodiz-game-hi', 900);
     await page.getByTestId('vuzovOrodiz.spin').click();
     await page.getByTestId('vuzovOrodiz.noEnough').waitFor();

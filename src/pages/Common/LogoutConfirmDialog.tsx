@@ -11,6 +11,7 @@ import { cw } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
 import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 import { performLogout } from './LogoutService';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
@@ -63,7 +64,7 @@ function DialogButton({ primary, text, onTap, testId }: { primary: boolean; text
               textAlign: 'center',
             }}
           >
-            <span style={ellipsis(2, true)}>{text}</span>
+            <span style={{ ...ellipsis(2, true), ...INK_ROOM_AROUND }}>{text}</span>
           </div>
         }
       />

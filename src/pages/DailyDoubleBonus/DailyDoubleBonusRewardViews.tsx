@@ -10,6 +10,7 @@ import { fillAt } from '../../session/i18n';
 import { csp, cw } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
 import { FitText } from '../../widgets/FitText';
+import { INK_ROOM, INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { runTap } from '../../widgets/runTap';
 import { type CyclePaidReward, progressPercentText, type RechargeCycleRewardDetail } from './DailyDoubleBonusModels';
 import { freeRewardLook, paidRewardLook, type RewardCardLook, splitAtAmount } from './DailyDoubleBonusRewardRules';
@@ -95,7 +96,7 @@ function RewardCard(props: { testId: string; icon: string; title: string; amount
           <img src={props.icon} alt="" style={{ position: 'absolute', left: w(7.5), top: w(7.5), width: w(41), height: w(41), objectFit: 'contain' }} />
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(11) }}>
-          <div style={{ ...one, color: '#fff', fontSize: sp(14), fontWeight: 700, fontFamily: DIN }}>{props.title}</div>
+          <div style={{ ...one, ...INK_ROOM, color: '#fff', fontSize: sp(14), fontWeight: 700, fontFamily: DIN }}>{props.title}</div>
           <div style={{ marginTop: w(5), display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(6), rowGap: w(2) }}>
             <span data-testid={`${props.testId}.amount`} style={{ ...one, maxWidth: '100%', color: DDB_YELLOW, fontSize: sp(19), fontWeight: 700, fontFamily: DIN }}>
               {props.amount}
@@ -151,13 +152,13 @@ export function PaidProgress({ paid, money }: { paid: CyclePaidReward; money: (x
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(11), color: '#fff', fontFamily: DIN }}>
-        <span data-testid="ddb.paid.progress" style={{ ...one, flex: 1, minWidth: 0 }}>
+        <span data-testid="ddb.paid.progress" style={{ ...one, ...INK_ROOM, flex: 1, minWidth: 0 }}>
           {t('dailyDoubleBonus.todayRecharge')}
           <span style={hi}>{money(paid.progressAmount ?? 0)}</span>
           {`/${money(paid.rechargeRequire)}`}
         </span>
         {right !== null ? (
-          <span data-testid="ddb.paid.remain" style={{ ...one, flex: 'none', maxWidth: '55%' }}>
+          <span data-testid="ddb.paid.remain" style={{ ...one, ...INK_ROOM_AROUND, flex: 'none', maxWidth: '55%' }}>
             {right}
           </span>
         ) : null}
@@ -230,10 +231,10 @@ export function NoRewardArea({ onDeposit }: { onDeposit: () => Promise<unknown> 
     <div data-testid="ddb.noReward">
       <InfoLine text={t('dailyDoubleBonus.notEligibleDescription')} />
       <div style={{ position: 'relative', width: w(345), height: w(136.5), marginTop: w(14) }}>
-        <img src={`${A}Frame2087326365.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        <img data-testid="ddb.noReward.panel" src={`${A}Frame2087326365.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
         <img src={`${A}5fc6aad1f3644.png`} alt="" style={{ position: 'absolute', left: w(12), top: w(38), width: w(84), height: w(49.5) }} />
-        <div style={{ ...one, position: 'absolute', left: w(101), right: w(11), top: w(21), color: '#fff', fontWeight: 700, fontSize: sp(14), lineHeight: 1.3, fontFamily: DIN }}>{t('dailyDoubleBonus.noRewardsToday')}</div>
-        <div style={{ position: 'absolute', left: w(101), right: w(11), top: w(39), height: w(52), overflow: 'hidden', color: PINK, fontSize: sp(11), lineHeight: 1.35, fontFamily: DIN }}>{t('dailyDoubleBonus.noRewardsBody')}</div>
+        <div data-testid="ddb.noReward.title" style={{ ...one, ...INK_ROOM, position: 'absolute', left: w(101), right: w(11), top: w(21), color: '#fff', fontWeight: 700, fontSize: sp(14), lineHeight: 1.3, fontFamily: DIN }}>{t('dailyDoubleBonus.noRewardsToday')}</div>
+        <div data-testid="ddb.noReward.body" style={{ position: 'absolute', left: w(101), right: w(11), top: w(39), height: w(52), overflow: 'hidden', color: PINK, fontSize: sp(11), lineHeight: 1.35, fontFamily: DIN }}>{t('dailyDoubleBonus.noRewardsBody')}</div>
         <button
           type="button"
           data-testid="ddb.noReward.deposit"

@@ -16,6 +16,7 @@ import { ClubCard, VipCard } from './MineCards';
 import { MinePageState } from './MinePageState';
 import { avatarAsset, DEFAULT_AVATAR, ninePatch } from '../UserInfo/SetAvatarPage';
 import { balanceText } from './MineRules';
+import { INK_ROOM } from '../../widgets/inkRoom';
 import { runTap } from '../../widgets/runTap';
 
 interface MenuItem {
@@ -31,7 +32,7 @@ function menuItems(): MenuItem[] {
     { icon: 'assets/images/userCt/userct_img6.png', label: 'userCenter.fixedStr216', testId: 'mine.menu.profile', onTap: () => runTap(() => pushNamed('/UserInfoPage')) },
     { icon: 'assets/images/userCt/userct_img5.png', label: 'userCenter.fixedStr268', testId: 'mine.menu.records', onTap: () => runTap(() => pushNamed('/BalanceDetailsPage')) },
     { icon: 'assets/images/userCt/userct_img3.png', label: 'userCenter.fixedStr220', testId: 'mine.menu.service', onTap: () => runTap(() => pushNamed('/CustomerServicePage')) },
-    { icon: 'assets/images/userCt/duihuan_icon.png', label: 'other.fixedStr70', testId: 'mine.menu.redeem', onTap: () => runTap(() => pushNamed('/RedeemCodeDialog')) },
+    { icon: 'assets/images/userCt/duihuan_icon.png', label: 'other.fixedStr70', testId: 'mine.menu.redeem', onTap: () => runTap(async () => (await import('../RedeemCode/RedeemCodeDialog')).RedeemCodeDialog.show()) },
     { icon: 'assets/images/userCt/gy.png', label: 'other.fixedStr69', testId: 'mine.menu.about', onTap: () => runTap(() => pushNamed('/AboutUsPage')) },
   ];
 }
@@ -110,6 +111,7 @@ function Shortcut({ icon, label, testId, onTap }: { icon: string; label: string;
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 2,
           overflow: 'hidden',
+          ...INK_ROOM,
         }}
       >
         {label}

@@ -14,6 +14,7 @@ import { FitText } from '../../widgets/FitText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { RedeemCodeDialogState } from './RedeemCodeDialogState';
+import { INK_ROOM } from '../../widgets/inkRoom';
 
 const W = 286.5;
 const P = 192.5;
@@ -90,10 +91,11 @@ export function RedeemCodeDialog() {
               sliceBottom={0}
               width={w(170)}
               height={w(42.5)}
-              child={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#76000C', fontSize: sp(15), lineHeight: 1.3, overflow: 'hidden', fontFamily: fontStack('DINPro-Medium') }}>{t('blind.fixedStr123')}</div>}
+              child={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#76000C', fontSize: sp(15), lineHeight: 1.3, overflow: 'hidden', fontFamily: fontStack('DINPro-Medium'), ...INK_ROOM }}>{t('blind.fixedStr123')}</div>}
             />
           </button>
-          <img src="assets/images/promo/gold.png" alt="" style={{ position: 'absolute', right: cw(-16), bottom: cw(-14), width: w(51.5), height: w(38.5), pointerEvents: 'none' }} />
+          {/* a round coin: drawn at its own shape in the corner of its box */}
+          <img data-testid="redeemCode.coin" src="assets/images/promo/gold.png" alt="" style={{ position: 'absolute', right: cw(-16), bottom: cw(-14), width: w(51.5), height: w(38.5), objectFit: 'contain', objectPosition: 'right bottom', pointerEvents: 'none' }} />
         </div>
       </div>
     </div>

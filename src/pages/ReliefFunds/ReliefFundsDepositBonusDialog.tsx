@@ -20,6 +20,7 @@ import { AppLoading } from '../../widgets/AppLoading';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import { showCustomerInfoDialog } from '../Deposit/CustomerInfoDialog';
 import { formatReliefFundsMoney, LossReliefPayment, type ReliefFundsDepositChoice, ReliefFundsDepositOptions } from './LossReliefPayment';
+import { INK_ROOM } from '../../widgets/inkRoom';
 
 export type ReliefFundsDepositAction = 'claimFree' | 'paid' | 'refresh';
 
@@ -69,7 +70,7 @@ function BonusCard({ label, amount, big, testId }: { label: string; amount: stri
   return (
     <div data-testid={testId} aria-label={`${label} ${amount}`} style={{ position: 'absolute', bottom: 0, [big ? 'right' : 'left']: 0, width: w(cw0 / 2), height: w(ch0 / 2) }}>
       <img src={`${RF}${big ? 'depositBonusBg' : 'freeBonusBg'}.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <span style={{ position: 'absolute', left: w(6), right: w(6), top: w(big ? 8 : 7), textAlign: 'center', color: big ? '#6A0A0E' : '#fff', fontSize: sp(big ? 14 : 12), fontWeight: 800, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span style={{ position: 'absolute', left: w(6), right: w(6), top: w(big ? 8 : 7), textAlign: 'center', color: big ? '#6A0A0E' : '#fff', fontSize: sp(big ? 14 : 12), fontWeight: 800, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{label}</span>
       <span style={{ position: 'absolute', left: w(6), right: w(6), top: w(band / 2), height: w(30), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFF36A', fontFamily: DIN, fontSize: sp(24), fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>{amount}</span>
     </div>
   );

@@ -12,6 +12,7 @@ import { trOr } from '../../session/i18n';
 import { w } from '../../tools/DesignSize';
 import { useValue, type ValueNotifier } from '../../widgets/ValueNotifier';
 import { formatReliefFundsMoney } from './LossReliefPayment';
+import { INK_ROOM } from '../../widgets/inkRoom';
 
 export interface ReliefFundsProcessingAmounts {
   readonly depositAmount: number | null;
@@ -52,12 +53,12 @@ function ProcessingBody({ amounts }: { amounts: ValueNotifier<ReliefFundsProcess
         <div style={{ position: 'absolute', left: 0, top: 0, width: 690, height: 640, transform: `scale(${k})`, transformOrigin: '0 0', borderRadius: 16, border: '3px solid #E9B55A', boxShadow: '0 4px 0 rgba(0,0,0,0.35)', background: 'linear-gradient(180deg,#8E0F19,#4A030A)', boxSizing: 'border-box', fontFamily: APP_FONT_STACK }}>
           <div role="heading" aria-level={2} aria-label={trOr('reliefFunds.depositProcessing', 'Deposit Processing')} style={at(121, 32, 448, 53)}>
             <img src={`${RF}DepositProcessing.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-            <span aria-hidden="true" style={{ ...one, position: 'absolute', left: 44, right: 44, top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#7A0A14', fontSize: 28, fontWeight: 900 }}>
+            <span aria-hidden="true" style={{ ...one, ...INK_ROOM, position: 'absolute', left: 44, right: 44, top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#7A0A14', fontSize: 28, fontWeight: 900 }}>
               {trOr('reliefFunds.depositProcessing', 'Deposit Processing')}
             </span>
           </div>
           <div style={{ ...at(28, 106, 634, 2), background: 'rgba(255,215,91,0.5)' }} />
-          <div style={{ ...one, position: 'absolute', left: 24, right: 24, top: 132, textAlign: 'center', color: '#fff', fontSize: 28 }}>{trOr('reliefFunds.depositBeingProcessed', 'Your deposit is being processed')}</div>
+          <div style={{ ...one, ...INK_ROOM, position: 'absolute', left: 24, right: 24, top: 132, textAlign: 'center', color: '#fff', fontSize: 28 }}>{trOr('reliefFunds.depositBeingProcessed', 'Your deposit is being processed')}</div>
           <div style={{ ...at(25, 182, 640, 80), display: 'flex', alignItems: 'center' }}>
             <img src={`${RF}Frame1597889120.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
             <span style={{ ...one, position: 'relative', flex: 1, textAlign: 'center', color: '#fff', fontSize: 28, padding: '0 12px' }}>{trOr('reliefFunds.depositAmount', 'Deposit Amount')}</span>
@@ -69,7 +70,7 @@ function ProcessingBody({ amounts }: { amounts: ValueNotifier<ReliefFundsProcess
           <img src={`${RF}Frame2087326499.png`} alt="" style={at(280, 352, 86, 85)} />
           <div data-testid="reliefFunds.processing.bonus" aria-label={`${trOr('reliefFunds.depositBonus', 'Deposit Bonus')} ${bonus}`} style={at(690 - 25 - 248, 292, 248, 210)}>
             <img src={`${RF}dbbg.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-            <span style={{ ...one, position: 'absolute', left: 16, right: 16, top: 4, textAlign: 'center', color: '#6A0A0E', fontSize: 24, fontWeight: 800 }}>{trOr('reliefFunds.depositBonus', 'Deposit Bonus')}</span>
+            <span style={{ ...one, ...INK_ROOM, position: 'absolute', left: 16, right: 16, top: 4, textAlign: 'center', color: '#6A0A0E', fontSize: 24, fontWeight: 800 }}>{trOr('reliefFunds.depositBonus', 'Deposit Bonus')}</span>
             <span style={{ ...one, position: 'absolute', left: 16, right: 16, bottom: 8, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFF36A', fontFamily: DIN, fontSize: 36, fontWeight: 800 }}>{bonus}</span>
           </div>
           <div style={{ position: 'absolute', left: 24, right: 24, top: 528, display: 'flex', gap: 12, color: '#FF6B6B', fontSize: 24, lineHeight: 1.3 }}>

@@ -65,8 +65,8 @@ export function Node({ x, y, w, h, ay, children, style, testId }: { x: number; y
   );
 }
 
-function ImageNodeView({ src, x, y, w, h, fit = 'fill', style }: { src: string; x: number; y: number; w: number; h: number; fit?: 'fill' | 'contain'; style?: CSSProperties }) {
-  return <img alt="" src={`${IMG}${src}`} draggable={false} style={{ ...nodeBox(x, y, w, h), objectFit: fit, pointerEvents: 'none', ...style }} />;
+function ImageNodeView({ src, x, y, w, h, fit = 'fill', style, testId }: { src: string; x: number; y: number; w: number; h: number; fit?: 'fill' | 'contain'; style?: CSSProperties; testId?: string }) {
+  return <img alt="" data-testid={testId} src={`${IMG}${src}`} draggable={false} style={{ ...nodeBox(x, y, w, h), objectFit: fit, pointerEvents: 'none', ...style }} />;
 }
 
 /** A still picture of the stage: drawn again only when its own props change, not with every rebuild of the page. */
@@ -573,7 +573,7 @@ export function GameNodes({ state, s }: { state: VuzovOrodizMainPageState; s: nu
       <ImageNode src="wheel_logo.png" x={0} y={211.266} w={48} h={58} fit="contain" />
       <ImageNode src="slot_machine.png" x={0} y={-486.497} w={888} h={520} />
       <ImageNode src="show_bet_glow.png" x={0} y={-38.457} w={657} h={160} />
-      <ImageNode src="show_bet_panel.png" x={0} y={-131.053} w={787} h={252} />
+      <ImageNode src="show_bet_panel.png" x={0} y={-131.053} w={787} h={252} testId="vuzovOrodiz.betPanel" />
       {[0, 1, 2, 3].map((r) => (
         <ReelWindow key={r} state={state} reel={r} />
       ))}

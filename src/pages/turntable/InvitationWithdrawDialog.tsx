@@ -47,7 +47,7 @@ function MainFace({ s, amount, onClose }: { s: InvitationWithdrawState; amount: 
   const symbol = TenantFormat.currencySymbol;
   return (
     <div data-testid="wheelWithdraw.main" style={{ width: w(343), margin: `0 ${w(16)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <img alt="" src="assets/images/invitation/portrait/congratulations.png" style={{ width: w(259.5), height: h(31.5) }} />
+      <img data-testid="wheelWithdraw.title" alt="" src="assets/images/invitation/portrait/congratulations.png" style={{ width: w(259.5), height: h(31.5), objectFit: 'contain' }} />
       <div style={{ height: h(10) }} />
       {s.submitting ? <div style={{ color: ROSE, fontSize: sp(12), lineHeight: 1.35 }}>{t('invitation.fixedStr136')}</div> : null}
       <div style={{ height: h(10) }} />
