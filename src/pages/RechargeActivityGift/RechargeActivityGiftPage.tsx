@@ -18,6 +18,7 @@ import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView } from '../../widgets/AppRefreshView';
 import { CommonAppBar } from '../../widgets/CommonAppBar';
 import { runTap } from '../../widgets/runTap';
+import { failureViewText } from '../Common/FailureViewText';
 import { RechargeActivityGiftPageState } from './RechargeActivityGiftPageState';
 import { _calcRemaining, formatRemaining, type RechargeGiftItem } from './RechargeActivityGiftRules';
 
@@ -144,7 +145,7 @@ function GiftBody({ state }: { state: RechargeActivityGiftPageState }) {
   if (state.items.length === 0 && state.loadFailed) {
     return (
       <div style={{ flex: 1 }}>
-        <AppLoadFailedState testId="rechargeGift.failed" message={state.loadFailure} onRetry={() => state._retry()} />
+        <AppLoadFailedState testId="rechargeGift.failed" message={failureViewText(t('listState.loadFailed'), state.loadFailure)} onRetry={() => state._retry()} />
       </div>
     );
   }

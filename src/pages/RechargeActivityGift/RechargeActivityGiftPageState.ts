@@ -104,7 +104,7 @@ export class RechargeActivityGiftPageState extends PageState {
     }
     if (!this.mounted) return;
     const fallback = _parseGiftItems(this.tipsDetail);
-    const text = failureMessage(res, tr('CustomerService.failedToLoad'));
+    const text = failureMessage(res, tr('listState.loadFailed'));
     this.setState(() => {
       if (this.items.length === 0 && fallback.length > 0) this.items = fallback;
       this.loading = false;

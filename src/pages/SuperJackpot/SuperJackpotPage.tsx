@@ -13,6 +13,7 @@ import { h, sp, w } from '../../tools/DesignSize';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { BasePage } from '../Common/BaseState';
+import { failureViewText } from '../Common/FailureViewText';
 import { DashedDivider, JackpotEmptyView, JackpotHeader, JackpotListFooter, JackpotLoadingView, PAGE_BG, TEXT_FONT } from './SuperJackpotKit';
 import { SuperJackpotPageState } from './SuperJackpotPageState';
 import { type JackpotItem, STATUS_EXPIRED } from './SuperJackpotRules';
@@ -167,7 +168,7 @@ export function SuperJackpotPage(_props: RoutePageProps) {
                 <JackpotCard item={item} onClaim={item.claimable ? () => runTap(() => state._claimJackpot(item)) : null} />
               </div>
             ))}
-            {records.length === 0 && !state._loading && state._loadFailed ? <AppLoadFailedState testId="jackpot.failed" message={state._loadFailure} onRetry={() => state._retry()} /> : null}
+            {records.length === 0 && !state._loading && state._loadFailed ? <AppLoadFailedState testId="jackpot.failed" message={failureViewText(t('listState.loadFailed'), state._loadFailure)} onRetry={() => state._retry()} /> : null}
             {records.length === 0 && !state._loading && !state._loadFailed ? <JackpotEmptyView testId="jackpot.empty" text={t('promotion.superJackpot.noJackpotRecords')} /> : null}
             <div style={{ height: h(10) }} />
             <JackpotListFooter testId="jackpot" count={records.length} loading={state._loading} lastIn={state._currentPage >= state._totalPages} />
