@@ -8,7 +8,7 @@ export function AppLoadFailedState({ onRetry, testId = 'app.loadFailed', retryTe
   const t = useTr();
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(12), height: '100%', minHeight: w(200) }}>
-      <span style={{ color: 'rgba(255,255,255,0.75)', fontSize: sp(13), lineHeight: 1.4, textAlign: 'center', padding: `0 ${w(24)}px` }}>{message ?? t('listState.loadFailed')}</span>
+      <span style={{ color: 'rgba(255,255,255,0.75)', fontSize: sp(13), lineHeight: 1.4, textAlign: 'center', whiteSpace: 'pre-line', padding: `0 ${w(24)}px` }}>{message ?? t('listState.loadFailed')}</span>
       <button
         type="button"
         data-testid={retryTestId}

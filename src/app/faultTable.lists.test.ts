@@ -1,0 +1,143 @@
+// The table of faults over the lists and records a player opens: the double
+// bonus's claim history, the deposit and withdrawal records, the wheel's
+// cash-out history, the coupons and the in-box: their first loads.
+import { expect, vi } from 'vitest';
+import { mountState } from '../../sandbox/loginTestKit';
+import { COUPON_LIST_PATH, CouponsPageState } from '../pages/Coupons/CouponsPageState';
+import { CYCLE_RECORDS_PATH, DailyDoubleBonusPageState } from '../pages/DailyDoubleBonus/DailyDoubleBonusPageState';
+import { RECHARGE_RECORD_PATH, RechargeHistoryPageState } from '../pages/Deposit/RechargeHistoryPageState';
+import { INBOX_LIST_PATH, MailPageState } from '../pages/Mail/MailPageState';
+import { WHEEL_WITHDRAW_RECORDS_PATH, WheelCashOutHistoryPageState } from '../pages/turntable/WheelCashOutHistoryPageState';
+import { HISTORY_PATH as WITHDRAW_HISTORY_PATH, WithdrawHistoryPageState } from '../pages/Withdraw/WithdrawHistoryPageState';
+import { NetWork } from '../service/NetWork';
+import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded } from './faultTable.test-util';
+
+const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const UNTIL = { timeout: 4000 };
+
+type Post = (...args: unknown[]) => Promise<unknown>;
+
+/**
+ * Runs `start` and resolves once every call to the platform it started (and
+ * every call those answers started) has settled, and the page has drawn it.
+ */
+async function untilQuiet(start: () => unknown): Promise<void> {
+  const pending = new Set<Promise<unknown>>();
+  const spies = (['postWithTokenHttp', 'postHttp', 'postWithOptionalTokenHttp'] as const).map((name) => {
+    const real = (NetWork[name] as unknown as Post).bind(NetWork);
+    return vi.spyOn(NetWork, name).mockImplementation(((...args: unknown[]) => {
+      const p = real(...args);
+      pending.add(p);
+      void p.finally(() => pending.delete(p)).catch(() => undefined);
+      return p;
+    }) as never);
+  });
+  try {
+    await start();
+    await settle(10);
+    while (pending.size > 0) {
+      await Promise.allSettled([...pending]);
+      await settle(10);
+    }
+  } finally {
+    for (const s of spies) s.mockRestore();
+  }
+}
+
+/** A page state opened on a signed-in app, its first load not yet started. */
+function opened<S>(make: () => S): () => Promise<S> {
+  return async () => {
+    await signInSeeded();
+    return make();
+  };
+}
+
+// ---- daily double bonus: the claim history ----------------------------------
+
+const doubleBonusHistory: FaultRow<DailyDoubleBonusPageState> = {
+  name: 'daily double bonus claim history',
+  paths: [CYCLE_RECORDS_PATH],
+  setup: opened(() => new DailyDoubleBonusPageState()),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => s.history.failureText,
+  skip: { textZero: 'the history takes code "0" as text as a success, as its answers have always been read' },
+  wrongTypesHeld: (s) => s.history.failureText === null && !s.history.busy,
+  dispose: (s) => s.dispose(),
+};
+
+// ---- paged records: deposits and withdrawals --------------------------------
+
+const depositRecords: FaultRow<RechargeHistoryPageState> = {
+  name: 'deposit records first load',
+  paths: [RECHARGE_RECORD_PATH],
+  setup: opened(() => new RechargeHistoryPageState()),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => (s.loadFailed ? (s.loadFailureText ?? 'listState.loadFailed') : null),
+  wrongTypesHeld: (s) => s.listHeld,
+  dispose: (s) => s.dispose(),
+};
+
+const withdrawalHistory: FaultRow<WithdrawHistoryPageState> = {
+  name: 'withdrawal history first load',
+  paths: [WITHDRAW_HISTORY_PATH],
+  setup: opened(() => new WithdrawHistoryPageState()),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => (s.loadFailed ? (s.loadFailureText ?? 'listState.loadFailed') : null),
+  wrongTypesHeld: (s) => s.listHeld,
+  dispose: (s) => s.dispose(),
+};
+
+const withdrawalHistoryMore: FaultRow<WithdrawHistoryPageState> = {
+  name: 'withdrawal history next page',
+  paths: [WITHDRAW_HISTORY_PATH],
+  setup: async () => {
+    await signInSeeded();
+    const s = mountState(new WithdrawHistoryPageState());
+    await vi.waitFor(() => expect(s.listHeld && !s.loading).toBe(true), UNTIL);
+    // the seeded player's records fill a page: the next one is asked for
+    s.hasMore = true;
+    if (s.records.length === 0) s.records = [{} as never];
+    return s;
+  },
+  act: (s) => s._loadMore(),
+  view: (s) => (s.loadFailed ? (s.loadFailureText ?? 'listState.loadFailed') : null),
+  wrongTypesHeld: (s) => !s.loadFailed,
+  dispose: (s) => s.dispose(),
+};
+
+// ---- the wheel's cash-out history, coupons, in-box --------------------------
+
+const wheelCashOutHistory: FaultRow<WheelCashOutHistoryPageState> = {
+  name: 'wheel cash-out history first load',
+  paths: [WHEEL_WITHDRAW_RECORDS_PATH],
+  setup: opened(() => new WheelCashOutHistoryPageState()),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => (s._loadFailed ? (s._loadFailureText ?? 'listState.loadFailed') : null),
+  wrongTypesHeld: (s) => !s._loadFailed,
+  dispose: (s) => s.dispose(),
+};
+
+const couponsList: FaultRow<CouponsPageState> = {
+  name: 'coupons list first load',
+  paths: [COUPON_LIST_PATH],
+  setup: opened(() => new CouponsPageState()),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => (s._loadFailed && s._items.length === 0 ? (s._loadFailureText ?? 'listState.loadFailed') : null),
+  wrongTypesHeld: (s) => !s._loadFailed,
+  dispose: (s) => s.dispose(),
+};
+
+const mailList: FaultRow<MailPageState> = {
+  name: 'in-box first load',
+  paths: [INBOX_LIST_PATH],
+  setup: opened(() => new MailPageState()),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => (s._loadFailed && s._mailList.length === 0 ? (s._loadFailureText ?? 'mail.loadFailed') : null),
+  skip: { textZero: 'the in-box takes code "0" as text as a success, as its answers have always been read' },
+  wrongTypesHeld: (s) => !s._loadFailed,
+  dispose: (s) => s.dispose(),
+};
+
+const rows: AnyFaultRow[] = [doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
+
+runFaultTable('lists and records under faults', rows);
