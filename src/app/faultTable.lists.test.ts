@@ -2,6 +2,8 @@
 // bonus's claim history, the deposit and withdrawal records, the wheel's
 // cash-out history, the coupons and the in-box: their first loads.
 import { expect, vi } from 'vitest';
+import { lobbyHomeState } from '../../sandbox/handlers/lobbyHome';
+import { vuzovOrodizState } from '../../sandbox/handlers/vuzovOrodiz';
 import { mountState } from '../../sandbox/loginTestKit';
 import { COUPON_LIST_PATH, CouponsPageState } from '../pages/Coupons/CouponsPageState';
 import { CYCLE_RECORDS_PATH, DailyDoubleBonusPageState } from '../pages/DailyDoubleBonus/DailyDoubleBonusPageState';
@@ -9,6 +11,8 @@ import { RECHARGE_RECORD_PATH, RechargeHistoryPageState } from '../pages/Deposit
 import { INBOX_LIST_PATH, MailPageState } from '../pages/Mail/MailPageState';
 import { WHEEL_WITHDRAW_RECORDS_PATH, WheelCashOutHistoryPageState } from '../pages/turntable/WheelCashOutHistoryPageState';
 import { HISTORY_PATH as WITHDRAW_HISTORY_PATH, WithdrawHistoryPageState } from '../pages/Withdraw/WithdrawHistoryPageState';
+import { VuzovOrodizAudio } from '../pages/VuzovOrodiz/VuzovOrodizAudio';
+import { RESERVE_GAME_INFO, RESERVE_GAME_SPIN, VuzovOrodizMainPageState } from '../pages/VuzovOrodiz/VuzovOrodizMainPageState';
 import { NetWork } from '../service/NetWork';
 import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded } from './faultTable.test-util';
 
@@ -138,6 +142,45 @@ const mailList: FaultRow<MailPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
+// ---- Vuzov Orodiz: the reserve game ----------------------------------------
+
+function reserveGame(): VuzovOrodizMainPageState {
+  Object.assign(lobbyHomeState(), { reserveUsed: 1, reserveSpins: 3 });
+  vuzovOrodizState().outcomes = [{ cell1: '5', cell2: '', cell3: '0', multiple: 1, reward: 0.5 }];
+  const audio = new VuzovOrodizAudio(() => false, () => ({ loop: false, volume: 1, src: '', currentTime: 0, paused: true, play: async () => {}, pause() {}, removeAttribute() {}, load() {} }));
+  vi.spyOn(audio, 'play').mockImplementation(() => {});
+  return new VuzovOrodizMainPageState(3, { audio });
+}
+
+const NOT_TEXT_ZERO = 'the game takes code "0" as text as a success, as its answers have always been read';
+
+const reserveGameInfo: FaultRow<VuzovOrodizMainPageState> = {
+  name: 'Vuzov Orodiz first load',
+  paths: [RESERVE_GAME_INFO],
+  setup: opened(reserveGame),
+  act: (s) => untilQuiet(() => mountState(s)),
+  // the bonus is drawn only once an answer held it (else the title stands in its place)
+  figures: (s) => (s._infoLoaded || s._cumulativeRewardCents === 0 ? [] : [s._cumulativeRewardCents]),
+  wrongTypesHeld: (s) => s._infoLoaded,
+  skip: { textZero: NOT_TEXT_ZERO },
+  dispose: (s) => s.dispose(),
+};
+
+const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
+  name: 'Vuzov Orodiz spin',
+  paths: [RESERVE_GAME_SPIN],
+  setup: async () => {
+    await signInSeeded();
+    const s = mountState(reserveGame());
+    await vi.waitFor(() => expect(s._infoLoaded).toBe(true), UNTIL);
+    s._guideEligible = false;
+    return s;
+  },
+  act: (s) => untilQuiet(() => s._requestSpin()),
+  skip: { textZero: NOT_TEXT_ZERO },
+  dispose: (s) => s.dispose(),
+};
+
+const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
 
 runFaultTable('lists and records under faults', rows);
