@@ -11,6 +11,7 @@ import { RECHARGE_RECORD_PATH, RechargeHistoryPageState } from '../pages/Deposit
 import { INBOX_LIST_PATH, MailPageState } from '../pages/Mail/MailPageState';
 import { WHEEL_WITHDRAW_RECORDS_PATH, WheelCashOutHistoryPageState } from '../pages/turntable/WheelCashOutHistoryPageState';
 import { HISTORY_PATH as WITHDRAW_HISTORY_PATH, WithdrawHistoryPageState } from '../pages/Withdraw/WithdrawHistoryPageState';
+import { VIP_INFO_PATH, VIP_LEVELS_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
 import { VuzovOrodizAudio } from '../pages/VuzovOrodiz/VuzovOrodizAudio';
 import { RESERVE_GAME_INFO, RESERVE_GAME_SPIN, VuzovOrodizMainPageState } from '../pages/VuzovOrodiz/VuzovOrodizMainPageState';
 import { NetWork } from '../service/NetWork';
@@ -142,6 +143,25 @@ const mailList: FaultRow<MailPageState> = {
   dispose: (s) => s.dispose(),
 };
 
+// ---- the VIP page --------------------------------------------------------------
+
+const vipFirstLoad: FaultRow<VIPPageState> = {
+  name: 'VIP page first load',
+  paths: [VIP_INFO_PATH, VIP_LEVELS_PATH],
+  setup: opened(() => new VIPPageState()),
+  act: (s) =>
+    untilQuiet(async () => {
+      mountState(s);
+      // the first load starts on the next tick
+      await settle(5);
+    }),
+  view: (s) => s._loadFailureText ?? null,
+  // the player's deposits toward the next level, drawn only from a held VIP state
+  figures: (s) => (s._vipInfo === null && s._loadFailureText === null && s._levelConfigs.length > 0 ? ['0'] : []),
+  wrongTypesHeld: (s) => s._vipInfo !== null,
+  dispose: (s) => s.dispose(),
+};
+
 // ---- Vuzov Orodiz: the reserve game ----------------------------------------
 
 function reserveGame(): VuzovOrodizMainPageState {
@@ -181,6 +201,6 @@ const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
+const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
 
 runFaultTable('lists and records under faults', rows);
