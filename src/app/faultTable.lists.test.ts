@@ -11,6 +11,7 @@ import { RECHARGE_RECORD_PATH, RechargeHistoryPageState } from '../pages/Deposit
 import { INBOX_LIST_PATH, MailPageState } from '../pages/Mail/MailPageState';
 import { WHEEL_WITHDRAW_RECORDS_PATH, WheelCashOutHistoryPageState } from '../pages/turntable/WheelCashOutHistoryPageState';
 import { HISTORY_PATH as WITHDRAW_HISTORY_PATH, WithdrawHistoryPageState } from '../pages/Withdraw/WithdrawHistoryPageState';
+import { BalanceDetailsPageState, FINANCIAL_LIST_PATH, WITHDRAW_HISTORY_PATH as BALANCE_WITHDRAWALS_PATH } from '../pages/Wallet/BalanceDetailsPageState';
 import { VIP_INFO_PATH, VIP_LEVELS_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
 import { VuzovOrodizAudio } from '../pages/VuzovOrodiz/VuzovOrodizAudio';
 import { RESERVE_GAME_INFO, RESERVE_GAME_SPIN, VuzovOrodizMainPageState } from '../pages/VuzovOrodiz/VuzovOrodizMainPageState';
@@ -143,6 +144,40 @@ const mailList: FaultRow<MailPageState> = {
   dispose: (s) => s.dispose(),
 };
 
+// ---- balance details: the money records and the withdrawal orders ---------
+
+function balanceDetails(): BalanceDetailsPageState {
+  const s = new BalanceDetailsPageState();
+  s.afterFirstFrame = (fn) => fn();
+  return s;
+}
+
+const balanceRecords: FaultRow<BalanceDetailsPageState> = {
+  name: 'balance details first load',
+  paths: [FINANCIAL_LIST_PATH],
+  setup: opened(balanceDetails),
+  act: (s) => untilQuiet(() => mountState(s)),
+  // the failure view, in place of the list, while no row is held
+  view: (s) => (s._hasLoaded && s._financialList.length === 0 ? (s._loadFailureText ?? null) : null),
+  wrongTypesHeld: (s) => s._financialList.length > 0,
+  dispose: (s) => s.dispose(),
+};
+
+const balanceWithdrawals: FaultRow<BalanceDetailsPageState> = {
+  name: 'balance details withdrawal orders',
+  paths: [BALANCE_WITHDRAWALS_PATH],
+  setup: async () => {
+    await signInSeeded();
+    const s = mountState(balanceDetails());
+    await vi.waitFor(() => expect(s._hasLoaded && !s._isLoading).toBe(true), UNTIL);
+    return s;
+  },
+  act: (s) => untilQuiet(() => s._onTabTap(1)),
+  view: (s) => (s._hasLoaded && s._withdrawList.length === 0 ? (s._loadFailureText ?? null) : null),
+  wrongTypesHeld: (s) => s._withdrawList.length > 0,
+  dispose: (s) => s.dispose(),
+};
+
 // ---- the VIP page --------------------------------------------------------------
 
 const vipFirstLoad: FaultRow<VIPPageState> = {
@@ -201,6 +236,6 @@ const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
+const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
 
 runFaultTable('lists and records under faults', rows);
