@@ -12,6 +12,7 @@ import { INBOX_LIST_PATH, MailPageState } from '../pages/Mail/MailPageState';
 import { WHEEL_WITHDRAW_RECORDS_PATH, WheelCashOutHistoryPageState } from '../pages/turntable/WheelCashOutHistoryPageState';
 import { HISTORY_PATH as WITHDRAW_HISTORY_PATH, WithdrawHistoryPageState } from '../pages/Withdraw/WithdrawHistoryPageState';
 import { BalanceDetailsPageState, FINANCIAL_LIST_PATH, WITHDRAW_HISTORY_PATH as BALANCE_WITHDRAWALS_PATH } from '../pages/Wallet/BalanceDetailsPageState';
+import { VIP_HISTORY_PATH, VIPBonusPageState } from '../pages/VIP/VIPBonusPageState';
 import { VIP_INFO_PATH, VIP_LEVELS_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
 import { VuzovOrodizAudio } from '../pages/VuzovOrodiz/VuzovOrodizAudio';
 import { RESERVE_GAME_INFO, RESERVE_GAME_SPIN, VuzovOrodizMainPageState } from '../pages/VuzovOrodiz/VuzovOrodizMainPageState';
@@ -144,6 +145,18 @@ const mailList: FaultRow<MailPageState> = {
   dispose: (s) => s.dispose(),
 };
 
+const vipRewardHistory: FaultRow<VIPBonusPageState> = {
+  name: 'VIP reward history first load',
+  paths: [VIP_HISTORY_PATH],
+  setup: opened(() => new VIPBonusPageState()),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => (s._loadFailed ? (s._loadFailureText ?? 'vp.historyLoadFailed') : null),
+  // the sum of the rewards, drawn only from a held list
+  figures: (s) => (s._listHeld ? [] : [s._total]),
+  wrongTypesHeld: (s) => s._listHeld,
+  dispose: (s) => s.dispose(),
+};
+
 // ---- balance details: the money records and the withdrawal orders ---------
 
 function balanceDetails(): BalanceDetailsPageState {
@@ -236,6 +249,6 @@ const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
+const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
 
 runFaultTable('lists and records under faults', rows);
