@@ -5,6 +5,8 @@ import { expect, vi } from 'vitest';
 import { lobbyHomeState } from '../../sandbox/handlers/lobbyHome';
 import { vuzovOrodizState } from '../../sandbox/handlers/vuzovOrodiz';
 import { mountState } from '../../sandbox/loginTestKit';
+import { AgentRewardsDetailPageState, RECORD_PATHS } from '../pages/Agent/tabs/components/AgentRewardsDetailPageState';
+import { WITHDRAW_HISTORY_PATH as AGENT_WITHDRAWALS_PATH } from '../pages/Agent/tabs/components/AgentWithdrawHistory';
 import { COUPON_LIST_PATH, CouponsPageState } from '../pages/Coupons/CouponsPageState';
 import { CYCLE_RECORDS_PATH, DailyDoubleBonusPageState } from '../pages/DailyDoubleBonus/DailyDoubleBonusPageState';
 import { RECHARGE_RECORD_PATH, RechargeHistoryPageState } from '../pages/Deposit/RechargeHistoryPageState';
@@ -191,6 +193,63 @@ const balanceWithdrawals: FaultRow<BalanceDetailsPageState> = {
   dispose: (s) => s.dispose(),
 };
 
+// ---- the invite rewards: records by kind and the withdrawals -----------------
+
+const agentRewards = () => new AgentRewardsDetailPageState(async () => null);
+
+async function openAgentRewards(): Promise<AgentRewardsDetailPageState> {
+  await signInSeeded();
+  const s = mountState(agentRewards());
+  await vi.waitFor(() => expect(s.kinds.all.loaded && !s.kinds.all.loading).toBe(true), UNTIL);
+  return s;
+}
+
+const shownKind = (s: AgentRewardsDetailPageState) => s.kinds[s._selectedKind];
+
+const agentRewardsAll: FaultRow<AgentRewardsDetailPageState> = {
+  name: 'invite rewards first load',
+  paths: [RECORD_PATHS.all],
+  setup: opened(agentRewards),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => (shownKind(s).records.length === 0 && shownKind(s).failed ? shownKind(s).failureText : null),
+  // the month's total, drawn only from a held answer
+  figures: (s) => (shownKind(s).failed ? [s._totalCommission] : []),
+  wrongTypesHeld: (s) => !shownKind(s).failed,
+  dispose: (s) => s.dispose(),
+};
+
+const agentRewardsByBet: FaultRow<AgentRewardsDetailPageState> = {
+  ...agentRewardsAll,
+  name: 'invite rewards by bet',
+  paths: [RECORD_PATHS.bet],
+  setup: openAgentRewards,
+  act: (s) => untilQuiet(() => s._onKindTap('bet')),
+};
+
+const agentRewardsByBetMore: FaultRow<AgentRewardsDetailPageState> = {
+  ...agentRewardsAll,
+  name: 'invite rewards by bet, next page',
+  paths: [RECORD_PATHS.bet],
+  setup: async () => {
+    const s = await openAgentRewards();
+    s._onKindTap('bet');
+    await vi.waitFor(() => expect(s.kinds.bet.loaded && !s.kinds.bet.loading && s.kinds.bet.hasMore).toBe(true), UNTIL);
+    return s;
+  },
+  act: (s) => untilQuiet(() => s._fetchVisibleCommissionRecords()),
+  figures: undefined,
+};
+
+const agentWithdrawals: FaultRow<AgentRewardsDetailPageState> = {
+  name: 'invite rewards withdrawals',
+  paths: [AGENT_WITHDRAWALS_PATH],
+  setup: openAgentRewards,
+  act: (s) => untilQuiet(() => s._onMainTabTap(1)),
+  view: (s) => (s.withdraw.records.length === 0 && s.withdraw.failed ? s.withdraw.failureText : null),
+  wrongTypesHeld: (s) => !s.withdraw.failed,
+  dispose: (s) => s.dispose(),
+};
+
 // ---- the VIP page --------------------------------------------------------------
 
 const vipFirstLoad: FaultRow<VIPPageState> = {
@@ -249,6 +308,6 @@ const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
+const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
 
 runFaultTable('lists and records under faults', rows);
