@@ -6,6 +6,8 @@ import { lobbyHomeState } from '../../sandbox/handlers/lobbyHome';
 import { vuzovOrodizState } from '../../sandbox/handlers/vuzovOrodiz';
 import { mountState } from '../../sandbox/loginTestKit';
 import { AgentRewardsDetailPageState, RECORD_PATHS } from '../pages/Agent/tabs/components/AgentRewardsDetailPageState';
+import { SHARE_COPY_PATH, SharePageState } from '../pages/Agent/tabs/components/SharePageState';
+import { SPREAD_MATERIAL_PATH } from '../pages/Agent/SpreadMaterialModels';
 import { WITHDRAW_HISTORY_PATH as AGENT_WITHDRAWALS_PATH } from '../pages/Agent/tabs/components/AgentWithdrawHistory';
 import { COUPON_LIST_PATH, CouponsPageState } from '../pages/Coupons/CouponsPageState';
 import { CYCLE_RECORDS_PATH, DailyDoubleBonusPageState } from '../pages/DailyDoubleBonus/DailyDoubleBonusPageState';
@@ -250,6 +252,27 @@ const agentWithdrawals: FaultRow<AgentRewardsDetailPageState> = {
   dispose: (s) => s.dispose(),
 };
 
+// ---- the share page ------------------------------------------------------------
+
+const shareView = (s: SharePageState): string | null => (s._shareCopyFailed ? (s._shareCopyFailureText ?? 'other.fixedStr123') : s._materials.length === 0 ? (s._materialsFailureText ?? null) : null);
+
+const sharePage: FaultRow<SharePageState> = {
+  name: 'share page first load',
+  paths: [SHARE_COPY_PATH, SPREAD_MATERIAL_PATH],
+  setup: opened(() => new SharePageState()),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: shareView,
+  wrongTypesHeld: (s) => s._shareCopy !== null,
+  dispose: (s) => s.dispose(),
+};
+
+const sharePosters: FaultRow<SharePageState> = {
+  ...sharePage,
+  name: 'share page posters',
+  paths: [SPREAD_MATERIAL_PATH],
+  wrongTypesHeld: (s) => s._materialsFailureText === null,
+};
+
 // ---- the VIP page --------------------------------------------------------------
 
 const vipFirstLoad: FaultRow<VIPPageState> = {
@@ -308,6 +331,6 @@ const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
+const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, sharePage, sharePosters, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
 
 runFaultTable('lists and records under faults', rows);
