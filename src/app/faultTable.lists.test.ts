@@ -18,6 +18,8 @@ import { HISTORY_PATH as WITHDRAW_HISTORY_PATH, WithdrawHistoryPageState } from 
 import { BalanceDetailsPageState, FINANCIAL_LIST_PATH, WITHDRAW_HISTORY_PATH as BALANCE_WITHDRAWALS_PATH } from '../pages/Wallet/BalanceDetailsPageState';
 import { VIP_HISTORY_PATH, VIPBonusPageState } from '../pages/VIP/VIPBonusPageState';
 import { VIP_INFO_PATH, VIP_LEVELS_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
+import { RECALL_PATHS } from '../pages/Recall/RecallApi';
+import { RecallPageState } from '../pages/Recall/RecallPageState';
 import { VuzovOrodizAudio } from '../pages/VuzovOrodiz/VuzovOrodizAudio';
 import { RESERVE_GAME_INFO, RESERVE_GAME_SPIN, VuzovOrodizMainPageState } from '../pages/VuzovOrodiz/VuzovOrodizMainPageState';
 import { NetWork } from '../service/NetWork';
@@ -273,6 +275,41 @@ const sharePosters: FaultRow<SharePageState> = {
   wrongTypesHeld: (s) => s._materialsFailureText === null,
 };
 
+// ---- friend recall: the reward records --------------------------------------
+
+const RECALL_TEXT_ZERO = 'recall reads its code as an integer written either way: "0" is a success';
+
+async function openRecall(): Promise<RecallPageState> {
+  await signInSeeded();
+  const s = mountState(new RecallPageState(async () => {}));
+  await vi.waitFor(() => expect(s.c.home).not.toBeNull(), UNTIL);
+  return s;
+}
+
+const recallHistory: FaultRow<RecallPageState> = {
+  name: 'friend recall reward records',
+  paths: [RECALL_PATHS.records],
+  setup: openRecall,
+  act: (s) => untilQuiet(() => s.c.loadRecords({ reset: true })),
+  // the records page's failure line: in place of the list, or under the rows it keeps
+  view: (s) => (s.c.recordsError ? s.c.recordsError : null),
+  skip: { textZero: RECALL_TEXT_ZERO },
+  wrongTypesHeld: (s) => s.c.recordsError === null,
+  dispose: (s) => s.dispose(),
+};
+
+const recallHistoryMore: FaultRow<RecallPageState> = {
+  ...recallHistory,
+  name: 'friend recall reward records, next page',
+  setup: async () => {
+    const s = await openRecall();
+    await s.c.loadRecords({ reset: true });
+    expect(s.c.records.length > 0 && s.c.hasMore, 'a first page of records with more to come').toBe(true);
+    return s;
+  },
+  act: (s) => untilQuiet(() => s.c.loadRecords()),
+};
+
 // ---- the VIP page --------------------------------------------------------------
 
 const vipFirstLoad: FaultRow<VIPPageState> = {
@@ -331,6 +368,6 @@ const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, sharePage, sharePosters, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
+const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, sharePage, sharePosters, recallHistory, recallHistoryMore, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
 
 runFaultTable('lists and records under faults', rows);
