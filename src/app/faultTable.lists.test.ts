@@ -18,6 +18,9 @@ import { HISTORY_PATH as WITHDRAW_HISTORY_PATH, WithdrawHistoryPageState } from 
 import { BalanceDetailsPageState, FINANCIAL_LIST_PATH, WITHDRAW_HISTORY_PATH as BALANCE_WITHDRAWALS_PATH } from '../pages/Wallet/BalanceDetailsPageState';
 import { VIP_HISTORY_PATH, VIPBonusPageState } from '../pages/VIP/VIPBonusPageState';
 import { VIP_INFO_PATH, VIP_LEVELS_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
+import { USER_RANK_PATH, USER_RANK_RECORD_PATH } from '../pages/Ranking/RankingModels';
+import { RankingListState } from '../pages/Ranking/RankingListState';
+import { myBarTexts } from '../pages/Ranking/RankingListView';
 import { RECALL_PATHS } from '../pages/Recall/RecallApi';
 import { RecallPageState } from '../pages/Recall/RecallPageState';
 import { VuzovOrodizAudio } from '../pages/VuzovOrodiz/VuzovOrodizAudio';
@@ -310,6 +313,39 @@ const recallHistoryMore: FaultRow<RecallPageState> = {
   act: (s) => untilQuiet(() => s.c.loadRecords()),
 };
 
+// ---- the leaderboard -----------------------------------------------------------
+
+const rankingList = () => {
+  const s = new RankingListState({ onShareDataChanged: () => {} });
+  s.afterFrame = () => {};
+  return s;
+};
+
+/** The player's bar without a held record: no rank, bet or reward ("not ranked" is a rank). */
+function barFigures(s: RankingListState): unknown[] {
+  if (s._myRecord !== null) return [];
+  const b = myBarTexts(s, (k) => k, '₹');
+  return [b.rank === 'ranking.fixedStr38' ? 'not ranked' : b.rank, b.bet, b.reward];
+}
+
+const rankingFirstLoad: FaultRow<RankingListState> = {
+  name: 'leaderboard first load',
+  paths: [USER_RANK_PATH, USER_RANK_RECORD_PATH],
+  setup: opened(rankingList),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => (s._userRankFailed ? (s._userRankFailureText ?? 'ranking.loadFailed') : null),
+  figures: barFigures,
+  wrongTypesHeld: (s) => !s._userRankFailed,
+  dispose: (s) => s.dispose(),
+};
+
+const rankingOwnRecord: FaultRow<RankingListState> = {
+  ...rankingFirstLoad,
+  name: "leaderboard player's own record",
+  paths: [USER_RANK_RECORD_PATH],
+  wrongTypesHeld: (s) => s._myRecord !== null,
+};
+
 // ---- the VIP page --------------------------------------------------------------
 
 const vipFirstLoad: FaultRow<VIPPageState> = {
@@ -368,6 +404,6 @@ const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, sharePage, sharePosters, recallHistory, recallHistoryMore, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
+const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, sharePage, sharePosters, recallHistory, recallHistoryMore, rankingFirstLoad, rankingOwnRecord, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
 
 runFaultTable('lists and records under faults', rows);
