@@ -18,6 +18,9 @@ import { HISTORY_PATH as WITHDRAW_HISTORY_PATH, WithdrawHistoryPageState } from 
 import { BalanceDetailsPageState, FINANCIAL_LIST_PATH, WITHDRAW_HISTORY_PATH as BALANCE_WITHDRAWALS_PATH } from '../pages/Wallet/BalanceDetailsPageState';
 import { VIP_HISTORY_PATH, VIPBonusPageState } from '../pages/VIP/VIPBonusPageState';
 import { VIP_INFO_PATH, VIP_LEVELS_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
+import { ACTIVITY_DETAIL_PATH, ActivityInformationDetailPageState } from '../pages/Promotion/ActivityInformationDetailPageState';
+import { GROUP_LIST_PATH, PromotionPageState, resetPromotionMemoryForTests } from '../pages/Promotion/PromotionPageState';
+import { FakeWebView } from '../platform/FakeWebView.test-util';
 import { USER_RANK_PATH, USER_RANK_RECORD_PATH } from '../pages/Ranking/RankingModels';
 import { RankingListState } from '../pages/Ranking/RankingListState';
 import { myBarTexts } from '../pages/Ranking/RankingListView';
@@ -346,6 +349,34 @@ const rankingOwnRecord: FaultRow<RankingListState> = {
   wrongTypesHeld: (s) => s._myRecord !== null,
 };
 
+// ---- the activities centre and an activity's page ------------------------------
+
+const PROMOTION_TEXT_ZERO = 'the activities take code "0" as text as a success, as their answers have always been read';
+
+const promotionsList: FaultRow<PromotionPageState> = {
+  name: 'activities centre first load',
+  paths: [GROUP_LIST_PATH],
+  setup: opened(() => {
+    resetPromotionMemoryForTests();
+    return new PromotionPageState();
+  }),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => (s.shownActivities.length === 0 ? (s.loadFailureText ?? null) : null),
+  skip: { textZero: PROMOTION_TEXT_ZERO },
+  wrongTypesHeld: (s) => s.loadFailureText === null && s.shownActivities.length > 0,
+  dispose: (s) => s.dispose(),
+};
+
+const activityDetail: FaultRow<ActivityInformationDetailPageState> = {
+  name: 'activity page first load',
+  paths: [ACTIVITY_DETAIL_PATH],
+  setup: opened(() => new ActivityInformationDetailPageState({ id: 12, title: 'Activity' }, () => new FakeWebView())),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => s.errorMessage,
+  skip: { textZero: PROMOTION_TEXT_ZERO },
+  dispose: (s) => s.dispose(),
+};
+
 // ---- the VIP page --------------------------------------------------------------
 
 const vipFirstLoad: FaultRow<VIPPageState> = {
@@ -404,6 +435,6 @@ const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, sharePage, sharePosters, recallHistory, recallHistoryMore, rankingFirstLoad, rankingOwnRecord, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
+const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, sharePage, sharePosters, recallHistory, recallHistoryMore, rankingFirstLoad, rankingOwnRecord, promotionsList, activityDetail, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
 
 runFaultTable('lists and records under faults', rows);

@@ -27,7 +27,6 @@ const STILL_BY_HAND = new Set<string>([
   'pages/Home/hooks/HomePackageTransfer.ts',
   'pages/Home/hooks/RechargeGiftFlows.ts',
   'pages/LuckyDouble/LuckyDoubleService.ts',
-  'pages/Promotion/ActivityInformationDetailPageState.ts',
   'pages/Promotion/NotificationGuideBottomSheet.tsx',
   'pages/RedeemCode/RedeemCodeDialogState.ts',
   'pages/ReliefFunds/ReliefFundsDepositBonusDialog.tsx',

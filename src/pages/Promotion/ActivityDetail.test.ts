@@ -60,7 +60,7 @@ describe('ActivityInformationDetailPageState', () => {
   it('loads the detail by id into a new web view and shows it when the page finished', async () => {
     const { s, post, webs } = open([{ code: '0', data: { content: '<p>Hi</p>' } }]);
     await settle();
-    expect(post).toHaveBeenCalledWith('api/Activity/GetActivityInformationDetail', { id: 12 });
+    expect(post).toHaveBeenCalledWith('api/Activity/GetActivityInformationDetail', { id: 12 }, false, false);
     expect(html(webs[0]!)).toContain('<body><p>Hi</p></body>');
     expect(s.loading).toBe(true);
     webs[0]!.finish();
@@ -68,10 +68,10 @@ describe('ActivityInformationDetailPageState', () => {
   });
 
   it.each<[unknown, string]>([
-    [{ code: 'ab', msg: ' Closed ' }, 'Closed'],
-    [{ code: 1 }, 'Failed to load activity content'],
-    [{ code: 0, data: { content: ' ' } }, 'No activity content available'],
-    ['nope', 'Failed to load activity content'],
+    [{ code: 'ab', msg: ' Closed ' }, 'promotion.detailLoadFailed\nClosed'],
+    [{ code: 1 }, 'promotion.detailLoadFailed'],
+    [{ code: 0, data: { content: ' ' } }, 'promotion.detailEmpty'],
+    ['nope', 'promotion.detailLoadFailed'],
   ])('shows %j as %j', async (answer, message) => {
     const { s } = open([answer]);
     await settle();

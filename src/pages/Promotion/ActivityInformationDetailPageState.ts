@@ -4,7 +4,9 @@
 import { createWebViewController, type WebViewController } from '../../platform/EmbeddedWebView';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { BaseState } from '../Common/BaseState';
+import { loadFailureText } from '../Common/FailureViewText';
 import { ACTIVITY_DETAIL_BACKGROUND, detailCode, extractActivityHtml, normalizeActivityHtml, wrapActivityHtml } from './ActivityDetailRules';
 
 export const ACTIVITY_DETAIL_PATH = 'api/Activity/GetActivityInformationDetail';
@@ -75,25 +77,25 @@ export class ActivityInformationDetailPageState extends BaseState {
     this.controller = controller;
     if (this.mounted) this.setState();
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(ACTIVITY_DETAIL_PATH, { id: this.args.id });
+      // quiet: the failure view is the one notice of a failed load
+      const res = await NetWork.postWithOptionalTokenHttp(ACTIVITY_DETAIL_PATH, { id: this.args.id }, false, false);
       if (!this.mounted || g !== this.loadGeneration) return;
       if (NetWork.isAuthRedirect(res)) return;
       if (!isMap(res) || detailCode(res.code) !== 0) {
-        const raw = isMap(res) ? (res.msg ?? res.message) : null;
-        const msg = raw === null || raw === undefined ? '' : String(raw).trim();
-        this.showError(msg !== '' ? msg : 'Failed to load activity content');
+        const text = loadFailureText(tr('promotion.detailLoadFailed'), res);
+        if (text !== null) this.showError(text);
         return;
       }
       const html = extractActivityHtml(res.data);
       if (html === '') {
-        this.showError('No activity content available');
+        this.showError(tr('promotion.detailEmpty'));
         return;
       }
       if (!this.controller) throw new Error('Activity detail WebView is unavailable');
       this.controller.loadHtmlString(wrapActivityHtml(normalizeActivityHtml(html)));
     } catch (e) {
       log('Promotion', `[Promotion] GetActivityInformationDetail failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (this.mounted && g === this.loadGeneration) this.showError('Failed to load activity content');
+      if (this.mounted && g === this.loadGeneration) this.showError(tr('promotion.detailLoadFailed'));
     }
   }
 }
