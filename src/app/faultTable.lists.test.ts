@@ -9,6 +9,7 @@ import { AgentRewardsDetailPageState, RECORD_PATHS } from '../pages/Agent/tabs/c
 import { SHARE_COPY_PATH, SharePageState } from '../pages/Agent/tabs/components/SharePageState';
 import { SPREAD_MATERIAL_PATH } from '../pages/Agent/SpreadMaterialModels';
 import { WITHDRAW_HISTORY_PATH as AGENT_WITHDRAWALS_PATH } from '../pages/Agent/tabs/components/AgentWithdrawHistory';
+import { ExchangeClaimRecordsDialogState, RECORDS_PATH as GIFT_CODE_RECORDS_PATH } from '../pages/Exchange/ExchangeClaimRecordsDialog';
 import { COUPON_LIST_PATH, CouponsPageState } from '../pages/Coupons/CouponsPageState';
 import { CYCLE_RECORDS_PATH, DailyDoubleBonusPageState } from '../pages/DailyDoubleBonus/DailyDoubleBonusPageState';
 import { RECHARGE_RECORD_PATH, RechargeHistoryPageState } from '../pages/Deposit/RechargeHistoryPageState';
@@ -142,6 +143,20 @@ const couponsList: FaultRow<CouponsPageState> = {
   setup: opened(() => new CouponsPageState()),
   act: (s) => untilQuiet(() => mountState(s)),
   view: (s) => (s._loadFailed && s._items.length === 0 ? (s._loadFailureText ?? 'listState.loadFailed') : null),
+  wrongTypesHeld: (s) => !s._loadFailed,
+  dispose: (s) => s.dispose(),
+};
+
+const giftCodeRecords: FaultRow<ExchangeClaimRecordsDialogState> = {
+  name: 'gift-code records first load',
+  paths: [GIFT_CODE_RECORDS_PATH],
+  setup: opened(() => {
+    const s = new ExchangeClaimRecordsDialogState();
+    s.scroll.metrics = () => null;
+    return s;
+  }),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => (s._loadFailed && s._records.length === 0 ? (s._loadFailureText ?? 'listState.loadFailed') : null),
   wrongTypesHeld: (s) => !s._loadFailed,
   dispose: (s) => s.dispose(),
 };
@@ -435,6 +450,6 @@ const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, sharePage, sharePosters, recallHistory, recallHistoryMore, rankingFirstLoad, rankingOwnRecord, promotionsList, activityDetail, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, mailList];
+const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, sharePage, sharePosters, recallHistory, recallHistoryMore, rankingFirstLoad, rankingOwnRecord, promotionsList, activityDetail, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, giftCodeRecords, mailList];
 
 runFaultTable('lists and records under faults', rows);
