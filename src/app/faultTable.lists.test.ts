@@ -16,6 +16,7 @@ import { RECHARGE_RECORD_PATH, RechargeHistoryPageState } from '../pages/Deposit
 import { INBOX_LIST_PATH, MailPageState } from '../pages/Mail/MailPageState';
 import { WHEEL_WITHDRAW_RECORDS_PATH, WheelCashOutHistoryPageState } from '../pages/turntable/WheelCashOutHistoryPageState';
 import { HISTORY_PATH as WITHDRAW_HISTORY_PATH, WithdrawHistoryPageState } from '../pages/Withdraw/WithdrawHistoryPageState';
+import { MinePageState, TEAM_INFO_PATH } from '../pages/Mine/MinePageState';
 import { BalanceDetailsPageState, FINANCIAL_LIST_PATH, WITHDRAW_HISTORY_PATH as BALANCE_WITHDRAWALS_PATH } from '../pages/Wallet/BalanceDetailsPageState';
 import { VIP_HISTORY_PATH, VIPBonusPageState } from '../pages/VIP/VIPBonusPageState';
 import { VIP_INFO_PATH, VIP_LEVELS_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
@@ -392,6 +393,24 @@ const activityDetail: FaultRow<ActivityInformationDetailPageState> = {
   dispose: (s) => s.dispose(),
 };
 
+// ---- the player's own tab: the club card ---------------------------------------
+
+const mineTeamInfo: FaultRow<MinePageState> = {
+  name: "player's tab club card first load",
+  paths: [TEAM_INFO_PATH],
+  setup: opened(() => {
+    // the tab's own refresh (profile, balance, VIP progress, then the team) is left out: its last load runs alone
+    const s = new MinePageState();
+    s.attach();
+    return s;
+  }),
+  act: (s) => untilQuiet(() => s._loadTeamInfo()),
+  // the unpaid commission, drawn only from held team figures
+  figures: (s) => [s.teamInfo === null ? '--' : s.teamInfo.notSendCommissionAmount],
+  wrongTypesHeld: (s) => s.teamInfo !== null,
+  dispose: (s) => s.dispose(),
+};
+
 // ---- the VIP page --------------------------------------------------------------
 
 const vipFirstLoad: FaultRow<VIPPageState> = {
@@ -450,6 +469,6 @@ const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, sharePage, sharePosters, recallHistory, recallHistoryMore, rankingFirstLoad, rankingOwnRecord, promotionsList, activityDetail, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, giftCodeRecords, mailList];
+const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, sharePage, sharePosters, recallHistory, recallHistoryMore, rankingFirstLoad, rankingOwnRecord, promotionsList, activityDetail, mineTeamInfo, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, giftCodeRecords, mailList];
 
 runFaultTable('lists and records under faults', rows);
