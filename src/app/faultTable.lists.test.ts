@@ -6,6 +6,10 @@ import { lobbyHomeState } from '../../sandbox/handlers/lobbyHome';
 import { vuzovOrodizState } from '../../sandbox/handlers/vuzovOrodiz';
 import { mountState } from '../../sandbox/loginTestKit';
 import { AgentRewardsDetailPageState, RECORD_PATHS } from '../pages/Agent/tabs/components/AgentRewardsDetailPageState';
+import { InviteRewardsTabState, resetInviteRewardsCacheForTests } from '../pages/Agent/tabs/InviteRewardsTabState';
+import { MyRewardsTabState, resetMyRewardsCacheForTests, TEAM_INFO_PATH as AGENT_TEAM_INFO_PATH } from '../pages/Agent/tabs/MyRewardsTabState';
+import { INVITATION_INFO_PATH } from '../pages/Agent/MyInvitationInfoModels';
+import { ActiveTabSignal } from '../pages/Agent/AgentPageState';
 import { SHARE_COPY_PATH, SharePageState } from '../pages/Agent/tabs/components/SharePageState';
 import { SPREAD_MATERIAL_PATH } from '../pages/Agent/SpreadMaterialModels';
 import { WITHDRAW_HISTORY_PATH as AGENT_WITHDRAWALS_PATH } from '../pages/Agent/tabs/components/AgentWithdrawHistory';
@@ -276,6 +280,34 @@ const agentWithdrawals: FaultRow<AgentRewardsDetailPageState> = {
   dispose: (s) => s.dispose(),
 };
 
+// ---- the agent tab: my rewards and the invitation rewards ----------------------
+
+const myRewardsTab: FaultRow<MyRewardsTabState> = {
+  name: 'agent tab my rewards first load',
+  paths: [AGENT_TEAM_INFO_PATH],
+  setup: opened(() => {
+    resetMyRewardsCacheForTests();
+    return new MyRewardsTabState({ activeTabIndex: new ActiveTabSignal(0), tabIndex: 0 });
+  }),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => (s._teamInfo === null && s._teamInfoLoad === 'failed' ? (s._teamInfoFailureText ?? 'other.fixedStr123') : null),
+  wrongTypesHeld: (s) => s._teamInfo !== null,
+  dispose: (s) => s.dispose(),
+};
+
+const inviteRewardsTab: FaultRow<InviteRewardsTabState> = {
+  name: 'agent tab invitation rewards first load',
+  paths: [INVITATION_INFO_PATH],
+  setup: opened(() => {
+    resetInviteRewardsCacheForTests();
+    return new InviteRewardsTabState({ activeTabIndex: new ActiveTabSignal(1), tabIndex: 1 });
+  }),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => (s._info === null && s._load === 'failed' ? (s._loadFailureText ?? 'other.fixedStr123') : null),
+  wrongTypesHeld: (s) => s._info !== null,
+  dispose: (s) => s.dispose(),
+};
+
 // ---- the share page ------------------------------------------------------------
 
 const shareView = (s: SharePageState): string | null => (s._shareCopyFailed ? (s._shareCopyFailureText ?? 'other.fixedStr123') : s._materials.length === 0 ? (s._materialsFailureText ?? null) : null);
@@ -469,6 +501,6 @@ const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, sharePage, sharePosters, recallHistory, recallHistoryMore, rankingFirstLoad, rankingOwnRecord, promotionsList, activityDetail, mineTeamInfo, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, giftCodeRecords, mailList];
+const rows: AnyFaultRow[] = [reserveGameSpin, reserveGameInfo, vipFirstLoad, vipRewardHistory, agentRewardsAll, agentRewardsByBet, agentRewardsByBetMore, agentWithdrawals, myRewardsTab, inviteRewardsTab, sharePage, sharePosters, recallHistory, recallHistoryMore, rankingFirstLoad, rankingOwnRecord, promotionsList, activityDetail, mineTeamInfo, balanceRecords, balanceWithdrawals, doubleBonusHistory, depositRecords, withdrawalHistory, withdrawalHistoryMore, wheelCashOutHistory, couponsList, giftCodeRecords, mailList];
 
 runFaultTable('lists and records under faults', rows);
