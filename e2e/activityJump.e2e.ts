@@ -162,10 +162,10 @@ describe('activity cards', () => {
     await settledShot(page, 'activity-detail-hi_IN', 800);
     await back(page);
     await page.locator('[data-route="/ActivityInformationDetailPage"]').waitFor({ state: 'detached' });
-    // a refused detail: the server's words and a retry that asks again
+    // a refused detail: what failed, the server's words, and a retry that asks again
     await card(page, 17).click();
     await page.getByTestId('activityDetail.error').waitFor();
-    expect(await page.getByTestId('activityDetail.errorMessage').innerText()).toBe('Activity closed');
+    expect(await page.getByTestId('activityDetail.errorMessage').innerText()).toBe('यह गतिविधि लोड नहीं हो सकी।\nActivity closed');
     await page.getByTestId('activityDetail.retry').click();
     await expect.poll(() => page.evaluate(() => ((window as unknown as Win).__sandbox.state().feature.promotions.detailRequests as unknown[]).length)).toBe(3);
     await settledShot(page, 'activity-detail-error-hi_IN', 700);

@@ -24,6 +24,8 @@ const TEXTS = {
     ddbLoad: 'Could not load the bonus. Please try again.',
     server: 'Server error, please try again later',
     list: 'Could not load the records. Please try again.',
+    depositRecords: 'Could not load your deposit records.',
+    withdrawalRecords: 'Could not load your withdrawal history.',
   },
   hi_IN: {
     checkIn: 'चेक-इन लोड नहीं हो सका। कृपया फिर से कोशिश करें।',
@@ -33,6 +35,8 @@ const TEXTS = {
     ddbLoad: 'बोनस लोड नहीं हो सका। कृपया फिर से प्रयास करें।',
     server: 'सर्वर त्रुटि, कृपया बाद में पुनः प्रयास करें',
     list: 'रिकॉर्ड लोड नहीं हो सके। कृपया फिर से कोशिश करें।',
+    depositRecords: 'आपके जमा रिकॉर्ड लोड नहीं हो सके।',
+    withdrawalRecords: 'आपका निकासी इतिहास लोड नहीं हो सका।',
   },
 } as const;
 
@@ -90,18 +94,23 @@ describe.each(['en_US', 'hi_IN'] as const)('failed loads (%s)', (lang) => {
   });
 
   it.each([
-    ['deposit records', '/RechargeHistoryPage', 'api/Recharge/GetRechargeRecord', 'rechargeHistory.failed', 'rechargeHistory.empty', 'rechargeHistory.item'],
-    ['withdrawal records', '/WithdrawHistoryPage', 'api/Withdraw/GetWithdrawHistory', 'withdrawHistory.failed', 'withdrawHistory.empty', 'withdrawHistory.list'],
-    ['gift packs', '/RechargeActivityGiftPage', 'api/Activity/GetUserRechargeGiftPackList', 'rechargeGift.failed', 'rechargeGift.empty', 'rechargeGift.card'],
-    ['super jackpot records', '/SuperJackpotPage', 'api/Activity/GetUserBigJackpotRecordPageList', 'jackpot.failed', 'jackpot.empty', 'jackpot.card'],
-  ])('%s: a failed first list offers a retry, not the empty list, and the retry lists them', async (name, route, path, failedId, emptyId, rowId) => {
+    ['deposit records', '/RechargeHistoryPage', 'api/Recharge/GetRechargeRecord', 'rechargeHistory.failed', 'rechargeHistory.empty', 'rechargeHistory.item', 'depositRecords'],
+    ['withdrawal records', '/WithdrawHistoryPage', 'api/Withdraw/GetWithdrawHistory', 'withdrawHistory.failed', 'withdrawHistory.empty', 'withdrawHistory.list', 'withdrawalRecords'],
+    ['gift packs', '/RechargeActivityGiftPage', 'api/Activity/GetUserRechargeGiftPackList', 'rechargeGift.failed', 'rechargeGift.empty', 'rechargeGift.card', 'list'],
+    ['super jackpot records', '/SuperJackpotPage', 'api/Activity/GetUserBigJackpotRecordPageList', 'jackpot.failed', 'jackpot.empty', 'jackpot.card', 'list'],
+  ] as const)('%s: a failed first list offers a retry, not the empty list, and the retry lists them', async (name, route, path, failedId, emptyId, rowId, whatFailed) => {
     const { page, context, errors } = await open(lang, name.replace(/ /g, ''));
     await setFault(page, path);
     await pushRoute(page, route);
     const failed = page.getByTestId(failedId);
     await failed.waitFor();
-    expect(await failed.textContent()).toContain(t.list);
+    expect(await failed.textContent()).toContain(t[whatFailed]);
     expect(await page.getByTestId(emptyId).count()).toBe(0);
+    if (whatFailed !== 'list') {
+      // the paged records say what failed and why, and nothing beside it
+      expect(await failed.textContent()).toContain(t.server);
+      expect([await page.getByTestId('toast').count(), await page.getByTestId('snackBar').count()]).toEqual([0, 0]);
+    }
     // no total that no answer held
     if (name === 'deposit records') expect(await page.getByTestId('rechargeHistory.total').textContent()).toContain('--');
     await page.getByTestId('toast').waitFor({ state: 'detached' }).catch(() => {});

@@ -49,6 +49,7 @@ const vipFirstLoad = (name: string, paths: string[]): FaultRow<VIPPageState> => 
     // the load starts on the first tick after the mount; both reads take well under this
     await new Promise((r) => setTimeout(r, 400));
   },
+  view: (s) => s._loadFailureText ?? null,
   wrongTypesHeld: (s) => s._vipInfo !== null && s._levelConfigs.length > 0,
   dispose: (s) => s.dispose(),
 });

@@ -96,7 +96,7 @@ function HistoryList<T>({ state, testId, emptyMessage, rows }: PagedHistoryFrame
   if (state.loadFailed) {
     return (
       <div style={{ height: h(400) }}>
-        <AppLoadFailedState testId={`${testId}.failed`} onRetry={() => state._retry()} />
+        <AppLoadFailedState testId={`${testId}.failed`} message={state.loadFailureText ?? undefined} onRetry={() => state._retry()} />
       </div>
     );
   }

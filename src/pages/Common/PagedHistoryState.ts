@@ -5,8 +5,12 @@
 // count, so the next load-more asks for the same page again; a failed shown
 // load of page 1 (rows cleared) offers a retry instead of the empty list,
 // which only an answer without rows shows. A failed later page or pull to
-// refresh keeps the rows it has. The page says
-// where to ask, what a tab's span is and how an answer's rows are read.
+// refresh keeps the rows it has. The shown loads are quiet requests: a
+// failure is told once, worded by `failureMessage`: a failed page 1 by the
+// failure view (what failed, and why), a failed later page by a snack bar;
+// what the client keeps quiet (it signs the player out) by nothing. The page
+// says where to ask, what a tab's span is, how an answer's rows are read and
+// what its failure view says.
 
 import { failureMessage, type ResultMap } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
@@ -14,6 +18,7 @@ import { tr } from '../../session/i18n';
 import { AppRefreshMixin } from '../../widgets/RefreshController';
 import { SnackBar } from '../../widgets/SnackBar';
 import { BaseState } from './BaseState';
+import { loadFailureText } from './FailureViewText';
 
 export const SCROLL_END_DISTANCE = 100;
 
@@ -35,6 +40,8 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
   requestGeneration = 0;
   /** A shown load of page 1 failed: the list offers a retry, not the empty state. */
   loadFailed = false;
+  /** What the failure view says while `loadFailed`. */
+  loadFailureText: string | null = null;
   /** An answer holds the tab's rows (none before it, or after a shown reload cleared them). */
   listHeld = false;
 
@@ -46,8 +53,8 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
   protected abstract historySpan(tabIndex: number): HistorySpan;
   /** The rows of an accepted answer (code 0); throws on a malformed one. */
   protected abstract readRows(res: ResultMap): T[];
-  /** A load that threw (network, malformed answer), while still the newest and not silent. */
-  protected onLoadThrew(_error: unknown): void {}
+  /** What a failed load was ("Could not load your deposit records."): the failure view's first line, and the fallback wording. */
+  protected abstract historyFailedText(): string;
 
   _onTabTap(index: number): void {
     if (index === this.tabIndex) return;
@@ -60,13 +67,30 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
     const generation = ++this.requestGeneration;
     const pageNo = refresh ? 1 : this.currentPage + 1;
     const current = () => this.mounted && generation === this.requestGeneration;
-    const endLoading = (failed: boolean) => {
+    const endLoading = () => {
       if (!current()) return;
       this.setState(() => {
         this.loading = false;
         this.loadingMore = false;
-        if (failed && refresh && !silent) this.loadFailed = true;
       });
+    };
+    // a shown failure, told once: page 1 by the failure view, a later page by a snack bar
+    const failed = (res: unknown) => {
+      if (!current()) return;
+      if (silent) return endLoading();
+      const whatFailed = this.historyFailedText();
+      if (refresh) {
+        const text = loadFailureText(whatFailed, res);
+        this.setState(() => {
+          this.loading = false;
+          this.loadingMore = false;
+          this.loadFailed = text !== null;
+          this.loadFailureText = text;
+        });
+        return;
+      }
+      endLoading();
+      SnackBar.show(tr('userCenter.fixedStr351'), failureMessage(res, whatFailed));
     };
     this.setState(() => {
       this.loading = true;
@@ -75,6 +99,7 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
         this.hasMore = true;
         this.records = [];
         this.loadFailed = false;
+        this.loadFailureText = null;
         this.listHeld = false;
       }
     });
@@ -82,8 +107,7 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
       const span = this.historySpan(this.tabIndex);
       this.setState(() => (this.dateRangeText = span.text));
       const pageSize = this.pageSize;
-      // A shown load tells its failure in the snack bar alone (the client's
-      // toasts are off); a silent reload leaves it to the client's toast.
+      // a silent reload (pull to refresh) leaves its failure to the client's toast
       const res = await NetWork.postWithTokenHttp(this.historyPath, { pageNo, pageSize, startTime: span.startTime, endTime: span.endTime }, silent, silent);
       if (!current()) return false;
       if (isResultMap(res) && res.code === 0) {
@@ -96,21 +120,21 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
           this.loadingMore = false;
           if (refresh) {
             this.loadFailed = false;
+            this.loadFailureText = null;
             this.listHeld = true;
           }
         });
         return true;
       }
       if (NetWork.isAuthRedirect(res)) {
-        endLoading(false);
+        endLoading();
         return false;
       }
-      if (!silent) SnackBar.show(tr('userCenter.fixedStr351'), failureMessage(res, tr('CustomerService.failedToLoad')));
-      endLoading(true);
+      failed(res);
       return false;
-    } catch (e) {
-      if (current() && !silent) this.onLoadThrew(e);
-      endLoading(true);
+    } catch {
+      // an answer the page cannot read (or a request that threw) is worded by the page's own text
+      failed(undefined);
       return false;
     }
   }

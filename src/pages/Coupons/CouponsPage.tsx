@@ -96,7 +96,7 @@ export function CouponsPage(_props: RoutePageProps) {
             ))}
             {cards.length === 0 && !state._loading && state._loadFailed ? (
               <div style={{ height: w(300) }}>
-                <AppLoadFailedState testId="coupons.failed" onRetry={() => state._fetchCoupons(true)} />
+                <AppLoadFailedState testId="coupons.failed" message={state._loadFailureText ?? undefined} onRetry={() => state._fetchCoupons(true)} />
               </div>
             ) : null}
             {cards.length === 0 && !state._loading && !state._loadFailed ? (

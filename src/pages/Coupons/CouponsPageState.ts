@@ -1,12 +1,18 @@
 // The user's coupons, twenty a request, appended as the list scrolls or while
-// the cards do not fill the view.
+// the cards do not fill the view. The list is a quiet request: a failed first
+// page is told by the failure view alone (what failed, and why), a failed
+// later page by a toast over the cards it keeps, and what the client keeps
+// quiet (it signs the player out) by nothing.
 
 import { isJsonMap } from '../../models/readers';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { h } from '../../tools/DesignSize';
 import { BaseState } from '../Common/BaseState';
+import { loadFailureText } from '../Common/FailureViewText';
 import { ListScroll } from '../Common/ListScroll';
 import { _readInt, type CouponView, couponFromApi } from './CouponRules';
 import type { CouponsDetailArgs } from './CouponsDetailPageState';
@@ -20,6 +26,8 @@ export class CouponsPageState extends BaseState {
   _loading = false;
   /** A load of page 1 failed: the list offers a retry, not the empty state. */
   _loadFailed = false;
+  /** What the failure view says while `_loadFailed`. */
+  _loadFailureText: string | null = null;
   readonly scroll = new ListScroll();
 
   override initData(): void {
@@ -35,26 +43,33 @@ export class CouponsPageState extends BaseState {
       this._loading = true;
       if (reset) {
         this._loadFailed = false;
+        this._loadFailureText = null;
         this._page = 0;
         this._totalPage = 1;
         this._items = [];
       }
     });
-    const failed = () =>
+    // a failed first page is the failure view's; a later one is told by a toast
+    const failed = (res: unknown) => {
+      const whatFailed = tr('coupons.loadFailed');
+      const shown = reset && n === 1;
       this.setState(() => {
         if (n === 1) {
           this._page = 1;
           this._totalPage = 1;
-          this._loadFailed = reset;
+          this._loadFailureText = shown ? loadFailureText(whatFailed, res) : null;
+          this._loadFailed = this._loadFailureText !== null;
         }
         this._loading = false;
       });
+      if (!shown) this.showMsg(failureMessage(res, whatFailed));
+    };
     try {
-      const res = await NetWork.postWithTokenHttp(COUPON_LIST_PATH, { pageNo: n, pageSize: 20 });
+      const res = await NetWork.postWithTokenHttp(COUPON_LIST_PATH, { pageNo: n, pageSize: 20 }, false, false);
       if (!this.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) {
         log('Coupons', `GetUserCouponList invalid response: code=${isResultMap(res) ? String(res.code) : typeof res}`);
-        failed();
+        failed(res);
         return;
       }
       const data = res.data;
@@ -73,7 +88,7 @@ export class CouponsPageState extends BaseState {
     } catch (e) {
       if (!this.mounted) return;
       log('Coupons', `GetUserCouponList failed: ${e instanceof Error ? e.message : String(e)}`);
-      failed();
+      failed(undefined);
     }
   }
 

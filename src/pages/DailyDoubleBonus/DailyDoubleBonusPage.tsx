@@ -29,9 +29,16 @@ function ClaimHistory({ state, d }: { state: DailyDoubleBonusPageState; d: Recha
   const hist = state.history;
   const small = { color: '#E7B9C0', fontSize: sp(11), lineHeight: 1.35, textAlign: 'center' } as const;
   const retry = (initial: boolean) => (
-    <button type="button" data-testid="ddb.history.retry" onClick={() => void hist.fetch(initial)} style={{ width: '100%', height: w(initial ? 44 : 26), border: 0, background: 'none', color: YELLOW, cursor: 'pointer', fontSize: sp(12), lineHeight: 1.35 }}>
-      {t('dailyDoubleBonus.retry')}
-    </button>
+    <div style={{ padding: `${w(initial ? 8 : 4)}px ${w(10)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {hist.failureText !== null && (
+        <span data-testid="ddb.history.failed" style={{ ...small, whiteSpace: 'pre-line' }}>
+          {hist.failureText}
+        </span>
+      )}
+      <button type="button" data-testid="ddb.history.retry" onClick={() => void hist.fetch(initial)} style={{ width: '100%', height: w(26), border: 0, background: 'none', color: YELLOW, cursor: 'pointer', fontSize: sp(12), lineHeight: 1.35 }}>
+        {t('dailyDoubleBonus.retry')}
+      </button>
+    </div>
   );
   let content: ReactNode;
   if (hist.loadingFirstPage && hist.records.length === 0) {

@@ -4,7 +4,8 @@
 // quiet requests (neither of the client's toasts): the page tells a failure
 // once, worded by `failureMessage`: a failed first load by its failure view, a
 // failed quiet reload by the reload bar over the detail it keeps, a refused
-// claim by a toast; the manual-login refusal tells nothing.
+// claim by a toast; the manual-login refusal tells nothing. The claim history
+// is quiet too: its retry row says what failed.
 
 import { AppController } from '../../core/AppController';
 import { isJsonMap } from '../../models/readers';
@@ -16,7 +17,7 @@ import { failureMessage, isResultMap } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { h, r, sp, w } from '../../tools/DesignSize';
 import { ToastLayer } from '../../widgets/ToastLayer';
-import { failureViewText } from '../Common/FailureViewText';
+import { failureViewText, loadFailureText } from '../Common/FailureViewText';
 import { type CycleClaimRecord, claimErrorMessage, RechargeCycleRewardDetail, readCycleInt, readCycleRecordPage } from './DailyDoubleBonusModels';
 import { CYCLE_CLAIM_PATH } from './DailyDoubleBonusService';
 
@@ -37,6 +38,8 @@ export class CycleHistory {
   loadingMore = false;
   hasMore = true;
   loadFailed = false;
+  /** What the retry row says after a failed load; null while none failed, or where the client keeps the failure quiet. */
+  failureText: string | null = null;
   private nextPageNo = 1;
   private generation = 0;
 
@@ -68,13 +71,14 @@ export class CycleHistory {
       if (page === 1) this.loadingFirstPage = true;
       else this.loadingMore = true;
       this.loadFailed = false;
+      this.failureText = null;
     });
     let res: unknown;
     try {
-      res = await NetWork.postWithTokenHttp(CYCLE_RECORDS_PATH, { pageNo: page, pageSize: 10 });
+      res = await NetWork.postWithTokenHttp(CYCLE_RECORDS_PATH, { pageNo: page, pageSize: 10 }, false, false);
     } catch (e) {
       log('DailyDoubleBonus', 'GetRechargeCycleRewardRecordPageList failed:', e);
-      res = null;
+      res = undefined;
     }
     if (!this.host.mounted || gen !== this.generation) return;
     if (okCode(res) && isResultMap(res) && isJsonMap(res.data)) {
@@ -94,6 +98,7 @@ export class CycleHistory {
       this.loadingFirstPage = false;
       this.loadingMore = false;
       this.loadFailed = true;
+      this.failureText = loadFailureText(tr('dailyDoubleBonus.historyLoadFailed'), res);
       if (page === 1) this.hasMore = false;
     });
   }

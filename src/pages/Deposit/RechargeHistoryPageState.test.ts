@@ -14,6 +14,7 @@ import { NetWork } from '../../service/NetWork';
 import { installTranslations, tr } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
 import { toastHistory } from '../../widgets/toastHistory';
+import { failureViewText } from '../Common/FailureViewText';
 import { RechargeHistoryPageState } from './RechargeHistoryPageState';
 
 withSandbox();
@@ -137,15 +138,16 @@ describe('loading the records', () => {
   it.each([
     ['a refusal', { kind: 'refuse', msg: ' Server busy ' } as const, 'Server busy'],
     ['a server failure', { kind: 'http5xx', status: 500 } as const, 'Server error, please try again later'],
-    ['code "0" as text', { kind: 'textZero' } as const, 'CustomerService.failedToLoad'],
-  ])('a shown load that meets %s tells it once, in the snack bar', async (_name, fault, text) => {
+    ['code "0" as text', { kind: 'textZero' } as const, 'deposit.recordsLoadFailed'],
+  ])('a shown load that meets %s tells it once, in the failure view', async (_name, fault, text) => {
     const s = open();
     await loaded(s);
     setFault('api/Recharge/GetRechargeRecord', fault, 1);
     const before = toastHistory.length;
     expect(await s._loadHistory({ refresh: true })).toBe(false);
     expect(toastHistory.slice(before)).toEqual([]);
-    expect(vi.mocked(SnackBar.show).mock.calls).toEqual([[tr('userCenter.fixedStr351'), tr(text)]]);
+    expect(vi.mocked(SnackBar.show).mock.calls).toEqual([]);
+    expect([s.loadFailed, s.loadFailureText]).toEqual([true, failureViewText(tr('deposit.recordsLoadFailed'), tr(text))]);
     s.dispose();
   });
 

@@ -66,6 +66,10 @@ export class RechargeHistoryPageState extends PagedHistoryState<DepositRecord> {
     return rows as DepositRecord[];
   }
 
+  protected historyFailedText(): string {
+    return tr('deposit.recordsLoadFailed');
+  }
+
   /** Marks an order as being prepared; false when it already is. */
   _mark(set: 'confirmingOrderNos' | 'complainingOrderNos', orderNo: string, on: boolean): boolean {
     const cur = this[set];

@@ -1,16 +1,23 @@
 // The user's received gift-code bonuses, 20 a page, in the server's order;
 // the next page loads near the end of the list or while the rows do not fill it.
+// The request is quiet: a failed first page is told by the failure view alone
+// (what failed, and why), a failed later page by one toast over the rows it
+// keeps, the manual-login refusal by nothing.
 
 import { useTr } from '../../core/useTr';
 import { isJsonMap } from '../../models/readers';
 import { appNavigator } from '../../navigation/Navigator';
 import { PageState, usePageState } from '../../navigation/PageState';
 import { asInt } from '../../models/readers';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
+import { loadFailureText } from '../Common/FailureViewText';
 import { ListScroll } from '../Common/ListScroll';
+import { ToastLayer } from '../../widgets/ToastLayer';
 import { RecordsDialogFrame, RecordsEmpty } from '../Common/RecordsDialogFrame';
 import { _formatExchangeAmount, ExchangeRedEnvelopeRecord } from './ExchangeRules';
 import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
@@ -25,6 +32,8 @@ export class ExchangeClaimRecordsDialogState extends PageState {
   _loading = false;
   /** A load of page 1 failed: the list offers a retry, not the empty state. */
   _loadFailed = false;
+  /** What the failure view says while `_loadFailed`. */
+  _loadFailureText: string | null = null;
   readonly scroll = new ListScroll();
 
   override initState(): void {
@@ -39,26 +48,33 @@ export class ExchangeClaimRecordsDialogState extends PageState {
       this._loading = true;
       if (reset) {
         this._loadFailed = false;
+        this._loadFailureText = null;
         this._pageNo = 0;
         this._totalPage = 1;
         this._records = [];
       }
     });
-    const failed = () => {
+    // a failed first page is the failure view's; a later one is told by a toast
+    const failed = (res: unknown) => {
+      const whatFailed = tr('exchange.recordsLoadFailed');
+      const shown = reset && n === 1;
       this.setState(() => {
         if (n === 1) {
           this._pageNo = 1;
           this._totalPage = 1;
-          this._loadFailed = reset;
+          this._loadFailureText = shown ? loadFailureText(whatFailed, res) : null;
+          this._loadFailed = this._loadFailureText !== null;
         }
         this._loading = false;
       });
+      const text = shown ? '' : failureMessage(res, whatFailed);
+      if (text !== '') ToastLayer.show(text);
     };
     try {
-      const res = await NetWork.postWithTokenHttp(RECORDS_PATH, { pageNo: n, pageSize: PAGE_SIZE });
+      const res = await NetWork.postWithTokenHttp(RECORDS_PATH, { pageNo: n, pageSize: PAGE_SIZE }, false, false);
       if (!this.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) {
-        failed();
+        failed(res);
         return;
       }
       const data = res.data;
@@ -75,7 +91,7 @@ export class ExchangeClaimRecordsDialogState extends PageState {
       });
       this._loadMoreIfContentShort();
     } catch {
-      if (this.mounted) failed();
+      if (this.mounted) failed(undefined);
     }
   }
 
@@ -122,7 +138,7 @@ export function ExchangeClaimRecordsDialog() {
         </div>
       );
     }
- if (state._records.length === 0 && state._loadFailed) return <AppLoadFailedState testId="exchangeRecords.failed" onRetry={() => state._fetchRecords(true)} />;
+ if (state._records.length === 0 && state._loadFailed) return <AppLoadFailedState testId="exchangeRecords.failed" message={state._loadFailureText ?? undefined} onRetry={() => state._fetchRecords(true)} />;
     if (state._records.length === 0) {
       return <RecordsEmpty testId="exchangeRecords.empty" text={t('vp.fixedStr11')} />;
     }

@@ -9,6 +9,7 @@ import { CouponInfo, MailDetailPopResult, UserInmailRewardRecordRsp } from '../.
 import { appNavigator } from '../../navigation/Navigator';
 import { tr } from '../../session/i18n';
 import { toastHistory } from '../../widgets/toastHistory';
+import { failureViewText } from '../Common/FailureViewText';
 import { WORK_ORDER_FORM_ROUTE, WorkOrderFormCoordinator } from '../Common/WorkOrderFormCoordinator';
 import { MailDetailPageState, isReceiveRewardSuccess } from './MailDetailPageState';
 import { MailPageState } from './MailPageState';
@@ -144,7 +145,8 @@ describe('in-box page', () => {
     const s = open();
     await wait(() => expect(s._hasLoadedOnce).toBe(true));
     expect([s._loadFailed, s._mailList.length]).toEqual([true, 0]);
-    expect(toastHistory).toEqual([text]);
+    // the failure view alone says it: what failed, and why
+    expect([toastHistory, s._loadFailureText]).toEqual([[], failureViewText(tr('mail.loadFailed'), text)]);
     s._retryFirstLoad();
     expect([s._loadFailed, s._hasLoadedOnce]).toEqual([false, false]);
     await wait(() => expect(s._hasLoadedOnce).toBe(true));

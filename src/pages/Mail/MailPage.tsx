@@ -76,7 +76,7 @@ export default function MailPage(_props: RoutePageProps) {
           <CommonAppBar title={t('other.fixedStr9')} />
           <div ref={(el) => state.scroll.attach(el)} data-testid="mail.list" onScroll={() => state._handleScroll()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', padding: `${w(10)}px 0` }}>
             {!state._hasLoadedOnce ? null : state._loadFailed && rows.length === 0 ? (
-              <AppLoadFailedState testId="mail.failed" retryTestId="mail.retry" message={t('mail.loadFailed')} onRetry={() => state._retryFirstLoad()} />
+              <AppLoadFailedState testId="mail.failed" retryTestId="mail.retry" message={state._loadFailureText ?? t('mail.loadFailed')} onRetry={() => state._retryFirstLoad()} />
             ) : rows.length === 0 ? (
               <div data-testid="mail.empty" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
                 <img src="assets/images/mail/Paid_coins_grey.png" alt="" style={{ width: w(56), height: w(52.5) }} />

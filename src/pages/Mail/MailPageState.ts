@@ -1,7 +1,10 @@
 // The in-box: a paged list of mails and notifications in the server's order,
 // with receive-all and delete-all-read. Only the newest list request may
 // apply its answer; a tapped row opens its detail, and the list quietly
-// reloads the pages shown when the detail closes.
+// reloads the pages shown when the detail closes. The list's first request is
+// quiet: a failed load with no rows is told by the failure view alone (what
+// failed, and why), any other failed load by a toast over the rows it keeps,
+// and what the client keeps quiet (it signs the player out) by nothing.
 
 import { AppController } from '../../core/AppController';
 import { UserInboxReq, UserInboxRsp } from '../../models/InboxModels';
@@ -10,9 +13,10 @@ import { isJsonMap } from '../../models/readers';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
-import { isResultMap } from '../../service/NetTypes';
+import { failureMessage, isResultMap } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { BaseState } from '../Common/BaseState';
+import { loadFailureText } from '../Common/FailureViewText';
 import { ListScroll } from '../Common/ListScroll';
 import { mailCode, mailCodeIsZero } from './MailCodes';
 import type { MailDetailArgs } from './MailDetailPageState';
@@ -75,6 +79,8 @@ export class MailPageState extends BaseState {
   _hasLoadedOnce = false;
   /** A refresh failed with no rows held: the list offers a retry, not the empty state. */
   _loadFailed = false;
+  /** What the failure view says while `_loadFailed`. */
+  _loadFailureText: string | null = null;
   _hasMore = true;
   _nextPage = 1;
   readonly _pageSize = PAGE_SIZE;
@@ -101,9 +107,9 @@ export class MailPageState extends BaseState {
     this.setState(() => (this._isLoadingPage = true));
     if (isRefresh) void AppController.instance.refreshInboxUnreadCount().catch((e) => log('Mail', 'unread count failed', e));
     try {
-      const res = await NetWork.postWithTokenHttp(INBOX_LIST_PATH, new UserInboxReq(first, PAGE_SIZE).toJson());
+      const res = await NetWork.postWithTokenHttp(INBOX_LIST_PATH, new UserInboxReq(first, PAGE_SIZE).toJson(), false, false);
       if (!current()) return;
-      if (!isResultMap(res) || !mailCodeIsZero(res) || res.data === null || res.data === undefined) return this._listFailed(gen, isRefresh);
+      if (!isResultMap(res) || !mailCodeIsZero(res) || res.data === null || res.data === undefined) return this._listFailed(gen, isRefresh, res);
       if (!isJsonMap(res.data)) throw new TypeError('list data: expected a map');
       let env = readEnvelope(res.data);
       const collected = [...env.rows];
@@ -128,6 +134,7 @@ export class MailPageState extends BaseState {
           }
           this._hasLoadedOnce = true;
           this._loadFailed = false;
+          this._loadFailureText = null;
         } else {
           const have = new Set(this._mailList.map((r) => r.identity));
           this._mailList = [...this._mailList, ...rows.filter((r) => !have.has(r.identity))];
@@ -139,25 +146,31 @@ export class MailPageState extends BaseState {
       this._loadMoreIfShort();
     } catch (e) {
       log('Mail', `list unreadable: ${e instanceof Error ? e.message : String(e)}`);
-      this._listFailed(gen, isRefresh);
+      this._listFailed(gen, isRefresh, undefined);
     }
   }
 
-  private _listFailed(gen: number, isRefresh: boolean): void {
+  /** A failed load, told once: by the failure view when no row is held, else by a toast. */
+  private _listFailed(gen: number, isRefresh: boolean, res: unknown): void {
     if (!this.mounted || gen !== this._requestGeneration) return;
+    const whatFailed = tr('mail.loadFailed');
+    const inView = isRefresh && this._mailList.length === 0;
     this.setState(() => {
       this._isLoadingPage = false;
-      if (isRefresh) {
-        this._hasLoadedOnce = true;
-        if (this._mailList.length === 0) this._loadFailed = true;
+      if (isRefresh) this._hasLoadedOnce = true;
+      if (inView) {
+        this._loadFailureText = loadFailureText(whatFailed, res);
+        this._loadFailed = this._loadFailureText !== null;
       }
     });
+    if (!inView) this.showMsg(failureMessage(res, whatFailed));
   }
 
   /** The failure view's retry: a first load again (nothing shown until it ends). */
   _retryFirstLoad(): void {
     this.setState(() => {
       this._loadFailed = false;
+      this._loadFailureText = null;
       this._hasLoadedOnce = false;
     });
     void this._fetchMailList({ isRefresh: true, playEntryAnimation: true }).catch((e) => log('Mail', 'list failed', e));

@@ -185,7 +185,7 @@ function StarsBadge({ level }: { level: number }) {
 export function ClubCard({ teamInfo }: { teamInfo: GetMyTeamInfoRsp | null }) {
   const t = useTr();
   const home = useHomeTabHost();
-  const amount = teamInfo?.notSendCommissionAmount ?? 0;
+  const amount = teamInfo?.notSendCommissionAmount ?? null;
   return (
     <button
       type="button"
@@ -201,14 +201,20 @@ export function ClubCard({ teamInfo }: { teamInfo: GetMyTeamInfoRsp | null }) {
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, top: w(36), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
         <span style={{ color: '#F3D9B5', fontSize: sp(10) }}>{t('userCenter.fixedStr283')}</span>
-        <MineBitmapText
-          testId="mine.club.amount"
-          text={`₹${TenantFormat.amount(amount)}`}
-          font={MONEY_DIGITS}
-          height={w(18.5)}
-          letterSpacing={CocosSize.w(-1)}
-          fallback={<GoldText text={TenantFormat.money(amount)} size={sp(23)} />}
-        />
+        {amount === null ? (
+          <span data-testid="mine.club.amount">
+            <GoldText text="--" size={sp(23)} />
+          </span>
+        ) : (
+          <MineBitmapText
+            testId="mine.club.amount"
+            text={`₹${TenantFormat.amount(amount)}`}
+            font={MONEY_DIGITS}
+            height={w(18.5)}
+            letterSpacing={CocosSize.w(-1)}
+            fallback={<GoldText text={TenantFormat.money(amount)} size={sp(23)} />}
+          />
+        )}
       </div>
       <img src="assets/images/userCt/user_earn/tz.png" alt="" style={{ position: 'absolute', right: w(7), bottom: w(7), width: w(10), height: w(10) }} />
     </button>

@@ -6,7 +6,9 @@ import { AppController, KEY_TOKEN } from '../../core/AppController';
 import { BaseState } from '../Common/BaseState';
 import { GetMyTeamInfoReq, GetMyTeamInfoRsp } from '../../models/ReserveTeamModels';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { VipDataService, type VipProgress } from '../../service/VipDataService';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import { GuestAccountGuard } from '../Common/GuestAccountGuard';
@@ -18,6 +20,8 @@ function loggedIn(): boolean {
   const t = app().store.read<unknown>(KEY_TOKEN);
   return typeof t === 'string' && t !== '';
 }
+
+export const TEAM_INFO_PATH = 'api/AgentL3/GetMyTeamInfo';
 
 export class MinePageState extends BaseState {
   vipProgress: VipProgress = { ...VipDataService.buildProgress() };
@@ -86,18 +90,24 @@ export class MinePageState extends BaseState {
     if (this.teamLoading) return;
     const gen = ++this.teamGeneration;
     this.teamLoading = true;
+    // quiet: a failed load is told by one toast while no team figures are held
+    // (the club card reads "--"); over figures already shown it tells nothing
+    let res: unknown;
     try {
-      const res = await NetWork.postWithTokenHttp('api/AgentL3/GetMyTeamInfo', new GetMyTeamInfoReq().toJson());
+      res = await NetWork.postWithTokenHttp(TEAM_INFO_PATH, new GetMyTeamInfoReq().toJson(), false, false);
       if (!this.mounted || gen !== this.teamGeneration) return;
       if (isResultMap(res) && res.code === 0 && isResultMap(res.data)) {
         const info = GetMyTeamInfoRsp.fromJson(res.data);
         this.setState(() => (this.teamInfo = info));
+        return;
       }
     } catch (e) {
       log('Mine', 'GetMyTeamInfo failed: ', e);
+      res = undefined;
     } finally {
       if (gen === this.teamGeneration) this.teamLoading = false;
     }
+    if (this.mounted && gen === this.teamGeneration && this.teamInfo === null) this.showMsg(failureMessage(res, tr('mine.teamLoadFailed')));
   }
 
   _resetTeamInfo(): void {

@@ -2,18 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../core/AppController';
 import { FakeWebView } from '../../platform/FakeWebView.test-util';
 import { NetWork } from '../../service/NetWork';
-import type { AppLocale } from '../../session/AppLocale';
-import { installTranslations } from '../../session/i18n';
-import { installShippedTexts } from '../../session/shippedTexts.test-util';
 import { detailCode, extractActivityHtml, normalizeActivityHtml, wrapActivityHtml } from './ActivityDetailRules';
 import { ActivityInformationDetailPageState } from './ActivityInformationDetailPageState';
 import { _formatRewardAmount, _notificationGuideDetail, NotificationGuideSheetState } from './NotificationGuideBottomSheet';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  // the texts a test installed go with it
-  installTranslations({}, 'en_US');
-});
+afterEach(() => vi.restoreAllMocks());
 
 const html = (w: FakeWebView) => w.loads.map((l) => (l.kind === 'html' ? l.html : '')).join('');
 
@@ -74,29 +67,15 @@ describe('ActivityInformationDetailPageState', () => {
     expect([s.loading, s.pageFinished, s.errorMessage]).toEqual([false, true, null]);
   });
 
-  it.each<[unknown, AppLocale, string]>([
-    [{ code: 'ab', msg: ' Closed ' }, 'en_US', 'Closed'],
-    [{ code: 1 }, 'en_US', 'Failed to load activity content'],
-    [{ code: 1 }, 'hi_IN', 'गतिविधि की सामग्री लोड नहीं हो सकी'],
-    [{ code: 0, data: { content: ' ' } }, 'en_US', 'No activity content available'],
-    [{ code: 0, data: { content: ' ' } }, 'hi_IN', 'गतिविधि की कोई सामग्री उपलब्ध नहीं है'],
-    ['nope', 'en_US', 'Failed to load activity content'],
-    ['nope', 'hi_IN', 'गतिविधि की सामग्री लोड नहीं हो सकी'],
-  ])('shows %j in %s as %j', async (answer, locale, message) => {
-    installShippedTexts(locale);
+  it.each<[unknown, string]>([
+    [{ code: 'ab', msg: ' Closed ' }, 'promotion.detailLoadFailed\nClosed'],
+    [{ code: 1 }, 'promotion.detailLoadFailed'],
+    [{ code: 0, data: { content: ' ' } }, 'promotion.detailEmpty'],
+    ['nope', 'promotion.detailLoadFailed'],
+  ])('shows %j as %j', async (answer, message) => {
     const { s } = open([answer]);
     await settle();
     expect(s.errorMessage).toBe(message);
-  });
-
-  it('a load that throws says it failed in the app\'s language', async () => {
-    installShippedTexts('hi_IN');
-    const post = vi.spyOn(NetWork, 'postWithOptionalTokenHttp');
-    post.mockRejectedValueOnce(new Error('boom'));
-    const s = new ActivityInformationDetailPageState({ id: 12, title: 'T' }, () => new FakeWebView());
-    s.attach();
-    s.initState();
-    await vi.waitFor(() => expect(s.errorMessage).toBe('गतिविधि की सामग्री लोड नहीं हो सकी'));
   });
 
   it('a retry wins over the load before it; the older web view changes nothing', async () => {

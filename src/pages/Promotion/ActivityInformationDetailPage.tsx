@@ -19,7 +19,7 @@ function Body({ state }: { state: ActivityInformationDetailPageState }) {
   if (state.errorMessage !== null) {
     return (
       <div data-testid="activityDetail.error" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', gap: w(14), padding: `${w(120)}px ${w(20)}px ${w(20)}px`, boxSizing: 'border-box', textAlign: 'center' }}>
-        <div data-testid="activityDetail.errorMessage" style={{ color: 'rgba(255,255,255,0.8)', fontSize: sp(13), lineHeight: 1.4 }}>
+        <div data-testid="activityDetail.errorMessage" style={{ color: 'rgba(255,255,255,0.8)', fontSize: sp(13), lineHeight: 1.4, whiteSpace: 'pre-line' }}>
           {state.errorMessage}
         </div>
         <button type="button" data-testid="activityDetail.retry" onClick={() => runTap(() => state._loadDetail())} style={{ height: w(34), padding: `0 ${w(22)}px`, borderRadius: w(17), border: 0, background: 'linear-gradient(#FFE27A, #E8A020)', color: '#6A0A0A', fontWeight: 700, fontSize: sp(13), lineHeight: 1.3 }}>

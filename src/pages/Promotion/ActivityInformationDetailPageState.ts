@@ -3,10 +3,10 @@
 
 import { createWebViewController, type WebViewController } from '../../platform/EmbeddedWebView';
 import { log } from '../../platform/log';
-import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
 import { BaseState } from '../Common/BaseState';
+import { loadFailureText } from '../Common/FailureViewText';
 import { ACTIVITY_DETAIL_BACKGROUND, detailCode, extractActivityHtml, normalizeActivityHtml, wrapActivityHtml } from './ActivityDetailRules';
 
 export const ACTIVITY_DETAIL_PATH = 'api/Activity/GetActivityInformationDetail';
@@ -77,24 +77,25 @@ export class ActivityInformationDetailPageState extends BaseState {
     this.controller = controller;
     if (this.mounted) this.setState();
     try {
-      // the page's error view is the one notice of a failed load: the client's toasts are off
+      // quiet: the failure view is the one notice of a failed load
       const res = await NetWork.postWithOptionalTokenHttp(ACTIVITY_DETAIL_PATH, { id: this.args.id }, false, false);
       if (!this.mounted || g !== this.loadGeneration) return;
       if (NetWork.isAuthRedirect(res)) return;
       if (!isMap(res) || detailCode(res.code) !== 0) {
-        this.showError(failureMessage(res, tr('promotion.activityContentLoadFailed')));
+        const text = loadFailureText(tr('promotion.detailLoadFailed'), res);
+        if (text !== null) this.showError(text);
         return;
       }
       const html = extractActivityHtml(res.data);
       if (html === '') {
-        this.showError(tr('promotion.activityContentEmpty'));
+        this.showError(tr('promotion.detailEmpty'));
         return;
       }
       if (!this.controller) throw new Error('Activity detail WebView is unavailable');
       this.controller.loadHtmlString(wrapActivityHtml(normalizeActivityHtml(html)));
     } catch (e) {
       log('Promotion', `[Promotion] GetActivityInformationDetail failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (this.mounted && g === this.loadGeneration) this.showError(tr('promotion.activityContentLoadFailed'));
+      if (this.mounted && g === this.loadGeneration) this.showError(tr('promotion.detailLoadFailed'));
     }
   }
 }

@@ -8,6 +8,7 @@ import { usePageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
 import { trOr } from '../../session/i18n';
 import { sp, w } from '../../tools/DesignSize';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView } from '../../widgets/AppRefreshView';
 import { PackLoadingLogo } from '../../widgets/PackLoadingLogo';
@@ -96,6 +97,10 @@ export default function PromotionPage(_props: { active?: boolean }) {
         {shown.length === 0 && state.loading ? (
           <div key={`promo_loading_${state.generation}`} data-testid="promotion.loading" style={{ position: 'relative', flex: 1 }}>
             <AppLoading.centered size={126} label={trOr('promotion.loading', 'Loading')} />
+          </div>
+        ) : shown.length === 0 && state.loadFailureText !== null ? (
+          <div key={`promo_failed_${state.generation}`} style={{ position: 'relative', flex: 1 }}>
+            <AppLoadFailedState testId="promotion.failed" message={state.loadFailureText} onRetry={() => state._retry()} />
           </div>
         ) : shown.length === 0 ? (
           <div key={`promo_empty_${state.generation}`} data-testid="promotion.empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'rgba(255,255,255,0.6)', fontSize: sp(13), lineHeight: 1.4, textAlign: 'center', padding: w(12) }}>

@@ -2,14 +2,21 @@
 // group's activity cards on the right. One request serves every group; the
 // last good answer stays in process memory per language and account, so the
 // tab shows it at once on a return while a fresh copy is fetched. An answer
-// for another account or language is dropped and asked again.
+// for another account or language is dropped and asked again. The request is
+// quiet: a failed load with no answer held is told by the failure view in
+// place of the cards (what failed, and why), a failed pull to refresh by one
+// toast over the cards it keeps; a reload on a return to the tab, over
+// cards already shown, tells nothing; the manual-login refusal nothing.
 
 import { AppController } from '../../core/AppController';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { AppRefreshMixin } from '../../widgets/RefreshController';
 import { CardPlanRewardState } from '../CardPlan/CardPlanRewardStore';
 import { BaseState } from '../Common/BaseState';
+import { loadFailureText } from '../Common/FailureViewText';
 import { DownloadRecommendService } from '../DownloadRecommend/DownloadRecommendService';
 import {
   _activityInformationResponseFrom,
@@ -46,6 +53,8 @@ export class PromotionPageState extends AppRefreshMixin(BaseState) {
   generation = 0;
   tabs: PromotionTab[] = [];
   visible: PromotionActivity[] = [];
+  /** What the failure view says after a failed load with no answer held; null otherwise. */
+  loadFailureText: string | null = null;
   loading = false;
   _fetchInFlight = false;
   _refetchPending = false;
@@ -134,10 +143,21 @@ export class PromotionPageState extends AppRefreshMixin(BaseState) {
   }
 
   _onRefresh(): Promise<void> {
-    return this._fetchTabActivities(this.selectedTab?.id ?? 0, { showLoading: false });
+    return this._fetchTabActivities(this.selectedTab?.id ?? 0, { showLoading: false, pulled: true });
   }
 
-  async _fetchTabActivities(tabId: number, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  /** The failure view's retry. */
+  _retry(): void {
+    this.setState(() => {
+      this.loadFailureText = null;
+      this.loading = true;
+      this.generation++;
+    });
+    this._fetchData();
+  }
+
+  /** `pulled`: a pull to refresh, whose failure over shown cards is told by a toast. */
+  async _fetchTabActivities(tabId: number, { showLoading = true, pulled = false }: { showLoading?: boolean; pulled?: boolean } = {}): Promise<void> {
     if (this._fetchInFlight) {
       this._refetchPending = true;
       return;
@@ -156,9 +176,12 @@ export class PromotionPageState extends AppRefreshMixin(BaseState) {
         });
       }
       let answer: JsonMap | null = null;
+      let res: unknown;
       try {
-        answer = _activityInformationResponseFrom(await NetWork.postWithOptionalTokenHttp(GROUP_LIST_PATH, {}));
+        res = await NetWork.postWithOptionalTokenHttp(GROUP_LIST_PATH, {}, false, false);
+        answer = _activityInformationResponseFrom(res);
       } catch (e) {
+        res = undefined;
         log('Promotion', `[Promotion] GetActivityInformationGroupList failed: ${e instanceof Error ? e.message : String(e)}`);
       }
       if (!this.mounted) return;
@@ -170,16 +193,22 @@ export class PromotionPageState extends AppRefreshMixin(BaseState) {
       }
       if (answer) CardPlanRewardState.acceptActivityResponse(answer, read, scope);
       const preferred = this.selectedTab?.id ?? tabId;
+      // cards of an earlier answer stay in view over a failed reload
+      const held = memoryValid();
+      const whatFailed = tr('promotion.loadFailed');
       this.setState(() => {
         if (answer) {
           memory = { answer, lang, scope };
           this._applyActivityInformationResponse(answer, preferred);
-        } else if (this.tabs.length === 0) {
-          this.visible = [];
+          this.loadFailureText = null;
+        } else {
+          if (this.tabs.length === 0) this.visible = [];
+          if (!held) this.loadFailureText = loadFailureText(whatFailed, res);
         }
         this.loading = false;
         this.generation++;
       });
+      if (!answer && held && pulled) this.showMsg(failureMessage(res, whatFailed));
       if (answer && hasPageType(this.groups, '27')) await DownloadRecommendService.refreshAvailability();
     } finally {
       if (!restarted) {

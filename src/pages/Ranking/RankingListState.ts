@@ -2,11 +2,19 @@
 // the player's own record per period (only with a stored token), the selected
 // period, the rows built so far, the jackpot count-up and the display data
 // handed to the page for the share poster. The latest request of each kind
-// wins; answers after the view closed change nothing.
+// wins; answers after the view closed change nothing. Both requests are
+// quiet, and a failure is told once: a failed ranking by the list's failure
+// view (what failed, and why), a failed own record by one toast once the
+// ranking settled (none beside the failure view, which already tells the
+// page failed), and the manual-login refusal by nothing.
 
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { PageState } from '../../navigation/PageState';
+import { tr } from '../../session/i18n';
+import { ToastLayer } from '../../widgets/ToastLayer';
+import { loadFailureText } from '../Common/FailureViewText';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
 import { type RankData, type RankingData, type RankItem, roundHalfAway, USER_RANK_PATH, USER_RANK_RECORD_PATH, UserRank, UserRankRecord } from './RankingModels';
 import { hasStoredToken } from './RankingPageState';
@@ -56,7 +64,13 @@ export class RankingListState extends PageState {
   _userRankLoading = false;
   /** The last ranking request failed while none is held: the list offers a retry. */
   _userRankFailed = false;
+  /** What the failure view says while `_userRankFailed`. */
+  _userRankFailureText: string | null = null;
   _userRankRequestId = 0;
+  /** The own record of the shown period failed: the bar reads "--", not "not ranked". */
+  _userRankRecordFailed = false;
+  /** The words of a failed own record, told once the ranking settled. */
+  private _recordFailureUntold: string | null = null;
   _rankDataVersion = 0;
   readonly _userRankRecords = new Map<number, UserRankRecord>();
   _userRankRecordLoading = false;
@@ -128,18 +142,21 @@ export class RankingListState extends PageState {
     this.setState(() => {
       this._userRankLoading = true;
       this._userRankFailed = false;
+      this._userRankFailureText = null;
     });
-    const fail = (what: string, detail: unknown) => {
+    const fail = (what: string, detail: unknown, res: unknown) => {
       log(TAG, `GetUserRank ${what}`, detail);
       this.setState(() => {
         this._userRankLoading = false;
-        this._userRankFailed = this._userRank === null;
+        this._userRankFailureText = this._userRank === null ? loadFailureText(tr('ranking.loadFailed'), res) : null;
+        this._userRankFailed = this._userRankFailureText !== null;
       });
+      this._tellRecordFailure();
     };
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(USER_RANK_PATH, {});
+      const res = await NetWork.postWithOptionalTokenHttp(USER_RANK_PATH, {}, false, false);
       if (!this.mounted || id !== this._userRankRequestId) return;
-      if (!(isResultMap(res) && res.code === 0 && isJsonMap(res.data))) return fail('invalid response: ', res);
+      if (!(isResultMap(res) && res.code === 0 && isJsonMap(res.data))) return fail('invalid response: ', res, res);
       const rank = UserRank.fromJson(res.data);
       this.setState(() => {
         this._userRank = rank;
@@ -149,10 +166,19 @@ export class RankingListState extends PageState {
         this._syncJackpotFromRankData(this._selectedRankData);
       });
       this._scheduleShareDataChanged();
+      this._tellRecordFailure();
     } catch (e) {
       if (!this.mounted || id !== this._userRankRequestId) return;
-      fail('failed: ', e);
+      fail('failed: ', e, undefined);
     }
+  }
+
+  /** A failed own record's one toast, once the ranking is no longer loading; none while the list's failure view shows. */
+  private _tellRecordFailure(): void {
+    const text = this._recordFailureUntold;
+    if (text === null || this._userRankLoading || !this.mounted) return;
+    this._recordFailureUntold = null;
+    if (!this._userRankFailed && text.trim() !== '') ToastLayer.show(text);
   }
 
   async _fetchUserRankRecord(rankType: number): Promise<void> {
@@ -161,9 +187,13 @@ export class RankingListState extends PageState {
       this.setState(() => (this._userRankRecordLoading = false));
       return;
     }
-    this.setState(() => (this._userRankRecordLoading = true));
+    this.setState(() => {
+      this._userRankRecordLoading = true;
+      this._userRankRecordFailed = false;
+    });
+    let res: unknown;
     try {
-      const res = await NetWork.postWithTokenHttp(USER_RANK_RECORD_PATH, { rankType });
+      res = await NetWork.postWithTokenHttp(USER_RANK_RECORD_PATH, { rankType }, false, false);
       if (!this.mounted || id !== this._userRankRecordRequestId) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const record = UserRankRecord.fromJson(res.data);
@@ -178,8 +208,14 @@ export class RankingListState extends PageState {
     } catch (e) {
       if (!this.mounted || id !== this._userRankRecordRequestId) return;
       log(TAG, 'GetUserRankRecord failed: ', e);
+      res = undefined;
     }
-    this.setState(() => (this._userRankRecordLoading = false));
+    this.setState(() => {
+      this._userRankRecordLoading = false;
+      this._userRankRecordFailed = !this._userRankRecords.has(rankType);
+    });
+    this._recordFailureUntold = failureMessage(res, tr('ranking.recordLoadFailed'));
+    this._tellRecordFailure();
   }
 
   _retry(): void {

@@ -354,7 +354,7 @@ function RankList({ state }: { state: RankingListState }) {
   if (state._userRankFailed) {
     return (
       <div data-testid="ranking.failed" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(10), color: '#FFD6D6', fontSize: sp(12), lineHeight: 1.4 }}>
-        <span>{t('ranking.loadFailed')}</span>
+        <span style={{ whiteSpace: 'pre-line', textAlign: 'center', padding: `0 ${w(16)}px` }}>{state._userRankFailureText ?? t('ranking.loadFailed')}</span>
         <button type="button" data-testid="ranking.retry" onClick={() => runTap(() => state._retry())} style={{ padding: `${w(4)}px ${w(16)}px`, border: `1px solid ${GOLD}`, borderRadius: w(12), background: 'none', color: GOLD, fontSize: sp(12), lineHeight: 1.3, cursor: 'pointer' }}>
           {t('ranking.retry')}
         </button>
@@ -384,6 +384,7 @@ export function myBarTexts(state: RankingListState, tr: (k: string) => string, s
   const record = state._myRecord;
   let rank: string;
   if (state._userRankRecordLoading && !record) rank = tr('promotion.loading');
+  else if (!record && state._userRankRecordFailed) rank = '--';
   else if (!record || record.rank < 1) rank = tr('ranking.fixedStr38');
   else if (state._userRankLoading && !state._selectedRankData) rank = tr('promotion.loading');
   else rank = state.isMyRecordValid ? `#${record.rank}` : tr('ranking.fixedStr38');

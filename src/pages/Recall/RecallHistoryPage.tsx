@@ -15,7 +15,7 @@ import { CommonPageShell } from '../Common/CommonDialog';
 import type { RecallReward } from './RecallModels';
 import { useRecallController } from './RecallPage';
 import type { RecallHistoryArgs } from './RecallPageState';
-import { RECALL_GOLD, recallMoney, RecallEmpty, recallRewardName, rt } from './RecallWidgets';
+import { RECALL_GOLD, RecallButton, recallMoney, RecallEmpty, recallRewardName, rt } from './RecallWidgets';
 
 const STATUS: Record<number, string> = { 1: 'claimed', 2: 'credited', 3: 'expired' };
 
@@ -120,6 +120,12 @@ export default function RecallHistoryPage({ args }: RoutePageProps) {
         <RecordRow key={rec.key} rec={rec} first={i === 0} last={i === c.records.length - 1} args={a} />
       ))}
       {c.recordsLoading ? <div style={{ height: w(40), position: 'relative' }}><AppLoading.inline size={24} /></div> : null}
+      {!c.recordsLoading && c.recordsError ? (
+        <div data-testid="recall.records.moreFailed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6), padding: `${w(10)}px 0` }}>
+          <span style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(12), lineHeight: 1.4, textAlign: 'center', whiteSpace: 'pre-line' }}>{c.recordsError}</span>
+          <RecallButton label={rt('retry')} onTap={() => void c.loadRecords()} testId="recall.records.moreFailed.retry" />
+        </div>
+      ) : null}
     </div>
   ) : c.recordsLoading ? (
     <div data-testid="recall.records.loading" style={{ position: 'relative', height: '100%' }}>

@@ -44,11 +44,11 @@ function Empty() {
 }
 
 /** A failed load with nothing held: what went wrong and a retry, never the empty state. */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   const t = useTr();
   return (
     <div data-testid="vipBonus.failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), paddingTop: w(40) }}>
-      <span style={{ color: 'rgba(255,255,255,0.8)', fontSize: sp(13), lineHeight: 1.4, textAlign: 'center', padding: `0 ${w(20)}px` }}>{t('vp.historyLoadFailed')}</span>
+      <span style={{ color: 'rgba(255,255,255,0.8)', fontSize: sp(13), lineHeight: 1.4, textAlign: 'center', whiteSpace: 'pre-line', padding: `0 ${w(20)}px` }}>{text}</span>
       <button
         type="button"
         data-testid="vipBonus.retry"
@@ -93,7 +93,7 @@ export function VIPBonusPage(_props: RoutePageProps) {
         </div>
         <div data-testid="vipBonus.list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(6), paddingTop: w(8) }}>
           {state._loadFailed ? (
-            <LoadFailed onRetry={() => state._retry()} />
+            <LoadFailed text={state._loadFailureText ?? t('vp.historyLoadFailed')} onRetry={() => state._retry()} />
           ) : state._records.length === 0 ? (
             state._listHeld ? <Empty /> : null
           ) : (

@@ -1,12 +1,16 @@
 // The VIP reward history: the first page of the user's received rewards and
-// their sum, under two tabs that both ask for the same page.
+// their sum, under two tabs that both ask for the same page. The request is
+// quiet: a failed load is told by the failure view alone (what failed, and
+// why), the manual-login refusal by nothing.
 
 import { isJsonMap } from '../../models/readers';
 import { log } from '../../platform/log';
-import { isResultMap } from '../../service/NetTypes';
+import { failureMessage, isResultMap } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { PageBaseResponse, VipHistoryRsp } from '../../service/VipModels';
+import { tr } from '../../session/i18n';
 import { BaseState } from '../Common/BaseState';
+import { loadFailureText } from '../Common/FailureViewText';
 
 export const VIP_HISTORY_PATH = 'api/VipLevel/GetUserVipRewardList';
 
@@ -21,6 +25,8 @@ export class VIPBonusPageState extends BaseState {
   _listHeld = false;
   /** The last load failed with no records held: the list offers a retry. */
   _loadFailed = false;
+  /** What the failure view says while `_loadFailed`. */
+  _loadFailureText: string | null = null;
 
   override initData(): void {
     this.dismissLoading();
@@ -35,7 +41,9 @@ export class VIPBonusPageState extends BaseState {
     });
     let res: unknown;
     try {
-      res = await NetWork.postWithTokenHttp(VIP_HISTORY_PATH, { pageNo: 1, pageSize: 10 });
+      res = await NetWork.postWithTokenHttp(VIP_HISTORY_PATH, { pageNo: 1, pageSize: 10 }, false, false);
+    } catch {
+      res = undefined;
     } finally {
       if (!this.mounted) this._isLoading = false;
     }
@@ -51,10 +59,14 @@ export class VIPBonusPageState extends BaseState {
       });
     } catch (e) {
       log('VIPBonus', 'history refused or unreadable', e);
+      const whatFailed = tr('vp.historyLoadFailed');
+      const inView = this._records.length === 0;
       this.setState(() => {
         this._isLoading = false;
-        this._loadFailed = this._records.length === 0;
+        this._loadFailureText = inView ? loadFailureText(whatFailed, res) : null;
+        this._loadFailed = this._loadFailureText !== null;
       });
+      if (!inView) this.showMsg(failureMessage(res, whatFailed));
     }
   }
 

@@ -12,6 +12,7 @@ import type { VipLevelConfigRsp } from '../../service/VipModels';
 import { cw } from '../../tools/CocosScale';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { runTap } from '../../widgets/runTap';
 import { BasePage } from '../Common/BaseState';
 import { CommonPageShell } from '../Common/CommonDialog';
@@ -293,13 +294,21 @@ export function VIPPage(_props: RoutePageProps) {
   const body = (
     <div data-testid="vip.body" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
       <UserInfo state={state} />
-      <Carousel state={state} />
-      <LevelStrip state={state} />
-      <div style={{ height: w(10) }} />
-      {state.rewardCards.map((c) => (
-        <RewardCard key={c.titleKey} state={state} card={c} />
-      ))}
-      {state._levelConfigs.length > 0 ? (
+      {state._loadFailureText !== null ? (
+        <div style={{ height: w(360) }}>
+          <AppLoadFailedState testId="vip.failed" message={state._loadFailureText} onRetry={() => state._retryLoad()} />
+        </div>
+      ) : (
+        <>
+          <Carousel state={state} />
+          <LevelStrip state={state} />
+          <div style={{ height: w(10) }} />
+          {state.rewardCards.map((c) => (
+            <RewardCard key={c.titleKey} state={state} card={c} />
+          ))}
+        </>
+      )}
+      {state._loadFailureText === null && state._levelConfigs.length > 0 ? (
         <button
           type="button"
           data-testid="vip.seeAll"

@@ -1,5 +1,9 @@
 // The VIP page's state: the user's VIP state, then the level table; the
-// selected level; the weekly and monthly countdowns; the reward claims.
+// selected level; the weekly and monthly countdowns; the reward claims. The
+// first load is quiet: a failure of either request is told once, by the
+// failure view in place of the levels and rewards (what failed, and why);
+// the manual-login refusal by nothing. Later refreshes of the VIP state keep
+// the client's toasts.
 
 import { AppController } from '../../core/AppController';
 import { isJsonMap } from '../../models/readers';
@@ -11,6 +15,7 @@ import { failureMessage, isResultMap } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { GetUserVipInfoReq, GetVipLevelConfigReq, PickVipRewardReq, VipLevelConfigRsp, VipLevelInfoRsp } from '../../service/VipModels';
 import { BaseState } from '../Common/BaseState';
+import { loadFailureText } from '../Common/FailureViewText';
 import { bannerInitialPage, buildRewardGrid, claimBodyOf, claimCountdown, type VipRewardItem } from './VipRules';
 
 export const VIP_INFO_PATH = 'api/VipLevel/GetUserVipInfo';
@@ -33,6 +38,8 @@ export class VIPPageState extends BaseState {
   _monthCountDown = 0;
   /** The card whose claim is in flight (one at a time). */
   _claimingKey: string | null = null;
+  /** What the failure view says after a failed first load; null while none failed (or the client keeps it quiet). */
+  _loadFailureText: string | null = null;
   private _infoSeq = 0;
 
   override initData(): void {
@@ -43,47 +50,58 @@ export class VIPPageState extends BaseState {
     }, 0);
   }
 
+  /** The first load: the user's VIP state, then the levels; the first that fails is the failure view's. */
   async _initializeData(): Promise<void> {
     if (SessionStore.instance.token.trim() === '') return;
-    const info = await this._fetchUserVipInfo(true);
-    const levels = await this._fetchVipLevelConfig();
-    // one notice for the first load, whichever read failed first
-    const failed = info ?? levels;
-    if (failed !== null && this.mounted) this.showMsg(failed);
+    if (this._loadFailureText !== null) this.setState(() => (this._loadFailureText = null));
+    if (!(await this._fetchUserVipInfo(true, true))) return;
+    await this._fetchVipLevelConfig(true);
+  }
+
+  /** The failure view's retry. */
+  _retryLoad(): void {
+    void this._initializeData().catch((e) => log('VIP', 'load failed', e));
+  }
+
+  private _firstLoadFailed(res: unknown): false {
+    const text = loadFailureText(tr('vp.loadFailed'), res);
+    this.setState(() => (this._loadFailureText = text));
+    return false;
   }
 
   /**
-   * The user's VIP state; `selectLevel` also moves the selection to the user's
-   * level. Quiet: answers the words of a failed read (null when it was read
-   * or dropped, "" for what the client keeps quiet) for the caller to tell.
+   * The user's VIP state; `selectLevel` also moves the selection to the
+   * user's level. `firstLoad` asks quietly and words a failure in the failure
+   * view. Answers whether the state was taken.
    */
-  async _fetchUserVipInfo(selectLevel = false): Promise<string | null> {
+  async _fetchUserVipInfo(selectLevel = false, firstLoad = false): Promise<boolean> {
     const seq = ++this._infoSeq;
     const scope = accountScope();
-    const res = await NetWork.postWithTokenHttp(VIP_INFO_PATH, new GetUserVipInfoReq().toJson(), false, false);
-    if (!this.mounted || seq !== this._infoSeq || scope !== accountScope() || NetWork.isAuthRedirect(res)) return null;
-    if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return failureMessage(res, tr('vp.loadFailed'));
+    const res = await NetWork.postWithTokenHttp(VIP_INFO_PATH, new GetUserVipInfoReq().toJson(), !firstLoad, !firstLoad).catch(() => undefined);
+    if (!this.mounted || seq !== this._infoSeq || scope !== accountScope()) return false;
+    const failed = () => (firstLoad ? this._firstLoadFailed(res) : false);
+    if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return failed();
     let info: VipLevelInfoRsp;
     try {
       info = VipLevelInfoRsp.fromJson(res.data);
     } catch (e) {
       log('VIP', 'info unreadable', e);
-      return tr('vp.loadFailed');
+      return failed();
     }
     this.setState(() => {
       this._vipInfo = info;
       this._syncRewardCountdowns(info);
       if (selectLevel) this._currentLevel = info.vipLevel;
     });
-    return null;
+    return true;
   }
 
-  /** The levels; quiet, as `_fetchUserVipInfo`. */
-  async _fetchVipLevelConfig(): Promise<string | null> {
+  async _fetchVipLevelConfig(firstLoad = false): Promise<void> {
     const scope = accountScope();
-    const res = await NetWork.postWithTokenHttp(VIP_LEVELS_PATH, new GetVipLevelConfigReq().toJson(), false, false);
-    if (!this.mounted || scope !== accountScope() || NetWork.isAuthRedirect(res)) return null;
-    if (!isResultMap(res) || res.code !== 0 || !Array.isArray(res.data)) return failureMessage(res, tr('vp.loadFailed'));
+    const res = await NetWork.postWithTokenHttp(VIP_LEVELS_PATH, new GetVipLevelConfigReq().toJson(), !firstLoad, !firstLoad).catch(() => undefined);
+    if (!this.mounted || scope !== accountScope()) return;
+    const failed = () => void (firstLoad && this._firstLoadFailed(res));
+    if (!isResultMap(res) || res.code !== 0 || !Array.isArray(res.data)) return failed();
     let levels: VipLevelConfigRsp[];
     try {
       levels = res.data.map((m) => {
@@ -92,7 +110,7 @@ export class VIPPageState extends BaseState {
       });
     } catch (e) {
       log('VIP', 'levels unreadable', e);
-      return tr('vp.loadFailed');
+      return failed();
     }
     this.setState(() => {
       this._levelConfigs = levels;
@@ -100,7 +118,6 @@ export class VIPPageState extends BaseState {
       else if (levels.length > 0) this._currentLevel = levels[0].level;
       this._bannerInitialPage = bannerInitialPage(levels, this._vipInfo);
     });
-    return null;
   }
 
   _syncRewardCountdowns(info: VipLevelInfoRsp): void {

@@ -5,7 +5,11 @@
 // app is in the background, and the ways out (deposit page, piggy bank).
 // Answers count only while the page lives, the request generation is
 // unchanged and the stored token is the one the request went out with.
-// Money is held in whole cents.
+// Money is held in whole cents. Both requests are quiet: a failed spin is told
+// by one toast (the server may have counted it: the counters are asked for
+// again), a failed first load of the counters by one toast (a tap on spin
+// asks again); a later refresh of the counters, which repeat the spin's
+// answer, tells nothing; neither tells the manual-login refusal.
 
 import { AppController } from '../../core/AppController';
 import { isJsonMap } from '../../models/readers';
@@ -15,7 +19,10 @@ import { appNavigator } from '../../navigation/Navigator';
 import { PageState } from '../../navigation/PageState';
 import { kvStore } from '../../platform/KeyValueStore';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
+import { ToastLayer } from '../../widgets/ToastLayer';
 import { afterNextFrame } from '../../tools/FrameTiming';
 import { browserFrames, type FrameSource, PageAnimation } from './VuzovOrodizAnimation';
 import { VuzovOrodizAudio } from './VuzovOrodizAudio';
@@ -46,6 +53,13 @@ export function answerCounts(answer: unknown): answer is { data: Record<string, 
 export function spinsOf(args: unknown): number {
   const v = typeof args === 'object' && args !== null ? (args as { remaining?: unknown }).remaining : args;
   return typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : 0;
+}
+
+/** A spin's answer that did not count, carried to the one place that words it. */
+class SpinRefused extends Error {
+  constructor(readonly answer: unknown) {
+    super('refused');
+  }
 }
 
 const storedToken = (): string => String(kvStore().read<unknown>('token') ?? '').trim();
@@ -141,6 +155,11 @@ export class VuzovOrodizMainPageState extends PageState {
     super.dispose();
   }
 
+  /** One toast for a failure ("" where the client keeps it quiet: none). */
+  private _tell(text: string): void {
+    if (text.trim() !== '') ToastLayer.show(text);
+  }
+
   private run(p: Promise<void>): void {
     p.catch((e: unknown) => log('VuzovOrodiz', `[VuzovOrodiz] ${String(e)}`));
   }
@@ -224,11 +243,15 @@ export class VuzovOrodizMainPageState extends PageState {
     const gen = ++this._requestGeneration;
     let answer: unknown;
     try {
-      answer = await NetWork.postWithTokenHttp(RESERVE_GAME_INFO, new ReserveGameSpinReq(GAME_TYPE).toJson());
+      answer = await NetWork.postWithTokenHttp(RESERVE_GAME_INFO, new ReserveGameSpinReq(GAME_TYPE).toJson(), false, false);
     } catch {
+      answer = undefined;
+    }
+    if (!this.mounted || gen !== this._requestGeneration || storedToken() !== token) return;
+    if (!answerCounts(answer)) {
+      if (!this._infoLoaded) this._tell(failureMessage(answer, tr('vuzovOrodiz.loadFailed')));
       return;
     }
-    if (!this.mounted || gen !== this._requestGeneration || storedToken() !== token || !answerCounts(answer)) return;
     const info = ReserveGameInfoRsp.fromJson(answer.data);
     const cents = toCents(info.cumulativeReward);
     const first = !this._infoLoaded;
@@ -298,7 +321,7 @@ export class VuzovOrodizMainPageState extends PageState {
     });
     let outcome: SpinOutcome;
     try {
-      const answer = await NetWork.postWithTokenHttp(RESERVE_GAME_SPIN, new ReserveGameSpinReq(GAME_TYPE).toJson());
+      const answer = await NetWork.postWithTokenHttp(RESERVE_GAME_SPIN, new ReserveGameSpinReq(GAME_TYPE).toJson(), false, false);
       if (!this.mounted) return;
       if (storedToken() !== token) {
         // Another account's answer: dropped. The server may still have counted the spin, and a
@@ -309,15 +332,16 @@ export class VuzovOrodizMainPageState extends PageState {
         this.run(this._refreshReserveGameInfo());
         return;
       }
-      if (!answerCounts(answer)) throw new Error('refused');
+      if (!answerCounts(answer)) throw new SpinRefused(answer);
       const rsp = ReserveGameSpinRsp.fromJson(answer.data);
       if (!rsp.hasValidReelValues) throw new Error('invalid reel values');
       outcome = spinOutcomeFromResponse(rsp);
-    } catch {
+    } catch (e) {
       if (!this.mounted) return;
       this.setState(() => {
         this._requestingSpin = false;
       });
+      this._tell(failureMessage(e instanceof SpinRefused ? e.answer : undefined, tr('vuzovOrodiz.spinFailed')));
       this.run(this._refreshReserveGameInfo());
       return;
     }

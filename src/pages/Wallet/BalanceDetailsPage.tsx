@@ -7,6 +7,7 @@ import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
 import { sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { AppLoading } from '../../widgets/AppLoading';
 import { BasePage } from '../Common/BaseState';
 import { CommonPageShell } from '../Common/CommonDialog';
@@ -84,6 +85,7 @@ export function BalanceDetailsPage(_props: RoutePageProps) {
   const rows = records ? state._detailVisibleList : state._withdrawList;
   const list = () => {
     if (!state._hasLoaded) return null;
+    if (rows.length === 0 && state._loadFailureText !== null) return <AppLoadFailedState testId="balance.failed" message={state._loadFailureText} onRetry={() => state._reloadCurrentList()} />;
     if (rows.length === 0) return <NoData />;
     return (
       <div

@@ -1,10 +1,17 @@
 // Balance details: the financial records of the last 31 days (with a filter)
 // and the withdrawal orders, ten rows a page, growing as the user scrolls.
+// The lists are quiet requests: a failed first page is told by the failure
+// view alone (what failed, and why; never the empty list), a failed later
+// page by one toast over the rows it keeps, and what the client keeps quiet
+// (it signs the player out) by nothing.
 
 import { isJsonMap } from '../../models/readers';
 import { PageBaseResponse, UserFinancialReq, UserFinancialRsp } from '../../models/RecordModels';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { BaseState } from '../Common/BaseState';
+import { loadFailureText } from '../Common/FailureViewText';
 import { _detailVisibleList, BalanceWithdrawHistoryItem, hasMorePages, PAGE_SIZE, recordsWindow } from './BalanceDetailsRules';
 
 export const FINANCIAL_LIST_PATH = 'api/User/GetUserFinancialList';
@@ -17,6 +24,8 @@ export class BalanceDetailsPageState extends BaseState {
   _withdrawList: BalanceWithdrawHistoryItem[] = [];
   _isLoading = false;
   _hasLoaded = false;
+  /** What the failure view says after a failed first page; null while none failed. */
+  _loadFailureText: string | null = null;
   _hasMore = true;
   _pageNo = 1;
   _requestSeq = 0;
@@ -71,23 +80,30 @@ export class BalanceDetailsPageState extends BaseState {
       if (isRefresh) {
         this._pageNo = 1;
         this._hasMore = true;
+        this._loadFailureText = null;
       }
     });
     const current = () => this.mounted && this._requestSeq === seq;
-    const failed = () => {
+    const failed = (res: unknown) => {
       if (!current()) return;
+      const whatFailed = tab === 1 ? tr('balanceDetails.withdrawalsLoadFailed') : tr('balanceDetails.recordsLoadFailed');
+      const held = (tab === 1 ? this._withdrawList : this._financialList).length > 0;
+      const inView = isRefresh && !held;
       this.setState(() => {
         this._isLoading = false;
         if (isRefresh) this._hasLoaded = true;
+        if (inView) this._loadFailureText = loadFailureText(whatFailed, res);
       });
+      if (!inView) this.showMsg(failureMessage(res, whatFailed));
     };
+    let res: unknown;
     try {
       const path = tab === 1 ? WITHDRAW_HISTORY_PATH : FINANCIAL_LIST_PATH;
-      const res = await NetWork.postWithTokenHttp(path, body());
+      res = await NetWork.postWithTokenHttp(path, body(), false, false);
       if (!current()) return;
-      if (!isResultMap(res) || res.code !== 0) return failed();
+      if (!isResultMap(res) || res.code !== 0) return failed(res);
       const page = read(res.data);
-      if (!page) return failed();
+      if (!page) return failed(res);
       this.setState(() => {
         const rows = page.list;
         if (tab === 1) {
@@ -103,12 +119,14 @@ export class BalanceDetailsPageState extends BaseState {
         this._isLoading = false;
       });
     } catch {
-      failed();
+      // an answer the page cannot read is worded by the page's own text
+      failed(undefined);
     }
   }
 
   _reloadCurrentList(): void {
     this.setState(() => {
+      this._loadFailureText = null;
       if (this._tabIndex !== 0) this._withdrawList = [];
       else this._financialList = [];
       this._hasLoaded = false;

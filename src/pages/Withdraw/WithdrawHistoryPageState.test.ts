@@ -10,7 +10,7 @@ import { GlobeConfig } from '../../models/GlobeConfig';
 import { registerRoute } from '../../navigation/NamedRoutes';
 import { appNavigator } from '../../navigation/Navigator';
 import { NetWork } from '../../service/NetWork';
-import { installTranslations, tr } from '../../session/i18n';
+import { tr } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
 import { Toast, toastHistory } from '../../widgets/Toast';
 import { WithdrawHistoryItem } from './WithdrawHistoryModels';
@@ -132,7 +132,7 @@ describe('loading the history', () => {
     s.dispose();
   });
 
-  it('a refused page keeps the list and says so; a broken answer names its error', async () => {
+  it('a refused page keeps the list and says so; a broken first page is told by the failure view alone, in the page\'s words', async () => {
     const s = open();
     await loaded(s);
     setFault('api/Withdraw/GetWithdrawHistory', { kind: 'refuse', msg: 'Server busy' }, 1);
@@ -140,10 +140,10 @@ describe('loading the history', () => {
     expect(SnackBar.show).toHaveBeenLastCalledWith(tr('userCenter.fixedStr351'), 'Server busy');
     expect([s._items.length, s._page, s._hasMore]).toEqual([20, 1, true]);
     sandboxServer.use(api('api/Withdraw/GetWithdrawHistory', () => ok({ list: [7] })));
-    installTranslations({ en_US: { 'userCenter.fixedStr352': 'Failed: @error' } }, 'en_US');
+    const bars = vi.mocked(SnackBar.show).mock.calls.length;
     await s._loadHistory({ refresh: true });
-    installTranslations({}, 'en_US');
-    expect(vi.mocked(SnackBar.show).mock.calls.at(-1)![1]).toBe('Failed: list[0] is not a map');
+    expect(vi.mocked(SnackBar.show).mock.calls.length).toBe(bars);
+    expect([s.loadFailed, s.loadFailureText]).toEqual([true, tr('withdrawHistory.loadFailed')]);
     s.dispose();
   });
 

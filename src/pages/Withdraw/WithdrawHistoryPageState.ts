@@ -8,12 +8,10 @@ import { isJsonMap } from '../../models/readers';
 import type { ResultMap } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
-import { SnackBar } from '../../widgets/SnackBar';
 import { type HistorySpan, PagedHistoryState } from '../Common/PagedHistoryState';
 import { WithdrawHistoryItem } from './WithdrawHistoryModels';
 import { HISTORY_PAGE_SIZE, historyRange } from './WithdrawHistoryRules';
 import { WithdrawOrderActions } from './WithdrawOrderActions';
-import { fillParams } from './WithdrawTexts';
 import { ValueNotifier } from '../../widgets/ValueNotifier';
 
 export const HISTORY_PATH = 'api/Withdraw/GetWithdrawHistory';
@@ -88,8 +86,8 @@ export class WithdrawHistoryPageState extends PagedHistoryState<WithdrawHistoryI
     });
   }
 
-  protected override onLoadThrew(e: unknown): void {
-    SnackBar.show(tr('userCenter.fixedStr351'), fillParams(tr('userCenter.fixedStr352'), { error: String(e instanceof Error ? e.message : e) }));
+  protected historyFailedText(): string {
+    return tr('withdrawHistory.loadFailed');
   }
 
   _syncServerClock(value: unknown): void {

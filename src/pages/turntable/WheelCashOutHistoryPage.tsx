@@ -168,7 +168,7 @@ export function WheelCashOutHistoryPage(_props: RoutePageProps) {
             </div>
           ) : state._loadFailed ? (
             <div style={{ flex: 1, paddingBottom: h(84) }}>
-              <AppLoadFailedState testId="wheelHistory.failed" onRetry={() => state._fetchWithdrawRecords()} />
+              <AppLoadFailedState testId="wheelHistory.failed" message={state._loadFailureText ?? undefined} onRetry={() => state._fetchWithdrawRecords()} />
             </div>
           ) : (
             <div data-testid="wheelHistory.empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: h(84) }}>

@@ -1,10 +1,17 @@
 // The wheel's cash-out history: twenty rows a request, more when the list is
 // scrolled near its end; a failed row's icon toggles a bubble with the reason.
+// The list is a quiet request: a failed first page is told by the failure
+// view alone (what failed, and why), a failed later page by a toast over the
+// rows it keeps, and what the client keeps quiet (it signs the player out) by
+// nothing.
 
 import { isJsonMap } from '../../models/readers';
 import { log } from '../../platform/log';
+import { tr } from '../../session/i18n';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { BaseState } from '../Common/BaseState';
+import { loadFailureText } from '../Common/FailureViewText';
 import { afterPage, type WheelWithdrawRecord, wheelWithdrawPageFromJson } from './WheelCashOutHistoryRules';
 
 export const WHEEL_WITHDRAW_RECORDS_PATH = 'api/Activity/GetPageListInvitedWheelWithdrawRecord';
@@ -15,6 +22,8 @@ export class WheelCashOutHistoryPageState extends BaseState {
   _loading = false;
   /** A load of page 1 failed: the list offers a retry, not the empty state. */
   _loadFailed = false;
+  /** What the failure view says while `_loadFailed`. */
+  _loadFailureText: string | null = null;
   _hasMore = true;
   /** The record whose failure reason shows, and its icon. */
   _bubbleRecord: WheelWithdrawRecord | null = null;
@@ -38,14 +47,16 @@ export class WheelCashOutHistoryPageState extends BaseState {
       this._loading = true;
       if (!loadMore) {
         this._loadFailed = false;
+        this._loadFailureText = null;
         this._pageNumber = 1;
         this._records = [];
         this._hasMore = true;
       }
     });
     let failed = true;
+    let res: unknown;
     try {
-      const res = await NetWork.postWithTokenHttp(WHEEL_WITHDRAW_RECORDS_PATH, { pageNo: this._pageNumber, pageSize: 20 });
+      res = await NetWork.postWithTokenHttp(WHEEL_WITHDRAW_RECORDS_PATH, { pageNo: this._pageNumber, pageSize: 20 }, false, false);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const page = wheelWithdrawPageFromJson(res.data);
@@ -57,12 +68,17 @@ export class WheelCashOutHistoryPageState extends BaseState {
       }
     } catch (e) {
       log('TurntablePage', `GetPageListInvitedWheelWithdrawRecord failed: ${e instanceof Error ? e.message : String(e)}`);
+      res = undefined;
     }
     if (this.mounted)
       this.setState(() => {
         this._loading = false;
-        if (failed && !loadMore) this._loadFailed = true;
+        if (failed && !loadMore) {
+          this._loadFailureText = loadFailureText(tr('taskRewardHistory.loadFailed'), res);
+          this._loadFailed = this._loadFailureText !== null;
+        }
       });
+    if (this.mounted && failed && loadMore) this.showMsg(failureMessage(res, tr('taskRewardHistory.loadFailed')));
   }
 
   /** Shows the record's reason above its icon, or hides it when it already shows. */

@@ -122,7 +122,7 @@ export function InviteRewardsTab({ activeTabIndex, tabIndex = 1, bottomInset = 0
   if (!d.loaded && state._load === 'failed') {
     return (
       <div data-testid="agent.inviteRewards" style={{ position: 'absolute', inset: 0, background: '#390003' }}>
-        <AgentErrorView testId="invite.error" message={t('other.fixedStr123')} onRetry={() => state.retry()} />
+        <AgentErrorView testId="invite.error" message={state._loadFailureText ?? t('agent.inviteInfoLoadFailed')} onRetry={() => state.retry()} />
       </div>
     );
   }

@@ -6,12 +6,18 @@
 // not the token text); the last answer is kept for the process, so a new tab
 // of the same account starts from it. Until a first answer arrives the
 // figures read zero; a failed first load shows an error view with a retry.
+// The invitation info is a quiet request: a failure with nothing held is told
+// by the error view alone (what failed, and why), over held figures (they
+// stay) by one toast, the manual-login refusal by nothing.
 
 import { tr } from '../../../session/i18n';
 import { isJsonMap } from '../../../models/readers';
 import { log } from '../../../platform/log';
+import { failureMessage } from '../../../service/NetTypes';
 import { isResultMap, NetWork } from '../../../service/NetWork';
+import { ToastLayer } from '../../../widgets/ToastLayer';
 import type { ActiveTabSignal } from '../AgentPageState';
+import { loadFailureText } from '../../Common/FailureViewText';
 import { AgentTabState } from './AgentTabState';
 import { GetMyInvitationInfoReq, GetMyInvitationInfoRsp, INVITATION_INFO_PATH } from '../MyInvitationInfoModels';
 import { GetMySubDataSummryReq, GetMySubDataSummryRsp, SUB_DATA_SUMMARY_PATH } from '../MySubDataModels';
@@ -93,6 +99,8 @@ export class InviteRewardsTabState extends AgentTabState {
   _totalInvitedCount: number | null = null;
   _fetching = false;
   _load: InviteLoad = 'idle';
+  /** What the error view says while the load failed with nothing held. */
+  _loadFailureText: string | null = null;
 
   constructor(opts: { activeTabIndex: ActiveTabSignal | null; tabIndex?: number }) {
     super(opts, 1);
@@ -126,15 +134,20 @@ export class InviteRewardsTabState extends AgentTabState {
     this._fetching = true;
     const scope = agentAccountScope();
     let applied = false;
+    let dropped = false;
+    let res: unknown;
     if (!this._info) this.put(() => (this._load = 'loading'));
     try {
       const count = this._requestTotalInvitedCount(scope);
       const body = new GetMyInvitationInfoReq().toJson();
-      const res = scope.signedIn ? await NetWork.postWithTokenHttp(INVITATION_INFO_PATH, body) : await NetWork.postHttp(INVITATION_INFO_PATH, body);
+      res = scope.signedIn ? await NetWork.postWithTokenHttp(INVITATION_INFO_PATH, body, false, false) : await NetWork.postHttp(INVITATION_INFO_PATH, body, false, false);
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return;
       const info = GetMyInvitationInfoRsp.fromJson(res.data);
       // an answer of another login is dropped, the cache untouched
-      if (!sameAgentAccount(scope, agentAccountScope())) return;
+      if (!sameAgentAccount(scope, agentAccountScope())) {
+        dropped = true;
+        return;
+      }
       if (!_cachedScope || !sameAgentAccount(_cachedScope, scope)) _cachedTotalInvitedCount = null;
       _cachedInfo = info;
       _cachedScope = scope;
@@ -149,10 +162,21 @@ export class InviteRewardsTabState extends AgentTabState {
       this.put(() => (this._totalInvitedCount = n));
     } catch (e) {
       log('InviteRewardsTab', 'fetch invitation info error: ', e);
+      res = undefined;
     } finally {
       this._fetching = false;
-      const next: InviteLoad = applied || this._info ? 'idle' : 'failed';
-      if (next !== this._load) this.put(() => (this._load = next));
+      // with figures held a failure keeps them on screen, told by a toast
+      if (!applied && !dropped && this._info && this.mounted) {
+        const told = failureMessage(res, tr('agent.inviteInfoLoadFailed'));
+        if (told !== '') ToastLayer.show(told);
+      }
+      const text = applied || dropped || this._info ? null : loadFailureText(tr('agent.inviteInfoLoadFailed'), res);
+      const next: InviteLoad = text === null ? 'idle' : 'failed';
+      if (next !== this._load || text !== this._loadFailureText)
+        this.put(() => {
+          this._load = next;
+          this._loadFailureText = text;
+        });
     }
   }
 

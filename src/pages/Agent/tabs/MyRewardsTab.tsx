@@ -266,7 +266,7 @@ export function MyRewardsTab({ activeTabIndex, tabIndex = 0, bottomInset = 0 }: 
   return (
     <div data-testid="agent.myRewards" data-load={state._teamInfoLoad} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
       {failed ? (
-        <AgentErrorView testId="agent.myRewards.error" message={t('other.fixedStr123')} onRetry={() => state.retryTeamInfo()} />
+        <AgentErrorView testId="agent.myRewards.error" message={state._teamInfoFailureText ?? t('agent.teamInfoLoadFailed')} onRetry={() => state.retryTeamInfo()} />
       ) : (
         <div style={{ paddingBottom: bottomInset + w(16) }}>
           <ClubCarousel state={state} />

@@ -9,7 +9,10 @@
 // (session generation and signed-in user, not the token text: a token refresh
 // keeps the account). The last answer is kept for the process, so a new tab
 // of the same account starts from it. With no answer held the figures read
-// "--" while loading and a failed load shows an error view with a retry.
+// "--" while loading and a failed load shows an error view with a retry. The
+// team info is a quiet request: a failure with nothing held is told by the
+// error view alone (what failed, and why), over held figures (they stay) by
+// one toast, the manual-login refusal by nothing.
 
 import { AppController } from '../../../core/AppController';
 import { fillAt, tr } from '../../../session/i18n';
@@ -19,6 +22,7 @@ import { log } from '../../../platform/log';
 import { isResultMap, NetWork } from '../../../service/NetWork';
 import { failureMessage } from '../../../service/NetTypes';
 import { Toast } from '../../../widgets/Toast';
+import { loadFailureText } from '../../Common/FailureViewText';
 import type { ActiveTabSignal } from '../AgentPageState';
 import { AgentTabState } from './AgentTabState';
 import { formatAgentMoney } from './components/AgentMoney';
@@ -77,6 +81,8 @@ export class MyRewardsTabState extends AgentTabState {
   _commitOnNextPageChange = false;
   _teamInfo: GetMyTeamInfoRsp | null = null;
   _teamInfoLoad: TeamInfoLoad = 'idle';
+  /** What the error view says while the load failed with nothing held. */
+  _teamInfoFailureText: string | null = null;
   _fetchingTeamInfo = false;
   private _fetchAgain = false;
   private _fetchRun: Promise<void> | null = null;
@@ -129,23 +135,37 @@ export class MyRewardsTabState extends AgentTabState {
     const scope = agentAccountScope();
     if (!this._teamInfo && this.mounted) this.setState(() => (this._teamInfoLoad = 'loading'));
     let applied = false;
+    let res: unknown;
     try {
       const body = new GetMyTeamInfoReq().toJson();
-      const res = scope.signedIn ? await NetWork.postWithTokenHttp(TEAM_INFO_PATH, body) : await NetWork.postHttp(TEAM_INFO_PATH, body);
+      res = scope.signedIn ? await NetWork.postWithTokenHttp(TEAM_INFO_PATH, body, false, false) : await NetWork.postHttp(TEAM_INFO_PATH, body, false, false);
       // an answer for another login is dropped: neither shown nor kept
-      if (!sameAgentAccount(scope, agentAccountScope())) return;
+      if (!sameAgentAccount(scope, agentAccountScope())) {
+        applied = true;
+        return;
+      }
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         this._applyTeamInfo(GetMyTeamInfoRsp.fromJson(res.data), agentAccountScope());
         applied = true;
       }
     } catch (e) {
       log('MyRewardsTab', 'fetch team info error: ', e);
+      res = undefined;
     } finally {
-      // with team info held a failure keeps it on screen
-      const next: TeamInfoLoad = applied || this._teamInfo ? 'idle' : 'failed';
-      if (next !== this._teamInfoLoad) {
-        if (this.mounted) this.setState(() => (this._teamInfoLoad = next));
-        else this._teamInfoLoad = next;
+      // with team info held a failure keeps it on screen, told by a toast
+      if (!applied && this._teamInfo && this.mounted) {
+        const told = failureMessage(res, tr('agent.teamInfoLoadFailed'));
+        if (told !== '') Toast.show(told);
+      }
+      const text = applied || this._teamInfo ? null : loadFailureText(tr('agent.teamInfoLoadFailed'), res);
+      const next: TeamInfoLoad = text === null ? 'idle' : 'failed';
+      if (next !== this._teamInfoLoad || text !== this._teamInfoFailureText) {
+        const apply = () => {
+          this._teamInfoLoad = next;
+          this._teamInfoFailureText = text;
+        };
+        if (this.mounted) this.setState(apply);
+        else apply();
       }
     }
   }

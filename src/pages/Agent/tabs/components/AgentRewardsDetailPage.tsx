@@ -199,7 +199,7 @@ function RewardsTab({ state }: { state: AgentRewardsDetailPageState }) {
   let body: ReactNode;
   if (k.loading && !k.loaded) body = <RecordsLoading testId="rewards.loading" />;
   else if (rows.length > 0) body = <RewardList state={state} />;
-  else if (k.failed) body = <AgentErrorView testId="rewards.failed" message={t('other.fixedStr123')} onRetry={() => runTap(() => state._retryRecords())} />;
+  else if (k.failed && k.failureText !== null) body = <AgentErrorView testId="rewards.failed" message={k.failureText} onRetry={() => runTap(() => state._retryRecords())} />;
   else body = <AgentRewardsEmpty testId="rewards.empty" />;
   const [c1, c2, c3] = HEADERS[kind];
   return (
@@ -241,7 +241,7 @@ function WithdrawalHistoryTab({ state }: { state: AgentRewardsDetailPageState })
   let body: ReactNode;
   if (h.loading && !h.loaded) body = <RecordsLoading testId="rewards.withdraw.loading" />;
   else if (h.records.length > 0) body = <WithdrawList state={state} />;
-  else if (h.failed) body = <AgentErrorView testId="rewards.withdraw.failed" message={t('other.fixedStr123')} onRetry={() => runTap(() => h._fetchWithdrawHistory({ refresh: true }))} />;
+  else if (h.failed && h.failureText !== null) body = <AgentErrorView testId="rewards.withdraw.failed" message={h.failureText} onRetry={() => runTap(() => h._fetchWithdrawHistory({ refresh: true }))} />;
   else body = <AgentRewardsEmpty testId="rewards.withdraw.empty" />;
   return (
     <div data-testid="rewards.withdrawTab" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

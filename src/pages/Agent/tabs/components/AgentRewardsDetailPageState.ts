@@ -6,13 +6,19 @@
 // and reloads the selected one; answers of an earlier month are dropped.
 // Only the number 0 in `code` is success; a failed load with nothing shown
 // offers a retry of the same load. A kind's month total is held only from a
-// good answer of that month (null, shown "--", before one).
+// good answer of that month (null, shown "--", before one). The records are
+// quiet requests: a failed load with nothing shown is told by the failure
+// view alone (what failed, and why), a failed later page by one toast over
+// the rows it keeps, the manual-login refusal by nothing.
 
 import { isJsonMap } from '../../../../models/readers';
 import { log } from '../../../../platform/log';
+import { failureMessage } from '../../../../service/NetTypes';
 import { isResultMap, NetWork } from '../../../../service/NetWork';
+import { tr } from '../../../../session/i18n';
 import { TenantFormat } from '../../../../tools/TenantFormat';
 import { BaseState } from '../../../Common/BaseState';
+import { loadFailureText } from '../../../Common/FailureViewText';
 import { ListScroll } from '../../../Common/ListScroll';
 import {
   GetListCommissionRecordReq,
@@ -61,6 +67,8 @@ export interface KindState {
   loaded: boolean;
   /** The last load failed (a retry shows while no record is). */
   failed: boolean;
+  /** What the failure view says while no record is shown; null where the client keeps the failure quiet. */
+  failureText: string | null;
   hasMore: boolean;
   nextPage: number;
   /** The month's total of the kind, from the last good answer; null before one. */
@@ -76,7 +84,7 @@ export interface AgentRewardRecord {
   count: number | null;
 }
 
-const freshKind = (): KindState => ({ records: [], loading: false, loaded: false, failed: false, hasMore: true, nextPage: 1, total: null });
+const freshKind = (): KindState => ({ records: [], loading: false, loaded: false, failed: false, failureText: null, hasMore: true, nextPage: 1, total: null });
 
 const PAGE_DECODERS = {
   bet: PageResponseAgentL3CommissionRecordRsp.fromJson,
@@ -145,6 +153,7 @@ export class AgentRewardsDetailPageState extends BaseState {
     this.put(() => {
       k.loading = true;
       k.failed = false;
+      k.failureText = null;
       if (refresh) {
         k.loaded = false;
         k.records = [];
@@ -154,7 +163,7 @@ export class AgentRewardsDetailPageState extends BaseState {
     const month = this.monthGeneration;
     const current = () => this.mounted && month === this.monthGeneration;
     try {
-      const res = await NetWork.postWithTokenHttp(RECORD_PATHS.all, new GetListCommissionRecordReq(1, _formatMonthStart(this._selectedReportMonth)).toJson());
+      const res = await NetWork.postWithTokenHttp(RECORD_PATHS.all, new GetListCommissionRecordReq(1, _formatMonthStart(this._selectedReportMonth)).toJson(), false, false);
       if (!current()) return;
       if (counted(res)) {
         let d = (res as { data: unknown }).data;
@@ -169,17 +178,24 @@ export class AgentRewardsDetailPageState extends BaseState {
         });
         return;
       }
-      this.setState(() => this.failKind(k));
+      this.failKind(k, res);
     } catch (e) {
       log('AgentRewardsDetailPage', `fetch all records error: ${String(e)}`);
-      if (current()) this.setState(() => this.failKind(k));
+      if (current()) this.failKind(k, undefined);
     }
   }
 
-  private failKind(k: KindState): void {
-    k.loading = false;
-    k.loaded = true;
-    k.failed = true;
+  /** A failed load, told once: by the failure view while no record is shown, else by a toast. */
+  private failKind(k: KindState, res: unknown): void {
+    const whatFailed = tr('agentRewards.loadFailed');
+    const inView = k.records.length === 0;
+    this.setState(() => {
+      k.loading = false;
+      k.loaded = true;
+      k.failed = true;
+      k.failureText = inView ? loadFailureText(whatFailed, res) : null;
+    });
+    if (!inView) this.showMsg(failureMessage(res, whatFailed));
   }
 
   /** The bet, deposit, invite and invite task records (`_fetchBetOrRechargeRecords`, `_fetchInviteRewardRecords`). */
@@ -189,6 +205,7 @@ export class AgentRewardsDetailPageState extends BaseState {
     this.put(() => {
       k.loading = true;
       k.failed = false;
+      k.failureText = null;
       if (refresh) {
         k.nextPage = 1;
         k.hasMore = true;
@@ -201,7 +218,7 @@ export class AgentRewardsDetailPageState extends BaseState {
     const month = this.monthGeneration;
     const current = () => this.mounted && month === this.monthGeneration;
     try {
-      const res = await NetWork.postWithTokenHttp(RECORD_PATHS[kind], new GetListCommissionRecordReq(page, _formatMonthStart(this._selectedReportMonth)).toJson());
+      const res = await NetWork.postWithTokenHttp(RECORD_PATHS[kind], new GetListCommissionRecordReq(page, _formatMonthStart(this._selectedReportMonth)).toJson(), false, false);
       if (!current()) return;
       if (counted(res)) {
         const data = (res as { data: unknown }).data;
@@ -217,10 +234,10 @@ export class AgentRewardsDetailPageState extends BaseState {
         });
         return;
       }
-      this.setState(() => this.failKind(k));
+      this.failKind(k, res);
     } catch (e) {
       log('AgentRewardsDetailPage', `fetch ${LOG_WORDS[kind]} records error: ${String(e)}`);
-      if (current()) this.setState(() => this.failKind(k));
+      if (current()) this.failKind(k, undefined);
     }
   }
 

@@ -2,11 +2,17 @@
 // withdrawals page by page, in the server's order, whatever month the
 // records tab shows. At most one request at a time; only the number 0 in
 // `code` is success. A failure keeps the page and the more-pages value, so
-// the next scroll asks again; a failed first load shows a retry.
+// the next scroll asks again; a failed first load shows a retry. The request
+// is quiet: a failure is told once, by the failure view while nothing is
+// shown (what failed, and why), else by the host's toast; the manual-login
+// refusal by nothing.
 
 import { isJsonMap, type JsonMap } from '../../../../models/readers';
 import { log } from '../../../../platform/log';
+import { failureMessage } from '../../../../service/NetTypes';
 import { isResultMap, NetWork } from '../../../../service/NetWork';
+import { tr } from '../../../../session/i18n';
+import { loadFailureText } from '../../../Common/FailureViewText';
 import { agentReadDouble, agentReadInt } from '../../AgentRecordModels';
 import { _dateFromTimestamp, _withdrawStateText, WITHDRAW_PAGE_SIZE, withdrawHasMore } from './AgentRecordRules';
 
@@ -24,6 +30,8 @@ export interface WithdrawHistoryHost {
   setState(fn: () => void): void;
   /** The first day of the records tab's month (a record without time shows it). */
   readonly _selectedReportMonth: Date;
+  /** A toast of the page's look. */
+  showMsg(text: string): void;
 }
 
 const present = (v: unknown) => v !== undefined && v !== null;
@@ -45,6 +53,8 @@ export class AgentWithdrawHistory {
   loaded = false;
   /** The last load failed (the tab offers a retry while nothing is shown). */
   failed = false;
+  /** What the failure view says while nothing is shown; null where the client keeps the failure quiet. */
+  failureText: string | null = null;
   hasMore = true;
   nextPage = 1;
 
@@ -66,6 +76,18 @@ export class AgentWithdrawHistory {
     this.failed = failed;
   }
 
+  /** A failed load, told once: by the failure view while nothing is shown, else by a toast. */
+  private _failed(res: unknown): void {
+    if (!this.host.mounted) return;
+    const whatFailed = tr('agentRewards.withdrawalsLoadFailed');
+    const inView = this.records.length === 0;
+    this.change(() => {
+      this._finishWithdrawHistoryLoading(true);
+      this.failureText = inView ? loadFailureText(whatFailed, res) : null;
+    });
+    if (!inView) this.host.showMsg(failureMessage(res, whatFailed));
+  }
+
   async _fetchWithdrawHistory({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (this.loading || this.loadingMore || !(refresh || this.hasMore)) return;
     this.change(() => {
@@ -78,10 +100,11 @@ export class AgentWithdrawHistory {
       if (!refresh && this.records.length > 0) this.loadingMore = true;
       else this.loading = true;
       this.failed = false;
+      this.failureText = null;
     });
     const page = refresh ? 1 : this.nextPage;
     try {
-      const res = await NetWork.postWithTokenHttp(WITHDRAW_HISTORY_PATH, { pageNo: page, pageSize: WITHDRAW_PAGE_SIZE });
+      const res = await NetWork.postWithTokenHttp(WITHDRAW_HISTORY_PATH, { pageNo: page, pageSize: WITHDRAW_PAGE_SIZE }, false, false);
       if (!this.host.mounted) return;
       if (!NetWork.isAuthRedirect(res) && isResultMap(res) && res.code === 0 && present(res.data)) {
         const data = res.data;
@@ -101,10 +124,10 @@ export class AgentWithdrawHistory {
         });
         return;
       }
-      this.change(() => this._finishWithdrawHistoryLoading(true));
+      this._failed(res);
     } catch (e) {
       log('AgentRewardsDetailPage', `fetch withdraw history error: ${String(e)}`);
-      this.change(() => this._finishWithdrawHistoryLoading(true));
+      this._failed(undefined);
     }
   }
 }

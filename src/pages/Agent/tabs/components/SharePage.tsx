@@ -127,7 +127,13 @@ function Carousel({ state, posterRef }: { state: SharePageState; posterRef: (el:
   if (materials.length === 0) {
     return (
       <div data-testid="share.carousel.empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {state._isLoadingMaterials ? <AppLoading.inline size={w(28)} /> : <span style={{ fontSize: sp(10), color: '#ddd' }}>{t('other.fixedStr148')}</span>}
+        {state._isLoadingMaterials ? (
+          <AppLoading.inline size={w(28)} />
+        ) : state._materialsFailureText !== null ? (
+          <AgentErrorView inline testId="share.posters.failed" message={state._materialsFailureText} onRetry={() => runTap(() => state._fetchSpreadMaterials(), 'SharePage')} />
+        ) : (
+          <span style={{ fontSize: sp(10), color: '#ddd' }}>{t('other.fixedStr148')}</span>
+        )}
       </div>
     );
   }
@@ -203,7 +209,7 @@ function ShareFailed({ state }: { state: SharePageState }) {
   const t = useTr();
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <AgentErrorView testId="share.failed" message={t(state._linkUnavailable ? 'share.linkUnavailable' : 'other.fixedStr123')} onRetry={() => runTap(() => state._retryLoad(), 'SharePage')} />
+      <AgentErrorView testId="share.failed" message={state._linkUnavailable ? t('share.linkUnavailable') : (state._shareCopyFailureText ?? t('share.loadFailed'))} onRetry={() => runTap(() => state._retryLoad(), 'SharePage')} />
     </div>
   );
 }

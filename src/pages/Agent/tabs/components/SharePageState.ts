@@ -5,7 +5,10 @@
 // answered success; copying reports nothing. One share runs at a time.
 // Without the share copy (its load failed), or with one whose share domain
 // makes no sound link, the page has no link, code or QR: it shows the
-// failure with a retry instead of the poster and targets.
+// failure with a retry instead of the poster and targets. Both loads are
+// quiet: a failure is told once, by the failure view (what failed, and why)
+// in place of the poster and targets, or of the posters alone; the
+// manual-login refusal by nothing.
 
 import { AppController } from '../../../../core/AppController';
 import { fillAt, tr } from '../../../../session/i18n';
@@ -16,6 +19,7 @@ import { shellBridge } from '../../../../platform/MethodChannel';
 import { copyText } from '../../../../platform/Clipboard';
 import { NativeImageShareService, SHARE_PLATFORM_FACEBOOK, SHARE_PLATFORM_OTHER } from '../../../../service/NativeImageShareService';
 import { isResultMap, NetWork } from '../../../../service/NetWork';
+import { loadFailureText } from '../../../Common/FailureViewText';
 import { Toast } from '../../../../widgets/Toast';
 import { BaseState } from '../../../Common/BaseState';
 import { launchShareUris, tryLaunchShare } from '../../../Common/ShareHandOff';
@@ -56,6 +60,10 @@ export class SharePageState extends BaseState {
   _isLoadingShareCopy = false;
   /** The last share copy load failed and none is held. */
   _shareCopyFailed = false;
+  /** What the failure view says while `_shareCopyFailed`. */
+  _shareCopyFailureText: string | null = null;
+  /** What the posters' place says after their load failed with none held; null while none failed. */
+  _materialsFailureText: string | null = null;
   _selectedIndex = 0;
   _isSharing = false;
   _isDisposed = false;
@@ -85,9 +93,14 @@ export class SharePageState extends BaseState {
   async _fetchSpreadMaterials(): Promise<void> {
     if (this._isLoadingMaterials) return;
     const serial = this._requestSerial;
-    this.put(() => (this._isLoadingMaterials = true));
+    this.put(() => {
+      this._isLoadingMaterials = true;
+      this._materialsFailureText = null;
+    });
+    let res: unknown;
+    const failed = () => this.put(() => (this._materialsFailureText = this._materials.length === 0 ? loadFailureText(tr('share.postersLoadFailed'), res) : null));
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(SPREAD_MATERIAL_PATH, new GetSpreadMaterialReq(this.shareType).toJson());
+      res = await NetWork.postWithOptionalTokenHttp(SPREAD_MATERIAL_PATH, new GetSpreadMaterialReq(this.shareType).toJson(), false, false);
       if (!this._isRequestActive(serial)) return;
       if (isResultMap(res) && res.code === 0 && res.data !== undefined && res.data !== null) {
         if (!Array.isArray(res.data)) throw new TypeError('materials: expected a list');
@@ -96,9 +109,11 @@ export class SharePageState extends BaseState {
           return SpreadMaterialItem.fromJson(e);
         });
         this.put(() => (this._materials = list.filter((m) => m.state === 1)));
-      }
+      } else failed();
     } catch (e) {
       log('SharePage', 'fetch spread materials error: ', e);
+      res = undefined;
+      if (this._isRequestActive(serial)) failed();
     } finally {
       if (this._isRequestActive(serial)) this.put(() => (this._isLoadingMaterials = false));
     }
@@ -110,10 +125,16 @@ export class SharePageState extends BaseState {
     this.put(() => {
       this._isLoadingShareCopy = true;
       this._shareCopyFailed = false;
+      this._shareCopyFailureText = null;
     });
-    const failed = () => this.put(() => (this._shareCopyFailed = this._shareCopy === null));
+    let res: unknown;
+    const failed = () =>
+      this.put(() => {
+        this._shareCopyFailureText = this._shareCopy === null ? loadFailureText(tr('share.loadFailed'), res) : null;
+        this._shareCopyFailed = this._shareCopyFailureText !== null;
+      });
     try {
-      const res = await NetWork.postWithTokenHttp(SHARE_COPY_PATH, new GetShareCopyReq(this.shareType).toJson());
+      res = await NetWork.postWithTokenHttp(SHARE_COPY_PATH, new GetShareCopyReq(this.shareType).toJson(), false, false);
       if (!this._isRequestActive(serial)) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const copy = ShareCopyContentRsp.fromJson(res.data);
@@ -121,6 +142,7 @@ export class SharePageState extends BaseState {
       } else failed();
     } catch (e) {
       log('SharePage', 'fetch share copy error: ', e);
+      res = undefined;
       if (this._isRequestActive(serial)) failed();
     } finally {
       if (this._isRequestActive(serial)) this.put(() => (this._isLoadingShareCopy = false));
