@@ -165,10 +165,10 @@ describe('withdrawal history', () => {
     await shot(page, `withdraw-history-empty-${tag}`);
     await page.evaluate(() => (window as unknown as Win).__sandbox.setFault('api/Withdraw/GetWithdrawHistory', { kind: 'refuse', msg: 'Busy, try later' }, 1));
     await page.getByTestId('withdrawHistory.tab.2').click();
-    await page.getByTestId('snackBar').first().waitFor();
-    expect(await page.getByTestId('snackBar').first().textContent()).toContain('Busy, try later');
-    // told once: the snack bar, no toast of the client beside it
-    expect(await page.getByTestId('toast').count()).toBe(0);
+    // a tab's failed first page: told once, by its failure view, with the server's words
+    await page.getByTestId('withdrawHistory.failed').waitFor();
+    expect(await page.getByTestId('withdrawHistory.failed').textContent()).toContain('Busy, try later');
+    expect([await page.getByTestId('toast').count(), await page.getByTestId('snackBar').count()]).toEqual([0, 0]);
     await shot(page, `withdraw-history-refused-${tag}`);
     expect(await brokenImages(page)).toEqual([]);
     expect(errors).toEqual([]);
