@@ -7,6 +7,7 @@ import { useRoute } from '../../navigation/RouteContext';
 import { cw } from '../../tools/CocosScale';
 import { screenStore, sp, w } from '../../tools/DesignSize';
 import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 
 export interface CommonDialogProps {
   title: string;
@@ -216,11 +217,12 @@ export function CommonPageShell(props: CommonPageShellProps) {
                   fontWeight: 600,
                   lineHeight: 1.2,
                   textAlign: 'center',
-                  display: '-webkit-box',
-                  WebkitBoxOrient: 'vertical',
-                  WebkitLineClamp: props.titleMaxLines ?? 1,
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
+                  // one line keeps room for the ink of Hindi letters; a clamp would show the next line's tops in it
+                  ...((props.titleMaxLines ?? 1) === 1
+                    ? { whiteSpace: 'nowrap', ...INK_ROOM_AROUND }
+                    : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: props.titleMaxLines }),
                 }}
               >
                 {props.title}

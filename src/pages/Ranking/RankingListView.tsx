@@ -23,6 +23,7 @@ import { type RankingData, type RankItem, placeholderRankItem } from './RankingM
 import { RankingListState } from './RankingListState';
 import { betText, formatAmount, formatRawAmount, formatReward } from './RankingRules';
 import { JACKPOT_COIN_BOUNDS, JACKPOT_FRAME_BOUNDS, JACKPOT_KEYS, JACKPOT_TITLE_BOUNDS, jackpotCoinJsonRewrite, ONE_PRIZE_BOUNDS, RANKING_SPINES, THREE_PRIZE_BOUNDS } from './RankingSpines';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 
 const FONT = fontStack('DINPro-Medium');
 const GOLD = '#FFE867';
@@ -400,7 +401,7 @@ function MyBar({ state }: { state: RankingListState }) {
   return (
     <div data-testid="ranking.myBar" style={{ position: 'relative', height: w(65), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, gap: w(6), background: '#FCE9C4' }}>
       <FallbackImg src="assets/images/base/portrait/sliced/myBg.png" style={{ ...LAYER, inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-      <span data-testid="ranking.myBar.rank" style={{ position: 'relative', width: w(80), color: '#B32025', fontSize: w(13), fontWeight: 700, lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span data-testid="ranking.myBar.rank" style={{ position: 'relative', width: w(80), color: '#B32025', fontSize: w(13), fontWeight: 700, lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...INK_ROOM_AROUND }}>
         {b.rank}
       </span>
       <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
@@ -415,7 +416,7 @@ function MyBar({ state }: { state: RankingListState }) {
         </div>
       </div>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: w(2), maxWidth: w(110) }}>
-        <span style={{ color: '#E12124', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('ranking.fixedStr4')}</span>
+        <span style={{ color: '#E12124', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{t('ranking.fixedStr4')}</span>
         <span data-testid="ranking.myBar.need" style={{ color: '#D48A1E', fontSize: w(14.5), fontWeight: 700, lineHeight: 1.3 }}>
           {b.need}
         </span>

@@ -16,6 +16,7 @@ import { ToastLayer } from '../../widgets/ToastLayer';
 import type { RecallActionResult } from './RecallModels';
 import { formatRecallRules } from './RecallRulesFormatter';
 import { BUTTON_ART, RECALL_GOLD, RecallEmpty, rt } from './RecallWidgets';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 
 const CANVAS_W = 690;
 
@@ -79,7 +80,7 @@ function RecallMessageDialog({ result, stillValid }: { result: RecallActionResul
     setSending(false);
   };
   const at = (left: number, top: number, extra: React.CSSProperties): React.CSSProperties => ({ position: 'absolute', left, top, boxSizing: 'border-box', ...extra });
-  const label = (size: number): React.CSSProperties => ({ fontSize: size, fontWeight: 600, color: '#fff', lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
+  const label = (size: number): React.CSSProperties => ({ fontSize: size, fontWeight: 600, color: '#fff', lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND });
   const body = panelBottom - 80;
   return (
     <div data-testid="recall.message" style={{ width: CANVAS_W * scale, height: canvas * scale, position: 'relative' }}>
@@ -97,7 +98,7 @@ function RecallMessageDialog({ result, stillValid }: { result: RecallActionResul
         <img src="assets/images/activity/icon_transparent.png" alt="" style={at(20, 0, { width: 250, height: 198, objectFit: 'cover', objectPosition: 'top', pointerEvents: 'none' })} />
         <div style={at(0, 198, { width: CANVAS_W, height: panelBottom - 198, borderRadius: 32, background: 'linear-gradient(#4A0709, #2A0405)', pointerEvents: 'none' })} />
         <div style={at(280, 119, { right: 24, height: 60, display: 'flex', alignItems: 'center', ...label(36) })}>{rt('messageTitle')}</div>
-        <div style={at(28, 246, { right: 28, height: 38, ...label(29) })}>{rt('message')}</div>
+        <div style={at(28, 246, { right: 28, ...label(29) })}>{rt('message')}</div>
         <div data-testid="recall.message.to" style={at(28, 288, { height: 32, fontSize: 24, color: 'rgba(255,255,255,0.6)', lineHeight: 1.3 })}>
           to +{result.fullPhone}
         </div>
@@ -127,7 +128,7 @@ function RecallMessageDialog({ result, stillValid }: { result: RecallActionResul
         </button>
         {n > 0 ? (
           <>
-            <div style={at(28, 606, { right: 28, height: 38, ...label(29) })}>{rt('chooseMessage')}</div>
+            <div style={at(28, 606, { right: 28, ...label(29) })}>{rt('chooseMessage')}</div>
             <div data-testid="recall.message.scripts" style={at(28, 656, { width: CANVAS_W - 56, height: scripts, overflowY: n > 3 ? 'auto' : 'hidden', overscrollBehavior: 'none' })}>
               {result.scripts.map((s, i) => (
                 <button

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../../../core/useTr';
 import { sp, w } from '../../../../tools/DesignSize';
 import { AppLoading } from '../../../../widgets/AppLoading';
+import { INK_ROOM_AROUND } from '../../../../widgets/inkRoom';
 
 export function TableBand({ children }: { children: ReactNode }) {
   return (
@@ -40,6 +41,7 @@ function Cell({ text, flex, size, weight, color, inset, testId }: { text: string
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
           overflowWrap: 'anywhere',
+          ...INK_ROOM_AROUND,
         }}
       >
         {text}

@@ -10,6 +10,7 @@ import type { RoutePageProps } from '../../../../navigation/NamedRoutes';
 import { usePageState } from '../../../../navigation/PageState';
 import { h, sp, w } from '../../../../tools/DesignSize';
 import { AppLoading } from '../../../../widgets/AppLoading';
+import { INK_ROOM_AROUND } from '../../../../widgets/inkRoom';
 import { runTap } from '../../../../widgets/runTap';
 import { ShareQrCode } from '../../../../widgets/ShareQrCode';
 import { BasePage } from '../../../Common/BaseState';
@@ -197,7 +198,7 @@ function ShareBar({ state, buttonRef }: { state: SharePageState; buttonRef: (tar
             <img alt="" src={s.asset} style={{ position: 'relative', width: w(s.width / 2), height: w(s.height / 2) }} />
           </div>
           <div style={{ height: h(4) }} />
-          <span style={{ fontSize: sp(9), color: '#fff', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{t(s.labelKey)}</span>
+          <span style={{ fontSize: sp(9), color: '#fff', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...INK_ROOM_AROUND }}>{t(s.labelKey)}</span>
         </div>
       ))}
     </div>

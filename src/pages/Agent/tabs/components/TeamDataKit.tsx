@@ -7,6 +7,7 @@ import { fontStack } from '../../../../core/AppTheme';
 import { tr } from '../../../../session/i18n';
 import { cw, csp } from '../../../../tools/CocosScale';
 import { w } from '../../../../tools/DesignSize';
+import { INK_ROOM_AROUND } from '../../../../widgets/inkRoom';
 import { AgentHelpTooltip } from './AgentHelpTooltip';
 import { formatTeamDataMoney } from './AgentMoney';
 import { helpMessage, labelText } from './TeamDataRules';
@@ -29,6 +30,9 @@ export function text(size: number, o: { color?: string; lineHeight?: number; spa
 
 /** One line, cut with an ellipsis. */
 export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+
+/** One line of words, cut with an ellipsis, with room for the ink of Hindi letters around it. */
+export const inkLine: CSSProperties = { ...oneLine, ...INK_ROOM_AROUND };
 
 /** At most `lines` lines, centred, cut with an ellipsis. */
 export function clampLines(lines: number): CSSProperties {
