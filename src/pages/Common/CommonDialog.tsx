@@ -7,6 +7,7 @@ import { useRoute } from '../../navigation/RouteContext';
 import { cw } from '../../tools/CocosScale';
 import { screenStore, sp, w } from '../../tools/DesignSize';
 import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 
 export interface CommonDialogProps {
   title: string;
@@ -216,11 +217,12 @@ export function CommonPageShell(props: CommonPageShellProps) {
                   fontWeight: 600,
                   lineHeight: 1.2,
                   textAlign: 'center',
-                  display: '-webkit-box',
-                  WebkitBoxOrient: 'vertical',
-                  WebkitLineClamp: props.titleMaxLines ?? 1,
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
+                  // one line: nowrap (a clamp of one leaks the next line into the room its letters take)
+                  ...((props.titleMaxLines ?? 1) === 1
+                    ? { whiteSpace: 'nowrap', maxWidth: '100%', ...INK_ROOM_AROUND }
+                    : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: props.titleMaxLines }),
                 }}
               >
                 {props.title}
