@@ -5,6 +5,7 @@ import { appNavigator } from '../navigation/Navigator';
 import { useRoute } from '../navigation/RouteContext';
 import { CocosSize, h, sp, w } from '../tools/DesignSize';
 import { SnackBar } from './SnackBar';
+import { INK_ROOM } from './inkRoom';
 
 export interface CommonAppBarProps {
   title: string;
@@ -61,7 +62,7 @@ export function CommonAppBar({ title, showCustomerService = false, showRecord = 
       </button>
       <div
         data-testid="appbar.title"
-        style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}
       >
         {title}
       </div>

@@ -219,9 +219,9 @@ export function CommonPageShell(props: CommonPageShellProps) {
                   textAlign: 'center',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
-                  // one line keeps room for the ink of Hindi letters; a clamp would show the next line's tops in it
+                  // one line: nowrap (a clamp of one leaks the next line into the room its letters take)
                   ...((props.titleMaxLines ?? 1) === 1
-                    ? { whiteSpace: 'nowrap', ...INK_ROOM_AROUND }
+                    ? { whiteSpace: 'nowrap', maxWidth: '100%', ...INK_ROOM_AROUND }
                     : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: props.titleMaxLines }),
                 }}
               >

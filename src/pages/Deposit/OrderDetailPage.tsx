@@ -13,8 +13,9 @@ import { runTap } from '../../widgets/runTap';
 import { BasePage } from '../Common/BaseState';
 import { OrderDetailPageState } from './OrderDetailPageState';
 import { _formatTime, _historyCashAmountValue, _statusCode, detailStatus, recordText } from './RechargeHistoryRules';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 
-const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 } as const;
+const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND, lineHeight: 1.3 } as const;
 
 function InfoRow({ label, value, testId, trailing }: { label: string; value: string; testId: string; trailing?: ReactNode }) {
   return (

@@ -13,6 +13,7 @@ import { BasePage } from '../Common/BaseState';
 import { CommonPageShell } from '../Common/CommonDialog';
 import { BalanceDetailsPageState } from './BalanceDetailsPageState';
 import { _formatAmount, type BalanceWithdrawHistoryItem, recordTypeText } from './BalanceDetailsRules';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 
 const COIN = 'assets/images/base/portrait/icon/ic_jcoin.png';
 const cell = { display: 'flex', alignItems: 'center' } as const;
@@ -61,7 +62,7 @@ function WithdrawRow({ o }: { o: BalanceWithdrawHistoryItem }) {
         <img src={COIN} alt="" style={{ width: w(14), height: w(14) }} />
         <span style={{ color: '#FFD54A', fontSize: sp(13) }}>{TenantFormat.amount(Math.abs(o.amount))}</span>
       </div>
-      <div data-testid="balance.withdrawal.state" style={{ flex: 1, textAlign: 'right', color: '#fff', fontSize: sp(12), lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div data-testid="balance.withdrawal.state" style={{ flex: 1, textAlign: 'right', color: '#fff', fontSize: sp(12), lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>
         {o.statusText}
       </div>
     </div>

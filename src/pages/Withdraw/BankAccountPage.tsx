@@ -25,6 +25,7 @@ import {
   BankAccountTextField,
   BankAccountVerificationSendButton,
 } from './BankAccountWidgets';
+import { INK_ROOM } from '../../widgets/inkRoom';
 
 const PAGE_CSS = `
 .bank-account-input::placeholder { color: ${BANK_HINT_COLOR}; }
@@ -75,7 +76,7 @@ function BankSelectorBody({ s }: { s: BankAccountPageState }) {
         onClick={() => runTap(() => s._loadBankCodes())}
         style={{ ..._bankAccountFieldDecoration(), flex: 1, display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(12)}px`, cursor: 'pointer', fontFamily: 'inherit' }}
       >
-        <span style={{ flex: 1, minWidth: 0, textAlign: 'left', color: BANK_HINT_COLOR, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('bankAccount.selectBank')}</span>
+        <span style={{ flex: 1, minWidth: 0, textAlign: 'left', color: BANK_HINT_COLOR, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{t('bankAccount.selectBank')}</span>
         <PayoutIcon name="refresh" size={w(18)} color="#FFB8C0" />
       </button>
     );

@@ -16,6 +16,7 @@ import {
   type WithdrawCompensationTimelineStage,
   WithdrawCompensationTimelineLayout,
 } from './WithdrawCompensationTimelineModels';
+import { INK_ROOM } from '../../widgets/inkRoom';
 
 export interface WithdrawCompensationTimelineProps {
   stages: readonly WithdrawCompensationTimelineStage[];
@@ -103,7 +104,8 @@ function StageNode({ scale, isStart, startLabel, stage, iconAsset, grayscale, fi
             whiteSpace: 'nowrap',
             fontWeight: 700,
             fontSize: u(value.length > 7 ? 19 : 22),
-            lineHeight: 1,
+            lineHeight: 1.3,
+            ...INK_ROOM,
             color: isStart ? '#fff' : grayscale ? '#B5B5B5' : '#FFD54A',
             fontFamily: fontStack('DINPro-Medium'),
           }}
@@ -118,7 +120,8 @@ function StageNode({ scale, isStart, startLabel, stage, iconAsset, grayscale, fi
       <div
         data-testid="timeline.caption"
         style={{
-          marginTop: u(4),
+          ...INK_ROOM,
+          marginTop: `calc(${u(4)}px - 0.2em)`,
           width: u(112),
           textAlign: 'center',
           color: '#FFE9D6',

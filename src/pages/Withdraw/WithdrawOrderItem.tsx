@@ -16,6 +16,7 @@ import { CUSTOMER_SERVICE_ROUTE } from '../Common/WorkOrderFormCoordinator';
 import { compensationReceiveLabel, WithdrawCompensationTimelinePreview } from './WithdrawCompensationSection';
 import type { WithdrawHistoryItem } from './WithdrawHistoryModels';
 import { type ValueNotifier, useValue } from '../../widgets/ValueNotifier';
+import { INK_ROOM } from '../../widgets/inkRoom';
 
 export interface _WithdrawHistoryAction {
   label: string;
@@ -138,7 +139,7 @@ function WithdrawOrderItemBody(p: WithdrawOrderItemProps) {
   const rejected = order.isReject;
   const statusUnder = action !== null || rejected || timeline;
   const tap = useTapNotDrag(() => p.onOpenDetail(order));
-  const line = { color: '#E8D4CC', fontSize: sp(12), lineHeight: 1.45, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const line = { color: '#E8D4CC', fontSize: sp(12), lineHeight: 1.45, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM } as const;
   const statusRow: ReactNode = (
     <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(4), marginTop: statusUnder ? h(4) : 'auto' }}>
       <FitText align="right" testId="withdrawCard.state" style={{ flex: '1 1 0', width: 'auto', color: order.statusColor, fontWeight: 700, fontSize: sp(13), lineHeight: 1.4 }}>

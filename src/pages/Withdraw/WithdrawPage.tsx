@@ -30,6 +30,7 @@ import {
   withdrawWindowHours,
 } from './WithdrawPageModels';
 import { WithdrawPageState, withdrawPageDialogs } from './WithdrawPageState';
+import { INK_ROOM } from '../../widgets/inkRoom';
 
 const IMG = 'assets/images/userCt/';
 const DIN = fontStack('DINPro-Medium');
@@ -164,10 +165,10 @@ function AccountSectionBody({ s }: { s: WithdrawPageState }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10), width: '100%' }}>
         <img src={`${IMG}bank.png`} alt="" style={{ width: w(30), height: w(30), flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="withdraw.account.title" style={{ color: GOLD, fontWeight: 700, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div data-testid="withdraw.account.title" style={{ color: GOLD, fontWeight: 700, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>
             {walletTitle(wallet, t('userCenter.fixedStr396'))}
           </div>
-          <div data-testid="withdraw.account.subtitle" style={{ color: '#fff', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div data-testid="withdraw.account.subtitle" style={{ color: '#fff', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>
             {walletSubtitle(wallet)}
           </div>
         </div>

@@ -12,6 +12,7 @@ import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { WithdrawCompensationTimeline } from './WithdrawCompensationTimeline';
 import type { WithdrawProgressViewData } from './WithdrawProgressModels';
 import { _WithdrawProgressPageState } from './WithdrawProgressPageState';
+import { INK_ROOM } from '../../widgets/inkRoom';
 
 export { shouldOpenWithdrawProgressPage } from './WithdrawProgressModels';
 
@@ -43,6 +44,7 @@ function ExpectedDescriptionBody({ text }: { text: string }) {
         WebkitBoxOrient: 'vertical',
         WebkitLineClamp: 2,
         overflow: 'hidden',
+        ...INK_ROOM,
       }}
     >
       {body}
@@ -140,7 +142,7 @@ export default function WithdrawProgressPage({ args }: RoutePageProps) {
               padding: `0 ${cw(30)}px`,
             }}
           >
-            <span style={{ color: '#FFE9D6', fontSize: csp(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tr('userCenter.fixedStr303')}</span>
+            <span style={{ color: '#FFE9D6', fontSize: csp(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{tr('userCenter.fixedStr303')}</span>
           </div>
         )}
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: ch(60) }}>
@@ -148,8 +150,10 @@ export default function WithdrawProgressPage({ args }: RoutePageProps) {
           <div
             data-testid="progress.title"
             style={{
-              marginTop: ch(24),
-              padding: `0 ${cw(40)}px`,
+              ...INK_ROOM,
+              marginTop: `calc(${ch(24)}px - 0.2em)`,
+              paddingLeft: cw(40),
+              paddingRight: cw(40),
               textAlign: 'center',
               color: '#fff',
               fontSize: csp(34),

@@ -16,6 +16,7 @@ import {
   type YoxeUpiCancelReason,
 } from './YoxeUpiCancelModels';
 import { ImageButton } from './YoxeUpiWidgets';
+import { INK_ROOM } from '../../../widgets/inkRoom';
 
 function _YoxeUpiCancelRadio({ selected }: { selected: boolean }) {
   return selected ? (
@@ -167,6 +168,7 @@ export function YoxeUpiCancelOrderSheet({ reasons, useFallbackReasons }: { reaso
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
+                ...INK_ROOM,
               }}
             >
               {display(reason)}
