@@ -6,6 +6,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { cw } from '../../tools/CocosScale';
 import { screenStore, sp, w } from '../../tools/DesignSize';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 
 export interface CommonDialogProps {
@@ -214,13 +215,14 @@ export function CommonPageShell(props: CommonPageShellProps) {
                   color: '#fff',
                   fontSize: sp(18),
                   fontWeight: 600,
-                  lineHeight: 1.2,
+                  lineHeight: 1.35,
                   textAlign: 'center',
                   display: '-webkit-box',
                   WebkitBoxOrient: 'vertical',
                   WebkitLineClamp: props.titleMaxLines ?? 1,
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
+                  ...INK_ROOM_AROUND,
                 }}
               >
                 {props.title}

@@ -13,6 +13,7 @@ import { cw } from '../../tools/CocosScale';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { runTap } from '../../widgets/runTap';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { BasePage } from '../Common/BaseState';
 import { CommonPageShell } from '../Common/CommonDialog';
 import { VIPPageState } from './VIPPageState';
@@ -33,7 +34,9 @@ import {
 
 const DIN = fontStack('DINPro-Medium');
 const GOLD = '#FFE867';
-const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.35 } as const;
+const oneBare = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.35 } as const;
+/** A one-line label: room above and below for the vowel signs its box would cut. */
+const one = { ...oneBare, ...INK_ROOM_AROUND } as const;
 
 function UserInfo({ state }: { state: VIPPageState }) {
   const t = useTr();
@@ -225,7 +228,7 @@ function LevelStrip({ state }: { state: VIPPageState }) {
 function RewardAction({ state, card }: { state: VIPPageState; card: VipRewardItem }) {
   const t = useTr();
   const kind = rewardAction(card);
-  const pill = { width: w(68), height: w(28), border: 0, padding: 0, borderRadius: w(14), fontSize: sp(12), ...one } as const;
+  const pill = { width: w(68), height: w(28), border: 0, padding: 0, borderRadius: w(14), fontSize: sp(12), ...oneBare } as const;
   switch (kind) {
     case 'countdown':
       return <span data-testid="vip.reward.countdown" style={{ ...one, color: GOLD, fontSize: sp(12), fontFamily: DIN }}>{formatRewardCountDown(card.countdownSeconds)}</span>;

@@ -18,6 +18,7 @@ import { VerireHistoryDialog } from './VerireHistoryDialog';
 import { VerireLoopingSpineController } from './VerireLoopingSpine';
 import { VerirePageState, type _VerireActionItem } from './VerirePageState';
 import { _showVerireRuleDialog } from './VerireRates';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 
 const GOLD = '#FFD85A';
 /** An amount the page does not hold yet. */
@@ -89,7 +90,7 @@ function HeroBlock({ state }: { state: VerirePageState }) {
       <div data-testid="verire.reserve" style={{ position: 'absolute', left: 0, right: 0, top: cw(450), textAlign: 'center', color: GOLD, fontWeight: 900, fontSize: csp(76), whiteSpace: 'nowrap', fontFamily: FONT, textShadow: '0 3px 0 #8A3A00, 0 0 12px rgba(255,190,60,0.5)' }}>
         {held ? _formatVerireReserveText(info.reserveAmount) : NO_FIGURE}
       </div>
-      <div style={{ position: 'absolute', left: cw(60), right: cw(60), top: cw(572), textAlign: 'center', color: 'rgba(255,255,255,0.85)', fontSize: csp(24), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('verire.betRewardDescription')}</div>
+      <div style={{ position: 'absolute', left: cw(60), right: cw(60), top: cw(572), textAlign: 'center', color: 'rgba(255,255,255,0.85)', fontSize: csp(24), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{t('verire.betRewardDescription')}</div>
       <div style={{ position: 'absolute', left: cw(145), width: cw(460), top: cw(622), height: cw(72) }}>
         <NinePatchImage asset="assets/images/verire/img_jinedi.png" sliceLeft={36} sliceRight={36} sliceTop={30} sliceBottom={30} width={cw(460)} height={cw(72)} style={{ position: 'absolute', inset: 0 }} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: cw(10), padding: `0 ${cw(20)}px` }}>
