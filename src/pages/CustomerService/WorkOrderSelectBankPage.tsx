@@ -82,7 +82,7 @@ const digits = (v: string, max: number) => v.replace(/\D/g, '').slice(0, max);
 function Row({ label, required, children }: { label: string; required?: boolean; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: h(10) }}>
-      <span style={{ width: w(110), flexShrink: 0, color: '#fff', fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4, ...INK_ROOM_AROUND }}>
+      <span style={{ width: `calc(${w(110)}px + 0.3em)`, flexShrink: 0, color: '#fff', fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4, ...INK_ROOM_AROUND }}>
         {required ? <span style={{ color: '#FF4D4F' }}>*</span> : null}
         {label}
       </span>

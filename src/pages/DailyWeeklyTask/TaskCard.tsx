@@ -141,7 +141,7 @@ export function TaskCard({ task, claimed, claimable, claiming, phase, frame, onT
             data-testid="dailyWeeklyTask.card.description"
             style={
               done
-                ? { ...INK_ROOM_AROUND, marginTop: `calc(${h(3)}px - 0.2em)`, fontWeight: 600, fontSize: sp(look.desc[1]), color: look.desc[0], lineHeight: 1.3, maxHeight: sp(look.desc[1]) * 1.3 * 2, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', whiteSpace: 'pre-line', flexShrink: 0 }
+                ? { ...INK_ROOM_AROUND, marginTop: `calc(${h(3)}px - 0.2em)`, fontWeight: 600, fontSize: sp(look.desc[1]), color: look.desc[0], lineHeight: 1.3, maxHeight: `calc(${sp(look.desc[1]) * 1.3 * 2}px + 0.4em)`, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', whiteSpace: 'pre-line', flexShrink: 0 }
                 : { ...INK_ROOM_AROUND, marginTop: `calc(${h(5)}px - 0.2em)`, fontWeight: 600, fontSize: sp(look.desc[1]), color: look.desc[0], lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flexShrink: 0 }
             }
           >

@@ -29,7 +29,7 @@ function Avatar({ value }: { value: string }) {
 function InfoRow({ label, value, color, testId }: { label: string; value: string; color?: string; testId: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(12) }}>
-      <span style={{ flex: 'none', width: w(105), color: 'rgba(255,225,205,0.65)', fontSize: sp(12.5), fontWeight: 600, lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{label}</span>
+      <span style={{ flex: 'none', width: `calc(${w(105)}px + 0.3em)`, color: 'rgba(255,225,205,0.65)', fontSize: sp(12.5), fontWeight: 600, lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{label}</span>
       <span data-testid={testId} style={{ flex: 1, minWidth: 0, textAlign: 'right', color: color ?? '#F6E2C8', fontSize: sp(12.5), fontWeight: 700, lineHeight: 1.35, fontFamily: TEXT_FONT, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', ...INK_ROOM_AROUND }}>{value}</span>
     </div>
   );

@@ -41,7 +41,7 @@ export function VerticalNoticeMarquee({ texts }: { texts: readonly string[] }) {
   const side = sp(12) * 0.15;
   const pitch = h(17) + 2 * room;
   const line = (p: number) => (
-    <div style={{ height: h(17), padding: `${room}px ${side}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#fff', fontSize: sp(12), fontWeight: 400, lineHeight: `${h(17)}px` }}>
+    <div style={{ height: pitch, padding: `${room}px ${side}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#fff', fontSize: sp(12), fontWeight: 400, lineHeight: `${h(17)}px` }}>
       {texts[p % n]}
     </div>
   );

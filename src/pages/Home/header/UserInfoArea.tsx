@@ -53,7 +53,7 @@ function QuickAction({ testId, asset, caption, onTap }: { testId: string; asset:
     <button type="button" data-testid={testId} onClick={onTap} style={{ width: w(41), padding: 0, border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
       <img src={asset} alt="" draggable={false} style={{ width: w(39.5), height: h(30.5), objectFit: 'contain' }} />
       <div style={{ height: h(2) }} />
-      <div style={{ width: '100%', fontSize: sp(9), lineHeight: 1.35, color: '#FFE9B0', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{caption}</div>
+      <div style={{ width: 'calc(100% + 0.3em)', fontSize: sp(9), lineHeight: 1.35, color: '#FFE9B0', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{caption}</div>
     </button>
   );
 }
