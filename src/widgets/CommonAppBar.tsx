@@ -4,8 +4,8 @@
 import { appNavigator } from '../navigation/Navigator';
 import { useRoute } from '../navigation/RouteContext';
 import { CocosSize, h, sp, w } from '../tools/DesignSize';
+import { INK_ROOM_AROUND } from './inkRoom';
 import { SnackBar } from './SnackBar';
-import { INK_ROOM } from './inkRoom';
 
 export interface CommonAppBarProps {
   title: string;
@@ -62,7 +62,7 @@ export function CommonAppBar({ title, showCustomerService = false, showRecord = 
       </button>
       <div
         data-testid="appbar.title"
-        style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}
+        style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}
       >
         {title}
       </div>

@@ -232,7 +232,8 @@ function CardPlanSheet({ state }: { state: CardPlanSheetState }) {
         </div>
         {tabs && <PlanTabs types={plans.length > 0 ? plans.map((p) => p.cardType) : [0, 1]} selected={state._selectedCardType} onSelect={locked ? null : (t) => state.select(t)} />}
         <div style={at([30, 242 + a, 630, 364], stretched(`${IMG}Frame1420071072.png`))}>{body}</div>
-        <div style={{ position: 'absolute', left: 30, right: 30, top: 650 + a, height: 62 }}>
+        {/* two lines of 26 at 1.3 need 68: the box grows about its old centre */}
+        <div style={{ position: 'absolute', left: 30, right: 30, top: 646 + a, height: 70 }}>
           <PlanCopy size={26} color="#D39CA0" align="left">
             {tr('cardPlan.dailyRewardClaimNote')}
           </PlanCopy>

@@ -5,6 +5,7 @@
 // and then shows it. Nothing to claim (7116, 502) settles the pop-up.
 
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { AppController } from '../../core/AppController';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
@@ -85,7 +86,7 @@ const at = (left: number, top: number, width: number | null, height: number, ext
 function Shrink({ text, style, testId }: { text: string; style: CSSProperties; testId?: string }) {
   return (
     <div data-testid={testId} style={{ ...style, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: 1.3 }}>
-      <span style={{ display: 'inline-block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'clip' }}>{text}</span>
+      <span style={{ display: 'inline-block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'clip', ...INK_ROOM_AROUND }}>{text}</span>
     </div>
   );
 }

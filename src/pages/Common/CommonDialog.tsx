@@ -6,8 +6,8 @@ import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { cw } from '../../tools/CocosScale';
 import { screenStore, sp, w } from '../../tools/DesignSize';
-import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 
 export interface CommonDialogProps {
   title: string;
@@ -215,7 +215,7 @@ export function CommonPageShell(props: CommonPageShellProps) {
                   color: '#fff',
                   fontSize: sp(18),
                   fontWeight: 600,
-                  lineHeight: 1.2,
+                  lineHeight: 1.35,
                   textAlign: 'center',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',

@@ -2,6 +2,7 @@
 // status panel with the time line at the bottom.
 
 import { fontStack } from '../../core/AppTheme';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { useTr } from '../../core/useTr';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
@@ -54,7 +55,7 @@ export function CouponsDetailPage({ args }: RoutePageProps) {
               <div style={{ height: w(6), background: '#C62828' }} />
               <div style={{ padding: w(12) }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-                  <span data-testid="couponDetail.title" style={{ flex: 1, color: '#fff', fontSize: sp(16), fontWeight: 700, fontFamily: TITLE_FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{state._title}</span>
+                  <span data-testid="couponDetail.title" style={{ flex: 1, color: '#fff', fontSize: sp(16), fontWeight: 700, fontFamily: TITLE_FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{state._title}</span>
                   <Chip text={t(state._disabled ? 'coupons.locked' : 'coupons.ready')} />
                 </div>
                 <div style={{ marginTop: w(8), background: 'rgba(0,0,0,0.3)', borderRadius: w(6), padding: `${w(6)}px ${w(8)}px`, color: 'rgba(255,255,255,0.8)', fontSize: sp(12), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{state._subtitle}</div>
@@ -66,7 +67,7 @@ export function CouponsDetailPage({ args }: RoutePageProps) {
                   <div style={{ width: 1, background: 'rgba(255,255,255,0.2)', margin: `0 ${w(10)}px` }} />
                   <div style={{ flex: 1 }}>
                     <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(11) }}>{t('coupons.rewardType')}</div>
-                    <div style={{ color: '#fff', fontSize: sp(13), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{state._rewardType}</div>
+                    <div style={{ color: '#fff', fontSize: sp(13), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...INK_ROOM_AROUND }}>{state._rewardType}</div>
                   </div>
                 </div>
               </div>

@@ -3,6 +3,7 @@
 // orders at the foot.
 
 import { type ReactNode, useState } from 'react';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { useTr } from '../../core/useTr';
 import type { WorkOrderFormListItem } from '../../models/WorkOrderModels';
 import { usePageState } from '../../navigation/PageState';
@@ -14,7 +15,6 @@ import { BasePage } from '../Common/BaseState';
 import { CommonPageShell } from '../Common/CommonDialog';
 import { CustomerServicePageState } from './CustomerServicePageState';
 import { WorkOrderVerifyDialog } from './WorkOrderVerifyDialog';
-import { INK_ROOM } from '../../widgets/inkRoom';
 
 const BG = 'assets/images/userCt/userct_bg.png';
 const DEFAULT_ICON = 'assets/images/userCt/kefu.png';
@@ -66,7 +66,7 @@ function PanelRow({ testId, icon, label, divider, onTap, typeId }: { testId: str
       <RowIcon path={icon} />
       <span
         data-testid="customerService.rowLabel"
-        style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(14), lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}
+        style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(14), lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}
       >
         {label}
       </span>

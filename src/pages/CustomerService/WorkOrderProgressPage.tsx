@@ -3,6 +3,7 @@
 // visitor's member-account form.
 
 import { useEffect, useRef, useState } from 'react';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { useTr } from '../../core/useTr';
 import type { AppWorkOrderPageRsp } from '../../models/WorkOrderModels';
 import { usePageState } from '../../navigation/PageState';
@@ -79,7 +80,7 @@ function OrderCard({ s, o }: { s: WorkOrderProgressPageState; o: AppWorkOrderPag
   return (
     <div data-testid="workOrderProgress.card" data-order={o.workOrderNo} style={{ background: 'rgba(102,0,7,0.85)', border: '1px solid rgba(205,119,128,0.45)', borderRadius: w(8), padding: `${h(10)}px ${w(12)}px`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
-        <span style={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 600, fontSize: sp(14), lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{o.displayTitle}</span>
+        <span style={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 600, fontSize: sp(14), lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...INK_ROOM_AROUND }}>{o.displayTitle}</span>
         <span data-testid="workOrderProgress.status" style={{ color: statusColor, fontSize: sp(13), lineHeight: 1.4, flexShrink: 0 }}>
           {statusText}
         </span>

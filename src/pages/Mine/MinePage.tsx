@@ -16,7 +16,7 @@ import { ClubCard, VipCard } from './MineCards';
 import { MinePageState } from './MinePageState';
 import { avatarAsset, DEFAULT_AVATAR, ninePatch } from '../UserInfo/SetAvatarPage';
 import { balanceText } from './MineRules';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { runTap } from '../../widgets/runTap';
 
 interface MenuItem {
@@ -105,13 +105,13 @@ function Shortcut({ icon, label, testId, onTap }: { icon: string; label: string;
         style={{
           color: '#fff',
           fontSize: sp(11),
-          lineHeight: 1.15,
+          lineHeight: 1.3,
           textAlign: 'center',
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 2,
           overflow: 'hidden',
-          ...INK_ROOM,
+          ...INK_ROOM_AROUND,
         }}
       >
         {label}

@@ -3,6 +3,7 @@
 // pull-to-refresh, and the loading and empty states.
 
 import { useTapNotDrag } from '../../widgets/useTapNotDrag';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { useEffect, useState } from 'react';
 import { useTr } from '../../core/useTr';
 import { isJsonMap } from '../../models/readers';
@@ -22,7 +23,7 @@ import { failureViewText } from '../Common/FailureViewText';
 import { RechargeActivityGiftPageState } from './RechargeActivityGiftPageState';
 import { _calcRemaining, formatRemaining, type RechargeGiftItem } from './RechargeActivityGiftRules';
 
-const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 } as const;
+const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, ...INK_ROOM_AROUND } as const;
 
 function CountdownBody({ endTimeMillis }: { endTimeMillis: number }) {
   const t = useTr();

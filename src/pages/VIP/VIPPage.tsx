@@ -14,6 +14,7 @@ import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { runTap } from '../../widgets/runTap';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { BasePage } from '../Common/BaseState';
 import { CommonPageShell } from '../Common/CommonDialog';
 import { VIPPageState } from './VIPPageState';
@@ -34,7 +35,9 @@ import {
 
 const DIN = fontStack('DINPro-Medium');
 const GOLD = '#FFE867';
-const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.35 } as const;
+const oneBare = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.35 } as const;
+/** A one-line label: room above and below for the vowel signs its box would cut. */
+const one = { ...oneBare, ...INK_ROOM_AROUND } as const;
 
 function UserInfo({ state }: { state: VIPPageState }) {
   const t = useTr();
@@ -87,7 +90,7 @@ function UserInfo({ state }: { state: VIPPageState }) {
         style={{ flex: 'none', border: 0, padding: 0, background: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: w(90) }}
       >
         <img src="assets/images/base/portrait/icon/jilu_ic.png" alt="" style={{ width: w(30), height: w(25), objectFit: 'contain' }} />
-        <span style={{ ...one, maxWidth: w(90), color: '#fff', fontSize: sp(11) }}>{t('other2.fixedStr1')}</span>
+        <span style={{ ...one, maxWidth: `calc(${w(90)}px + 0.3em)`, color: '#fff', fontSize: sp(11) }}>{t('other2.fixedStr1')}</span>
       </button>
     </div>
   );
@@ -226,7 +229,7 @@ function LevelStrip({ state }: { state: VIPPageState }) {
 function RewardAction({ state, card }: { state: VIPPageState; card: VipRewardItem }) {
   const t = useTr();
   const kind = rewardAction(card);
-  const pill = { width: w(68), height: w(28), border: 0, padding: 0, borderRadius: w(14), fontSize: sp(12), ...one } as const;
+  const pill = { width: w(68), height: w(28), border: 0, padding: 0, borderRadius: w(14), fontSize: sp(12), ...oneBare } as const;
   switch (kind) {
     case 'countdown':
       return <span data-testid="vip.reward.countdown" style={{ ...one, color: GOLD, fontSize: sp(12), fontFamily: DIN }}>{formatRewardCountDown(card.countdownSeconds)}</span>;
@@ -268,8 +271,8 @@ function RewardCard({ state, card }: { state: VIPPageState; card: VipRewardItem 
   return (
     <div data-testid="vip.reward" data-key={card.titleKey} style={{ position: 'relative', width: w(365), height: w(91.5), margin: `0 auto ${w(8)}px`, borderRadius: w(12), background: 'linear-gradient(180deg,rgba(120,30,50,0.85),rgba(60,10,24,0.85))', border: '1px solid rgba(255,215,140,0.35)', boxSizing: 'border-box' }}>
       <img src={card.iconAsset} alt="" style={{ position: 'absolute', left: w(16), top: w(30), width: w(31), height: w(31), objectFit: 'contain' }} />
-      <span style={{ position: 'absolute', left: w(56), top: w(24), width: w(92.5), ...one, color: '#FFE9B0', fontSize: sp(12) }}>{t(card.titleKey)}</span>
-      <span data-testid="vip.reward.value" style={{ position: 'absolute', left: w(56), top: w(46), width: w(hasNext ? 90 : 200), ...one, color: '#fff', fontSize: sp(15), fontFamily: DIN }}>
+      <span style={{ position: 'absolute', left: w(56), top: w(24), width: `calc(${w(92.5)}px + 0.3em)`, ...one, color: '#FFE9B0', fontSize: sp(12) }}>{t(card.titleKey)}</span>
+      <span data-testid="vip.reward.value" style={{ position: 'absolute', left: w(56), top: w(46), width: `calc(${w(hasNext ? 90 : 200)}px + 0.3em)`, ...one, color: '#fff', fontSize: sp(15), fontFamily: DIN }}>
         {card.valueText}
       </span>
       {action ? (
@@ -278,8 +281,8 @@ function RewardCard({ state, card }: { state: VIPPageState; card: VipRewardItem 
       {hasNext ? (
         <>
           <div style={{ position: 'absolute', left: w(236), top: w(14), bottom: w(14), width: 1, background: 'rgba(255,215,140,0.3)' }} />
-          <span style={{ position: 'absolute', left: w(246), top: w(24), width: w(100), ...one, color: '#CF8D91', fontSize: sp(11) }}>{t('vp.tip4')}</span>
-          <span data-testid="vip.reward.next" style={{ position: 'absolute', left: w(246), top: w(46), width: w(100), ...one, color: '#fff', fontSize: sp(15), fontFamily: DIN }}>
+          <span style={{ position: 'absolute', left: w(246), top: w(24), width: `calc(${w(100)}px + 0.3em)`, ...one, color: '#CF8D91', fontSize: sp(11) }}>{t('vp.tip4')}</span>
+          <span data-testid="vip.reward.next" style={{ position: 'absolute', left: w(246), top: w(46), width: `calc(${w(100)}px + 0.3em)`, ...one, color: '#fff', fontSize: sp(15), fontFamily: DIN }}>
             {card.nextValueText}
           </span>
         </>

@@ -8,6 +8,7 @@ import { useRoute } from '../../navigation/RouteContext';
 import type { VipLevelConfigRsp } from '../../service/VipModels';
 import { h, sp, w } from '../../tools/DesignSize';
 import { PRIVILEGE_ROWS, privilegeColumnColor, privilegeValue } from './VipRules';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 
 const HEAD = 30.5;
 const ROW = 51.5;
@@ -45,7 +46,7 @@ function VIPPrivilegeTable({ levels }: { levels: readonly VipLevelConfigRsp[] })
             {PRIVILEGE_ROWS.map((row) => (
               <div key={row.labelKey} style={{ height: h(ROW), display: 'flex', alignItems: 'center', padding: `0 ${w(5)}px 0 ${w(15)}px`, borderBottom: `1px solid ${line}`, boxSizing: 'border-box' }}>
                 <span
-                  style={{ color: '#FFE9B0', fontSize: sp(11.5), lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+                  style={{ color: '#FFE9B0', fontSize: sp(11.5), lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...INK_ROOM_AROUND }}
                 >
                   {t(row.labelKey)}
                 </span>

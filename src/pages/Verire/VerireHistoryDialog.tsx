@@ -2,6 +2,7 @@
 // ten records a request, more while the rows do not fill it or near its end.
 
 import { useTr } from '../../core/useTr';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { isJsonMap } from '../../models/readers';
 import { appNavigator } from '../../navigation/Navigator';
 import { PageState, usePageState } from '../../navigation/PageState';
@@ -98,9 +99,9 @@ function Row({ r }: { r: VerireHistoryRecord }) {
       <span style={{ flex: 1, color: '#fff', fontSize: sp(10), whiteSpace: 'pre-line', lineHeight: 1.2, overflow: 'hidden' }}>{r.dateText}</span>
       <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), minWidth: 0 }}>
         <img src="assets/images/promo/ty_JB.png" alt="" style={{ width: w(14), height: w(14) }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
-        <span data-testid="verireHistory.change" style={{ color: r.changeFen < 0 ? '#3DDC84' : '#FF4D4F', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{_formatChange(r.changeFen)}</span>
+        <span data-testid="verireHistory.change" style={{ color: r.changeFen < 0 ? '#3DDC84' : '#FF4D4F', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{_formatChange(r.changeFen)}</span>
       </span>
-      <span style={{ flex: 1, textAlign: 'center', color: '#FFE9B0', fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.displayType}</span>
+      <span style={{ flex: 1, textAlign: 'center', color: '#FFE9B0', fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{r.displayType}</span>
     </div>
   );
 }

@@ -35,14 +35,19 @@ export function VerticalNoticeMarquee({ texts }: { texts: readonly string[] }) {
     return () => clearTimeout(t);
   }, [n, texts]);
   if (n === 0) return null;
+  // Each line carries room around it for the vowel signs, under-marks and a short i's loop; the
+  // window shows that room too and gives it back by its margins, so the strip stands where a bare line would.
+  const room = sp(12) * 0.4;
+  const side = sp(12) * 0.15;
+  const pitch = h(17) + 2 * room;
   const line = (p: number) => (
-    <div style={{ height: h(17), display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#fff', fontSize: sp(12), fontWeight: 400, lineHeight: 1.35 }}>
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{texts[p % n]}</span>
+    <div style={{ height: pitch, padding: `${room}px ${side}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#fff', fontSize: sp(12), fontWeight: 400, lineHeight: `${h(17)}px` }}>
+      {texts[p % n]}
     </div>
   );
   return (
-    <div data-testid="lobby.notice.marquee" data-page={page} style={{ height: h(17), overflow: 'hidden', flex: 1, minWidth: 0 }}>
-      <div data-testid="lobby.notice.text" style={{ transform: sliding ? `translateY(-${h(17)}px)` : 'none', transition: sliding ? 'transform 1s linear' : 'none' }}>
+    <div data-testid="lobby.notice.marquee" data-page={page} style={{ height: pitch, margin: `${-room}px ${-side}px`, overflow: 'hidden', flex: 1, minWidth: 0 }}>
+      <div data-testid="lobby.notice.text" style={{ transform: sliding ? `translateY(-${pitch}px)` : 'none', transition: sliding ? 'transform 1s linear' : 'none' }}>
         {line(page)}
         {n > 1 && line(page + 1)}
       </div>

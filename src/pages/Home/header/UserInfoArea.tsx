@@ -11,6 +11,7 @@ import { TenantFormat } from '../../../tools/TenantFormat';
 import type { HomePageState } from '../HomePageState';
 import { HomeRoutes } from '../HomeNavigation';
 import { runTap } from '../../../widgets/runTap';
+import { INK_ROOM_AROUND } from '../../../widgets/inkRoom';
 
 function Img({ src, fallback, style }: { src: string; fallback: string; style: React.CSSProperties }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -52,7 +53,7 @@ function QuickAction({ testId, asset, caption, onTap }: { testId: string; asset:
     <button type="button" data-testid={testId} onClick={onTap} style={{ width: w(41), padding: 0, border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
       <img src={asset} alt="" draggable={false} style={{ width: w(39.5), height: h(30.5), objectFit: 'contain' }} />
       <div style={{ height: h(2) }} />
-      <div style={{ width: '100%', fontSize: sp(9), lineHeight: 1.35, color: '#FFE9B0', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{caption}</div>
+      <div style={{ width: 'calc(100% + 0.3em)', fontSize: sp(9), lineHeight: 1.35, color: '#FFE9B0', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{caption}</div>
     </button>
   );
 }
