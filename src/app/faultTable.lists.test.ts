@@ -34,40 +34,11 @@ import { RECALL_PATHS } from '../pages/Recall/RecallApi';
 import { RecallPageState } from '../pages/Recall/RecallPageState';
 import { VuzovOrodizAudio } from '../pages/VuzovOrodiz/VuzovOrodizAudio';
 import { RESERVE_GAME_INFO, RESERVE_GAME_SPIN, VuzovOrodizMainPageState } from '../pages/VuzovOrodiz/VuzovOrodizMainPageState';
-import { NetWork } from '../service/NetWork';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded } from './faultTable.test-util';
+import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
 const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const UNTIL = { timeout: 4000 };
 
-type Post = (...args: unknown[]) => Promise<unknown>;
-
-/**
- * Runs `start` and resolves once every call to the platform it started (and
- * every call those answers started) has settled, and the page has drawn it.
- */
-async function untilQuiet(start: () => unknown): Promise<void> {
-  const pending = new Set<Promise<unknown>>();
-  const spies = (['postWithTokenHttp', 'postHttp', 'postWithOptionalTokenHttp'] as const).map((name) => {
-    const real = (NetWork[name] as unknown as Post).bind(NetWork);
-    return vi.spyOn(NetWork, name).mockImplementation(((...args: unknown[]) => {
-      const p = real(...args);
-      pending.add(p);
-      void p.finally(() => pending.delete(p)).catch(() => undefined);
-      return p;
-    }) as never);
-  });
-  try {
-    await start();
-    await settle(10);
-    while (pending.size > 0) {
-      await Promise.allSettled([...pending]);
-      await settle(10);
-    }
-  } finally {
-    for (const s of spies) s.mockRestore();
-  }
-}
 
 /** A page state opened on a signed-in app, its first load not yet started. */
 function opened<S>(make: () => S): () => Promise<S> {

@@ -110,6 +110,35 @@ export async function signInSeeded(): Promise<string> {
 
 const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+type Post = (...args: unknown[]) => Promise<unknown>;
+
+/**
+ * Runs `start` and resolves once every call to the platform it started (and
+ * every call those answers started) has settled, and the page has drawn it.
+ */
+export async function untilQuiet(start: () => unknown): Promise<void> {
+  const pending = new Set<Promise<unknown>>();
+  const spies = (['postWithTokenHttp', 'postHttp', 'postWithOptionalTokenHttp'] as const).map((name) => {
+    const real = (NetWork[name] as unknown as Post).bind(NetWork);
+    return vi.spyOn(NetWork, name).mockImplementation(((...args: unknown[]) => {
+      const p = real(...args);
+      pending.add(p);
+      void p.finally(() => pending.delete(p)).catch(() => undefined);
+      return p;
+    }) as never);
+  });
+  try {
+    await start();
+    await settle(10);
+    while (pending.size > 0) {
+      await Promise.allSettled([...pending]);
+      await settle(10);
+    }
+  } finally {
+    for (const s of spies) s.mockRestore();
+  }
+}
+
 interface Recorder {
   notices(): Notice[];
   stop(): void;
