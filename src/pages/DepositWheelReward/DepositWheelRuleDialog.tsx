@@ -14,6 +14,7 @@ import { isResultMap, NetWork } from '../../service/NetWork';
 import { sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
 import { BackendHtmlContent } from '../../widgets/BackendHtmlContent';
+import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 
 export const RULES_PATH = 'api/Home/GetFrontdeskProtocol';
 export const WHEEL_RULES_TYPE = 5;
@@ -51,8 +52,8 @@ export function TitleBar({ title, testId, onBack }: { title: string; testId: str
       <button type="button" data-testid={`${testId}.back`} onClick={onBack} style={{ position: 'absolute', left: w(1.264), top: w(16.1985), width: w(45), height: w(45), padding: 0, border: 0, background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(24), height: w(28), objectFit: 'contain' }} />
       </button>
-      <div style={{ position: 'absolute', left: w(46), right: w(46), top: w(27.407), height: w(25.2), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(20), fontWeight: 700, fontFamily: FONT, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-        {title}
+      <div style={{ position: 'absolute', left: w(46), right: w(46), top: w(27.407), height: w(25.2), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(20), fontWeight: 700, fontFamily: FONT, lineHeight: 1.3, whiteSpace: 'nowrap' }}>
+        <span style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{title}</span>
       </div>
     </div>
   );
