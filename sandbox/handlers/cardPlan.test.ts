@@ -8,7 +8,7 @@ import { cardPlanState } from './cardPlan';
 withSandbox();
 
 type Answer = { code: unknown; msg?: unknown; data: unknown };
-const post = (path: string, body: Record<string, unknown>) => NetWork.postWithTokenHttp(path, body, false, false) as Promise<Answer>;
+const post = (path: string, body: Record<string, unknown>) => NetWork.postWithTokenHttp(path, body, 'page') as Promise<Answer>;
 const wait = () => new Promise((r) => setTimeout(r, 320));
 
 beforeEach(async () => {

@@ -13,7 +13,7 @@ beforeEach(async () => {
   await AppController.instance.store.write('token', issueSession(10001).token);
 });
 
-const post = (path: string, body: Record<string, unknown>) => NetWork.postWithTokenHttp(path, body, false, false) as Promise<{ code: unknown; data: unknown }>;
+const post = (path: string, body: Record<string, unknown>) => NetWork.postWithTokenHttp(path, body, 'page') as Promise<{ code: unknown; data: unknown }>;
 
 describe('downline sandbox', () => {
   it('sorts a tier as asked, finds a known id and none for an unknown one', async () => {

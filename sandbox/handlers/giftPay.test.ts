@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 
 type Answer = { code: unknown; msgCode: unknown; data: unknown };
-const post = (body: Record<string, unknown>) => NetWork.postWithTokenHttp(RECHARGE_GIFT_TO_PAY, body, false, false) as Promise<Answer>;
+const post = (body: Record<string, unknown>) => NetWork.postWithTokenHttp(RECHARGE_GIFT_TO_PAY, body, 'page') as Promise<Answer>;
 const RETURN = 'https://app.brelmo.test/#/main';
 
 // one pack of each seller, as its page sends it

@@ -14,7 +14,7 @@ beforeEach(async () => {
 });
 
 type Answer = { code: unknown; msgCode: unknown; msg: unknown; data?: unknown };
-const post = (path: string, body: Record<string, unknown>) => NetWork.postWithTokenHttp(path, body, false, false) as Promise<Answer>;
+const post = (path: string, body: Record<string, unknown>) => NetWork.postWithTokenHttp(path, body, 'page') as Promise<Answer>;
 const APPLY = 'api/Withdraw/WithdrawApply';
 const GOOD = { amount: 500, walletId: 'w1', withdrawCategoryId: 1, withdrawType: 'bankcard', withdrawPassword: '123456' };
 

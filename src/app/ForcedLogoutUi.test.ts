@@ -22,10 +22,10 @@ describe('forced logout and the root layers', () => {
       http.post(`${BASE}api/Test/Refuse`, () => HttpResponse.json({ code: 1, msg: 'Not allowed' })),
       http.post(`${BASE}api/Test/Out`, () => HttpResponse.json({ code: '401', msg: 'x' })),
     );
-    await NetWork.postWithTokenHttp('api/Test/Refuse', {});
+    await NetWork.postWithTokenHttp('api/Test/Refuse', {}, 'client');
     expect(ToastLayer.texts()).toEqual(['Not allowed']);
     expect(SnackBar.isShowing()).toBe(true);
-    expect(await NetWork.postWithTokenHttp('api/Test/Out', {})).toEqual({ code: 401, silentAuthRedirect: true });
+    expect(await NetWork.postWithTokenHttp('api/Test/Out', {}, 'client')).toEqual({ code: 401, silentAuthRedirect: true });
     expect(SnackBar.isShowing()).toBe(false);
     expect(SnackBar.texts()).toEqual([]);
     ToastLayer.clear();

@@ -72,7 +72,7 @@ async function _restoreSessionOnLaunch(): Promise<_StartupSessionResult> {
     await _tryAutoLogin();
     return hasStoredToken() ? 'ready' : 'loginRequired';
   }
-  const res = await NetWork.postWithTokenHttp('api/Home/AppLaunch', {});
+  const res = await NetWork.postWithTokenHttp('api/Home/AppLaunch', {}, 'client');
   if (NetWork.isAuthRedirect(res)) {
     c.clearUserInfo();
     return 'authRedirected';

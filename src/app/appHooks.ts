@@ -21,6 +21,10 @@ export function installAppHooks(): void {
     const dialog = await import('../pages/Common/AuthKickDialog').catch(() => null);
     await dialog?.showAuthKickDialog(message);
   };
+  NetWorkUi.callerShown = () => {
+    const page = appNavigator.topPage;
+    return () => page === undefined || appNavigator.routes.includes(page);
+  };
   NetWorkUi.hasOverlay = () => appNavigator.routes.length > 0;
   NetWorkUi.openLoginPage = async () => {
     await GlobalFunction.openLoginPageOnce({ clearStack: true });

@@ -75,6 +75,11 @@ export interface FaultRow<C = unknown> {
   routeResult?: (route: AppRoute) => unknown;
   /** Faults this row does not run, with the reason. */
   skip?: Partial<Record<FaultName, string>>;
+  /**
+   * A quiet background read: nobody tells its failure. Its rule under every
+   * fault is no notice at all and no figure that no answer held.
+   */
+  quiet?: boolean;
   dispose?: (ctx: C) => void;
 }
 
@@ -209,6 +214,14 @@ function isHeldFigure(v: unknown): boolean {
   return v === null || v === undefined || (typeof v === 'string' && v.includes('--'));
 }
 
+/** Asserts the rule of a quiet read for one outcome: nothing told, no figure invented. */
+export function expectNoNotice(out: FaultOutcome): void {
+  const shown = out.notices.map((n) => `${n.via}${n.route ? ` ${n.route}` : ''}: "${n.text}"`);
+  expect(shown, 'a quiet read tells nothing').toEqual([]);
+  const drawn = out.figures.filter((f) => !isHeldFigure(f));
+  expect(drawn, 'no figure that no answer held').toEqual([]);
+}
+
 /** Asserts the rule for one outcome. */
 export function expectOneNotice(fault: FaultName, out: FaultOutcome): void {
   const shown = out.notices.map((n) => `${n.via}${n.route ? ` ${n.route}` : ''}: "${n.text}"`);
@@ -232,10 +245,34 @@ export function expectOneNotice(fault: FaultName, out: FaultOutcome): void {
 }
 
 /**
+ * API paths a table leaves out on purpose, each with its reason (a path
+ * nobody can make fail from the app, a call whose fault another row already
+ * runs under another name, ...).
+ */
+export type FaultExemptions = Readonly<Record<string, string>>;
+
+/** What a table declares, as the path census collects it. */
+export interface DeclaredTable {
+  title: string;
+  rows: readonly AnyFaultRow[];
+  exemptions: FaultExemptions;
+}
+
+/**
+ * Set while the path census imports the table files: `runFaultTable` then
+ * hands its rows over instead of declaring tests.
+ */
+export const faultTableCensus: { tables: DeclaredTable[] | null } = { tables: null };
+
+/**
  * Declares the table: one test per row and fault. Call once at the top level
  * of a test file (it sets up the sandbox and a signed-out app for each test).
  */
-export function runFaultTable(title: string, rows: readonly AnyFaultRow[]): void {
+export function runFaultTable(title: string, rows: readonly AnyFaultRow[], exemptions: FaultExemptions = {}): void {
+  if (faultTableCensus.tables !== null) {
+    faultTableCensus.tables.push({ title, rows, exemptions });
+    return;
+  }
   withSignInTestKit();
   let savedTimeout = 0;
   beforeAll(() => {
@@ -258,7 +295,8 @@ export function runFaultTable(title: string, rows: readonly AnyFaultRow[]): void
         const out = await runFaultRow(row, fault);
         const success = out.notices.filter((n) => n.route !== undefined && row.successRoutes?.includes(n.route));
         expect(success, 'no success dialog').toEqual([]);
-        expectOneNotice(fault, out);
+        if (row.quiet === true) expectNoNotice(out);
+        else expectOneNotice(fault, out);
       });
     }
   });

@@ -334,7 +334,7 @@ export class AppController {
       const told = opts.quiet !== true;
       const remind = { checkWithdrawRemind: opts.checkWithdrawRemind, canCheckWithdrawRemind: opts.canCheckWithdrawRemind };
       const [profile, balances] = await Promise.all([
-        NetWork.postWithTokenHttp(USER_INFO_PATH, {}, told, told),
+        NetWork.postWithTokenHttp(USER_INFO_PATH, {}, told ? 'client' : 'quiet'),
         told ? this.wallet.refreshWalletBalances(remind) : this.wallet.refreshWalletBalancesQuietly(remind).then((r) => r.ok),
       ]);
       if (this.sessionGeneration !== g || !this.isLoggedIn) return false;
@@ -397,7 +397,7 @@ export class AppController {
       return;
     }
     try {
-      const res = await NetWork.postWithTokenHttp('api/User/GetUserInboxUnreadCount', {});
+      const res = await NetWork.postWithTokenHttp('api/User/GetUserInboxUnreadCount', {}, 'client');
       if (this._inboxRequestGeneration !== r || this.sessionGeneration !== g || !this.isLoggedIn) return;
       if (!isResultMap(res)) return;
       const code = String(res.code);

@@ -131,7 +131,7 @@ export class AppWallet {
     if (withRemind && this.remindAllowed(callback)) {
       askRemind = this.app.withdrawRemindPreferenceKey === null ? true : !this.app.withdrawRemindDisabled;
     }
-    const res = await NetWork.postWithTokenHttp(WALLETS_PATH, askRemind ? { checkWithdrawRemind: true } : {}, !quiet, !quiet);
+    const res = await NetWork.postWithTokenHttp(WALLETS_PATH, askRemind ? { checkWithdrawRemind: true } : {}, quiet ? 'quiet' : 'client');
     if (!this.current(g)) return failed(res);
     if (!isResultMap(res) || res.code !== 0 || !Array.isArray(res.data)) return failed(res);
     const entries = res.data.map((e) => {
@@ -170,7 +170,7 @@ export class AppWallet {
 
   private async _recoverSupplierBalance(g: number, quiet: boolean): Promise<WalletCallResult> {
     this._supplierRecoverPending = true;
-    const res = await NetWork.postWithTokenHttp(GAME_RECOVER_PATH, {}, !quiet, !quiet);
+    const res = await NetWork.postWithTokenHttp(GAME_RECOVER_PATH, {}, quiet ? 'quiet' : 'client');
     if (!this.current(g)) return failed(res);
     const ok = isResultMap(res) && res.code === 0;
     this._supplierRecoverPending = !ok;
@@ -198,7 +198,7 @@ export class AppWallet {
         const supplier = await this._recoverSupplierBalance(g, quiet);
         if (!supplier.ok) return supplier;
       }
-      const res = await NetWork.postWithTokenHttp(SAAS_RECOVER_PATH, {}, !quiet, !quiet);
+      const res = await NetWork.postWithTokenHttp(SAAS_RECOVER_PATH, {}, quiet ? 'quiet' : 'client');
       if (!this.current(g)) return failed(res);
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return failed(res);
       const rsp = RecoverSaasBalanceRsp.fromJson(res.data);

@@ -45,7 +45,7 @@ export const LoginOffService = {
   async logout(): Promise<boolean> {
     let ok = false;
     try {
-      const res = await NetWork.postWithTokenHttp(LOGIN_OFF_PATH, {});
+      const res = await NetWork.postWithTokenHttp(LOGIN_OFF_PATH, {}, 'client');
       ok = isResultMap(res) && res.code === 0;
     } catch (e) {
       log('Logout', 'logout request failed', e);
@@ -83,7 +83,7 @@ export class DeviceAutoLoginService {
       if (deviceId === '') return false;
       const ctx = await ApkAttributionService.instance.getRequestContext();
       const req = new AutoLoginReq(deviceId, ctx.packageName, ctx.resolveInviteCode(null), ctx.eventIdentity, ctx.adAttribution);
-      const res = await NetWork.postHttp(AUTO_LOGIN_PATH, req.toJson());
+      const res = await NetWork.postHttp(AUTO_LOGIN_PATH, req.toJson(), 'client');
       if (!isResultMap(res) || textOf(res.code) !== '0' || !isResultMap(res.data)) return false;
       const session = RegisterResp.fromJson(res.data);
       if (session.token === '') return false;

@@ -16,7 +16,7 @@ export const GlobeConfigService = {
    * in its place of the launch checks.
    */
   sendAhead(): void {
-    ahead ??= NetWork.postHttp(HOME_SETTING_PATH);
+    ahead ??= NetWork.postHttp(HOME_SETTING_PATH, null, 'client');
   },
 
   /** True when a new configuration was stored; a failure keeps the one held before. */
@@ -24,7 +24,7 @@ export const GlobeConfigService = {
     try {
       const pending = ahead;
       ahead = null;
-      const res = await (pending ?? NetWork.postHttp(HOME_SETTING_PATH));
+      const res = await (pending ?? NetWork.postHttp(HOME_SETTING_PATH, null, 'client'));
       const { GlobeConfig, isJsonMap } = appControllerParts() ?? (await loadAppControllerParts());
       if (!isResultMap(res) || res.code !== 0) return false;
       if (res.data === null || res.data === undefined) return false;

@@ -34,7 +34,7 @@ describe('SpecialBonusService.claim', () => {
     post.mockResolvedValue(answer);
     const refresh = vi.spyOn(AppController.instance, 'refreshUserInfo').mockResolvedValue(true);
     await expect(SpecialBonusService.claim(offer())).resolves.toBe(result);
-    expect(post).toHaveBeenCalledWith('api/Activity/ReceiveSpecialBonus', { batchNo: 'SB-1' });
+    expect(post).toHaveBeenCalledWith('api/Activity/ReceiveSpecialBonus', { batchNo: 'SB-1' }, 'client');
     expect(messages).toEqual(texts);
     expect(refresh).toHaveBeenCalledTimes(result ? 1 : 0);
   });

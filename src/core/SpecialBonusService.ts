@@ -35,7 +35,7 @@ export class SpecialBonusService {
     }
     SpecialBonusService._claiming = true;
     try {
-      const res = await NetWork.postWithTokenHttp('api/Activity/ReceiveSpecialBonus', { batchNo });
+      const res = await NetWork.postWithTokenHttp('api/Activity/ReceiveSpecialBonus', { batchNo }, 'client');
       if (NetWork.isAuthRedirect(res) || !c.isLoggedIn) return false;
       if (!isResultMap(res)) {
         SpecialBonusService._showMessage(tr('vp.fixedStr2'));

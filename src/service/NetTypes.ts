@@ -99,12 +99,54 @@ export function isUntoldFailure(res: unknown): boolean {
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
+/**
+ * Who tells a call's failure, stated where the call is made:
+ * - 'client': the network client toasts every failure of it (a refusal with
+ *   or without words, HTTP, network, time-out, a body that is no answer map,
+ *   an answer the caller's success test refuses) with `failureMessage`'s
+ *   words, and stays quiet where that answers "" (the manual-login refusal, a
+ *   forced logout). A call whose page has closed meanwhile tells nothing.
+ * - 'page': the page tells it (its failure view, toast, snack bar or dialog);
+ *   the client says nothing.
+ * - 'quiet': a background read nobody tells; its page draws no figure from a
+ *   failed answer.
+ */
+export type Teller = 'client' | 'page' | 'quiet';
+
+/** A call's teller with what the client needs to word its failures. */
+export interface CallOptions {
+  teller: Teller;
+  /**
+   * The caller's own success test when it is stricter than the client's
+   * (code 0 or "0"): 'zero' takes only the number 0, so the client tells an
+   * answer of code "0" as a failure.
+   */
+  accepts?: 'zero' | 'zeroOrText';
+  /** The client's words for a failure without words of its own (else "Request failed"). */
+  fallback?: () => string;
+}
+
+/** A teller, or a teller with its options. */
+export type CallTeller = Teller | CallOptions;
+
+export function callOptions(teller: CallTeller): CallOptions {
+  return typeof teller === 'string' ? { teller } : teller;
+}
+
+/** Whether an answer passes a success test ('zeroOrText' is the client's own). */
+export function passesSuccessTest(answer: unknown, accepts: 'zero' | 'zeroOrText' = 'zeroOrText'): boolean {
+  if (!isResultMap(answer)) return false;
+  return accepts === 'zero' ? answer.code === 0 : textOrEmpty(answer.code) === '0';
+}
+
 /** Named attributes that travel with a request and are never sent. */
 export interface RequestAttributes {
   silentNetworkError?: boolean;
   isRefreshTokenRequest?: boolean;
   retriedAfterRefresh?: boolean;
   deferredAuthCheck?: boolean;
+  /** The client tells nothing of this request once this says false (its page has closed). */
+  callerShown?: () => boolean;
 }
 
 /** A complete, replayable request. The signed body is rebuilt on every send. */

@@ -52,7 +52,7 @@ describe('requests and headers', () => {
   it('sends the tenant headers, JSON and four signed fields; a GET carries none of them', async () => {
     const s = issueSession(10001);
     await signIn(s.token, s.refreshToken);
-    expect(await NetWork.postHttp('api/Test/Echo')).toMatchObject({ code: 0 });
+    expect(await NetWork.postHttp('api/Test/Echo', null, 'client')).toMatchObject({ code: 0 });
     const post = seen[0]!;
     expect(post.headers.get('platform')).toBe('android');
     expect(post.headers.get('tenantId')).toBe('6034');
@@ -60,7 +60,7 @@ describe('requests and headers', () => {
     expect(post.auth).toBeNull();
     expect(Object.keys(post.body!)).toEqual(['language', 'timestamp', 'random', 'signature']);
     sandboxServer.use(api('api/ReserveFund/GetInfo', () => ok({ fund: 1 }), { method: 'get' }));
-    expect(await NetWork.getWithTokenHttp('api/ReserveFund/GetInfo')).toMatchObject({ code: 0, data: { fund: 1 } });
+    expect(await NetWork.getWithTokenHttp('api/ReserveFund/GetInfo', 'client')).toMatchObject({ code: 0, data: { fund: 1 } });
     const get = seen[1]!;
     expect(get.method).toBe('GET');
     expect(get.body).toBeNull();
@@ -69,15 +69,15 @@ describe('requests and headers', () => {
 
   it('a token-bearing request without a stored token still sends the Authorization header', async () => {
     sandboxServer.use(http.post(`${BASE}api/Test/Bare`, () => HttpResponse.json({ code: 0 })));
-    await NetWork.postWithTokenHttp('api/Test/Bare', {});
+    await NetWork.postWithTokenHttp('api/Test/Bare', {}, 'client');
     // "Bearer " with nothing after it; the Fetch standard trims the trailing blank on the wire.
     expect(seen[0]!.auth).toBe('Bearer');
   });
 
   it('the optional-token entry sends the token only when one is stored', async () => {
-    await NetWork.postWithOptionalTokenHttp('api/Test/Echo', {});
+    await NetWork.postWithOptionalTokenHttp('api/Test/Echo', {}, 'client');
     app().saveToken('tok-1234');
-    await NetWork.postWithOptionalTokenHttp('api/Test/Echo', {});
+    await NetWork.postWithOptionalTokenHttp('api/Test/Echo', {}, 'client');
     expect(seen.map((x) => x.auth)).toEqual([null, 'Bearer tok-1234']);
   });
 
@@ -87,17 +87,17 @@ describe('requests and headers', () => {
     [{ other: 1 }, {}],
     [{ token: '  ', ACTIVITYGUIDECONFIGID: 3 }, { activityGuideConfigId: 3 }],
   ])('the activity-guide report %j goes out as %j plus the signed fields', async (params, sent) => {
-    await NetWork.postHttp('api/Activity/ReportActivityGuideProcess', params);
+    await NetWork.postHttp('api/Activity/ReportActivityGuideProcess', params, 'client');
     const { language: _l, timestamp: _t, random: _r, signature: _s, ...rest } = seen[0]!.body!;
     expect(rest).toEqual(sent);
   });
 
   it('keeps every digit of a 64-bit id both ways', async () => {
     sandboxServer.use(http.post(`${BASE}api/Test/Big`, () => new HttpResponse('{"code":0,"data":{"id":12345678901234567891,"x":1.5}}', { headers: { 'Content-Type': 'application/json' } })));
-    const r = await NetWork.postHttp('api/Test/Big');
+    const r = await NetWork.postHttp('api/Test/Big', null, 'client');
     expect(isResultMap(r) && (r.data as Record<string, unknown>).id).toBe(12345678901234567891n);
     sandboxServer.use(api('api/Test/BigEcho', ({ body }) => ok({ id: String(body.id) }), { auth: false }));
-    const echo = await NetWork.postHttp('api/Test/BigEcho', { id: 12345678901234567891n });
+    const echo = await NetWork.postHttp('api/Test/BigEcho', { id: 12345678901234567891n }, 'client');
     expect(echo).toMatchObject({ code: 0, data: { id: '12345678901234567891' } });
   });
 });
@@ -108,13 +108,13 @@ describe('duplicate-submit guard', () => {
   it('the same submit within 300 ms answers 999 without sending; after 300 ms it sends', async () => {
     let now = 1_000_000;
     vi.spyOn(Date, 'now').mockImplementation(() => now);
-    const first = NetWork.postHttp('api/Home/Login', { phone: '1' });
+    const first = NetWork.postHttp('api/Home/Login', { phone: '1' }, 'client');
     now += 100;
-    const second = await NetWork.postHttp('api/Home/Login', { phone: '1' });
+    const second = await NetWork.postHttp('api/Home/Login', { phone: '1' }, 'client');
     expect(second).toEqual({ code: 999, msg: '请勿重复提交' });
     await first;
     now += 250;
-    expect(await NetWork.postHttp('api/Home/Login', { phone: '1' })).toMatchObject({ code: 0 });
+    expect(await NetWork.postHttp('api/Home/Login', { phone: '1' }, 'client')).toMatchObject({ code: 0 });
     expect(seen.filter((x) => x.path === 'api/Home/Login')).toHaveLength(2);
   });
 
@@ -122,12 +122,12 @@ describe('duplicate-submit guard', () => {
     let now = 5_000_000;
     vi.spyOn(Date, 'now').mockImplementation(() => now);
     const answers = await Promise.all([
-      NetWork.postHttp('api/Home/Login', { a: 1, b: 2 }),
-      NetWork.postHttp('api/Home/Register', { a: 1 }),
-      NetWork.postHttp('api/Home/Login', { a: 1, b: 2 }),
-      NetWork.postHttp('api/Home/Login', { b: 2, a: 1 }),
-      NetWork.postHttp('api/Test/Echo', {}),
-      NetWork.postHttp('api/Test/Echo', {}),
+      NetWork.postHttp('api/Home/Login', { a: 1, b: 2 }, 'client'),
+      NetWork.postHttp('api/Home/Register', { a: 1 }, 'client'),
+      NetWork.postHttp('api/Home/Login', { a: 1, b: 2 }, 'client'),
+      NetWork.postHttp('api/Home/Login', { b: 2, a: 1 }, 'client'),
+      NetWork.postHttp('api/Test/Echo', {}, 'client'),
+      NetWork.postHttp('api/Test/Echo', {}, 'client'),
     ]);
     now += 1;
     expect(answers.map((a) => (a as { code: unknown }).code)).toEqual([0, 0, 0, 0, 0, 0]);
@@ -136,23 +136,23 @@ describe('duplicate-submit guard', () => {
   it('a clock set back counts as inside the window', async () => {
     let now = 9_000_000;
     vi.spyOn(Date, 'now').mockImplementation(() => now);
-    await NetWork.postHttp('api/Home/Login', {});
+    await NetWork.postHttp('api/Home/Login', {}, 'client');
     now -= 5000;
-    expect(await NetWork.postHttp('api/Home/Login', {})).toMatchObject({ code: 999 });
+    expect(await NetWork.postHttp('api/Home/Login', {}, 'client')).toMatchObject({ code: 999 });
   });
 });
 
 describe('answers and toasts', () => {
   it.each([[{ code: '0', data: 1 }], [{ code: 0, data: 1 }]])('%j is a success', async (answer) => {
     sandboxServer.use(http.post(`${BASE}api/Test/A`, () => HttpResponse.json(answer)));
-    expect(await NetWork.postHttp('api/Test/A')).toEqual(answer);
+    expect(await NetWork.postHttp('api/Test/A', null, 'client')).toEqual(answer);
     expect(kit.toasts).toEqual([]);
   });
 
   it('{"code": "401"} forces a logout without dialog and yields the synthetic 401', async () => {
     app().saveToken('tok-abcd');
     sandboxServer.use(http.post(`${BASE}api/Test/A`, () => HttpResponse.json({ code: '401', msg: 'x' })));
-    expect(await NetWork.postWithTokenHttp('api/Test/A', {})).toEqual({ code: 401, silentAuthRedirect: true });
+    expect(await NetWork.postWithTokenHttp('api/Test/A', {}, 'client')).toEqual({ code: 401, silentAuthRedirect: true });
     await settled();
     expect(app().isLoggedIn).toBe(false);
     expect(kit.kicks).toEqual([]);
@@ -171,17 +171,67 @@ describe('answers and toasts', () => {
   ])('a refusal with %s', async (_, answer, texts, toasts) => {
     installTranslations({ en_US: texts }, 'en_US');
     sandboxServer.use(http.post(`${BASE}api/Test/A`, () => HttpResponse.json(answer)));
-    expect(await NetWork.postHttp('api/Test/A')).toEqual(answer);
+    expect(await NetWork.postHttp('api/Test/A', null, 'client')).toEqual(answer);
     expect(kit.toasts).toEqual(toasts);
     // a quiet page tells what the client would have toasted, and nothing where the client keeps quiet
-    const quiet = await NetWork.postHttp('api/Test/A', {}, false, false);
+    const quiet = await NetWork.postHttp('api/Test/A', {}, 'page');
     expect(kit.toasts).toEqual(toasts);
     expect(failureMessage(quiet, 'fallback')).toBe(toasts[0] ?? '');
   });
 
-  it('showServerMessage false shows no refusal toast', async () => {
+  // The client tells every failure of a call it tells, in the app's words when the
+  // answer has none, and nothing of a call its page tells or nobody tells.
+  const REQUEST_FAILED = 'Request failed';
+  it.each([
+    ['an empty refusal', () => HttpResponse.json({ code: 1, msg: '' }), 'zeroOrText', [REQUEST_FAILED]],
+    ['a refusal of blanks', () => HttpResponse.json({ code: 3, msg: '   ' }), 'zeroOrText', [REQUEST_FAILED]],
+    ['a refusal whose text is "success"', () => HttpResponse.json({ code: 1, msg: 'Success' }), 'zeroOrText', [REQUEST_FAILED]],
+    ['an HTML page', () => HttpResponse.html('<html><body>Sign in to the Wi-Fi</body></html>'), 'zeroOrText', [REQUEST_FAILED]],
+    ['an empty body', () => new HttpResponse('', { headers: { 'Content-Type': 'application/json' } }), 'zeroOrText', [REQUEST_FAILED]],
+    ['code "0" as text to a caller taking the client\'s test', () => HttpResponse.json({ code: '0', msg: 'ok', data: {} }), 'zeroOrText', []],
+    ['code "0" as text to a caller taking only the number 0', () => HttpResponse.json({ code: '0', msg: 'Success', data: {} }), 'zero', [REQUEST_FAILED]],
+    ['code 0 to a caller taking only the number 0', () => HttpResponse.json({ code: 0, msg: 'ok', data: {} }), 'zero', []],
+    ['the manual-login refusal', () => HttpResponse.json({ code: 1, msgCode: 5060, msg: '' }), 'zeroOrText', []],
+  ] as const)('a told call: %s', async (_, answer, accepts, toasts) => {
+    installTranslations({ en_US: { 获取失败: REQUEST_FAILED } }, 'en_US');
+    sandboxServer.use(http.post(`${BASE}api/Test/A`, answer));
+    await NetWork.postHttp('api/Test/A', {}, { teller: 'client', accepts });
+    expect(kit.toasts).toEqual(toasts);
+    for (const teller of ['page', 'quiet'] as const) await NetWork.postHttp('api/Test/A', {}, { teller, accepts });
+    expect(kit.toasts, 'a page or nobody tells it: the client is silent').toEqual(toasts);
+  });
+
+  it('a told call words an answer without words of its own by its caller\'s fallback', async () => {
+    sandboxServer.use(http.post(`${BASE}api/Test/A`, () => HttpResponse.json({ code: 7, msg: '' })));
+    await NetWork.postHttp('api/Test/A', {}, { teller: 'client', fallback: () => 'Could not claim the reward' });
+    expect(kit.toasts).toEqual(['Could not claim the reward']);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 1, msg: 'no' })],
+    ['HTTP 500', () => new HttpResponse('down', { status: 500 })],
+    ['an HTML page', () => HttpResponse.html('<p>portal</p>')],
+  ])('a page that closed while its call was on the way tells nothing: %s', async (_, answer) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    sandboxServer.use(http.post(`${BASE}api/Test/A`, async () => (await held, answer())));
+    appNavigator.setRoot({ name: '/HomePage', build: () => null });
+    void appNavigator.push({ name: '/SuperJackpotPage', build: () => null });
+    const call = NetWork.postHttp('api/Test/A', {}, 'client');
+    await sleep(20);
+    appNavigator.pop();
+    release();
+    await call;
+    expect(kit.toasts).toEqual([]);
+    // the page still open tells it
+    void appNavigator.push({ name: '/SuperJackpotPage', build: () => null });
+    await NetWork.postHttp('api/Test/A', {}, 'client');
+    expect(kit.toasts).toHaveLength(1);
+  });
+
+  it('a call its page tells shows no refusal toast', async () => {
     sandboxServer.use(http.post(`${BASE}api/Test/A`, () => HttpResponse.json({ code: 1, msg: 'no' })));
-    await NetWork.postWithTokenHttp('api/Test/A', {}, false);
+    await NetWork.postWithTokenHttp('api/Test/A', {}, 'page');
     expect(kit.toasts).toEqual([]);
   });
 
@@ -191,7 +241,7 @@ describe('answers and toasts', () => {
   ])('%s', async (_, path, logout) => {
     app().saveToken('tok-abcd');
     sandboxServer.use(http.post(`${BASE}${path}`, () => HttpResponse.json({ code: 1, msgCode: 5003, msg: 'Account frozen' })));
-    const r = await NetWork.postWithTokenHttp(path, {});
+    const r = await NetWork.postWithTokenHttp(path, {}, 'client');
     await settled();
     expect(kit.toasts).toEqual(['Account frozen']);
     expect(app().isLoggedIn).toBe(!logout);
@@ -200,14 +250,14 @@ describe('answers and toasts', () => {
 
   it('an answer that is not an object is handed on as it is', async () => {
     sandboxServer.use(http.post(`${BASE}api/Test/A`, () => HttpResponse.json([1, 2])));
-    expect(await NetWork.postHttp('api/Test/A')).toEqual([1, 2]);
+    expect(await NetWork.postHttp('api/Test/A', null, 'client')).toEqual([1, 2]);
     sandboxServer.use(http.post(`${BASE}api/Test/A`, () => HttpResponse.text('hello')));
-    expect(await NetWork.postHttp('api/Test/A')).toBe('hello');
+    expect(await NetWork.postHttp('api/Test/A', null, 'client')).toBe('hello');
   });
 
   it('five connection failures within 3 s show one toast; all callers get -1 with the "unstable" text', async () => {
     setFault('api/Test/Echo', { kind: 'network' });
-    const answers = await Promise.all([1, 2, 3, 4, 5].map(() => NetWork.postHttp('api/Test/Echo', {})));
+    const answers = await Promise.all([1, 2, 3, 4, 5].map(() => NetWork.postHttp('api/Test/Echo', {}, 'client')));
     expect(answers).toEqual(Array(5).fill({ code: -1, msg: 'Network is unstable. Please try again later.' }));
     expect(kit.toasts).toEqual(['Network is unstable. Please try again later.']);
   });
@@ -216,11 +266,11 @@ describe('answers and toasts', () => {
     let now = 100_000;
     vi.spyOn(Date, 'now').mockImplementation(() => now);
     setFault('api/Test/Echo', { kind: 'network' });
-    await NetWork.postHttp('api/Test/Echo', { n: 1 });
+    await NetWork.postHttp('api/Test/Echo', { n: 1 }, 'client');
     now += 2999;
-    await NetWork.postHttp('api/Test/Echo', { n: 2 });
+    await NetWork.postHttp('api/Test/Echo', { n: 2 }, 'client');
     now += 1;
-    await NetWork.postHttp('api/Test/Echo', { n: 3 });
+    await NetWork.postHttp('api/Test/Echo', { n: 3 }, 'client');
     expect(kit.toasts).toHaveLength(2);
   });
 
@@ -231,13 +281,13 @@ describe('answers and toasts', () => {
     app().applyLocale(locale, false);
     NetWork.timeoutMs = 100;
     setFault('api/Test/Echo', { kind: 'timeout' });
-    expect(await NetWork.postHttp('api/Test/Echo', {})).toEqual({ code: -1, msg: text });
+    expect(await NetWork.postHttp('api/Test/Echo', {}, 'client')).toEqual({ code: -1, msg: text });
     expect(kit.toasts).toEqual([text]);
   });
 
-  it('a silent request shows no network toast', async () => {
+  it('a quiet request shows no network toast', async () => {
     setFault('api/Test/Echo', { kind: 'http5xx', status: 502 });
-    expect(await NetWork.postWithTokenHttp('api/Test/Echo', {}, true, false)).toEqual({ code: -1, msg: 'Server error, please try again later' });
+    expect(await NetWork.postWithTokenHttp('api/Test/Echo', {}, 'quiet')).toEqual({ code: -1, msg: 'Server error, please try again later' });
     expect(kit.toasts).toEqual([]);
   });
 });
@@ -246,7 +296,7 @@ describe('forced logout and the kick dialog', () => {
   it('three answers with msgCode 22 at once: one dialog, then one login page', async () => {
     app().saveToken('tok-abcd');
     sandboxServer.use(http.post(`${BASE}api/Test/K`, () => HttpResponse.json({ code: 1, msgCode: 22, msg: '' })));
-    const answers = await Promise.all([1, 2, 3].map(() => NetWork.postWithTokenHttp('api/Test/K', {})));
+    const answers = await Promise.all([1, 2, 3].map(() => NetWork.postWithTokenHttp('api/Test/K', {}, 'client')));
     expect(answers).toEqual(Array(3).fill({ code: 401, silentAuthRedirect: true }));
     await settled();
     expect(kit.kicks).toEqual(['Your account is already logged in elsewhere']);
@@ -260,7 +310,7 @@ describe('forced logout and the kick dialog', () => {
   it('an empty kick message shows the translation of m22 when the bundles have it', async () => {
     installTranslations({ en_US: { m22: 'Signed in elsewhere' } }, 'en_US');
     sandboxServer.use(http.post(`${BASE}api/Test/K`, () => HttpResponse.json({ code: 1, msgCode: '22', msg: '  ' })));
-    await NetWork.postHttp('api/Test/K');
+    await NetWork.postHttp('api/Test/K', null, 'client');
     await settled();
     expect(kit.kicks).toEqual(['Signed in elsewhere']);
   });

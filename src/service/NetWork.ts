@@ -19,7 +19,7 @@ import { apiBase, apiHost, PLATFORM, TENANT_ID } from './ApiBase';
 import { DeviceService } from './DeviceService';
 import { HttpTransport, TransportError, type TransportResponse } from './HttpTransport';
 import type { NetWorkAuth } from './NetWorkAuth';
-import { type HttpMethod, isAuthRedirectAnswer, isResultMap, isUntoldRefusal, localizedServerMessage, type NetAnswer, NetFailure, type NetResponse, type OutRequest, type ResultMap, stripLeadingSlashes } from './NetTypes';
+import { type CallTeller, callOptions, failureMessage, type HttpMethod, isAuthRedirectAnswer, isResultMap, isUntoldRefusal, localizedServerMessage, type NetAnswer, NetFailure, type NetResponse, type OutRequest, passesSuccessTest, type ResultMap, stripLeadingSlashes } from './NetTypes';
 
 export type NetWorkPartsModule = typeof import('./NetWorkParts');
 
@@ -45,7 +45,7 @@ function loadedParts(): NetWorkPartsModule {
   return parts;
 }
 
-export type { HttpMethod, NetAnswer, NetFailureKind, NetResponse, OutRequest, RequestAttributes, ResultMap } from './NetTypes';
+export type { CallOptions, CallTeller, HttpMethod, NetAnswer, NetFailureKind, NetResponse, OutRequest, RequestAttributes, ResultMap, Teller } from './NetTypes';
 export { isResultMap, NetFailure, stripLeadingSlashes } from './NetTypes';
 
 export type NetMessageKind = 'timeout' | 'server' | 'unstable';
@@ -149,34 +149,32 @@ export class NetWork {
 
   // ---- entry points -------------------------------------------------------
 
-  static postWithTokenHttp(
-    path: string,
-    params?: Record<string, unknown> | null,
-    showServerMessage = true,
-    showNetworkError = true,
-  ): Promise<NetAnswer> {
-    return NetWork.getInstance()._requstHttp(path, 'post', params ?? null, true, showServerMessage, showNetworkError);
+  // Each call names who tells its failure (`Teller`, NetTypes.ts): the client
+  // ('client', the default: a forgotten teller errs toward one notice, never
+  // none), the page ('page') or nobody ('quiet', a background read).
+
+  static postWithTokenHttp(path: string, params?: Record<string, unknown> | null, teller: CallTeller = 'client'): Promise<NetAnswer> {
+    return NetWork.getInstance()._requstHttp(path, 'post', params ?? null, true, teller);
   }
 
-  static postHttp(path: string, params?: Record<string, unknown> | null, showServerMessage = true, showNetworkError = true): Promise<NetAnswer> {
-    return NetWork.getInstance()._requstHttp(path, 'post', params ?? null, false, showServerMessage, showNetworkError);
+  static postHttp(path: string, params?: Record<string, unknown> | null, teller: CallTeller = 'client'): Promise<NetAnswer> {
+    return NetWork.getInstance()._requstHttp(path, 'post', params ?? null, false, teller);
   }
 
-  static postWithOptionalTokenHttp(
-    path: string,
-    params?: Record<string, unknown> | null,
-    showServerMessage = true,
-    showNetworkError = true,
-  ): Promise<NetAnswer> {
+  static postWithOptionalTokenHttp(path: string, params?: Record<string, unknown> | null, teller: CallTeller = 'client'): Promise<NetAnswer> {
     const withToken = NetWork.storedToken() !== '';
-    return NetWork.getInstance()._requstHttp(path, 'post', params ?? null, withToken, showServerMessage, showNetworkError);
+    return NetWork.getInstance()._requstHttp(path, 'post', params ?? null, withToken, teller);
   }
 
-  static getWithTokenHttp(path: string, showServerMessage = true, showNetworkError = true): Promise<NetAnswer> {
-    return NetWork.getInstance()._requstHttp(path, 'get', null, true, showServerMessage, showNetworkError);
+  static getWithTokenHttp(path: string, teller: CallTeller = 'client'): Promise<NetAnswer> {
+    return NetWork.getInstance()._requstHttp(path, 'get', null, true, teller);
   }
 
-  /** Multipart upload of one file (field "file") to the work-order attachment store. */
+  /**
+   * Multipart upload of one file (field "file") to the work-order attachment
+   * store. Its page tells every failure (the answer's words are the client's
+   * own: the upload form's progress row shows them).
+   */
   static uploadOssHttp(file: Blob, fileName?: string): Promise<NetAnswer> {
     return NetWork.getInstance()._uploadOss(file, fileName);
   }
@@ -192,15 +190,10 @@ export class NetWork {
 
   // ---- request routine ----------------------------------------------------
 
-  async _requstHttp(
-    path: string,
-    methodIn: string,
-    paramsIn: Record<string, unknown> | null,
-    withToken = false,
-    showServerMessage = true,
-    showNetworkError = true,
-  ): Promise<NetAnswer> {
+  async _requstHttp(path: string, methodIn: string, paramsIn: Record<string, unknown> | null, withToken = false, teller: CallTeller = 'client'): Promise<NetAnswer> {
     const { isSubmitPath, submitDigest, PackageTransferService } = parts ?? (await loadNetWorkParts());
+    const opts = callOptions(teller);
+    const tells = opts.teller === 'client';
     const method = methodIn.toLowerCase() as HttpMethod;
     const params = normalizeParams(path, paramsIn);
     if (method !== 'get' && isSubmitPath(path)) {
@@ -223,7 +216,8 @@ export class NetWork {
       attrs: {},
     };
     if (withToken) req.headers.Authorization = `Bearer ${NetWork.storedToken()}`;
-    if (!showNetworkError) req.attrs.silentNetworkError = true;
+    if (tells) req.attrs.callerShown = NetWorkUi.callerShown();
+    else req.attrs.silentNetworkError = true;
 
     let res: NetResponse;
     try {
@@ -236,9 +230,22 @@ export class NetWork {
       return { code: -1, msg: msg === '' ? tr('获取失败') : msg };
     }
     const body = res.data;
-    if (!isResultMap(body)) return body as NetAnswer;
+    const shown = () => req.attrs.callerShown?.() !== false;
+    const told = (text: string) => {
+      if (tells && text !== '' && shown()) NetWorkUi.toast(text);
+    };
+    const fallback = () => (opts.fallback ? opts.fallback() : '') || tr('获取失败');
+    // an HTML page (a captive portal's, a proxy's) or an empty body is no answer
+    if (!isResultMap(body)) {
+      told(fallback());
+      return body as NetAnswer;
+    }
+    // a kick or a 401 is told by the login page or the kick dialog; a refusal of the
+    // launch call that ends the session is told before it does
+    const kicked = textOf(body.msgCode) === '22' || textOf(body.code) === '401';
+    if (!kicked && !passesSuccessTest(body, opts.accepts)) told(failureMessage(body, fallback()));
     const isLaunch = stripLeadingSlashes(path) === LAUNCH_PATH;
-    if (this._handleResponseBody(body, isLaunch, showServerMessage)) return { code: 401, silentAuthRedirect: true };
+    if (this._handleResponseBody(body, isLaunch)) return { code: 401, silentAuthRedirect: true };
     PackageTransferService.instance.stageLoginResponse(path, body);
     return body;
   }
@@ -375,8 +382,8 @@ export class NetWork {
 
   // ---- answers --------------------------------------------------------------
 
-  /** Applies the answer rules; true when the answer forced a logout. */
-  _handleResponseBody(answer: ResultMap, isLaunch: boolean, showServerMessage: boolean): boolean {
+  /** Applies the answer rules; true when the answer forced a logout (the login page or the kick dialog tells it). */
+  _handleResponseBody(answer: ResultMap, isLaunch: boolean): boolean {
     const code = textOf(answer.code);
     const msgCode = answer.msgCode === null || answer.msgCode === undefined ? null : textOf(answer.msgCode);
     const message = textOf(answer.msg).trim();
@@ -386,8 +393,6 @@ export class NetWork {
       return true;
     }
     if (code !== '401') {
-      const text = NetWork._localizedServerMessage(msgCode, message);
-      if (showServerMessage && text !== '' && !NetWork._shouldSuppressBusinessToast(msgCode, text)) NetWorkUi.toast(text);
       if (isLaunch && (msgCode === '5002' || msgCode === '5003' || msgCode === '5009')) {
         this._clearAndGoLogin();
         return true;
@@ -408,7 +413,7 @@ export class NetWork {
 
   /** The interceptor's failure hook for failures that are not a 401 answer. */
   _handleDioError(failure: NetFailure): void {
-    if (failure.request.attrs.silentNetworkError === true) return;
+    if (failure.request.attrs.silentNetworkError === true || failure.request.attrs.callerShown?.() === false) return;
     const text = NetWork._friendlyDioErrorMessage(failure);
     if (text !== '') NetWork._showNetworkErrorToast(text);
   }

@@ -58,7 +58,7 @@ async function settled() {
 describe('refresh and replay', () => {
   it.each([3, 50])('%i requests failing with 401 together: one refresh, all replayed in order with the new token', async (n) => {
     const s = await expiredSession();
-    const answers = await Promise.all(Array.from({ length: n }, (_, i) => NetWork.postWithTokenHttp('api/Test/Echo', { n: i })));
+    const answers = await Promise.all(Array.from({ length: n }, (_, i) => NetWork.postWithTokenHttp('api/Test/Echo', { n: i }, 'client')));
     expect(refreshCalls()).toHaveLength(1);
     expect(refreshCalls()[0]!.auth).toBe(`Bearer ${s.refreshToken}`);
     const newToken = app().token;
@@ -84,8 +84,8 @@ describe('refresh and replay', () => {
         return undefined;
       }),
     );
-    const late = NetWork.postWithTokenHttp('api/Test/Late', {});
-    const first = await NetWork.postWithTokenHttp('api/Test/Echo', { n: 1 });
+    const late = NetWork.postWithTokenHttp('api/Test/Late', {}, 'client');
+    const first = await NetWork.postWithTokenHttp('api/Test/Echo', { n: 1 }, 'client');
     expect(first).toMatchObject({ code: 0 });
     const b = app().token;
     expect(await late).toMatchObject({ code: 0, data: { token: b } });
@@ -103,7 +103,7 @@ describe('refresh and replay', () => {
       }),
       api('api/Test/Late', ({ session }) => ok({ token: session!.token })),
     );
-    const late = NetWork.postWithTokenHttp('api/Test/Late', {});
+    const late = NetWork.postWithTokenHttp('api/Test/Late', {}, 'client');
     // A was replaced by B, B by C; the request went out with A.
     const auth = NetWork.getInstance().auth;
     auth._rememberAccessTokenReplacement(s.token, 'token-B');
@@ -118,7 +118,7 @@ describe('refresh and replay', () => {
   it('a replayed request failing with 401 again is not refreshed twice', async () => {
     await expiredSession();
     sandboxServer.use(http.post(`${BASE}api/Test/Always401`, () => HttpResponse.json({ code: 401, msg: '' }, { status: 401 })));
-    const r = await NetWork.postWithTokenHttp('api/Test/Always401', {});
+    const r = await NetWork.postWithTokenHttp('api/Test/Always401', {}, 'client');
     await settled();
     expect(r).toEqual({ code: 401, silentAuthRedirect: true });
     expect(refreshCalls()).toHaveLength(1);
@@ -133,11 +133,11 @@ describe('refresh and replay', () => {
     await signIn(s.token, s.refreshToken);
     let calls = 0;
     sandboxServer.use(api('api/Activity/GetUserInvitedWheelInfo', () => ok({ userId: ++calls === 1 ? '0' : 12 })));
-    const r = await NetWork.postWithTokenHttp('api/Activity/GetUserInvitedWheelInfo', {});
+    const r = await NetWork.postWithTokenHttp('api/Activity/GetUserInvitedWheelInfo', {}, 'client');
     expect(r).toMatchObject({ code: 0, data: { userId: 12 } });
     expect(refreshCalls()).toHaveLength(1);
     sandboxServer.use(api('api/Activity/GetUserInvitedWheelInfo', () => ok({ userId: 'abc' })));
-    expect(await NetWork.postWithTokenHttp('api/Activity/GetUserInvitedWheelInfo', {})).toMatchObject({ data: { userId: 'abc' } });
+    expect(await NetWork.postWithTokenHttp('api/Activity/GetUserInvitedWheelInfo', {}, 'client')).toMatchObject({ data: { userId: 'abc' } });
     expect(refreshCalls()).toHaveLength(1);
   });
 
@@ -159,7 +159,7 @@ describe('refresh and replay', () => {
   });
 
   it('a 401 while logged out opens the login page and yields the synthetic 401', async () => {
-    const r = await NetWork.postWithTokenHttp('api/Test/Echo', {});
+    const r = await NetWork.postWithTokenHttp('api/Test/Echo', {}, 'client');
     await settled();
     expect(r).toEqual({ code: 401, silentAuthRedirect: true });
     expect(refreshCalls()).toHaveLength(0);
@@ -177,7 +177,7 @@ describe('the launch call', () => {
     sandboxServer.use(
       http.post(`${BASE}api/Home/AppLaunch`, () => HttpResponse.json({ code: 401, msgCode, msg: 'Signed in on another phone' }, { status: 401 })),
     );
-    const r = await NetWork.postWithTokenHttp('api/Home/AppLaunch', {});
+    const r = await NetWork.postWithTokenHttp('api/Home/AppLaunch', {}, 'client');
     await settled();
     expect(r).toEqual({ code: 401, silentAuthRedirect: true });
     expect(refreshCalls()).toHaveLength(0);
@@ -187,7 +187,7 @@ describe('the launch call', () => {
 
   it('an expired token on the launch call is refreshed', async () => {
     await expiredSession();
-    expect(await NetWork.postWithTokenHttp('api/Home/AppLaunch', {})).toMatchObject({ code: 0 });
+    expect(await NetWork.postWithTokenHttp('api/Home/AppLaunch', {}, 'client')).toMatchObject({ code: 0 });
     expect(refreshCalls()).toHaveLength(1);
   });
 });
@@ -199,7 +199,7 @@ describe('failure table', () => {
     const s = issueSession(10001);
     app().saveToken(s.token);
     s.expired = true;
-    const r = await NetWork.postWithTokenHttp('api/Test/Echo', {});
+    const r = await NetWork.postWithTokenHttp('api/Test/Echo', {}, 'client');
     await settled();
     expect(r).toEqual({ code: 401, silentAuthRedirect: true });
     expect(refreshCalls()).toHaveLength(0);
@@ -212,7 +212,7 @@ describe('failure table', () => {
     const s = issueSession(10001);
     app().saveToken(s.token);
     setFault('api/Test/Echo', { kind: 'slow', ms: 60 }, 1);
-    const late = NetWork.postWithTokenHttp('api/Test/Echo', {});
+    const late = NetWork.postWithTokenHttp('api/Test/Echo', {}, 'client');
     await sleep(10);
     NetWork.resetForTests();
     sandbox.sessions = [];
@@ -230,7 +230,7 @@ describe('failure table', () => {
     await signIn(s.token, 'unknown-refresh-token');
     if (marked) s.expired = true;
     else sandbox.sessions = [];
-    const answers = await Promise.all([1, 2, 3].map((n) => NetWork.postWithTokenHttp('api/Test/Echo', { n })));
+    const answers = await Promise.all([1, 2, 3].map((n) => NetWork.postWithTokenHttp('api/Test/Echo', { n }, 'client')));
     await settled();
     expect(answers).toEqual(Array(3).fill({ code: 401, silentAuthRedirect: true }));
     expect(refreshCalls()).toHaveLength(1);
@@ -245,7 +245,7 @@ describe('failure table', () => {
   it.each([400, 403, 404])('refresh failing with HTTP %i ends the session', async (status) => {
     await expiredSession();
     setFault('api/Home/RefreshToken', { kind: 'http5xx', status });
-    const answers = await Promise.all([1, 2].map((n) => NetWork.postWithTokenHttp('api/Test/Echo', { n })));
+    const answers = await Promise.all([1, 2].map((n) => NetWork.postWithTokenHttp('api/Test/Echo', { n }, 'client')));
     await settled();
     expect(answers).toEqual(Array(2).fill({ code: 401, silentAuthRedirect: true }));
     expect(app().isLoggedIn).toBe(false);
@@ -269,7 +269,7 @@ describe('failure table', () => {
   ])('refresh failing transiently (%s) keeps the session: code -1, one toast', async (_, arm) => {
     const s = await expiredSession();
     arm();
-    const answers = await Promise.all([1, 2, 3].map((n) => NetWork.postWithTokenHttp('api/Test/Echo', { n })));
+    const answers = await Promise.all([1, 2, 3].map((n) => NetWork.postWithTokenHttp('api/Test/Echo', { n }, 'client')));
     await settled();
     expect(answers).toEqual(Array(3).fill({ code: -1, msg: unstable }));
     expect(app().token).toBe(s.token);
@@ -282,22 +282,22 @@ describe('failure table', () => {
   it('after a transient failure a later request tries the refresh again', async () => {
     await expiredSession();
     setFault('api/Home/RefreshToken', { kind: 'http5xx', status: 503 }, 1);
-    expect(await NetWork.postWithTokenHttp('api/Test/Echo', { n: 1 })).toMatchObject({ code: -1 });
-    expect(await NetWork.postWithTokenHttp('api/Test/Echo', { n: 2 })).toMatchObject({ code: 0, data: { n: 2 } });
+    expect(await NetWork.postWithTokenHttp('api/Test/Echo', { n: 1 }, 'client')).toMatchObject({ code: -1 });
+    expect(await NetWork.postWithTokenHttp('api/Test/Echo', { n: 2 }, 'client')).toMatchObject({ code: 0, data: { n: 2 } });
     expect(refreshCalls()).toHaveLength(2);
   });
 
-  it('a silent request shows no toast when the refresh fails transiently', async () => {
+  it('a quiet request shows no toast when the refresh fails transiently', async () => {
     await expiredSession();
     setFault('api/Home/RefreshToken', { kind: 'network' });
-    expect(await NetWork.postWithTokenHttp('api/Test/Echo', {}, true, false)).toMatchObject({ code: -1 });
+    expect(await NetWork.postWithTokenHttp('api/Test/Echo', {}, 'quiet')).toMatchObject({ code: -1 });
     expect(kit.toasts).toEqual([]);
   });
 
   it('refresh answer with msgCode 22: the kick dialog shows its message', async () => {
     await expiredSession();
     setFault('api/Home/RefreshToken', { kind: 'refuse', msgCode: 22, msg: 'Logged in on a new device' });
-    const answers = await Promise.all([1, 2].map((n) => NetWork.postWithTokenHttp('api/Test/Echo', { n })));
+    const answers = await Promise.all([1, 2].map((n) => NetWork.postWithTokenHttp('api/Test/Echo', { n }, 'client')));
     await settled();
     expect(answers).toEqual(Array(2).fill({ code: 401, silentAuthRedirect: true }));
     expect(kit.kicks).toEqual(['Logged in on a new device']);
@@ -314,8 +314,8 @@ describe('failure table', () => {
       }),
     );
     const answers = await Promise.all([
-      NetWork.postWithTokenHttp('api/Test/Echo', { n: 1 }),
-      NetWork.postWithTokenHttp('api/Test/Second', {}),
+      NetWork.postWithTokenHttp('api/Test/Echo', { n: 1 }, 'client'),
+      NetWork.postWithTokenHttp('api/Test/Second', {}, 'client'),
     ]);
     await settled();
     expect(passes).toBe(2);
@@ -328,9 +328,9 @@ describe('failure table', () => {
 describe('logs', () => {
   it('no log line carries a token, refresh token or signature', async () => {
     const s = await expiredSession();
-    await Promise.all([1, 2, 3].map((n) => NetWork.postWithTokenHttp('api/Test/Echo', { n })));
+    await Promise.all([1, 2, 3].map((n) => NetWork.postWithTokenHttp('api/Test/Echo', { n }, 'client')));
     setFault('api/Test/Echo', { kind: 'network' });
-    await NetWork.postWithTokenHttp('api/Test/Echo', { n: 4 });
+    await NetWork.postWithTokenHttp('api/Test/Echo', { n: 4 }, 'client');
     const secrets = [s.token, s.refreshToken, app().token, app().refreshToken, ...seen.map((x) => String(x.body.signature ?? ''))].filter(
       (v) => v.length > 8,
     );

@@ -50,8 +50,8 @@ export class VipDataService {
   private async _fetchAll(): Promise<void> {
     try {
       const [info, levels] = await Promise.all([
-        NetWork.postWithTokenHttp('api/VipLevel/GetUserVipInfo', new GetUserVipInfoReq().toJson()),
-        NetWork.postWithTokenHttp('api/VipLevel/GetVipLevelConfig', new GetVipLevelConfigReq().toJson()),
+        NetWork.postWithTokenHttp('api/VipLevel/GetUserVipInfo', new GetUserVipInfoReq().toJson(), 'client'),
+        NetWork.postWithTokenHttp('api/VipLevel/GetVipLevelConfig', new GetVipLevelConfigReq().toJson(), 'client'),
       ]);
       const d1 = okData(info);
       if (d1 !== undefined) this.userVipInfo = VipLevelInfoRsp.fromJson(d1 as Record<string, unknown>);
@@ -70,7 +70,7 @@ export class VipDataService {
 
   private async _fetchUserVipInfo(): Promise<void> {
     try {
-      const info = await NetWork.postWithTokenHttp('api/VipLevel/GetUserVipInfo', new GetUserVipInfoReq().toJson());
+      const info = await NetWork.postWithTokenHttp('api/VipLevel/GetUserVipInfo', new GetUserVipInfoReq().toJson(), 'client');
       const d = okData(info);
       if (d !== undefined) this.userVipInfo = VipLevelInfoRsp.fromJson(d as Record<string, unknown>);
     } catch (e) {

@@ -13,6 +13,11 @@ export const NetWorkUi = {
   showKickDialog: async (_message: string): Promise<void> => {},
   /** Closes every snack bar on screen (and the waiting ones). */
   closeSnackBars: (): void => {},
+  /**
+   * Taken when a call starts: answers whether the page that made it is still
+   * open (a page that has closed tells nothing). Without the app: always.
+   */
+  callerShown: (): (() => boolean) => () => true,
   /** Whether the navigator has an overlay to show a dialog on. */
   hasOverlay: (): boolean => false,
   /** Puts the login page alone on the stack (not waited for past its opening). */

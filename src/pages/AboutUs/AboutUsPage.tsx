@@ -30,7 +30,7 @@ export class AboutUsPageState extends BaseState {
 
   async _fetchOfficialSocialLinks(): Promise<void> {
     try {
-      const res = await NetWork.postHttp('api/Home/GetOfficialSocialLinks', new GetOfficialSocialLinksReq().toJson());
+      const res = await NetWork.postHttp('api/Home/GetOfficialSocialLinks', new GetOfficialSocialLinksReq().toJson(), 'client');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isResultMap(res.data)) {
         const links = OfficialSocialLinksRsp.fromJson(res.data).getAllLinks();

@@ -5,12 +5,12 @@ import { PromotionShareRewardService, SHARE_REWARD_PATH } from './PromotionShare
 afterEach(() => vi.restoreAllMocks());
 
 describe('PromotionShareRewardService.receive', () => {
-  it('sends a code of 30 characters without its blanks, never one of 31, network toast off and refusal toast on', async () => {
+  it('sends a code of 30 characters without its blanks, never one of 31, quietly', async () => {
     const post = vi.spyOn(NetWork, 'postWithTokenHttp').mockResolvedValue({ code: 0 });
     await PromotionShareRewardService.receive(` ${'a'.repeat(30)} `);
     await PromotionShareRewardService.receive('b'.repeat(31));
     await PromotionShareRewardService.receive('  ');
-    expect(post.mock.calls).toEqual([[SHARE_REWARD_PATH, { shareCode: 'a'.repeat(30) }, true, false]]);
+    expect(post.mock.calls).toEqual([[SHARE_REWARD_PATH, { shareCode: 'a'.repeat(30) }, 'quiet']]);
   });
 
   it('swallows a failure of the post', async () => {

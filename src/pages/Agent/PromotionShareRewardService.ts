@@ -12,7 +12,7 @@ export const PromotionShareRewardService = {
     const code = shareCode.trim();
     if (code.length < 1 || code.length > 30) return;
     try {
-      await NetWork.postWithTokenHttp(SHARE_REWARD_PATH, { shareCode: code }, true, false);
+      await NetWork.postWithTokenHttp(SHARE_REWARD_PATH, { shareCode: code }, 'quiet');
     } catch (e) {
       log('PromotionShareRewardService', 'report failed: ', e);
     }

@@ -158,7 +158,7 @@ function CardPlanRewardDialogView(props: CardPlanRewardDialogProps) {
     busy.current = true;
     setClaiming(true);
     try {
-      const res = await NetWork.postWithTokenHttp(PATH_CARD_PLAN_RECEIVE, { cardType: props.cardType }, false, false);
+      const res = await NetWork.postWithTokenHttp(PATH_CARD_PLAN_RECEIVE, { cardType: props.cardType }, 'page');
       if (NetWork.isAuthRedirect(res) || scope !== CardPlanRewardState.accountScope) return;
       const ok = isResultMap(res) && String(res.code ?? '') === '0';
       if (!ok) {

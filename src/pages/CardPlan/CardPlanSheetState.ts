@@ -193,7 +193,7 @@ export class CardPlanSheetState extends PageState {
     const given = env?.toast;
     this.env = {
       post: (path, body, opts) =>
-        opts.optionalToken ? NetWork.postWithOptionalTokenHttp(path, body, opts.toasts, opts.toasts) : NetWork.postWithTokenHttp(path, body, opts.toasts, opts.toasts),
+        opts.optionalToken ? NetWork.postWithOptionalTokenHttp(path, body, opts.toasts ? 'client' : 'page') : NetWork.postWithTokenHttp(path, body, opts.toasts ? 'client' : 'page'),
       selectParams: (cardType, categories, price) => selectCardPlanPaymentParams({ shown: () => this.mounted }, cardType, categories, price),
       openPayment: (data) => openCardPlanPaymentResult({ shown: () => this.mounted }, data),
       refreshUserInfo: () => void AppController.instance.refreshUserInfo().catch((e: unknown) => log('CardPlan', `refresh failed: ${String(e)}`)),

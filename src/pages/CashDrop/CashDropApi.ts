@@ -34,7 +34,7 @@ async function post<T>(path: string, body: JsonMap, parser: (data: unknown) => T
     if (!app.isLoggedIn) return null;
     const session = app.sessionGeneration;
     const scope = cashDropAccountScope();
-    const res: unknown = await NetWork.postWithTokenHttp(path, body, false, false);
+    const res: unknown = await NetWork.postWithTokenHttp(path, body, 'page');
     const now = AppController.instance;
     if (now !== app || !now.isLoggedIn || now.sessionGeneration !== session || cashDropAccountScope() !== scope) return null;
     if (!isJsonMap(res)) return null;

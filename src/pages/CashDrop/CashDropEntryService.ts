@@ -67,7 +67,7 @@ export const CashDropEntryService = {
     const scope = cashDropAccountScope();
     let res: unknown = null;
     try {
-      res = await NetWork.postWithTokenHttp(CASH_DROP_INFO_PATH, {}, false, false);
+      res = await NetWork.postWithTokenHttp(CASH_DROP_INFO_PATH, {}, 'page');
     } catch (e) {
       log('CashDrop', 'round information failed', e);
     }
@@ -101,7 +101,7 @@ export const CashDropEntryService = {
     const valid = () => running && AppController.instance === app && app.isLoggedIn && app.sessionGeneration === session && sameCashDropAccount(scope, cashDropAccountScope());
     const controller = new CashDropPreviewController();
     const refreshEntry = async () => {
-      const res = await NetWork.postWithOptionalTokenHttp('api/Home/HomeBasic', {});
+      const res = await NetWork.postWithOptionalTokenHttp('api/Home/HomeBasic', {}, 'client');
       if (!valid() || !isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return;
       const rsp = HomeBasicRsp.fromJson(res.data);
       if ((rsp.cashDropEntry?.roundKey ?? null) !== (controller.entry?.roundKey ?? null)) generation++;

@@ -25,7 +25,7 @@ describe('AuthKickDialog', () => {
   it('the forced logout shows it over a barrier that neither a tap nor back closes; Confirm opens the login page', async () => {
     NetWorkUi.showKickDialog = showAuthKickDialog;
     sandboxServer.use(http.post(`${BASE}api/Test/K`, () => HttpResponse.json({ code: 1, msgCode: 22, msg: 'Elsewhere' })));
-    await NetWork.postHttp('api/Test/K');
+    await NetWork.postHttp('api/Test/K', null, 'client');
     await sleep(120);
     const dialog = appNavigator.top!;
     expect(dialog.kind).toBe('dialog');

@@ -108,7 +108,7 @@ export abstract class PagedHistoryState<T> extends AppRefreshMixin(BaseState) {
       this.setState(() => (this.dateRangeText = span.text));
       const pageSize = this.pageSize;
       // a silent reload (pull to refresh) leaves its failure to the client's toast
-      const res = await NetWork.postWithTokenHttp(this.historyPath, { pageNo, pageSize, startTime: span.startTime, endTime: span.endTime }, silent, silent);
+      const res = await NetWork.postWithTokenHttp(this.historyPath, { pageNo, pageSize, startTime: span.startTime, endTime: span.endTime }, silent ? 'client' : 'page');
       if (!current()) return false;
       if (isResultMap(res) && res.code === 0) {
         const rows = this.readRows(res);

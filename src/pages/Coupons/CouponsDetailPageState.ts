@@ -57,7 +57,7 @@ export class CouponsDetailPageState extends BaseState {
     this.setState(() => (this._loading = true));
     try {
       // quiet request: the page's own toast is the one message of a failed load
-      const res = await NetWork.postWithTokenHttp(COUPON_DETAIL_PATH, { orderNo: this.args.orderNo }, false, false);
+      const res = await NetWork.postWithTokenHttp(COUPON_DETAIL_PATH, { orderNo: this.args.orderNo }, 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         if (!isCouponDetailReadable(res.data)) throw new TypeError('coupon detail: values of the wrong types');

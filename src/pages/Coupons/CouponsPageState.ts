@@ -65,7 +65,7 @@ export class CouponsPageState extends BaseState {
       if (!shown) this.showMsg(failureMessage(res, whatFailed));
     };
     try {
-      const res = await NetWork.postWithTokenHttp(COUPON_LIST_PATH, { pageNo: n, pageSize: 20 }, false, false);
+      const res = await NetWork.postWithTokenHttp(COUPON_LIST_PATH, { pageNo: n, pageSize: 20 }, 'page');
       if (!this.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) {
         log('Coupons', `GetUserCouponList invalid response: code=${isResultMap(res) ? String(res.code) : typeof res}`);

@@ -58,7 +58,7 @@ export function openLoginForForm(): void {
 /** Posts with the token when one is stored, anonymously otherwise. */
 /** `quiet`: the client's toasts off, for a call whose failure the page tells itself. */
 export function postWithTokenIfSignedIn(path: string, body: JsonMap, quiet = false): Promise<unknown> {
-  return hasLoginToken() ? NetWork.postWithTokenHttp(path, body, !quiet, !quiet) : NetWork.postHttp(path, body, !quiet, !quiet);
+  return hasLoginToken() ? NetWork.postWithTokenHttp(path, body, quiet ? 'page' : 'client') : NetWork.postHttp(path, body, quiet ? 'page' : 'client');
 }
 
 /** What the code question of a pair shows: its two choices. */
@@ -119,7 +119,7 @@ export class CustomerServicePageState extends BaseState {
     try {
       // one after the other, never together
       const list = await postWithTokenIfSignedIn(FORM_LIST_PATH, new GetFormListReq().toJson(), true);
-      const conf = await NetWork.postWithOptionalTokenHttp(HOME_PAGE_CONFIGS_PATH, new GetHomePageConfigsReq().toJson(), false, false);
+      const conf = await NetWork.postWithOptionalTokenHttp(HOME_PAGE_CONFIGS_PATH, new GetHomePageConfigsReq().toJson(), 'page');
       if (!this.mounted) return;
       const listOk = isResultMap(list) && list.code === 0;
       let forms = listOk ? parseWorkOrderFormList(list.data) : [];

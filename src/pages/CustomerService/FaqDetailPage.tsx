@@ -57,7 +57,7 @@ export class FaqDetailPageState extends BaseState {
     this.setState(() => (this.loadFailed = false));
     let detail: GetFaqDetailRsp | null = null;
     try {
-      const res = await NetWork.postHttp(FAQ_DETAIL_PATH, new GetFaqDetailReq(this.id).toJson());
+      const res = await NetWork.postHttp(FAQ_DETAIL_PATH, new GetFaqDetailReq(this.id).toJson(), 'client');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) detail = GetFaqDetailRsp.fromJson(res.data as JsonMap);
     } catch (e) {

@@ -62,7 +62,7 @@ export class FaqListPageState extends BaseState {
     let modules: GetFaqListRsp[] | null = null;
     let failure = tr('CustomerService.failedToLoadFaq');
     try {
-      const res = await NetWork.postHttp(FAQ_LIST_PATH, new GetFaqListReq().toJson(), false, false);
+      const res = await NetWork.postHttp(FAQ_LIST_PATH, new GetFaqListReq().toJson(), 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) modules = parseFaqList(res.data);
       else failure = failureMessage(res, failure);

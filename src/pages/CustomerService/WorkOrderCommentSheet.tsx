@@ -76,7 +76,7 @@ export class WorkOrderCommentSheetState extends BaseState {
     let comments: WorkOrderCommentRsp[] | null = null;
     try {
       const body = new GetCommentListReq(this.orderId, this.userId).toJson();
-      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(COMMENT_LIST_PATH, body) : await NetWork.postHttp(COMMENT_LIST_PATH, body);
+      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(COMMENT_LIST_PATH, body, 'client') : await NetWork.postHttp(COMMENT_LIST_PATH, body, 'client');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && Array.isArray(res.data)) comments = res.data.filter(isJsonMap).map((m) => WorkOrderCommentRsp.fromJson(m));
     } catch {

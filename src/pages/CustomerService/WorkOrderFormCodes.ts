@@ -61,7 +61,7 @@ export class WorkOrderFormCodes {
     }
     p.setState(() => (p._sendingCode = true));
     try {
-      const res = await NetWork.postWithTokenHttp(SEND_CODE_PATH, { codeType: WORK_ORDER_CODE_TYPE, verifyCodeType: 1, phoneOrEmail: target });
+      const res = await NetWork.postWithTokenHttp(SEND_CODE_PATH, { codeType: WORK_ORDER_CODE_TYPE, verifyCodeType: 1, phoneOrEmail: target }, 'client');
       if (!p.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         p.showMsg(tr('CustomerService.verificationCodeSent'));

@@ -174,7 +174,7 @@ export class WorkOrderFormLoader {
   async _loadFormDefinition(): Promise<FormDefinitionResult> {
     try {
       // quiet request: the form's failure view is the one notice
-      const res = await NetWork.postHttp(FORM_FIELD_LIST_PATH, new GetFormFieldListReq(this.page.formId).toJson(), false, false);
+      const res = await NetWork.postHttp(FORM_FIELD_LIST_PATH, new GetFormFieldListReq(this.page.formId).toJson(), 'page');
       if (isResultMap(res) && res.code === 0 && isResultMap(res.data)) return FormDefinitionResult.success(GetFormFieldListRsp.fromJson(res.data as JsonMap));
       return FormDefinitionResult.failure(failureMessage(res, tr('CustomerService.failedToLoadForm')));
     } catch {
@@ -192,7 +192,7 @@ export class WorkOrderFormLoader {
     try {
       for (const kind of codeKinds) {
         if (Object.hasOwn(byType, lower(kind))) continue;
-        const res = await NetWork.postWithTokenHttp(WALLET_CODE_LIST_PATH, { withdrawType: kind }, false, false);
+        const res = await NetWork.postWithTokenHttp(WALLET_CODE_LIST_PATH, { withdrawType: kind }, 'page');
         if (this.closed) return WorkOrderPreloadResult.failure('');
         if (!answeredZero(res)) return WorkOrderPreloadResult.failure(answerMessage(res, tr('CustomerService.failedToLoadWalletCodeList')));
         byType[lower(kind)] = readMapList(res.data, (m) => WorkOrderWalletCode.fromJson(m));
@@ -209,7 +209,7 @@ export class WorkOrderFormLoader {
     try {
       for (const kind of accountKinds) {
         if (loaded.has(lower(kind))) continue;
-        const res = await NetWork.postWithTokenHttp(USER_WITHDRAW_WALLET_PATH, { withdrawType: kind }, false, false);
+        const res = await NetWork.postWithTokenHttp(USER_WITHDRAW_WALLET_PATH, { withdrawType: kind }, 'page');
         if (this.closed) return WorkOrderPreloadResult.failure('');
         if (!answeredZero(res)) return WorkOrderPreloadResult.failure(answerMessage(res, tr('CustomerService.failedToLoadWithdrawWallet')));
         wallets.push(...readMapList(res.data, (m) => WorkOrderWithdrawWallet.fromJson(m, kind)));
@@ -246,7 +246,7 @@ export class WorkOrderFormLoader {
       p._captchaImages.delete(id);
     });
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(CAPTCHA_PATH, {});
+      const res = await NetWork.postWithOptionalTokenHttp(CAPTCHA_PATH, {}, 'client');
       if (this.closed) return;
       const data = isResultMap(res) && res.code === 0 && isResultMap(res.data) ? res.data : null;
       const captchaId = data ? plainText(data.captchaId).trim() : '';

@@ -189,7 +189,7 @@ export class WorkOrderFormSubmit {
     }
     try {
       const body = req.toJson();
-      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(SUBMIT_PATH, body) : await NetWork.postHttp(SUBMIT_PATH, body);
+      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(SUBMIT_PATH, body, 'client') : await NetWork.postHttp(SUBMIT_PATH, body, 'client');
       if (!p.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         p.showMsg(tr('CustomerService.submittedSuccessfully'));

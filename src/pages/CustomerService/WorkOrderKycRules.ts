@@ -67,12 +67,12 @@ interface Toaster {
 /** Files a work order: with the login token when one is stored, else without; the page tells a failure (the client's toasts are off). */
 function submitOrder(req: AppWorkOrderNewReq, alwaysToken = false): Promise<NetAnswer> {
   const body = req.toJson();
-  return alwaysToken || AppController.instance.token !== '' ? NetWork.postWithTokenHttp(SUBMIT_PATH, body, false, false) : NetWork.postHttp(SUBMIT_PATH, body, false, false);
+  return alwaysToken || AppController.instance.token !== '' ? NetWork.postWithTokenHttp(SUBMIT_PATH, body, 'page') : NetWork.postHttp(SUBMIT_PATH, body, 'page');
 }
 
 /** A call whose failure the page tells itself: the client's toasts are off. */
 function quietPost(path: string, body: Record<string, unknown>): Promise<NetAnswer> {
-  return NetWork.postWithTokenHttp(path, body, false, false);
+  return NetWork.postWithTokenHttp(path, body, 'page');
 }
 
 /** The one notice of a failed call (none after a forced logout). */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../core/AppController';
 import { kvStore } from '../../platform/KeyValueStore';
-import { isResultMap, NetWork } from '../../service/NetWork';
+import { type CallTeller, isResultMap, NetWork } from '../../service/NetWork';
+import { callOptions } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import { readSavedReminderTimes, REMINDER_TIMES_KEY, WorkOrderProgressPageState } from './WorkOrderProgressPageState';
@@ -28,9 +29,10 @@ let bodies: { path: string; body: Record<string, unknown>; bearer: boolean }[] =
 const opened: WorkOrderProgressPageState[] = [];
 let toasts: string[] = [];
 
-/** The client's stand-in; like the client it toasts a refusal's message unless the caller turned that off. */
+/** The client's stand-in; like the client it toasts a refusal's message of a call it tells. */
 function reply(bearer: boolean) {
-  return async (path: string, body: Record<string, unknown>, showServerMessage = true) => {
+  return async (path: string, body: Record<string, unknown>, teller: CallTeller = 'client') => {
+    const showServerMessage = callOptions(teller).teller === 'client';
     bodies.push({ path, body, bearer });
     const next = answers.shift();
     if (next instanceof Error) throw next;

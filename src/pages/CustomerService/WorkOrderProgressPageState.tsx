@@ -80,7 +80,7 @@ export class WorkOrderProgressPageState extends BaseState {
 
   /** `quiet`: the client's toasts off, for a call whose failure the page tells itself. */
   private _post(path: string, body: Record<string, unknown>, quiet = false): Promise<unknown> {
-    return this._isGuestMode ? NetWork.postHttp(path, body, !quiet, !quiet) : NetWork.postWithTokenHttp(path, body, !quiet, !quiet);
+    return this._isGuestMode ? NetWork.postHttp(path, body, quiet ? 'page' : 'client') : NetWork.postWithTokenHttp(path, body, quiet ? 'page' : 'client');
   }
 
   /** The user a reminder, thread or reply goes out for: the order's own, else the signed-in profile's, else 0. */

@@ -106,7 +106,7 @@ export class WorkOrderReplyState extends PageState {
     try {
       const body = new SubmitUserCommentReq(this.orderId, this.userId, message, this.attachmentName, path).toJson();
       // quiet request: the dialog tells a failed reply itself, once
-      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(SUBMIT_COMMENT_PATH, body, false, false) : await NetWork.postHttp(SUBMIT_COMMENT_PATH, body, false, false);
+      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(SUBMIT_COMMENT_PATH, body, 'page') : await NetWork.postHttp(SUBMIT_COMMENT_PATH, body, 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         this.submitted = true;

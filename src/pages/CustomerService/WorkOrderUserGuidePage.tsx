@@ -43,7 +43,7 @@ export class WorkOrderUserGuidePageState extends BaseState {
     this.setState(() => (this.failed = false));
     let guide: GetFormTutorialInfoRsp | null = null;
     try {
-      const res = await NetWork.postHttp(FORM_TUTORIAL_INFO_PATH, new GetFormTutorialInfoReq(this.formId).toJson());
+      const res = await NetWork.postHttp(FORM_TUTORIAL_INFO_PATH, new GetFormTutorialInfoReq(this.formId).toJson(), 'client');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) guide = GetFormTutorialInfoRsp.fromJson(res.data as JsonMap);
     } catch {

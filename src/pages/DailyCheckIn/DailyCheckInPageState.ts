@@ -109,7 +109,7 @@ export class DailyCheckInPageState extends PageState {
     if (this._load === 'failed') this.setState(() => (this._load = 'loading'));
     let failure = tr('dailyCheckIn.loadFailed');
     try {
-      const res = await NetWork.postWithTokenHttp(CHECK_IN_DATA_PATH, {}, false, false);
+      const res = await NetWork.postWithTokenHttp(CHECK_IN_DATA_PATH, {}, 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         this._applyCheckInActivityData(res.data, readCheckInInt(res.serverTime, 0));
@@ -179,7 +179,7 @@ export class DailyCheckInPageState extends PageState {
     this.setState(() => (this._claiming = true));
     try {
       // quiet request: the page tells a failed claim itself, once (also one the client took for a success)
-      const res = await NetWork.postWithTokenHttp(CHECK_IN_CLAIM_PATH, { activityId: this._activityId, rewardType: 0 }, false, false);
+      const res = await NetWork.postWithTokenHttp(CHECK_IN_CLAIM_PATH, { activityId: this._activityId, rewardType: 0 }, 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         showCheckInToast(fillAt(tr('dailyCheckIn.receivedAmount'), { amount: formatCheckInMoney(readCheckInDouble(res.data.rewardAmount)) }));

@@ -75,7 +75,7 @@ export class CycleHistory {
     });
     let res: unknown;
     try {
-      res = await NetWork.postWithTokenHttp(CYCLE_RECORDS_PATH, { pageNo: page, pageSize: 10 }, false, false);
+      res = await NetWork.postWithTokenHttp(CYCLE_RECORDS_PATH, { pageNo: page, pageSize: 10 }, 'page');
     } catch (e) {
       log('DailyDoubleBonus', 'GetRechargeCycleRewardRecordPageList failed:', e);
       res = undefined;
@@ -142,7 +142,7 @@ export class DailyDoubleBonusPageState extends PageState {
     }
     let res: unknown;
     try {
-      res = await NetWork.postWithTokenHttp(CYCLE_DETAIL_PATH, {}, false, false);
+      res = await NetWork.postWithTokenHttp(CYCLE_DETAIL_PATH, {}, 'page');
     } catch (e) {
       log('DailyDoubleBonus', 'detail failed:', e);
       res = null;
@@ -230,7 +230,7 @@ export class DailyDoubleBonusPageState extends PageState {
     }
     this.setState(() => (this._claiming = true));
     try {
-      const res = await NetWork.postWithTokenHttp(CYCLE_CLAIM_PATH, { rewardType }, false, false);
+      const res = await NetWork.postWithTokenHttp(CYCLE_CLAIM_PATH, { rewardType }, 'page');
       if (!this.mounted || NetWork.isAuthRedirect(res)) return;
       if (okCode(res)) {
         toast(tr('mainUI.fixedStr22'));

@@ -228,7 +228,7 @@ export class DailyWeeklyTaskPageState extends PageState implements TaskActionsHo
     // quiet request: the cycle's failure view (or, over tasks already shown, a toast) is the one notice
     let failure = tr('dailyWeeklyTask.loadFailed');
     try {
-      const res = await NetWork.postWithTokenHttp(DAY_WEEK_INFO_PATH, { taskType: cycle }, false, false);
+      const res = await NetWork.postWithTokenHttp(DAY_WEEK_INFO_PATH, { taskType: cycle }, 'page');
       if (!this._isLifecycleActive(generation)) return;
       if (isJsonMap(res) && res.code === 0 && isJsonMap(res.data)) {
         this._syncServerTime(res.serverTime);
@@ -397,7 +397,7 @@ export class DailyWeeklyTaskPageState extends PageState implements TaskActionsHo
       return this._ruleText;
     };
     try {
-      const res = await NetWork.postHttp(DAY_WEEK_RULE_PATH, {});
+      const res = await NetWork.postHttp(DAY_WEEK_RULE_PATH, {}, 'client');
       if (!this._isLifecycleActive(generation)) {
         this._ruleLoading = false;
         return this._ruleText;

@@ -106,7 +106,7 @@ export class TaskActions {
     host.setState(() => host._claimingTaskIds.add(meta.taskId));
     try {
       // quiet request: the page's own notice is the one message of a failed claim
-      const res = await NetWork.postWithTokenHttp(RECEIVE_TASK_PATH, { taskId: meta.taskId, taskType: meta.taskType }, false, false);
+      const res = await NetWork.postWithTokenHttp(RECEIVE_TASK_PATH, { taskId: meta.taskId, taskType: meta.taskType }, 'page');
       if (!host.mounted) return;
       if (isJsonMap(res) && res.code === 0) {
         this._markTaskRewardClaimed(meta);
@@ -167,7 +167,7 @@ export class TaskActions {
     if (!hasToken()) return _showTaskToast(tr('CustomerService.pleaseLoginFirst'));
     host.setState(() => host._claimingAccumulateKeys.add(key));
     try {
-      const res = await NetWork.postWithTokenHttp(RECEIVE_ACCUMULATE_PATH, { index: level.index, taskType: cycle }, false, false);
+      const res = await NetWork.postWithTokenHttp(RECEIVE_ACCUMULATE_PATH, { index: level.index, taskType: cycle }, 'page');
       if (!host.mounted) return;
       if (isJsonMap(res) && res.code === 0) {
         this._markAccumulateRewardClaimed(cycle, level, key);

@@ -136,7 +136,7 @@ export class ClaimRecordsList {
     const asked = this.pageNo;
     const live = () => this.open && this.generation === generation;
     try {
-      const res = await NetWork.postWithTokenHttp(RECORDS_PATH, { pageNo: asked, pageSize: RECORDS_PAGE_SIZE });
+      const res = await NetWork.postWithTokenHttp(RECORDS_PATH, { pageNo: asked, pageSize: RECORDS_PAGE_SIZE }, 'client');
       if (!live()) return;
       if (isJsonMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const data = res.data;

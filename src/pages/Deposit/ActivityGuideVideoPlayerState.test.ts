@@ -70,7 +70,7 @@ const reported = () =>
     .map((r) => activityGuideReportTokenCodec().decrypt(r.body.token as string).reportProgress);
 
 async function openSession(): Promise<{ orderNo: string; createTime: number; startTime: number }> {
-  const res = await NetWork.postWithTokenHttp('api/Activity/ReportActivityGuideProcess', { activityGuideConfigId: 9 });
+  const res = await NetWork.postWithTokenHttp('api/Activity/ReportActivityGuideProcess', { activityGuideConfigId: 9 }, 'client');
   const p = activityGuideReportTokenCodec().decrypt(_activityGuideReportTokenFromResponse(res));
   return { orderNo: p.orderNo, createTime: p.createTime, startTime: p.startTime };
 }

@@ -210,7 +210,7 @@ export class ActivityGuideVideoPlayerState extends PageState {
     try {
       const payload = new ActivityGuideReportTokenPayload(this._orderNo, createTime, startTime, this._currentCumulativeViewedSeconds(final));
       const token = activityGuideReportTokenCodec().encrypt(payload);
-      const res = await NetWork.postWithTokenHttp(REPORT_GUIDE_PATH, { activityGuideConfigId: this.args.activityGuideConfigId, token });
+      const res = await NetWork.postWithTokenHttp(REPORT_GUIDE_PATH, { activityGuideConfigId: this.args.activityGuideConfigId, token }, 'client');
       return _isActivityGuideReportResponseSuccessful(res) ? { orderNo: this._orderNo, createTime, startTime } : null;
     } catch {
       return null;

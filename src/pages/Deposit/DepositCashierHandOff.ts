@@ -194,7 +194,7 @@ export class DepositCashierHandOff {
     const channel = _depositToInt(o.rechargeChannelId);
     if (!orderNo || channel <= 0) return s.showMsg(tr('CustomerService.failedToLoad'));
     try {
-      const answer = await NetWork.postWithTokenHttp(BANK_LIST_TOKEN, { rechargeNumber: orderNo, rechargeChannelId: channel }, false, false);
+      const answer = await NetWork.postWithTokenHttp(BANK_LIST_TOKEN, { rechargeNumber: orderNo, rechargeChannelId: channel }, 'page');
       if (!this.shown || NetWork.isAuthRedirect(answer)) return;
       if (isJsonMap(answer) && String(answer.code) === '0') {
         // the confirm-receipt page's own argument names (ConfirmReceiptArgs)
@@ -297,7 +297,7 @@ export class DepositCashierHandOff {
     const token = usable(o.token);
     const channel = _depositToInt(o.rechargeChannelId);
     if (!token || channel <= 0) throw new Error('YoxeUpi cancellation token or recharge channel is missing');
-    return NetWork.postWithTokenHttp(CANCEL_RECHARGE_ORDER, { orderCancelToken: token, rechargeChannelId: channel, reasonId: r.reasonId, reason: r.reason }, false, false);
+    return NetWork.postWithTokenHttp(CANCEL_RECHARGE_ORDER, { orderCancelToken: token, rechargeChannelId: channel, reasonId: r.reasonId, reason: r.reason }, 'page');
   }
 
   static _yoxeUpiCashierToken(o: JsonMap): string {

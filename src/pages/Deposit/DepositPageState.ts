@@ -137,11 +137,11 @@ export class DepositPageState extends BaseState {
     try {
       const [recharge, withdraw, balances, guide] = await Promise.all([
         // the failure view words a failed read: the client's toasts are off
-        NetWork.postWithTokenHttp(RECHARGE_BASIC_INFO, {}, false, false),
-        NetWork.postWithTokenHttp(WITHDRAW_BASIC_INFO, {}, false, false),
+        NetWork.postWithTokenHttp(RECHARGE_BASIC_INFO, {}, 'page'),
+        NetWork.postWithTokenHttp(WITHDRAW_BASIC_INFO, {}, 'page'),
         AppController.instance.refreshWalletBalancesQuietly(),
         // a failed tutorial read only leaves the tutorial entry out, as when none is offered: it tells nothing
-        NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {}, false, false).catch(() => null),
+        NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {}, 'page').catch(() => null),
       ]);
       // an older request, another account or language, or a forced logout: changes nothing
       if (!newest() || !cache.acceptsResponse) return;
@@ -220,7 +220,7 @@ export class DepositPageState extends BaseState {
     // a failed read leaves the tutorial entry as it was shown: nothing changed that the player could see, so it
     // tells nothing (the client's toasts are off); only an answer the page takes changes the entry
     try {
-      const answer = await NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {}, false, false);
+      const answer = await NetWork.postWithTokenHttp(ACTIVITY_GUIDE_CONFIG, {}, 'page');
       if (!this.mounted || NetWork.isAuthRedirect(answer)) return;
       if (!isJsonMap(answer) || (answer.code !== 0 && answer.code !== '0')) return;
       this._activityGuideConfig.value = DepositActivityGuideConfig.fromResponse(answer);

@@ -254,9 +254,7 @@ export class DepositPaying {
       await wait(16);
       const answer = await NetWork.postWithTokenHttp(
         GOODS_DEPOSIT_RECHARGE,
-        depositOrderBody({ goodsId, categoryId, customerInfo, giveUpDiscount: s._giveUpDiscount.value }),
-        false,
-        false,
+        depositOrderBody({ goodsId, categoryId, customerInfo, giveUpDiscount: s._giveUpDiscount.value }), 'page',
       );
       overlay.close();
       await this.follow(routeDepositAnswer(answer, amount));
@@ -346,9 +344,7 @@ export class DepositPaying {
           createTime: pack.createTime,
           rechargeAmount: pack.rechargeAmount,
           returnUrl: `${frontendBaseAddress()}/#/main`,
-        }),
-        false,
-        false,
+        }), 'page',
       );
       overlay.close();
       if (!this.shown || NetWork.isAuthRedirect(answer2)) return;

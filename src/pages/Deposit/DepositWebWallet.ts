@@ -92,7 +92,7 @@ export class DepositWebWallet {
       overlay = showDepositLoading();
       const body = step.body();
       // quiet request: the step's snack bar is the one notice of its failure
-      const answer = await NetWork.postWithTokenHttp(step.path, body, false, false);
+      const answer = await NetWork.postWithTokenHttp(step.path, body, 'page');
       overlay.close();
       if (!succeeded(answer)) {
         if (NetWork.isAuthRedirect(answer)) return;

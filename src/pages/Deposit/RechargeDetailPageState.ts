@@ -200,7 +200,7 @@ export class RechargeDetailPageState extends BaseState {
 
   async _loadOrderDetail(): Promise<void> {
     try {
-      const answer = await NetWork.postWithTokenHttp(LOCAL_ORDER_DETAIL, this.ids, false, false);
+      const answer = await NetWork.postWithTokenHttp(LOCAL_ORDER_DETAIL, this.ids, 'page');
       if (!this.mounted) return;
       if (NetWork.isAuthRedirect(answer)) return;
       if (isJsonMap(answer) && answer.code === 0 && isJsonMap(answer.data)) {
@@ -286,7 +286,7 @@ export class RechargeDetailPageState extends BaseState {
       const body: JsonMap = { ...this.ids };
       if (hash !== '') body.transactionId = hash;
       body.certificates = '';
-      const answer = await NetWork.postWithTokenHttp(SUBMIT_CERTIFICATE, body, false, false);
+      const answer = await NetWork.postWithTokenHttp(SUBMIT_CERTIFICATE, body, 'page');
       overlay.close();
       if (isJsonMap(answer) && answer.code === 0) {
         this.popWidget();
@@ -308,7 +308,7 @@ export class RechargeDetailPageState extends BaseState {
     this._orderActionInFlight = true;
     const overlay = showDepositLoading();
     try {
-      const answer = await NetWork.postWithTokenHttp(CANCEL_LOCAL_RECHARGE, { ...this.ids, remark: 'User canceled' }, false, false);
+      const answer = await NetWork.postWithTokenHttp(CANCEL_LOCAL_RECHARGE, { ...this.ids, remark: 'User canceled' }, 'page');
       overlay.close();
       if (isJsonMap(answer) && answer.code === 0) {
         this.popWidget();

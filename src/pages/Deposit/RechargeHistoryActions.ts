@@ -76,7 +76,7 @@ export class RechargeHistoryActions {
     if (orderNo === '' || channel <= 0) return this.toast(tr('CustomerService.failedToLoad'));
     if (!page._mark('confirmingOrderNos', orderNo, true)) return;
     try {
-      const res = await NetWork.postWithTokenHttp(BANK_LIST_TOKEN_PATH, { rechargeNumber: orderNo, rechargeChannelId: channel }, false, false);
+      const res = await NetWork.postWithTokenHttp(BANK_LIST_TOKEN_PATH, { rechargeNumber: orderNo, rechargeChannelId: channel }, 'page');
       if (!page.mounted || NetWork.isAuthRedirect(res)) return;
       if (!tokenSucceeded(res)) return this.toast(msgOrFallback(res));
       const result = await this._openYoxeUpiConfirmReceiptPage(r, isResultMap(res) ? res.data : null);
@@ -112,7 +112,7 @@ export class RechargeHistoryActions {
     if (orderNo === '') return this.toast(tr('CustomerService.failedToLoad'));
     if (!page._mark('complainingOrderNos', orderNo, true)) return;
     try {
-      const res = await NetWork.postWithTokenHttp(CREATE_APPEAL_PATH, { rechargeNumber: orderNo, returnUrl: `${_historyFrontendBaseUrl()}/#/main` }, false, false);
+      const res = await NetWork.postWithTokenHttp(CREATE_APPEAL_PATH, { rechargeNumber: orderNo, returnUrl: `${_historyFrontendBaseUrl()}/#/main` }, 'page');
       if (!page.mounted || NetWork.isAuthRedirect(res)) return;
       if (!succeeded(res)) return this.toast(msgOrFallback(res));
       const data = isResultMap(res) ? res.data : null;
@@ -135,7 +135,7 @@ export class RechargeHistoryActions {
     this.submittingOrderNos.add(orderNo);
     const formType = DepositWorkOrderRules.typeIdForRechargeType(pick(r, 'rechargeType', 'RechargeType'));
     try {
-      const check = await NetWork.postWithTokenHttp(DATA_CHECK_PATH, new DataCheckByOrderNoReq(orderNo, 1).toJson(), false, false);
+      const check = await NetWork.postWithTokenHttp(DATA_CHECK_PATH, new DataCheckByOrderNoReq(orderNo, 1).toJson(), 'page');
       if (!page.mounted) return;
       if (!succeeded(check)) return this.toast(msgOrFallback(check));
       const data = isResultMap(check) && isJsonMap(check.data) ? check.data : {};
@@ -143,7 +143,7 @@ export class RechargeHistoryActions {
         void pushNamed(WORK_ORDER_PROGRESS_ROUTE);
         return;
       }
-      const forms = await NetWork.postWithTokenHttp(FORM_LIST_PATH, new GetFormListReq().toJson(), false, false);
+      const forms = await NetWork.postWithTokenHttp(FORM_LIST_PATH, new GetFormListReq().toJson(), 'page');
       if (!page.mounted) return;
       if (!succeeded(forms)) return this.toast(msgOrFallback(forms));
       const form = parseWorkOrderFormList(isResultMap(forms) ? forms.data : null).find((f) => f.workOrderTypeId === formType);

@@ -34,7 +34,7 @@ export class RechargeHistoryPageState extends PagedHistoryState<DepositRecord> {
 
   async _loadWorkOrderConfig(): Promise<void> {
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(HOME_PAGE_CONFIGS_PATH, new GetHomePageConfigsReq().toJson());
+      const res = await NetWork.postWithOptionalTokenHttp(HOME_PAGE_CONFIGS_PATH, new GetHomePageConfigsReq().toJson(), 'client');
       if (!this.mounted || !isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return;
       const c = GetHomePageConfigsRsp.fromJson(res.data);
       this.setState(() => {

@@ -256,7 +256,7 @@ export class VideoRewardPageState extends PageState {
   async _requestActivityGuideConfig(): Promise<_ActivityGuideVideoConfig | null> {
     if (!AppController.instance.isLoggedIn) return null;
     try {
-      const res = await NetWork.postWithTokenHttp(GUIDE_CONFIG_PATH, {}, false, false);
+      const res = await NetWork.postWithTokenHttp(GUIDE_CONFIG_PATH, {}, 'page');
       if (NetWork.isAuthRedirect(res)) return null;
       this._configAnswered = isResultMap(res) && (res.code === 0 || res.code === '0');
       if (!this._configAnswered) {
@@ -322,7 +322,7 @@ export class VideoRewardPageState extends PageState {
     const id = this._activityGuideConfigId;
     if (id === null || id <= 0 || this._isActivityGuideRewardReceived) return null;
     try {
-      const res = await NetWork.postWithTokenHttp(REPORT_GUIDE_PATH, { activityGuideConfigId: id });
+      const res = await NetWork.postWithTokenHttp(REPORT_GUIDE_PATH, { activityGuideConfigId: id }, 'client');
       const token = _activityGuideReportTokenFromResponse(res);
       if (token === '') return null;
       const p = activityGuideReportTokenCodec().decrypt(token);
@@ -341,7 +341,7 @@ export class VideoRewardPageState extends PageState {
 
   async _reportVideoWatched(): Promise<void> {
     try {
-      const res = await NetWork.getWithTokenHttp(TUTORIAL_MARK_PATH);
+      const res = await NetWork.getWithTokenHttp(TUTORIAL_MARK_PATH, 'client');
       if (!this.mounted || !_isTutorialResponseSuccess(res) || !isResultMap(res)) return;
       const isType = isJsonMap(res.data) ? wholeNumber(res.data.is_type) : 0;
       if (isType > 0) this.setState(() => (this.tutorialState = isType));
@@ -354,7 +354,7 @@ export class VideoRewardPageState extends PageState {
     if (this._claiming || !this._isActivityGuideClaimable) return;
     this.setState(() => (this._claiming = true));
     try {
-      const res = await NetWork.postWithTokenHttp(RECEIVE_GUIDE_REWARD_PATH, {});
+      const res = await NetWork.postWithTokenHttp(RECEIVE_GUIDE_REWARD_PATH, {}, 'client');
       if (!this.mounted) return;
       if (_isTutorialResponseSuccess(res)) {
         void AppController.instance.refreshUserInfo().catch(() => false);

@@ -82,7 +82,7 @@ export class WheelRecordList<T extends RecordRow> {
         this.loaded = true;
       });
     try {
-      const res = await NetWork.postWithTokenHttp(this.path, { pageNo: asked, pageSize: 10 });
+      const res = await NetWork.postWithTokenHttp(this.path, { pageNo: asked, pageSize: 10 }, 'client');
       if (!host.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) {
         log(TAG, `${name} invalid response:`, res);

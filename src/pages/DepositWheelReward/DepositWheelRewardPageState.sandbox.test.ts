@@ -173,7 +173,7 @@ describe('deposit wheel page state', () => {
 
 describe('the sandbox wheel', () => {
   it('refuses the locked special wheel and a wheel without spins; a spin takes a spin, credits its cash and writes a record', async () => {
-    const spin = async (t: number) => (await NetWork.postWithTokenHttp('api/Activity/SpinRechargeWheel', { rechargeWheelType: t })) as Record<string, unknown>;
+    const spin = async (t: number) => (await NetWork.postWithTokenHttp('api/Activity/SpinRechargeWheel', { rechargeWheelType: t }, 'client')) as Record<string, unknown>;
     expect((await spin(4)).code).not.toBe(0);
     expect((await spin(2)).code).not.toBe(0);
     const before = userById(10001)!.mainBalance;

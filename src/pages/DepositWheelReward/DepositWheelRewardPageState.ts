@@ -109,7 +109,7 @@ export class DepositWheelRewardPageState extends BaseState {
   async _fetchRechargeWheelInfo(): Promise<void> {
     if (storedToken() === '') return;
     try {
-      const res = await NetWork.postWithTokenHttp(WHEEL_INFO_PATH, {}, false, false);
+      const res = await NetWork.postWithTokenHttp(WHEEL_INFO_PATH, {}, 'page');
       if (!this.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) {
         log(TAG, 'GetUserRechargeWheelInfo invalid response:', res);
@@ -155,7 +155,7 @@ export class DepositWheelRewardPageState extends BaseState {
     if (storedToken() === '') return;
     try {
       // the winners' lines are decoration: a failed load leaves the carousel as it is, untold
-      const res = await NetWork.postWithTokenHttp(WHEEL_WINNERS_PATH, {}, false, false);
+      const res = await NetWork.postWithTokenHttp(WHEEL_WINNERS_PATH, {}, 'page');
       if (!this.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !Array.isArray(res.data)) {
         log(TAG, 'GetListRechargeWheelRewardHistory invalid response:', res);
@@ -222,7 +222,7 @@ export class DepositWheelRewardPageState extends BaseState {
     this.setSpinning(true);
     let res: unknown = null;
     try {
-      res = await NetWork.postWithTokenHttp(WHEEL_SPIN_PATH, { rechargeWheelType: s + 1 }, false, false);
+      res = await NetWork.postWithTokenHttp(WHEEL_SPIN_PATH, { rechargeWheelType: s + 1 }, 'page');
       if (!this.mounted) return;
       // only the number 0 is a success: "0" and the duplicate guard's 999 are not
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {

@@ -24,7 +24,7 @@ const FONT = fontStack('DINPro-Medium');
 /** The rules text, "" when nothing usable came back. */
 export async function _fetchRuleHtml(): Promise<string> {
   try {
-    const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(WHEEL_RULES_TYPE).toJson());
+    const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(WHEEL_RULES_TYPE).toJson(), 'client');
     if (isResultMap(res) && res.code === 0) return res.data === undefined || res.data === null ? '' : String(res.data);
     log(TAG, 'GetFrontdeskProtocol invalid response:', res);
   } catch (e) {

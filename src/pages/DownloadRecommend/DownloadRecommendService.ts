@@ -47,7 +47,7 @@ export const DownloadRecommendService = {
       const key = memberKeyOf();
       if (key === '') return null;
       const n = ++requestCounter;
-      const res = await NetWork.postWithTokenHttp(PATH_DOWNLOAD_RECOMMEND_POPUP, {}, true, !silent);
+      const res = await NetWork.postWithTokenHttp(PATH_DOWNLOAD_RECOMMEND_POPUP, {}, silent ? 'quiet' : 'client');
       if (memberKeyOf() !== key) return null;
       if (!isResultMap(res) || String(res.code) !== '0') return null;
       const data = res.data;
@@ -76,7 +76,7 @@ export const DownloadRecommendService = {
   async reportClick(configId: number, siteId: number): Promise<void> {
     try {
       if (!(configId > 0 && siteId > 0) || NetWork.storedToken() === '') return;
-      await NetWork.postWithTokenHttp(PATH_DOWNLOAD_RECOMMEND_CLICK, { configId: Math.trunc(configId), siteId: Math.trunc(siteId) }, false, false);
+      await NetWork.postWithTokenHttp(PATH_DOWNLOAD_RECOMMEND_CLICK, { configId: Math.trunc(configId), siteId: Math.trunc(siteId) }, 'page');
     } catch {
       // never surfaces
     }

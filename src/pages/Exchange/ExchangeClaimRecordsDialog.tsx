@@ -72,7 +72,7 @@ export class ExchangeClaimRecordsDialogState extends PageState {
       if (text !== '') ToastLayer.show(text);
     };
     try {
-      const res = await NetWork.postWithTokenHttp(RECORDS_PATH, { pageNo: n, pageSize: PAGE_SIZE }, false, false);
+      const res = await NetWork.postWithTokenHttp(RECORDS_PATH, { pageNo: n, pageSize: PAGE_SIZE }, 'page');
       if (!this.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) {
         failed(res);

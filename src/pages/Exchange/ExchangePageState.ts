@@ -57,7 +57,7 @@ export class ExchangePageState extends BaseState {
 
   async _doRefreshGiftCodeConfig(): Promise<void> {
     try {
-      const res = await NetWork.postHttp(HOME_SETTING_PATH);
+      const res = await NetWork.postHttp(HOME_SETTING_PATH, null, 'client');
       if (!this.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return;
       const app = AppController.instance;
@@ -107,7 +107,7 @@ export class ExchangePageState extends BaseState {
     this.blurInput();
     this.setState(() => (this._submitting = true));
     try {
-      const res = await NetWork.postWithTokenHttp(RECEIVE_RED_ENVELOPE_PATH, { giftCode: code }, false, false);
+      const res = await NetWork.postWithTokenHttp(RECEIVE_RED_ENVELOPE_PATH, { giftCode: code }, 'page');
       if (!this.mounted) {
         this._submitting = false;
         return;

@@ -210,7 +210,7 @@ export class GamePageController {
       const returnUrl = GamePageController._gameFrontendBaseUrl();
       if (deviceType === 'H5' && returnUrl !== '') body.returnUrl = returnUrl;
       // quiet request: the start failure's snack bar is the one notice of a refusal or a network failure
-      const res = await NetWork.postWithTokenHttp('api/ThirdGame/GetGameUrl', body, false, false);
+      const res = await NetWork.postWithTokenHttp('api/ThirdGame/GetGameUrl', body, 'page');
       if (!this._isLifecycleActive(g)) return;
       if (!isResultMap(res) || res.code !== 0) {
         if (NetWork.isAuthRedirect(res)) return;

@@ -238,13 +238,13 @@ export function decodeSubGamePage(answer: NetAnswer): GetSubGamePageListResp {
 
 /** The post that sends the bearer token only when one is stored (guests get the lists too). */
 export function postWithOptionalToken(path: string, params: Record<string, unknown>): Promise<NetAnswer> {
-  return NetWork.postWithOptionalTokenHttp(path, params, true, true);
+  return NetWork.postWithOptionalTokenHttp(path, params, 'client');
 }
 
 export const GameListApi = {
   /** The vendor list (no token). */
   vendorList(): Promise<NetAnswer> {
-    return NetWork.postHttp(PATH_VENDOR_LIST, new GetVendorListReq().toJson());
+    return NetWork.postHttp(PATH_VENDOR_LIST, new GetVendorListReq().toJson(), 'client');
   },
   /** One page of a vendor's games (the token when one is stored). */
   subGamePage(pageNo: number, vendorCode: string): Promise<NetAnswer> {
@@ -252,6 +252,6 @@ export const GameListApi = {
   },
   /** The hot games (no token). */
   hotGameList(): Promise<NetAnswer> {
-    return NetWork.postHttp(PATH_HOT_GAME_LIST, new GetHotGameListReq().toJson());
+    return NetWork.postHttp(PATH_HOT_GAME_LIST, new GetHotGameListReq().toJson(), 'client');
   },
 };

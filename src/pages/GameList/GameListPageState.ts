@@ -130,7 +130,7 @@ export class GameListPageState extends BaseState {
 
   // ---- vendors -------------------------------------------------------------------
   async _loadVendorList(): Promise<void> {
-    const res = await NetWork.postHttp('api/Home/GetVendorList', new GetVendorListReq().toJson());
+    const res = await NetWork.postHttp('api/Home/GetVendorList', new GetVendorListReq().toJson(), 'client');
     if (!this.open) return;
     try {
       let entries: GetVendorListResp[] = [];
@@ -194,7 +194,7 @@ export class GameListPageState extends BaseState {
     });
     const res = await NetWork.postWithOptionalTokenHttp(
       'api/Game/GetSubGamePageList',
-      new GetSubGamePageListReq(page, vendor).toJson(),
+      new GetSubGamePageListReq(page, vendor).toJson(), 'client',
     );
     if (!this._isActiveListRequest(version, 0, { expectedVendorCode: vendor })) return false;
     if (isFailedAnswer(res)) {
@@ -262,7 +262,7 @@ export class GameListPageState extends BaseState {
       this.pageNo = 1;
       this.hasMore = false;
     });
-    const res = await NetWork.postHttp('api/Game/GetHotGameList', new GetHotGameListReq().toJson());
+    const res = await NetWork.postHttp('api/Game/GetHotGameList', new GetHotGameListReq().toJson(), 'client');
     try {
       const raw = isResultMap(res) && Array.isArray(res.data) ? res.data : Array.isArray(res) ? res : null;
       const list = (raw ?? []).map((e) => HotGameItem.fromJson(asObject(e)).toSubGameItem());

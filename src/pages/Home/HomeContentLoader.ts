@@ -66,7 +66,7 @@ export class HomeContentLoader {
         void h._call('_clearCashDropEntry');
         h._put({ showLossReliefFloat: false });
       }
-      const res = token === '' ? await NetWork.postHttp('api/Home/HomeBasic', {}) : await NetWork.postWithTokenHttp('api/Home/HomeBasic', {});
+      const res = token === '' ? await NetWork.postHttp('api/Home/HomeBasic', {}, 'client') : await NetWork.postWithTokenHttp('api/Home/HomeBasic', {}, 'client');
       if (!h.mounted || !isResultMap(res) || res.code !== 0 || res.data === null || res.data === undefined) return;
       if (!isResultMap(res.data)) return;
       const rsp = HomeBasicRsp.fromJson(res.data);

@@ -63,15 +63,15 @@ describe('phone reset', () => {
     const s = dialog(close);
     s.phoneController.text = ` ${KNOWN_PHONE} `;
     await s._onSendCode();
-    expect(post.mock.calls[0]).toEqual(['api/Home/SendVerifiyCode', { codeType: 3, verifyCodeType: 1, phoneOrEmail: `91${KNOWN_PHONE}` }]);
+    expect(post.mock.calls[0]).toEqual(['api/Home/SendVerifiyCode', { codeType: 3, verifyCodeType: 1, phoneOrEmail: `91${KNOWN_PHONE}` }, 'client']);
     fill(s, { phone: ` ${KNOWN_PHONE} `, code: ' 123456 ', password: ' Fresh2024 ', confirm: 'Fresh2024  ' });
     await s._onSubmit();
-    expect(post.mock.calls[1]).toEqual(['api/Home/ForgetPassword', { type: 'Mobile', userName: `91${KNOWN_PHONE}`, code: '123456', password: 'Fresh2024' }]);
+    expect(post.mock.calls[1]).toEqual(['api/Home/ForgetPassword', { type: 'Mobile', userName: `91${KNOWN_PHONE}`, code: '123456', password: 'Fresh2024' }, 'client']);
     expect(lastToast()).toBe('Password reset successfully');
     expect(close).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1), { timeout: 1500 });
     expect(kvStore().read('token')).toBeNull();
-    const login = await NetWork.postHttp('api/Home/Login', { loginType: 'Mobile', userName: `91${KNOWN_PHONE}`, password: 'Fresh2024' });
+    const login = await NetWork.postHttp('api/Home/Login', { loginType: 'Mobile', userName: `91${KNOWN_PHONE}`, password: 'Fresh2024' }, 'client');
     expect((login as { code: number }).code).toBe(0);
   });
 
@@ -126,7 +126,7 @@ describe('e-mail reset', () => {
     expect(lastToast()).toBe('Please enter a valid email');
     s.phoneController.text = ' aarav@example.com ';
     await s._onSendCode();
-    expect(post.mock.calls[0]).toEqual(['api/Home/SendVerifiyCode', { codeType: 4, verifyCodeType: 2, phoneOrEmail: 'aarav@example.com' }]);
+    expect(post.mock.calls[0]).toEqual(['api/Home/SendVerifiyCode', { codeType: 4, verifyCodeType: 2, phoneOrEmail: 'aarav@example.com' }, 'client']);
     fill(s, { phone: ' aarav@example.com ' });
     await s._onSubmit();
     expect(post.mock.calls[1]![1]).toEqual({ type: 'Email', userName: 'aarav@example.com', code: '123456', password: 'NewPass99' });

@@ -134,7 +134,7 @@ export class ForgetPasswordDialogState extends PageState {
         code: this.codeController.text.trim(),
         password: this.passwordController.text.trim(),
       });
-      const res = await NetWork.postHttp('api/Home/ForgetPassword', body);
+      const res = await NetWork.postHttp('api/Home/ForgetPassword', body, 'client');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         ToastLayer.show(loginAuthText('login.fixedStr166', 'Password reset successfully'));

@@ -184,12 +184,12 @@ export class LoginPageState extends BaseState {
           inviteCode,
           ctx,
         });
-        res = await NetWork.postHttp('api/Home/MobileAutoLogin', body);
+        res = await NetWork.postHttp('api/Home/MobileAutoLogin', body, 'client');
       } else {
         const loginType = this._loginType;
         const userName = loginType === LoginType.email ? this.emailController.text.trim() : buildFullPhone(this.areaCode, this.phoneController.text);
         const body = LoginReq.toJson({ loginType, userName, deviceId: this.deviceId, password: this.passwordController.text, ctx });
-        res = await NetWork.postHttp('api/Home/Login', body);
+        res = await NetWork.postHttp('api/Home/Login', body, 'client');
       }
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) await this._handleLoginSuccess(res.data);
     } catch (e) {

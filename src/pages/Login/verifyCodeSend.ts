@@ -27,7 +27,7 @@ export function canSendCode(host: CodeSendHost): boolean {
 export async function sendVerifyCode(host: CodeSendHost, req: SendVerifyCodeReq, onSent: () => void): Promise<void> {
   host.setState(() => (host.sendingCode = true));
   try {
-    const res = await NetWork.postHttp('api/Home/SendVerifiyCode', req.toJson());
+    const res = await NetWork.postHttp('api/Home/SendVerifiyCode', req.toJson(), 'client');
     if (!host.mounted) return;
     if (isResultMap(res) && res.code === 0) onSent();
   } finally {

@@ -43,7 +43,7 @@ export class LuckyDoubleApi {
   async _post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
     const scope = CardPlanRewardState.accountScope;
     if (NetWork.storedToken() === '') throw SIGNED_OUT();
-    const res: unknown = await NetWork.postWithTokenHttp(path, body, false, false);
+    const res: unknown = await NetWork.postWithTokenHttp(path, body, 'page');
     if (scope !== CardPlanRewardState.accountScope || NetWork.storedToken() === '' || NetWork.isAuthRedirect(res)) throw SIGNED_OUT();
     if (isJsonMap(res) && String(res.code) === '0') return res;
     if (isJsonMap(res)) {

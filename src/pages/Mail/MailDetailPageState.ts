@@ -74,7 +74,7 @@ export class MailDetailPageState extends BaseState {
     if (!silent) this.setState(() => (this._loading = true));
     try {
       // a shown load's failure is told by the page (mail.tip8), a silent reload's by the client
-      const res = await NetWork.postWithTokenHttp(MAIL_DETAIL_PATH, new UserInmailDetailReq(this.args.inmailId).toJson(), silent, silent);
+      const res = await NetWork.postWithTokenHttp(MAIL_DETAIL_PATH, new UserInmailDetailReq(this.args.inmailId).toJson(), silent ? 'client' : 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && mailCodeIsZero(res) && res.data !== null && res.data !== undefined) {
         if (!isResultMap(res.data)) throw new TypeError('detail: expected a map');
@@ -126,7 +126,7 @@ export class MailDetailPageState extends BaseState {
       return;
     }
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(WORK_ORDER_FORM_LIST_PATH, new GetFormListReq().toJson(), false, false);
+      const res = await NetWork.postWithOptionalTokenHttp(WORK_ORDER_FORM_LIST_PATH, new GetFormListReq().toJson(), 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         const form = parseWorkOrderFormList(res.data).find((f) => f.workOrderTypeId === d.jumpPage);
@@ -150,7 +150,7 @@ export class MailDetailPageState extends BaseState {
     };
     try {
       // the page tells a failed claim itself: once, also for an empty refusal or an answer that is no map
-      const res = await NetWork.postWithTokenHttp(MAIL_CLAIM_PATH, new ReceiveRewardReq(orderNo).toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(MAIL_CLAIM_PATH, new ReceiveRewardReq(orderNo).toJson(), 'page');
       if (!this.mounted) return;
       if (!isReceiveRewardSuccess(res)) {
         if (!NetWork.isAuthRedirect(res)) this.showMsg(failureMessage(res, tr('mail.tip9')));
@@ -179,8 +179,8 @@ export class MailDetailPageState extends BaseState {
     try {
       const row = this.args.notification;
       const res = row
-        ? await NetWork.postWithTokenHttp(MESSAGE_DELETE_PATH, row.toDeleteMessageJson())
-        : await NetWork.postWithTokenHttp(MAIL_DELETE_PATH, new UserInmailDeleteReq(this.args.inmailId).toJson());
+        ? await NetWork.postWithTokenHttp(MESSAGE_DELETE_PATH, row.toDeleteMessageJson(), 'client')
+        : await NetWork.postWithTokenHttp(MAIL_DELETE_PATH, new UserInmailDeleteReq(this.args.inmailId).toJson(), 'client');
       if (!this.mounted) {
         this._deleting = false;
         return;

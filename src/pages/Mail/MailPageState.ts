@@ -107,7 +107,7 @@ export class MailPageState extends BaseState {
     this.setState(() => (this._isLoadingPage = true));
     if (isRefresh) void AppController.instance.refreshInboxUnreadCount().catch((e) => log('Mail', 'unread count failed', e));
     try {
-      const res = await NetWork.postWithTokenHttp(INBOX_LIST_PATH, new UserInboxReq(first, PAGE_SIZE).toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(INBOX_LIST_PATH, new UserInboxReq(first, PAGE_SIZE).toJson(), 'page');
       if (!current()) return;
       if (!isResultMap(res) || !mailCodeIsZero(res) || res.data === null || res.data === undefined) return this._listFailed(gen, isRefresh, res);
       if (!isJsonMap(res.data)) throw new TypeError('list data: expected a map');
@@ -115,7 +115,7 @@ export class MailPageState extends BaseState {
       const collected = [...env.rows];
       let page = first;
       while (page < last && page < env.totalPage) {
-        const next = await NetWork.postWithTokenHttp(INBOX_LIST_PATH, new UserInboxReq(page + 1, PAGE_SIZE).toJson());
+        const next = await NetWork.postWithTokenHttp(INBOX_LIST_PATH, new UserInboxReq(page + 1, PAGE_SIZE).toJson(), 'client');
         if (!current()) return;
         if (!isResultMap(next) || !mailCodeIsZero(next) || !isJsonMap(next.data)) {
           this.setState(() => (this._isLoadingPage = false));
@@ -208,7 +208,7 @@ export class MailPageState extends BaseState {
       if (row.state === 0) {
         let marked = false;
         try {
-          const res = await NetWork.postWithTokenHttp(INBOX_MARK_READ_PATH, row.toMarkReadJson());
+          const res = await NetWork.postWithTokenHttp(INBOX_MARK_READ_PATH, row.toMarkReadJson(), 'client');
           marked = mailCodeIsZero(res);
         } catch (e) {
           log('Mail', `mark read failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -239,7 +239,7 @@ export class MailPageState extends BaseState {
     if (this._isBulkActionRunning) return;
     this.setState(() => (this._isBulkActionRunning = true));
     try {
-      const res = await NetWork.postWithTokenHttp(INBOX_RECEIVE_ALL_PATH, {});
+      const res = await NetWork.postWithTokenHttp(INBOX_RECEIVE_ALL_PATH, {}, 'client');
       if (!this.mounted) return;
       if (!isResultMap(res) || !mailCodeIsZero(res)) return;
       if (!isJsonMap(res.data)) {
@@ -267,7 +267,7 @@ export class MailPageState extends BaseState {
     if (this._isBulkActionRunning) return;
     this.setState(() => (this._isBulkActionRunning = true));
     try {
-      const res = await NetWork.postWithTokenHttp(INBOX_DELETE_READ_PATH, {});
+      const res = await NetWork.postWithTokenHttp(INBOX_DELETE_READ_PATH, {}, 'client');
       if (!this.mounted) return;
       const code = mailCode(res);
       const deleted = isResultMap(res) ? res.data : undefined;

@@ -94,7 +94,7 @@ export class MinePageState extends BaseState {
     // (the club card reads "--"); over figures already shown it tells nothing
     let res: unknown;
     try {
-      res = await NetWork.postWithTokenHttp(TEAM_INFO_PATH, new GetMyTeamInfoReq().toJson(), false, false);
+      res = await NetWork.postWithTokenHttp(TEAM_INFO_PATH, new GetMyTeamInfoReq().toJson(), 'page');
       if (!this.mounted || gen !== this.teamGeneration) return;
       if (isResultMap(res) && res.code === 0 && isResultMap(res.data)) {
         const info = GetMyTeamInfoRsp.fromJson(res.data);

@@ -60,7 +60,7 @@ describe('ActivityInformationDetailPageState', () => {
   it('loads the detail by id into a new web view and shows it when the page finished', async () => {
     const { s, post, webs } = open([{ code: '0', data: { content: '<p>Hi</p>' } }]);
     await settle();
-    expect(post).toHaveBeenCalledWith('api/Activity/GetActivityInformationDetail', { id: 12 }, false, false);
+    expect(post).toHaveBeenCalledWith('api/Activity/GetActivityInformationDetail', { id: 12 }, 'page');
     expect(html(webs[0]!)).toContain('<body><p>Hi</p></body>');
     expect(s.loading).toBe(true);
     webs[0]!.finish();
@@ -130,7 +130,7 @@ describe('notification guide', () => {
     const { s, post, refresh, closed, shown } = sheet({ code: '0', data: null });
     await Promise.all([s._onEnableAndClaim(), s._onEnableAndClaim()]);
     expect(post).toHaveBeenCalledOnce();
-    expect(post).toHaveBeenCalledWith('api/Activity/ReceiveOpenPushGuideReward', {}, false, false);
+    expect(post).toHaveBeenCalledWith('api/Activity/ReceiveOpenPushGuideReward', {}, 'page');
     expect([closed, shown, refresh.mock.calls.length, s.busy]).toEqual([[true], ['12.5'], 1, false]);
   });
 

@@ -78,7 +78,7 @@ export class ActivityInformationDetailPageState extends BaseState {
     if (this.mounted) this.setState();
     try {
       // quiet: the failure view is the one notice of a failed load
-      const res = await NetWork.postWithOptionalTokenHttp(ACTIVITY_DETAIL_PATH, { id: this.args.id }, false, false);
+      const res = await NetWork.postWithOptionalTokenHttp(ACTIVITY_DETAIL_PATH, { id: this.args.id }, 'page');
       if (!this.mounted || g !== this.loadGeneration) return;
       if (NetWork.isAuthRedirect(res)) return;
       if (!isMap(res) || detailCode(res.code) !== 0) {

@@ -94,7 +94,7 @@ export class NotificationGuideSheetState extends PageState {
   async _claimReward(): Promise<void> {
     try {
       // the sheet's message line is the one notice of a failed claim: the client's toasts are off
-      const res = await NetWork.postWithTokenHttp(PUSH_GUIDE_CLAIM_PATH, {}, false, false);
+      const res = await NetWork.postWithTokenHttp(PUSH_GUIDE_CLAIM_PATH, {}, 'page');
       if (!this.mounted || NetWork.isAuthRedirect(res)) return;
       const code = isMap(res) ? readCode(res.code, -1) : -1;
       const msgCode = isMap(res) ? readCode(res.msgCode, 0) : 0;

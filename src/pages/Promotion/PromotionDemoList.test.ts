@@ -93,7 +93,7 @@ async function signIn(who: 'visitor' | 'guest' | 'player'): Promise<void> {
 async function groupsOf(lang: 'en_US' | 'hi_IN') {
   SessionStore.instance.languageCode = lang;
   NetWork.resetForTests();
-  const answer = (await NetWork.postWithOptionalTokenHttp(LIST, {})) as { code: unknown; data: unknown };
+  const answer = (await NetWork.postWithOptionalTokenHttp(LIST, {}, 'client')) as { code: unknown; data: unknown };
   expect(answer.code).toBe(0);
   return readGroups(answer.data);
 }

@@ -178,7 +178,7 @@ export class PromotionPageState extends AppRefreshMixin(BaseState) {
       let answer: JsonMap | null = null;
       let res: unknown;
       try {
-        res = await NetWork.postWithOptionalTokenHttp(GROUP_LIST_PATH, {}, false, false);
+        res = await NetWork.postWithOptionalTokenHttp(GROUP_LIST_PATH, {}, 'page');
         answer = _activityInformationResponseFrom(res);
       } catch (e) {
         res = undefined;

@@ -59,7 +59,7 @@ export class RankingHistoryState extends PageState {
     });
     let data: RankData | null = null;
     try {
-      const res = await NetWork.postHttp(USER_RANK_HISTORY_PATH, { rankType });
+      const res = await NetWork.postHttp(USER_RANK_HISTORY_PATH, { rankType }, 'client');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) data = RankData.fromJson(res.data);
       else log(TAG, 'GetUserRankHistory invalid response: ', res);

@@ -154,7 +154,7 @@ export class RankingListState extends PageState {
       this._tellRecordFailure();
     };
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(USER_RANK_PATH, {}, false, false);
+      const res = await NetWork.postWithOptionalTokenHttp(USER_RANK_PATH, {}, 'page');
       if (!this.mounted || id !== this._userRankRequestId) return;
       if (!(isResultMap(res) && res.code === 0 && isJsonMap(res.data))) return fail('invalid response: ', res, res);
       const rank = UserRank.fromJson(res.data);
@@ -193,7 +193,7 @@ export class RankingListState extends PageState {
     });
     let res: unknown;
     try {
-      res = await NetWork.postWithTokenHttp(USER_RANK_RECORD_PATH, { rankType }, false, false);
+      res = await NetWork.postWithTokenHttp(USER_RANK_RECORD_PATH, { rankType }, 'page');
       if (!this.mounted || id !== this._userRankRecordRequestId) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const record = UserRankRecord.fromJson(res.data);

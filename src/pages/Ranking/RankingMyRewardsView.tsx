@@ -50,7 +50,7 @@ export class RankingMyRewardsState extends PageState {
     });
     let got: UserRankRewardPage | null = null;
     try {
-      const res = await NetWork.postWithTokenHttp(USER_RANK_REWARD_LIST_PATH, new UserRankRewardListReq(page, REWARD_PAGE_SIZE).toJson());
+      const res = await NetWork.postWithTokenHttp(USER_RANK_REWARD_LIST_PATH, new UserRankRewardListReq(page, REWARD_PAGE_SIZE).toJson(), 'client');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) got = UserRankRewardPage.fromJson(res.data);
       else log(TAG, 'GetUserRankRewardList invalid response: ', res);

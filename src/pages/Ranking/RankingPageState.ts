@@ -27,7 +27,7 @@ export const hasStoredToken = () => SessionStore.instance.token.trim() !== '';
 export async function fetchRankingShareCopy(): Promise<ShareCopyContentRsp | null> {
   if (!hasStoredToken()) return null;
   try {
-    const res = await NetWork.postWithTokenHttp(SHARE_COPY_PATH, new GetShareCopyReq(RANKING_SHARE_TYPE).toJson());
+    const res = await NetWork.postWithTokenHttp(SHARE_COPY_PATH, new GetShareCopyReq(RANKING_SHARE_TYPE).toJson(), 'client');
     if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) return ShareCopyContentRsp.fromJson(res.data);
     log(TAG, 'GetShareCopy invalid response: ', res);
   } catch (e) {
@@ -93,7 +93,7 @@ export class RankingPageState extends BaseState {
     this.setState(() => (this._ruleLoading = true));
     let text = '';
     try {
-      const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(RANKING_RULES_TYPE).toJson());
+      const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(RANKING_RULES_TYPE).toJson(), 'client');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) text = res.data === undefined || res.data === null ? '' : String(res.data);
       else log(TAG, 'GetFrontdeskProtocol invalid response: ', res);

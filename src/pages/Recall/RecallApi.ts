@@ -70,7 +70,7 @@ export class RecallApi {
   }
 
   static _networkPost(path: string, body: JsonMap): Promise<unknown> {
-    return NetWork.postWithTokenHttp(path, body, false, false);
+    return NetWork.postWithTokenHttp(path, body, 'page');
   }
 
   /** A fresh api for the session of this moment. */

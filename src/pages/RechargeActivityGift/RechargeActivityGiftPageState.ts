@@ -88,7 +88,7 @@ export class RechargeActivityGiftPageState extends PageState {
     let res: unknown;
     try {
       // told once, here: by the failure view while no pack is shown, else by a toast
-      res = await NetWork.postWithTokenHttp(GIFT_PACK_LIST_PATH, {}, false, false);
+      res = await NetWork.postWithTokenHttp(GIFT_PACK_LIST_PATH, {}, 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         const items = _parseGiftItems(res.data);
@@ -157,7 +157,7 @@ export class RechargeActivityGiftPageState extends PageState {
       returnUrl: `${_rechargeGiftFrontendBaseUrl()}/#/main`,
     });
     // quiet request: the page's toast is the one notice of a refusal or a failure
-    return NetWork.postWithTokenHttp(RECHARGE_GIFT_TO_PAY_PATH, body, false, false);
+    return NetWork.postWithTokenHttp(RECHARGE_GIFT_TO_PAY_PATH, body, 'page');
   }
 
   async _openRechargeGiftPaymentResult(data: unknown): Promise<void> {

@@ -63,7 +63,7 @@ export class RedeemCodeDialogState extends PageState {
     this.blurInput();
     this.setState(() => (this._submitting = true));
     try {
-      const res = await NetWork.postWithTokenHttp(RECEIVE_RED_ENVELOPE_PATH, { giftCode: code }, false, false);
+      const res = await NetWork.postWithTokenHttp(RECEIVE_RED_ENVELOPE_PATH, { giftCode: code }, 'page');
       if (!this.isShown) return;
       if (!isResultMap(res)) {
         this._notice(tr('exchange.redeemFailed'));

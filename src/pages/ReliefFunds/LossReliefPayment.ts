@@ -142,7 +142,7 @@ export const LossReliefPayment = {
   },
 
   getDepositOptions(orderNo: string): Promise<ReliefResult> {
-    return NetWork.postWithTokenHttp(LOSS_RELIEF_OPTIONS_PATH, { orderNo }, false, false) as Promise<ReliefResult>;
+    return NetWork.postWithTokenHttp(LOSS_RELIEF_OPTIONS_PATH, { orderNo }, 'page') as Promise<ReliefResult>;
   },
 
   /** Creates the deposit order: exactly one of a recharge product and a classic amount. */
@@ -179,7 +179,7 @@ export const LossReliefPayment = {
     LossReliefPayment.isSubmitting = true;
     if (enforceCooldown) nextSubmitAtMs = clock() + CLAIM_COOLDOWN_MS;
     try {
-      return (await NetWork.postWithTokenHttp(path, body, false, false)) as ReliefResult;
+      return (await NetWork.postWithTokenHttp(path, body, 'page')) as ReliefResult;
     } finally {
       LossReliefPayment.isSubmitting = false;
     }

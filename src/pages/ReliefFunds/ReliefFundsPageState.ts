@@ -184,7 +184,7 @@ export class ReliefFundsPageState extends PageState {
       // told once: by the failure view while nothing is held, by the pull's header, else by a toast
       // (none while the processing dialog polls)
       const tell = notifierAtStart === null && !pull;
-      const res: unknown = await NetWork.postWithTokenHttp(RELIEF_FUNDS_LIST_PATH, {}, false, false);
+      const res: unknown = await NetWork.postWithTokenHttp(RELIEF_FUNDS_LIST_PATH, {}, 'page');
       if (!this.mounted || !this._isCurrentAccount) return;
       if (NetWork.isAuthRedirect(res) || !isJsonMap(res) || _readInt(res.code, -1) !== 0 || !isJsonMap(res.data)) {
         this._finishInitialLoadWithFailure(res, tell);

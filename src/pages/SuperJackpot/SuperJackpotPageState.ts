@@ -65,7 +65,7 @@ export class SuperJackpotPageState extends BaseState {
       if (!reset) this.showMsg(text);
     };
     try {
-      const res = await NetWork.postWithTokenHttp(JACKPOT_RECORDS_PATH, { pageNo: asked, pageSize: 20 }, false, false);
+      const res = await NetWork.postWithTokenHttp(JACKPOT_RECORDS_PATH, { pageNo: asked, pageSize: 20 }, 'page');
       if (!current()) return;
       const list = isResultMap(res) && res.code === 0 && isJsonMap(res.data) ? listOf(res.data) : null;
       if (list === null || !isResultMap(res) || !isJsonMap(res.data)) {
@@ -136,7 +136,7 @@ export class SuperJackpotPageState extends BaseState {
     };
     try {
       // quiet request: the page's own toast is the one message of a failed claim
-      const res = await NetWork.postWithTokenHttp(path, body, false, false);
+      const res = await NetWork.postWithTokenHttp(path, body, 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         this.showClaimSuccess(formatMoneyFixed(readDecimal(res.data.totalReceiveAmount)));

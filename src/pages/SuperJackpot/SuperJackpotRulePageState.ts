@@ -21,7 +21,7 @@ export class SuperJackpotRulePageState extends BaseState {
     if (this._loading) return;
     this.setState(() => (this._loading = true));
     try {
-      const res = await NetWork.postWithTokenHttp(JACKPOT_CONFIG_PATH, {});
+      const res = await NetWork.postWithTokenHttp(JACKPOT_CONFIG_PATH, {}, 'client');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && Array.isArray(res.data)) {
         const tiers = res.data.filter(isJsonMap).map(jackpotTierFromApi);

@@ -39,7 +39,7 @@ export class SuperJackpotWinningStarPageState extends BaseState {
       }
     });
     try {
-      const res = await NetWork.postWithTokenHttp(JACKPOT_WINNERS_PATH, { pageNo: asked, pageSize: 20 });
+      const res = await NetWork.postWithTokenHttp(JACKPOT_WINNERS_PATH, { pageNo: asked, pageSize: 20 }, 'client');
       if (!this.mounted) return;
       const list = isResultMap(res) && res.code === 0 && isJsonMap(res.data) ? listOf(res.data) : null;
       if (list === null || !isResultMap(res) || !isJsonMap(res.data)) {

@@ -48,7 +48,7 @@ export class BindPhonePageState extends PageState {
     this.setState(() => (this._sendingCode = true));
     try {
       const req = new SendVerifyCodeReq(VerifyCodeType.bindPhone, VerifyChannel.sms, this._buildFullPhone());
-      const res = await NetWork.postWithTokenHttp('api/Home/SendVerifiyCode', req.toJson());
+      const res = await NetWork.postWithTokenHttp('api/Home/SendVerifiyCode', req.toJson(), 'client');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         this._startCountdown();
@@ -95,7 +95,7 @@ export class BindPhonePageState extends PageState {
     }
     this.setState(() => (this._isSubmitting = true));
     try {
-      const res = await NetWork.postWithTokenHttp('api/User/BindPhone', new BindPhoneReq(this._buildFullPhone(), code).toJson());
+      const res = await NetWork.postWithTokenHttp('api/User/BindPhone', new BindPhoneReq(this._buildFullPhone(), code).toJson(), 'client');
       if (!this.mounted || NetWork.isAuthRedirect(res)) return;
       if (!isResultMap(res) || res.code !== 0) return;
       if (!isJsonMap(res.data)) {

@@ -51,7 +51,7 @@ export class EditNicknameState extends PageState {
       return;
     }
     try {
-      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserNickName', { nickName: text });
+      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserNickName', { nickName: text }, 'client');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         AppController.instance.updateUserInfo({ nickName: text });

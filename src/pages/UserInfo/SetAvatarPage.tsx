@@ -43,7 +43,7 @@ export class SetAvatarPageState extends BaseState {
     this.setState(() => (this._selectedAvatar = n));
     try {
       // The page shows the refusal itself, so the client is told not to.
-      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserPhoto', { userPhoto: String(n) }, false, false);
+      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserPhoto', { userPhoto: String(n) }, 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         AppController.instance.updateUserInfo({ userPhoto: String(n) });

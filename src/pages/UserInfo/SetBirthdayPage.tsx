@@ -66,7 +66,7 @@ export class SetBirthdayState extends PageState {
     this.setState(() => (this._isSaving = true));
     try {
       // quiet request: the card's own toast is the one notice of a failure
-      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserBirthday', { month: this._month, day: this._day }, false, false);
+      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserBirthday', { month: this._month, day: this._day }, 'page');
       if (isResultMap(res) && res.code === 0) {
         // The birthday is stored on the server: the profile follows it even
         // when the card was closed meanwhile.

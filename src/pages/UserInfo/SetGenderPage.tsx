@@ -28,7 +28,7 @@ export class SetGenderState extends PageState {
     this.setState(() => (this._selectedSex = option));
     const server = option === 1 ? 0 : 1;
     try {
-      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserGender', { gender: server });
+      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserGender', { gender: server }, 'client');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         AppController.instance.updateUserInfo({ gender: server });

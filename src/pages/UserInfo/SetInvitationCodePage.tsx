@@ -29,7 +29,7 @@ export class SetInvitationCodeState extends PageState {
       return;
     }
     try {
-      const res = await NetWork.postWithTokenHttp('api/User/UserInviteBind', { inviteCode: code });
+      const res = await NetWork.postWithTokenHttp('api/User/UserInviteBind', { inviteCode: code }, 'client');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         AppController.instance.updateUserInfo({ parentInviteCode: code });

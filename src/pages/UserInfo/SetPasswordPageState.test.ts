@@ -79,7 +79,7 @@ describe('checks, in order: password rule, code, then confirmation or old passwo
   it('the sandbox refuses what the rule refuses, even when sent past the page', async () => {
     const s = issueSession(10001);
     AppController.instance.saveToken(s.token);
-    const res = await NetWork.postWithTokenHttp('api/User/SetPassword', { newPwd: 'Long-pass-1!', confirmNewPwd: 'Long-pass-1!', verifyCode: '123456' });
+    const res = await NetWork.postWithTokenHttp('api/User/SetPassword', { newPwd: 'Long-pass-1!', confirmNewPwd: 'Long-pass-1!', verifyCode: '123456' }, 'client');
     expect(res).toMatchObject({ code: 1 });
     expect(userById(10001)!.password).not.toBe('Long-pass-1!');
   });
@@ -90,11 +90,11 @@ describe('set mode', () => {
     const post = vi.spyOn(NetWork, 'postWithTokenHttp');
     const { s, onSuccess, close } = dialog(true);
     await s._onGetSmsCode();
-    expect(post.mock.calls[0]).toEqual(['api/Home/SendVerifiyCode', { codeType: 18, verifyCodeType: 1, phoneOrEmail: '919876543210' }]);
+    expect(post.mock.calls[0]).toEqual(['api/Home/SendVerifiyCode', { codeType: 18, verifyCodeType: 1, phoneOrEmail: '919876543210' }, 'client']);
     expect(lastToast()).toBe('Verification code sent');
     fill(s, ' 123456 ', ' Abcd1234 ', 'Abcd1234 ');
     await s._onConfirm();
-    expect(post.mock.calls[1]).toEqual(['api/User/SetPassword', { newPwd: 'Abcd1234', confirmNewPwd: 'Abcd1234', verifyCode: '123456' }]);
+    expect(post.mock.calls[1]).toEqual(['api/User/SetPassword', { newPwd: 'Abcd1234', confirmNewPwd: 'Abcd1234', verifyCode: '123456' }, 'client']);
     expect(AppController.instance.userInfo?.canSetPassword).toBe(false);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(lastToast()).toBe('Password set successfully');
@@ -131,7 +131,7 @@ describe('change mode', () => {
     await s._onGetSmsCode();
     fill(s, '123456', 'Newer5678', ' Test1234 ');
     await s._onConfirm();
-    expect(post.mock.calls[1]).toEqual(['api/User/ResetPassword', { oldPwd: 'Test1234', newPwd: 'Newer5678', confirmNewPwd: 'Newer5678', verifyCode: '123456' }]);
+    expect(post.mock.calls[1]).toEqual(['api/User/ResetPassword', { oldPwd: 'Test1234', newPwd: 'Newer5678', confirmNewPwd: 'Newer5678', verifyCode: '123456' }, 'client']);
     expect(onSuccess).toHaveBeenCalled();
     expect(lastToast()).toBe('Password changed successfully');
     expect(close).toHaveBeenCalled();

@@ -86,7 +86,7 @@ export class SetPasswordPageState extends PageState {
     this.setState(() => (this._sendingCode = true));
     try {
       const req = new SendVerifyCodeReq(VerifyCodeType.loginSms, VerifyChannel.sms, phone.replace(/\+/g, ''));
-      const res = await NetWork.postWithTokenHttp('api/Home/SendVerifiyCode', req.toJson());
+      const res = await NetWork.postWithTokenHttp('api/Home/SendVerifiyCode', req.toJson(), 'client');
       if (!this.mounted || !isResultMap(res) || res.code !== 0) return;
       this.setState(() => (this._countdown = 60));
       this._cancelTimer();
@@ -126,7 +126,7 @@ export class SetPasswordPageState extends PageState {
     }
     // The typed code goes along so that the server can check it.
     const body = { ...new SetPasswordReq(newPassword, confirmation).toJson(), verifyCode: this.code() };
-    const res = await NetWork.postWithTokenHttp('api/User/SetPassword', body);
+    const res = await NetWork.postWithTokenHttp('api/User/SetPassword', body, 'client');
     if (!this.mounted || !isResultMap(res) || res.code !== 0) return;
     AppController.instance.updateUserInfo({ canSetPassword: false });
     this.onSuccess();
@@ -144,7 +144,7 @@ export class SetPasswordPageState extends PageState {
       return;
     }
     const body = { ...new ResetPasswordReq(oldPassword, newPassword, newPassword).toJson(), verifyCode: this.code() };
-    const res = await NetWork.postWithTokenHttp('api/User/ResetPassword', body);
+    const res = await NetWork.postWithTokenHttp('api/User/ResetPassword', body, 'client');
     if (!this.mounted || !isResultMap(res) || res.code !== 0) return;
     this.onSuccess();
     Toast.show(tr('userCenter.fixedStr340'));

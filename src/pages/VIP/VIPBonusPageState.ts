@@ -41,7 +41,7 @@ export class VIPBonusPageState extends BaseState {
     });
     let res: unknown;
     try {
-      res = await NetWork.postWithTokenHttp(VIP_HISTORY_PATH, { pageNo: 1, pageSize: 10 }, false, false);
+      res = await NetWork.postWithTokenHttp(VIP_HISTORY_PATH, { pageNo: 1, pageSize: 10 }, 'page');
     } catch {
       res = undefined;
     } finally {

@@ -77,7 +77,7 @@ export class VIPPageState extends BaseState {
   async _fetchUserVipInfo(selectLevel = false, firstLoad = false): Promise<boolean> {
     const seq = ++this._infoSeq;
     const scope = accountScope();
-    const res = await NetWork.postWithTokenHttp(VIP_INFO_PATH, new GetUserVipInfoReq().toJson(), !firstLoad, !firstLoad).catch(() => undefined);
+    const res = await NetWork.postWithTokenHttp(VIP_INFO_PATH, new GetUserVipInfoReq().toJson(), firstLoad ? 'page' : 'client').catch(() => undefined);
     if (!this.mounted || seq !== this._infoSeq || scope !== accountScope()) return false;
     const failed = () => (firstLoad ? this._firstLoadFailed(res) : false);
     if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return failed();
@@ -98,7 +98,7 @@ export class VIPPageState extends BaseState {
 
   async _fetchVipLevelConfig(firstLoad = false): Promise<void> {
     const scope = accountScope();
-    const res = await NetWork.postWithTokenHttp(VIP_LEVELS_PATH, new GetVipLevelConfigReq().toJson(), !firstLoad, !firstLoad).catch(() => undefined);
+    const res = await NetWork.postWithTokenHttp(VIP_LEVELS_PATH, new GetVipLevelConfigReq().toJson(), firstLoad ? 'page' : 'client').catch(() => undefined);
     if (!this.mounted || scope !== accountScope()) return;
     const failed = () => void (firstLoad && this._firstLoadFailed(res));
     if (!isResultMap(res) || res.code !== 0 || !Array.isArray(res.data)) return failed();
@@ -170,7 +170,7 @@ export class VIPPageState extends BaseState {
     this.setState(() => (this._claimingKey = card.titleKey));
     try {
       // quiet request: the page's own toast is the one message of a refused claim
-      const res = await NetWork.postWithTokenHttp(VIP_PICK_PATH, new PickVipRewardReq(body.rewardType, body.rewardLevel).toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(VIP_PICK_PATH, new PickVipRewardReq(body.rewardType, body.rewardLevel).toJson(), 'page');
       if (!this.mounted || scope !== accountScope()) return;
       if (isResultMap(res) && res.code === 0) {
         if (isJsonMap(res.data)) {

@@ -125,7 +125,7 @@ export class VerireFund {
         });
     };
     try {
-      const res = await NetWork.getWithTokenHttp(RESERVE_INFO_PATH, false, false);
+      const res = await NetWork.getWithTokenHttp(RESERVE_INFO_PATH, 'page');
       if (!this.host.mounted) return finish();
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const info = _ReserveFundInfo.fromJson(res.data);
@@ -170,7 +170,7 @@ export class VerireFund {
     };
     try {
       // quiet request: the page's own toast is the one message of a failed claim
-      const res = await NetWork.postWithTokenHttp(RESERVE_CLAIM_PATH, {}, false, false);
+      const res = await NetWork.postWithTokenHttp(RESERVE_CLAIM_PATH, {}, 'page');
       if (!this.host.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         const amount = claimedAmountOf(res.data, claimable);

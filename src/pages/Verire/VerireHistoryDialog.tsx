@@ -51,7 +51,7 @@ export class VerireHistoryDialogState extends PageState {
         this._isLoading = false;
       });
     try {
-      const res = await NetWork.postWithTokenHttp(VERIRE_HISTORY_PATH, { pageNo: n, pageSize: 10 });
+      const res = await NetWork.postWithTokenHttp(VERIRE_HISTORY_PATH, { pageNo: n, pageSize: 10 }, 'client');
       if (!this.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) {
         log('Verire', `GetHistory invalid response: code=${isResultMap(res) ? String(res.code) : typeof res}`);

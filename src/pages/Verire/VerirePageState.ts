@@ -91,7 +91,7 @@ export class VerirePageState extends BaseState {
     try {
       // quiet: it goes out beside the fund read, whose failure view is the one notice when the platform fails;
       // alone its failure shows nothing (no spins card, as with no spins left)
-      const res = await NetWork.postWithTokenHttp(RESERVE_GAME_INFO_PATH, new ReserveGameSpinReq(1).toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(RESERVE_GAME_INFO_PATH, new ReserveGameSpinReq(1).toJson(), 'page');
       if (!current()) return;
       if (isJsonMap(res) && String(res.code) === '0' && isJsonMap(res.data)) count = ReserveGameInfoRsp.fromJson({ ...res.data }).remainingCount;
     } catch (e) {

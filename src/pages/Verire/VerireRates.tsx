@@ -71,7 +71,7 @@ export class VerireRateLoader {
 /** The rule table, fresh from the server; empty on any failure. */
 export async function _fetchVerireRateRows(): Promise<VerireRateRow[]> {
   try {
-    const res = await NetWork.postWithTokenHttp(VIP_LEVEL_CONFIG_PATH, new GetVipLevelConfigReq().toJson());
+    const res = await NetWork.postWithTokenHttp(VIP_LEVEL_CONFIG_PATH, new GetVipLevelConfigReq().toJson(), 'client');
     if (!isResultMap(res) || res.code !== 0 || !Array.isArray(res.data)) {
       log('Verire', `GetVipLevelConfig invalid response: code=${isResultMap(res) ? String(res.code) : typeof res}`);
       return [];

@@ -243,7 +243,7 @@ export class VuzovOrodizMainPageState extends PageState {
     const gen = ++this._requestGeneration;
     let answer: unknown;
     try {
-      answer = await NetWork.postWithTokenHttp(RESERVE_GAME_INFO, new ReserveGameSpinReq(GAME_TYPE).toJson(), false, false);
+      answer = await NetWork.postWithTokenHttp(RESERVE_GAME_INFO, new ReserveGameSpinReq(GAME_TYPE).toJson(), 'page');
     } catch {
       answer = undefined;
     }
@@ -321,7 +321,7 @@ export class VuzovOrodizMainPageState extends PageState {
     });
     let outcome: SpinOutcome;
     try {
-      const answer = await NetWork.postWithTokenHttp(RESERVE_GAME_SPIN, new ReserveGameSpinReq(GAME_TYPE).toJson(), false, false);
+      const answer = await NetWork.postWithTokenHttp(RESERVE_GAME_SPIN, new ReserveGameSpinReq(GAME_TYPE).toJson(), 'page');
       if (!this.mounted) return;
       if (storedToken() !== token) {
         // Another account's answer: dropped. The server may still have counted the spin, and a

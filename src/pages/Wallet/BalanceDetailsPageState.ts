@@ -99,7 +99,7 @@ export class BalanceDetailsPageState extends BaseState {
     let res: unknown;
     try {
       const path = tab === 1 ? WITHDRAW_HISTORY_PATH : FINANCIAL_LIST_PATH;
-      res = await NetWork.postWithTokenHttp(path, body(), false, false);
+      res = await NetWork.postWithTokenHttp(path, body(), 'page');
       if (!current()) return;
       if (!isResultMap(res) || res.code !== 0) return failed(res);
       const page = read(res.data);

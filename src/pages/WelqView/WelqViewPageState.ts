@@ -178,7 +178,7 @@ export class WelqViewPageState extends PageState {
     try {
       const body: Record<string, unknown> = { id, source: this._source };
       if (this._jumpParams !== '') body.params = this._jumpParams;
-      const res = await NetWork.postWithTokenHttp('game/login', body);
+      const res = await NetWork.postWithTokenHttp('game/login', body, 'client');
       if (!this.mounted) return;
       const data = isResultMap(res) && isResultMap(res.data) ? res.data : null;
       const url = data && data.url !== undefined && data.url !== null ? String(data.url) : '';

@@ -75,7 +75,7 @@ export class AddWithdrawWalletDialogState extends PageState {
 
   async _loadCodes(): Promise<void> {
     try {
-      const answer = await NetWork.postWithTokenHttp(WALLET_CODE_LIST, { withdrawType: this.type });
+      const answer = await NetWork.postWithTokenHttp(WALLET_CODE_LIST, { withdrawType: this.type }, 'client');
       if (isJsonMap(answer) && answer.code === 0 && Array.isArray(answer.data)) {
         this._walletCodes = walletCodesOf(answer.data);
         if (this._walletCodes.length > 0) this._selectedCode = this._walletCodes[0]!.code;
@@ -108,7 +108,7 @@ export class AddWithdrawWalletDialogState extends PageState {
     this.setState(() => (this._submitting = true));
     try {
       // quiet request: the dialog's snack bar is the one notice of a failure
-      const answer = await NetWork.postWithTokenHttp(ADD_WITHDRAW_WALLET, checked.body, false, false);
+      const answer = await NetWork.postWithTokenHttp(ADD_WITHDRAW_WALLET, checked.body, 'page');
       if (isJsonMap(answer) && answer.code === 0) {
         this.close();
         await this.args.onSuccess();

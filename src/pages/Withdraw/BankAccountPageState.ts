@@ -240,7 +240,7 @@ export class BankAccountPageState extends PageState {
     if (this.mounted) this.setState(() => (this._loadingBankCodes = true));
     try {
       // quiet request: the page's snack bar is the one notice of a failed load
-      const answer = await NetWork.postWithTokenHttp(WALLET_CODE_LIST, { withdrawType: this.args.withdrawType }, false, false);
+      const answer = await NetWork.postWithTokenHttp(WALLET_CODE_LIST, { withdrawType: this.args.withdrawType }, 'page');
       if (!this.mounted) return;
       if (NetWork.isAuthRedirect(answer)) return;
       if (isJsonMap(answer) && answer.code === 0 && Array.isArray(answer.data)) {
@@ -340,7 +340,7 @@ export class BankAccountPageState extends PageState {
     if (this._binding || !this.mounted) return false;
     this.setState(() => (this._binding = true));
     try {
-      const answer = await NetWork.postWithTokenHttp(ADD_WITHDRAW_WALLET, body, false, false);
+      const answer = await NetWork.postWithTokenHttp(ADD_WITHDRAW_WALLET, body, 'page');
       if (!this.mounted || NetWork.isAuthRedirect(answer)) return false;
       if (isJsonMap(answer) && answer.code === 0) return true;
       const text = failureMessage(answer, tr('userCenter.fixedStr426'));

@@ -68,7 +68,7 @@ export class PayoutCodeSender {
     }
     h.setState(() => (this.sending = true));
     try {
-      const answer = await NetWork.postWithTokenHttp(SEND_VERIFY_CODE, new SendVerifyCodeReq(dest.codeType, dest.channel, dest.address).toJson());
+      const answer = await NetWork.postWithTokenHttp(SEND_VERIFY_CODE, new SendVerifyCodeReq(dest.codeType, dest.channel, dest.address).toJson(), 'client');
       if (!h.mounted) return;
       if (isJsonMap(answer) && answer.code === 0) {
         Toast.show(tr('CustomerService.verificationCodeSent'));

@@ -60,7 +60,7 @@ export class WithdrawOrderActions {
     if (orderNo === '' || this.receiptInFlight.has(orderNo)) return;
     this.receiptInFlight.add(orderNo);
     try {
-      const check = await NetWork.postWithTokenHttp(DATA_CHECK_PATH, new DataCheckByOrderNoReq(orderNo, 2).toJson(), false, false);
+      const check = await NetWork.postWithTokenHttp(DATA_CHECK_PATH, new DataCheckByOrderNoReq(orderNo, 2).toJson(), 'page');
       if (!this.page.mounted) return;
       if (!isResultMap(check) || check.code !== 0) {
         this.page.showMsg(failureMessage(check, tr('CustomerService.failedToLoad')));
@@ -70,7 +70,7 @@ export class WithdrawOrderActions {
         void pushNamed(WORK_ORDER_PROGRESS_ROUTE);
         return;
       }
-      const forms = await NetWork.postWithTokenHttp(FORM_LIST_PATH, new GetFormListReq().toJson(), false, false);
+      const forms = await NetWork.postWithTokenHttp(FORM_LIST_PATH, new GetFormListReq().toJson(), 'page');
       if (!this.page.mounted) return;
       if (!isResultMap(forms) || forms.code !== 0) {
         this.page.showMsg(failureMessage(forms, tr('CustomerService.failedToLoad')));
@@ -102,7 +102,7 @@ export class WithdrawOrderActions {
       page._setReceiving(next);
     };
     try {
-      const res = await NetWork.postWithTokenHttp(RECEIVE_COMPENSATION_PATH, { withdrawNumber: key }, false, false);
+      const res = await NetWork.postWithTokenHttp(RECEIVE_COMPENSATION_PATH, { withdrawNumber: key }, 'page');
       if (!page.mounted) return;
       if (NetWork.isAuthRedirect(res)) {
         release();

@@ -69,7 +69,7 @@ export class WithdrawOrderDetailPageState extends BaseState {
     }
     this.setState(() => (this._receiving = true));
     try {
-      const res = await NetWork.postWithTokenHttp(RECEIVE_COMPENSATION_PATH, { withdrawNumber: no }, false, false);
+      const res = await NetWork.postWithTokenHttp(RECEIVE_COMPENSATION_PATH, { withdrawNumber: no }, 'page');
       if (!this.mounted) return;
       if (NetWork.isAuthRedirect(res)) {
         this.setState(() => (this._receiving = false));

@@ -380,12 +380,12 @@ export class WithdrawPageState extends BaseState {
   }
 
   _requestWithdrawalAccount(withdrawType: string): Promise<unknown> {
-    if (_isYoxePayWithdrawType(withdrawType)) return NetWork.postWithTokenHttp(VULM_WALLET_INFO, {}, false, false);
-    return NetWork.postWithTokenHttp(USER_WALLETS, { withdrawType }, false, false);
+    if (_isYoxePayWithdrawType(withdrawType)) return NetWork.postWithTokenHttp(VULM_WALLET_INFO, {}, 'page');
+    return NetWork.postWithTokenHttp(USER_WALLETS, { withdrawType }, 'page');
   }
 
   async _requestWithdrawalDetails(preloaded: Promise<unknown> | null, preloadedType: string | null): Promise<JsonMap> {
-    const answer = await NetWork.postWithTokenHttp(BASIC_INFO, {}, false, false);
+    const answer = await NetWork.postWithTokenHttp(BASIC_INFO, {}, 'page');
     this._checkWithdrawalReadResponse(answer);
     if (!this._answersCount || !isJsonMap(answer) || answer.code !== 0 || !isJsonMap(answer.data)) throw new LoadFailed('basic info not usable', failureMessage(answer, tr('withdraw.loadFailed')));
     const basic: JsonMap = { ...answer.data };
@@ -550,7 +550,7 @@ export class WithdrawPageState extends BaseState {
     const g = ++this._requestGeneration;
     const type = c.withdrawType;
     try {
-      const answer = await NetWork.postWithTokenHttp(USER_WALLETS, { withdrawType: type }, false, false);
+      const answer = await NetWork.postWithTokenHttp(USER_WALLETS, { withdrawType: type }, 'page');
       if (!this._isWalletRequestCurrent(g, type)) return;
       const key = _withdrawalUnavailableMessageKey(answer);
       if (key) {
@@ -744,7 +744,7 @@ export class WithdrawPageState extends BaseState {
     if (!this._beginWithdrawApply()) return;
     try {
       await this._showWithdrawRequestLoading();
-      const answer = await NetWork.postWithTokenHttp(SET_WITHDRAW_PASSWORD, { withdrawPassword: pin }, false, false);
+      const answer = await NetWork.postWithTokenHttp(SET_WITHDRAW_PASSWORD, { withdrawPassword: pin }, 'page');
       if (NetWork.isAuthRedirect(answer)) return;
       if (isJsonMap(answer) && _responseCode(answer) === 0) {
         this.hasWithdrawPassword.value = true;
@@ -776,7 +776,7 @@ export class WithdrawPageState extends BaseState {
       withdrawType: c.withdrawType,
     };
     if (pin) body.withdrawPassword = pin;
-    return NetWork.postWithTokenHttp(WITHDRAW_APPLY, body, false, false);
+    return NetWork.postWithTokenHttp(WITHDRAW_APPLY, body, 'page');
   }
 
   async _handleWithdrawApplyResponse(answer: unknown, withPassword: boolean): Promise<void> {
@@ -838,7 +838,7 @@ export class WithdrawPageState extends BaseState {
     if (!this.snapshotFresh.value || this.snapshotLoading.value || this.receivingCompensation.value || !(this.pendingCompensationAmount.value > 0)) return;
     this.receivingCompensation.value = true;
     try {
-      const answer = await NetWork.postWithTokenHttp(RECEIVE_COMPENSATION, { withdrawNumber: '' }, false, false);
+      const answer = await NetWork.postWithTokenHttp(RECEIVE_COMPENSATION, { withdrawNumber: '' }, 'page');
       if (!this.mounted || NetWork.isAuthRedirect(answer)) return;
       if (!isJsonMap(answer) || _responseCode(answer) !== 0) {
         const text = failureMessage(answer, tr('withdrawCompensation.receiveFailed'));

@@ -108,7 +108,7 @@ export class WithdrawVulmWallet {
     try {
       s.yoxePayStatusLoading.value = true;
       if (showLoading) loading = this.deps.showLoading();
-      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_INFO, {}, false, false);
+      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_INFO, {}, 'page');
       loading?.close();
       if (!this._isYoxePayStatusRequestCurrent(g)) return false;
       const unavailable = _withdrawalUnavailableMessageKey(answer);
@@ -154,7 +154,7 @@ export class WithdrawVulmWallet {
     try {
       loading = this.deps.showLoading();
       const returnUrl = this.deps.returnUrl();
-      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_ACTIVATE, { returnUrl }, false, false);
+      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_ACTIVATE, { returnUrl }, 'page');
       loading.close();
       if (!isJsonMap(answer) || _responseCode(answer) !== 0) {
         if (NetWork.isAuthRedirect(answer)) return;
@@ -180,7 +180,7 @@ export class WithdrawVulmWallet {
     try {
       loading = this.deps.showLoading();
       const returnUrl = this.deps.returnUrl();
-      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_ENTER, { returnUrl }, false, false);
+      const answer = await NetWork.postWithTokenHttp(VULM_WALLET_ENTER, { returnUrl }, 'page');
       loading.close();
       if (!isJsonMap(answer) || _responseCode(answer) !== 0) {
         if (NetWork.isAuthRedirect(answer)) return;

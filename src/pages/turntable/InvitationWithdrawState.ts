@@ -172,7 +172,7 @@ export class InvitationWithdrawState {
     this.submitting = true;
     this.changed();
     try {
-      const res = await NetWork.postWithTokenHttp(WHEEL_WITHDRAW_PATH, new SumitInvitedWheelWithdrawReq(amount).toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(WHEEL_WITHDRAW_PATH, new SumitInvitedWheelWithdrawReq(amount).toJson(), 'page');
       if (!this._canUseSession()) return;
       if (isOk(res)) return this._markSubmitSuccess();
       if (NetWork.isAuthRedirect(res)) return;
@@ -201,7 +201,7 @@ export class InvitationWithdrawState {
     this.loadingBasicInfo = true;
     this.changed();
     try {
-      const res = await NetWork.postWithTokenHttp(BASIC_INFO_PATH, {}, false, false);
+      const res = await NetWork.postWithTokenHttp(BASIC_INFO_PATH, {}, 'page');
       if (!this.mounted) return;
       if (isOk(res)) {
         const info = readBasicInfo(isJsonMap(res.data) ? res.data : {});
@@ -241,7 +241,7 @@ export class InvitationWithdrawState {
     this.loadingWalletType = c.withdrawType;
     this.changed();
     try {
-      const res = await NetWork.postWithTokenHttp(WALLETS_PATH, { withdrawType: c.withdrawType }, false, false);
+      const res = await NetWork.postWithTokenHttp(WALLETS_PATH, { withdrawType: c.withdrawType }, 'page');
       if (!this.mounted) return [];
       if (isOk(res)) {
         const list = readWallets(res.data);
@@ -335,7 +335,7 @@ export class InvitationWithdrawState {
     this.submitting = true;
     this.changed();
     try {
-      const res = await NetWork.postWithTokenHttp(SET_PIN_PATH, { withdrawPassword: pin }, false, false);
+      const res = await NetWork.postWithTokenHttp(SET_PIN_PATH, { withdrawPassword: pin }, 'page');
       if (!this.mounted) return;
       if (isOk(res)) {
         if (this.basicInfo) this.basicInfo = { ...this.basicInfo, hasWithdrawPassword: true };
@@ -366,7 +366,7 @@ export class InvitationWithdrawState {
       }
       const walletInfo: JsonMap = { walletId: wallet.walletId, withdrawCategoryId: c.withdrawCategoryId, withdrawType: c.withdrawType };
       if (pin) walletInfo.withdrawPassword = pin;
-      const res = await NetWork.postWithTokenHttp(WHEEL_WITHDRAW_PATH, { amount: info.userInvitedWheelAmount, withdrawWalletInfo: walletInfo }, false, false);
+      const res = await NetWork.postWithTokenHttp(WHEEL_WITHDRAW_PATH, { amount: info.userInvitedWheelAmount, withdrawWalletInfo: walletInfo }, 'page');
       if (!this._canUseSession()) return;
       if (isOk(res)) return this._markSubmitSuccess();
       if (NetWork.isAuthRedirect(res)) return;

@@ -37,7 +37,7 @@ export class TurntableModules {
 
   async _fetchInvitedWheelRewardRecords(): Promise<void> {
     try {
-      const res = await NetWork.postHttp(REWARD_RECORD_PATH, {});
+      const res = await NetWork.postHttp(REWARD_RECORD_PATH, {}, 'client');
       if (!isJsonMap(res) || res.code !== 0) return;
       const messages = parseRewardMessages(res.data, tr('invitation.fixedStr166'));
       if (messages.length > 0 && this.page.mounted) this.page.setState(() => (this.noticeMessages = messages));
@@ -51,7 +51,7 @@ export class TurntableModules {
     const p = this.page;
     p.setState(() => (this.rulesLoading = true));
     try {
-      const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(WHEEL_RULES_TYPE).toJson());
+      const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(WHEEL_RULES_TYPE).toJson(), 'client');
       if (!isJsonMap(res) || res.code !== 0) throw new Error(`refused: ${isJsonMap(res) ? String(res.code) : 'no map'}`);
       const data = res.data;
       if (data !== null && data !== undefined && typeof data !== 'string') throw new TypeError('rules are not text');

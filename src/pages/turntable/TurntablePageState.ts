@@ -207,7 +207,7 @@ export class TurntablePageState extends BaseState {
     const s = InvitedWheelSession.accountScope;
     this.retryAllowed = true;
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(WHEEL_INFO_PATH, new GetUserInvitedWheelInfoReq().toJson(), false, false);
+      const res = await NetWork.postWithOptionalTokenHttp(WHEEL_INFO_PATH, new GetUserInvitedWheelInfoReq().toJson(), 'page');
       if (!this.mounted) return false;
       this.lastFailure = res;
       if (NetWork.isAuthRedirect(res)) {

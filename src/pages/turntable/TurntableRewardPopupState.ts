@@ -121,7 +121,7 @@ export class TurntableRewardPopupState extends PageState {
       const ok = await this.host.confirmFirstSpin();
       if (ok !== true || !this.mounted) return;
       const scope = InvitedWheelSession.accountScope;
-      const res = await NetWork.postWithTokenHttp(SPIN_PATH, new SpinInvitedWheelReq().toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(SPIN_PATH, new SpinInvitedWheelReq().toJson(), 'page');
       if (!this.mounted || InvitedWheelSession.accountScope !== scope) return;
       if (isJsonMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const r = UserInvitedWheelRsp.fromJson({ ...res.data });

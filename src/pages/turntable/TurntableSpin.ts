@@ -94,7 +94,7 @@ export class TurntableSpin {
     const g = p.generation;
     p.setState(() => (p.isSpinning = true));
     try {
-      const res = await NetWork.postWithTokenHttp(SPIN_PATH, new SpinInvitedWheelReq().toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(SPIN_PATH, new SpinInvitedWheelReq().toJson(), 'page');
       if (!p.mounted) return;
       if (InvitedWheelSession.accountScope !== s) return;
       if (p.generation !== g || !p.isActive || !p.appResumed) {

@@ -56,7 +56,7 @@ export class WheelCashOutHistoryPageState extends BaseState {
     let failed = true;
     let res: unknown;
     try {
-      res = await NetWork.postWithTokenHttp(WHEEL_WITHDRAW_RECORDS_PATH, { pageNo: this._pageNumber, pageSize: 20 }, false, false);
+      res = await NetWork.postWithTokenHttp(WHEEL_WITHDRAW_RECORDS_PATH, { pageNo: this._pageNumber, pageSize: 20 }, 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const page = wheelWithdrawPageFromJson(res.data);

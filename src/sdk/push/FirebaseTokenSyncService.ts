@@ -74,7 +74,7 @@ export class FirebaseTokenSyncService {
     this.inFlight = true;
     let accepted = false;
     try {
-      const answer = await NetWork.postWithTokenHttp(TOKEN_SYNC_PATH, req.toJson());
+      const answer = await NetWork.postWithTokenHttp(TOKEN_SYNC_PATH, req.toJson(), 'client');
       accepted = isResultMap(answer) && answer.code === 0;
       if (!accepted) {
         const code = isResultMap(answer) ? String(answer.code) : 'invalid_response';

@@ -140,7 +140,7 @@ export class InviteRewardsTabState extends AgentTabState {
     try {
       const count = this._requestTotalInvitedCount(scope);
       const body = new GetMyInvitationInfoReq().toJson();
-      res = scope.signedIn ? await NetWork.postWithTokenHttp(INVITATION_INFO_PATH, body, false, false) : await NetWork.postHttp(INVITATION_INFO_PATH, body, false, false);
+      res = scope.signedIn ? await NetWork.postWithTokenHttp(INVITATION_INFO_PATH, body, 'page') : await NetWork.postHttp(INVITATION_INFO_PATH, body, 'page');
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return;
       const info = GetMyInvitationInfoRsp.fromJson(res.data);
       // an answer of another login is dropped, the cache untouched
@@ -184,7 +184,7 @@ export class InviteRewardsTabState extends AgentTabState {
   async _requestTotalInvitedCount(scope: AgentAccountScope): Promise<number | null> {
     if (!scope.signedIn) return 0;
     try {
-      const res = await NetWork.postWithTokenHttp(SUB_DATA_SUMMARY_PATH, GetMySubDataSummryReq.instance.toJson(), false);
+      const res = await NetWork.postWithTokenHttp(SUB_DATA_SUMMARY_PATH, GetMySubDataSummryReq.instance.toJson(), 'quiet');
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return null;
       const data: Record<string, unknown> = { ...res.data };
       if (data.firstChildCount === undefined || data.firstChildCount === null) return null;

@@ -138,7 +138,7 @@ export class MyRewardsTabState extends AgentTabState {
     let res: unknown;
     try {
       const body = new GetMyTeamInfoReq().toJson();
-      res = scope.signedIn ? await NetWork.postWithTokenHttp(TEAM_INFO_PATH, body, false, false) : await NetWork.postHttp(TEAM_INFO_PATH, body, false, false);
+      res = scope.signedIn ? await NetWork.postWithTokenHttp(TEAM_INFO_PATH, body, 'page') : await NetWork.postHttp(TEAM_INFO_PATH, body, 'page');
       // an answer for another login is dropped: neither shown nor kept
       if (!sameAgentAccount(scope, agentAccountScope())) {
         applied = true;
@@ -291,7 +291,7 @@ export class MyRewardsTabState extends AgentTabState {
     this.setState(() => (this._claimingCommission = true));
     try {
       // quiet request: the page's own toast is the one message of a failed claim
-      const res = await NetWork.postWithTokenHttp(CLAIM_PATH, new ReceiveNotSendCommissionAmountReq().toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(CLAIM_PATH, new ReceiveNotSendCommissionAmountReq().toJson(), 'page');
       if (isResultMap(res) && res.code === 0 && res.data !== undefined && res.data !== null) {
         const received = ReceiveNotSendCommissionAmountRsp.fromJson(isJsonMap(res.data) ? res.data : {}).receivedAmount;
         if (this.mounted) {

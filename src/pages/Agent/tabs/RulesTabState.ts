@@ -46,7 +46,7 @@ export class RulesTabState extends BaseState {
     this._errorMessage = null;
     this.setState();
     try {
-      const res = await NetWork.postWithTokenHttp(RULES_PATH, new GetFrontdeskProtocolReq(RULES_TYPE).toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(RULES_PATH, new GetFrontdeskProtocolReq(RULES_TYPE).toJson(), 'page');
       if (!isResultMap(res) || res.code !== 0) {
         // a code written as the text "0" is not taken as success; its "success" message is no error text
         const msg = failureMessage(res, MSG_LOAD_FAILED);

@@ -47,8 +47,8 @@ export abstract class WorkOrderTypeHandler {
     try {
       const kind = this.withdrawType;
       const body = { withdrawType: kind };
-      const accounts = await NetWork.postWithTokenHttp(USER_WITHDRAW_WALLET_PATH, body, false, false);
-      const codes = this.loadsCodes ? await NetWork.postWithTokenHttp(WALLET_CODE_LIST_PATH, body, false, false) : null;
+      const accounts = await NetWork.postWithTokenHttp(USER_WITHDRAW_WALLET_PATH, body, 'page');
+      const codes = this.loadsCodes ? await NetWork.postWithTokenHttp(WALLET_CODE_LIST_PATH, body, 'page') : null;
       if (!answeredZero(accounts)) return WorkOrderPreloadResult.failure(answerMessage(accounts, tr('CustomerService.failedToLoadWithdrawWallet')));
       if (this.loadsCodes && !answeredZero(codes)) return WorkOrderPreloadResult.failure(answerMessage(codes, tr('CustomerService.failedToLoadWalletCodeList')));
       const wallets = readMapList(accounts.data, (m) => WorkOrderWithdrawWallet.fromJson(m, kind));

@@ -82,7 +82,7 @@ export class HomeBanners {
 
   async _fetchCommonMessages(): Promise<void> {
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(PATH_COMMON_MESSAGE, {});
+      const res = await NetWork.postWithOptionalTokenHttp(PATH_COMMON_MESSAGE, {}, 'client');
       if (!isResultMap(res) || res.code !== 0) return;
       const banners = CommonMessage.bannersOf(res.data);
       if (this.disposed) return;
@@ -96,7 +96,7 @@ export class HomeBanners {
 
   async _fetchWithdrawSuccessRecords(): Promise<void> {
     try {
-      const res = await NetWork.postHttp(PATH_WITHDRAW_SUCCESS_RECORD, {});
+      const res = await NetWork.postHttp(PATH_WITHDRAW_SUCCESS_RECORD, {}, 'client');
       if (!isResultMap(res) || res.code !== 0 || this.disposed) return;
       const texts = _parseWithdrawSuccessMessages(res.data, {
         anonymous: tr('vp.fixedStr12'),

@@ -59,7 +59,7 @@ export class HomeFloats {
 
   async _reportLossReliefFloatClick(): Promise<void> {
     try {
-      await NetWork.postWithTokenHttp(PATH_CLICK_LOSS_RELIEF_FLOAT, {}, true, false);
+      await NetWork.postWithTokenHttp(PATH_CLICK_LOSS_RELIEF_FLOAT, {}, 'quiet');
     } catch {
       // never surfaces
     }

@@ -32,7 +32,7 @@ export class HomeHeader {
     }
     this._reserveFetchInFlight = true;
     try {
-      const res = await NetWork.getWithTokenHttp(PATH_RESERVE_INFO);
+      const res = await NetWork.getWithTokenHttp(PATH_RESERVE_INFO, 'client');
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         this.view.setState({ verireReserveAmount: _readReserveAmount(res.data.reserveAmount) });
       }

@@ -57,7 +57,7 @@ export class HomeGiftInfoStore {
   async _fetchGiftInfo(): Promise<void> {
     try {
       const token = NetWork.storedToken();
-      const answer = token !== '' ? await NetWork.postWithTokenHttp('api/Home/GetGiftInfo', {}) : await NetWork.postHttp('api/Home/GetGiftInfo', {});
+      const answer = token !== '' ? await NetWork.postWithTokenHttp('api/Home/GetGiftInfo', {}, 'client') : await NetWork.postHttp('api/Home/GetGiftInfo', {}, 'client');
       if (!isJsonMap(answer) || answer.code !== 0 || answer.data === undefined || answer.data === null) return;
       this.value = userGiftInfoFromJson(answer.data);
       for (const fn of this.listeners) fn();

@@ -109,7 +109,7 @@ export class HomePackageTransfer {
     }
     this.transferClaimInFlight = true;
     try {
-      const answer = await NetWork.postWithTokenHttp(TRANSFER_CLAIM_PATH, { orderNo }, false, false);
+      const answer = await NetWork.postWithTokenHttp(TRANSFER_CLAIM_PATH, { orderNo }, 'page');
       if (!h.mounted || h.accountScope() !== scope || NetWork.isAuthRedirect(answer)) return false;
       if (isJsonMap(answer)) {
         const code = String(answer.code ?? '');

@@ -109,7 +109,7 @@ export class HomeVuzovOrodiz {
     let count = 0;
     let eligible = false;
     try {
-      const answer = await NetWork.postWithTokenHttp(RESERVE_GAME_INFO_PATH, { gameType: 1 });
+      const answer = await NetWork.postWithTokenHttp(RESERVE_GAME_INFO_PATH, { gameType: 1 }, 'client');
       if (!this.host.mounted || id !== this._reserveGameRequestId || this.host.storedToken().trim() !== token) return;
       if (isJsonMap(answer) && String(answer.code) === '0' && isJsonMap(answer.data)) {
         const info = ReserveGameInfoRsp.fromJson(answer.data);

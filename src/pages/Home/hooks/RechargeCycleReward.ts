@@ -73,7 +73,7 @@ export class HomeRechargeCycle {
     }
     this.cycleClaimInFlight = true;
     try {
-      const answer = await NetWork.postWithTokenHttp(CYCLE_CLAIM_PATH, { rewardType: 2 }, false, false);
+      const answer = await NetWork.postWithTokenHttp(CYCLE_CLAIM_PATH, { rewardType: 2 }, 'page');
       if (!this.host.mounted || NetWork.isAuthRedirect(answer)) return;
       if (isJsonMap(answer) && String(answer.code) === '0') {
         ToastLayer.show(tr('mainUI.fixedStr22'));

@@ -101,7 +101,7 @@ export class HomeRechargeGift {
     const loading = showBlockingLoadingDialog('/home/loading', 'home.loading', { label: tr('giftPack.processing'), barrierColor: 'transparent' });
     try {
       // the client's toasts are off: every failure is told here, once
-      const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item), false, false);
+      const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item), 'page');
       loading.close();
       if (!this.host.mounted || NetWork.isAuthRedirect(answer)) return;
       if (isJsonMap(answer) && answer.code === 0) {
@@ -154,7 +154,7 @@ export class HomeRechargeGift {
     const loading = showBlockingLoadingDialog('/home/loading', 'home.loading', { barrierColor: 'transparent' });
     try {
       // the client's toasts are off: every failure is told here, once
-      const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item), false, false);
+      const answer = await NetWork.postWithTokenHttp(GIFT_PAY_PATH, this.body(item), 'page');
       loading.close();
       if (NetWork.isAuthRedirect(answer)) return;
       if (isJsonMap(answer) && answer.code === 0) {

@@ -142,7 +142,7 @@ export class HomePopupQueue {
     try {
       const isLogin = login && !this._loginPopupFetchSent;
       if (isLogin) this._loginPopupFetchSent = true;
-      const res = await NetWork.postWithTokenHttp(PATH_COMMON_POPUP, new GetCommonPopupReq(0, isLogin).toJson());
+      const res = await NetWork.postWithTokenHttp(PATH_COMMON_POPUP, new GetCommonPopupReq(0, isLogin).toJson(), 'client');
       if (scope !== this.host.accountScope() || !isResultMap(res) || res.code !== 0) return;
       const data = res.data === undefined || res.data === null ? [] : res.data;
       if (!Array.isArray(data)) return;

@@ -163,7 +163,7 @@ export class AgentRewardsDetailPageState extends BaseState {
     const month = this.monthGeneration;
     const current = () => this.mounted && month === this.monthGeneration;
     try {
-      const res = await NetWork.postWithTokenHttp(RECORD_PATHS.all, new GetListCommissionRecordReq(1, _formatMonthStart(this._selectedReportMonth)).toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(RECORD_PATHS.all, new GetListCommissionRecordReq(1, _formatMonthStart(this._selectedReportMonth)).toJson(), 'page');
       if (!current()) return;
       if (counted(res)) {
         let d = (res as { data: unknown }).data;
@@ -218,7 +218,7 @@ export class AgentRewardsDetailPageState extends BaseState {
     const month = this.monthGeneration;
     const current = () => this.mounted && month === this.monthGeneration;
     try {
-      const res = await NetWork.postWithTokenHttp(RECORD_PATHS[kind], new GetListCommissionRecordReq(page, _formatMonthStart(this._selectedReportMonth)).toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(RECORD_PATHS[kind], new GetListCommissionRecordReq(page, _formatMonthStart(this._selectedReportMonth)).toJson(), 'page');
       if (!current()) return;
       if (counted(res)) {
         const data = (res as { data: unknown }).data;

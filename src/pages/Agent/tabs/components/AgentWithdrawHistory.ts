@@ -104,7 +104,7 @@ export class AgentWithdrawHistory {
     });
     const page = refresh ? 1 : this.nextPage;
     try {
-      const res = await NetWork.postWithTokenHttp(WITHDRAW_HISTORY_PATH, { pageNo: page, pageSize: WITHDRAW_PAGE_SIZE }, false, false);
+      const res = await NetWork.postWithTokenHttp(WITHDRAW_HISTORY_PATH, { pageNo: page, pageSize: WITHDRAW_PAGE_SIZE }, 'page');
       if (!this.host.mounted) return;
       if (!NetWork.isAuthRedirect(res) && isResultMap(res) && res.code === 0 && present(res.data)) {
         const data = res.data;

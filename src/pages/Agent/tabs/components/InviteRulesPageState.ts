@@ -69,7 +69,7 @@ export class InviteRulesPageState extends BaseState {
     });
     const current = () => this.mounted && load === this._loadGeneration;
     try {
-      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(this.args.apiPath, {}) : await NetWork.postHttp(this.args.apiPath, {});
+      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(this.args.apiPath, {}, 'client') : await NetWork.postHttp(this.args.apiPath, {}, 'client');
       if (!current()) return;
       if (isResultMap(res) && res.code === 0) {
         const doc = wrapInviteRulesHtml(rulesHtmlOf(res.data), resourceErrorProbe(load));

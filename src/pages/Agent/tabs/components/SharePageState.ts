@@ -100,7 +100,7 @@ export class SharePageState extends BaseState {
     let res: unknown;
     const failed = () => this.put(() => (this._materialsFailureText = this._materials.length === 0 ? loadFailureText(tr('share.postersLoadFailed'), res) : null));
     try {
-      res = await NetWork.postWithOptionalTokenHttp(SPREAD_MATERIAL_PATH, new GetSpreadMaterialReq(this.shareType).toJson(), false, false);
+      res = await NetWork.postWithOptionalTokenHttp(SPREAD_MATERIAL_PATH, new GetSpreadMaterialReq(this.shareType).toJson(), 'page');
       if (!this._isRequestActive(serial)) return;
       if (isResultMap(res) && res.code === 0 && res.data !== undefined && res.data !== null) {
         if (!Array.isArray(res.data)) throw new TypeError('materials: expected a list');
@@ -134,7 +134,7 @@ export class SharePageState extends BaseState {
         this._shareCopyFailed = this._shareCopyFailureText !== null;
       });
     try {
-      res = await NetWork.postWithTokenHttp(SHARE_COPY_PATH, new GetShareCopyReq(this.shareType).toJson(), false, false);
+      res = await NetWork.postWithTokenHttp(SHARE_COPY_PATH, new GetShareCopyReq(this.shareType).toJson(), 'page');
       if (!this._isRequestActive(serial)) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const copy = ShareCopyContentRsp.fromJson(res.data);

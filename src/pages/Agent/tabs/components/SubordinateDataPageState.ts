@@ -104,7 +104,7 @@ export class SubordinateDataPageState extends BaseState {
     if (this._summaryLoading) return '';
     this._summaryLoading = true;
     try {
-      const res = await NetWork.postWithTokenHttp(SUB_DATA_SUMMARY_PATH, GetMySubDataSummryReq.instance.toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(SUB_DATA_SUMMARY_PATH, GetMySubDataSummryReq.instance.toJson(), 'page');
       if (!this.mounted) return '';
       const data = countedData(res);
       if (data) {
@@ -149,7 +149,7 @@ export class SubordinateDataPageState extends BaseState {
         orderBy: this._orderBy,
         pageSize: SUB_PAGE_SIZE,
       });
-      const res = await NetWork.postWithTokenHttp(SUB_DATA_PAGE_PATH, req.toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(SUB_DATA_PAGE_PATH, req.toJson(), 'page');
       if (!current()) return;
       const data = countedData(res);
       if (data) {

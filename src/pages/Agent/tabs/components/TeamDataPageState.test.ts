@@ -373,13 +373,13 @@ describe('team data page state', { timeout: 20_000 }, () => {
 
 describe('team data sandbox', () => {
   it('refuses an unknown sort field and a range of 366 days; sorts by each field', async () => {
-    const bad = await NetWork.postWithTokenHttp(SUBS, { pageNo: 1, pageSize: 20, hierarchy: 1, sortField: 'Nope', orderBy: 'Desc' }, false);
+    const bad = await NetWork.postWithTokenHttp(SUBS, { pageNo: 1, pageSize: 20, hierarchy: 1, sortField: 'Nope', orderBy: 'Desc' }, 'page');
     expect((bad as { code: unknown }).code).not.toBe(0);
-    const long = await NetWork.postWithTokenHttp(OVERVIEW, { hierarchy: 0, startDate: '2024-01-01', endDate: '2025-01-01' }, false);
+    const long = await NetWork.postWithTokenHttp(OVERVIEW, { hierarchy: 0, startDate: '2024-01-01', endDate: '2025-01-01' }, 'page');
     expect((long as { code: unknown }).code).not.toBe(0);
-    const year = await NetWork.postWithTokenHttp(OVERVIEW, { hierarchy: 0, startDate: '2024-01-01', endDate: '2024-12-31' }, false);
+    const year = await NetWork.postWithTokenHttp(OVERVIEW, { hierarchy: 0, startDate: '2024-01-01', endDate: '2024-12-31' }, 'page');
     expect((year as { code: unknown }).code).toBe(0);
-    const asc = (await NetWork.postWithTokenHttp(SUBS, { pageNo: 1, pageSize: 20, hierarchy: 2, sortField: 'NoLoginDays', orderBy: 'Asc' }, false)) as { data: { list: { noLoginDays: number }[]; totalCount: number } };
+    const asc = (await NetWork.postWithTokenHttp(SUBS, { pageNo: 1, pageSize: 20, hierarchy: 2, sortField: 'NoLoginDays', orderBy: 'Asc' }, 'page')) as { data: { list: { noLoginDays: number }[]; totalCount: number } };
     const days = asc.data.list.map((r) => r.noLoginDays);
     expect(days).toEqual([...days].sort((a, b) => a - b));
     expect(asc.data.totalCount).toBe(7);

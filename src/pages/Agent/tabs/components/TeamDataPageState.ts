@@ -183,7 +183,7 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
     try {
       const ranged = this.rangeApplies;
       const req = new GetTeamDataOverviewReq(ranged ? _formatTeamDataDate(this._startDate!) : null, ranged ? _formatTeamDataDate(this._endDate!) : null, this._hierarchy);
-      const res = await NetWork.postWithTokenHttp(TEAM_DATA_OVERVIEW_PATH, req.toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(TEAM_DATA_OVERVIEW_PATH, req.toJson(), 'page');
       if (!current()) return;
       if (teamDataOk(res)) {
         const overview = GetTeamDataOverviewRsp.fromJson({ ...res.data });
@@ -335,7 +335,7 @@ export class TeamDataPageState extends AppRefreshMixin(BaseState) {
     });
     try {
       const req = new GetTeamDataDetailReq(this._detailReportDateForFilters, this._hierarchy);
-      const res = await NetWork.postWithTokenHttp(TEAM_DATA_DETAIL_PATH, req.toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(TEAM_DATA_DETAIL_PATH, req.toJson(), 'page');
       if (!current()) return;
       if (teamDataOk(res)) {
         const detail = GetTeamDataDetailRsp.fromJson({ ...res.data });

@@ -67,7 +67,7 @@ export class TeamDataSubList {
       this._subLoadingMore = false;
     });
     try {
-      const res = await NetWork.postWithTokenHttp(TEAM_DATA_SUB_PATH, this.request(1).toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(TEAM_DATA_SUB_PATH, this.request(1).toJson(), 'page');
       if (!current()) return;
       const page = teamPage(res);
       this.host.setState(() => {
@@ -110,7 +110,7 @@ export class TeamDataSubList {
     const current = () => this.host.mounted && id === this._subRequestId;
     this.host.setState(() => (this._subLoadingMore = true));
     try {
-      const res = await NetWork.postWithTokenHttp(TEAM_DATA_SUB_PATH, this.request(this._subPageNo + 1).toJson(), false, false);
+      const res = await NetWork.postWithTokenHttp(TEAM_DATA_SUB_PATH, this.request(this._subPageNo + 1).toJson(), 'page');
       if (!current()) return;
       const page = teamPage(res);
       if (page) {
