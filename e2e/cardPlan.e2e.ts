@@ -184,7 +184,8 @@ describe('card plan', () => {
   it('the home pop-up of an owned pass asks for a tap, claims, then reveals the amount', async () => {
     const expiredTime = Math.floor(Date.now() / 1000) + 30 * 3600;
     const popup = { id: 906, commonPopupType: 6, popupInfo: { cardType: 0, isReceiveRewardToday: false, expiredTime } };
-    const arm = onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { popups: ${JSON.stringify([popup])} }; }`);
+    // the weekly pass is owned: its own daily reward is claimed
+    const arm = onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { popups: ${JSON.stringify([popup])} }; sb.state().feature.cardPlan = { ownedWeekly: true }; }`);
     const { page, context } = await openApp({ session: { token: 'e2e-card-plan-popup-0001' }, store: { lang: 'en_US' }, initScript: arm, settle: 'home' });
     const dialog = page.getByTestId('cardPlanReward');
     await dialog.waitFor();
@@ -195,7 +196,7 @@ describe('card plan', () => {
     await expect.poll(() => dialog.getAttribute('data-stage')).toBe('reward');
     expect(await sent(page, 'lobbyHome', 'api/Activity/CardPlanReceiveReward')).toEqual([expect.objectContaining({ cardType: 0 })]);
     await expect.poll(() => page.getByTestId('cardPlanReward.amount').getAttribute('data-shown'), { timeout: 6000 }).toBe('1');
-    expect(await page.getByTestId('cardPlanReward.amount').getAttribute('data-amount')).toBe('₹10');
+    expect(await page.getByTestId('cardPlanReward.amount').getAttribute('data-amount')).toBe('₹14.3');
     await page.getByTestId('cardPlanReward.close').click();
     await expect.poll(() => dialog.count()).toBe(0);
     await context.close();
