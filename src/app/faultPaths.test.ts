@@ -127,27 +127,6 @@ const PENDING: readonly string[] = [
   'api/Recall/Claim',
   'api/Recall/GetEntry',
   'game/login',
-
-  // help desk, work orders and the in-box
-  'api/Home/GetOfficialSocialLinks',
-  'api/User/DeleteAllReadUserInbox',
-  'api/User/DeleteUserInmail',
-  'api/User/DeleteUserMessage',
-  'api/User/MarkUserInboxAsRead',
-  'api/User/ReceiveAllRewardFromInmail',
-  'api/WorkOrder/GetCaptcha',
-  'api/WorkOrder/GetCommentList',
-  'api/WorkOrder/GetFaqDetail',
-  'api/WorkOrder/GetFormFieldList',
-  'api/WorkOrder/GetFormTutorialInfo',
-  'api/WorkOrder/GetKycBankList',
-  'api/WorkOrder/GetOutLinkList',
-  'api/WorkOrder/GetPageList',
-  'api/WorkOrder/ReVerifyKycOtpCode',
-  'api/WorkOrder/SendKycOtpCode',
-  'api/WorkOrder/Submit',
-  'api/WorkOrder/UploadToOss',
-  'api/WorkOrder/VerifyKycOtpCode',
 ];
 
 async function declaredTables(): Promise<DeclaredTable[]> {

@@ -145,10 +145,13 @@ function ListBody({ s }: { s: WorkOrderProgressPageState }) {
   if (!s.loaded) return null;
   const centre = { display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 'calc(100% + 1px)' } as const;
   let content: React.ReactNode;
-  if (s.loadFailed) {
+  if (s.loadFailed && s.loadFailureText === null) {
+    // a failure nobody tells (the player is being signed out): neither records nor a failure
+    content = null;
+  } else if (s.loadFailed) {
     content = (
       <div data-testid="workOrderProgress.failed" style={{ ...centre, paddingTop: h(130) }}>
-        <span style={{ color: 'rgba(255,255,255,0.8)', fontSize: sp(14), lineHeight: 1.4 }}>{t('CustomerService.failedToLoadRecords')}</span>
+        <span style={{ color: 'rgba(255,255,255,0.8)', fontSize: sp(14), lineHeight: 1.4, whiteSpace: 'pre-line', textAlign: 'center' }}>{s.loadFailureText}</span>
         <button type="button" data-testid="workOrderProgress.retry" onClick={() => runTap(() => s._fetchOrders(true))} style={{ marginTop: h(10), border: 0, background: 'none', color: '#FFD36A', textDecoration: 'underline', fontSize: sp(14), lineHeight: 1.4, cursor: 'pointer' }}>
           {t('CustomerService.tapToRetry')}
         </button>
