@@ -67,8 +67,7 @@ async function payElsewhere(): Promise<void> {
   const order = (await NetWork.postWithTokenHttp(
     'api/Recharge/GoodsDepositRecharge',
     { rechargeGoodsId: 12, rechargeCategoryId: 101, returnUrl: 'https://a.test/#/main', urlInfo: '', customerInfo: null, bankCode: null, couponOrderNo: null, vendorId: 1 },
-    false,
-    false,
+    'page',
   )) as { data: { RedirectUrl: string } };
   const no = new URL(order.data.RedirectUrl).searchParams.get('order');
   expect(settleDemoPayments(`sandbox_paid_order_${no}=1`)).toHaveLength(1);
