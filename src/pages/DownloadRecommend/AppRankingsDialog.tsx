@@ -209,9 +209,9 @@ function RankingRow({ rank, site, index, onDownload }: { rank: number; site: Dow
           {_formatRankingCount(site.downloadCount, { showPlus: true })}
         </Fit>
       </div>
-      <Pressable label={`Download ${site.siteName}`} testId={`appRankings.download.${site.siteId}`} onTap={onDownload} style={{ left: 443, top: '50%', marginTop: -50, width: 200, height: 100 }}>
+      <Pressable label={`${tr('appRankings.download')} ${site.siteName}`} testId={`appRankings.download.${site.siteId}`} onTap={onDownload} style={{ left: 443, top: '50%', marginTop: -50, width: 200, height: 100 }}>
         <NinePatchImage asset={BUTTON} sliceLeft={24} sliceRight={24} sliceTop={24} sliceBottom={28} width={164} height={68} style={{ position: 'relative' }}>
-          <span style={{ position: 'absolute', inset: 0, bottom: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', ...text(24, '#6A0A0A', 600) }}>Download</span>
+          <span style={{ position: 'absolute', inset: 0, bottom: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', ...text(24, '#6A0A0A', 600) }}>{tr('appRankings.download')}</span>
         </NinePatchImage>
       </Pressable>
     </div>
