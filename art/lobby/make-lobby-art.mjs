@@ -36,11 +36,15 @@ put(
 );
 
 // Card flags, 60 × 60 px: a ribbon with a word.
-const flag = (word, c1, c2) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><path d="M2 8h44l10 10-10 10H2z" fill="${c1}" stroke="${c2}" stroke-width="2"/><text x="24" y="23" font-family="Arial Black,Arial" font-weight="900" font-size="13" text-anchor="middle" fill="#fff">${word}</text></svg>`;
+// The Hindi ones ("_hi") name the web font render-art puts into the SVG.
+const flag = (word, c1, c2, font = 'Arial Black,Arial', y = 23) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><path d="M2 8h44l10 10-10 10H2z" fill="${c1}" stroke="${c2}" stroke-width="2"/><text x="24" y="${y}" font-family="${font}" font-weight="900" font-size="13" text-anchor="middle" fill="#fff">${word}</text></svg>`;
 put('art/images/hall/portrait/flag_hot.png.svg', flag('HOT', '#e53935', '#ffcdd2'));
 put('art/images/hall/portrait/flag_top.png.svg', flag('TOP', '#f9a825', '#fff3c4'));
 put('art/images/hall/portrait/flag_new.png.svg', flag('NEW', '#43a047', '#c8e6c9'));
+put('art/images/hall/portrait/flag_hot_hi.png.svg', flag('हॉट', '#e53935', '#ffcdd2', 'Noto Sans Devanagari', 22));
+put('art/images/hall/portrait/flag_top_hi.png.svg', flag('टॉप', '#f9a825', '#fff3c4', 'Noto Sans Devanagari', 22));
+put('art/images/hall/portrait/flag_new_hi.png.svg', flag('नया', '#43a047', '#c8e6c9', 'Noto Sans Devanagari', 22));
 
 // Generic game tiles: 8 square ones (240 px) and 3 wide ones (546 × 202 px).
 const palettes = [
