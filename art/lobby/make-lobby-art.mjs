@@ -15,11 +15,18 @@ const symbols = {
 const iconFiles = { hot: 1, casino: 2, slot1: 3, sports: 4, games: 5, fishing: 6 };
 const labels = { hot: 'HOT', casino: 'CASINO', slot1: 'SLOT', games: 'GAMES', fishing: 'FISHING', sports: 'SPORTS' };
 
+// The Hindi labels ("_hi" pictures; render-art puts the named web font into the SVG).
+const hindiLabels = { hot: 'लोकप्रिय', casino: 'कैसीनो', slot1: 'स्लॉट', games: 'गेम्स', fishing: 'फ़िशिंग', sports: 'खेल' };
+
 // Static sidebar icons: the symbol over its label, 68 × 87 px.
 for (const [name, n] of Object.entries(iconFiles)) {
   put(
     `art/images/hall/hall_logo_${n}.png.svg`,
     `<svg xmlns="http://www.w3.org/2000/svg" width="68" height="87" viewBox="0 0 68 87"><g transform="translate(4 0) scale(0.6)">${symbols[name]}</g><text x="34" y="80" font-family="Barlow,Arial" font-weight="800" font-size="${labels[name].length > 5 ? 12 : 14}" text-anchor="middle" fill="#ffe9b0">${labels[name]}</text></svg>`,
+  );
+  put(
+    `art/images/hall/hall_logo_${n}_hi.png.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="68" height="87" viewBox="0 0 68 87"><g transform="translate(4 0) scale(0.6)">${symbols[name]}</g><text x="34" y="78" font-family="Noto Sans Devanagari" font-weight="800" font-size="13" text-anchor="middle" fill="#ffe9b0">${hindiLabels[name]}</text></svg>`,
   );
 }
 

@@ -8,6 +8,12 @@ import { textLocale } from '../session/i18n';
 
 /** The pictures with a Hindi twin, by their English path. */
 export const PICTURES_WITH_HINDI: readonly string[] = [
+  'assets/images/hall/hall_logo_1.png',
+  'assets/images/hall/hall_logo_2.png',
+  'assets/images/hall/hall_logo_3.png',
+  'assets/images/hall/hall_logo_4.png',
+  'assets/images/hall/hall_logo_5.png',
+  'assets/images/hall/hall_logo_6.png',
   'assets/images/hall/portrait/hall_img16.png',
   'assets/images/hall/portrait/Get.png',
   'assets/images/hall/portrait/flag_hot.png',
