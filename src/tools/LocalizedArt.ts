@@ -25,6 +25,7 @@ export const PICTURES_WITH_HINDI: readonly string[] = [
   'assets/images/promo/Deposit_Wheel.png',
   'assets/images/promo/reward_up_to.png',
   'assets/images/promo/Depositnow.png',
+  'assets/images/app_rankings/pahtj_top_title.png',
   'assets/images/invitation/portrait/Cash_Out.png',
   'assets/images/invitation/portrait/zuanpanzizen.png',
   'assets/images/invitation/portrait/Invite_friends_to_get_Money.png',
