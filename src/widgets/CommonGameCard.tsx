@@ -8,6 +8,7 @@ import { type CSSProperties, memo, useState } from 'react';
 import { h, sp, w } from '../tools/DesignSize';
 import { ImageUrlHelper } from '../tools/ImageUrlHelper';
 import { PackLoadingLogo } from './PackLoadingLogo';
+import { useLocalizedArt } from './useLocalizedArt';
 
 export enum CardType {
   normal = 'normal',
@@ -118,6 +119,7 @@ function Picture({ address, loadImage, alignment, width }: { address: string; lo
 function CommonGameCardView(props: CommonGameCardProps) {
   const { cardType, badge, maintenance, radius, showTitle, width, height, loadImage, alignment = 'center', testId } = props;
   const address = (props.resolveImage ?? ImageUrlHelper.buildImageUrl)(props.imageUrl);
+  const art = useLocalizedArt();
   const tap = maintenance ? undefined : props.onTap;
   const titleBelow = cardType === CardType.normal && showTitle;
   const side = titleBelow ? width : 0;
@@ -181,7 +183,7 @@ function CommonGameCardView(props: CommonGameCardProps) {
       )}
       {badge > 0 && BADGES[badge] && (
         <img
-          src={BADGES[badge]}
+          src={art(BADGES[badge])}
           alt=""
           data-role="card-badge"
           draggable={false}

@@ -189,17 +189,18 @@ LogoutConfirmDialog.showSingleAction = async (): Promise<boolean> => {
 };
 
 function InstallPrompt() {
+  const t = useTr();
   const route = useRoute();
   return (
     <LogoutConfirmDialog
       singleAction
-      title="Update Required"
-      confirmText="Continue"
+      title={t('update.installTitle')}
+      confirmText={t('update.installContinue')}
       messageSpan={
         <>
-          {'The latest version has been downloaded.\nAndroid will ask you to confirm the installation. If prompted, please allow the required permission and tap '}
-          <b style={{ fontWeight: 700 }}>Install</b>
-          {' to complete the update.'}
+          {t('update.installBefore')}
+          <b style={{ fontWeight: 700 }}>{t('update.installWord')}</b>
+          {t('update.installAfter')}
         </>
       }
       dismissible={false}

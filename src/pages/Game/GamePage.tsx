@@ -18,6 +18,7 @@ import { GameControllerRegistry, GamePageController, type GamePageHost } from '.
 import { runTap } from '../../widgets/runTap';
 import { fontStack } from '../../core/AppTheme';
 import { afterNextFrame } from '../../tools/FrameTiming';
+import { useLocalizedArt } from '../../widgets/useLocalizedArt';
 
 export const GAME_ROUTE = '/GamePage';
 export const DEPOSIT_ROUTE = '/DepositPage';
@@ -174,6 +175,7 @@ function RemoteGameLogo({ url, fallback }: { url: string; fallback: ReactNode })
 }
 
 function GameTopBar({ onDeposit, onBack, thickness }: { onDeposit: () => void; onBack: () => void; thickness?: number }) {
+  const art = useLocalizedArt();
   const base = w(50);
   const k = thickness !== undefined && base > 0 ? thickness / base : 1;
   const u = (n: number) => w(n) * k;
@@ -197,7 +199,7 @@ function GameTopBar({ onDeposit, onBack, thickness }: { onDeposit: () => void; o
         onClick={onDeposit}
         style={{ ...abs, right: u(14), top: u(2.5), width: u(110), height: u(45), padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}
       >
-        <img src="assets/images/hall/portrait/hall_img16.png" alt="" style={{ height: u(40), maxWidth: '100%', objectFit: 'contain' }} />
+        <img src={art('assets/images/hall/portrait/hall_img16.png')} alt="" style={{ height: u(40), maxWidth: '100%', objectFit: 'contain' }} />
       </button>
     </div>
   );

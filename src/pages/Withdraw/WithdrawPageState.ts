@@ -268,7 +268,7 @@ export class WithdrawPageState extends BaseState {
   figureTexts(t: (k: string) => string = tr): { balance: string; withdrawable: string; today: string; coding: string; free: string; account: string } {
     const held = this.hasSnapshot.value;
     const w = this.selectedWallet;
-    const account = !held ? NOT_HELD : w ? w.accountNo : this.withdrawWalletLimitReached ? t('userCenter.fixedStr397') : this.isSelectedYoxePay ? 'VULM Wallet' : t('userCenter.fixedStr285');
+    const account = !held ? NOT_HELD : w ? w.accountNo : this.withdrawWalletLimitReached ? t('userCenter.fixedStr397') : this.isSelectedYoxePay ? t('withdraw.vulmWallet') : t('userCenter.fixedStr285');
     return {
       balance: heldText(held, () => _fmt(this.displayBalance.value)),
       withdrawable: heldText(held, () => _fmt(this.withdrawableAmount.value)),

@@ -8,6 +8,7 @@ import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
 import { fontStack } from '../../core/AppTheme';
 import { useAppState } from '../../core/useAppState';
 import { useTr } from '../../core/useTr';
+import { useLocalizedArt } from '../../widgets/useLocalizedArt';
 import { useHomeTabHost, TAB_LOBBY } from '../../navigation/HomeTabService';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
@@ -109,6 +110,7 @@ function WheelDisc({ state }: { state: TurntablePageState }) {
 
 function WheelModule({ state }: { state: TurntablePageState }) {
   const t = useTr();
+  const art = useLocalizedArt();
   const size = w(284);
   return (
     <div style={{ position: 'relative', width: size, height: size }}>
@@ -117,7 +119,7 @@ function WheelModule({ state }: { state: TurntablePageState }) {
       </div>
       <img alt="" src={`${IMG}kuang.png`} style={{ position: 'absolute', left: (size - w(290)) / 2, top: (size - w(290)) / 2, width: w(290), height: w(290), pointerEvents: 'none' }} />
       <div style={{ position: 'absolute', left: (size - w(114.5)) / 2, top: (size - (w(114.5) * 277) / 229) / 2 - w(10), width: w(114.5), height: (w(114.5) * 277) / 229 }}>
-        <img alt="" src={`${IMG}zuanpanzizen.png`} style={{ width: '100%', height: '100%', pointerEvents: 'none' }} />
+        <img alt="" src={art(`${IMG}zuanpanzizen.png`)} style={{ width: '100%', height: '100%', pointerEvents: 'none' }} />
         <button
           type="button"
           data-testid="wheel.spin"
@@ -252,12 +254,13 @@ function TopBar({ state, onBack }: { state: TurntablePageState; onBack: () => vo
 }
 
 function InviteButton({ state }: { state: TurntablePageState }) {
+  const art = useLocalizedArt();
   const [pressed, setPressed] = useReducer((_: boolean, v: boolean) => v, false);
   return (
     <img
       alt=""
       data-testid="wheel.invite"
-      src={`${IMG}Invite_friends_to_get_Money.png`}
+      src={art(`${IMG}Invite_friends_to_get_Money.png`)}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
@@ -270,6 +273,7 @@ function InviteButton({ state }: { state: TurntablePageState }) {
 
 function TurntableBody({ state }: { state: TurntablePageState }) {
   const t = useTr();
+  const art = useLocalizedArt();
   const home = useHomeTabHost();
   const scroller = useRef<HTMLDivElement>(null);
   const shown = Math.min(state.visibleRecordCount, state.wheelInfo?.lastWheelRecordList.length ?? 0);
@@ -297,7 +301,7 @@ function TurntableBody({ state }: { state: TurntablePageState }) {
               role="button"
               data-testid="wheel.cashOut"
               aria-disabled={busy ? 'true' : 'false'}
-              src={`${IMG}Cash_Out.png`}
+              src={art(`${IMG}Cash_Out.png`)}
               onClick={busy ? undefined : () => runTap(() => state.spin._onCashOutTap())}
               style={{ width: w(120), height: w(28), cursor: 'pointer' }}
             />,

@@ -61,13 +61,14 @@ const stretch = (slice: number, width: number): CSSProperties => ({
 });
 
 function Countdown({ width, remainingMs }: { width: number; remainingMs: number }) {
+  const tr = useTr();
   const [hh = '00', mm = '00', ss = '00'] = _formatRemaining(remainingMs).split(':');
   const colon = <span style={{ margin: `0 ${w(8)}px` }}>:</span>;
   return (
     <div data-testid="giftPack.countdown" style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: DIN, color: '#FFE9A8' }}>
       <div style={{ position: 'relative', height: h(21.5), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ position: 'absolute', top: '50%', left: '50%', width: w(164.5), height: 1, marginLeft: -w(164.5) / 2, background: 'linear-gradient(90deg, transparent, #FFD27A, transparent)' }} />
-        <span style={{ position: 'relative', padding: `0 ${w(6)}px`, fontSize: sp(17), fontWeight: 800 }}>countdown</span>
+        <span style={{ position: 'relative', padding: `0 ${w(6)}px`, fontSize: sp(17), fontWeight: 800 }}>{tr('giftPack.countdown')}</span>
       </div>
       {chGap(2)}
       <div data-testid="giftPack.countdown.value" style={{ width: w(166.5), height: h(30.5), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(24), fontWeight: 900, whiteSpace: 'nowrap' }}>
