@@ -7,7 +7,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onSandboxReady, openApp, screenshot, settledShot, withBrowser } from './harness';
+import { onSandboxReady, openApp, screenshot, settledShot, tapLobbyBanner, withBrowser } from './harness';
 
 withBrowser();
 
@@ -31,17 +31,7 @@ function countRequests(page: Page, path: string): () => number {
 }
 
 async function openFromBanner(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const b = document.querySelector('[data-testid="lobby.banner.item"][data-sort="9"]') as HTMLButtonElement | null;
-          b?.click();
-          return b !== null;
-        }),
-      { timeout: 15000, interval: 300 },
-    )
-    .toBe(true);
+  await tapLobbyBanner(page);
   await page.getByTestId('cardPlan').waitFor();
 }
 

@@ -2,7 +2,7 @@
 import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { E2E_PORT } from './globalSetup';
 import { cutLabels } from './textFit';
@@ -214,4 +214,19 @@ export function recordApiCalls<T>(page: Page, keep: (call: ApiCall) => T): T[] {
     calls.push(keep({ path: u.slice(u.indexOf('/api/') + 1), body, signed, authorization: 'authorization' in r.headers() }));
   });
   return calls;
+}
+
+/** Taps the lobby banner of `sort` once the home screen has drawn it. */
+export async function tapLobbyBanner(page: Page, sort = 9): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((n) => {
+          const b = document.querySelector(`[data-testid="lobby.banner.item"][data-sort="${n}"]`) as HTMLButtonElement | null;
+          b?.click();
+          return b !== null;
+        }, sort),
+      { timeout: 15000, interval: 300 },
+    )
+    .toBe(true);
 }

@@ -7,7 +7,7 @@
 // Bodies are read from the sandbox's record of the paying paths.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onSandboxReady, openApp, pushRoute, screenshot, withBrowser, settledShot as shot } from './harness';
+import { onSandboxReady, openApp, pushRoute, screenshot, tapLobbyBanner, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -245,17 +245,7 @@ describe('a card-plan pass paid on the demo payment page', () => {
   const banner21 = onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { messages: 'cardPlan' }; }`);
 
   async function openSheet(page: Page): Promise<void> {
-    await expect
-      .poll(
-        () =>
-          page.evaluate(() => {
-            const b = document.querySelector('[data-testid="lobby.banner.item"][data-sort="9"]') as HTMLButtonElement | null;
-            b?.click();
-            return b !== null;
-          }),
-        { timeout: 15000, interval: 300 },
-      )
-      .toBe(true);
+    await tapLobbyBanner(page);
     await page.getByTestId('cardPlan').waitFor();
   }
 

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onSandboxReady, openApp, recordApiCalls, pushRoute, SIGNED_OUT, screenshot, settledShot, withBrowser } from './harness';
+import { onSandboxReady, openApp, recordApiCalls, pushRoute, SIGNED_OUT, screenshot, settledShot, tapLobbyBanner, withBrowser } from './harness';
 import { cutTexts } from './textFit';
 
 withBrowser();
@@ -54,17 +54,7 @@ async function openSignedIn(lang: string, token: string, extra = '') {
 }
 
 async function openFromBanner(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const b = document.querySelector('[data-testid="lobby.banner.item"][data-sort="9"]') as HTMLButtonElement | null;
-          b?.click();
-          return b !== null;
-        }),
-      { timeout: 15000, interval: 300 },
-    )
-    .toBe(true);
+  await tapLobbyBanner(page);
   await page.getByTestId('ranking').waitFor();
 }
 

@@ -4,25 +4,17 @@
 // profile; Records; the feature's own page), and a paid deposit counts toward
 // the VIP progress and the deposit wheel's steps.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { expectedSignature } from './canonical';
 import { settleDemoPayments } from './demoPayments';
 import { CASH_DROP_TIERS } from './handlers/cashDrop';
 import { createGuestSession } from './handlers/login';
 import { withSandbox } from './node';
 import { creditPaidDeposit } from './paidDeposits';
-import { BASE } from './platform';
 import { issueSession } from './state';
+import { type Json, signedCall } from './signedCall.test-util';
 
 withSandbox();
 
-const TENANT = { platform: 'android', tenantId: '6034', domainUrl: 'api.sandbox.brelmo.test', 'Content-Type': 'application/json' };
-type Json = Record<string, unknown>;
-
-async function call(path: string, token: string, body: Json = {}): Promise<Json> {
-  const b = { ...body, language: 'en', timestamp: 1, random: 123456789012 };
-  const res = await fetch(BASE + path, { method: 'POST', headers: { ...TENANT, Authorization: `Bearer ${token}` }, body: JSON.stringify({ ...b, signature: expectedSignature(b) }) });
-  return (await res.json()) as Json;
-}
+const call = signedCall;
 
 const dataOf = async (path: string, token: string, body: Json = {}) => (await call(path, token, body)).data as Json;
 
