@@ -13,7 +13,7 @@
 //   the end of line n (and INK_X beside). Line n+1 is laid out right below
 //   line n and its vowel signs rise into line n's box: the cut falls CLAMP_CUT
 //   above the end of line n, between line n's under-marks and line n+1's
-//   tops; they stay apart at a line height of 1.3 or more.
+//   tops; they stay apart at a line height of 1.4 or more (at 1.3 they touch).
 
 import type { CSSProperties, ReactNode } from 'react';
 
@@ -22,11 +22,13 @@ export const INK_Y = '0.2em';
 /** Room beside a line for a short i's loop and a last letter's halant. */
 export const INK_X = '0.15em';
 /**
- * How far above the end of line n an n-line clamp cuts (Noto Sans Devanagari):
- * line n's ु/ृ end about 0.08 em above it at a line height of 1.2 and line
- * n+1's ि/ी begin 0.06 em above it, the gap growing with the line height.
+ * How far above the end of line n an n-line clamp cuts: halfway between where
+ * line n's ु/ृ end and line n+1's ि/ै begin, as Chromium draws Noto Sans
+ * Devanagari from 11 to 24 px at scales 1 and 2 (the point does not move with
+ * the line height; the gap around it grows by half of it: at 1.3 the two inks
+ * touch, from 1.4 on they stand a pixel or more apart).
  */
-export const CLAMP_CUT = '0.07em';
+export const CLAMP_CUT = '0.08em';
 
 type Size = number | string;
 
@@ -83,7 +85,7 @@ function clampClip(lines: number, fromTop: boolean): CSSProperties {
  * properties; give the box's size and margins as options or in the box's own
  * style (both are kept as they are). A clamped box (`lines` > 1) holds only
  * its text: its background, border and padding go on a box around it (its
- * clip would cut them), and its line height is 1.3 or more.
+ * clip would cut them), and its line height is 1.4 or more.
  */
 export function clipText(o: ClipOptions = {}): CSSProperties {
   const lines = Math.max(1, Math.floor(o.lines ?? 1));
