@@ -9,7 +9,7 @@
 // - one line: clipped at the sides only (`overflow: clip visible`, with INK_X
 //   of room past each side; an ellipsis paints nothing of the text after it),
 //   its ink free above and below, so even a box shorter than its line shows it;
-// - n lines: the box paints what lies between INK_Y above its first line and
+// - n lines: the box paints what lies between CLAMP_ABOVE above its first line and
 //   the end of line n (and INK_X beside). Line n+1 is laid out right below
 //   line n and its vowel signs rise into line n's box: the cut falls CLAMP_CUT
 //   above the end of line n, between line n's under-marks and line n+1's
@@ -21,6 +21,8 @@ import type { CSSProperties, ReactNode } from 'react';
 export const INK_Y = '0.2em';
 /** Room beside a line for a short i's loop and a last letter's halant. */
 export const INK_X = '0.15em';
+/** Room above a clamp's first line: its ink and a text shadow (nothing of the box's own is there to hide). */
+const CLAMP_ABOVE = '0.5em';
 /**
  * How far above the end of line n an n-line clamp cuts: halfway between where
  * line n's ु/ृ end and line n+1's ि/ै begin, as Chromium draws Noto Sans
@@ -29,14 +31,30 @@ export const INK_X = '0.15em';
  * touch, from 1.4 on they stand a pixel or more apart).
  */
 export const CLAMP_CUT = '0.08em';
+/**
+ * The least line height of a clamp in Hindi, set on the document root by its
+ * language (`:root:lang(hi)` in app.css): a clamp given its `lineHeight` takes
+ * the larger of the two, so English keeps its design and Hindi its ink.
+ */
+export const INK_LINE_HEIGHT = 1.4;
+export const INK_LINE_HEIGHT_VAR = '--ink-line-height';
 
 type Size = number | string;
 
 export interface ClipOptions {
   /** 1 (the default): one line, cut at the end; n > 1: at most n lines. */
   lines?: number;
-  /** 'ellipsis' (the default) marks the cut; 'clip' cuts without a mark (a fixed box). */
-  cut?: 'ellipsis' | 'clip';
+  /**
+   * 'ellipsis' (the default) marks the cut; 'clip' cuts without a mark (a fixed box); 'bottom': any
+   * number of lines, wrapped, cut at the box's bottom edge (a fixed box with no line limit: room
+   * above and beside, none below; `lines` is not read).
+   */
+  cut?: 'ellipsis' | 'clip' | 'bottom';
+  /**
+   * The lines' height as designed (a multiple of the font size). A clamp takes at least
+   * INK_LINE_HEIGHT where the document is Hindi; one line takes it as it is.
+   */
+  lineHeight?: number;
   /**
    * Room beside the text too: a centred label or a box as wide as its text. An
    * ellipsis and a clamp always have it (nothing of the cut text shows in it);
@@ -71,26 +89,29 @@ export function oneLineClip(room = true): CSSProperties {
 }
 
 /**
- * The clipping of at most `lines` lines: from INK_Y above the box to line n's
+ * The clipping of at most `lines` lines: from CLAMP_ABOVE above the box to line n's
  * end (counted from the box's top when the box has a size of its own, which
  * may be taller than its lines; else from its bottom, which ends with them).
  */
 function clampClip(lines: number, fromTop: boolean): CSSProperties {
   const bottom = fromTop ? `calc(100% - ${lines}lh + ${CLAMP_CUT})` : CLAMP_CUT;
-  return { overflow: 'visible', clipPath: `inset(-${INK_Y} -${INK_X} ${bottom} -${INK_X})` };
+  return { overflow: 'visible', clipPath: `inset(-${CLAMP_ABOVE} -${INK_X} ${bottom} -${INK_X})` };
 }
 
 /**
  * The style of a label its box may clip. Spread it last among the box's own
  * properties; give the box's size and margins as options or in the box's own
- * style (both are kept as they are). A clamped box (`lines` > 1) holds only
- * its text: its background, border and padding go on a box around it (its
- * clip would cut them), and its line height is 1.4 or more.
+ * style (both are kept as they are). A clamped box (`lines` > 1, or 'bottom')
+ * holds only its text: its background, border and padding go on a box around
+ * it (its clip would cut them), and it is given its `lineHeight`.
  */
 export function clipText(o: ClipOptions = {}): CSSProperties {
   const lines = Math.max(1, Math.floor(o.lines ?? 1));
   const style: CSSProperties = { minWidth: o.minWidth === undefined ? 0 : px(o.minWidth) };
-  if (lines === 1) {
+  if (o.lineHeight !== undefined) style.lineHeight = o.lineHeight;
+  if (o.cut === 'bottom') {
+    Object.assign(style, { overflow: 'visible', clipPath: `inset(-${CLAMP_ABOVE} -${INK_X} 0 -${INK_X})` });
+  } else if (lines === 1) {
     const ellipsis = o.cut !== 'clip';
     Object.assign(style, oneLineClip(ellipsis || o.around === true));
     style.whiteSpace = 'nowrap';
@@ -100,6 +121,7 @@ export function clipText(o: ClipOptions = {}): CSSProperties {
     style.WebkitBoxOrient = 'vertical';
     style.WebkitLineClamp = lines;
     Object.assign(style, clampClip(lines, o.height !== undefined || o.minHeight !== undefined));
+    if (o.lineHeight !== undefined) style.lineHeight = `max(${o.lineHeight}, var(${INK_LINE_HEIGHT_VAR}, 0))`;
   }
   const sizes = {
     width: o.width,
