@@ -1,7 +1,7 @@
 // The lost-ink check on a page of its own: Hindi labels cut in each way a box
 // can cut them, which it must find, and the same labels drawn through the
 // clipped-text primitive, which it must pass. The page uses the app's own
-// Devanagari font, so the ink is the one the app draws.
+// Devanagari font and stylesheet, so the ink is the one the app draws.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
@@ -62,7 +62,8 @@ const CASES: { name: string; cut: ReactElement; whole: ReactElement; kind?: 'cut
   {
     name: 'a two-line clamp of tight lines',
     cut: h('div', { style: { ...ROW, lineHeight: 1, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' } }, `${LONG} क`),
-    whole: h(ClippedText, { as: 'div', lines: 2, style: { ...ROW, lineHeight: 1.4 } }, `${LONG} ख`),
+    // the design's tight lines, given to the primitive: a Hindi document lends them their height
+    whole: h(ClippedText, { as: 'div', lines: 2, lineHeight: 1, style: ROW }, `${LONG} ख`),
   },
   {
     name: 'a clamp whose padding shows the top of its next line',
@@ -83,8 +84,8 @@ function page(which: 'cut' | 'whole'): string {
   // and clipText spread in a plain style, as pages write it
   const spread = which === 'whole' ? renderToStaticMarkup(h('div', { style: { ...ROW, lineHeight: 1, ...clipText({ height: 16 }) } }, 'लगाएँ ख')) : '';
   return `<!doctype html><html lang="hi-IN"><head><style>${appFontFaces()}
-    body { margin: 0; font-family: ${APP_FONT_STACK}; }
-    * { box-sizing: border-box; }
+    ${readFileSync(join(__dirname, '../src/app/app.css'), 'utf8')}
+    body { margin: 0; font-family: ${APP_FONT_STACK}; background: #fff; }
     .pulse { animation: pulse 1.2s ease-in-out infinite alternate; }
     @keyframes pulse { from { transform: translateY(0); } to { transform: translateY(3px); } }
   </style></head><body>${body}${spread}</body></html>`;
