@@ -17,7 +17,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 
-/** Room above and below a line for Devanagari's ink. */
+/** Room above and below a line for Devanagari's ink (what `INK_ROOM` padded; a clipped box needs none now). */
 export const INK_Y = '0.2em';
 /** Room beside a line for a short i's loop and a last letter's halant. */
 export const INK_X = '0.15em';
@@ -101,9 +101,12 @@ function clampClip(lines: number, fromTop: boolean): CSSProperties {
 /**
  * The style of a label its box may clip. Spread it last among the box's own
  * properties; give the box's size and margins as options or in the box's own
- * style (both are kept as they are). A clamped box (`lines` > 1, or 'bottom')
+ * style (both are kept as they are), its least width as `minWidth` (0 unless
+ * given, so it shrinks in a flex row). A clamped box (`lines` > 1, or 'bottom')
  * holds only its text: its background, border and padding go on a box around
- * it (its clip would cut them), and it is given its `lineHeight`.
+ * it (its clip would cut them), and it is given its `lineHeight`. An
+ * inline-block label stands on its text's baseline (one with hidden overflow
+ * stood on its bottom edge).
  */
 export function clipText(o: ClipOptions = {}): CSSProperties {
   const lines = Math.max(1, Math.floor(o.lines ?? 1));

@@ -8,6 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { INK_LINE_HEIGHT, INK_LINE_HEIGHT_VAR } from './ClippedText';
 
 /**
  * Files that still draw a clipped label by hand, as they are being moved onto the primitive. The
@@ -290,6 +291,11 @@ describe('the source', () => {
     const listed = new Set(STILL_BY_HAND);
     const found = files.flatMap((p) => (listed.has(p) ? [] : handClipsIn(join(ROOT, p)).map((f) => `${p}:${f.line}: ${f.rule}`)));
     expect(found).toEqual([]);
+  });
+
+  it('lends a Hindi document the line height its clamps take', () => {
+    const css = readFileSync(join(ROOT, 'src/app/app.css'), 'utf8');
+    expect(css).toContain(`:root:lang(hi) { ${INK_LINE_HEIGHT_VAR}: ${INK_LINE_HEIGHT}; }`);
   });
 
   it('lists only files that still clip by hand: take a file off the list once it is moved', () => {
