@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, beforeAll, expect } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { E2E_PORT } from './globalSetup';
-import { cutLabels } from './textFit';
+import { cutLabels, inkFinding } from './textFit';
 
 export const APP_URL = `http://127.0.0.1:${E2E_PORT}/`;
 const shots = join(__dirname, 'screenshots');
@@ -128,7 +128,8 @@ export async function gateSettled(page: Page, where: Settle, timeout = 15_000): 
 /**
  * Hindi labels still cut on screens of features not mended yet (figures as "#", whitespace as one
  * space): a Hindi screenshot tolerates these and fails on any other cut label. Each line is a fault
- * to mend; take a label out once its screen gives it room.
+ * to mend; take a label out once its screen draws it through `clipText`/`ClippedText`.
+ * `INK_STRICT=1` tolerates none of them.
  */
 const KNOWN_CUT = new Set<string>(JSON.parse(readFileSync(join(__dirname, 'lostInkKnown.json'), 'utf8')) as string[]);
 const knownKey = (text: string) => text.replace(/\s+/g, ' ').replace(/[0-9\u0966-\u096F]+/g, '#').trim();
@@ -145,11 +146,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
     const found = await cutLabels(page);
     const record = process.env.INK_RECORD;
     // INK_RECORD=<file>: every cut label is written down and none fails the flow
-    if (record) for (const l of found) appendFileSync(record, `${JSON.stringify({ name, text: l.text })}\n`);
-    const cut = found.filter((l) => !KNOWN_CUT.has(knownKey(l.text)));
+    if (record) for (const l of found) appendFileSync(record, `${JSON.stringify({ name, text: l.text, kind: l.kind })}\n`);
+    const strict = process.env.INK_STRICT === '1';
+    const cut = found.filter((l) => strict || !KNOWN_CUT.has(knownKey(l.text)));
     if (cut.length > 0 && !record) {
-      const list = cut.map((l) => `${l.text} (${l.px} px of ink cut)`).join('\n');
-      throw new Error(`${name}: labels cut by their boxes (give them room: INK_ROOM):\n${list}`);
+      const list = cut.map(inkFinding).join('\n');
+      throw new Error(`${name}: labels cut by their boxes (draw them through clipText/ClippedText):\n${list}`);
     }
   }
   return path;

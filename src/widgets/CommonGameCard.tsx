@@ -7,6 +7,7 @@
 import { type CSSProperties, memo, useState } from 'react';
 import { h, sp, w } from '../tools/DesignSize';
 import { ImageUrlHelper } from '../tools/ImageUrlHelper';
+import { clipText } from './ClippedText';
 import { PackLoadingLogo } from './PackLoadingLogo';
 import { useLocalizedArt } from './useLocalizedArt';
 
@@ -151,17 +152,12 @@ function CommonGameCardView(props: CommonGameCardProps) {
           <div
             style={{
               marginTop: h(4),
-              maxHeight: h(24),
-              overflow: 'hidden',
               color: '#fff',
               fontSize: sp(10),
               fontWeight: 500,
-              lineHeight: 1.08,
               textAlign: 'center',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
               wordBreak: 'break-word',
+              ...clipText({ lines: 2, lineHeight: 1.08 }),
             }}
           >
             {props.title}
