@@ -92,13 +92,6 @@ const PENDING: readonly string[] = [
 
   // lobby, promotions, agent and ranking
   'api/Activity/ClickLossReliefFloat',
-  'api/Activity/GetCardPlanRechargeCategory',
-  'api/Activity/GetDayWeekTaskRule',
-  'api/Activity/GetInvitedWheelRewardRecord',
-  'api/Activity/GetListRechargeWheelRewardHistory',
-  'api/Activity/GetPageListRechargeWheelRewardRecord',
-  'api/Activity/GetPageListRechargeWheelSpinRecord',
-  'api/Activity/GetUserDayWeekRewardRecordList',
   'api/DownloadRecommend/Click',
   'api/DownloadRecommend/GetPopup',
   'api/Game/GetHotGameList',
@@ -110,9 +103,6 @@ const PENDING: readonly string[] = [
   'api/Home/GetVendorList',
   'api/Home/GetWithdrawSuccessRecord',
   'api/Home/HomeBasic',
-  'api/Recall/Action',
-  'api/Recall/Claim',
-  'api/Recall/GetEntry',
   'game/login',
 
   // help desk, work orders and the in-box

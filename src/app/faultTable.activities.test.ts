@@ -1,10 +1,26 @@
 // The table of faults over the activities' own pages: the super jackpot's
-// winners, rules and claim-all, the leaderboard's history and rewards, the
-// deposit tutorial's reward claim.
-import { expect } from 'vitest';
+// winners, rules and claim-all, the leaderboard's history, rewards and rules,
+// the wheels' rules, records and winners, the tasks' rules and claim records,
+// the card plan's payment methods, friend recall's entry, number actions and
+// claims, and the deposit tutorial's reward claim.
+import { expect, vi } from 'vitest';
 import { activityGuideState } from '../../sandbox/handlers/activityGuide';
 import { mountState } from '../../sandbox/loginTestKit';
 import { appNavigator } from '../navigation/Navigator';
+import { CardPlanSheetState, PATH_CARD_PLAN_CATEGORIES, resetPurchaseSpacingForTests } from '../pages/CardPlan/CardPlanSheetState';
+import { CardPlanRewardState } from '../pages/CardPlan/CardPlanRewardStore';
+import { DAY_WEEK_RULE_PATH, DailyWeeklyTaskPageState } from '../pages/DailyWeeklyTask/DailyWeeklyTaskPageState';
+import { ClaimRecordsList, RECORDS_PATH as TASK_RECORDS_PATH } from '../pages/DailyWeeklyTask/TaskRecords';
+import { REWARD_RECORDS_PATH as WHEEL_REWARD_RECORDS_PATH, SPIN_RECORDS_PATH as WHEEL_SPIN_RECORDS_PATH } from '../pages/DepositWheelReward/DepositWheelRecordModels';
+import { DepositWheelRecordState } from '../pages/DepositWheelReward/DepositWheelRecordDialog';
+import { WHEEL_WINNERS_PATH } from '../pages/DepositWheelReward/DepositWheelModels';
+import { DepositWheelRewardPageState } from '../pages/DepositWheelReward/DepositWheelRewardPageState';
+import { _fetchRuleHtml, RULES_PATH as DEPOSIT_WHEEL_RULES_PATH } from '../pages/DepositWheelReward/DepositWheelRuleDialog';
+import { RankingPageState, RULES_PATH as RANKING_RULES_PATH } from '../pages/Ranking/RankingPageState';
+import { RECALL_ACTION, RECALL_PATHS } from '../pages/Recall/RecallApi';
+import { RecallPage } from '../pages/Recall/RecallPage';
+import { RecallPageState } from '../pages/Recall/RecallPageState';
+import { REWARD_RECORD_PATH as INVITED_WHEEL_WINNERS_PATH, RULES_PATH as INVITED_WHEEL_RULES_PATH, TurntableModules } from '../pages/turntable/TurntableModules';
 import { RECEIVE_GUIDE_REWARD_PATH, VideoRewardPageState } from '../pages/Deposit/VideoRewardPageState';
 import { RankingHistoryState } from '../pages/Ranking/RankingHistoryDialog';
 import { USER_RANK_HISTORY_PATH, USER_RANK_REWARD_LIST_PATH } from '../pages/Ranking/RankingModels';
@@ -173,6 +189,271 @@ const tutorialClaim: FaultRow<VideoRewardPageState> = {
   dispose: (s) => s.dispose(),
 };
 
-const rows: AnyFaultRow[] = [jackpotWinners, jackpotWinnersMore, jackpotRules, jackpotClaimAll, rankingHistory, rankingHistoryTab, rankingRewards, rankingRewardsMore, tutorialClaim];
+// ---- the leaderboard's rules tab ----------------------------------------------------
+
+const rankingRules: FaultRow<RankingPageState> = {
+  name: 'leaderboard rules tab (the built-in rules stand in)',
+  paths: [RANKING_RULES_PATH],
+  setup: async () => {
+    await signInSeeded();
+    const s = mountState(new RankingPageState());
+    await untilQuiet(() => undefined);
+    return s;
+  },
+  act: (s) => untilQuiet(() => s._onTabChanged(1)),
+  wrongTypesHeld: (s) => s._ruleLoaded,
+  dispose: (s) => s.dispose(),
+};
+
+// ---- the deposit wheel: rules, records and winners -----------------------------------
+
+const depositWheelRules: FaultRow<null> = {
+  name: 'deposit wheel rules page (the built-in rules stand in)',
+  paths: [DEPOSIT_WHEEL_RULES_PATH],
+  setup: async () => {
+    await signInSeeded();
+    return null;
+  },
+  act: () => untilQuiet(() => _fetchRuleHtml()),
+  wrongTypesHeld: () => true,
+};
+
+function wheelRecords(): DepositWheelRecordState {
+  const s = new DepositWheelRecordState();
+  for (const list of [s.rewards, s.spins]) {
+    list.scroll.metrics = () => null;
+    list.scroll.afterFrame = () => {};
+  }
+  return s;
+}
+
+const wheelRewardRecords: FaultRow<DepositWheelRecordState> = {
+  name: 'deposit wheel winnings records first load',
+  paths: [WHEEL_REWARD_RECORDS_PATH],
+  setup: opened(wheelRecords),
+  act: (s) => untilQuiet(() => mountState(s)),
+  view: (s) => (s.rewards.failed ? s.rewards.failureText : null),
+  wrongTypesHeld: (s) => !s.rewards.failed,
+  dispose: (s) => s.dispose(),
+};
+
+const wheelRewardRecordsMore: FaultRow<DepositWheelRecordState> = {
+  ...wheelRewardRecords,
+  name: 'deposit wheel winnings records next page',
+  setup: async () => {
+    await signInSeeded();
+    const s = mountState(wheelRecords());
+    await untilQuiet(() => undefined);
+    expect(s.rewards.records.length > 0 && s.rewards.hasMore, 'a first page of records with more to come').toBe(true);
+    return s;
+  },
+  act: (s) => untilQuiet(() => s.rewards.fetch()),
+};
+
+const wheelSpinRecords: FaultRow<DepositWheelRecordState> = {
+  name: 'deposit wheel spin records first load',
+  paths: [WHEEL_SPIN_RECORDS_PATH],
+  setup: async () => {
+    await signInSeeded();
+    const s = mountState(wheelRecords());
+    await untilQuiet(() => undefined);
+    return s;
+  },
+  act: (s) => untilQuiet(() => s._selectTab(1)),
+  view: (s) => (s.spins.failed ? s.spins.failureText : null),
+  wrongTypesHeld: (s) => !s.spins.failed,
+  dispose: (s) => s.dispose(),
+};
+
+const depositWheelWinners: FaultRow<DepositWheelRewardPageState> = {
+  name: 'deposit wheel winners strip (a quiet read)',
+  paths: [WHEEL_WINNERS_PATH],
+  setup: opened(() => new DepositWheelRewardPageState()),
+  act: (s) => untilQuiet(() => mountState(s)),
+  // the strip shows only players an answer named
+  figures: (s) => s._noticeMessages,
+  skip: { wrongTypes: 'the lines are built from whatever the answer named: they are held' },
+  quiet: true,
+  dispose: (s) => s.dispose(),
+};
+
+// ---- the invitation wheel: rules and winners --------------------------------------------
+
+function invitedWheelModules() {
+  const host = { mounted: true, isActive: true, wheelInfo: null, visibleRecordCount: 0, setState: (fn?: () => void) => fn?.() };
+  return new TurntableModules(host);
+}
+
+const invitedWheelRules: FaultRow<TurntableModules> = {
+  name: 'invitation wheel rules (read for the rules dialog)',
+  paths: [INVITED_WHEEL_RULES_PATH],
+  setup: opened(invitedWheelModules),
+  act: (m) => untilQuiet(() => m._fetchRulesContent()),
+  quiet: true,
+};
+
+const invitedWheelWinners: FaultRow<TurntableModules> = {
+  name: 'invitation wheel winners strip (a quiet read)',
+  paths: [INVITED_WHEEL_WINNERS_PATH],
+  setup: opened(invitedWheelModules),
+  act: (m) => untilQuiet(() => m._fetchInvitedWheelRewardRecords()),
+  figures: (m) => m.noticeMessages,
+  skip: { wrongTypes: 'the lines are built from whatever the answer named: they are held' },
+  quiet: true,
+};
+
+// ---- the tasks: rules and claim records ----------------------------------------------------
+
+const taskRules: FaultRow<DailyWeeklyTaskPageState> = {
+  name: 'daily and weekly task rules (read for the rules dialog; the built-in rules stand in)',
+  paths: [DAY_WEEK_RULE_PATH],
+  setup: opened(() => {
+    const s = new DailyWeeklyTaskPageState();
+    appNavigator.push({ name: '/DailyWeeklyTaskPage', build: () => null });
+    s.route = appNavigator.top!;
+    return s;
+  }),
+  act: (s) => untilQuiet(() => mountState(s)),
+  quiet: true,
+  dispose: (s) => s.dispose(),
+};
+
+function taskRecords(): ClaimRecordsList {
+  const l = new ClaimRecordsList();
+  l.scroll.metrics = () => null;
+  l.scroll.afterFrame = () => {};
+  return l;
+}
+
+const taskClaimRecords: FaultRow<ClaimRecordsList> = {
+  name: 'task claim records first load',
+  paths: [TASK_RECORDS_PATH],
+  setup: opened(taskRecords),
+  act: (l) => untilQuiet(() => l.start()),
+  view: (l) => (l.failed && l.records.length === 0 ? l.failureText : null),
+  wrongTypesHeld: (l) => !l.failed,
+  dispose: (l) => l.close(),
+};
+
+const taskClaimRecordsMore: FaultRow<ClaimRecordsList> = {
+  ...taskClaimRecords,
+  name: 'task claim records next page',
+  setup: async () => {
+    await signInSeeded();
+    const l = taskRecords();
+    await untilQuiet(() => l.start());
+    expect(l.records.length > 0 && l.hasMore, 'a first page of records with more to come').toBe(true);
+    return l;
+  },
+  act: (l) => untilQuiet(() => l._fetchRecords()),
+  // the failed last row offers its retry alone: its words are the page's toast
+  view: () => null,
+};
+
+// ---- the card plan's payment methods ---------------------------------------------------------
+
+const cardPlanMethods: FaultRow<{ s: CardPlanSheetState; chosen: unknown[] }> = {
+  name: 'card plan payment methods',
+  paths: [PATH_CARD_PLAN_CATEGORIES],
+  setup: async () => {
+    await signInSeeded();
+    CardPlanRewardState.resetForTests();
+    resetPurchaseSpacingForTests();
+    const chosen: unknown[] = [];
+    const s = new CardPlanSheetState(
+      [{ cardType: 0, price: 99, dailyRewardAmount: 15, hasRecommendRechargeCategory: false }],
+      {
+        selectParams: async (_t, categories) => {
+          chosen.push(categories);
+          return null;
+        },
+        openPayment: async () => {},
+        refreshUserInfo: () => {},
+      },
+      () => null,
+    );
+    s.attach();
+    return { s, chosen };
+  },
+  act: ({ s }) => untilQuiet(() => s._onAction()),
+  wrongTypesHeld: ({ chosen }) => chosen.length > 0,
+  skip: { textZero: 'the card plan takes code "0" as text as a success' },
+  dispose: ({ s }) => s.dispose(),
+};
+
+// ---- friend recall: the entry, a number's action, one claim -----------------------------------
+
+const RECALL_TEXT_ZERO = 'recall reads its code as an integer written either way: "0" is a success';
+
+const recallEntry: FaultRow<null> = {
+  name: 'friend recall entry check',
+  paths: [RECALL_PATHS.entry],
+  setup: async () => {
+    await signInSeeded();
+    RecallPage.resetForTests();
+    return null;
+  },
+  act: () => untilQuiet(() => RecallPage.open()),
+  wrongTypesHeld: () => true,
+  skip: { textZero: RECALL_TEXT_ZERO },
+};
+
+async function openRecall(): Promise<RecallPageState> {
+  await signInSeeded();
+  const s = mountState(new RecallPageState(async () => {}));
+  await vi.waitFor(() => expect(s.c.home?.numbers.length).toBeGreaterThan(0), { timeout: 4000 });
+  return s;
+}
+
+const recallReveal: FaultRow<RecallPageState> = {
+  name: "friend recall reveal of a friend's number",
+  paths: [RECALL_PATHS.action],
+  setup: openRecall,
+  act: (s) => untilQuiet(() => s._action(s.c.home!.numbers.find((n) => n.valid)!, RECALL_ACTION.reveal)),
+  wrongTypesHeld: () => true,
+  skip: { textZero: RECALL_TEXT_ZERO },
+  dispose: (s) => s.dispose(),
+};
+
+const recallClaimOne: FaultRow<RecallPageState> = {
+  name: 'friend recall claim of one reward',
+  paths: [RECALL_PATHS.claim],
+  setup: async () => {
+    const s = await openRecall();
+    await s.c.loadRecords({ reset: true });
+    expect(s.c.records.some((r) => r.status === 0 && r.valid), 'a reward waiting').toBe(true);
+    return s;
+  },
+  act: (s) => untilQuiet(() => s._claim(s.c.records.find((r) => r.status === 0 && r.valid)!)),
+  skip: { textZero: RECALL_TEXT_ZERO },
+  dispose: (s) => s.dispose(),
+};
+
+const rows: AnyFaultRow[] = [
+  jackpotWinners,
+  jackpotWinnersMore,
+  jackpotRules,
+  jackpotClaimAll,
+  rankingHistory,
+  rankingHistoryTab,
+  rankingRewards,
+  rankingRewardsMore,
+  rankingRules,
+  depositWheelRules,
+  wheelRewardRecords,
+  wheelRewardRecordsMore,
+  wheelSpinRecords,
+  depositWheelWinners,
+  invitedWheelRules,
+  invitedWheelWinners,
+  taskRules,
+  taskClaimRecords,
+  taskClaimRecordsMore,
+  cardPlanMethods,
+  recallEntry,
+  recallReveal,
+  recallClaimOne,
+  tutorialClaim,
+];
 
 runFaultTable('activities under faults', rows);
