@@ -91,19 +91,6 @@ const PENDING: readonly string[] = [
   'user/updataIsTutorial',
 
   // lobby, promotions, agent and ranking
-  'api/Activity/ClickLossReliefFloat',
-  'api/DownloadRecommend/Click',
-  'api/DownloadRecommend/GetPopup',
-  'api/Game/GetHotGameList',
-  'api/Game/GetSubGamePageList',
-  'api/Home/GetCommonMessage',
-  'api/Home/GetCommonPopup',
-  'api/Home/GetGiftInfo',
-  'api/Home/GetHomeAllGameList',
-  'api/Home/GetVendorList',
-  'api/Home/GetWithdrawSuccessRecord',
-  'api/Home/HomeBasic',
-  'game/login',
 
   // help desk, work orders and the in-box
   'api/Home/GetOfficialSocialLinks',
