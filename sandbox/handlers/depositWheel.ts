@@ -280,12 +280,12 @@ export const depositWheelHandlers = [
   }),
   api('api/Activity/GetPageListRechargeWheelRewardRecord', ({ path, body, user }) => {
     const s = record(path, body);
-    if (s.records === 'fail' || (s.records === 'failPage2' && Number(body.pageNo) === 2)) return refuse('Records unavailable', 7405);
+    if (s.records === 'fail' || (s.records === 'failPage2' && Number(body.pageNo) === 2)) return refuse(say(langOf(body), 'Records unavailable', 'रिकॉर्ड उपलब्ध नहीं हैं'), 7405);
     return page(wheelOf(user?.userId).rewardRecords, body);
   }),
   api('api/Activity/GetPageListRechargeWheelSpinRecord', ({ path, body, user }) => {
     const s = record(path, body);
-    if (s.records === 'fail' || (s.records === 'failPage2' && Number(body.pageNo) === 2)) return refuse('Records unavailable', 7405);
+    if (s.records === 'fail' || (s.records === 'failPage2' && Number(body.pageNo) === 2)) return refuse(say(langOf(body), 'Records unavailable', 'रिकॉर्ड उपलब्ध नहीं हैं'), 7405);
     return page(wheelOf(user?.userId).spinRecords, body);
   }),
 ];

@@ -94,7 +94,7 @@ export function ClaimRecordsContent({ list }: { list: ClaimRecordsList }) {
     if (list.failed) {
       return (
         <div data-testid="dailyWeeklyTask.records.failed" style={centred}>
-          <span style={{ fontSize: sp(12.5), fontWeight: 600, color: '#D17B83' }}>{t('dailyWeeklyTask.loadFailed')}</span>
+          {list.failureText !== null ? <span style={{ fontSize: sp(12.5), fontWeight: 600, color: '#D17B83', whiteSpace: 'pre-line', textAlign: 'center' }}>{list.failureText}</span> : null}
           <RetryButton onTap={() => list.retry()} testId="dailyWeeklyTask.records.retry" />
         </div>
       );

@@ -21,10 +21,10 @@ export const WHEEL_RULES_TYPE = 5;
 const TAG = 'DepositWheelRule';
 const FONT = fontStack('DINPro-Medium');
 
-/** The rules text, "" when nothing usable came back. */
+/** The rules text, "" when nothing usable came back (the client tells a failed read; the built-in rules stand in). */
 export async function _fetchRuleHtml(): Promise<string> {
   try {
-    const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(WHEEL_RULES_TYPE).toJson(), 'client');
+    const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(WHEEL_RULES_TYPE).toJson(), { teller: 'client', accepts: 'zero' });
     if (isResultMap(res) && res.code === 0) return res.data === undefined || res.data === null ? '' : String(res.data);
     log(TAG, 'GetFrontdeskProtocol invalid response:', res);
   } catch (e) {

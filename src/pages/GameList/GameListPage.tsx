@@ -259,7 +259,7 @@ function Retry({ s, full = false }: { s: GameListPageState; full?: boolean }) {
       data-testid="gamelist.failed"
       style={{ flex: full ? 1 : undefined, minHeight: full ? h(200) : undefined, padding: full ? `${h(10)}px 0` : `${h(10)}px 0 ${h(60)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(8), color: '#C9C0B8', fontSize: sp(13) }}
     >
-      <span>{tr('gameList.loadFailed')}</span>
+      {s.loadFailureText !== null ? <span style={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{s.loadFailureText}</span> : null}
       <button
         type="button"
         data-testid="gamelist.retry"

@@ -1,7 +1,9 @@
 // The player's leaderboard rewards, ten a page, more as the list nears its
 // end or while it does not fill the view. A failed first page shows a retry,
 // never the empty state; a failed later page keeps the rows and is asked
-// again by the next scroll.
+// again by the next scroll. The view tells a failure once: the first page by
+// its failure view (what failed, and why), a later page by a toast; nothing
+// once it has closed.
 
 import { useTr } from '../../core/useTr';
 import { isJsonMap } from '../../models/readers';
@@ -9,9 +11,13 @@ import { PageState, usePageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { AppLoading } from '../../widgets/AppLoading';
 import { runTap } from '../../widgets/runTap';
+import { ToastLayer } from '../../widgets/ToastLayer';
+import { loadFailureText } from '../Common/FailureViewText';
 import { ListScroll } from '../Common/ListScroll';
 import { type ActivityRankRewardRsp, USER_RANK_REWARD_LIST_PATH, UserRankRewardListReq, UserRankRewardPage } from './RankingModels';
 import { hasStoredToken } from './RankingPageState';
@@ -27,6 +33,8 @@ export class RankingMyRewardsState extends PageState {
   _loading = false;
   /** The first page failed: a retry shows in place of the list. */
   _firstFailed = false;
+  /** What the failure view says while `_firstFailed`; null where nothing is told (the view shows its retry alone). */
+  _failureText: string | null = null;
   readonly scroll = new ListScroll();
 
   override initState(): void {
@@ -49,19 +57,29 @@ export class RankingMyRewardsState extends PageState {
       if (reset) this._firstFailed = false;
     });
     let got: UserRankRewardPage | null = null;
+    let res: unknown;
     try {
-      const res = await NetWork.postWithTokenHttp(USER_RANK_REWARD_LIST_PATH, new UserRankRewardListReq(page, REWARD_PAGE_SIZE).toJson(), 'client');
+      res = await NetWork.postWithTokenHttp(USER_RANK_REWARD_LIST_PATH, new UserRankRewardListReq(page, REWARD_PAGE_SIZE).toJson(), 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) got = UserRankRewardPage.fromJson(res.data);
       else log(TAG, 'GetUserRankRewardList invalid response: ', res);
     } catch (e) {
       if (!this.mounted) return;
       log(TAG, 'GetUserRankRewardList failed: ', e);
+      res = undefined;
+    }
+    const first = reset || this._pageNo === 0;
+    if (!got && !first) {
+      const text = failureMessage(res, tr('ranking.rewardsLoadFailed'));
+      if (text !== '') ToastLayer.show(text);
     }
     this.setState(() => {
       this._loading = false;
       if (!got) {
-        if (reset || this._pageNo === 0) this._firstFailed = true;
+        if (first) {
+          this._firstFailed = true;
+          this._failureText = loadFailureText(tr('ranking.rewardsLoadFailed'), res);
+        }
         return;
       }
       if (reset) this._rewards = [];
@@ -87,7 +105,7 @@ export function RankingMyRewardsView() {
   if (state._firstFailed) {
     return (
       <div data-testid="rankingRewards" data-state="failed" style={{ ...bg, alignItems: 'center', justifyContent: 'center', gap: w(10), color: '#FFD6D6', fontSize: sp(12), lineHeight: 1.4 }}>
-        <span>{t('ranking.loadFailed')}</span>
+        {state._failureText !== null ? <span style={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{state._failureText}</span> : null}
         <button type="button" data-testid="rankingRewards.retry" onClick={() => runTap(() => state._fetchRewards(true))} style={{ padding: `${w(4)}px ${w(16)}px`, border: '1px solid #FFE867', borderRadius: w(12), background: 'none', color: '#FFE867', fontSize: sp(12), lineHeight: 1.3, cursor: 'pointer' }}>
           {t('ranking.retry')}
         </button>

@@ -169,7 +169,7 @@ export function SuperJackpotPage(_props: RoutePageProps) {
                 <JackpotCard item={item} onClaim={item.claimable ? () => runTap(() => state._claimJackpot(item)) : null} />
               </div>
             ))}
-            {records.length === 0 && !state._loading && state._loadFailed ? <AppLoadFailedState testId="jackpot.failed" message={failureViewText(t('listState.loadFailed'), state._loadFailure)} onRetry={() => state._retry()} /> : null}
+            {records.length === 0 && !state._loading && state._loadFailed ? <AppLoadFailedState testId="jackpot.failed" message={state._loadFailure === '' ? '' : failureViewText(t('listState.loadFailed'), state._loadFailure)} onRetry={() => state._retry()} /> : null}
             {records.length === 0 && !state._loading && !state._loadFailed ? <JackpotEmptyView testId="jackpot.empty" text={t('promotion.superJackpot.noJackpotRecords')} /> : null}
             <div style={{ height: h(10) }} />
             <JackpotListFooter testId="jackpot" count={records.length} loading={state._loading} lastIn={state._currentPage >= state._totalPages} />

@@ -6,6 +6,7 @@ import { useTr } from '../../core/useTr';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
 import { h, sp, w } from '../../tools/DesignSize';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { BasePage } from '../Common/BaseState';
 import { JackpotEmptyView, JackpotHeader, JackpotLoadingView, PAGE_BG, TEXT_FONT } from './SuperJackpotKit';
 import { SuperJackpotRulePageState } from './SuperJackpotRulePageState';
@@ -109,6 +110,8 @@ export function SuperJackpotRulePage(_props: RoutePageProps) {
               <JackpotLoadingView label={t('promotion.superJackpot.loadingRules')} />
             ) : state._tiers.length > 0 ? (
               <BonusTable tiers={state._tiers} />
+            ) : state._loadFailed ? (
+              <AppLoadFailedState testId="jackpotRules.failed" message={state._loadFailureText ?? ''} onRetry={() => state._fetchConfigs()} />
             ) : (
               <JackpotEmptyView testId="jackpotRules.empty" text={t('vp.fixedStr11')} height={215} imageWidth={180} imageHeight={127} gap={14} />
             )}

@@ -75,7 +75,7 @@ export function SuperJackpotWinningStarPage(_props: RoutePageProps) {
                 <WinnerCard r={r} />
               </div>
             ))}
-            {records.length === 0 && !state._loading && state._loadFailed ? <AppLoadFailedState testId="winners.failed" onRetry={() => state._retry()} /> : null}
+            {records.length === 0 && !state._loading && state._loadFailed ? <AppLoadFailedState testId="winners.failed" message={state._loadFailureText ?? ''} onRetry={() => state._retry()} /> : null}
             {records.length === 0 && !state._loading && !state._loadFailed ? <JackpotEmptyView testId="winners.empty" text={t('promotion.superJackpot.noWinningRecords')} /> : null}
             <div style={{ height: h(10) }} />
             <JackpotListFooter testId="winners" count={records.length} loading={state._loading} lastIn={state._currentPage >= state._totalPages} />

@@ -206,7 +206,7 @@ function InviteCodeRow() {
   );
 }
 
-function RulesBody({ content, loading }: { content: string; loading: boolean }) {
+function RulesBody({ content, loading, failed }: { content: string; loading: boolean; failed: boolean }) {
   const t = useTr();
   if (content) {
     return (
@@ -217,14 +217,14 @@ function RulesBody({ content, loading }: { content: string; loading: boolean }) 
   }
   return (
     <div data-testid="wheel.rulesBody" style={{ margin: `${h(20)}px 0`, textAlign: 'center', color: '#F5EDEE', fontSize: sp(14), lineHeight: 1.4 }}>
-      {t(loading ? '加载中' : 'invitation.fixedStr169')}
+      {t(loading ? '加载中' : failed ? 'invitation.rulesLoadFailed' : 'invitation.fixedStr169')}
     </div>
   );
 }
 
 function openRules(state: TurntablePageState): void {
   const m = state.modules;
-  CommonDialog.show(<RulesBody content={m.rulesContent} loading={m.rulesLoading} />, tr('blind.fixedStr3'));
+  CommonDialog.show(<RulesBody content={m.rulesContent} loading={m.rulesLoading} failed={m.rulesFailed} />, tr('blind.fixedStr3'));
 }
 
 function TopBar({ state, onBack }: { state: TurntablePageState; onBack: () => void }) {
