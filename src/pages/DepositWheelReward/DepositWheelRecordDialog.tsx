@@ -20,6 +20,7 @@ import { loadFailureText } from '../Common/FailureViewText';
 import { ListScroll } from '../Common/ListScroll';
 import { _readInt, DepositWheelRecord, DepositWheelSpinRecord, REWARD_RECORDS_PATH, SPIN_RECORDS_PATH } from './DepositWheelRecordModels';
 import { TitleBar } from './DepositWheelRuleDialog';
+import { clipText } from '../../widgets/ClippedText';
 
 const TAG = 'DepositWheelRecord';
 const FONT = fontStack('DINPro-Medium');
@@ -150,8 +151,8 @@ function Row({ r, spin }: { r: RecordRow; spin: boolean }) {
   return (
     <div data-testid="depositWheelRecords.row" style={{ position: 'relative', width: w(375), height: w(66.5), flex: 'none' }}>
       <img src={r.icon} alt="" style={{ position: 'absolute', left: w(17.2675), top: w(18.749), width: w(34), height: w(31.5), objectFit: 'contain' }} />
-      <div style={{ position: 'absolute', left: w(61.1625), top: w(15.386), width: w(185), color: '#fff', fontSize: sp(14), fontFamily: FONT, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.wheelTypeText}</div>
-      <div style={{ position: 'absolute', left: w(60.2855), top: w(36.317), width: w(150), color: '#D9A2A8', fontSize: sp(14), fontFamily: FONT, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.createTimeText}</div>
+      <div style={{ position: 'absolute', left: w(61.1625), top: w(15.386), color: '#fff', fontSize: sp(14), fontFamily: FONT, lineHeight: 1.3, ...clipText({ around: true, width: w(185) }) }}>{r.wheelTypeText}</div>
+      <div style={{ position: 'absolute', left: w(60.2855), top: w(36.317), color: '#D9A2A8', fontSize: sp(14), fontFamily: FONT, lineHeight: 1.3, ...clipText({ around: true, width: w(150) }) }}>{r.createTimeText}</div>
       <div
         data-testid="depositWheelRecords.value"
         style={{ position: 'absolute', right: w(17), top: w(26.9975), width: w(85), height: w(20.16), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', color: spin || cash ? GOLD : '#2FE46B', fontSize: sp(spin ? 17 : 16), fontWeight: 700, fontFamily: FONT, lineHeight: 1.2, whiteSpace: 'nowrap' }}

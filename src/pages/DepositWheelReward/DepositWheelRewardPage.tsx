@@ -22,6 +22,7 @@ import { _activityDescriptionRuns, _rewardUpAmountText } from './DepositWheelRul
 import { DepositWheelRuleDialog } from './DepositWheelRuleDialog';
 import { DepositWheelSection, longScreen } from './DepositWheelSection';
 import { useLocalizedArt } from '../../widgets/useLocalizedArt';
+import { clipText } from '../../widgets/ClippedText';
 
 const FONT = fontStack('DINPro-Medium');
 const P = 'assets/images/promo/';
@@ -104,7 +105,7 @@ export function NoticeCarousel({ messages, itemHeight }: { messages: readonly st
           // biome-ignore lint/suspicious/noArrayIndexKey: the loop repeats its first line
           <div key={i} data-testid="depositWheel.notice" style={{ height: itemHeight, display: 'flex', alignItems: 'center', gap: w(5) }}>
             <img src="assets/images/hall/hall_img24.png" alt="" style={{ width: w(17), height: w(20), objectFit: 'contain', position: 'relative', top: w(2), flex: 'none' }} onError={hide} />
-            <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(11), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{m}</span>
+            <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(11), lineHeight: 1.3, ...clipText({ around: true }) }}>{m}</span>
           </div>
         ))}
       </div>

@@ -19,6 +19,7 @@ import { runTap } from '../../widgets/runTap';
 import { fontStack } from '../../core/AppTheme';
 import { afterNextFrame } from '../../tools/FrameTiming';
 import { useLocalizedArt } from '../../widgets/useLocalizedArt';
+import { clipText } from '../../widgets/ClippedText';
 
 export const GAME_ROUTE = '/GamePage';
 export const DEPOSIT_ROUTE = '/DepositPage';
@@ -142,7 +143,7 @@ function GameLogo({ k }: { k: number }) {
   const fallback = (
     <span
       data-testid="game.logo.fallback"
-      style={{ fontFamily: fontStack('DINPro-Medium'), fontWeight: 700, fontSize: sp(20) * k, color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      style={{ fontFamily: fontStack('DINPro-Medium'), fontWeight: 700, fontSize: sp(20) * k, color: '#fff', ...clipText({ around: true }) }}
     >
       {tr('abRewardActivity.fixedStr19')}
     </span>

@@ -18,6 +18,7 @@ import { loadFailureText } from '../Common/FailureViewText';
 import { runTap } from '../../widgets/runTap';
 import { RankData, USER_RANK_HISTORY_PATH } from './RankingModels';
 import { formatAmount, formatCompactCurrency, formatHistoryName } from './RankingRules';
+import { clipText } from '../../widgets/ClippedText';
 
 const TAG = 'RankingHistory';
 const FONT = fontStack('DINPro-Medium');
@@ -150,7 +151,7 @@ function HistoryBody({ initialTab }: { initialTab: number }) {
                     r.rank
                   )}
                 </span>
-                <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{formatHistoryName(r)}</span>
+                <span style={clipText({ around: true })}>{formatHistoryName(r)}</span>
                 <span style={{ textAlign: 'right', whiteSpace: 'nowrap' }}>{formatCompactCurrency(r.validBetAmount, sym)}</span>
                 <span style={{ textAlign: 'right', color: '#FFE867', whiteSpace: 'nowrap' }}>{`${sym}${formatAmount(r.bonusAmount)}`}</span>
               </div>

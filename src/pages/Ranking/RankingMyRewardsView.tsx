@@ -22,6 +22,7 @@ import { ListScroll } from '../Common/ListScroll';
 import { type ActivityRankRewardRsp, USER_RANK_REWARD_LIST_PATH, UserRankRewardListReq, UserRankRewardPage } from './RankingModels';
 import { hasStoredToken } from './RankingPageState';
 import { formatAmount, rewardDate } from './RankingRules';
+import { clipText } from '../../widgets/ClippedText';
 
 const TAG = 'Ranking';
 export const REWARD_PAGE_SIZE = 10;
@@ -122,7 +123,7 @@ export function RankingMyRewardsView() {
       </div>
     );
   }
-  const col = { flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4 } as const;
+  const col = { flex: 1, minWidth: 0, lineHeight: 1.4, ...clipText({ around: true }) } as const;
   return (
     <div data-testid="rankingRewards" data-state="list" data-pages={state._pageNo} style={bg}>
       <div style={{ display: 'flex', padding: `${h(10)}px ${w(18)}px`, color: '#C9A0A5', fontSize: sp(10) }}>

@@ -11,6 +11,7 @@ import { BasePage } from '../Common/BaseState';
 import { JackpotEmptyView, JackpotHeader, JackpotLoadingView, PAGE_BG, TEXT_FONT } from './SuperJackpotKit';
 import { SuperJackpotRulePageState } from './SuperJackpotRulePageState';
 import type { JackpotTier } from './SuperJackpotRules';
+import { clipText } from '../../widgets/ClippedText';
 
 function Diamond({ size }: { size: number }) {
   return (
@@ -33,7 +34,7 @@ function RuleBullet({ text, small }: { text: string; small?: boolean }) {
 
 function TableText({ text, header, color, weight }: { text: string; header?: boolean; color?: string; weight?: number }) {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, padding: `${h(5)}px ${w(4)}px`, textAlign: 'center', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', lineHeight: 1.35, fontSize: sp(header ? 12.5 : 11.5), fontWeight: weight ?? (header ? 800 : 600), color: color ?? (header ? '#FFF6EE' : '#F6E2C8'), fontFamily: TEXT_FONT }}>
+    <div style={{ flex: '1 1 0', minWidth: 0, paddingLeft: w(4), paddingRight: w(4), textAlign: 'center', lineHeight: 1.35, fontSize: sp(header ? 12.5 : 11.5), fontWeight: weight ?? (header ? 800 : 600), color: color ?? (header ? '#FFF6EE' : '#F6E2C8'), fontFamily: TEXT_FONT, ...clipText({ lines: 2, marginTop: h(5), marginBottom: h(5) }) }}>
       {text}
     </div>
   );

@@ -30,6 +30,7 @@ import { TurntableRewardPopup } from './TurntableRewardPopup';
 import { formatCountdown, formatRecordTime, formatRollingAmount, NO_WIN_ANGLE, slotLabels } from './TurntableRules';
 import { VerticalNoticeCarousel } from './VerticalNoticeCarousel';
 import { WheelBitmapAmount } from './WheelBitmapAmount';
+import { clipText } from '../../widgets/ClippedText';
 
 const HISTORY_ROUTE = '/WheelCashOutHistoryPage';
 const IMG = 'assets/images/invitation/portrait/';
@@ -144,7 +145,7 @@ function RecordRows({ state }: { state: TurntablePageState }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: results have no identity beyond their place
         <div key={`${r.createTime}-${r.userName}-${i}`} data-testid="wheel.record" style={{ height: h(50), marginBottom: h(3), display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px`, background: 'rgba(120,10,20,0.45)' }}>
           <img alt="" src="assets/images/userCt/head/touxiang_1.png" style={{ width: w(30), height: w(30), borderRadius: '50%' }} />
-          <span style={{ marginLeft: cw(12), flex: 1, minWidth: 0, color: '#D9939D', fontSize: w(14), lineHeight: 1.35, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.userName}</span>
+          <span style={{ flex: 1, minWidth: 0, color: '#D9939D', fontSize: w(14), lineHeight: 1.35, ...clipText({ around: true, marginLeft: cw(12) }) }}>{r.userName}</span>
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
             <span style={{ color: '#FFF1D6', fontSize: w(16), lineHeight: 1.2 }}>{`${symbol}${r.prizeAmount.toFixed(2)}`}</span>
             <span style={{ marginTop: 3, color: '#D9939D', fontSize: w(10), lineHeight: 1.3 }}>{formatRecordTime(r.createTime)}</span>

@@ -12,6 +12,7 @@ import { networkImageCacheWidth } from '../../../tools/ImageDecodeSize';
 import { ImageUrlHelper } from '../../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../../tools/TenantFormat';
 import type { CommonPopupResult } from '../popup/popupResult';
+import { clipText } from '../../../widgets/ClippedText';
 
 const DIN = fontStack('DINPro-Medium');
 const POSTER_RATIO = 0.7418181818181818;
@@ -208,7 +209,7 @@ export function RechargeGiftClaimSuccessDialog({ bonusAmount, close }: { bonusAm
       <div style={{ width: '100%', height: h(46), boxSizing: 'border-box', background: 'rgba(0,0,0,0.45)', border: '1px solid rgba(255,210,122,0.6)', borderRadius: r(8), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {coinFailed ? <span style={{ width: w(17), height: w(17), borderRadius: '50%', background: 'radial-gradient(#FFE9A8, #E0A020)' }} /> : <img src="assets/images/agent/money_icon.png" alt="" onError={() => setCoinFailed(true)} style={{ width: w(19), height: w(19) }} />}
         {cwGap(8)}
-        <span data-testid="giftPack.success.amount" style={{ fontSize: sp(19), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#FFE08A' }}>
+        <span data-testid="giftPack.success.amount" style={{ fontSize: sp(19), fontWeight: 700, color: '#FFE08A', ...clipText({ around: true }) }}>
           {TenantFormat.money(bonusAmount, { trimZero: false })}
         </span>
       </div>
