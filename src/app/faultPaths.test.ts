@@ -49,19 +49,7 @@ function apiPathsInSource(): Map<string, string[]> {
  */
 const PENDING: readonly string[] = [
   // sign-in, account, profile, wallet, deposit, cashier and withdrawal
-  'api/Activity/ReceiveSpecialBonus',
   'api/Activity/ReportActivityGuideProcess',
-  'api/Home/AppLaunch',
-  'api/Home/AutoLogin',
-  'api/Home/EmailAutoLogin',
-  'api/Home/ForgetPassword',
-  'api/Home/GetHomeSetting',
-  'api/Home/Login',
-  'api/Home/LoginOff',
-  'api/Home/MobileAutoLogin',
-  'api/Home/RefreshToken',
-  'api/Home/Register',
-  'api/Home/SendVerifiyCode',
   'api/Push/Report',
   'api/Recharge/CancelLocalRecharge',
   'api/Recharge/CreateRechargeOrderAppeal',
