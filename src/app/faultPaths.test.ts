@@ -49,22 +49,6 @@ function apiPathsInSource(): Map<string, string[]> {
  */
 const PENDING: readonly string[] = [
   // sign-in, account, profile, wallet, deposit, cashier and withdrawal
-  'api/Activity/ReportActivityGuideProcess',
-  'api/Recharge/CancelLocalRecharge',
-  'api/Recharge/CreateRechargeOrderAppeal',
-  'api/Recharge/SubmitCertificate',
-  'api/Recharge/YoxeUpiCancelRechargeOrder',
-  'api/Recharge/YoxeUpiGetBankListToken',
-  'api/ReserveFund/GetHistory',
-  'api/ThirdGame/GetGameUrl',
-  'api/User/SetWithdrawPassword',
-  'api/Withdraw/ActivityVulmWallet',
-  'api/Withdraw/AddUserWithdrawWallet',
-  'api/Withdraw/EnterVulmWallet',
-  'api/Withdraw/GetVulmWalletInfo',
-  'api/Withdraw/GetWalletCodeList',
-  'api/WorkOrder/DataCheckByOrderNo',
-  'user/updataIsTutorial',
 
   // lobby, promotions, agent and ranking
   'api/Activity/ClickLossReliefFloat',
