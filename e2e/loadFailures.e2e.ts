@@ -26,6 +26,7 @@ const TEXTS = {
     list: 'Could not load the records. Please try again.',
     depositRecords: 'Could not load your deposit records.',
     withdrawalRecords: 'Could not load your withdrawal history.',
+    piggyBank: 'Could not load your piggy bank records.',
   },
   hi_IN: {
     checkIn: 'चेक-इन लोड नहीं हो सका। कृपया फिर से कोशिश करें।',
@@ -37,6 +38,7 @@ const TEXTS = {
     list: 'रिकॉर्ड लोड नहीं हो सके। कृपया फिर से कोशिश करें।',
     depositRecords: 'आपके जमा रिकॉर्ड लोड नहीं हो सके।',
     withdrawalRecords: 'आपका निकासी इतिहास लोड नहीं हो सका।',
+    piggyBank: 'आपके गुल्लक के रिकॉर्ड लोड नहीं हो सके।',
   },
 } as const;
 
@@ -147,6 +149,25 @@ describe.each(['en_US', 'hi_IN'] as const)('failed loads (%s)', (lang) => {
     await page.getByTestId('ddb.reloadRetry').click();
     await bar.waitFor({ state: 'detached' });
     expect(await page.getByTestId('ddb.free.stamp').count()).toBe(1);
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('piggy-bank history: a failed first page says what failed and why, once, and the retry lists the changes', async () => {
+    const { page, context, errors } = await open(lang, 'piggy');
+    await setFault(page, 'api/ReserveFund/GetHistory');
+    await page.waitForFunction(() => !!(window as unknown as { __walletHooks?: unknown }).__walletHooks);
+    await page.evaluate(() => void (window as unknown as { __walletHooks: { showVerireHistory(): Promise<void> } }).__walletHooks.showVerireHistory());
+    const failed = page.getByTestId('verireHistory.failed');
+    await failed.waitFor();
+    expect(await failed.innerText()).toContain(`${t.piggyBank}\n${t.server}`);
+    // the failure view is the one notice: no toast beside it
+    expect(await page.getByTestId('toast').count()).toBe(0);
+    await settledShot(page, `failed-piggyBankHistory-${lang}`, 2600);
+    await clearFaults(page);
+    await page.getByTestId('verireHistory.failed.retry').click();
+    await page.getByTestId('verireHistory.row').first().waitFor();
+    expect(await failed.count()).toBe(0);
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
     await context.close();
   });
