@@ -46,6 +46,7 @@ import {
   formatFreeCount,
   formatLimitAmount,
   heldText,
+  isUnreadableMethodList,
   isValidWithdrawAmount,
   maskedSnapshotForCache,
   msgCodeText,
@@ -389,6 +390,7 @@ export class WithdrawPageState extends BaseState {
     this._checkWithdrawalReadResponse(answer);
     if (!this._answersCount || !isJsonMap(answer) || answer.code !== 0 || !isJsonMap(answer.data)) throw new LoadFailed('basic info not usable', failureMessage(answer, tr('withdraw.loadFailed')));
     const basic: JsonMap = { ...answer.data };
+    if (isUnreadableMethodList(basic.withdrawCategoryList)) throw new LoadFailed('method list not readable', tr('withdraw.loadFailed'));
     const methods = categoriesOf(basic.withdrawCategoryList);
     const now = _normalizeWithdrawType(this.selectedCategory?.withdrawType);
     const target =
