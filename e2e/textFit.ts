@@ -39,7 +39,9 @@ export function inkFinding(l: CutLabel): string {
  * - Lines a box hides on purpose (line n+1 of an n-line clamp, whose middle lies outside the box)
  *   are left out of the comparison, and any of their ink the box still shows is a 'leak'.
  * - A line whose middle lies inside its box is shown, however short the box (8 px under 16 px text).
- * - Animations are paused (and animation frames held) while the check runs, then resumed.
+ * - Animations are paused (and animation frames held) while the check runs, then resumed. A finite
+ *   motion inside a box that clips it (a ticker's step, a panel sliding in) is looked at where it
+ *   ends: midway, the box cuts what slides through it on purpose.
  * - It measures at device scale `scale` (2 unless given; the page's own when higher) and counts a
  *   pixel as ink when a channel differs by `INK` or more, so faint anti-aliased ink is seen.
  *
@@ -75,6 +77,21 @@ async function holdStill(page: Page, scale: number): Promise<{ shot: (clip: Clip
     const w = window as unknown as InkHoldWindow;
     const held = document.getAnimations().filter((a) => a.playState === 'running');
     for (const a of held) a.pause();
+    const insideClip = (el: Element) => {
+      for (let b = el.parentElement; b && b !== document.body; b = b.parentElement) {
+        const cs = getComputedStyle(b);
+        if (cs.overflowX !== 'visible' || cs.overflowY !== 'visible' || cs.clipPath !== 'none' || /paint|content|strict/.test(cs.contain)) return true;
+      }
+      return false;
+    };
+    const seeked: [Animation, CSSNumberish | null][] = [];
+    for (const a of held) {
+      const effect = a.effect;
+      const end = effect?.getComputedTiming().endTime;
+      if (!(effect instanceof KeyframeEffect) || !effect.target || typeof end !== 'number' || !Number.isFinite(end) || !insideClip(effect.target)) continue;
+      seeked.push([a, a.currentTime]);
+      a.currentTime = end;
+    }
     const raf = w.requestAnimationFrame;
     const caf = w.cancelAnimationFrame;
     const queued = new Map<number, FrameRequestCallback>();
@@ -89,7 +106,7 @@ async function holdStill(page: Page, scale: number): Promise<{ shot: (clip: Clip
     const caret = document.createElement('style');
     caret.textContent = '* { caret-color: transparent !important; }';
     document.head.append(caret);
-    w.__inkHold = { held, raf, caf, queued, caret };
+    w.__inkHold = { held, seeked, raf, caf, queued, caret };
   });
   // Playwright's own pictures are drawn at the scale it set up: at another, the browser's
   const shot = async (clip: Clip) =>
@@ -102,8 +119,9 @@ async function holdStill(page: Page, scale: number): Promise<{ shot: (clip: Clip
       const hold = w.__inkHold;
       if (!hold) return;
       delete w.__inkHold;
-      const { raf, caf, queued, held, caret } = hold;
+      const { raf, caf, queued, held, seeked, caret } = hold;
       caret.remove();
+      for (const [a, t] of seeked) if (t !== null) a.currentTime = t;
       // frames asked for meanwhile are asked for again; their ids still cancel them
       const ids = new Map<number, number>();
       w.requestAnimationFrame = raf;
@@ -120,7 +138,7 @@ async function holdStill(page: Page, scale: number): Promise<{ shot: (clip: Clip
 }
 
 interface InkHoldWindow extends Window {
-  __inkHold?: { held: Animation[]; raf: typeof requestAnimationFrame; caf: typeof cancelAnimationFrame; queued: Map<number, FrameRequestCallback>; caret: HTMLStyleElement };
+  __inkHold?: { held: Animation[]; seeked: [Animation, CSSNumberish | null][]; raf: typeof requestAnimationFrame; caf: typeof cancelAnimationFrame; queued: Map<number, FrameRequestCallback>; caret: HTMLStyleElement };
 }
 
 interface Region {
