@@ -54,6 +54,16 @@ const CASES: { name: string; cut: ReactElement; whole: ReactElement; kind?: 'cut
     whole: h('div', { className: 'pulse' }, h(ClippedText, { as: 'div', cut: 'clip', height: 16, style: { ...ROW, lineHeight: 1 } }, 'अभी क्लेम करें ख')),
   },
   {
+    // a ticker caught midway through a step (a transition): the line sliding through its window is looked at where it stops
+    name: 'a ticker line stepping into a window as tall as a tight line',
+    cut: h('div', { style: { ...ROW, lineHeight: 1, height: 16, overflow: 'hidden' } }, h('div', { className: 'step' }, h('div', { style: { height: 16 } }), h('div', { style: { height: 16, whiteSpace: 'nowrap' } }, 'जीते किस्त क'))),
+    whole: h(
+      'div',
+      { style: { ...ROW, height: 28, overflow: 'hidden' } },
+      h('div', { className: 'step' }, h('div', { style: { height: 28 } }), h(ClippedText, { as: 'div', around: true, height: 28, style: { lineHeight: '28px' } }, 'जीते किस्त ख')),
+    ),
+  },
+  {
     // pale gold on gold: the cut edge of the vowel signs is a row of faint anti-aliased pixels
     name: 'faint ink: pale text a pixel too tall for its box',
     cut: h('div', { style: { ...ROW, ...PALE, lineHeight: 1.25, overflow: 'hidden', whiteSpace: 'nowrap' } }, 'सूचि शुभकामनाएँ क'),
@@ -88,6 +98,8 @@ function page(which: 'cut' | 'whole'): string {
     body { margin: 0; font-family: ${APP_FONT_STACK}; background: #fff; }
     .pulse { animation: pulse 1.2s ease-in-out infinite alternate; }
     @keyframes pulse { from { transform: translateY(0); } to { transform: translateY(3px); } }
+    .step { transition: transform 100s linear -50s; }
+    .step.go { transform: translateY(-50%); }
   </style></head><body>${body}${spread}</body></html>`;
 }
 
@@ -105,11 +117,31 @@ async function check(which: 'cut' | 'whole', deviceScaleFactor: number, scale?: 
   const p = await context.newPage();
   await p.setContent(page(which));
   await p.evaluate(() => document.fonts.ready);
+  // the tickers take their step: a transition already halfway through
+  await p.evaluate(() => {
+    document.body.getBoundingClientRect();
+    for (const el of document.querySelectorAll('.step')) el.classList.add('go');
+    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+  // what the page hears of its transitions while it is checked
+  await p.evaluate(() => {
+    const w = window as unknown as { __heard: string[] };
+    w.__heard = [];
+    for (const type of ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel']) document.addEventListener(type, () => w.__heard.push(type));
+  });
   const found = await cutLabels(p, 'body', scale === undefined ? {} : { scale });
   // the animation runs again after the check, at the page's own scale
-  const after = await p.evaluate(() => ({ running: document.getAnimations().filter((a) => a.playState === 'running').length, ratio: devicePixelRatio }));
+  const after = await p.evaluate(() => {
+    const running = document.getAnimations().filter((a) => a.playState === 'running');
+    // a step looked at where it ends goes on from where it was
+    const midway = running.filter((a) => ((a.effect as KeyframeEffect).target as Element).classList.contains('step')).every((a) => Number(a.currentTime) < 40_000);
+    return { running: running.length, midway, ratio: devicePixelRatio };
+  });
+  // the way back starts with a later frame
+  await p.waitForTimeout(500);
+  const heard = await p.evaluate(() => (window as unknown as { __heard: string[] }).__heard);
   await context.close();
-  return { found, ...after };
+  return { found, heard, ...after };
 }
 
 describe('the lost-ink check', () => {
@@ -118,11 +150,13 @@ describe('the lost-ink check', () => {
     ['measured at scale 1', 1, 1],
     ['on a page at scale 2', 2, undefined],
   ])('finds every label its box cuts, %s', async (_, dsf, scale) => {
-    const { found, running, ratio } = await check('cut', dsf, scale);
+    const { found, running, midway, heard, ratio } = await check('cut', dsf, scale);
     expect(ratio).toBe(dsf);
+    expect(midway).toBe(true);
+    expect(heard).toEqual([]);
     const expected = CASES.map((c) => ({ text: (renderToStaticMarkup(c.cut).match(/>([^<>]+)</) ?? [])[1]?.trim(), kind: c.kind ?? 'cut' }));
     for (const e of expected) expect(found.map((f) => ({ text: f.text, kind: f.kind })), e.text).toContainEqual(e);
-    expect(running).toBe(CASES.filter((c) => renderToStaticMarkup(c.cut).includes('pulse')).length);
+    expect(running).toBe(CASES.filter((c) => /pulse|step/.test(renderToStaticMarkup(c.cut))).length);
   });
 
   it.each([

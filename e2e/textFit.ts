@@ -39,7 +39,10 @@ export function inkFinding(l: CutLabel): string {
  * - Lines a box hides on purpose (line n+1 of an n-line clamp, whose middle lies outside the box)
  *   are left out of the comparison, and any of their ink the box still shows is a 'leak'.
  * - A line whose middle lies inside its box is shown, however short the box (8 px under 16 px text).
- * - Animations are paused (and animation frames held) while the check runs, then resumed.
+ * - Animations are paused (and animation frames held) while the check runs, then resumed. A
+ *   transition inside a box that clips it (a ticker's step) is looked at where it ends: midway, the
+ *   box cuts what slides through it on purpose. The page hears nothing of that jump (its transition
+ *   events are held back) and the transition goes on from where it was.
  * - It measures at device scale `scale` (2 unless given; the page's own when higher) and counts a
  *   pixel as ink when a channel differs by `INK` or more, so faint anti-aliased ink is seen.
  *
@@ -57,6 +60,9 @@ export async function cutLabels(page: Page, root = 'body', { scale = 2 }: { scal
 
 type Clip = { x: number; y: number; width: number; height: number };
 
+/** The events a transition fires as it starts, ends or is cancelled. */
+const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+
 /**
  * Pauses every animation, holds animation frames and hides the caret, at device scale `scale`;
  * answers how to take a picture meanwhile (base64 PNG at that scale) and the function that undoes it.
@@ -71,10 +77,36 @@ async function holdStill(page: Page, scale: number): Promise<{ shot: (clip: Clip
     await cdp.send('Emulation.setDeviceMetricsOverride', metrics(scale));
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   }
-  await page.evaluate(() => {
+  await page.evaluate((TRANSITION_EVENTS) => {
     const w = window as unknown as InkHoldWindow;
     const held = document.getAnimations().filter((a) => a.playState === 'running');
     for (const a of held) a.pause();
+    const insideClip = (el: Element) => {
+      for (let b = el.parentElement; b && b !== document.body; b = b.parentElement) {
+        const cs = getComputedStyle(b);
+        if (cs.overflowX !== 'visible' || cs.overflowY !== 'visible' || cs.clipPath !== 'none' || /paint|content|strict/.test(cs.contain)) return true;
+      }
+      return false;
+    };
+    const seeked: [Animation, CSSNumberish | null][] = [];
+    // the jump to the end and back fires a transition's end and its start again: the page never hears them
+    const owed = new Map<EventTarget, string[]>();
+    for (const a of held) {
+      const effect = a.effect;
+      const end = effect?.getComputedTiming().endTime;
+      if (!(a instanceof CSSTransition) || !(effect instanceof KeyframeEffect) || !effect.target || typeof end !== 'number' || !Number.isFinite(end) || !insideClip(effect.target)) continue;
+      seeked.push([a, a.currentTime]);
+      owed.set(effect.target, [...(owed.get(effect.target) ?? []), `transitionend:${a.transitionProperty}`, `transitionstart:${a.transitionProperty}`]);
+      a.currentTime = end;
+    }
+    const quiet = (e: Event) => {
+      const list = e.target ? owed.get(e.target) : undefined;
+      const i = list?.indexOf(`${e.type}:${(e as TransitionEvent).propertyName}`) ?? -1;
+      if (i < 0) return;
+      list!.splice(i, 1);
+      e.stopImmediatePropagation();
+    };
+    if (owed.size > 0) for (const type of TRANSITION_EVENTS) w.addEventListener(type, quiet, true);
     const raf = w.requestAnimationFrame;
     const caf = w.cancelAnimationFrame;
     const queued = new Map<number, FrameRequestCallback>();
@@ -89,28 +121,34 @@ async function holdStill(page: Page, scale: number): Promise<{ shot: (clip: Clip
     const caret = document.createElement('style');
     caret.textContent = '* { caret-color: transparent !important; }';
     document.head.append(caret);
-    w.__inkHold = { held, raf, caf, queued, caret };
-  });
+    w.__inkHold = { held, seeked, quiet, raf, caf, queued, caret };
+  }, TRANSITION_EVENTS);
   // Playwright's own pictures are drawn at the scale it set up: at another, the browser's
   const shot = async (clip: Clip) =>
     cdp
       ? (await cdp.send('Page.captureScreenshot', { format: 'png', clip: { ...clip, scale: 1 } })).data
       : (await page.screenshot({ clip })).toString('base64');
   const release = async () => {
-    await page.evaluate(() => {
+    await page.evaluate((TRANSITION_EVENTS) => {
       const w = window as unknown as InkHoldWindow;
       const hold = w.__inkHold;
       if (!hold) return;
       delete w.__inkHold;
-      const { raf, caf, queued, held, caret } = hold;
+      const { raf, caf, queued, held, seeked, quiet, caret } = hold;
       caret.remove();
+      for (const [a, t] of seeked) if (t !== null) a.currentTime = t;
       // frames asked for meanwhile are asked for again; their ids still cancel them
       const ids = new Map<number, number>();
       w.requestAnimationFrame = raf;
       for (const [id, cb] of queued) ids.set(id, raf.call(w, cb));
       w.cancelAnimationFrame = ids.size === 0 ? caf : (id) => caf.call(w, ids.get(id) ?? id);
       for (const a of held) if (a.playState === 'paused') a.play();
-    });
+      // the start of the way back comes with a later frame; one that never comes is owed no longer
+      if (seeked.length > 0)
+        setTimeout(() => {
+          for (const type of TRANSITION_EVENTS) w.removeEventListener(type, quiet, true);
+        }, 2000);
+    }, TRANSITION_EVENTS);
     if (cdp) {
       await cdp.send('Emulation.setDeviceMetricsOverride', metrics(ratio));
       await cdp.detach();
@@ -120,7 +158,7 @@ async function holdStill(page: Page, scale: number): Promise<{ shot: (clip: Clip
 }
 
 interface InkHoldWindow extends Window {
-  __inkHold?: { held: Animation[]; raf: typeof requestAnimationFrame; caf: typeof cancelAnimationFrame; queued: Map<number, FrameRequestCallback>; caret: HTMLStyleElement };
+  __inkHold?: { held: Animation[]; seeked: [Animation, CSSNumberish | null][]; quiet: (e: Event) => void; raf: typeof requestAnimationFrame; caf: typeof cancelAnimationFrame; queued: Map<number, FrameRequestCallback>; caret: HTMLStyleElement };
 }
 
 interface Region {

@@ -40,7 +40,6 @@ const STILL_BY_HAND: string[] = [
   'src/pages/Deposit/yoxeupi/YoxeUpiWidgets.tsx',
   'src/pages/Exchange/ExchangeClaimRecordsDialog.tsx',
   'src/pages/Exchange/ExchangePage.tsx',
-  'src/pages/Home/hooks/RechargeCycleRewardPopupDialog.tsx',
   'src/pages/Login/LoginAuthWidgets.tsx',
   'src/pages/Mail/MailDetailPage.tsx',
   'src/pages/Mail/MailPage.tsx',
@@ -104,15 +103,44 @@ function literalValue(p: ts.ObjectLiteralElementLike): string | undefined {
   return ts.isStringLiteral(v) || ts.isNoSubstitutionTemplateLiteral(v) ? v.text : undefined;
 }
 
-function holdsJsx(node: ts.Node): boolean {
+/** Names of functions that make an element: called in a child, they draw no text (`{chGap(12)}`). */
+type ElementMakers = ReadonlySet<string>;
+
+function holdsJsx(node: ts.Node, makers: ElementMakers): boolean {
   if (ts.isJsxElement(node) || ts.isJsxSelfClosingElement(node) || ts.isJsxFragment(node)) return true;
-  return ts.forEachChild(node, holdsJsx) === true;
+  if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && makers.has(node.expression.text)) return true;
+  return ts.forEachChild(node, (n) => holdsJsx(n, makers)) === true;
 }
 
 /** A child that draws text: words, or an expression that makes no element (`{label}`, `{t('k')}`). */
-function isTextChild(c: ts.JsxChild): boolean {
+function isTextChild(c: ts.JsxChild, makers: ElementMakers): boolean {
   if (ts.isJsxText(c)) return c.text.trim() !== '';
-  return ts.isJsxExpression(c) && c.expression !== undefined && !holdsJsx(c.expression);
+  return ts.isJsxExpression(c) && c.expression !== undefined && !holdsJsx(c.expression, makers);
+}
+
+/** A function declared to answer an element (`: ReactElement`, `: JSX.Element`). */
+const ELEMENT_TYPE = /^(React\.)?(ReactElement|JSX\.Element)\b/;
+
+/** The functions a source declares to answer an element, exported or not. */
+function elementMakersDeclared(source: ts.SourceFile, exportedOnly = false): string[] {
+  return source.statements.flatMap((s) =>
+    ts.isFunctionDeclaration(s) && s.name && s.type && ELEMENT_TYPE.test(s.type.getText(source)) && (!exportedOnly || s.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword))
+      ? [s.name.text]
+      : [],
+  );
+}
+
+/**
+ * The element makers a source may call: its own, and those it imports by name from the files of
+ * src (`shared`: the ones they export).
+ */
+function elementMakersOf(source: ts.SourceFile, shared: ElementMakers): Set<string> {
+  const out = new Set(elementMakersDeclared(source));
+  for (const s of source.statements) {
+    const names = ts.isImportDeclaration(s) ? s.importClause?.namedBindings : undefined;
+    if (names && ts.isNamedImports(names)) for (const e of names.elements) if (shared.has((e.propertyName ?? e.name).text)) out.add(e.name.text);
+  }
+  return out;
 }
 
 /**
@@ -121,7 +149,7 @@ function isTextChild(c: ts.JsxChild): boolean {
  * (`whiteSpace: 'nowrap'`) or to a fixed height (`height`, `maxHeight`), and holds text of its own;
  * a style that spreads `clipText(…)` is the primitive's.
  */
-function hidesTextOverflow(el: ts.JsxElement): boolean {
+function hidesTextOverflow(el: ts.JsxElement, makers: ElementMakers): boolean {
   const style = el.openingElement.attributes.properties.find((a): a is ts.JsxAttribute => ts.isJsxAttribute(a) && a.name.getText() === 'style');
   const expr = style?.initializer && ts.isJsxExpression(style.initializer) ? style.initializer.expression : undefined;
   if (!expr || !ts.isObjectLiteralExpression(expr)) return false;
@@ -129,12 +157,17 @@ function hidesTextOverflow(el: ts.JsxElement): boolean {
   if (props.some((p) => ts.isSpreadAssignment(p) && ts.isCallExpression(p.expression) && p.expression.expression.getText() === 'clipText')) return false;
   const hidden = props.some((p) => /^overflow[XY]?$/.test(propName(p) ?? '') && /^(hidden|clip)\b/.test(literalValue(p) ?? ''));
   const oneLineOrFixed = props.some((p) => (propName(p) === 'whiteSpace' && literalValue(p) === 'nowrap') || propName(p) === 'height' || propName(p) === 'maxHeight');
-  return hidden && oneLineOrFixed && el.children.some(isTextChild);
+  return hidden && oneLineOrFixed && el.children.some((c) => isTextChild(c, makers));
 }
 
-/** Where a .ts/.tsx source clips a text by hand. */
-function handClipsInScript(path: string, text: string): HandClip[] {
-  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+function parse(path: string, text: string): ts.SourceFile {
+  return ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+}
+
+/** Where a .ts/.tsx source clips a text by hand (`shared`: the element makers of src it may import). */
+function handClipsInScript(path: string, text: string, shared: ElementMakers = new Set()): HandClip[] {
+  const source = parse(path, text);
+  const makers = elementMakersOf(source, shared);
   const out: HandClip[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isPropertyAssignment(node) || ts.isShorthandPropertyAssignment(node)) {
@@ -152,7 +185,7 @@ function handClipsInScript(path: string, text: string): HandClip[] {
       if (/line-clamp\s*:/.test(raw)) out.push({ line: lineOf(source, node), rule: 'line-clamp' });
       if (ts.isTemplateExpression(node)) return; // its spans were read with it
     }
-    if (ts.isJsxElement(node) && hidesTextOverflow(node)) out.push({ line: lineOf(source, node), rule: 'hidden overflow around text' });
+    if (ts.isJsxElement(node) && hidesTextOverflow(node, makers)) out.push({ line: lineOf(source, node), rule: 'hidden overflow around text' });
     ts.forEachChild(node, visit);
   };
   visit(source);
@@ -184,9 +217,14 @@ function sources(dir: string): string[] {
   });
 }
 
-function handClipsIn(path: string): HandClip[] {
+function handClipsIn(path: string, shared: ElementMakers): HandClip[] {
   const text = readFileSync(path, 'utf8');
-  return path.endsWith('.css') ? handClipsInCss(text) : handClipsInScript(path, text);
+  return path.endsWith('.css') ? handClipsInCss(text) : handClipsInScript(path, text, shared);
+}
+
+/** The element makers the scripts of src export. */
+function sharedElementMakers(paths: string[]): Set<string> {
+  return new Set(paths.filter((p) => !p.endsWith('.css')).flatMap((p) => elementMakersDeclared(parse(p, readFileSync(p, 'utf8')), true)));
 }
 
 describe('the rule', () => {
@@ -201,6 +239,16 @@ describe('the rule', () => {
     ['a one-line box hiding its overflow around its text', `const x = <div style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>{label}</div>;`, ['hidden overflow around text']],
     ['a fixed-height box hiding its overflow around words', `const x = <span style={{ height: 20, overflow: 'hidden' }}>नमस्ते</span>;`, ['hidden overflow around text']],
     ['a fixed-height box clipping its text', `const x = <p style={{ maxHeight: 40, overflowY: 'clip' }}>{t('k')} more</p>;`, ['hidden overflow around text']],
+    [
+      'a fixed box clipping text beside an element made by a function',
+      `function gap(n: number): ReactElement { return createElement('div', { style: { height: n } }); }\nconst x = <div style={{ height: 20, overflow: 'hidden' }}>{gap(4)}{label}</div>;`,
+      ['hidden overflow around text'],
+    ],
+    [
+      'a fixed box clipping the words of a function that answers no element',
+      `function title(n: number): string { return String(n); }\nconst x = <div style={{ height: 20, overflow: 'hidden' }}>{title(4)}</div>;`,
+      ['hidden overflow around text'],
+    ],
   ])('finds %s', (_, text, expected) => {
     expect(rules(text)).toEqual(expected);
   });
@@ -209,6 +257,10 @@ describe('the rule', () => {
     ['the primitive spread in a style', `const x = <div style={{ height: 20, overflow: 'hidden', ...clipText({ height: 20 }) }}>{label}</div>;`],
     ['a fixed box hiding the overflow of pictures', `const x = <div style={{ height: 20, overflow: 'hidden' }}><img src={a} /></div>;`],
     ['a fixed box hiding the overflow of elements made in an expression', `const x = <div style={{ height: 20, overflow: 'hidden' }}>{rows.map((r) => <Row key={r} />)}</div>;`],
+    [
+      'a fixed box hiding the overflow of elements made by a function that answers one',
+      `function gap(n: number): ReactElement { return createElement('div', { style: { height: n } }); }\nconst x = <div style={{ height: 20, overflow: 'hidden' }}>{gap(4)}<Picture /></div>;`,
+    ],
     ['a box hiding its overflow with no fixed size', `const x = <div style={{ overflow: 'hidden', borderRadius: 8 }}>{label}</div>;`],
     ['a one-line text that does not clip', `const x = <div style={{ whiteSpace: 'nowrap' }}>{label}</div>;`],
     ['a fixed box that scrolls', `const x = <div style={{ height: 20, overflow: 'auto' }}>{label}</div>;`],
@@ -233,10 +285,11 @@ describe('the source', () => {
   const files = sources(join(ROOT, 'src'))
     .map((p) => relative(ROOT, p).split('\\').join('/'))
     .filter((p) => !OWNERS.has(p));
+  const shared = sharedElementMakers(files.map((p) => join(ROOT, p)));
 
   it('clips labels through clipText/ClippedText only (files still moving onto it aside)', () => {
     const listed = new Set(STILL_BY_HAND);
-    const found = files.flatMap((p) => (listed.has(p) ? [] : handClipsIn(join(ROOT, p)).map((f) => `${p}:${f.line}: ${f.rule}`)));
+    const found = files.flatMap((p) => (listed.has(p) ? [] : handClipsIn(join(ROOT, p), shared).map((f) => `${p}:${f.line}: ${f.rule}`)));
     expect(found).toEqual([]);
   });
 
@@ -246,7 +299,7 @@ describe('the source', () => {
   });
 
   it('lists only files that still clip by hand: take a file off the list once it is moved', () => {
-    const clean = STILL_BY_HAND.filter((p) => !files.includes(p) || handClipsIn(join(ROOT, p)).length === 0);
+    const clean = STILL_BY_HAND.filter((p) => !files.includes(p) || handClipsIn(join(ROOT, p), shared).length === 0);
     expect(clean).toEqual([]);
   });
 });
