@@ -9,6 +9,7 @@ import { sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView, type PullStatus } from '../../widgets/AppRefreshView';
+import { clipText } from '../../widgets/ClippedText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { BasePage } from '../Common/BaseState';
@@ -67,7 +68,7 @@ function BalanceText() {
   useAppState((x) => x.globeConfig);
   const text = visible ? TenantFormat.money(total) : `${TenantFormat.currencySymbol}***`;
   return (
-    <div data-testid="wallet.balance" style={{ color: '#FFD54A', fontSize: sp(32), fontWeight: 900, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', width: '100%' }}>
+    <div data-testid="wallet.balance" style={{ color: '#FFD54A', fontSize: sp(32), fontWeight: 900, textAlign: 'center', ...clipText({ width: '100%' }) }}>
       {text}
     </div>
   );
