@@ -27,15 +27,6 @@ const STILL_BY_HAND: string[] = [
   'src/pages/CardPlan/CardPlanPage.tsx',
   'src/pages/CardPlan/CardPlanRewardDialog.tsx',
   'src/pages/CashDrop/CashDropPage.tsx',
-  'src/pages/Coupons/CouponsDetailPage.tsx',
-  'src/pages/Coupons/CouponsPage.tsx',
-  'src/pages/CustomerService/CustomerServicePage.tsx',
-  'src/pages/CustomerService/WorkOrderFormPage.tsx',
-  'src/pages/CustomerService/WorkOrderProgressPage.tsx',
-  'src/pages/CustomerService/WorkOrderReplyDialog.tsx',
-  'src/pages/CustomerService/WorkOrderSelectBankPage.tsx',
-  'src/pages/CustomerService/WorkOrderVerifyDialog.tsx',
-  'src/pages/CustomerService/WorkOrderWheelPickerSheet.tsx',
   'src/pages/DailyCheckIn/DailyCheckInPage.tsx',
   'src/pages/DailyCheckIn/DailyCheckInViews.tsx',
   'src/pages/DailyDoubleBonus/DailyDoubleBonusPage.tsx',
@@ -45,22 +36,9 @@ const STILL_BY_HAND: string[] = [
   'src/pages/DailyWeeklyTask/MilestoneTrack.tsx',
   'src/pages/DailyWeeklyTask/TaskCard.tsx',
   'src/pages/DailyWeeklyTask/TaskRecordsDialog.tsx',
-  'src/pages/Deposit/DepositEventArea.tsx',
-  'src/pages/Deposit/OrderDetailPage.tsx',
-  'src/pages/Deposit/RechargeHistoryPage.tsx',
-  'src/pages/Deposit/widgets/DepositOrderPaymentDialog.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiAppealPage.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiAppealWidgets.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiCancelOrderSheet.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiCancelTransactionDialog.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiConfirmReceiptPage.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiPayPage.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiWidgets.tsx',
   'src/pages/DepositWheelReward/DepositWheelRecordDialog.tsx',
   'src/pages/DepositWheelReward/DepositWheelRewardPage.tsx',
   'src/pages/DepositWheelReward/DepositWheelRuleDialog.tsx',
-  'src/pages/Exchange/ExchangeClaimRecordsDialog.tsx',
-  'src/pages/Exchange/ExchangePage.tsx',
   'src/pages/Game/GamePage.tsx',
   'src/pages/GameList/GameListPage.tsx',
   'src/pages/Home/banners/BannerSlider.tsx',
@@ -70,12 +48,7 @@ const STILL_BY_HAND: string[] = [
   'src/pages/Home/hooks/RechargeGiftPackPopupDialog.tsx',
   'src/pages/Home/lobby/SpineCategoryIcon.tsx',
   'src/pages/Home/popup/HomePopupDialogs.tsx',
-  'src/pages/Login/LoginAuthWidgets.tsx',
   'src/pages/LuckyDouble/LuckyDoubleDialog.tsx',
-  'src/pages/Mail/MailDetailPage.tsx',
-  'src/pages/Mail/MailPage.tsx',
-  'src/pages/Mine/MineCards.tsx',
-  'src/pages/Mine/MinePage.tsx',
   'src/pages/Promotion/NotificationGuideBottomSheet.tsx',
   'src/pages/Promotion/PromotionPage.tsx',
   'src/pages/Ranking/RankingHistoryDialog.tsx',
@@ -86,43 +59,15 @@ const STILL_BY_HAND: string[] = [
   'src/pages/Recall/RecallDialogs.tsx',
   'src/pages/Recall/RecallHistoryPage.tsx',
   'src/pages/Recall/RecallPage.tsx',
-  'src/pages/RechargeActivityGift/RechargeActivityGiftPage.tsx',
-  'src/pages/RedeemCode/RedeemCodeDialog.tsx',
-  'src/pages/ReliefFunds/ReliefFundsClaimSuccessDialog.tsx',
-  'src/pages/ReliefFunds/ReliefFundsDepositBonusDialog.tsx',
-  'src/pages/ReliefFunds/ReliefFundsDepositProcessingDialog.tsx',
-  'src/pages/ReliefFunds/ReliefFundsPage.tsx',
   'src/pages/SuperJackpot/SuperJackpotKit.tsx',
   'src/pages/SuperJackpot/SuperJackpotPage.tsx',
   'src/pages/SuperJackpot/SuperJackpotRulePage.tsx',
   'src/pages/SuperJackpot/SuperJackpotWinningStarPage.tsx',
-  'src/pages/UserInfo/SetBirthdayPage.tsx',
-  'src/pages/UserInfo/SetPasswordPage.tsx',
-  'src/pages/UserInfo/UserInfoPage.tsx',
   'src/pages/VIP/VIPBonusPage.tsx',
   'src/pages/VIP/VIPPage.tsx',
   'src/pages/VIP/VIPPrivilegeDialog.tsx',
-  'src/pages/Verire/VerireClaimSuccessDialog.tsx',
-  'src/pages/Verire/VerireHistoryDialog.tsx',
-  'src/pages/Verire/VerirePage.tsx',
-  'src/pages/Verire/VerireRates.tsx',
   'src/pages/VuzovOrodiz/VuzovOrodizStage.tsx',
-  'src/pages/Wallet/BalanceDetailsPage.tsx',
-  'src/pages/Wallet/WalletPage.tsx',
   'src/pages/WelqView/WelqViewPage.tsx',
-  'src/pages/Withdraw/AddWithdrawWalletDialog.tsx',
-  'src/pages/Withdraw/BankAccountConfirmationDialog.tsx',
-  'src/pages/Withdraw/BankAccountOverviewPage.tsx',
-  'src/pages/Withdraw/BankAccountPage.tsx',
-  'src/pages/Withdraw/BankAccountWidgets.tsx',
-  'src/pages/Withdraw/WithdrawCompensationInfoDialog.tsx',
-  'src/pages/Withdraw/WithdrawCompensationSection.tsx',
-  'src/pages/Withdraw/WithdrawCompensationTimeline.tsx',
-  'src/pages/Withdraw/WithdrawOrderDetailPage.tsx',
-  'src/pages/Withdraw/WithdrawOrderItem.tsx',
-  'src/pages/Withdraw/WithdrawPage.tsx',
-  'src/pages/Withdraw/WithdrawPageDialogs.tsx',
-  'src/pages/Withdraw/WithdrawProgressPage.tsx',
   'src/pages/turntable/InvitationWithdrawDialog.tsx',
   'src/pages/turntable/TurntablePage.tsx',
   'src/pages/turntable/VerticalNoticeCarousel.tsx',
@@ -162,10 +107,32 @@ function holdsJsx(node: ts.Node): boolean {
   return ts.forEachChild(node, holdsJsx) === true;
 }
 
+/**
+ * The names a file declares whose value holds elements: `const content = (<div>…</div>)`, `const
+ * rows = [<Row />]`, `const notch = () => <div />`, `function Cell() { return <td /> }`.
+ */
+function elementNames(source: ts.SourceFile): Set<string> {
+  const names = new Set<string>();
+  const visit = (node: ts.Node) => {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && holdsJsx(node.initializer)) names.add(node.name.text);
+    if (ts.isFunctionDeclaration(node) && node.name && node.body && holdsJsx(node.body)) names.add(node.name.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return names;
+}
+
+/** An expression that makes elements: one written in it, a name of the file's that holds them, or a call of one. */
+function makesElements(e: ts.Expression, elements: Set<string>): boolean {
+  if (holdsJsx(e)) return true;
+  const named = ts.isCallExpression(e) ? e.expression : e;
+  return ts.isIdentifier(named) && elements.has(named.text);
+}
+
 /** A child that draws text: words, or an expression that makes no element (`{label}`, `{t('k')}`). */
-function isTextChild(c: ts.JsxChild): boolean {
+function isTextChild(c: ts.JsxChild, elements: Set<string>): boolean {
   if (ts.isJsxText(c)) return c.text.trim() !== '';
-  return ts.isJsxExpression(c) && c.expression !== undefined && !holdsJsx(c.expression);
+  return ts.isJsxExpression(c) && c.expression !== undefined && !makesElements(c.expression, elements);
 }
 
 /**
@@ -174,7 +141,7 @@ function isTextChild(c: ts.JsxChild): boolean {
  * (`whiteSpace: 'nowrap'`) or to a fixed height (`height`, `maxHeight`), and holds text of its own;
  * a style that spreads `clipText(…)` is the primitive's.
  */
-function hidesTextOverflow(el: ts.JsxElement): boolean {
+function hidesTextOverflow(el: ts.JsxElement, elements: Set<string>): boolean {
   const style = el.openingElement.attributes.properties.find((a): a is ts.JsxAttribute => ts.isJsxAttribute(a) && a.name.getText() === 'style');
   const expr = style?.initializer && ts.isJsxExpression(style.initializer) ? style.initializer.expression : undefined;
   if (!expr || !ts.isObjectLiteralExpression(expr)) return false;
@@ -182,13 +149,14 @@ function hidesTextOverflow(el: ts.JsxElement): boolean {
   if (props.some((p) => ts.isSpreadAssignment(p) && ts.isCallExpression(p.expression) && p.expression.expression.getText() === 'clipText')) return false;
   const hidden = props.some((p) => /^overflow[XY]?$/.test(propName(p) ?? '') && /^(hidden|clip)\b/.test(literalValue(p) ?? ''));
   const oneLineOrFixed = props.some((p) => (propName(p) === 'whiteSpace' && literalValue(p) === 'nowrap') || propName(p) === 'height' || propName(p) === 'maxHeight');
-  return hidden && oneLineOrFixed && el.children.some(isTextChild);
+  return hidden && oneLineOrFixed && el.children.some((c) => isTextChild(c, elements));
 }
 
 /** Where a .ts/.tsx source clips a text by hand. */
 function handClipsInScript(path: string, text: string): HandClip[] {
   const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const out: HandClip[] = [];
+  const elements = elementNames(source);
   const visit = (node: ts.Node) => {
     if (ts.isPropertyAssignment(node) || ts.isShorthandPropertyAssignment(node)) {
       const name = propName(node);
@@ -205,7 +173,7 @@ function handClipsInScript(path: string, text: string): HandClip[] {
       if (/line-clamp\s*:/.test(raw)) out.push({ line: lineOf(source, node), rule: 'line-clamp' });
       if (ts.isTemplateExpression(node)) return; // its spans were read with it
     }
-    if (ts.isJsxElement(node) && hidesTextOverflow(node)) out.push({ line: lineOf(source, node), rule: 'hidden overflow around text' });
+    if (ts.isJsxElement(node) && hidesTextOverflow(node, elements)) out.push({ line: lineOf(source, node), rule: 'hidden overflow around text' });
     ts.forEachChild(node, visit);
   };
   visit(source);
@@ -254,6 +222,7 @@ describe('the rule', () => {
     ['a one-line box hiding its overflow around its text', `const x = <div style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>{label}</div>;`, ['hidden overflow around text']],
     ['a fixed-height box hiding its overflow around words', `const x = <span style={{ height: 20, overflow: 'hidden' }}>नमस्ते</span>;`, ['hidden overflow around text']],
     ['a fixed-height box clipping its text', `const x = <p style={{ maxHeight: 40, overflowY: 'clip' }}>{t('k')} more</p>;`, ['hidden overflow around text']],
+    ['a fixed-height box hiding its overflow around a name that holds words', `const label = t('k');\nconst x = <span style={{ height: 20, overflow: 'hidden' }}>{label}</span>;`, ['hidden overflow around text']],
   ])('finds %s', (_, text, expected) => {
     expect(rules(text)).toEqual(expected);
   });
@@ -262,6 +231,8 @@ describe('the rule', () => {
     ['the primitive spread in a style', `const x = <div style={{ height: 20, overflow: 'hidden', ...clipText({ height: 20 }) }}>{label}</div>;`],
     ['a fixed box hiding the overflow of pictures', `const x = <div style={{ height: 20, overflow: 'hidden' }}><img src={a} /></div>;`],
     ['a fixed box hiding the overflow of elements made in an expression', `const x = <div style={{ height: 20, overflow: 'hidden' }}>{rows.map((r) => <Row key={r} />)}</div>;`],
+    ['a fixed box hiding the overflow of elements held in a name', `const content = (<div>{label}</div>);\nconst x = <div style={{ height: 20, overflow: 'hidden' }}>{content}</div>;`],
+    ['a fixed box hiding the overflow of elements a local function makes', `const notch = (side: string) => <i className={side} />;\nconst x = <div style={{ height: 20, overflow: 'hidden' }}>{notch('left')}</div>;`],
     ['a box hiding its overflow with no fixed size', `const x = <div style={{ overflow: 'hidden', borderRadius: 8 }}>{label}</div>;`],
     ['a one-line text that does not clip', `const x = <div style={{ whiteSpace: 'nowrap' }}>{label}</div>;`],
     ['a fixed box that scrolls', `const x = <div style={{ height: 20, overflow: 'auto' }}>{label}</div>;`],

@@ -26,7 +26,7 @@ function Requirement({ r }: { r: CouponRequirementData }) {
     <div data-testid="couponDetail.requirement" style={{ minHeight: w(86), borderRadius: w(10), background: 'linear-gradient(135deg, #5A0E14, #2A0508)', border: '1px solid rgba(255,200,120,0.25)', padding: w(10), boxSizing: 'border-box', marginBottom: w(10) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         <span style={{ background: '#A3121A', color: '#fff', fontSize: sp(12), borderRadius: w(6), padding: `${w(2)}px ${w(8)}px`, minWidth: 0, maxWidth: w(150) }}>
-          <span style={{ display: 'block', ...clipText() }}>{t(r.labelKey)}</span>
+          <span style={{ display: 'block', ...clipText({ around: true }) }}>{t(r.labelKey)}</span>
         </span>
         <span data-testid="couponDetail.percent" style={{ color: '#FFD54A', fontSize: sp(11), border: '1px solid rgba(255,213,74,0.5)', borderRadius: w(8), padding: `0 ${w(6)}px` }}>{pct}%</span>
         <span data-testid="couponDetail.values" style={{ flex: 1, textAlign: 'right', color: '#fff', fontSize: sp(13), whiteSpace: 'nowrap' }}>
@@ -61,7 +61,7 @@ export function CouponsDetailPage({ args }: RoutePageProps) {
                   <Chip text={t(state._disabled ? 'coupons.locked' : 'coupons.ready')} />
                 </div>
                 <div style={{ marginTop: w(8), background: 'rgba(0,0,0,0.3)', borderRadius: w(6), padding: `${w(6)}px ${w(8)}px`, color: 'rgba(255,255,255,0.8)', fontSize: sp(12) }}>
-                  <div style={clipText({ lines: 2 })}>{state._subtitle}</div>
+                  <div style={clipText({ lines: 2, around: true })}>{state._subtitle}</div>
                 </div>
                 <div style={{ marginTop: w(10), display: 'flex', alignItems: 'stretch' }}>
                   <div style={{ flex: 1 }}>

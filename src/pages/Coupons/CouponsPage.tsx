@@ -42,7 +42,7 @@ function Card({ c, onUse, onDetail }: { c: CouponView; onUse: () => void; onDeta
       </div>
       <div style={{ padding: `0 ${w(12)}px`, display: 'flex', alignItems: 'center', gap: w(8) }}>
         <span style={{ flex: 1, minWidth: 0, background: 'rgba(0,0,0,0.3)', borderRadius: w(6), padding: `${w(3)}px ${w(8)}px`, color: 'rgba(255,255,255,0.8)', fontSize: sp(12) }}>
-          <span style={{ display: 'block', ...clipText() }}>{c.content}</span>
+          <span style={{ display: 'block', ...clipText({ around: true }) }}>{c.content}</span>
         </span>
         {c.hasDetail ? (
           <button type="button" data-testid="coupons.detail" onClick={onDetail} style={{ flex: 'none', padding: `${w(2)}px ${w(6)}px`, border: '1px solid #E0A84A', borderRadius: w(6), background: 'none', color: '#FFD54A', fontSize: sp(11), cursor: 'pointer' }}>

@@ -91,7 +91,7 @@ export function RedeemCodeDialog() {
               sliceBottom={0}
               width={w(170)}
               height={w(42.5)}
-              child={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#76000C', fontSize: sp(15), lineHeight: 1.3, fontFamily: fontStack('DINPro-Medium') }}><span style={clipText({ cut: 'clip' })}>{t('blind.fixedStr123')}</span></div>}
+              child={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#76000C', fontSize: sp(15), lineHeight: 1.3, fontFamily: fontStack('DINPro-Medium') }}><span style={clipText({ cut: 'clip', around: true })}>{t('blind.fixedStr123')}</span></div>}
             />
           </button>
           {/* a round coin: drawn at its own shape in the corner of its box */}

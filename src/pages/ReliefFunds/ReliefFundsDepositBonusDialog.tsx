@@ -228,7 +228,7 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
                       const on = i === selected;
                       return (
                         <button key={`${c.amount}-${c.rechargeGoodsId ?? 0}`} type="button" role="radio" aria-checked={on} aria-label={formatReliefFundsMoney(c.amount)} data-testid={`reliefFunds.depositBonus.amount.${i}`} onClick={() => !busy.current && !on && setSelected(i)} style={{ aspectRatio: '13 / 6', border: 0, background: `url(${RF}${on ? 'Frame1597889219' : 'Frame1597889218'}.png) center / 100% 100% no-repeat`, color: '#fff', fontFamily: DIN, fontSize: sp(16), padding: '0 5px', cursor: 'pointer', lineHeight: 1.3 }}>
-                          <span style={{ display: 'block', ...clipText() }}>{formatReliefFundsMoney(c.amount)}</span>
+                          <span style={{ display: 'block', ...clipText({ around: true }) }}>{formatReliefFundsMoney(c.amount)}</span>
                         </button>
                       );
                     })}
@@ -249,7 +249,7 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
           {options.rewardAmount > 0 ? (
             <>
               <button type="button" data-testid="reliefFunds.depositBonus.claimFree" disabled={submitting} onClick={claimFree} style={{ marginTop: 11, width: '100%', aspectRatio: '626 / 85', border: 0, borderRadius: 7, background: '#B3121E', boxShadow: '0 2px 3px rgba(0,0,0,0.35)', color: '#F9C9CE', fontSize: sp(15), cursor: 'pointer', lineHeight: 1.3 }}>
-                <span style={{ display: 'block', ...clipText() }}>{fillAt(trOr('reliefFunds.claimFreeInstead', 'No thanks, claim @amount instead'), { amount: free })}</span>
+                <span style={{ display: 'block', ...clipText({ around: true }) }}>{fillAt(trOr('reliefFunds.claimFreeInstead', 'No thanks, claim @amount instead'), { amount: free })}</span>
               </button>
               <div style={{ marginTop: 12, display: 'flex', alignItems: 'flex-start', gap: 6, color: '#FF6B6B', fontSize: sp(12), lineHeight: 1.35 }}>
                 <img src={`${RF}Frame2087326473.png`} alt="" style={{ flexShrink: 0, width: 16, height: 16 }} />

@@ -61,7 +61,7 @@ function WithdrawHistoryActionButtonBody({ action, height }: { action: _Withdraw
         height={height}
         child={
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(10)}px`, color: '#76000C', fontWeight: 700, fontSize: sp(13) }}>
-            <span style={clipText()}>{action.label}</span>
+            <span style={clipText({ around: true })}>{action.label}</span>
           </div>
         }
       />

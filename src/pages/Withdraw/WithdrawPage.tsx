@@ -407,7 +407,7 @@ function BottomWithdrawButtonBody({ s }: { s: WithdrawPageState }) {
       </button>
       {s.withdrawConstraintHintVisible.value ? (
         <div data-testid="withdraw.hint" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', inset: 0, background: '#C8202E', color: '#fff', fontSize: sp(12), padding: `${h(6)}px ${w(14)}px`, textAlign: 'left', boxSizing: 'border-box' }}>
-          <div style={clipText({ lines: 2 })}>{s.withdrawConstraintHintText}</div>
+          <div style={clipText({ lines: 2, around: true })}>{s.withdrawConstraintHintText}</div>
         </div>
       ) : null}
     </div>
