@@ -66,7 +66,7 @@ function PanelRow({ testId, icon, label, divider, onTap, typeId }: { testId: str
       <RowIcon path={icon} />
       <span
         data-testid="customerService.rowLabel"
-        style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(14), lineHeight: 1.3, ...clipText({ lines: 2, around: true }) }}
+        style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(14), ...clipText({ lines: 2, around: true, lineHeight: 1.3 }) }}
       >
         {label}
       </span>

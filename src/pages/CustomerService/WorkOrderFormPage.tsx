@@ -382,7 +382,7 @@ function UploadField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListD
       ) : value ? (
         <>
           {f.isImageUpload ? <Thumb url={value} size={w(48)} radius={r(4)} /> : <FileIcon />}
-          <span data-testid="woForm.uploadName" style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(13), lineHeight: 1.35, wordBreak: 'break-all', ...clipText({ lines: 2, around: true }) }}>
+          <span data-testid="woForm.uploadName" style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(13), wordBreak: 'break-all', ...clipText({ lines: 2, around: true, lineHeight: 1.35 }) }}>
             {name}
           </span>
           <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden="true">

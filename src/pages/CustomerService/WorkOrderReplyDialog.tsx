@@ -153,7 +153,7 @@ function Preview({ s }: { s: WorkOrderReplyState }) {
             <circle cx="9" cy="10" r="1.8" fill="#C98E94" />
             <path d="M4 18 L10 12 L14 16 L17 13 L20 16" fill="none" stroke="#C98E94" strokeWidth="1.8" />
           </svg>
-          <span style={{ color: '#C98E94', fontSize: sp(12), textAlign: 'center', lineHeight: 1.3, ...clipText({ lines: 2, around: true, maxWidth: '90%', marginTop: w(4) }) }}>
+          <span style={{ color: '#C98E94', fontSize: sp(12), textAlign: 'center', ...clipText({ lines: 2, around: true, maxWidth: '90%', marginTop: w(4), lineHeight: 1.3 }) }}>
             {s.attachmentName.trim() || t('CustomerService.upload')}
           </span>
         </>

@@ -38,7 +38,7 @@ function ChoiceButton({ testId, label, asset, height, color, inert, onTap }: { t
         height={w(height)}
         child={
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(6)}px` }}>
-            <span style={{ color, fontSize: sp(13), fontWeight: 700, lineHeight: 1.3, textAlign: 'center', ...clipText({ lines: 2, around: true }) }}>{label}</span>
+            <span style={{ color, fontSize: sp(13), fontWeight: 700, textAlign: 'center', ...clipText({ lines: 2, around: true, lineHeight: 1.3 }) }}>{label}</span>
           </div>
         }
       />

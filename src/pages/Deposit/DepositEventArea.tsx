@@ -57,7 +57,7 @@ export function DepositEventArea({ s }: { s: DepositPageState }) {
         {event.isFirstCharge ? (
           <div
             data-testid="deposit.event.text"
-            style={{ ...BANNER_TEXT, fontSize: sp(11), lineHeight: 1.2, ...clipText({ lines: 2 }) }}
+            style={{ ...BANNER_TEXT, fontSize: sp(11), ...clipText({ lines: 2, lineHeight: 1.2 }) }}
           >
             {`${t('userCenter.fixedStr310')} ${eventValueLabel(event.bonusPercent, { includeCurrency: true })}`}
           </div>

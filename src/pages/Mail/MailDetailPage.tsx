@@ -88,8 +88,8 @@ function RewardCard({ g, state }: { g: UserInmailRewardRecordRsp; state: MailDet
                     </div>
                   ) : null}
                 </div>
-                <div style={{ color: '#fff', fontSize: sp(11), lineHeight: 1.3, textAlign: 'center', ...clipText({ lines: 2, around: true, marginTop: w(3) }) }}>{d.label}</div>
-                <div data-testid="mailDetail.slotValue" style={{ color: GOLD, fontSize: sp(12), fontWeight: 700, lineHeight: 1.3, textAlign: 'center', ...clipText({ lines: 2, around: true, maxWidth: '100%' }) }}>
+                <div style={{ color: '#fff', fontSize: sp(11), textAlign: 'center', ...clipText({ lines: 2, around: true, marginTop: w(3), lineHeight: 1.3 }) }}>{d.label}</div>
+                <div data-testid="mailDetail.slotValue" style={{ color: GOLD, fontSize: sp(12), fontWeight: 700, textAlign: 'center', ...clipText({ lines: 2, around: true, maxWidth: '100%', lineHeight: 1.3 }) }}>
                   {d.valueText}
                 </div>
               </div>

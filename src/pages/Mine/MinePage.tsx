@@ -105,9 +105,8 @@ function Shortcut({ icon, label, testId, onTap }: { icon: string; label: string;
         style={{
           color: '#fff',
           fontSize: sp(11),
-          lineHeight: 1.3,
           textAlign: 'center',
-          ...clipText({ lines: 2, around: true }),
+          ...clipText({ lines: 2, around: true, lineHeight: 1.3 }),
         }}
       >
         {label}

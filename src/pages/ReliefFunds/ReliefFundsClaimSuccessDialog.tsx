@@ -70,7 +70,7 @@ function ClaimSuccessBody({ amountText }: { amountText: string }) {
         <div data-testid="reliefFunds.claimSuccess.amount" data-amount={amountText} style={{ position: 'absolute', top: h(257.5), left: w(20), right: w(20), height: h(41), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
           {GoldBitmapAmountText.supports(amountText) ? <GoldBitmapAmountText text={amountText} fontSize={h(36)} letterSpacing={w(-2.5)} rupeeScale={1.56} /> : <span style={{ ...GOLD_TEXT, fontSize: sp(30) }}>{amountText}</span>}
         </div>
-        <div style={{ position: 'absolute', top: h(300), left: w(40), right: w(40), textAlign: 'center', color: '#fff', fontSize: sp(12), fontWeight: 600, lineHeight: 1.35, textShadow: '0 1px 2px rgba(0,0,0,0.8)', ...clipText({ lines: 2 }) }}>
+        <div style={{ position: 'absolute', top: h(300), left: w(40), right: w(40), textAlign: 'center', color: '#fff', fontSize: sp(12), fontWeight: 600, textShadow: '0 1px 2px rgba(0,0,0,0.8)', ...clipText({ lines: 2, lineHeight: 1.35 }) }}>
           {trOr('reliefFunds.claimSuccessMessage', 'The reward has been successfully credited to your account balance.')}
         </div>
         <button type="button" data-testid="reliefFunds.claimSuccess.goToUse" onClick={goToHome} style={{ position: 'absolute', top: h(346), left: '50%', marginLeft: -w(62.5), width: w(125), height: h(34), border: 0, padding: 0, backgroundColor: 'transparent', backgroundImage: 'url(assets/images/activity/Frame1597889089.png)', backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat', color: '#6A0A0E', fontSize: sp(12), fontWeight: 800, lineHeight: 1.3, cursor: 'pointer' }}>

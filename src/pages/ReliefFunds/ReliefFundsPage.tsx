@@ -116,7 +116,7 @@ export function ReliefNoticeMarquee({ messages }: { messages: readonly string[] 
   const style = { lineHeight: `${pitch}px`, ...clipText({ height: pitch }) } as const;
   return (
     <div data-testid="reliefFunds.marquee" style={{ flex: 1, minWidth: 0, height: pitch, overflow: 'hidden', color: '#fff', fontSize: sp(12) }}>
-      <div style={{ display: 'flex', flexDirection: 'column', transform: sliding ? `translateY(-${pitch}px)` : 'none', transition: sliding ? 'transform 1000ms linear' : 'none' }}>
+      <div style={{ transform: sliding ? `translateY(-${pitch}px)` : 'none', transition: sliding ? 'transform 1000ms linear' : 'none' }}>
         <div data-testid="reliefFunds.marquee.line" style={style}>
           {line(step)}
         </div>
@@ -209,7 +209,7 @@ function SettlementPanel({ state }: { state: ReliefFundsPageState }) {
         <Metric testId="reliefFunds.loss" label={_localized('lossRebate.currentProfitLoss', 'Current Profit / Loss')} value={_formatMoney(loss)} color={loss < 0 ? '#FF6B6B' : '#7DF29A'} />
         <Metric testId="reliefFunds.estimate" label={_localized('lossRebate.estimatedLossRebate', 'Estimated Loss Rebate')} value={_formatMoney(activity?.predictRewardAmount ?? 0)} color={GOLD} />
       </div>
-      <div data-testid="reliefFunds.status" style={{ ...part, top: 121, textAlign: 'center', color: '#FFE3C0', fontSize: sp(14), fontWeight: 600, lineHeight: 1.35, ...clipText({ lines: 2 }) }}>
+      <div data-testid="reliefFunds.status" style={{ ...part, top: 121, textAlign: 'center', color: '#FFE3C0', fontSize: sp(14), fontWeight: 600, ...clipText({ lines: 2, lineHeight: 1.35 }) }}>
         {statusText(display)}
       </div>
       <div data-testid="reliefFunds.amount" style={{ ...part, top: 152, textAlign: 'center', color: GOLD, fontFamily: DIN, fontSize: sp(48), fontWeight: 800, lineHeight: 1.3, textShadow: '0 2px 0 #6A2A00', ...clipText() }}>

@@ -158,7 +158,7 @@ function ActionCard({ item, state }: { item: _VerireActionItem; state: VerirePag
     <div data-testid="verire.card" data-action={item.action} style={{ position: 'relative', width: cw(216), height: cw(296), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <img src="assets/images/verire/img_kadi.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       <img src={item.icon} alt="" style={{ position: 'relative', marginTop: cw(18), width: cw(96), height: cw(96) }} />
-      <div style={{ position: 'relative', paddingLeft: cw(14), paddingRight: cw(14), color: '#FFE9C4', fontSize: csp(20), lineHeight: 1.3, textAlign: 'center', ...clipText({ lines: 3, marginTop: cw(8) }) }}>{t(item.descriptionKey)}</div>
+      <div style={{ position: 'relative', paddingLeft: cw(14), paddingRight: cw(14), color: '#FFE9C4', fontSize: csp(20), textAlign: 'center', ...clipText({ lines: 3, marginTop: cw(8), lineHeight: 1.3 }) }}>{t(item.descriptionKey)}</div>
       <div style={{ position: 'absolute', bottom: cw(16), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>{ActionStatus({ item, state, t })}</div>
     </div>
   );

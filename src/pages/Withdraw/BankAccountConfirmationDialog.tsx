@@ -89,7 +89,7 @@ function ConfirmationDetailBody({ icon, label, value, testId }: { icon: 'person'
         <div style={{ color: 'rgba(255,216,219,0.7)', fontSize: sp(12), lineHeight: 1.4 }}>{label}</div>
         <div
           data-testid={testId}
-          style={{ color: '#fff', fontWeight: 600, fontSize: sp(15), lineHeight: 1.35, overflowWrap: 'anywhere', ...clipText({ lines: 2 }) }}
+          style={{ color: '#fff', fontWeight: 600, fontSize: sp(15), overflowWrap: 'anywhere', ...clipText({ lines: 2, lineHeight: 1.35 }) }}
         >
           {value}
         </div>

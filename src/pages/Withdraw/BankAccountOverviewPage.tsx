@@ -71,9 +71,9 @@ function CustomerServiceCardBody() {
       style={{ width: '100%', display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(12)}px ${w(14)}px`, borderRadius: w(12), background: '#5A0B14', border: '1px solid rgba(255,255,255,0.14)', cursor: 'pointer', textAlign: 'left', boxSizing: 'border-box', fontFamily: 'inherit' }}
     >
       <img src="assets/images/common/ic_kefu3.png" alt="" style={{ width: w(30), height: w(30), flexShrink: 0 }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', color: '#fff', fontWeight: 700, fontSize: sp(15), lineHeight: 1.35, ...clipText({ around: true }) }}>{t('other.fixedStr93')}</span>
-        <span style={{ color: 'rgba(255,216,219,0.65)', fontSize: sp(12), lineHeight: 1.45, ...clipText({ lines: 2 }) }}>{t('other.fixedStr94')}</span>
+        <span style={{ color: 'rgba(255,216,219,0.65)', fontSize: sp(12), ...clipText({ lines: 2, lineHeight: 1.45 }) }}>{t('other.fixedStr94')}</span>
       </span>
       <PayoutIcon name="chevron" size={w(18)} color="rgba(255,255,255,0.7)" />
     </button>

@@ -187,7 +187,7 @@ export default function BankAccountPage({ args }: RoutePageProps) {
           </div>
           <div style={{ display: 'flex', gap: w(6), alignItems: 'flex-start', marginTop: h(12) }}>
             <PayoutIcon name="info" size={w(15)} color="rgba(255,216,219,0.6)" />
-            <div data-testid="bankAccount.notice" style={{ color: 'rgba(255,216,219,0.65)', fontSize: sp(12), lineHeight: 1.45, ...clipText({ lines: 3 }) }}>
+            <div data-testid="bankAccount.notice" style={{ color: 'rgba(255,216,219,0.65)', fontSize: sp(12), ...clipText({ lines: 3, lineHeight: 1.45 }) }}>
               {t('bankAccount.safetyNotice')}
             </div>
           </div>

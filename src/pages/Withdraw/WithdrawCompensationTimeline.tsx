@@ -120,8 +120,7 @@ function StageNode({ scale, isStart, startLabel, stage, iconAsset, grayscale, fi
           textAlign: 'center',
           color: '#FFE9D6',
           fontSize: u(17),
-          lineHeight: 1.15,
-          ...clipText({ lines: 3, width: u(112), marginTop: u(4) }),
+          ...clipText({ lines: 3, lineHeight: 1.15, width: u(112), marginTop: u(4) }),
         }}
       >
         {caption}

@@ -76,7 +76,7 @@ function Hint({ order, serverNow, timeline }: { order: WithdrawHistoryItem; serv
   return (
     <div
       data-testid="withdrawCard.hint"
-      style={{ color: timeline ? '#FFD54A' : '#F3B9B9', fontSize: sp(11), lineHeight: 1.3, ...clipText({ lines: 3, marginTop: h(4) }) }}
+      style={{ color: timeline ? '#FFD54A' : '#F3B9B9', fontSize: sp(11), ...clipText({ lines: 3, marginTop: h(4), lineHeight: 1.3 }) }}
     >
       {text}
     </div>

@@ -170,7 +170,7 @@ function PickerRowBody({ s, index, title, subtitle }: { s: WalletPickerHost; ind
       }}
       style={{ width: '100%', display: 'flex', alignItems: 'center', textAlign: 'left', gap: w(10), padding: `${h(10)}px ${w(12)}px`, marginTop: h(8), borderRadius: w(8), background: '#5A0B14', border: `1px solid ${selected ? '#FFD545' : 'rgba(255,255,255,0.2)'}`, cursor: 'pointer', boxSizing: 'border-box' }}
     >
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', color: '#fff', fontWeight: 700, fontSize: w(14), ...clipText() }}>{title}</span>
         <span style={{ display: 'block', color: 'rgba(255,255,255,0.6)', fontSize: w(12), ...clipText({ marginTop: h(2) }) }}>{subtitle}</span>
       </span>

@@ -39,8 +39,7 @@ function ExpectedDescriptionBody({ text }: { text: string }) {
       style={{
         color: '#FFE9D6',
         fontSize: csp(24),
-        lineHeight: 1.25,
-        ...clipText({ lines: 2, around: true }),
+        ...clipText({ lines: 2, around: true, lineHeight: 1.25 }),
       }}
     >
       {body}

@@ -132,7 +132,7 @@ export function AddTile({ label, icon, onTap, testId, wide = false }: { label: s
           <path d="M10 11v6l5-3z" fill="#FFD23F" />
         </svg>
       )}
-      <span style={{ fontSize: sp(12), lineHeight: 1.25, textAlign: 'center', ...clipText({ lines: 2 }) }}>{label}</span>
+      <span style={{ fontSize: sp(12), textAlign: 'center', ...clipText({ lines: 2, lineHeight: 1.25 }) }}>{label}</span>
     </button>
   );
 }
