@@ -54,6 +54,13 @@ const CASES: { name: string; cut: ReactElement; whole: ReactElement; kind?: 'cut
     whole: h('div', { className: 'pulse' }, h(ClippedText, { as: 'div', cut: 'clip', height: 16, style: { ...ROW, lineHeight: 1 } }, 'अभी क्लेम करें ख')),
   },
   {
+    // a ticker's window: the cut one at rest, its lines as tight as the window; the whole one
+    // caught between two lines as its row slides, which shows parts of both by design
+    name: 'a ticker\'s window',
+    cut: h('div', { style: { ...ROW, height: 16, lineHeight: 1, overflow: 'hidden', whiteSpace: 'nowrap' } }, h('div', null, h('div', null, 'बधाई हो जीते क'), h('div', null, 'बधाई हो जीते ग'))),
+    whole: h('div', { style: { ...ROW, height: 24, lineHeight: '24px', overflow: 'hidden', whiteSpace: 'nowrap' } }, h('div', { className: 'slide' }, h('div', null, 'बधाई हो जीते ख'), h('div', null, 'बधाई हो जीते घ'))),
+  },
+  {
     // pale gold on gold: the cut edge of the vowel signs is a row of faint anti-aliased pixels
     name: 'faint ink: pale text a pixel too tall for its box',
     cut: h('div', { style: { ...ROW, ...PALE, lineHeight: 1.25, overflow: 'hidden', whiteSpace: 'nowrap' } }, 'सूचि शुभकामनाएँ क'),
@@ -88,6 +95,8 @@ function page(which: 'cut' | 'whole'): string {
     body { margin: 0; font-family: ${APP_FONT_STACK}; background: #fff; }
     .pulse { animation: pulse 1.2s ease-in-out infinite alternate; }
     @keyframes pulse { from { transform: translateY(0); } to { transform: translateY(3px); } }
+    .slide { animation: slide 2s linear infinite alternate; }
+    @keyframes slide { from { transform: translateY(-9px); } to { transform: translateY(-10px); } }
   </style></head><body>${body}${spread}</body></html>`;
 }
 
