@@ -113,7 +113,7 @@ function GiftItemBody({ item, isFirst, onTap }: { item: RechargeGiftItem; isFirs
       {free && item.endTimeMillis > 0 ? (
         <CountdownBody endTimeMillis={item.endTimeMillis} />
       ) : (
-        <div data-testid="rechargeGift.validTime" style={{ padding: `${h(6)}px ${w(12)}px`, textAlign: 'center', color: '#F3C3C8', fontSize: sp(11) }}>
+        <div data-testid="rechargeGift.validTime" style={{ padding: `${h(6)}px ${w(12)}px`, margin: '-0.2em 0', textAlign: 'center', color: '#F3C3C8', fontSize: sp(11) }}>
           <div style={line}>{fillAt(t('rechargeActivityGift.validTime'), { time: item.validTimeLabel })}</div>
         </div>
       )}

@@ -33,8 +33,8 @@ function DialogButton({ label, wide, onTap, testId }: { label: string; wide: boo
         width={wide ? w(280) : w(140)}
         height={w(40)}
         child={
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(8)}px`, color: '#76000C', fontWeight: 700, fontSize: sp(14) }}>
-            <span style={clipText({ cut: 'clip', around: true })}>{label}</span>
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(8)}px`, color: '#76000C', fontWeight: 700, fontSize: sp(14), ...clipText({ cut: 'clip', around: true }) }}>
+            {label}
           </div>
         }
       />

@@ -201,11 +201,11 @@ function PaymentMethodItem(p: PaymentMethodItemProps) {
               alignItems: 'center',
               justifyContent: 'center',
               pointerEvents: 'none',
+              ...clipText({ cut: 'clip', around: true }),
             }}
           >
             <span
               style={{
-                minWidth: 0,
                 fontSize: sp(10),
                 fontWeight: 700,
                 whiteSpace: 'pre',
@@ -216,7 +216,7 @@ function PaymentMethodItem(p: PaymentMethodItemProps) {
                 WebkitTextStroke: '0.3px #6B0000',
               }}
             >
-              <span style={{ display: 'block', ...clipText({ cut: 'clip', around: true }) }}>{p.promotionLabel}</span>
+              {p.promotionLabel}
             </span>
           </div>
         ) : null}
