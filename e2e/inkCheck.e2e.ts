@@ -64,6 +64,13 @@ const CASES: { name: string; cut: ReactElement; whole: ReactElement; kind?: 'cut
     ),
   },
   {
+    // a ticker's window: the cut one at rest, its lines as tight as the window; the whole one
+    // caught between two lines as its row slides, which shows parts of both by design
+    name: 'a ticker\'s window',
+    cut: h('div', { style: { ...ROW, height: 16, lineHeight: 1, overflow: 'hidden', whiteSpace: 'nowrap' } }, h('div', null, h('div', null, 'बधाई हो जीते क'), h('div', null, 'बधाई हो जीते ग'))),
+    whole: h('div', { style: { ...ROW, height: 24, lineHeight: '24px', overflow: 'hidden', whiteSpace: 'nowrap' } }, h('div', { className: 'slide' }, h('div', null, 'बधाई हो जीते ख'), h('div', null, 'बधाई हो जीते घ'))),
+  },
+  {
     // pale gold on gold: the cut edge of the vowel signs is a row of faint anti-aliased pixels
     name: 'faint ink: pale text a pixel too tall for its box',
     cut: h('div', { style: { ...ROW, ...PALE, lineHeight: 1.25, overflow: 'hidden', whiteSpace: 'nowrap' } }, 'सूचि शुभकामनाएँ क'),
@@ -100,6 +107,8 @@ function page(which: 'cut' | 'whole'): string {
     @keyframes pulse { from { transform: translateY(0); } to { transform: translateY(3px); } }
     .step { transition: transform 100s linear -50s; }
     .step.go { transform: translateY(-50%); }
+    .slide { animation: slide 2s linear infinite alternate; }
+    @keyframes slide { from { transform: translateY(-9px); } to { transform: translateY(-10px); } }
   </style></head><body>${body}${spread}</body></html>`;
 }
 

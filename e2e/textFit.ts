@@ -43,6 +43,8 @@ export function inkFinding(l: CutLabel): string {
  *   transition inside a box that clips it (a ticker's step) is looked at where it ends: midway, the
  *   box cuts what slides through it on purpose. The page hears nothing of that jump (its transition
  *   events are held back) and the transition goes on from where it was.
+ * - A label a (keyframe) animation was moving through a box that clips it (a ticker's row caught
+ *   between two lines) is not looked at against that box; a moving box that clips the label itself is.
  * - It measures at device scale `scale` (2 unless given; the page's own when higher) and counts a
  *   pixel as ink when a channel differs by `INK` or more, so faint anti-aliased ink is seen.
  *
@@ -191,6 +193,16 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
         y: path || paint || (!inline && cs.overflowY !== 'visible'),
       };
     };
+    // the boxes an animation the check paused was moving (a ticker's row between two lines, a sliding panel)
+    const held = (window as unknown as InkHoldWindow).__inkHold?.held ?? [];
+    const moved = new Set<Element>();
+    for (const a of held) {
+      const effect = a.effect as KeyframeEffect | null;
+      const target = effect?.target;
+      if (!target) continue;
+      const props = a instanceof CSSTransition ? [a.transitionProperty] : effect.getKeyframes().flatMap((k) => Object.keys(k));
+      if (props.some((p) => p === 'transform' || p === 'translate')) moved.add(target);
+    }
     for (const el of document.querySelectorAll<HTMLElement>(`${sel}, ${sel} *`)) {
       const nodes = [...el.childNodes].filter((n): n is Text => n.nodeType === Node.TEXT_NODE && /[\u0900-\u097F]/.test(n.textContent ?? ''));
       if (nodes.length === 0 || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
@@ -205,7 +217,13 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
       const clippers: { box: HTMLElement; inner: { left: number; top: number; right: number; bottom: number }; clipsY: boolean; mode: 'whole' | 'sides' | 'ellipsis' }[] = [];
       const hiddenLine = new Set<DOMRect>();
       let hiddenByDesign = false;
+      let moving = false;
       for (let box: HTMLElement | null = el; box && box !== document.body && !hiddenByDesign; box = box.parentElement) {
+        // a box the label is moved through (a ticker's window while its row slides) shows it in
+        // motion: what it hides of it meanwhile is no cut; a moving box that clips clips along
+        const through = moving;
+        moving ||= moved.has(box);
+        if (through) continue;
         const cs = getComputedStyle(box);
         const clips = clipsOf(box, cs);
         if (!clips.x && !clips.y) continue;
