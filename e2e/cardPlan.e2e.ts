@@ -7,7 +7,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onSandboxReady, openApp, screenshot, settledShot, withBrowser } from './harness';
+import { onSandboxReady, openApp, screenshot, settledShot, tapLobbyBanner, withBrowser } from './harness';
 
 withBrowser();
 
@@ -31,17 +31,7 @@ function countRequests(page: Page, path: string): () => number {
 }
 
 async function openFromBanner(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const b = document.querySelector('[data-testid="lobby.banner.item"][data-sort="9"]') as HTMLButtonElement | null;
-          b?.click();
-          return b !== null;
-        }),
-      { timeout: 15000, interval: 300 },
-    )
-    .toBe(true);
+  await tapLobbyBanner(page);
   await page.getByTestId('cardPlan').waitFor();
 }
 
@@ -184,7 +174,8 @@ describe('card plan', () => {
   it('the home pop-up of an owned pass asks for a tap, claims, then reveals the amount', async () => {
     const expiredTime = Math.floor(Date.now() / 1000) + 30 * 3600;
     const popup = { id: 906, commonPopupType: 6, popupInfo: { cardType: 0, isReceiveRewardToday: false, expiredTime } };
-    const arm = onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { popups: ${JSON.stringify([popup])} }; }`);
+    // the weekly pass is owned: its own daily reward is claimed
+    const arm = onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { popups: ${JSON.stringify([popup])} }; sb.state().feature.cardPlan = { ownedWeekly: true }; }`);
     const { page, context } = await openApp({ session: { token: 'e2e-card-plan-popup-0001' }, store: { lang: 'en_US' }, initScript: arm, settle: 'home' });
     const dialog = page.getByTestId('cardPlanReward');
     await dialog.waitFor();
@@ -195,7 +186,7 @@ describe('card plan', () => {
     await expect.poll(() => dialog.getAttribute('data-stage')).toBe('reward');
     expect(await sent(page, 'lobbyHome', 'api/Activity/CardPlanReceiveReward')).toEqual([expect.objectContaining({ cardType: 0 })]);
     await expect.poll(() => page.getByTestId('cardPlanReward.amount').getAttribute('data-shown'), { timeout: 6000 }).toBe('1');
-    expect(await page.getByTestId('cardPlanReward.amount').getAttribute('data-amount')).toBe('₹10');
+    expect(await page.getByTestId('cardPlanReward.amount').getAttribute('data-amount')).toBe('₹14.3');
     await page.getByTestId('cardPlanReward.close').click();
     await expect.poll(() => dialog.count()).toBe(0);
     await context.close();

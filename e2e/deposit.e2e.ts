@@ -241,45 +241,65 @@ describe('payment-method sheet', () => {
 });
 
 describe('paying on the demo payment page', () => {
-  it('the order arrives: the wallet grows by amount and bonus and Records holds it paid', async () => {
-    const { page, context, errors } = await start();
-    await openFromHome(page);
-    await settled(page);
-    expect(await text(page, 'deposit.balance.total')).toBe('1250');
-    await page.getByTestId('deposit.payNow').click();
-    await page.getByTestId('paySheet').waitFor();
-    await page.waitForTimeout(450);
-    const popup = context.waitForEvent('page');
-    await page.getByTestId('paySheet.pay').click();
-    const pay = await popup;
-    await pay.setViewportSize({ width: 375, height: 667 });
-    await expect.poll(() => pay.locator('#ready').textContent()).toBe('Demo Pay');
-    const orderNo = new URL(pay.url()).searchParams.get('order')!;
-    await pay.locator('#pay').click();
-    await pay.locator('#paid').waitFor();
-    await pay.close();
-    await page.bringToFront();
+  for (const lang of ['en_US', 'hi_IN']) {
+    const short = lang === 'en_US' ? 'en' : 'hi';
+    it(`₹1000 by UPI: back from the payment window the deposit page itself shows the new balance, and home and Records agree (${short})`, async () => {
+      const { page, context, errors } = await start(lang);
+      await openFromHome(page);
+      await settled(page);
+      expect([await text(page, 'deposit.balance.total'), await text(page, 'deposit.balance.withdrawable')]).toEqual(['1250', '600']);
+      await page.getByTestId('deposit.option.1').click();
+      await expect.poll(() => text(page, 'deposit.amount')).toBe('₹ 1000');
+      await page.getByTestId('deposit.payNow').click();
+      await page.getByTestId('paySheet').waitFor();
+      await page.waitForTimeout(450);
+      // the app's window loses the focus to the payment window and takes it back when that closes, as a desktop
+      // browser's does (Playwright keeps every page focused unless told otherwise)
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+      const popup = context.waitForEvent('page');
+      await page.getByTestId('paySheet.pay').click();
+      const pay = await popup;
+      await pay.setViewportSize({ width: 375, height: 667 });
+      await expect.poll(() => pay.locator('#ready').textContent()).toBe('Demo Pay');
+      const orderNo = new URL(pay.url()).searchParams.get('order')!;
+      await pay.locator('#pay').click();
+      await pay.locator('#paid').waitFor();
+      const readsBefore = (await fetchLog(page)).filter((e) => e.path === 'api/ThirdGame/GetYOXEGameAndPlatWallets').length;
+      await pay.close();
+      await page.bringToFront();
 
-    // back in the app: the account tab reads the wallet again
-    await page.locator('[data-route="/DepositPage"] [data-testid="appbar.back"]').click();
-    await page.getByTestId('deposit.page').waitFor({ state: 'detached' });
-    await expect.poll(() => text(page, 'mine.balance'), { timeout: 10_000 }).toBe('1800.50');
-    await shot(page, 'deposit-paid-account-en');
+      // the page that took the money reads it again on its own: 1250.5 + 1000 + 80, drawn as its cards draw a balance
+      await expect.poll(() => text(page, 'deposit.balance.total'), { timeout: 10_000 }).toBe('2330');
+      await settled(page);
+      expect(await text(page, 'deposit.balance.withdrawable')).toBe('600');
+      expect((await fetchLog(page)).filter((e) => e.path === 'api/ThirdGame/GetYOXEGameAndPlatWallets').length).toBeGreaterThan(readsBefore);
+      expect(await page.getByTestId('account.retryVeil').count()).toBe(0);
+      await shot(page, `deposit-paid-${short}`);
 
-    // Records: the order, paid
-    await page.getByTestId('mine.deposit').click();
-    await page.getByTestId('deposit.page').waitFor();
-    await settled(page);
-    expect(await text(page, 'deposit.balance.total')).toBe('1800');
-    await page.locator('[data-route="/DepositPage"] [data-testid="appbar.record"]').click();
-    const first = page.getByTestId('rechargeHistory.item').first();
-    await first.waitFor({ timeout: 10_000 });
-    expect(await first.getByTestId('rechargeHistory.orderNo').textContent()).toContain(orderNo);
-    expect(await first.getByTestId('rechargeHistory.status').textContent()).toBe('Successful');
-    await shot(page, 'deposit-paid-records-en');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      // leaving: the account tab reads the same wallet
+      await page.locator('[data-route="/DepositPage"] [data-testid="appbar.back"]').click();
+      await page.getByTestId('deposit.page').waitFor({ state: 'detached' });
+      await expect.poll(() => text(page, 'mine.balance'), { timeout: 10_000 }).toBe('2330.50');
+      await shot(page, `deposit-paid-account-${short}`);
+
+      // Records: the order, paid, with its bonus
+      await page.getByTestId('mine.deposit').click();
+      await page.getByTestId('deposit.page').waitFor();
+      await settled(page);
+      expect(await text(page, 'deposit.balance.total')).toBe('2330');
+      await page.locator('[data-route="/DepositPage"] [data-testid="appbar.record"]').click();
+      const first = page.getByTestId('rechargeHistory.item').first();
+      await first.waitFor({ timeout: 10_000 });
+      expect(await first.getByTestId('rechargeHistory.orderNo').textContent()).toContain(orderNo);
+      expect(await first.getByTestId('rechargeHistory.status').textContent()).toBe(short === 'en' ? 'Successful' : 'सफल');
+      expect(await first.getByTestId('rechargeHistory.cash').textContent()).toBe('+1000');
+      expect(await first.textContent()).toContain(short === 'en' ? 'Bonus +80' : 'बोनस +80');
+      await shot(page, `deposit-paid-records-${short}`);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
 });
 
 describe('payer information dialog', () => {

@@ -2,10 +2,10 @@
 import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { E2E_PORT } from './globalSetup';
-import { cutLabels } from './textFit';
+import { cutLabels, inkFinding } from './textFit';
 
 export const APP_URL = `http://127.0.0.1:${E2E_PORT}/`;
 const shots = join(__dirname, 'screenshots');
@@ -128,7 +128,8 @@ export async function gateSettled(page: Page, where: Settle, timeout = 15_000): 
 /**
  * Hindi labels still cut on screens of features not mended yet (figures as "#", whitespace as one
  * space): a Hindi screenshot tolerates these and fails on any other cut label. Each line is a fault
- * to mend; take a label out once its screen gives it room.
+ * to mend; take a label out once its screen draws it through `clipText`/`ClippedText`.
+ * `INK_STRICT=1` tolerates none of them.
  */
 const KNOWN_CUT = new Set<string>(JSON.parse(readFileSync(join(__dirname, 'lostInkKnown.json'), 'utf8')) as string[]);
 const knownKey = (text: string) => text.replace(/\s+/g, ' ').replace(/[0-9\u0966-\u096F]+/g, '#').trim();
@@ -145,11 +146,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
     const found = await cutLabels(page);
     const record = process.env.INK_RECORD;
     // INK_RECORD=<file>: every cut label is written down and none fails the flow
-    if (record) for (const l of found) appendFileSync(record, `${JSON.stringify({ name, text: l.text })}\n`);
-    const cut = found.filter((l) => !KNOWN_CUT.has(knownKey(l.text)));
+    if (record) for (const l of found) appendFileSync(record, `${JSON.stringify({ name, text: l.text, kind: l.kind })}\n`);
+    const strict = process.env.INK_STRICT === '1';
+    const cut = found.filter((l) => strict || !KNOWN_CUT.has(knownKey(l.text)));
     if (cut.length > 0 && !record) {
-      const list = cut.map((l) => `${l.text} (${l.px} px of ink cut)`).join('\n');
-      throw new Error(`${name}: labels cut by their boxes (give them room: INK_ROOM):\n${list}`);
+      const list = cut.map(inkFinding).join('\n');
+      throw new Error(`${name}: labels cut by their boxes (draw them through clipText/ClippedText):\n${list}`);
     }
   }
   return path;
@@ -214,4 +216,19 @@ export function recordApiCalls<T>(page: Page, keep: (call: ApiCall) => T): T[] {
     calls.push(keep({ path: u.slice(u.indexOf('/api/') + 1), body, signed, authorization: 'authorization' in r.headers() }));
   });
   return calls;
+}
+
+/** Taps the lobby banner of `sort` once the home screen has drawn it. */
+export async function tapLobbyBanner(page: Page, sort = 9): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((n) => {
+          const b = document.querySelector(`[data-testid="lobby.banner.item"][data-sort="${n}"]`) as HTMLButtonElement | null;
+          b?.click();
+          return b !== null;
+        }, sort),
+      { timeout: 15000, interval: 300 },
+    )
+    .toBe(true);
 }

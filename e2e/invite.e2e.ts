@@ -106,6 +106,33 @@ describe('invite rewards', () => {
     await context.close();
   });
 
+  it.each(['en_US', 'hi_IN'])('(%s) no figure before an answer held it; a failed direct-invites count reads "--" in the tip, untold', async (lang) => {
+    const { page, context, errors } = await openApp({
+      session: { token: TOKEN },
+      store: { lang },
+      settle: 'home',
+      faults: { [INFO]: { kind: 'slow', ms: 1500 }, [SUMMARY]: { kind: 'refuse', msg: 'Not now' } },
+    });
+    await page.getByTestId('home.nav.3').click();
+    await page.getByTestId('agent.page').waitFor();
+    await page.getByTestId('agent.tab.1').click();
+    await page.getByTestId('invite.taskRewards.value').waitFor();
+    expect(await page.getByTestId('agent.inviteRewards').getAttribute('data-loaded')).toBe('false');
+    expect(await page.getByTestId('invite.totalInvited.value').textContent()).toBe('--');
+    expect(await page.getByTestId('invite.taskRewards.value').textContent()).toBe('--');
+    expect(await page.getByTestId('invite.tasksTotal').textContent()).toBe('--');
+    await shot(page, `invite-rewards-loading-${lang}`);
+    await expect.poll(() => page.getByTestId('agent.inviteRewards').getAttribute('data-loaded'), { timeout: 8000 }).toBe('true');
+    expect(await page.getByTestId('invite.totalInvited.value').textContent()).toBe('12');
+    await page.getByTestId('agent.inviteTip.icon').click();
+    await page.getByTestId('agent.inviteTip.bubble').waitFor();
+    expect(await page.getByTestId('agent.inviteTip.bubble').textContent()).toContain('--');
+    expect(await page.getByTestId('toast').count()).toBe(0);
+    await shot(page, `invite-rewards-tip-unheld-${lang}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a failed first load offers a retry', async () => {
     const { page, context } = await openApp({ session: { token: TOKEN }, settle: 'home', faults: { [INFO]: { kind: 'refuse', msg: 'Try later' } } });
     await page.getByTestId('home.nav.3').click();

@@ -26,6 +26,8 @@ const TEXTS = {
     list: 'Could not load the records. Please try again.',
     depositRecords: 'Could not load your deposit records.',
     withdrawalRecords: 'Could not load your withdrawal history.',
+    about: 'Could not load the official channels',
+    piggyBank: 'Could not load your piggy bank records.',
   },
   hi_IN: {
     checkIn: 'चेक-इन लोड नहीं हो सका। कृपया फिर से कोशिश करें।',
@@ -37,6 +39,8 @@ const TEXTS = {
     list: 'रिकॉर्ड लोड नहीं हो सके। कृपया फिर से कोशिश करें।',
     depositRecords: 'आपके जमा रिकॉर्ड लोड नहीं हो सके।',
     withdrawalRecords: 'आपका निकासी इतिहास लोड नहीं हो सका।',
+    about: 'आधिकारिक चैनल लोड नहीं हो सके',
+    piggyBank: 'आपके गुल्लक के रिकॉर्ड लोड नहीं हो सके।',
   },
 } as const;
 
@@ -147,6 +151,43 @@ describe.each(['en_US', 'hi_IN'] as const)('failed loads (%s)', (lang) => {
     await page.getByTestId('ddb.reloadRetry').click();
     await bar.waitFor({ state: 'detached' });
     expect(await page.getByTestId('ddb.free.stamp').count()).toBe(1);
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('about us: a failed load says what failed and why, once, and the retry lists the channels', async () => {
+    const { page, context, errors } = await open(lang, 'about');
+    await setFault(page, 'api/Home/GetOfficialSocialLinks');
+    await pushRoute(page, '/AboutUsPage');
+    const failed = page.getByTestId('about.failed');
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain(t.about);
+    expect(await failed.textContent()).toContain(t.server);
+    expect(await page.getByTestId('toast').count()).toBe(0);
+    expect(await page.getByTestId('about.empty').count()).toBe(0);
+    await settledShot(page, `failed-about-${lang}`, 2600);
+    await clearFaults(page);
+    await page.getByTestId('about.failed.retry').click();
+    await page.locator('[data-testid^="about.row."]').first().waitFor();
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('piggy-bank history: a failed first page says what failed and why, once, and the retry lists the changes', async () => {
+    const { page, context, errors } = await open(lang, 'piggy');
+    await setFault(page, 'api/ReserveFund/GetHistory');
+    await page.waitForFunction(() => !!(window as unknown as { __walletHooks?: unknown }).__walletHooks);
+    await page.evaluate(() => void (window as unknown as { __walletHooks: { showVerireHistory(): Promise<void> } }).__walletHooks.showVerireHistory());
+    const failed = page.getByTestId('verireHistory.failed');
+    await failed.waitFor();
+    expect(await failed.innerText()).toContain(`${t.piggyBank}\n${t.server}`);
+    // the failure view is the one notice: no toast beside it
+    expect(await page.getByTestId('toast').count()).toBe(0);
+    await settledShot(page, `failed-piggyBankHistory-${lang}`, 2600);
+    await clearFaults(page);
+    await page.getByTestId('verireHistory.failed.retry').click();
+    await page.getByTestId('verireHistory.row').first().waitFor();
+    expect(await failed.count()).toBe(0);
     expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
     await context.close();
   });

@@ -77,7 +77,7 @@ describe('in-box', () => {
     const claim = seen.slice(mark).find((r) => r.path === 'api/User/ReceiveRewardFromInmail')!;
     expect(claim.body.orderNo).toBe('MR42A');
     expect(await page.getByTestId('mailResult.value').first().textContent()).toBe('₹50.00');
-    expect(await page.getByTestId('mailResult.label').first().textContent()).toBe('Cash');
+    expect(await page.getByTestId('mailResult.label').first().textContent()).toBe(lang === 'hi_IN' ? 'नकद' : 'Cash');
     await expect.poll(() => paths(seen, mark).includes('api/ThirdGame/GetYOXEGameAndPlatWallets')).toBe(true);
     await page.waitForTimeout(450);
     await screenshot(page, `mail-result-${lang}`);

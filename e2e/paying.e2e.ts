@@ -1,11 +1,13 @@
 // Paying in on the sandbox: pay-now opens the payment-method sheet and the
 // order answer leads to a payment page in the browser, the local order page
 // (bank and USDT) or the in-app cashier; an ongoing cashier order is
-// cancelled; a gift pack is bought, with a retry when the pop-up is blocked.
+// cancelled; a gift pack is bought, with a retry when the pop-up is blocked;
+// a card-plan pass paid on the demo payment page pays its price and its
+// daily reward into the wallet.
 // Bodies are read from the sandbox's record of the paying paths.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, pushRoute, screenshot, withBrowser, settledShot as shot } from './harness';
+import { onSandboxReady, openApp, pushRoute, screenshot, tapLobbyBanner, withBrowser, settledShot as shot } from './harness';
 
 withBrowser();
 
@@ -236,4 +238,62 @@ describe('gift packs', () => {
     await page.getByTestId('giftBrowser.retry').waitFor({ state: 'detached' });
     await context.close();
   });
+});
+
+describe('a card-plan pass paid on the demo payment page', () => {
+  /** A lobby banner of page type 21 opens the sheet. */
+  const banner21 = onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { messages: 'cardPlan' }; }`);
+
+  async function openSheet(page: Page): Promise<void> {
+    await tapLobbyBanner(page);
+    await page.getByTestId('cardPlan').waitFor();
+  }
+
+  for (const lang of ['en_US', 'hi_IN']) {
+    it(`the weekly pass by local UPI: ₹99 arrives, the sheet offers its ₹14.30 and the claim reveals and credits it (${lang})`, async () => {
+      const { page, context, errors } = await openApp({ session: { token: `e2e-paying-card-plan-${lang}` }, store: { lang }, initScript: banner21, settle: 'home' });
+      const content = page.getByTestId('cardPlan.content');
+      await openSheet(page);
+      await expect.poll(() => content.getAttribute('data-card-type')).toBe('0');
+      await expect.poll(() => page.getByTestId('cardPlan.action').innerText()).toContain('₹99');
+      // the local UPI method (first), the payer, then the demo payment page in its own window
+      await page.getByTestId('cardPlan.action').click();
+      await page.getByTestId('paySheet').waitFor();
+      await page.waitForTimeout(450);
+      await page.getByTestId('paySheet.pay').click();
+      await page.getByTestId('customerInfo').waitFor();
+      await page.getByTestId('customerInfo.name').fill('Aarav Sharma');
+      await page.getByTestId('customerInfo.account').fill('9876543210');
+      const popup = context.waitForEvent('page');
+      await page.getByTestId('customerInfo.confirm').click();
+      const pay = await popup;
+      await expect.poll(() => pay.locator('#kind').textContent()).toBe('Card plan');
+      await pay.locator('#pay').click();
+      await pay.locator('#paid').waitFor();
+      await pay.close();
+      await page.bringToFront();
+
+      // the sheet opened again: the pass is owned, today's reward waits
+      await page.getByTestId('cardPlan.close').click();
+      await page.getByTestId('cardPlan').waitFor({ state: 'detached' });
+      await openSheet(page);
+      await expect.poll(() => content.getAttribute('data-owned'), { timeout: 10_000 }).toBe('1');
+      expect(await content.getAttribute('data-card-type')).toBe('0');
+      expect(await page.getByTestId('cardPlan.daily').innerText()).toContain('₹14.30');
+      await shot(page, `paying-card-plan-owned-${suffix(lang)}`);
+      await page.getByTestId('cardPlan.action').click();
+      await page.getByTestId('cardPlanReward').waitFor();
+      await expect.poll(() => page.getByTestId('cardPlanReward.amount').getAttribute('data-shown'), { timeout: 6000 }).toBe('1');
+      expect(await page.getByTestId('cardPlanReward.amount').getAttribute('data-amount')).toBe('₹14.3');
+      await page.getByTestId('cardPlanReward.close').click();
+      await expect.poll(() => page.getByTestId('cardPlanReward').count()).toBe(0);
+
+      // the wallet, on home and on the account tab: 1250.5 + the pass's 99 + the day's 14.30
+      await expect.poll(() => page.getByTestId('lobby.user.balance').textContent(), { timeout: 10_000 }).toBe('₹1363.8');
+      await page.getByTestId('home.nav.4').click();
+      await expect.poll(() => page.getByTestId('mine.balance').textContent(), { timeout: 10_000 }).toBe('1363.80');
+      expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+      await context.close();
+    });
+  }
 });

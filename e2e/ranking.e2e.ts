@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onSandboxReady, openApp, recordApiCalls, pushRoute, SIGNED_OUT, screenshot, settledShot, withBrowser } from './harness';
+import { onSandboxReady, openApp, recordApiCalls, pushRoute, SIGNED_OUT, screenshot, settledShot, tapLobbyBanner, withBrowser } from './harness';
 import { cutTexts } from './textFit';
 
 withBrowser();
@@ -54,17 +54,7 @@ async function openSignedIn(lang: string, token: string, extra = '') {
 }
 
 async function openFromBanner(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const b = document.querySelector('[data-testid="lobby.banner.item"][data-sort="9"]') as HTMLButtonElement | null;
-          b?.click();
-          return b !== null;
-        }),
-      { timeout: 15000, interval: 300 },
-    )
-    .toBe(true);
+  await tapLobbyBanner(page);
   await page.getByTestId('ranking').waitFor();
 }
 
@@ -276,19 +266,34 @@ describe('leaderboard', () => {
     });
   }
 
-  it('a failed first rewards page offers a retry, not the empty list', async () => {
-    const fail = onSandboxReady(`(sb) => { sb.state().feature.ranking = { code: 0, rankRecords: 'list', rules: 'html', rewards: 'fail', history: 'ok', requests: [] }; }`);
-    const { page, context } = await openSignedIn('en_US', 'sbx-e2e-rank-rewards-fail', fail);
-    await pushRanking(page);
-    await page.getByTestId('ranking.tab.2').click();
-    await page.locator('[data-testid="rankingRewards"][data-state="failed"]').waitFor();
-    await page.evaluate(() => {
-      (window as unknown as { __sandbox: { state(): { feature: { ranking: { rewards: string } } } } }).__sandbox.state().feature.ranking.rewards = 'ok';
+  for (const lang of ['en_US', 'hi_IN']) {
+    it(`a failed first rewards page or history period offers a retry with the refusal's words, no toast, not the empty list (${lang})`, async () => {
+      const fail = onSandboxReady(`(sb) => { sb.state().feature.ranking = { code: 0, rankRecords: 'list', rules: 'html', rewards: 'fail', history: 'fail', requests: [] }; }`);
+      const { page, context } = await openSignedIn(lang, `sbx-e2e-rank-rewards-fail-${lang}`, fail);
+      const hi = lang === 'hi_IN';
+      await pushRanking(page);
+      await page.getByTestId('ranking.history').click();
+      await page.getByTestId('rankingHistory.failed').waitFor();
+      expect(await page.getByTestId('rankingHistory.failed').innerText()).toContain(hi ? 'इतिहास उपलब्ध नहीं है' : 'History unavailable');
+      expect(await text(page, 'rankingHistory.pool')).toBe('--');
+      expect(await page.getByTestId('toast').count()).toBe(0);
+      await settledShot(page, `ranking-history-failed-${lang}`);
+      await page.getByTestId('rankingHistory.close').click();
+      await page.getByTestId('rankingHistory').waitFor({ state: 'detached' });
+
+      await page.getByTestId('ranking.tab.2').click();
+      await page.locator('[data-testid="rankingRewards"][data-state="failed"]').waitFor();
+      expect(await page.getByTestId('rankingRewards').innerText()).toContain(hi ? 'इनाम उपलब्ध नहीं हैं' : 'Rewards unavailable');
+      expect(await page.getByTestId('toast').count()).toBe(0);
+      await settledShot(page, `ranking-rewards-failed-${lang}`);
+      await page.evaluate(() => {
+        (window as unknown as { __sandbox: { state(): { feature: { ranking: { rewards: string } } } } }).__sandbox.state().feature.ranking.rewards = 'ok';
+      });
+      await page.getByTestId('rankingRewards.retry').click();
+      await expect.poll(() => page.getByTestId('rankingRewards.row').count()).toBe(20);
+      await context.close();
     });
-    await page.getByTestId('rankingRewards.retry').click();
-    await expect.poll(() => page.getByTestId('rankingRewards.row').count()).toBe(20);
-    await context.close();
-  });
+  }
 
   for (const lang of ['en_US', 'hi_IN']) {
     it(`share poster: QR of the invite link, copy link without a report, one WhatsApp share reported after the hand-off (${lang})`, async () => {

@@ -1,6 +1,7 @@
 // The super jackpot on the sandbox: a short first page pulls in the second,
 // a claim shows its amount and reloads page 1, a record without a bet time is
-// refused without a request; the rules and the winners pages.
+// refused without a request; the rules and the winners pages, and their
+// failure views.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { brokenImages, openApp, pushRoute, settledShot, withBrowser } from './harness';
@@ -87,4 +88,34 @@ describe('super jackpot', () => {
     await settledShot(page, 'jackpot-claimed-hi');
     expect(errors).toEqual([]);
   });
+
+  for (const lang of ['en_US', 'hi_IN']) {
+    it(`a refused rules or winners read shows its failure view with the refusal's words, no toast; the retry lists them (${lang})`, async () => {
+      const { page, errors } = await openJackpot(lang);
+      const refuse = (path: string, msg: string) =>
+        page.evaluate(([p, m]) => (window as unknown as { __sandbox: { setFault(p: string, f: unknown, n: number): void } }).__sandbox.setFault(p!, { kind: 'refuse', code: 1, msg: m }, 1), [path, msg]);
+      const hi = lang === 'hi_IN';
+      await refuse('api/Activity/GetBigJackpotConfigList', hi ? 'नियम अभी बदल रहे हैं' : 'The rules are being updated');
+      await page.getByTestId('jackpot.rules').click();
+      await page.getByTestId('jackpotRules.failed').waitFor();
+      expect(await page.getByTestId('jackpotRules.failed').innerText()).toContain(hi ? 'नियम अभी बदल रहे हैं' : 'The rules are being updated');
+      expect(await page.getByTestId('jackpotRules.empty').count()).toBe(0);
+      expect(await page.getByTestId('toast').count()).toBe(0);
+      await settledShot(page, `jackpot-rules-failed-${lang}`);
+      await page.getByTestId('jackpotRules.failed.retry').click();
+      await page.getByTestId('jackpotRules.row').first().waitFor();
+      await page.getByTestId('jackpotRules.back').click();
+      await page.getByTestId('jackpotRules').waitFor({ state: 'detached' });
+
+      await refuse('api/Activity/GetHomeBigJackpotRecordPageList', hi ? 'विजेता अभी उपलब्ध नहीं' : 'Winners are not available now');
+      await page.getByTestId('jackpot.winners').click();
+      await page.getByTestId('winners.failed').waitFor();
+      expect(await page.getByTestId('winners.failed').innerText()).toContain(hi ? 'विजेता अभी उपलब्ध नहीं' : 'Winners are not available now');
+      expect(await page.getByTestId('toast').count()).toBe(0);
+      await settledShot(page, `jackpot-winners-failed-${lang}`);
+      await page.getByTestId('winners.failed.retry').click();
+      await page.getByTestId('winners.card').first().waitFor();
+      expect(errors).toEqual([]);
+    });
+  }
 });

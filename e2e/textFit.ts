@@ -3,39 +3,158 @@
 // and a one-line text cut with an ellipsis loses its end.
 import type { Page } from 'playwright-core';
 
-/**
- * Hindi labels under `root` that lose ink to a clipping box: each label holding Devanagari whose
- * text reaches past a box that clips it (itself or an ancestor with hidden overflow or paint
- * containment) is drawn as shown and again with those boxes' overflow visible, each time with and
- * without its text; ink the label shows only when unclipped was cut. Vowel signs above the line and
- * descenders below it are what a tight line height with hidden overflow cuts. A label of a list
- * scrolled past the edge of its scroller is not cut (a scroll container that scrolls is left out);
- * labels off the screen or under a covered page are not looked at.
- */
-export async function lostInk(page: Page, root = 'body'): Promise<string[]> {
-  return (await cutLabels(page, root)).map((l) => `${l.text} (${l.px} px of ink cut)`);
+/** A Hindi label whose boxes cut its ink ('cut'), or that shows ink of a line its clamp hides ('leak'). */
+export interface CutLabel {
+  text: string;
+  /** Pixels at the measuring scale (see `cutLabels`). */
+  px: number;
+  kind: 'cut' | 'leak';
 }
 
-/** The labels `lostInk` words: each label's text and how many pixels of its ink its boxes cut. */
-export async function cutLabels(page: Page, root = 'body'): Promise<{ text: string; px: number }[]> {
-  const found = await page.evaluate((sel) => {
-    const win = window as unknown as { __inkCheck?: { labels: HTMLElement[]; boxes: HTMLElement[] } };
+/** How much a pixel's channel must differ, out of 255, to count as ink: faint anti-aliased edges count. */
+const INK = 16;
+
+/**
+ * Hindi labels under `root` that lose ink to a clipping box, each worded with how many pixels it
+ * loses (see `cutLabels`).
+ */
+export async function lostInk(page: Page, root = 'body'): Promise<string[]> {
+  return (await cutLabels(page, root)).map(inkFinding);
+}
+
+/** A finding of `cutLabels` in words: the label's text and what its box does to it. */
+export function inkFinding(l: CutLabel): string {
+  return `${l.text} (${l.px} px ${l.kind === 'cut' ? 'of ink cut' : 'of a hidden line shown'})`;
+}
+
+/**
+ * Hindi labels under `root` whose clipping boxes cut their letters. Each label holding Devanagari
+ * whose ink reaches past a box that clips it (itself or an ancestor: hidden or clipped overflow,
+ * paint containment, a clip path) is drawn as shown and again with those boxes released, each time
+ * with and without its text; ink the label shows only when released was cut.
+ *
+ * - A line cut at the side on purpose (an ellipsis, a marquee) is looked at for its top and bottom:
+ *   its box is released above and below only (an ellipsis box keeps its sides, with the ink room a
+ *   label is given past them), so a vowel sign cut under an ellipsis is found.
+ * - Lines a box hides on purpose (line n+1 of an n-line clamp, whose middle lies outside the box)
+ *   are left out of the comparison, and any of their ink the box still shows is a 'leak'.
+ * - A line whose middle lies inside its box is shown, however short the box (8 px under 16 px text).
+ * - Animations are paused (and animation frames held) while the check runs, then resumed.
+ * - It measures at device scale `scale` (2 unless given; the page's own when higher) and counts a
+ *   pixel as ink when a channel differs by `INK` or more, so faint anti-aliased ink is seen.
+ *
+ * A label of a list scrolled past the edge of its scroller is not cut (a scroll container that
+ * scrolls is left out); labels off the screen or under a covered page are not looked at.
+ */
+export async function cutLabels(page: Page, root = 'body', { scale = 2 }: { scale?: number } = {}): Promise<CutLabel[]> {
+  const still = await holdStill(page, scale);
+  try {
+    return await findCut(page, root, still.shot);
+  } finally {
+    await still.release();
+  }
+}
+
+type Clip = { x: number; y: number; width: number; height: number };
+
+/**
+ * Pauses every animation, holds animation frames and hides the caret, at device scale `scale`;
+ * answers how to take a picture meanwhile (base64 PNG at that scale) and the function that undoes it.
+ */
+async function holdStill(page: Page, scale: number): Promise<{ shot: (clip: Clip) => Promise<string>; release: () => Promise<void> }> {
+  const { ratio, screenWidth, screenHeight } = await page.evaluate(() => ({ ratio: devicePixelRatio, screenWidth: screen.width, screenHeight: screen.height }));
+  const viewport = page.viewportSize();
+  const cdp = scale > ratio && viewport ? await page.context().newCDPSession(page).catch(() => null) : null;
+  // the metrics Playwright set, but for the scale
+  const metrics = (deviceScaleFactor: number) => ({ width: viewport!.width, height: viewport!.height, screenWidth, screenHeight, deviceScaleFactor, mobile: false });
+  if (cdp) {
+    await cdp.send('Emulation.setDeviceMetricsOverride', metrics(scale));
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  await page.evaluate(() => {
+    const w = window as unknown as InkHoldWindow;
+    const held = document.getAnimations().filter((a) => a.playState === 'running');
+    for (const a of held) a.pause();
+    const raf = w.requestAnimationFrame;
+    const caf = w.cancelAnimationFrame;
+    const queued = new Map<number, FrameRequestCallback>();
+    let next = -1;
+    w.requestAnimationFrame = (cb) => {
+      queued.set(next, cb);
+      return next--;
+    };
+    w.cancelAnimationFrame = (id) => {
+      if (!queued.delete(id)) caf.call(w, id);
+    };
+    const caret = document.createElement('style');
+    caret.textContent = '* { caret-color: transparent !important; }';
+    document.head.append(caret);
+    w.__inkHold = { held, raf, caf, queued, caret };
+  });
+  // Playwright's own pictures are drawn at the scale it set up: at another, the browser's
+  const shot = async (clip: Clip) =>
+    cdp
+      ? (await cdp.send('Page.captureScreenshot', { format: 'png', clip: { ...clip, scale: 1 } })).data
+      : (await page.screenshot({ clip })).toString('base64');
+  const release = async () => {
+    await page.evaluate(() => {
+      const w = window as unknown as InkHoldWindow;
+      const hold = w.__inkHold;
+      if (!hold) return;
+      delete w.__inkHold;
+      const { raf, caf, queued, held, caret } = hold;
+      caret.remove();
+      // frames asked for meanwhile are asked for again; their ids still cancel them
+      const ids = new Map<number, number>();
+      w.requestAnimationFrame = raf;
+      for (const [id, cb] of queued) ids.set(id, raf.call(w, cb));
+      w.cancelAnimationFrame = ids.size === 0 ? caf : (id) => caf.call(w, ids.get(id) ?? id);
+      for (const a of held) if (a.playState === 'paused') a.play();
+    });
+    if (cdp) {
+      await cdp.send('Emulation.setDeviceMetricsOverride', metrics(ratio));
+      await cdp.detach();
+    }
+  };
+  return { shot, release };
+}
+
+interface InkHoldWindow extends Window {
+  __inkHold?: { held: Animation[]; raf: typeof requestAnimationFrame; caf: typeof cancelAnimationFrame; queued: Map<number, FrameRequestCallback>; caret: HTMLStyleElement };
+}
+
+interface Region {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  text: string;
+  /** Some of its lines are hidden by a box on purpose. */
+  hides: boolean;
+}
+
+async function findCut(page: Page, root: string, picture: (clip: Clip) => Promise<string>): Promise<CutLabel[]> {
+  const found: Region[] = await page.evaluate((sel) => {
+    const win = window as unknown as { __inkCheck?: unknown };
     const labels: HTMLElement[] = [];
-    const boxes = new Set<HTMLElement>();
-    const regions: { x: number; y: number; w: number; h: number; text: string }[] = [];
+    // a box released whole, or only above and below (`sides`: it cuts a line at the side on purpose)
+    const boxes = new Map<HTMLElement, 'whole' | 'sides' | 'ellipsis'>();
+    const hidden: Range[] = [];
+    const regions: Region[] = [];
     const vw = innerWidth;
     const vh = innerHeight;
-    // a label that is moving (a ticker's slide, a dialog's entrance) is looked at when it stands
-    const moving = new Set(
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running')
-        .map((a) => (a.effect as KeyframeEffect | null)?.target),
-    );
-    const clips = (cs: CSSStyleDeclaration) =>
-      cs.overflowX !== 'visible' || cs.overflowY !== 'visible' || /paint|content|strict/.test(cs.contain);
+    const clipsOf = (box: HTMLElement, cs: CSSStyleDeclaration) => {
+      const path = cs.clipPath !== 'none';
+      const paint = /paint|content|strict/.test(cs.contain);
+      // overflow does not apply to an inline box
+      const inline = cs.display === 'inline' && box.tagName !== 'svg';
+      return {
+        x: path || paint || (!inline && cs.overflowX !== 'visible'),
+        y: path || paint || (!inline && cs.overflowY !== 'visible'),
+      };
+    };
     for (const el of document.querySelectorAll<HTMLElement>(`${sel}, ${sel} *`)) {
-      const nodes = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && /[\u0900-\u097F]/.test(n.textContent ?? ''));
+      const nodes = [...el.childNodes].filter((n): n is Text => n.nodeType === Node.TEXT_NODE && /[\u0900-\u097F]/.test(n.textContent ?? ''));
       if (nodes.length === 0 || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const range = document.createRange();
       range.setStartBefore(nodes[0]);
@@ -44,68 +163,127 @@ export async function cutLabels(page: Page, root = 'body'): Promise<{ text: stri
       if (lines.length === 0) continue;
       const fs = Number.parseFloat(getComputedStyle(el).fontSize);
       const pad = 0.3 * fs;
-      const ink = {
-        left: Math.min(...lines.map((r) => r.left)) - pad,
-        right: Math.max(...lines.map((r) => r.right)) + pad,
-        top: Math.min(...lines.map((r) => r.top)) - pad,
-        bottom: Math.max(...lines.map((r) => r.bottom)) + pad,
-      };
-      if (ink.right < 0 || ink.left > vw || ink.bottom < 0 || ink.top > vh) continue;
-      let still = true;
-      for (let e: Element | null = el; e && still; e = e.parentElement) still = !moving.has(e);
-      if (!still) continue;
-      const cutBy: HTMLElement[] = [];
+      // the boxes that clip the label, with what each hides of it on purpose
+      const clippers: { box: HTMLElement; inner: { left: number; top: number; right: number; bottom: number }; clipsY: boolean; mode: 'whole' | 'sides' | 'ellipsis' }[] = [];
+      const hiddenLine = new Set<DOMRect>();
       let hiddenByDesign = false;
-      for (let box: HTMLElement | null = el; box && box !== document.body; box = box.parentElement) {
+      for (let box: HTMLElement | null = el; box && box !== document.body && !hiddenByDesign; box = box.parentElement) {
         const cs = getComputedStyle(box);
-        if (!clips(cs)) continue;
+        const clips = clipsOf(box, cs);
+        if (!clips.x && !clips.y) continue;
         const r = box.getBoundingClientRect();
-        const inner = {
-          left: r.left + box.clientLeft,
-          top: r.top + box.clientTop,
-          right: r.left + box.clientLeft + box.clientWidth,
-          bottom: r.top + box.clientTop + box.clientHeight,
-        };
-        const cuts = ink.left < inner.left || ink.right > inner.right || ink.top < inner.top || ink.bottom > inner.bottom;
-        if (!cuts) continue;
+        const inner =
+          cs.clipPath !== 'none' || cs.display === 'inline'
+            ? { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+            : {
+                left: r.left + box.clientLeft,
+                top: r.top + box.clientTop,
+                right: r.left + box.clientLeft + box.clientWidth,
+                bottom: r.top + box.clientTop + box.clientHeight,
+              };
         // a scroller that scrolls shows part of its content by design
         const scrolls = /auto|scroll/.test(cs.overflowX + cs.overflowY) && (box.scrollHeight > box.clientHeight + 1 || box.scrollWidth > box.clientWidth + 1);
         if (scrolls || box.scrollTop !== 0 || box.scrollLeft !== 0) {
-          hiddenByDesign ||= !lines.some((l) => l.bottom > inner.top && l.top < inner.bottom && l.right > inner.left && l.left < inner.right);
+          hiddenByDesign = !lines.some((l) => l.bottom > inner.top && l.top < inner.bottom && l.right > inner.left && l.left < inner.right);
           continue;
         }
-        // the label's lines stand inside the box: what reaches past it is its letters' ink
-        // (a line wider than the box is cut on purpose, a marquee's or an ellipsis': `cutTexts` looks at those)
-        const shown = lines.every((l) => {
+        let wider = false;
+        for (const l of lines) {
           const mid = (l.top + l.bottom) / 2;
-          return mid - 0.25 * fs >= inner.top - 0.5 && mid + 0.25 * fs <= inner.bottom + 0.5 && l.left >= inner.left - 0.5 * fs && l.right <= inner.right + 0.5 * fs;
-        });
-        // a line outside a box that clips it is hidden on purpose (the next line of a ticker)
-        if (shown) cutBy.push(box);
-        else hiddenByDesign = true;
+          // a line whose middle lies outside the box is hidden on purpose (the next line of a clamp or a ticker)
+          if (clips.y && (mid < inner.top || mid > inner.bottom)) hiddenLine.add(l);
+          else if (clips.x && (l.right <= inner.left || l.left >= inner.right)) hiddenLine.add(l);
+          // a line wider than the box is cut at the side on purpose (an ellipsis, a marquee)
+          else if (clips.x && (l.left < inner.left - 0.5 * fs || l.right > inner.right + 0.5 * fs)) wider = true;
+        }
+        clippers.push({ box, inner, clipsY: clips.y, mode: cs.textOverflow === 'ellipsis' && clips.x ? 'ellipsis' : wider ? 'sides' : 'whole' });
       }
-      if (cutBy.length === 0 || hiddenByDesign) continue;
+      const shown = lines.filter((l) => !hiddenLine.has(l));
+      if (hiddenByDesign || shown.length === 0) continue;
+      const ink = {
+        left: Math.min(...shown.map((r) => r.left)) - pad,
+        right: Math.max(...shown.map((r) => r.right)) + pad,
+        top: Math.min(...shown.map((r) => r.top)) - pad,
+        bottom: Math.max(...shown.map((r) => r.bottom)) + pad,
+      };
+      if (ink.right < 0 || ink.left > vw || ink.bottom < 0 || ink.top > vh) continue;
+      const cutBy = clippers.filter(({ inner, clipsY, mode }) => {
+        const y = clipsY && (ink.top < inner.top || ink.bottom > inner.bottom);
+        const x = mode === 'whole' && (ink.left < inner.left || ink.right > inner.right);
+        // an ellipsis box keeps its sides, with a label's ink room past them: a loop cut at its start is found
+        return y || x || mode === 'ellipsis';
+      });
+      const hides = hiddenLine.size > 0;
+      if (cutBy.length === 0 && !hides) continue;
       labels.push(el);
-      for (const b of cutBy) boxes.add(b);
+      for (const { box, mode } of cutBy) {
+        const before = boxes.get(box);
+        boxes.set(box, before === 'ellipsis' || mode === 'ellipsis' ? 'ellipsis' : before === 'sides' || mode === 'sides' ? 'sides' : 'whole');
+      }
+      if (hides) {
+        // the characters on hidden lines, drawn without ink while the label is compared
+        const gone = clippers.filter((c) => c.clipsY);
+        for (const node of nodes) {
+          let start = -1;
+          const len = node.length;
+          for (let i = 0; i <= len; i++) {
+            let out = false;
+            if (i < len) {
+              const ch = document.createRange();
+              ch.setStart(node, i);
+              ch.setEnd(node, i + 1);
+              const rect = [...ch.getClientRects()].find((r) => r.height > 0);
+              const mid = rect ? (rect.top + rect.bottom) / 2 : Number.NaN;
+              out = rect !== undefined && gone.some(({ inner }) => mid < inner.top || mid > inner.bottom);
+            }
+            if (out && start < 0) start = i;
+            if (!out && start >= 0) {
+              const part = document.createRange();
+              part.setStart(node, start);
+              part.setEnd(node, i);
+              hidden.push(part);
+              start = -1;
+            }
+          }
+        }
+      }
       const x = Math.max(0, Math.floor(ink.left));
       const y = Math.max(0, Math.floor(ink.top));
-      regions.push({ x, y, w: Math.min(vw, Math.ceil(ink.right)) - x, h: Math.min(vh, Math.ceil(ink.bottom)) - y, text: nodes.map((n) => n.textContent).join('').trim() });
+      regions.push({
+        x,
+        y,
+        w: Math.min(vw, Math.ceil(ink.right)) - x,
+        h: Math.min(vh, Math.ceil(ink.bottom)) - y,
+        text: nodes.map((n) => n.textContent).join('').trim(),
+        hides,
+      });
     }
-    win.__inkCheck = { labels, boxes: [...boxes] };
+    const style = document.createElement('style');
+    style.textContent = '::highlight(ink-check-hidden) { color: transparent; -webkit-text-fill-color: transparent; text-shadow: none; }';
+    win.__inkCheck = { labels, boxes: [...boxes], hidden, style };
     return regions;
   }, root);
   if (found.length === 0) return [];
-  const set = (what: 'clear' | 'release' | 'restore') =>
+  type Step = 'clear' | 'release' | 'restore' | 'hide' | 'show';
+  const set = (what: Step) =>
     page.evaluate((w) => {
-      const { labels, boxes } = (window as unknown as { __inkCheck: { labels: HTMLElement[]; boxes: HTMLElement[] } }).__inkCheck;
-      const props: [HTMLElement[], string, string][] =
-        w === 'clear'
-          ? [[labels, 'color', 'transparent'], [labels, '-webkit-text-fill-color', 'transparent'], [labels, 'text-shadow', 'none'], [labels, '-webkit-text-stroke-color', 'transparent']]
-          : w === 'release'
-            ? [[boxes, 'overflow', 'visible'], [boxes, 'contain', 'none']]
-            : [];
+      const check = (window as unknown as { __inkCheck: InkCheck }).__inkCheck;
+      const { labels, boxes, hidden, style } = check;
+      if (w === 'hide' || w === 'show') {
+        if (w === 'hide' && hidden.length > 0) {
+          document.head.append(style);
+          CSS.highlights.set('ink-check-hidden', new Highlight(...hidden));
+        } else {
+          CSS.highlights.delete('ink-check-hidden');
+          style.remove();
+        }
+        return;
+      }
+      const keep = (el: HTMLElement) => {
+        if (el.dataset.inkStyle === undefined) el.dataset.inkStyle = el.getAttribute('style') ?? '';
+      };
       if (w === 'restore') {
-        for (const el of [...labels, ...boxes]) {
+        for (const el of [...labels, ...boxes.map(([b]) => b)]) {
           const before = el.dataset.inkStyle;
           if (before === undefined) continue;
           el.setAttribute('style', before);
@@ -114,10 +292,27 @@ export async function cutLabels(page: Page, root = 'body'): Promise<{ text: stri
         }
         return;
       }
-      for (const [els, prop, value] of props) {
-        for (const el of els) {
-          if (el.dataset.inkStyle === undefined) el.dataset.inkStyle = el.getAttribute('style') ?? '';
-          el.style.setProperty(prop, value, 'important');
+      if (w === 'clear') {
+        for (const el of labels) {
+          keep(el);
+          el.style.setProperty('color', 'transparent', 'important');
+          el.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
+          el.style.setProperty('text-shadow', 'none', 'important');
+          el.style.setProperty('-webkit-text-stroke-color', 'transparent', 'important');
+        }
+        return;
+      }
+      for (const [box, mode] of boxes) {
+        keep(box);
+        const contain = getComputedStyle(box).contain.replace(/\bstrict\b/, 'size layout style').replace(/\bcontent\b/, 'layout style').replace(/\bpaint\b/, 'layout');
+        box.style.setProperty('contain', contain, 'important');
+        box.style.setProperty('clip-path', 'none', 'important');
+        if (mode === 'whole') {
+          box.style.setProperty('overflow', 'visible', 'important');
+        } else {
+          // its sides stay cut; an ellipsis paints nothing after it, so its box gives the ink room past them
+          box.style.setProperty('overflow', 'clip visible', 'important');
+          box.style.setProperty('overflow-clip-margin', mode === 'ellipsis' ? '0.15em' : '0px', 'important');
         }
       }
     }, what);
@@ -125,10 +320,13 @@ export async function cutLabels(page: Page, root = 'body'): Promise<{ text: stri
   const x0 = Math.min(...found.map((r) => r.x));
   const y0 = Math.min(...found.map((r) => r.y));
   const clip = { x: x0, y: y0, width: Math.max(...found.map((r) => r.x + r.w)) - x0, height: Math.max(...found.map((r) => r.y + r.h)) - y0 };
-  const shot = async () => (await page.screenshot({ clip, animations: 'disabled', caret: 'hide' })).toString('base64');
-  // as shown, as shown without the labels' text, unclipped, unclipped without text, as shown again
+  const shot = () => picture(clip);
+  // as shown with its hidden lines, then without them: as shown, without the labels' text,
+  // released, released without text, as shown again
   const shoot = async (): Promise<string[]> => {
     try {
+      const withHidden = await shot();
+      await set('hide');
       const shown = await shot();
       await set('clear');
       const shownBare = await shot();
@@ -138,7 +336,7 @@ export async function cutLabels(page: Page, root = 'body'): Promise<{ text: stri
       await set('clear');
       const freeBare = await shot();
       await set('restore');
-      const shots = [shown, shownBare, free, freeBare, await shot()];
+      const shots = [withHidden, shown, shownBare, free, freeBare, await shot()];
       // INK_DEBUG=<folder>: the pictures and the labels' regions, to look at a finding
       const dir = process.env.INK_DEBUG;
       if (dir) {
@@ -151,12 +349,13 @@ export async function cutLabels(page: Page, root = 'body'): Promise<{ text: stri
       return shots;
     } finally {
       await set('restore');
+      await set('show');
     }
   };
-  /** Per region: pixels of ink only the unclipped label shows, or -1 where the screen moved meanwhile (a ticker). */
+  /** Per region: pixels of ink only the released label shows and of hidden lines shown, or -1 where the screen moved meanwhile. */
   const compare = (shots: string[]) =>
     page.evaluate(
-      async ([pngs, regions, at]) => {
+      async ([pngs, regions, at, threshold]) => {
         const pixels = await Promise.all(
           (pngs as string[]).map(async (b64) => {
             const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
@@ -164,36 +363,66 @@ export async function cutLabels(page: Page, root = 'body'): Promise<{ text: stri
             const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
             const g = canvas.getContext('2d')!;
             g.drawImage(bitmap, 0, 0);
-            return { data: g.getImageData(0, 0, bitmap.width, bitmap.height).data, width: bitmap.width };
+            return { data: g.getImageData(0, 0, bitmap.width, bitmap.height).data, width: bitmap.width, height: bitmap.height };
           }),
         );
-        const [shown, shownBare, free, freeBare, again] = pixels;
-        const differs = (a: Uint8ClampedArray, b: Uint8ClampedArray, i: number) =>
-          Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 48;
-        return (regions as { x: number; y: number; w: number; h: number }[]).map((r) => {
+        const [withHidden, shown, shownBare, free, freeBare, again] = pixels;
+        // the pictures are at device scale: so many pixels a CSS pixel
+        const k = shown.width / (at as { width: number }).width;
+        const ink = (a: Uint8ClampedArray, b: Uint8ClampedArray, i: number) => Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2]));
+        return (regions as Region[]).map((r) => {
           let lost = 0;
-          for (let y = r.y; y < r.y + r.h; y++) {
-            for (let x = r.x; x < r.x + r.w; x++) {
-              const i = ((y - at.y) * shown.width + (x - at.x)) * 4;
-              if (differs(shown.data, again.data, i)) return -1;
-              if (differs(free.data, freeBare.data, i) && !differs(shown.data, shownBare.data, i)) lost++;
+          let leaked = 0;
+          let strongest = 0;
+          const x0 = Math.max(0, Math.round((r.x - at.x) * k));
+          const x1 = Math.min(shown.width, Math.round((r.x + r.w - at.x) * k));
+          const y0 = Math.max(0, Math.round((r.y - at.y) * k));
+          const y1 = Math.min(shown.height, Math.round((r.y + r.h - at.y) * k));
+          for (let y = y0; y < y1; y++) {
+            for (let x = x0; x < x1; x++) {
+              const i = (y * shown.width + x) * 4;
+              if (ink(shown.data, again.data, i) >= threshold) return { lost: -1, leaked: 0 };
+              const own = ink(shown.data, shownBare.data, i);
+              strongest = Math.max(strongest, own);
+              if (ink(free.data, freeBare.data, i) - own >= threshold) lost++;
             }
           }
-          return lost;
+          // a hidden line shows when its strokes do, as strong as half the label's own: the faint
+          // fringe where the ink of two tight lines meets is their line height's, not the box's
+          if (r.hides) {
+            const strong = Math.max(threshold, strongest / 2);
+            for (let y = y0; y < y1; y++) {
+              for (let x = x0; x < x1; x++) {
+                const i = (y * shown.width + x) * 4;
+                if (ink(withHidden.data, shown.data, i) >= strong) leaked++;
+              }
+            }
+          }
+          return { lost, leaked };
         });
       },
-      [shots, found, clip] as const,
+      [shots, found, clip, INK] as const,
     );
-  const lost: number[] = found.map(() => -1);
-  for (let attempt = 0; attempt < 3 && lost.includes(-1); attempt++) {
-    const counts = await compare(await shoot());
-    counts.forEach((n, i) => {
-      if (lost[i] === -1) lost[i] = n;
+  const counts: { lost: number; leaked: number }[] = found.map(() => ({ lost: -1, leaked: 0 }));
+  for (let attempt = 0; attempt < 3 && counts.some((c) => c.lost === -1); attempt++) {
+    const next = await compare(await shoot());
+    next.forEach((n, i) => {
+      if (counts[i].lost === -1) counts[i] = n;
     });
   }
   await page.evaluate(() => delete (window as unknown as { __inkCheck?: unknown }).__inkCheck);
-  // a label still moving after three looks is left out
-  return found.flatMap((r, i) => (lost[i]! > 0 ? [{ text: r.text, px: lost[i]! }] : []));
+  // a label still moving after three looks (moved by a script, not an animation) is left out
+  return found.flatMap((r, i): CutLabel[] => [
+    ...(counts[i].lost > 0 ? [{ text: r.text, px: counts[i].lost, kind: 'cut' as const }] : []),
+    ...(counts[i].lost >= 0 && counts[i].leaked > 0 ? [{ text: r.text, px: counts[i].leaked, kind: 'leak' as const }] : []),
+  ]);
+}
+
+interface InkCheck {
+  labels: HTMLElement[];
+  boxes: [HTMLElement, 'whole' | 'sides' | 'ellipsis'][];
+  hidden: Range[];
+  style: HTMLStyleElement;
 }
 
 /** One-line texts under `root` wider than their box that is clipped (an ellipsis or a hidden end). */

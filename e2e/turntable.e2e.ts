@@ -172,6 +172,23 @@ describe('invitation wheel tab', () => {
     await context.close();
   }, 30_000);
 
+  it.each(['en_US', 'hi_IN'])('(%s) rules that did not load tell nothing on opening; the rules dialog says so', async (lang) => {
+    const { page, context, errors } = await open({}, { lang });
+    await page.evaluate(() => (window as unknown as { __sandbox: { setFault(p: string, f: unknown): void } }).__sandbox.setFault('api/Home/GetFrontdeskProtocol', { kind: 'refuse', code: 1, msg: 'Not now' }));
+    await page.getByTestId('wheel.back').click();
+    await page.getByTestId('wheel.page').waitFor({ state: 'detached' });
+    await page.getByTestId('home.nav.wheel').click();
+    await page.getByTestId('wheel.page').waitFor();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('toast').count()).toBe(0);
+    await page.getByTestId('wheel.rules').click();
+    await page.getByTestId('wheel.rulesBody').waitFor();
+    expect(await page.getByTestId('wheel.rulesBody').textContent()).toBe(lang === 'en_US' ? 'The rules could not be loaded. Please try again later.' : 'नियम लोड नहीं हो सके। कृपया बाद में फिर से कोशिश करें।');
+    await settledShot(page, `wheel-rules-failed-${lang}`, 700);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('the screens in Hindi', async () => {
     const { page, context } = await open({}, { lang: 'hi_IN' });
     await expect.poll(() => amountText(page)).toBe('₹30.00');

@@ -146,7 +146,7 @@ describe('VULM Wallet on the withdraw page', () => {
       await expect.poll(() => page.getByTestId('withdraw.submit').getAttribute('aria-disabled'), { timeout: 15_000 }).toBe('false');
       await page.getByTestId(`withdraw.category${YOXEPAY_CHIP}`).click();
       await expect.poll(() => requests(page, 'api/Withdraw/GetVulmWalletInfo').then((r) => r.length)).toBe(1);
-      await expect.poll(() => page.getByTestId('withdraw.account.empty').textContent()).toBe('VULM Wallet');
+      await expect.poll(() => page.getByTestId('withdraw.account.empty').textContent()).toBe(lang === 'hi_IN' ? 'VULM वॉलेट' : 'VULM Wallet');
       expect(await page.getByTestId('withdraw.submit').getAttribute('aria-disabled')).toBe('true');
       await page.getByTestId('withdraw.account').click();
       await page.getByTestId('yoxePayActivate.dialog').waitFor();

@@ -10,6 +10,7 @@ import { installLauncherHooks } from './launcherHooks';
 import { installWalletHooks } from './walletHooks';
 import { settleDemoPaymentsInPage } from './demoPayments';
 import { beforeEveryAnswer } from './platform';
+import { takeDemoLanguage } from './handlers/session';
 
 /** The sandbox's own hosts (API, updates): nothing else answers them. */
 const SANDBOX_HOST = /(^|\.)sandbox\.brelmo\.test$/i;
@@ -46,6 +47,8 @@ export function startSandboxWorker(): Promise<void> {
   const worker = setupWorker(...handlers);
   // the state of the last visit (accounts, sessions, profile edits), before anything reads it
   persistSandboxIn(localStorage);
+  // `?lang=hi`: a tenant whose default language is Hindi, for this start
+  takeDemoLanguage(location.search);
   addEventListener('pagehide', saveSandbox);
   installLoginHooks();
   installWalletHooks();

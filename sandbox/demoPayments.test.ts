@@ -3,23 +3,15 @@
 // main balance grows by the amount and its bonus, once; a card-plan pass paid
 // there is owned.
 import { describe, expect, it } from 'vitest';
-import { expectedSignature } from './canonical';
 import { settleDemoPayments } from './demoPayments';
 import { createGuestSession } from './handlers/login';
 import { withSandbox } from './node';
-import { BASE } from './platform';
 import { issueSession, userById } from './state';
+import { type Json, signedCall } from './signedCall.test-util';
 
 withSandbox();
 
-const TENANT = { platform: 'android', tenantId: '6034', domainUrl: 'api.sandbox.brelmo.test', 'Content-Type': 'application/json' };
-type Json = Record<string, unknown>;
-
-async function call(path: string, token: string, body: Json = {}): Promise<Json> {
-  const b = { ...body, language: 'en', timestamp: 1, random: 123456789012 };
-  const res = await fetch(BASE + path, { method: 'POST', headers: { ...TENANT, Authorization: `Bearer ${token}` }, body: JSON.stringify({ ...b, signature: expectedSignature(b) }) });
-  return (await res.json()) as Json;
-}
+const call = signedCall;
 
 const ORDER = { rechargeGoodsId: 11, rechargeCategoryId: 101, returnUrl: 'https://a.test/#/main', urlInfo: '', customerInfo: null, bankCode: null, couponOrderNo: null, vendorId: 1 };
 const records = async (token: string) =>

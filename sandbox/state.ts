@@ -43,6 +43,8 @@ export interface SandboxState {
   tokenSeq: number;
   /** Per-feature state; each feature keeps its own key. */
   feature: Record<string, unknown>;
+  /** When the state was seeded (ms): seeded records are dated from then, so they keep their times (absent in states stored before). */
+  seededAt?: number;
 }
 
 function seed(): SandboxState {
@@ -70,6 +72,7 @@ function seed(): SandboxState {
     nextUserId: 10002,
     tokenSeq: 1,
     feature: {},
+    seededAt: Date.now(),
   };
 }
 
@@ -173,6 +176,12 @@ export function issueSession(userId: number): SandboxSession {
 
 export function userById(id: number): SandboxUser | undefined {
   return sandbox.users.find((u) => u.userId === id);
+}
+
+/** When the state was seeded: the moment its seeded records are dated from (taken now for a state stored without it). */
+export function seededAt(): number {
+  sandbox.seededAt ??= Date.now();
+  return sandbox.seededAt;
 }
 
 /** Per-feature state, created from `init` on first use after a reset. */

@@ -40,6 +40,8 @@ for (const k of ['home', 'rank', 'box', 'mine']) for (const on of [1, 2]) out(`h
   out('hall/portrait/nav_wheel.png', svg(210, 210, `<circle cx="105" cy="105" r="100" fill="url(#g)"/>${seg}<circle cx="105" cy="105" r="88" fill="none" stroke="#7A1520" stroke-width="4"/><circle cx="105" cy="105" r="20" fill="url(#g)" stroke="#7A1520" stroke-width="4"/>`, gold()));
 }
 out('hall/portrait/Get.png', svg(38, 22, `<rect width="38" height="22" rx="5" fill="#E5202E"/><text x="19" y="16" text-anchor="middle" font-size="13" fill="#fff" ${FONT}>GET</text>`));
+// Hindi: render-art puts the named web font into the SVG
+out('hall/portrait/Get_hi.png', svg(38, 22, `<rect width="38" height="22" rx="5" fill="#E5202E"/><text x="19" y="15.5" text-anchor="middle" font-size="12" fill="#fff" font-family='Noto Sans Devanagari' font-weight='bold'>पाएँ</text>`));
 out('hall/portrait/hondian.png', svg(20, 20, `<circle cx="10" cy="10" r="8" fill="#FF2A2A" stroke="#fff" stroke-width="2"/>`));
 out('hall/hall_img21.png', svg(68, 68, `<circle cx="34" cy="34" r="32" fill="url(#g)"/><path d="M34 16 V46 M22 34 L34 46 L46 34" fill="none" stroke="#7A1520" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><rect x="20" y="50" width="28" height="5" rx="2" fill="#7A1520"/>`, gold()));
 out('hall/hall_img22.png', svg(68, 68, `<circle cx="34" cy="34" r="32" fill="url(#g)"/><path d="M34 48 V18 M22 30 L34 18 L46 30" fill="none" stroke="#7A1520" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><rect x="20" y="50" width="28" height="5" rx="2" fill="#7A1520"/>`, gold()));

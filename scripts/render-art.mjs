@@ -18,6 +18,21 @@ function walk(dir) {
   });
 }
 
+// An SVG drawn as a picture sees the system's fonts only, and no system font
+// here has Devanagari: a family named here goes into the SVG as web fonts
+// (data addresses), one face per weight, before it is drawn.
+const WEB_FONTS = {
+  'Noto Sans Devanagari': (weight) => join(root, `node_modules/@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff2`),
+};
+const WEIGHTS = [400, 700, 800, 900];
+
+function withWebFonts(svg) {
+  const faces = Object.entries(WEB_FONTS)
+    .filter(([family]) => svg.includes(family))
+    .flatMap(([family, file]) => WEIGHTS.map((weight) => `@font-face{font-family:'${family}';font-weight:${weight};src:url(data:font/woff2;base64,${readFileSync(file(weight)).toString('base64')}) format('woff2')}`));
+  return faces.length === 0 ? svg : svg.replace(/<svg\b[^>]*>/, (open) => `${open}<style>${faces.join('')}</style>`);
+}
+
 const files = walk(artDir).filter((f) => f.includes(filter));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 const page = await browser.newPage();
@@ -26,7 +41,7 @@ for (const file of files) {
   const rel = relative(artDir, file).replace(/\.svg$/, '');
   const ext = rel.split('.').pop();
   const mime = ext === 'webp' ? 'image/webp' : ext === 'jpg' || ext === 'jpeg' ? 'image/jpeg' : 'image/png';
-  const svg = readFileSync(file, 'utf8');
+  const svg = withWebFonts(readFileSync(file, 'utf8'));
   const dataUrl = await page.evaluate(
     async ({ svg, mime }) => {
       const img = new Image();

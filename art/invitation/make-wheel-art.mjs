@@ -8,6 +8,8 @@ import { lin, put, rad, svg } from '../svgKit.mjs';
 
 const inv = (name, text) => put(`art/images/invitation/portrait/${name}.svg`, text);
 const FONT = 'DejaVu Sans, Arial, sans-serif';
+// the Hindi pictures ("_hi"): render-art puts this web font into the SVG
+const HINDI_FONT = 'Noto Sans Devanagari';
 
 // page background 910 × 1624: deep red with soft rays
 inv(
@@ -43,14 +45,16 @@ inv(
     lin('g', [[0, '#ffe9a0'], [0.5, '#e0a43a'], [1, '#a3621a']]),
   ),
 );
-inv(
-  'zuanpanzizen.png',
-  svg(229, 277, `<path d="M114.5 4 L150 80 L79 80 Z" fill="url(#g)" stroke="#8a4a00" stroke-width="3"/><circle cx="114.5" cy="150" r="95" fill="url(#g)" stroke="#8a4a00" stroke-width="5"/><circle cx="114.5" cy="150" r="78" fill="url(#in)"/><text x="114.5" y="205" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="30" fill="#8a0c14">SPIN</text>`, lin('g', [[0, '#fff3b0'], [1, '#d58c1e']]) + lin('in', [[0, '#ffe27a'], [1, '#f5b73a']])),
-);
-const goldButton = (w, h, text, size) =>
-  svg(w, h, `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${(h - 4) / 2}" fill="url(#g)" stroke="#8a4a00" stroke-width="3"/>${text ? `<text x="${w / 2}" y="${h / 2 + size * 0.36}" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="${size}" fill="#6a0a10">${text}</text>` : ''}`, lin('g', [[0, '#fff1a8'], [0.5, '#f2b441'], [1, '#c07a1c']]));
+const pointer = (word, font, y, size = 30) =>
+  svg(229, 277, `<path d="M114.5 4 L150 80 L79 80 Z" fill="url(#g)" stroke="#8a4a00" stroke-width="3"/><circle cx="114.5" cy="150" r="95" fill="url(#g)" stroke="#8a4a00" stroke-width="5"/><circle cx="114.5" cy="150" r="78" fill="url(#in)"/><text x="114.5" y="${y}" text-anchor="middle" font-family="${font}" font-weight="bold" font-size="${size}" fill="#8a0c14">${word}</text>`, lin('g', [[0, '#fff3b0'], [1, '#d58c1e']]) + lin('in', [[0, '#ffe27a'], [1, '#f5b73a']]));
+inv('zuanpanzizen.png', pointer('SPIN', FONT, 205));
+inv('zuanpanzizen_hi.png', pointer('स्पिन', HINDI_FONT, 203, 33));
+const goldButton = (w, h, text, size, font = FONT, lift = 0) =>
+  svg(w, h, `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${(h - 4) / 2}" fill="url(#g)" stroke="#8a4a00" stroke-width="3"/>${text ? `<text x="${w / 2}" y="${h / 2 + size * 0.36 - lift}" text-anchor="middle" font-family="${font}" font-weight="bold" font-size="${size}" fill="#6a0a10">${text}</text>` : ''}`, lin('g', [[0, '#fff1a8'], [0.5, '#f2b441'], [1, '#c07a1c']]));
 inv('Cash_Out.png', goldButton(240, 56, 'CASH OUT', 28));
+inv('Cash_Out_hi.png', goldButton(240, 56, 'कैश आउट', 27, HINDI_FONT, 2));
 inv('Invite_friends_to_get_Money.png', goldButton(606, 86, 'INVITE FRIENDS TO GET MONEY', 32));
+inv('Invite_friends_to_get_Money_hi.png', goldButton(606, 86, 'दोस्तों को बुलाएँ, पैसे पाएँ', 35, HINDI_FONT, 3));
 put('art/images/hall/btn_01zhukong_85.png.svg', goldButton(170, 86, '', 0));
 inv(
   'wallet_IC.png',

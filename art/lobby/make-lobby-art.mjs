@@ -15,11 +15,18 @@ const symbols = {
 const iconFiles = { hot: 1, casino: 2, slot1: 3, sports: 4, games: 5, fishing: 6 };
 const labels = { hot: 'HOT', casino: 'CASINO', slot1: 'SLOT', games: 'GAMES', fishing: 'FISHING', sports: 'SPORTS' };
 
+// The Hindi labels ("_hi" pictures; render-art puts the named web font into the SVG).
+const hindiLabels = { hot: 'लोकप्रिय', casino: 'कैसीनो', slot1: 'स्लॉट', games: 'गेम्स', fishing: 'फ़िशिंग', sports: 'खेल' };
+
 // Static sidebar icons: the symbol over its label, 68 × 87 px.
 for (const [name, n] of Object.entries(iconFiles)) {
   put(
     `art/images/hall/hall_logo_${n}.png.svg`,
     `<svg xmlns="http://www.w3.org/2000/svg" width="68" height="87" viewBox="0 0 68 87"><g transform="translate(4 0) scale(0.6)">${symbols[name]}</g><text x="34" y="80" font-family="Barlow,Arial" font-weight="800" font-size="${labels[name].length > 5 ? 12 : 14}" text-anchor="middle" fill="#ffe9b0">${labels[name]}</text></svg>`,
+  );
+  put(
+    `art/images/hall/hall_logo_${n}_hi.png.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="68" height="87" viewBox="0 0 68 87"><g transform="translate(4 0) scale(0.6)">${symbols[name]}</g><text x="34" y="78" font-family="Noto Sans Devanagari" font-weight="800" font-size="13" text-anchor="middle" fill="#ffe9b0">${hindiLabels[name]}</text></svg>`,
   );
 }
 
@@ -36,11 +43,15 @@ put(
 );
 
 // Card flags, 60 × 60 px: a ribbon with a word.
-const flag = (word, c1, c2) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><path d="M2 8h44l10 10-10 10H2z" fill="${c1}" stroke="${c2}" stroke-width="2"/><text x="24" y="23" font-family="Arial Black,Arial" font-weight="900" font-size="13" text-anchor="middle" fill="#fff">${word}</text></svg>`;
+// The Hindi ones ("_hi") name the web font render-art puts into the SVG.
+const flag = (word, c1, c2, font = 'Arial Black,Arial', y = 23) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><path d="M2 8h44l10 10-10 10H2z" fill="${c1}" stroke="${c2}" stroke-width="2"/><text x="24" y="${y}" font-family="${font}" font-weight="900" font-size="13" text-anchor="middle" fill="#fff">${word}</text></svg>`;
 put('art/images/hall/portrait/flag_hot.png.svg', flag('HOT', '#e53935', '#ffcdd2'));
 put('art/images/hall/portrait/flag_top.png.svg', flag('TOP', '#f9a825', '#fff3c4'));
 put('art/images/hall/portrait/flag_new.png.svg', flag('NEW', '#43a047', '#c8e6c9'));
+put('art/images/hall/portrait/flag_hot_hi.png.svg', flag('हॉट', '#e53935', '#ffcdd2', 'Noto Sans Devanagari', 22));
+put('art/images/hall/portrait/flag_top_hi.png.svg', flag('टॉप', '#f9a825', '#fff3c4', 'Noto Sans Devanagari', 22));
+put('art/images/hall/portrait/flag_new_hi.png.svg', flag('नया', '#43a047', '#c8e6c9', 'Noto Sans Devanagari', 22));
 
 // Generic game tiles: 8 square ones (240 px) and 3 wide ones (546 × 202 px).
 const palettes = [

@@ -4,7 +4,10 @@
 // answer with numbers written as text, which the strict models refuse.
 // Figures are the account's: the seeded account has its bets, deposits, VIP
 // rewards and balance records; any other account starts with none. Reward
-// remarks answer in the request's language.
+// remarks answer in the request's language. A paid deposit (paidDeposits.ts)
+// counts toward the VIP progress: the total, this week's and this month's
+// deposits grow by it, and the level rises to the highest one whose deposit
+// total is reached (`countVipDeposit`).
 
 import { appNavigator } from '../../src/navigation/Navigator';
 import { pushNamed } from '../../src/navigation/NamedRoutes';
@@ -13,6 +16,7 @@ import { inLanguage, langOf, type SandboxLang, say, refusing } from '../lang';
 import { api, ok, refuse, sessionOfToken } from '../platform';
 import { featureState, userById } from '../state';
 import { cashDropHomeEntry } from './cashDrop';
+import { onPaidDeposit, type PaidDeposit } from '../paidDeposits';
 
 export interface AccountState {
   totalRecharge: Record<number, number>;
@@ -81,6 +85,23 @@ function vipOf(userId: number): VipUserState {
       };
   return all[userId];
 }
+
+const round2 = (v: number) => Math.round(v * 100) / 100;
+
+/** A paid deposit counts toward the VIP progress of its account, as the platform's deposit event does. */
+export function countVipDeposit(d: PaidDeposit): void {
+  const st = accountState();
+  const total = round2((st.totalRecharge[d.userId] ?? 0) + d.amount);
+  st.totalRecharge[d.userId] = total;
+  const v = vipOf(d.userId);
+  v.weekRechargeAmount = round2(v.weekRechargeAmount + d.amount);
+  v.monthRechargeAmount = round2(v.monthRechargeAmount + d.amount);
+  const user = userById(d.userId);
+  const reached = st.vipLevels.filter((l) => Number(l.vipLevelRecharges) <= total).reduce((top, l) => Math.max(top, Number(l.level) || 0), 0);
+  if (user && reached > user.vipLevel) user.vipLevel = reached;
+}
+
+onPaidDeposit(countVipDeposit);
 
 /** "Weekly reward VIP2" and its kin in the request's language. */
 function remarkIn(lang: SandboxLang, remark: string): string {

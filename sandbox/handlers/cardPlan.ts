@@ -11,13 +11,18 @@
 // `categories` ("default", "refuse", "empty"), `requests`.
 // What an account owns is its own: `owned` is the seeded account's; any other
 // account starts with no pass (`passesOf`). A pass paid on the demo payment
-// page (`orders`, settled by `settleCardPlanOrder`) is owned from then on.
+// page (`orders`, settled by `settleCardPlanOrder`) is owned from then on, and
+// its price arrives as a deposit ("credited as soon as you buy"): the main
+// balance, the records, the VIP progress and the deposit wheel count it
+// (paidDeposits.ts). The daily claim (lobbyHome.ts) pays an owned pass's own
+// daily reward (`cardPlanDailyReward`).
 
 import { ownShare } from '../accounts';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
 import { vendorPayUrl } from '../vendorPayPage';
 import { recordLocalOrder } from './localOrders';
+import { creditPaidDeposit } from '../paidDeposits';
 
 export interface CardPlanState {
   owned: boolean;
@@ -27,7 +32,19 @@ export interface CardPlanState {
   categories: 'default' | 'refuse' | 'empty';
   requests: { path: string; body: Record<string, unknown> }[];
   /** Passes ordered on the payment page, by order number. */
-  orders: Record<string, { userId: number; cardType: number; paid: boolean }>;
+  orders: Record<string, CardPlanOrder>;
+}
+
+export interface CardPlanOrder {
+  userId: number;
+  cardType: number;
+  paid: boolean;
+  /** The price paid (older stored orders have none: the pass's price). */
+  amount?: number;
+  /** The payment method's name. */
+  categoryName?: string;
+  /** Seconds since the epoch. */
+  createTime?: number;
 }
 
 function defaults(): CardPlanState {
@@ -48,7 +65,7 @@ export function ownsPass(userId: number | null | undefined, cardType: number): b
   return cardType === 1 ? p.owned : cardType === 0 ? p.ownedWeekly === true : false;
 }
 
-/** The demo payment page paid a pass: its account owns it from now on. Answers whether it did. */
+/** The demo payment page paid a pass: its account owns it from now on and its price arrives as a deposit. Answers whether it did. */
 export function settleCardPlanOrder(orderNo: string): boolean {
   const o = cardPlanState().orders[orderNo];
   if (!o || o.paid) return false;
@@ -56,6 +73,8 @@ export function settleCardPlanOrder(orderNo: string): boolean {
   const p = passesOf(o.userId);
   if (o.cardType === 1) p.owned = true;
   else p.ownedWeekly = true;
+  const createTime = o.createTime ?? Math.floor(Date.now() / 1000);
+  creditPaidDeposit({ orderNo, userId: o.userId, amount: o.amount ?? CARD_PLAN_PRICES[o.cardType] ?? 0, bonus: 0, categoryName: o.categoryName ?? RECOMMENDED_CATEGORY, createTime });
   return true;
 }
 
@@ -82,10 +101,18 @@ export function cardPlanClaimDay(now = Date.now()): string {
 /** What each pass costs. */
 export const CARD_PLAN_PRICES: Record<number, number> = { 0: 99, 1: 199 };
 
+/** What each pass pays every day it is owned. */
+const DAILY_REWARDS: Record<number, number> = { 0: 14.3, 1: 10 };
+
+/** The daily reward of a pass (0 weekly, 1 monthly), as its plan states it; 0 for another card type. */
+export function cardPlanDailyReward(cardType: number): number {
+  return DAILY_REWARDS[cardType] ?? 0;
+}
+
 /** The two passes as the server describes them to an account: weekly and monthly, each with its expiry while owned. */
 export function cardPlanPlans(claimedToday: (cardType: number) => boolean, userId: number | null = null): Record<string, unknown>[] {
-  const weekly: Record<string, unknown> = { cardType: 0, price: CARD_PLAN_PRICES[0], totalRewardAmount: 199, dailyRewardAmount: 14.3, rewardDays: 7, hasRecommendRechargeCategory: false, enabled: 1 };
-  const monthly: Record<string, unknown> = { cardType: 1, price: CARD_PLAN_PRICES[1], totalRewardAmount: 499.9, dailyRewardAmount: 10, rewardDays: 30, enabled: 1 };
+  const weekly: Record<string, unknown> = { cardType: 0, price: CARD_PLAN_PRICES[0], totalRewardAmount: 199, dailyRewardAmount: DAILY_REWARDS[0], rewardDays: 7, hasRecommendRechargeCategory: false, enabled: 1 };
+  const monthly: Record<string, unknown> = { cardType: 1, price: CARD_PLAN_PRICES[1], totalRewardAmount: 499.9, dailyRewardAmount: DAILY_REWARDS[1], rewardDays: 30, enabled: 1 };
   if (ownsPass(userId, 1)) {
     monthly.expiredTime = Math.floor(Date.now() / 1000) + 20 * 86_400;
     monthly.isReceiveRewardToday = claimedToday(1);
@@ -114,6 +141,9 @@ const CATEGORIES = [
   { id: 5, state: 1, sort: 9, rechargeType: 'LocalUPI', name: 'Local UPI', iconUrl: `${ICON}pay_upi.png`, isDefault: '1', bankCode: '  ', minAmount: 10, maxAmount: 50000 },
   { id: 6, state: 0, sort: 5, rechargeType: 'UPI', name: 'Closed', minAmount: 10, maxAmount: 50000 },
 ];
+
+/** The method the server picks when the client sends none. */
+const RECOMMENDED_CATEGORY = 'UPI Fast';
 
 let orderSerial = 0;
 
@@ -152,7 +182,8 @@ export const cardPlanHandlers = [
     // the pass is owned once the demo payment page pays it
     const orderNo = `CP${Date.now()}${orderSerial}`;
     s.orders ??= {};
-    s.orders[orderNo] = { userId: user!.userId, cardType, paid: false };
+    const chosen = CATEGORIES.find((c) => c.id === body.rechargeCategoryId);
+    s.orders[orderNo] = { userId: user!.userId, cardType, paid: false, amount: price, categoryName: chosen?.name ?? RECOMMENDED_CATEGORY, createTime: Math.floor(Date.now() / 1000) };
     return ok(JSON.stringify({ payUrl: vendorPayUrl('cardPlan', orderNo, { amount: String(price) }) }));
   }),
 ];

@@ -27,8 +27,12 @@
 // The round's record is "CD778" from the join on (a round armed as joined keeps
 // the `recordOrderNo` knob); paying and crediting keep it, so the record the
 // client saw before paying is the one it claims.
-// Demo builds: `window.__cashDrop.credit(userId?)` credits the open payment
-// (all users' when none is named): page state 2 with the paid tier's figures.
+// Crediting a paid tier (the demo payment page, or in demo builds
+// `window.__cashDrop.credit(userId?)`, all users' when none is named) moves
+// the round to page state 2 with the paid tier's figures, and the tier's
+// deposit arrives (paidDeposits.ts: the main balance, the records, the VIP
+// progress, the deposit wheel); the claim then pays the tier's reward, so the
+// two together are the tier's `totalUpTo`.
 // Assets: `missingSkeleton` names one event skeleton whose .json answers 404;
 // `skeletonDelayMs` slows the event skeletons' files (.json, .atlas);
 // `infoDelayMs` slows every GetCashDropInfo answer (the stage can change
@@ -39,6 +43,7 @@ import { refusing } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState, userById } from '../state';
 import { vendorPayUrl } from '../vendorPayPage';
+import { creditPaidDeposit } from '../paidDeposits';
 
 export interface CashDropSandboxEntry {
   entryState: number;
@@ -57,6 +62,10 @@ export interface CashDropSandboxRound {
   recordOrderNo: string;
   orderNo: string | null;
   paidTierNo: number | null;
+  /** The payment method of the order (absent on rounds stored before it was kept). */
+  categoryName?: string;
+  /** When the order was created, seconds since the epoch. */
+  orderedAt?: number;
   credited: boolean;
   claimed: boolean;
 }
@@ -111,6 +120,8 @@ const CATEGORIES: Record<string, unknown>[] = [
 ];
 
 const CREDITED_RECORD = 'CD778';
+/** The method a round that pays directly is paid by. */
+const DIRECT_PAY_CATEGORY = 'UPI Fast';
 
 function defaults(): CashDropSandboxState {
   return {
@@ -238,6 +249,11 @@ export function creditCashDrop(userId?: number): number {
     r.credited = true;
     r.pageState = 2;
     credited++;
+    const tier = tierOf(r.paidTierNo);
+    if (tier) {
+      const createTime = r.orderedAt ?? Math.floor(Date.now() / 1000);
+      creditPaidDeposit({ orderNo: r.orderNo, userId: Number(key), amount: tier.tierAmount, bonus: 0, categoryName: r.categoryName ?? DIRECT_PAY_CATEGORY, createTime });
+    }
   }
   if (credited > 0 && s.entry) s.entry = { ...s.entry, entryState: 3 };
   return credited;
@@ -293,17 +309,21 @@ export const cashDropHandlers = [
     if (pageStateOf(s, user!.userId) !== 1) return refuse('Join the round first', 4105);
     if (roundEndMs(s) <= Date.now()) return refuse('This round is over', 14101);
     const categoryId = body.rechargeCategoryId;
+    let categoryName = DIRECT_PAY_CATEGORY;
     if (s.directPay) {
       if (categoryId !== undefined) return refuse('This round pays directly', 4105);
     } else {
       const known = offered(s).find((c) => String(c.id) === String(categoryId));
       if (!known || String(known.rechargeType ?? '').toLowerCase().startsWith('local') || Number(categoryId) < 1) return refuse('This payment method is not offered', 4105);
+      categoryName = String(known.name ?? '');
     }
     const r = roundOf(s, user!.userId);
     if (r.orderNo === null || r.paidTierNo !== tier.tierNo) {
       r.orderNo = `CDP${String(s.nextOrder++).padStart(4, '0')}`;
       r.paidTierNo = tier.tierNo;
+      r.orderedAt = Math.floor(Date.now() / 1000);
     }
+    r.categoryName = categoryName;
     return ok(payment(s, r.orderNo, tier.tierAmount));
   })),
   api('api/Activity/ClaimCashDrop', refusing(({ path, body, user }) => {

@@ -15,6 +15,7 @@ import { cashierSandbox, seedCashierOrder } from './cashier';
 import { activityGuideRecord } from './activityGuide';
 import { findLocalOrder, newLocalOrder, type PayingSandbox, payingState } from './localOrders';
 import { vendorPayUrl } from '../vendorPayPage';
+import { creditPaidDeposit } from '../paidDeposits';
 
 export { type PayingSandbox, payingState, type SandboxLocalOrder, type SandboxPageOrder } from './localOrders';
 
@@ -190,16 +191,16 @@ function giftOf(goods: Goods, category: Record<string, unknown>): number {
 }
 
 /**
- * The demo payment page paid an order: it reads paid and the player's main
- * balance grows by the amount and its bonus, once. Answers whether it did.
+ * The demo payment page paid an order: it reads paid and the deposit arrives
+ * (the amount and its bonus, once; paidDeposits.ts). Answers whether it did.
  */
 export function settlePageOrder(orderNo: string): boolean {
   const o = payingState().pageOrders[orderNo];
-  const user = o ? userById(o.userId) : undefined;
-  if (!o || !user || o.state !== 'Wait') return false;
+  if (!o || !userById(o.userId) || o.state !== 'Wait') return false;
   o.state = 'Payed';
   o.lastUpdateTime = Date.now();
-  user.mainBalance = Math.round((user.mainBalance + o.amount + o.giftAmount) * 100) / 100;
+  // the order lists itself among the records (depositRecords.ts reads the page orders)
+  creditPaidDeposit({ orderNo, userId: o.userId, amount: o.amount, bonus: o.giftAmount, categoryName: o.categoryName, createTime: o.createTime, listed: false });
   return true;
 }
 

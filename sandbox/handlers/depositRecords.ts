@@ -11,16 +11,22 @@
 // address; "" answers none), `records` ("default", "empty", "nullList",
 // "notMap": data a list).
 // The records are the seeded account's; any other account has deposited
-// nothing yet. Orders an account places on the demo payment page (UPI Fast)
-// come first, waiting until the page pays them, then paid (`pageOrdersOf`).
+// nothing yet. The seeded rows are dated once, from the moment the sandbox
+// was seeded (`seededAt`, sandbox/state.ts), so every read answers the same
+// times and whatever is deposited later is newer. Orders an account
+// places on the demo payment page (UPI Fast) are listed, waiting until the
+// page pays them, then paid (`pageOrdersOf`), and so is every other deposit
+// that arrived (a card-plan pass, a Cash Drop tier: `listedDepositsOf`); the
+// list runs newest first.
 // The form switches' tip, the lower-case state and the "Bank" method name
 // answer in the request's language.
 
 import { holdsSeededFigures } from '../accounts';
 import { inLanguage, langOf } from '../lang';
 import { api, ok, refuse } from '../platform';
-import { featureState } from '../state';
+import { featureState, seededAt } from '../state';
 import { pageOrdersOf, type SandboxPageOrder } from './localOrders';
+import { listedDepositsOf, type PaidDeposit } from '../paidDeposits';
 
 export const RECHARGE_RECORD = 'api/Recharge/GetRechargeRecord';
 export const HOME_PAGE_CONFIGS = 'api/WorkOrder/GetHomePageConfigs';
@@ -143,6 +149,23 @@ function pageOrderRow(o: SandboxPageOrder): Row {
   };
 }
 
+/** A deposit that arrived from another seller (card plan, Cash Drop) as a record row: paid. */
+function paidDepositRow(d: PaidDeposit): Row {
+  return {
+    orderNo: d.orderNo,
+    rechargeState: 'Payed',
+    rechargeCategoryName: d.categoryName,
+    rechargeType: 'ThirdUPI',
+    rechargeChannelType: 'ThirdUPI',
+    rechargeChannelName: d.categoryName,
+    amount: d.amount,
+    giftAmount: d.bonus,
+    reserveFund: 0,
+    createTime: d.createTime,
+    lastUpdateTime: d.paidAt,
+  };
+}
+
 function timeMs(v: unknown): number {
   const n = Number(v);
   return n <= 9_999_999_999 ? n * 1000 : n;
@@ -177,8 +200,12 @@ export const depositRecordsHandlers = [
     }
     if (s.records === 'notMap') return ok([]);
     if (s.records === 'nullList') return ok({ list: null, total: 0 });
-    const seeded = s.records === 'empty' || !holdsSeededFigures(user!.userId) ? [] : seedDepositRecords(Date.now());
-    const rows = [...pageOrdersOf(user!.userId).map(pageOrderRow), ...seeded].filter((r) => timeMs(r.createTime) >= start && timeMs(r.createTime) <= end);
+    const seeded = s.records === 'empty' || !holdsSeededFigures(user!.userId) ? [] : seedDepositRecords(seededAt());
+    const own = [...pageOrdersOf(user!.userId).map(pageOrderRow), ...listedDepositsOf(user!.userId).map(paidDepositRow)];
+    // newest first (a stable sort: rows of one moment keep their order)
+    const rows = [...own, ...seeded]
+      .filter((r) => timeMs(r.createTime) >= start && timeMs(r.createTime) <= end)
+      .sort((a, b) => timeMs(b.createTime) - timeMs(a.createTime));
     const lang = langOf(body);
     const page = { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
     return ok(inLanguage(lang, inLanguage(lang, page, STATES_HI, ['rechargeState']), CATEGORY_NAMES_HI, ['rechargeCategoryName']));

@@ -17,12 +17,18 @@
 // The figures of a wheel (the period's deposits, the spins left, the special
 // wheel's lock, the records) are the seeded account's; any other account has
 // its own: nothing deposited, no spins, no records (`wheelOf`).
+// A paid deposit (paidDeposits.ts) counts toward the wheels as the platform's
+// deposit event does (`countWheelDeposit`): the period's deposits grow by it,
+// each step it reaches adds its spins to its wheel with a spin record, and
+// the special wheel opens once its amount is reached, its steps counting the
+// deposits above that amount.
 
 import { bypass, HttpResponse, http } from 'msw';
 import { ownShare } from '../accounts';
 import { langOf, say } from '../lang';
 import { api, BASE, ok, refuse, sessionOfToken } from '../platform';
 import { featureState } from '../state';
+import { onPaidDeposit, type PaidDeposit } from '../paidDeposits';
 
 type Json = Record<string, unknown>;
 
@@ -139,6 +145,38 @@ export function wheelOf(userId: number | null | undefined): DepositWheelFigures 
   }));
 }
 
+const SPECIAL = 3;
+
+/** The deposit steps of a wheel that a deposit total moving from `before` to `after` reaches (the objects of its task list). */
+function stepsReached(wheel: { taskList: Json[] }, before: number, after: number): { rechargeAmount: number; spinCount: number }[] {
+  return wheel.taskList
+    .filter((t): t is Json => typeof t === 'object' && t !== null)
+    .map((t) => ({ rechargeAmount: Number(t.rechargeAmount) || 0, spinCount: Math.trunc(Number(t.spinCount) || 0) }))
+    .filter((t) => t.rechargeAmount > before && t.rechargeAmount <= after);
+}
+
+/** A paid deposit counts toward its account's wheels: the period's deposits, the steps it reaches, the special wheel's lock. */
+export function countWheelDeposit(d: PaidDeposit): void {
+  const own = wheelOf(d.userId);
+  const unlockAt = depositWheelState().specialWheelUnlockAmount;
+  const before = own.rechargeAmount;
+  const after = Math.round((before + d.amount) * 100) / 100;
+  own.rechargeAmount = after;
+  if (after >= unlockAt) own.unlocked = true;
+  const now = Math.floor(Date.now() / 1000);
+  own.wheels.forEach((wheel, i) => {
+    // the special wheel's steps count only what was deposited above its amount
+    const reached = i === SPECIAL ? stepsReached(wheel, Math.max(0, before - unlockAt), Math.max(0, after - unlockAt)) : stepsReached(wheel, before, after);
+    if (i === SPECIAL && !own.unlocked) return;
+    for (const step of reached) {
+      wheel.remainSpinCount += step.spinCount;
+      own.spinRecords.unshift({ createTime: now, rechargeWheelType: i + 1, spinCount: step.spinCount, sendType: 1, rechargeAmount: step.rechargeAmount });
+    }
+  });
+}
+
+onPaidDeposit(countWheelDeposit);
+
 /** The spins left on every wheel of an account together (the home's wheel badge); a visitor has none. */
 export function depositWheelSpinCount(userId: number | null | undefined): number {
   if (userId === null || userId === undefined) return 0;
@@ -242,12 +280,12 @@ export const depositWheelHandlers = [
   }),
   api('api/Activity/GetPageListRechargeWheelRewardRecord', ({ path, body, user }) => {
     const s = record(path, body);
-    if (s.records === 'fail' || (s.records === 'failPage2' && Number(body.pageNo) === 2)) return refuse('Records unavailable', 7405);
+    if (s.records === 'fail' || (s.records === 'failPage2' && Number(body.pageNo) === 2)) return refuse(say(langOf(body), 'Records unavailable', 'रिकॉर्ड उपलब्ध नहीं हैं'), 7405);
     return page(wheelOf(user?.userId).rewardRecords, body);
   }),
   api('api/Activity/GetPageListRechargeWheelSpinRecord', ({ path, body, user }) => {
     const s = record(path, body);
-    if (s.records === 'fail' || (s.records === 'failPage2' && Number(body.pageNo) === 2)) return refuse('Records unavailable', 7405);
+    if (s.records === 'fail' || (s.records === 'failPage2' && Number(body.pageNo) === 2)) return refuse(say(langOf(body), 'Records unavailable', 'रिकॉर्ड उपलब्ध नहीं हैं'), 7405);
     return page(wheelOf(user?.userId).spinRecords, body);
   }),
 ];

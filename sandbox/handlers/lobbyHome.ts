@@ -1,7 +1,8 @@
 // The top of the lobby and its pop-ups: lobby messages (banners), recent
 // withdrawals (marquee), the piggy-bank reserve, the home pop-up list, the
 // download recommendation, the loss-relief float click and the card-plan
-// claim. Every path records what it was asked in feature state "lobbyHome".
+// claim (an owned pass's own daily reward, credited to the main balance).
+// Every path records what it was asked in feature state "lobbyHome".
 // Variants (feature state "lobbyHome"): `messages` ("default", "none",
 // "gameIdNumber" breaks the strict model, "sortText" sends sort as text),
 // `records` ("default", "empty"), `reserve` (any JSON value sent as
@@ -18,7 +19,7 @@ import { ownShare } from '../accounts';
 import { inLanguage, langOf } from '../lang';
 import { api, ok, refuse } from '../platform';
 import { featureState } from '../state';
-import { cardPlanClaimDay } from './cardPlan';
+import { cardPlanClaimDay, cardPlanDailyReward, ownsPass } from './cardPlan';
 import { bearerUserId, depositWheelSpinCount } from './depositWheel';
 
 export interface LobbyHomeState {
@@ -226,11 +227,15 @@ export const lobbyHomeHandlers = [
   }),
   api('api/Activity/CardPlanReceiveReward', ({ path, body, user }) => {
     const s = record(path, body);
-    // once per pass and tenant day; the amount comes as text
-    const key = `${user?.userId ?? 0}:${String(body.cardType)}:${cardPlanClaimDay()}`;
+    // an owned pass pays its own daily reward, once per tenant day, into the main balance; the amount comes as text
+    const cardType = Number(body.cardType);
+    if (!ownsPass(user!.userId, cardType)) return refuse('No reward to claim', 7116);
+    const key = `${user!.userId}:${cardType}:${cardPlanClaimDay()}`;
     if (s.claimed.includes(key)) return refuse('Already received today', 7116);
     s.claimed.push(key);
-    return { ...ok({ rewardAmount: '10' }), serverTime: Date.now() };
+    const reward = cardPlanDailyReward(cardType);
+    user!.mainBalance = Math.round((user!.mainBalance + reward) * 100) / 100;
+    return { ...ok({ rewardAmount: String(reward) }), serverTime: Date.now() };
   }),
   api(
     'api/Home/GetGiftInfo',

@@ -5,6 +5,24 @@ import { issueSession, sandbox, type SandboxUser } from '../state';
 import { giftCodeConfigFixture } from './giftCode';
 import { lobbyHomeState } from './lobbyHome';
 
+/**
+ * The demo's language: the tenant's default language, as a page's address asks
+ * for it (`?lang=hi` or `?lang=en`, read at each start); English without one. A
+ * player who never had a language follows the tenant's default, so `?lang=hi`
+ * opens the demo in Hindi and the address without it in English again. Knob:
+ * `feature.defaultLanguage` ("hi", "en").
+ */
+export function takeDemoLanguage(search: string): void {
+  const lang = new URLSearchParams(search).get('lang')?.trim().toLowerCase();
+  if (lang === 'hi' || lang === 'en') sandbox.feature.defaultLanguage = lang;
+  else delete sandbox.feature.defaultLanguage;
+}
+
+function tenantDefaultLanguage(): string {
+  const v = sandbox.feature.defaultLanguage;
+  return v === 'hi' || v === 'en' ? v : 'en';
+}
+
 /** The tenant configuration the sandbox serves (tests may replace it). */
 export function homeSetting(): Record<string, unknown> {
   return {
@@ -13,7 +31,7 @@ export function homeSetting(): Record<string, unknown> {
       headerLogo: '',
       headerLogo2: '',
       loginPageLogo: '',
-      defaultLanguage: 'en',
+      defaultLanguage: tenantDefaultLanguage(),
       supportSysLanguage: 'en,hi',
       webImgUrl: '',
       loginMobile: '1',

@@ -43,113 +43,6 @@ function apiPathsInSource(): Map<string, string[]> {
   return found;
 }
 
-/**
- * Paths still waiting for their row, by area. This list only shrinks: a path
- * leaves it with the row (or the exemption) that covers it.
- */
-const PENDING: readonly string[] = [
-  // sign-in, account, profile, wallet, deposit, cashier and withdrawal
-  'api/Activity/ReceiveSpecialBonus',
-  'api/Activity/ReportActivityGuideProcess',
-  'api/Home/AppLaunch',
-  'api/Home/AutoLogin',
-  'api/Home/EmailAutoLogin',
-  'api/Home/ForgetPassword',
-  'api/Home/GetHomeSetting',
-  'api/Home/Login',
-  'api/Home/LoginOff',
-  'api/Home/MobileAutoLogin',
-  'api/Home/RefreshToken',
-  'api/Home/Register',
-  'api/Home/SendVerifiyCode',
-  'api/Push/Report',
-  'api/Recharge/CancelLocalRecharge',
-  'api/Recharge/CreateRechargeOrderAppeal',
-  'api/Recharge/SubmitCertificate',
-  'api/Recharge/YoxeUpiCancelRechargeOrder',
-  'api/Recharge/YoxeUpiGetBankListToken',
-  'api/ReserveFund/GetHistory',
-  'api/ThirdGame/GetGameUrl',
-  'api/ThirdGame/NotifyYOXEGameRecover',
-  'api/User/BindPhone',
-  'api/User/GetUserInboxUnreadCount',
-  'api/User/ResetPassword',
-  'api/User/SetPassword',
-  'api/User/SetWithdrawPassword',
-  'api/User/UpdateUserBirthday',
-  'api/User/UpdateUserFirebaseToken',
-  'api/User/UpdateUserGender',
-  'api/User/UpdateUserNickName',
-  'api/User/UpdateUserPhoto',
-  'api/User/UserInviteBind',
-  'api/Withdraw/ActivityVulmWallet',
-  'api/Withdraw/AddUserWithdrawWallet',
-  'api/Withdraw/EnterVulmWallet',
-  'api/Withdraw/GetVulmWalletInfo',
-  'api/Withdraw/GetWalletCodeList',
-  'api/WorkOrder/DataCheckByOrderNo',
-  'user/updataIsTutorial',
-
-  // lobby, promotions, agent and ranking
-  'api/Activity/ClickLossReliefFloat',
-  'api/Activity/GetBigJackpotConfigList',
-  'api/Activity/GetCardPlanRechargeCategory',
-  'api/Activity/GetDayWeekTaskRule',
-  'api/Activity/GetHomeBigJackpotRecordPageList',
-  'api/Activity/GetInvitedWheelRewardRecord',
-  'api/Activity/GetListRechargeWheelRewardHistory',
-  'api/Activity/GetPageListRechargeWheelRewardRecord',
-  'api/Activity/GetPageListRechargeWheelSpinRecord',
-  'api/Activity/GetUserDayWeekRewardRecordList',
-  'api/Activity/GetUserRankRewardList',
-  'api/Activity/ReceivedPromotionShareReward',
-  'api/Activity/UserReceiveAllBigJackpotAward',
-  'api/AgentL3/GetAgentL3InviteTaskRule',
-  'api/AgentL3/GetAgentL3InviterRule',
-  'api/AgentL3/GetPageListCommissionDetailRecordByRecharge',
-  'api/AgentL3/GetPageListInviteRecord',
-  'api/AgentL3/GetPageListInviteTaskRecord',
-  'api/AgentL3/ReceiveNotSendCommissionAmount',
-  'api/DownloadRecommend/Click',
-  'api/DownloadRecommend/GetPopup',
-  'api/Game/GetHotGameList',
-  'api/Game/GetSubGamePageList',
-  'api/Home/GetCommonMessage',
-  'api/Home/GetCommonPopup',
-  'api/Home/GetFrontdeskProtocol',
-  'api/Home/GetGiftInfo',
-  'api/Home/GetHomeAllGameList',
-  'api/Home/GetUserRankHistory',
-  'api/Home/GetVendorList',
-  'api/Home/GetWithdrawSuccessRecord',
-  'api/Home/HomeBasic',
-  'api/Recall/Action',
-  'api/Recall/Claim',
-  'api/Recall/GetEntry',
-  'game/login',
-
-  // help desk, work orders and the in-box
-  'api/Home/GetOfficialSocialLinks',
-  'api/User/DeleteAllReadUserInbox',
-  'api/User/DeleteUserInmail',
-  'api/User/DeleteUserMessage',
-  'api/User/MarkUserInboxAsRead',
-  'api/User/ReceiveAllRewardFromInmail',
-  'api/WorkOrder/GetCaptcha',
-  'api/WorkOrder/GetCommentList',
-  'api/WorkOrder/GetFaqDetail',
-  'api/WorkOrder/GetFormFieldList',
-  'api/WorkOrder/GetFormTutorialInfo',
-  'api/WorkOrder/GetKycBankList',
-  'api/WorkOrder/GetOutLinkList',
-  'api/WorkOrder/GetPageList',
-  'api/WorkOrder/ReVerifyKycOtpCode',
-  'api/WorkOrder/SendKycOtpCode',
-  'api/WorkOrder/Submit',
-  'api/WorkOrder/UploadToOss',
-  'api/WorkOrder/VerifyKycOtpCode',
-];
-
 async function declaredTables(): Promise<DeclaredTable[]> {
   faultTableCensus.tables = [];
   try {
@@ -175,7 +68,7 @@ describe('the table of faults covers every path the app calls', async () => {
   });
 
   it('every path has a row or an exemption with its reason', () => {
-    const missing = [...inSource.keys()].filter((p) => !rowPaths.has(p) && !exempt.has(p) && !PENDING.includes(p)).sort();
+    const missing = [...inSource.keys()].filter((p) => !rowPaths.has(p) && !exempt.has(p)).sort();
     expect(missing.map((p) => `${p} (${inSource.get(p)!.join(', ')})`)).toEqual([]);
   });
 
@@ -184,10 +77,8 @@ describe('the table of faults covers every path the app calls', async () => {
     expect(blank).toEqual([]);
   });
 
-  it('rows and exemptions name paths the app calls; the waiting list only shrinks', () => {
+  it('rows and exemptions name paths the app calls', () => {
     const unknown = [...new Set([...rowPaths, ...exempt.keys()])].filter((p) => API_PATH.test(p) && !inSource.has(p)).sort();
     expect(unknown, 'a row or exemption of a path no source names').toEqual([]);
-    const done = PENDING.filter((p) => rowPaths.has(p) || exempt.has(p) || !inSource.has(p));
-    expect(done, 'covered paths leave the waiting list').toEqual([]);
   });
 });

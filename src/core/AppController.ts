@@ -397,7 +397,8 @@ export class AppController {
       return;
     }
     try {
-      const res = await NetWork.postWithTokenHttp('api/User/GetUserInboxUnreadCount', {}, 'client');
+      // quiet: a background count; the badges keep what they held
+      const res = await NetWork.postWithTokenHttp('api/User/GetUserInboxUnreadCount', {}, 'quiet');
       if (this._inboxRequestGeneration !== r || this.sessionGeneration !== g || !this.isLoggedIn) return;
       if (!isResultMap(res)) return;
       const code = String(res.code);

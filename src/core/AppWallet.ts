@@ -2,8 +2,10 @@
 // operations run one at a time through one queue; callers of the same kind
 // share the call in flight; answers of an older session are dropped.
 //
-// Each balance call has two forms: the plain one keeps the network client's
-// toasts (a caller that tells nothing itself, e.g. a pull on the wallet page),
+// Each balance call has two forms: the plain one is told by the network
+// client (a caller that tells nothing itself, e.g. a pull on the wallet page):
+// every failure of the call, code "0" as text among them (only the number 0
+// is a success here), and here an answer of code 0 that holds no balance;
 // the quiet one (`…Quietly`) turns them off and hands a failure's answer back
 // for a page that tells the failure itself (its failure view). A quiet call
 // never joins a plain one in flight, nor the reverse: each caller gets the
@@ -11,7 +13,9 @@
 import { isJsonMap } from '../models/readers';
 import { RecoverSaasBalanceRsp, ThirdGameBalanceRsp, VENDOR_MAIN, WalletBalance } from '../models/WalletModels';
 import { log } from '../platform/log';
+import type { CallTeller } from '../service/NetTypes';
 import { isResultMap, NetWork } from '../service/NetWork';
+import { NetWorkUi } from '../session/NetWorkUi';
 
 export interface RefreshBalanceOptions {
   forceRefresh?: boolean;
@@ -34,6 +38,19 @@ const DONE: WalletCallResult = { ok: true };
 const failed = (answer: unknown = null): WalletCallResult => ({ ok: false, answer });
 
 type Operation = (generation: number) => Promise<WalletCallResult>;
+
+/** Who tells a balance call's failure: the client for the plain form, the caller for the quiet one. */
+const tellerOf = (quiet: boolean): CallTeller => (quiet ? 'page' : { teller: 'client', accepts: 'zero' });
+
+/**
+ * An answer the client took (code 0) that holds no balance: the plain form
+ * tells it here (the client did not), the quiet form leaves it to its caller.
+ */
+function unreadable(res: unknown, quiet: boolean, why: unknown): WalletCallResult {
+  log('Wallet', 'balance answer not readable', why);
+  if (!quiet) NetWorkUi.toast(NetWork._networkMessage('server'));
+  return failed(res);
+}
 
 /** A call in flight: its outcome, and the same as a yes/no for the plain form (one promise for every caller). */
 interface InFlight {
@@ -131,13 +148,19 @@ export class AppWallet {
     if (withRemind && this.remindAllowed(callback)) {
       askRemind = this.app.withdrawRemindPreferenceKey === null ? true : !this.app.withdrawRemindDisabled;
     }
-    const res = await NetWork.postWithTokenHttp(WALLETS_PATH, askRemind ? { checkWithdrawRemind: true } : {}, quiet ? 'quiet' : 'client');
+    const res = await NetWork.postWithTokenHttp(WALLETS_PATH, askRemind ? { checkWithdrawRemind: true } : {}, tellerOf(quiet));
     if (!this.current(g)) return failed(res);
-    if (!isResultMap(res) || res.code !== 0 || !Array.isArray(res.data)) return failed(res);
-    const entries = res.data.map((e) => {
-      if (!isJsonMap(e)) throw new TypeError('wallet entry: expected a map');
-      return ThirdGameBalanceRsp.fromJson(e);
-    });
+    if (!isResultMap(res) || res.code !== 0) return failed(res);
+    let entries: ThirdGameBalanceRsp[];
+    try {
+      if (!Array.isArray(res.data)) throw new TypeError('wallets: expected a list');
+      entries = res.data.map((e) => {
+        if (!isJsonMap(e)) throw new TypeError('wallet entry: expected a map');
+        return ThirdGameBalanceRsp.fromJson(e);
+      });
+    } catch (e) {
+      return unreadable(res, quiet, e);
+    }
     const balance = WalletBalance.fromList(entries);
     this.app.setBalances(balance.main, balance.game);
     if (withRemind) {
@@ -170,7 +193,7 @@ export class AppWallet {
 
   private async _recoverSupplierBalance(g: number, quiet: boolean): Promise<WalletCallResult> {
     this._supplierRecoverPending = true;
-    const res = await NetWork.postWithTokenHttp(GAME_RECOVER_PATH, {}, quiet ? 'quiet' : 'client');
+    const res = await NetWork.postWithTokenHttp(GAME_RECOVER_PATH, {}, tellerOf(quiet));
     if (!this.current(g)) return failed(res);
     const ok = isResultMap(res) && res.code === 0;
     this._supplierRecoverPending = !ok;
@@ -198,10 +221,16 @@ export class AppWallet {
         const supplier = await this._recoverSupplierBalance(g, quiet);
         if (!supplier.ok) return supplier;
       }
-      const res = await NetWork.postWithTokenHttp(SAAS_RECOVER_PATH, {}, quiet ? 'quiet' : 'client');
+      const res = await NetWork.postWithTokenHttp(SAAS_RECOVER_PATH, {}, tellerOf(quiet));
       if (!this.current(g)) return failed(res);
-      if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return failed(res);
-      const rsp = RecoverSaasBalanceRsp.fromJson(res.data);
+      if (!isResultMap(res) || res.code !== 0) return failed(res);
+      let rsp: RecoverSaasBalanceRsp;
+      try {
+        if (!isJsonMap(res.data)) throw new TypeError('recovery: expected a map');
+        rsp = RecoverSaasBalanceRsp.fromJson(res.data);
+      } catch (e) {
+        return unreadable(res, quiet, e);
+      }
       this.app.setBalances(rsp.balance, 0);
       return DONE;
     });

@@ -9,6 +9,7 @@ import { type AdAttributionReq, type EventIdentityReq, RegisterResp } from '../m
 import { ApkAttributionService, AttributionUnavailableException } from '../sdk/attribution/ApkAttributionService';
 import { DeviceService } from '../service/DeviceService';
 import { isResultMap, NetWork } from '../service/NetWork';
+import { NetWorkUi } from '../session/NetWorkUi';
 
 export const AUTO_LOGIN_PATH = 'api/Home/AutoLogin';
 export const LOGIN_OFF_PATH = 'api/Home/LoginOff';
@@ -45,7 +46,8 @@ export const LoginOffService = {
   async logout(): Promise<boolean> {
     let ok = false;
     try {
-      const res = await NetWork.postWithTokenHttp(LOGIN_OFF_PATH, {}, 'client');
+      // quiet: the logout never fails for the player (the session is cleared here whatever the answer)
+      const res = await NetWork.postWithTokenHttp(LOGIN_OFF_PATH, {}, 'quiet');
       ok = isResultMap(res) && res.code === 0;
     } catch (e) {
       log('Logout', 'logout request failed', e);
@@ -83,10 +85,12 @@ export class DeviceAutoLoginService {
       if (deviceId === '') return false;
       const ctx = await ApkAttributionService.instance.getRequestContext();
       const req = new AutoLoginReq(deviceId, ctx.packageName, ctx.resolveInviteCode(null), ctx.eventIdentity, ctx.adAttribution);
+      // the client tells every failure of the call; an answer it took (code 0 or "0") that holds no session is told here
       const res = await NetWork.postHttp(AUTO_LOGIN_PATH, req.toJson(), 'client');
-      if (!isResultMap(res) || textOf(res.code) !== '0' || !isResultMap(res.data)) return false;
+      if (!isResultMap(res) || textOf(res.code) !== '0') return false;
+      if (!isResultMap(res.data)) throw new TypeError('"data": expected a map');
       const session = RegisterResp.fromJson(res.data);
-      if (session.token === '') return false;
+      if (session.token === '') throw new TypeError('"token": empty');
       if (forced && !session.isGuest) return false;
       app.saveToken(session.token);
       await app.saveRefreshToken(session.refreshToken);
@@ -101,6 +105,7 @@ export class DeviceAutoLoginService {
         return false;
       }
       log('AutoLogin', 'device login failed', e);
+      if (e instanceof TypeError) NetWorkUi.toast(NetWork._networkMessage('server'));
       return false;
     }
   }

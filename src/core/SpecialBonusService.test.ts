@@ -28,13 +28,14 @@ describe('SpecialBonusService.claim', () => {
     ['accepted', { code: 0, data: null }, true, ['mainUI.fixedStr22']],
     ['refused (the client toasts it)', { code: 1, msg: 'no' }, false, []],
     ['code as the text "0"', { code: '0' }, false, []],
-    ['an answer that is not a map', 'oops', false, ['vp.fixedStr2']],
+    // the client tells what is no answer map: the claim adds nothing
+    ['an answer that is not a map', 'oops', false, []],
     ['a forced logout', { code: 401, silentAuthRedirect: true }, false, []],
   ])('%s', async (_n, answer, result, texts) => {
     post.mockResolvedValue(answer);
     const refresh = vi.spyOn(AppController.instance, 'refreshUserInfo').mockResolvedValue(true);
     await expect(SpecialBonusService.claim(offer())).resolves.toBe(result);
-    expect(post).toHaveBeenCalledWith('api/Activity/ReceiveSpecialBonus', { batchNo: 'SB-1' }, 'client');
+    expect(post).toHaveBeenCalledWith('api/Activity/ReceiveSpecialBonus', { batchNo: 'SB-1' }, { teller: 'client', accepts: 'zero' });
     expect(messages).toEqual(texts);
     expect(refresh).toHaveBeenCalledTimes(result ? 1 : 0);
   });

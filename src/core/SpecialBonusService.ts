@@ -35,13 +35,10 @@ export class SpecialBonusService {
     }
     SpecialBonusService._claiming = true;
     try {
-      const res = await NetWork.postWithTokenHttp('api/Activity/ReceiveSpecialBonus', { batchNo }, 'client');
+      // the client tells every failure of the claim, code "0" as text among them (only the number 0 is a claim)
+      const res = await NetWork.postWithTokenHttp('api/Activity/ReceiveSpecialBonus', { batchNo }, { teller: 'client', accepts: 'zero' });
       if (NetWork.isAuthRedirect(res) || !c.isLoggedIn) return false;
-      if (!isResultMap(res)) {
-        SpecialBonusService._showMessage(tr('vp.fixedStr2'));
-        return false;
-      }
-      if (res.code !== 0) return false;
+      if (!isResultMap(res) || res.code !== 0) return false;
       SpecialBonusService._showMessage(tr('mainUI.fixedStr22'));
       await c.refreshUserInfo();
       return true;

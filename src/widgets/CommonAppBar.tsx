@@ -4,7 +4,7 @@
 import { appNavigator } from '../navigation/Navigator';
 import { useRoute } from '../navigation/RouteContext';
 import { CocosSize, h, sp, w } from '../tools/DesignSize';
-import { INK_ROOM_AROUND } from './inkRoom';
+import { clipText } from './ClippedText';
 import { SnackBar } from './SnackBar';
 
 export interface CommonAppBarProps {
@@ -62,7 +62,7 @@ export function CommonAppBar({ title, showCustomerService = false, showRecord = 
       </button>
       <div
         data-testid="appbar.title"
-        style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}
+        style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 700, ...clipText({ around: true }) }}
       >
         {title}
       </div>

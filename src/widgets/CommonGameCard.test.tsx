@@ -1,5 +1,6 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppController } from '../core/AppController';
 import { CardType, cardDecodeWidth, cardTypeText, CommonGameCard, type CommonGameCardProps } from './CommonGameCard';
 
 const base: CommonGameCardProps = {
@@ -34,6 +35,18 @@ describe('CommonGameCard', () => {
   ])('badge %d shows %s', (badge, src) => {
     const { container } = render(<CommonGameCard {...base} badge={badge} />);
     expect(container.querySelector('[data-role="card-badge"]')?.getAttribute('src') ?? null).toBe(src);
+  });
+
+  it('the badge follows the language, the card drawn before the change included', () => {
+    const { container } = render(<CommonGameCard {...base} badge={3} />);
+    const src = () => container.querySelector('[data-role="card-badge"]')?.getAttribute('src');
+    try {
+      act(() => AppController.instance.applyLocale('hi_IN', false));
+      expect(src()).toBe('assets/images/hall/portrait/flag_new_hi.png');
+    } finally {
+      act(() => AppController.instance.applyLocale('en_US', false));
+    }
+    expect(src()).toBe('assets/images/hall/portrait/flag_new.png');
   });
 
   it('a network picture is not fetched while loadImage is off; an asset is drawn anyway', () => {

@@ -7,7 +7,9 @@
 import { type CSSProperties, memo, useState } from 'react';
 import { h, sp, w } from '../tools/DesignSize';
 import { ImageUrlHelper } from '../tools/ImageUrlHelper';
+import { clipText } from './ClippedText';
 import { PackLoadingLogo } from './PackLoadingLogo';
+import { useLocalizedArt } from './useLocalizedArt';
 
 export enum CardType {
   normal = 'normal',
@@ -118,6 +120,7 @@ function Picture({ address, loadImage, alignment, width }: { address: string; lo
 function CommonGameCardView(props: CommonGameCardProps) {
   const { cardType, badge, maintenance, radius, showTitle, width, height, loadImage, alignment = 'center', testId } = props;
   const address = (props.resolveImage ?? ImageUrlHelper.buildImageUrl)(props.imageUrl);
+  const art = useLocalizedArt();
   const tap = maintenance ? undefined : props.onTap;
   const titleBelow = cardType === CardType.normal && showTitle;
   const side = titleBelow ? width : 0;
@@ -149,17 +152,12 @@ function CommonGameCardView(props: CommonGameCardProps) {
           <div
             style={{
               marginTop: h(4),
-              maxHeight: h(24),
-              overflow: 'hidden',
               color: '#fff',
               fontSize: sp(10),
               fontWeight: 500,
-              lineHeight: 1.08,
               textAlign: 'center',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
               wordBreak: 'break-word',
+              ...clipText({ lines: 2, lineHeight: 1.08 }),
             }}
           >
             {props.title}
@@ -181,7 +179,7 @@ function CommonGameCardView(props: CommonGameCardProps) {
       )}
       {badge > 0 && BADGES[badge] && (
         <img
-          src={BADGES[badge]}
+          src={art(BADGES[badge])}
           alt=""
           data-role="card-badge"
           draggable={false}

@@ -1,8 +1,11 @@
 // A one-line content scaled down to fit its box (never enlarged): the agent
 // screens' labels and amounts keep their design size until they run out of
-// room, then shrink as a whole.
+// room, then shrink as a whole. A box that clips (its style's overflow)
+// clips as every label does (`oneLineClip`): at its sides, with ink room, its
+// line free above and below.
 
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { oneLineClip } from './ClippedText';
 import { observeSize } from './SizeObserver';
 
 export interface FitBoxProps {
@@ -33,8 +36,10 @@ export function FitBox({ children, align = 'center', style, testId }: FitBoxProp
     return observeSize([o, i], measure);
   }, []);
   const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
+  const clips = [style?.overflow, style?.overflowX, style?.overflowY].some((v) => v !== undefined && v !== 'visible');
+  const clip = clips ? { ...oneLineClip(), overflowX: undefined, overflowY: undefined } : undefined;
   return (
-    <div ref={outer} data-testid={testId} style={{ display: 'flex', alignItems: 'center', justifyContent: justify, overflow: 'visible', minWidth: 0, ...style }}>
+    <div ref={outer} data-testid={testId} style={{ display: 'flex', alignItems: 'center', justifyContent: justify, overflow: 'visible', minWidth: 0, ...style, ...clip }}>
       <div
         ref={inner}
         style={{ flexShrink: 0, whiteSpace: 'nowrap', transform: scale === 1 ? undefined : `scale(${scale})`, transformOrigin: `${align} center` }}

@@ -49,7 +49,8 @@ describe('LogoutConfirmDialog', () => {
   it('an empty title stays empty; showMessage limits the message to 3 lines', () => {
     render(<NavigatorView />);
     act(() => LogoutConfirmDialog.showMessage('long '.repeat(80)));
-    expect(screen.getByTestId('confirmDialog.message').style.webkitLineClamp).toBe('3');
+    // the clamp is the message box's text, inside the box that places it
+    expect((screen.getByTestId('confirmDialog.message').firstElementChild as HTMLElement).style.webkitLineClamp).toBe('3');
     act(() => {
       void appNavigator.push({ kind: 'dialog', build: () => <LogoutConfirmDialog title="" singleAction dismissible={false} messageAlign="center" /> });
     });

@@ -7,13 +7,14 @@ import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react'
 import { createStore } from 'zustand/vanilla';
 import { ch } from '../tools/CocosScale';
 import { r, sp, w } from '../tools/DesignSize';
+import { clipText } from './ClippedText';
 import { toastHistory } from './toastHistory';
 import { fontStack } from '../core/AppTheme';
 
 export { toastHistory };
 
 export interface ToastOptions {
-  /** Line limit of the default look (default 3); cut off beyond it, no ellipsis. */
+  /** Line limit of the default look (default 3); cut off beyond it with an ellipsis. */
   maxLines?: number;
   /** Fully visible time in ms before the fade (default 1000). */
   duration?: number;
@@ -79,21 +80,13 @@ function BandToast({ entry }: { entry: ToastEntry }) {
     color: '#fff',
     fontSize: sp(11),
     fontWeight: 400,
-    lineHeight: 1.0,
     fontFamily: fontStack('DINPro'),
     textAlign: 'center',
     textShadow: `0 ${ch(-2)}px 0 rgba(44,44,44,${0x7d / 255})`,
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: entry.maxLines,
-    overflow: 'hidden',
-    // Lines are 1 em high; Devanagari letters reach above and below that, so the
-    // clip leaves them room without making the band taller.
-    maxHeight: `calc(${entry.maxLines}em + 0.6em)`,
-    padding: '0.3em 0',
-    margin: '-0.3em 0',
     wordBreak: 'break-word',
     whiteSpace: 'pre-line',
+    // lines 1 em high, taller in Hindi (its letters reach past such a line)
+    ...clipText({ lines: entry.maxLines, lineHeight: 1.0 }),
   };
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, top: '23%', display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>

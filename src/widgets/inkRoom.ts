@@ -1,15 +1,10 @@
-/**
- * Room above and below a label whose box clips it (an ellipsis, a fixed height): Devanagari vowel
- * signs rise past the top of a line box and its under-marks reach below it, so a box as tall as the
- * line cuts them. The padding widens what the box shows, the negative margin gives the room back,
- * so the label and its neighbours stand where they stood. Spread into a style with no `padding` or
- * `margin` shorthand.
- */
-export const INK_ROOM = { paddingTop: '0.2em', paddingBottom: '0.2em', marginTop: '-0.2em', marginBottom: '-0.2em' } as const;
+// Superseded by `clipText`/`ClippedText` (./ClippedText.tsx), which gives the
+// ink its room without padding or negative margins. Kept only while files not
+// yet moved onto it import these; `src/widgets/clippedTextRoad.test.ts` lists them.
+import { INK_X, INK_Y } from './ClippedText';
 
-/**
- * Room at the sides too, for a label whose box is as wide as its text (centred, shrinking to fit):
- * the loop of a short i ("दि") hangs before its letter. Not for a box that must fill its line to the
- * last pixel: the padding takes 0.3 em of its width.
- */
-export const INK_ROOM_AROUND = { ...INK_ROOM, paddingLeft: '0.15em', paddingRight: '0.15em', marginLeft: '-0.15em', marginRight: '-0.15em' } as const;
+/** @deprecated use `clipText`/`ClippedText`. */
+export const INK_ROOM = { paddingTop: INK_Y, paddingBottom: INK_Y, marginTop: `-${INK_Y}`, marginBottom: `-${INK_Y}` } as const;
+
+/** @deprecated use `clipText({ around: true })`/`ClippedText`. */
+export const INK_ROOM_AROUND = { ...INK_ROOM, paddingLeft: INK_X, paddingRight: INK_X, marginLeft: `-${INK_X}`, marginRight: `-${INK_X}` } as const;

@@ -29,6 +29,8 @@ put(here, 'pahtj_top', 655, 392, `${rays}<path d="M257 120 H397 V170 Q397 250 32
 
 // The title art, 330 × 81: a ribbon (the title's words are the dialog's own).
 put(here, 'pahtj_top_title', 330, 81, '<path d="M20 22 H310 L296 40 L310 58 H20 L34 40 Z" fill="#C2161A" stroke="#FFE08A" stroke-width="3"/><path d="M60 14 H270 V66 H60 Z" fill="url(#r)" stroke="#FFE08A" stroke-width="4" rx="8"/><text x="165" y="50" font-family="Arial, sans-serif" font-size="28" font-weight="900" fill="#FFF1A8" text-anchor="middle">TOP APPS</text>', '<linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF4B2B"/><stop offset="1" stop-color="#A80E0E"/></linearGradient>');
+// Hindi (render-art puts the named web font into the SVG)
+put(here, 'pahtj_top_title_hi', 330, 81, '<path d="M20 22 H310 L296 40 L310 58 H20 L34 40 Z" fill="#C2161A" stroke="#FFE08A" stroke-width="3"/><path d="M60 14 H270 V66 H60 Z" fill="url(#r)" stroke="#FFE08A" stroke-width="4" rx="8"/><text x="165" y="49" font-family="Noto Sans Devanagari" font-size="27" font-weight="900" fill="#FFF1A8" text-anchor="middle">टॉप ऐप्स</text>', '<linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF4B2B"/><stop offset="1" stop-color="#A80E0E"/></linearGradient>');
 
 // Row backgrounds, 644 × 140 (ranks 1 to 3) and 644 × 120 (the rest).
 const row = (name, h, c1, c2, edge) => put(here, name, 644, h, `<rect x="3" y="3" width="638" height="${h - 6}" rx="22" fill="url(#b)" stroke="${edge}" stroke-width="4"/>`, `<linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient>`);

@@ -103,6 +103,11 @@ promo('Deposit_Wheel', svg(341, 62, `<text x="170.5" y="48" text-anchor="middle"
 promo('reward_up_to', svg(302, 61, `<text x="151" y="44" text-anchor="middle" ${TXT} font-size="36" textLength="286" lengthAdjust="spacingAndGlyphs" fill="#fff" stroke="#7a1a04" stroke-width="2">REWARD UP TO</text>`));
 promo('zp_ANNIU', svg(366, 86, '<rect x="3" y="3" width="360" height="80" rx="40" fill="url(#g)" stroke="#fff0b0" stroke-width="4"/><rect x="30" y="10" width="306" height="16" rx="8" fill="#fff" fill-opacity="0.35"/>', lin('g', [[0, '#ffd84a'], [1, '#e0700a']])));
 promo('Depositnow', svg(173, 32, `<text x="86.5" y="26" text-anchor="middle" ${TXT} font-size="26" textLength="165" lengthAdjust="spacingAndGlyphs" fill="#7a1010">DEPOSIT NOW</text>`));
+// the Hindi titles ("_hi"): render-art puts this web font into the SVG
+const HINDI = 'font-family="Noto Sans Devanagari" font-weight="900" paint-order="stroke"';
+promo('Deposit_Wheel_hi', svg(341, 62, `<text x="170.5" y="45" text-anchor="middle" ${HINDI} font-size="40" fill="url(#g)" stroke="#7a1a04" stroke-width="3">डिपॉज़िट व्हील</text>`, lin('g', [[0, '#fff6b0'], [0.6, '#ffc928'], [1, '#e07a06']])));
+promo('reward_up_to_hi', svg(302, 61, `<text x="151" y="43" text-anchor="middle" ${HINDI} font-size="34" fill="#fff" stroke="#7a1a04" stroke-width="2">अधिकतम इनाम</text>`));
+promo('Depositnow_hi', svg(173, 32, `<text x="86.5" y="23" text-anchor="middle" ${HINDI} font-size="21" fill="#7a1010">अभी जमा करें</text>`));
 promo('zp_zan', svg(103, 56, '<path d="M0 3 H84 a17 17 0 0 1 17 17 v16 a17 17 0 0 1 -17 17 H0 Z" fill="url(#g)" stroke="#ffd46e" stroke-width="3"/>', lin('g', [[0, '#c8202c'], [1, '#6a0810']])));
 promo('di_1', svg(750, 268, '<rect width="750" height="268" fill="url(#g)"/>', lin('g', [[0, '#2a0407', 0], [1, '#5a0a12', 0.9]])));
 promo('leaderboardFirstPopBg', svg(750, 931, '<rect width="750" height="931" rx="40" fill="url(#g)"/><ellipse cx="375" cy="420" rx="360" ry="330" fill="url(#r)"/>', `${lin('g', [[0, '#5e0910', 0.9], [1, '#2c0206', 0.2]])}${rad('r', [[0, '#ff7a3a', 0.35], [1, '#ff7a3a', 0]])}`));

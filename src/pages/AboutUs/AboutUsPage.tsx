@@ -8,11 +8,18 @@ import { launchUrl } from '../../platform/UrlLauncher';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { CocosSize, sp, w } from '../../tools/DesignSize';
 import { CommonPageShell } from '../Common/CommonDialog';
+import { loadFailureText } from '../Common/FailureViewText';
+import { tr } from '../../session/i18n';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { GetOfficialSocialLinksReq, OfficialSocialLinksRsp, SOCIAL_PRESENTATION, type SocialLink } from './AboutUsModels';
+
+export const SOCIAL_LINKS_PATH = 'api/Home/GetOfficialSocialLinks';
 
 export class AboutUsPageState extends BaseState {
   links: SocialLink[] = [];
   loaded = false;
+  /** What the failure view says after a failed load, else null. */
+  loadFailureText: string | null = null;
 
   override get loadingNow(): boolean {
     return false;
@@ -29,26 +36,39 @@ export class AboutUsPageState extends BaseState {
   }
 
   async _fetchOfficialSocialLinks(): Promise<void> {
+    let res: unknown;
     try {
-      const res = await NetWork.postHttp('api/Home/GetOfficialSocialLinks', new GetOfficialSocialLinksReq().toJson(), 'client');
+      // its failure view is the one notice of a failed load
+      res = await NetWork.postHttp(SOCIAL_LINKS_PATH, new GetOfficialSocialLinksReq().toJson(), 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isResultMap(res.data)) {
         const links = OfficialSocialLinksRsp.fromJson(res.data).getAllLinks();
         this.setState(() => {
           this.links = links;
           this.loaded = true;
+          this.loadFailureText = null;
         });
         return;
       }
     } catch {
-      // an unusable answer ends in the empty state
+      res = undefined;
     }
-    if (this.mounted) {
-      this.setState(() => {
-        this.links = [];
-        this.loaded = true;
-      });
-    }
+    if (!this.mounted) return;
+    // a failed load is no empty list: the failure view says what failed (nothing when the player is signed out)
+    const failure = loadFailureText(tr('about.loadFailed'), res);
+    this.setState(() => {
+      this.links = [];
+      this.loaded = failure !== null;
+      this.loadFailureText = failure;
+    });
+  }
+
+  _retry(): void {
+    this.setState(() => {
+      this.loaded = false;
+      this.loadFailureText = null;
+    });
+    void this._fetchOfficialSocialLinks();
   }
 
   _onItemTap(link: SocialLink): void {
@@ -89,6 +109,7 @@ export function AboutUsPage(_props: RoutePageProps) {
   const state = usePageState(() => new AboutUsPageState());
   const list = () => {
     if (!state.loaded) return null;
+    if (state.loadFailureText !== null) return <AppLoadFailedState testId="about.failed" message={state.loadFailureText} onRetry={() => state._retry()} />;
     if (state.links.length === 0) {
       return (
         <div data-testid="about.empty" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'rgba(255,255,255,0.45)', fontSize: sp(14) }}>

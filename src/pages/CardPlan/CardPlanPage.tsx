@@ -17,6 +17,7 @@ import { TenantFormat } from '../../tools/TenantFormat';
 import { FitBox } from '../../widgets/FitBox';
 import { runTap } from '../../widgets/runTap';
 import { type CardPlanClaimResult, type CardPlanData, CardPlanSheetState, isPlanClaimedToday, isPlanOwned, planExpiryDate, rewardShown } from './CardPlanSheetState';
+import { clipText } from '../../widgets/ClippedText';
 
 export const CARD_PLAN_SHEET_ROUTE = '/CardPlanSheet';
 const IMG = 'assets/images/card_plan/';
@@ -46,19 +47,19 @@ const stretched = (src: string): CSSProperties => ({ backgroundImage: `url(${src
 
 function FitLabel({ children, size, color, din, weight, lineHeight, testId, align = 'center' }: { children: ReactNode; size: number; color: string; din?: boolean; weight: number; lineHeight: number; testId?: string; align?: 'left' | 'center' }) {
   return (
-    <FitBox align={align} testId={testId} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+    <FitBox align={align} testId={testId} style={{ width: '100%', height: '100%' }}>
       <span style={{ fontSize: size, color, fontFamily: din ? DIN : undefined, fontWeight: weight, lineHeight: Math.max(lineHeight, 1.3) }}>{children}</span>
     </FitBox>
   );
 }
 
-function PlanCopy({ children, size, color, align, testId }: { children: ReactNode; size: number; color: string; align: 'left' | 'center'; testId?: string }) {
+function PlanCopy({ children, size, color, align, lines, testId }: { children: ReactNode; size: number; color: string; align: 'left' | 'center'; lines: number; testId?: string }) {
   return (
     <div
       data-testid={testId}
-      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: align === 'left' ? 'flex-start' : 'center', textAlign: align, fontFamily: fontStack('DINPro'), fontSize: size, color, lineHeight: 1.3, overflow: 'hidden' }}
+      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: align === 'left' ? 'flex-start' : 'center', textAlign: align, fontFamily: fontStack('DINPro'), fontSize: size, color, lineHeight: 1.3 }}
     >
-      {children}
+      <span style={clipText({ lines, around: true })}>{children}</span>
     </div>
   );
 }
@@ -103,7 +104,7 @@ function PlanLoadState({ failed, failure, onRetry }: { failed: boolean; failure:
   return (
     <div data-testid="cardPlan.loadState" data-failed={failed ? '1' : '0'} style={{ position: 'absolute', inset: 0, padding: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width: 570, height: 120 }}>
-        <PlanCopy size={28} color="#FFFFFF" align="center">
+        <PlanCopy size={28} color="#FFFFFF" align="center" lines={3}>
           {failed ? failure : tr('cardPlan.unavailable')}
         </PlanCopy>
       </div>
@@ -181,12 +182,12 @@ function PlanContent({ plan, locked, onAction }: { plan: CardPlanData; locked: b
             </FitLabel>
           </div>
           <div style={row(102, 44)}>
-            <PlanCopy size={28} color="#FFFFFF" align="left">
+            <PlanCopy size={28} color="#FFFFFF" align="left" lines={1}>
               {fillAt(tr('cardPlan.instantRewardOnPurchase'), { amount: planMoney(plan.price) })}
             </PlanCopy>
           </div>
           <div style={row(154, 78)}>
-            <PlanCopy size={28} color="#FFFFFF" align="left">
+            <PlanCopy size={28} color="#FFFFFF" align="left" lines={2}>
               {fillAt(tr('cardPlan.dailyRewardStartingToday'), { amount: planMoney(plan.dailyRewardAmount), days: plan.rewardDays })}
             </PlanCopy>
           </div>
@@ -234,7 +235,7 @@ function CardPlanSheet({ state }: { state: CardPlanSheetState }) {
         <div style={at([30, 242 + a, 630, 364], stretched(`${IMG}Frame1420071072.png`))}>{body}</div>
         {/* two lines of 26 at 1.3 need 68: the box grows about its old centre */}
         <div style={{ position: 'absolute', left: 30, right: 30, top: 646 + a, height: 70 }}>
-          <PlanCopy size={26} color="#D39CA0" align="left">
+          <PlanCopy size={26} color="#D39CA0" align="left" lines={2}>
             {tr('cardPlan.dailyRewardClaimNote')}
           </PlanCopy>
         </div>

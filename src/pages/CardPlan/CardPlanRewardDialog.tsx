@@ -5,7 +5,7 @@
 // and then shows it. Nothing to claim (7116, 502) settles the pop-up.
 
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { AppController } from '../../core/AppController';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
@@ -85,8 +85,8 @@ const at = (left: number, top: number, width: number | null, height: number, ext
 
 function Shrink({ text, style, testId }: { text: string; style: CSSProperties; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ ...style, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: 1.3 }}>
-      <span style={{ display: 'inline-block', maxWidth: '100%', overflow: 'hidden', textOverflow: 'clip', ...INK_ROOM_AROUND }}>{text}</span>
+    <div data-testid={testId} style={{ ...style, display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1.3 }}>
+      <span style={clipText({ cut: 'clip', around: true, maxWidth: '100%' })}>{text}</span>
     </div>
   );
 }
@@ -261,7 +261,7 @@ function CardPlanRewardDialogView(props: CardPlanRewardDialogProps) {
                 e.stopPropagation();
                 runTap(() => claim());
               }}
-              style={at(80, 800, 590, 48, { border: 0, background: 'transparent', color: '#fff', fontSize: 30, fontWeight: 700, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', fontFamily: 'inherit', padding: 0 })}
+              style={at(80, 800, 590, 48, { border: 0, background: 'transparent', color: '#fff', fontSize: 30, fontWeight: 700, lineHeight: 1.3, fontFamily: 'inherit', ...clipText({ cut: 'clip', around: true, width: 590, height: 48 }) })}
             >
               {t(claiming ? 'cardPlan.claiming' : 'cardPlan.tapToClaim')}
             </button>

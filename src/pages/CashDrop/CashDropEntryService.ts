@@ -101,7 +101,8 @@ export const CashDropEntryService = {
     const valid = () => running && AppController.instance === app && app.isLoggedIn && app.sessionGeneration === session && sameCashDropAccount(scope, cashDropAccountScope());
     const controller = new CashDropPreviewController();
     const refreshEntry = async () => {
-      const res = await NetWork.postWithOptionalTokenHttp('api/Home/HomeBasic', {}, 'client');
+      // the entry's refresh at a round's boundary is a quiet background read
+      const res = await NetWork.postWithOptionalTokenHttp('api/Home/HomeBasic', {}, 'quiet');
       if (!valid() || !isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return;
       const rsp = HomeBasicRsp.fromJson(res.data);
       if ((rsp.cashDropEntry?.roundKey ?? null) !== (controller.entry?.roundKey ?? null)) generation++;

@@ -15,7 +15,7 @@ import { appNavigator, type AppRoute } from '../../navigation/Navigator';
 import { log } from '../../platform/log';
 import { fillAt, tr as trNow } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { runTap } from '../../widgets/runTap';
 import { type LoadedSkeleton, loadSkeleton } from '../../widgets/spineLoader';
 import { ToastLayer } from '../../widgets/ToastLayer';
@@ -350,7 +350,7 @@ function GoldButton({ label, onPressed, framed, testId, height = 45, width = 0, 
           <CashDropSpine name="anniuvfx" testId={`${testId}.glow`} width={glowAt.width} height={glowAt.height} animation="idle2" loop fit="fill" />
         </span>
       )}
-      <span style={{ position: 'relative', display: 'block', paddingLeft: 8, paddingRight: 8, fontFamily: FONT, fontWeight: 800, fontSize: 18, lineHeight: 1.3, color: '#7A0B02', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{label}</span>
+      <span style={{ position: 'relative', display: 'block', paddingLeft: 8, paddingRight: 8, fontFamily: FONT, fontWeight: 800, fontSize: 18, lineHeight: 1.3, color: '#7A0B02', ...clipText() }}>{label}</span>
     </button>
   );
 }

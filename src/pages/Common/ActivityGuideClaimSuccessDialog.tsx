@@ -5,6 +5,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { useTr } from '../../core/useTr';
 import { sp, w } from '../../tools/DesignSize';
+import { clipText } from '../../widgets/ClippedText';
 import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 import css from './ActivityGuideClaimSuccessDialog.module.css';
 
@@ -44,7 +45,7 @@ export function ActivityGuideClaimSuccessDialog({ amount }: { amount: string }) 
                 </div>
                 <div
                   data-testid="claimSuccess.amount"
-                  style={{ marginTop: w(12), maxWidth: '100%', padding: `${w(6)}px ${w(16)}px`, borderRadius: w(8), background: 'rgba(0,0,0,0.35)', color: '#FFD75D', fontSize: sp(22), fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', boxSizing: 'border-box' }}
+                  style={{ marginTop: w(12), maxWidth: '100%', padding: `${w(6)}px ${w(16)}px`, borderRadius: w(8), background: 'rgba(0,0,0,0.35)', color: '#FFD75D', fontSize: sp(22), fontWeight: 900, boxSizing: 'border-box', ...clipText() }}
                 >
                   {amount}
                 </div>

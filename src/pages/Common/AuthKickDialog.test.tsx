@@ -7,19 +7,30 @@ import { appNavigator } from '../../navigation/Navigator';
 import { NetWork } from '../../service/NetWork';
 import { sleep, withNetKit } from '../../service/netTestKit';
 import { NetWorkUi } from '../../session/NetWorkUi';
+import { installTranslations } from '../../session/i18n';
+import { installShippedTexts } from '../../session/shippedTexts.test-util';
 import { AuthKickDialog, showAuthKickDialog } from './AuthKickDialog';
 
 withSandbox();
 withNetKit();
 
 describe('AuthKickDialog', () => {
-  it('shows the fixed title and button and runs onConfirm from anywhere on the button', () => {
-    let confirmed = 0;
-    render(<AuthKickDialog message="Logged in on another phone" onConfirm={() => confirmed++} />);
-    expect(screen.getByText('Reminder')).toBeTruthy();
-    expect(screen.getByTestId('authKick.message').textContent).toBe('Logged in on another phone');
-    fireEvent.click(screen.getByTestId('authKick.confirm'));
-    expect(confirmed).toBe(1);
+  it.each([
+    ['en_US', 'Reminder', 'Confirm'],
+    ['hi_IN', 'सूचना', 'पुष्टि करें'],
+  ] as const)('shows its title and button in %s and runs onConfirm from anywhere on the button', (locale, title, button) => {
+    installShippedTexts(locale);
+    try {
+      let confirmed = 0;
+      render(<AuthKickDialog message="Logged in on another phone" onConfirm={() => confirmed++} />);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByTestId('authKick.confirm').textContent).toBe(button);
+      expect(screen.getByTestId('authKick.message').textContent).toBe('Logged in on another phone');
+      fireEvent.click(screen.getByTestId('authKick.confirm'));
+      expect(confirmed).toBe(1);
+    } finally {
+      installTranslations({}, 'en_US');
+    }
   });
 
   it('the forced logout shows it over a barrier that neither a tap nor back closes; Confirm opens the login page', async () => {

@@ -1,5 +1,6 @@
 // "Logged in elsewhere": the session has ended. One button, no other way out.
 import { type CSSProperties, useEffect, useState } from 'react';
+import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
 import { CocosSize, h, sp, w } from '../../tools/DesignSize';
 
@@ -26,6 +27,7 @@ function ninePatch(src: string, top: number, right: number, bottom: number, left
 }
 
 export function AuthKickDialog({ message, onConfirm }: AuthKickDialogProps) {
+  const t = useTr();
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const id = requestAnimationFrame(() => setShown(true));
@@ -53,7 +55,7 @@ export function AuthKickDialog({ message, onConfirm }: AuthKickDialogProps) {
           transition: 'transform 180ms cubic-bezier(0.34, 1.56, 0.64, 1)',
         }}
       >
-          <div style={{ textAlign: 'center', color: '#fff', fontSize: sp(18), fontWeight: 700 }}>Reminder</div>
+          <div style={{ textAlign: 'center', color: '#fff', fontSize: sp(18), fontWeight: 700 }}>{t('authKick.title')}</div>
           <div
             data-testid="authKick.message"
             style={{ flex: 1, marginTop: h(14), color: '#fff', fontSize: sp(14), lineHeight: 1.4, textAlign: 'left', overflow: 'auto' }}
@@ -78,7 +80,7 @@ export function AuthKickDialog({ message, onConfirm }: AuthKickDialogProps) {
               padding: 0,
             }}
           >
-            Confirm
+            {t('CustomerService.confirm')}
           </button>
       </div>
     </div>

@@ -6,7 +6,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { cw } from '../../tools/CocosScale';
 import { screenStore, sp, w } from '../../tools/DesignSize';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 
 export interface CommonDialogProps {
@@ -215,14 +215,9 @@ export function CommonPageShell(props: CommonPageShellProps) {
                   color: '#fff',
                   fontSize: sp(18),
                   fontWeight: 600,
-                  lineHeight: 1.35,
                   textAlign: 'center',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  // one line: nowrap (a clamp of one leaks the next line into the room its letters take)
-                  ...((props.titleMaxLines ?? 1) === 1
-                    ? { whiteSpace: 'nowrap', maxWidth: '100%', ...INK_ROOM_AROUND }
-                    : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: props.titleMaxLines }),
+                  maxWidth: '100%',
+                  ...clipText({ lines: props.titleMaxLines ?? 1, around: true, lineHeight: 1.35 }),
                 }}
               >
                 {props.title}

@@ -3,15 +3,15 @@
 // given it is the logout confirmation. Every action closes it through the
 // route it is shown in.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { useTr } from '../../core/useTr';
 import { cw } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
+import { ClippedText, clipText } from '../../widgets/ClippedText';
 import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 import { performLogout } from './LogoutService';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
@@ -29,13 +29,6 @@ export interface LogoutConfirmDialogProps {
   messageAlign: TextAlign;
   footer?: ReactNode;
 }
-
-const ellipsis = (lines: number | undefined, clip: boolean): CSSProperties =>
-  lines
-    ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', textOverflow: 'ellipsis' }
-    : clip
-      ? { overflow: 'hidden' }
-      : {};
 
 /** The frame and both buttons: the dialog shows once they are decoded. */
 const CONFIRM_FRAMES = ['assets/images/base/portrait/icon/cmdialogBG1.png', 'assets/images/base/portrait/btn/btn_01zhukong_85.png', 'assets/images/base/portrait/btn/btn_03cikong_80.png'];
@@ -64,7 +57,7 @@ function DialogButton({ primary, text, onTap, testId }: { primary: boolean; text
               textAlign: 'center',
             }}
           >
-            <span style={{ ...ellipsis(2, true), ...INK_ROOM_AROUND }}>{text}</span>
+            <ClippedText lines={2}>{text}</ClippedText>
           </div>
         }
       />
@@ -120,7 +113,7 @@ export function LogoutConfirmDialog(props: LogoutConfirmDialogProps) {
             )}
             <div
               data-testid="confirmDialog.title"
-              style={{ position: 'absolute', top: w(29), left: w(45), right: w(45), color: '#fff', fontSize: sp(16), fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: '1.2em' }}
+              style={{ position: 'absolute', top: w(29), left: w(45), right: w(45), color: '#fff', fontSize: sp(16), fontWeight: 700, textAlign: 'center', minHeight: '1.2em', ...clipText({ around: true }) }}
             >
               {title}
             </div>
@@ -137,10 +130,17 @@ export function LogoutConfirmDialog(props: LogoutConfirmDialogProps) {
                 lineHeight: 1.4,
                 textAlign: messageAlign,
                 whiteSpace: 'pre-line',
-                ...ellipsis(lines, true),
+                // at most `lines` lines; without a limit the box shows what fits in it
+                ...(lines ? {} : clipText({ cut: 'bottom' })),
               }}
             >
-              {message}
+              {lines ? (
+                <ClippedText as="div" lines={lines} lineHeight={1.4}>
+                  {message}
+                </ClippedText>
+              ) : (
+                message
+              )}
             </div>
             <div
               style={{ position: 'absolute', left: 0, right: 0, bottom: cw(footer ? 90 : 24), display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: w(20) }}
@@ -189,17 +189,18 @@ LogoutConfirmDialog.showSingleAction = async (): Promise<boolean> => {
 };
 
 function InstallPrompt() {
+  const t = useTr();
   const route = useRoute();
   return (
     <LogoutConfirmDialog
       singleAction
-      title="Update Required"
-      confirmText="Continue"
+      title={t('update.installTitle')}
+      confirmText={t('update.installContinue')}
       messageSpan={
         <>
-          {'The latest version has been downloaded.\nAndroid will ask you to confirm the installation. If prompted, please allow the required permission and tap '}
-          <b style={{ fontWeight: 700 }}>Install</b>
-          {' to complete the update.'}
+          {t('update.installBefore')}
+          <b style={{ fontWeight: 700 }}>{t('update.installWord')}</b>
+          {t('update.installAfter')}
         </>
       }
       dismissible={false}

@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { sp, w } from '../../tools/DesignSize';
+import { clipText } from '../../widgets/ClippedText';
 import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 
 export interface RecordsDialogFrameProps {
@@ -30,7 +31,7 @@ export function RecordsDialogFrame({ testId, title, columns, onClose, offsetY = 
               <div style={{ position: 'absolute', top: w(56), left: w(14), right: w(14), height: w(32), background: '#5A0E14', display: 'flex' }}>
                 {columns.map((text, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns, two may read alike
-                  <div key={i} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFE9B0', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+                  <div key={i} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFE9B0', fontSize: sp(12), ...clipText({ cut: 'clip', around: true }) }}>
                     {text}
                   </div>
                 ))}

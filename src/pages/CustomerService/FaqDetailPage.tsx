@@ -9,6 +9,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { usePageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
 import { NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { isResultMap } from '../../service/NetTypes';
 import { h, sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
@@ -17,6 +18,7 @@ import { runTap } from '../../widgets/runTap';
 import { BaseState } from '../Common/BaseState';
 import { CommonDialog } from '../Common/CommonDialog';
 import { GlobalFunction } from '../Common/GlobalFunction';
+import { loadFailureText } from '../Common/FailureViewText';
 
 export const FAQ_DETAIL_PATH = 'api/WorkOrder/GetFaqDetail';
 export const FAQ_DETAIL_ROUTE = '/FaqDetailPage';
@@ -25,6 +27,8 @@ export class FaqDetailPageState extends BaseState {
   detail: GetFaqDetailRsp | null = null;
   loaded = false;
   loadFailed = false;
+  /** What the failure view says: what failed and why. */
+  loadFailureText: string | null = null;
 
   constructor(
     readonly id: number,
@@ -56,8 +60,10 @@ export class FaqDetailPageState extends BaseState {
   async _fetchDetail(): Promise<void> {
     this.setState(() => (this.loadFailed = false));
     let detail: GetFaqDetailRsp | null = null;
+    let res: unknown;
     try {
-      const res = await NetWork.postHttp(FAQ_DETAIL_PATH, new GetFaqDetailReq(this.id).toJson(), 'client');
+      // its failure view is the one notice of a failed load
+      res = await NetWork.postHttp(FAQ_DETAIL_PATH, new GetFaqDetailReq(this.id).toJson(), 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) detail = GetFaqDetailRsp.fromJson(res.data as JsonMap);
     } catch (e) {
@@ -65,10 +71,13 @@ export class FaqDetailPageState extends BaseState {
       detail = null;
     }
     if (!this.mounted) return;
+    const failure = detail === null ? loadFailureText(tr('CustomerService.failedToLoadFaqDetail'), res) : null;
     this.setState(() => {
       this.detail = detail;
-      this.loaded = true;
+      // a failure the client keeps quiet (it signs the player out) shows nothing
+      this.loaded = detail !== null || failure !== null;
       this.loadFailed = detail === null;
+      this.loadFailureText = failure;
     });
   }
 
@@ -91,7 +100,7 @@ export function FaqDetailBody({ id, title }: { id: number; title: string }) {
     if (s.loadFailed || !s.detail) {
       return (
         <div data-testid="faqDetail.failed" style={{ textAlign: 'center', padding: `${h(30)}px ${w(10)}px`, color: 'rgba(255,255,255,0.75)', fontSize: sp(14), lineHeight: 1.4 }}>
-          <div>{t('CustomerService.failedToLoadFaqDetail')}</div>
+          <div style={{ whiteSpace: 'pre-line' }}>{s.loadFailureText ?? t('CustomerService.failedToLoadFaqDetail')}</div>
           <button type="button" data-testid="faqDetail.retry" onClick={() => runTap(() => s._fetchDetail())} style={{ marginTop: h(8), border: 0, background: 'none', color: '#FFD36A', fontSize: sp(14), textDecoration: 'underline', cursor: 'pointer', lineHeight: 1.4 }}>
             {t('CustomerService.tapToRetry')}
           </button>

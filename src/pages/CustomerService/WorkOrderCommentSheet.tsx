@@ -21,6 +21,7 @@ import { AppLoading } from '../../widgets/AppLoading';
 import { BackendHtmlContent } from '../../widgets/BackendHtmlContent';
 import { runTap } from '../../widgets/runTap';
 import { BaseState } from '../Common/BaseState';
+import { loadFailureText } from '../Common/FailureViewText';
 import { GlobalFunction } from '../Common/GlobalFunction';
 
 export const COMMENT_LIST_PATH = 'api/WorkOrder/GetCommentList';
@@ -50,6 +51,8 @@ export class WorkOrderCommentSheetState extends BaseState {
   comments: WorkOrderCommentRsp[] = [];
   loading = true;
   loadFailed = false;
+  /** What the failure view says (null: nothing, the player is being signed out). */
+  loadFailureText: string | null = null;
 
   constructor(
     readonly orderId: string,
@@ -74,19 +77,24 @@ export class WorkOrderCommentSheetState extends BaseState {
       this.loadFailed = false;
     });
     let comments: WorkOrderCommentRsp[] | null = null;
+    let res: unknown;
     try {
       const body = new GetCommentListReq(this.orderId, this.userId).toJson();
-      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(COMMENT_LIST_PATH, body, 'client') : await NetWork.postHttp(COMMENT_LIST_PATH, body, 'client');
+      // its failure view is the one notice of a failed load
+      res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(COMMENT_LIST_PATH, body, 'page') : await NetWork.postHttp(COMMENT_LIST_PATH, body, 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && Array.isArray(res.data)) comments = res.data.filter(isJsonMap).map((m) => WorkOrderCommentRsp.fromJson(m));
     } catch {
       comments = null;
     }
     if (!this.mounted) return;
+    const failure = comments === null ? loadFailureText(tr('CustomerService.failedToLoadTapToRetry'), res) : null;
     this.setState(() => {
       this.comments = comments ?? [];
       this.loading = false;
+      // a failure the client keeps quiet (it signs the player out) shows neither a failure nor an empty thread
       this.loadFailed = comments === null;
+      this.loadFailureText = failure;
     });
   }
 
@@ -169,9 +177,10 @@ function SheetBody({ orderId, userId }: { orderId: string; userId: number }) {
   const body = () => {
     if (s.loading) return <div style={centred}><AppLoading.inline size={24} /></div>;
     if (s.loadFailed) {
+      if (s.loadFailureText === null) return <div style={centred} />;
       return (
-        <button type="button" data-testid="woComments.retry" onClick={() => runTap(() => s._fetchComments())} style={{ ...centred, border: 0, background: 'none', cursor: 'pointer' }}>
-          {t('CustomerService.failedToLoadTapToRetry')}
+        <button type="button" data-testid="woComments.retry" onClick={() => runTap(() => s._fetchComments())} style={{ ...centred, border: 0, background: 'none', cursor: 'pointer', whiteSpace: 'pre-line', textAlign: 'center' }}>
+          {s.loadFailureText}
         </button>
       );
     }

@@ -246,7 +246,8 @@ export class WorkOrderFormLoader {
       p._captchaImages.delete(id);
     });
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(CAPTCHA_PATH, {}, 'client');
+      // the field's own error line is the one notice of a failed captcha
+      const res = await NetWork.postWithOptionalTokenHttp(CAPTCHA_PATH, {}, 'page');
       if (this.closed) return;
       const data = isResultMap(res) && res.code === 0 && isResultMap(res.data) ? res.data : null;
       const captchaId = data ? plainText(data.captchaId).trim() : '';
@@ -259,7 +260,10 @@ export class WorkOrderFormLoader {
           p._fieldErrors.delete(id);
         });
       } else {
-        p.setState(() => p._fieldErrors.set(id, tr('CustomerService.failedToLoadCaptcha')));
+        const failed = tr('CustomerService.failedToLoadCaptcha');
+        // a refusal the client keeps quiet (it signs the player out) leaves the field without a word
+        const told = data === null ? failureMessage(res, failed) : failed;
+        p.setState(() => (told === '' ? p._fieldErrors.delete(id) : p._fieldErrors.set(id, told)));
       }
     } catch {
       if (!this.closed) p.setState(() => p._fieldErrors.set(id, tr('CustomerService.failedToLoadCaptcha')));

@@ -169,11 +169,11 @@ describe('captchas', () => {
     expect(a).toEqual(b);
   });
 
-  it('a refused captcha leaves an error on its field and no image', async () => {
+  it('a refused captcha leaves the refusal on its field (its one notice) and no image', async () => {
     workOrderState().refuseCaptcha = true;
     const s = await loaded(open({ formId: 14, workOrderTypeId: 4 }));
     const id = byName(s, 'Captcha').id;
-    await vi.waitFor(() => expect(s._fieldErrors.get(id)).toBe(tr('CustomerService.failedToLoadCaptcha')), { timeout: 4000 });
+    await vi.waitFor(() => expect(s._fieldErrors.get(id)).toBe('Captcha unavailable'), { timeout: 4000 });
     await vi.waitFor(() => expect(s._captchaLoadingFieldIds.size).toBe(0));
     expect(s._captchaImages.size).toBe(0);
   });

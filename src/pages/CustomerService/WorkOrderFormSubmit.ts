@@ -189,7 +189,9 @@ export class WorkOrderFormSubmit {
     }
     try {
       const body = req.toJson();
-      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(SUBMIT_PATH, body, 'client') : await NetWork.postHttp(SUBMIT_PATH, body, 'client');
+      // the client tells every failure, code "0" as text too: the form takes only the number 0
+      const teller = { teller: 'client', accepts: 'zero', fallback: () => tr('CustomerService.submitFailed') } as const;
+      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(SUBMIT_PATH, body, teller) : await NetWork.postHttp(SUBMIT_PATH, body, teller);
       if (!p.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         p.showMsg(tr('CustomerService.submittedSuccessfully'));

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { useTr } from '../../core/useTr';
+import { tr } from '../../session/i18n';
 import type { AppWorkOrderPageRsp } from '../../models/WorkOrderModels';
 import { usePageState } from '../../navigation/PageState';
 import { h, sp, w } from '../../tools/DesignSize';
@@ -17,13 +18,14 @@ import { CommonPageShell } from '../Common/CommonDialog';
 import { formatReminderCooldown } from './WorkOrderProgressRules';
 import { isOpenStatus, WorkOrderProgressPageState } from './WorkOrderProgressPageState';
 
-const STATUS: Record<number, [string, string]> = {
-  1: ['Pending', '#FFD700'],
-  2: ['Processing', '#CD7780'],
-  3: ['Rejected', '#FF6B6B'],
-  4: ['Processed', '#43A047'],
-  5: ['System Processing', '#CD7780'],
+const STATUS: Record<number, [() => string, string]> = {
+  1: [() => tr('CustomerService.statusPending'), '#FFD700'],
+  2: [() => tr('CustomerService.statusProcessing'), '#CD7780'],
+  3: [() => tr('CustomerService.statusRejected'), '#FF6B6B'],
+  4: [() => tr('CustomerService.statusProcessed'), '#43A047'],
+  5: [() => tr('CustomerService.statusSystemProcessing'), '#CD7780'],
 };
+const UNKNOWN_STATUS: [() => string, string] = [() => tr('CustomerService.statusUnknown'), '#CD7780'];
 const BUTTON = 'assets/images/base/portrait/btn/btn_01zhukong_85.png';
 
 /** The submission time in tenant time, "--" for none or one out of range. */
@@ -72,7 +74,7 @@ function Meta({ label, value, testId }: { label: string; value: string; testId: 
 
 function OrderCard({ s, o }: { s: WorkOrderProgressPageState; o: AppWorkOrderPageRsp }) {
   const t = useTr();
-  const [statusText, statusColor] = STATUS[o.status] ?? ['Unknown', '#CD7780'];
+  const [statusText, statusColor] = STATUS[o.status] ?? UNKNOWN_STATUS;
   const open = isOpenStatus(o.status);
   const oneToOne = o.isOneToOneWorkOrder;
   const otp = !oneToOne && (o.workOrderTypeId === 4 || o.workOrderTypeId === 5) && s._kycVerifyEnabled;
@@ -80,14 +82,14 @@ function OrderCard({ s, o }: { s: WorkOrderProgressPageState; o: AppWorkOrderPag
   return (
     <div data-testid="workOrderProgress.card" data-order={o.workOrderNo} style={{ background: 'rgba(102,0,7,0.85)', border: '1px solid rgba(205,119,128,0.45)', borderRadius: w(8), padding: `${h(10)}px ${w(12)}px`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
-        <span style={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 600, fontSize: sp(14), lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...INK_ROOM_AROUND }}>{o.displayTitle}</span>
+        <span style={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 600, fontSize: sp(14), lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...INK_ROOM_AROUND }}>{o.workOrderTypeName.trim() === '' ? t('CustomerService.workOrder') : o.displayTitle}</span>
         <span data-testid="workOrderProgress.status" style={{ color: statusColor, fontSize: sp(13), lineHeight: 1.4, flexShrink: 0 }}>
-          {statusText}
+          {statusText()}
         </span>
       </div>
       <Meta testId="workOrderProgress.time" label={t('CustomerService.submitTime')} value={formatSubmitTime(o.submissionTime)} />
       <Meta testId="workOrderProgress.number" label={t('CustomerService.orderNumber')} value={o.workOrderNo === '' ? '--' : o.workOrderNo} />
-      <div style={{ marginTop: h(8), border: '1px solid rgba(205,119,128,0.5)', borderRadius: w(6), padding: `${h(8)}px ${w(10)}px`, color: 'rgba(255,255,255,0.9)', fontSize: sp(12), lineHeight: 1.5, wordBreak: 'break-word' }}>{o.progressMessage}</div>
+      <div style={{ marginTop: h(8), border: '1px solid rgba(205,119,128,0.5)', borderRadius: w(6), padding: `${h(8)}px ${w(10)}px`, color: 'rgba(255,255,255,0.9)', fontSize: sp(12), lineHeight: 1.5, wordBreak: 'break-word' }}>{o.remark.trim() === '' ? t('CustomerService.waitingForProcessing') : o.progressMessage}</div>
       {oneToOne ? (
         <button type="button" data-testid="workOrderProgress.moreReply" onClick={() => runTap(() => s._onMoreReplyTap(o))} style={{ alignSelf: 'center', marginTop: h(8), border: 0, background: 'none', color: '#FFD36A', fontSize: sp(13), lineHeight: 1.4, cursor: 'pointer' }}>
           {t('CustomerService.moreReply')} &gt;
@@ -145,10 +147,13 @@ function ListBody({ s }: { s: WorkOrderProgressPageState }) {
   if (!s.loaded) return null;
   const centre = { display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 'calc(100% + 1px)' } as const;
   let content: React.ReactNode;
-  if (s.loadFailed) {
+  if (s.loadFailed && s.loadFailureText === null) {
+    // a failure nobody tells (the player is being signed out): neither records nor a failure
+    content = null;
+  } else if (s.loadFailed) {
     content = (
       <div data-testid="workOrderProgress.failed" style={{ ...centre, paddingTop: h(130) }}>
-        <span style={{ color: 'rgba(255,255,255,0.8)', fontSize: sp(14), lineHeight: 1.4 }}>{t('CustomerService.failedToLoadRecords')}</span>
+        <span style={{ color: 'rgba(255,255,255,0.8)', fontSize: sp(14), lineHeight: 1.4, whiteSpace: 'pre-line', textAlign: 'center' }}>{s.loadFailureText}</span>
         <button type="button" data-testid="workOrderProgress.retry" onClick={() => runTap(() => s._fetchOrders(true))} style={{ marginTop: h(10), border: 0, background: 'none', color: '#FFD36A', textDecoration: 'underline', fontSize: sp(14), lineHeight: 1.4, cursor: 'pointer' }}>
           {t('CustomerService.tapToRetry')}
         </button>

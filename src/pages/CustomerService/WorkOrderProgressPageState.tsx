@@ -18,6 +18,7 @@ import { tr } from '../../session/i18n';
 import { sp, w } from '../../tools/DesignSize';
 import { BaseState } from '../Common/BaseState';
 import { CommonDialog } from '../Common/CommonDialog';
+import { loadFailureText } from '../Common/FailureViewText';
 import { ListScroll } from '../Common/ListScroll';
 
 export const PAGE_LIST_PATH = 'api/WorkOrder/GetPageList';
@@ -53,6 +54,8 @@ export class WorkOrderProgressPageState extends BaseState {
   hasMore = true;
   loaded = false;
   loadFailed = false;
+  /** What page 1's failure view says (null while none, or for a failure nobody tells). */
+  loadFailureText: string | null = null;
   /** Clock of the cooldowns (tests replace it). */
   now: () => number = () => Date.now();
 
@@ -116,12 +119,17 @@ export class WorkOrderProgressPageState extends BaseState {
     } else if (!this.hasMore) return;
     this.setState(() => (this.loading = true));
     const body = new AppWorkOrderPageReq(this.nextPageNo, this.pageSize, this._isGuestMode ? this.guestAccount : null).toJson();
+    // page 1's failure is told by the failure view (the page), a later page's by the client
+    const first = refresh || this.orders.length === 0;
+    let res: unknown;
     try {
-      const res = await this._post(PAGE_LIST_PATH, body);
+      res = await this._post(PAGE_LIST_PATH, body, first);
       if (!this.mounted) return;
       const data = isResultMap(res) && (res as Answer).code === 0 && isJsonMap((res as Answer).data) ? ((res as Answer).data as Record<string, unknown>) : null;
       if (data === null) {
-        this._endLoad(refresh, true);
+        // code "0" as text is no answer this page takes: a later page tells it itself
+        if (!first && isResultMap(res) && String(res.code) === '0') this.showMsg(tr('CustomerService.failedToLoadRecords'));
+        this._endLoad(refresh, true, res);
         return;
       }
       const list = data.list;
@@ -148,17 +156,20 @@ export class WorkOrderProgressPageState extends BaseState {
     } catch (e) {
       if (!this.mounted) return;
       log('WorkOrderProgress', `GetPageList failed: ${e instanceof Error ? e.message : String(e)}`);
-      this._endLoad(refresh, false);
+      // an answer the page cannot read: page 1's failure view tells it, a later page's a toast
+      if (!first) this.showMsg(tr('CustomerService.failedToLoadRecords'));
+      this._endLoad(refresh, false, undefined);
     }
   }
 
   /** A load that brought nothing: a failed reload from page 1 leaves the retry text; a refused page ends paging. */
-  private _endLoad(refresh: boolean, refused: boolean): void {
+  private _endLoad(refresh: boolean, refused: boolean, res: unknown): void {
     this.setState(() => {
       if (refresh) this.orders = [];
       this.loading = false;
       this.loaded = true;
       this.loadFailed = refresh && this.orders.length === 0;
+      this.loadFailureText = this.loadFailed ? loadFailureText(tr('CustomerService.failedToLoadRecords'), res) : null;
       if (refused) this.hasMore = false;
     });
   }

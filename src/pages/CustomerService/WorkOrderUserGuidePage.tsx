@@ -10,12 +10,14 @@ import { pushNamed, type RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { h, sp, w } from '../../tools/DesignSize';
 import { BackendHtmlContent } from '../../widgets/BackendHtmlContent';
 import { runTap } from '../../widgets/runTap';
 import { BasePage, BaseState } from '../Common/BaseState';
 import { CommonPageShell } from '../Common/CommonDialog';
 import { GlobalFunction } from '../Common/GlobalFunction';
+import { loadFailureText } from '../Common/FailureViewText';
 
 export const WORK_ORDER_USER_GUIDE_ROUTE = '/WorkOrderUserGuidePage';
 export const FORM_TUTORIAL_INFO_PATH = 'api/WorkOrder/GetFormTutorialInfo';
@@ -24,6 +26,8 @@ export class WorkOrderUserGuidePageState extends BaseState {
   guide: GetFormTutorialInfoRsp | null = null;
   loaded = false;
   failed = false;
+  /** What the failure view says: what failed and why. */
+  failureText: string | null = null;
 
   constructor(readonly formId: number) {
     super();
@@ -42,18 +46,23 @@ export class WorkOrderUserGuidePageState extends BaseState {
   async _fetchGuide(): Promise<void> {
     this.setState(() => (this.failed = false));
     let guide: GetFormTutorialInfoRsp | null = null;
+    let res: unknown;
     try {
-      const res = await NetWork.postHttp(FORM_TUTORIAL_INFO_PATH, new GetFormTutorialInfoReq(this.formId).toJson(), 'client');
+      // its failure view is the one notice of a failed load
+      res = await NetWork.postHttp(FORM_TUTORIAL_INFO_PATH, new GetFormTutorialInfoReq(this.formId).toJson(), 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) guide = GetFormTutorialInfoRsp.fromJson(res.data as JsonMap);
     } catch {
       guide = null;
     }
     if (!this.mounted) return;
+    const failure = guide === null ? loadFailureText(tr('CustomerService.failedToLoadUserGuide'), res) : null;
     this.setState(() => {
       this.guide = guide;
-      this.loaded = true;
+      // a failure the client keeps quiet (it signs the player out) shows nothing
+      this.loaded = guide !== null || failure !== null;
       this.failed = guide === null;
+      this.failureText = failure;
     });
   }
 
@@ -81,7 +90,7 @@ export default function WorkOrderUserGuidePage({ args }: RoutePageProps) {
     if (s.failed) {
       return (
         <div data-testid="woGuide.failed" style={centred}>
-          <div style={{ color: 'rgba(255,255,255,0.75)', fontSize: sp(14), lineHeight: 1.4 }}>{t('CustomerService.failedToLoadUserGuide')}</div>
+          <div style={{ color: 'rgba(255,255,255,0.75)', fontSize: sp(14), lineHeight: 1.4, whiteSpace: 'pre-line' }}>{s.failureText ?? t('CustomerService.failedToLoadUserGuide')}</div>
           <button type="button" data-testid="woGuide.retry" onClick={() => runTap(() => s._fetchGuide())} style={{ marginTop: h(10), border: 0, background: 'none', color: '#FFD36A', fontSize: sp(14), textDecoration: 'underline', cursor: 'pointer', lineHeight: 1.4 }}>
             {t('CustomerService.tapToRetry')}
           </button>

@@ -12,12 +12,12 @@ import { fillAt } from '../../session/i18n';
 import { h, r, sp, w } from '../../tools/DesignSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { BackendHtmlContent } from '../../widgets/BackendHtmlContent';
-import { INK_ROOM, INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { runTap } from '../../widgets/runTap';
 import { CommonDialog } from '../Common/CommonDialog';
 import { DailyCheckInPageState } from './DailyCheckInPageState';
 import { CheckCircleIcon, CheckInBannerPlaceholder, VerticalNoticeCarousel } from './DailyCheckInViews';
 import { type CheckInDay, dayHighlighted, depositHint, formatCheckInAmount, hintSpans, monthTip } from './DailyCheckInRules';
+import { clipText } from '../../widgets/ClippedText';
 
 const DIN = fontStack('DINPro-Medium');
 const GOLD = '#FFD35A';
@@ -91,7 +91,7 @@ function DayTile({ day, onTap }: { day: CheckInDay; onTap: () => void }) {
       )}
       <span style={{ color: hi ? GOLD : claimed ? '#D8BF8A' : ROSE, fontSize: sp(11.5), fontWeight: 900, fontFamily: DIN, lineHeight: 1.3 }}>{`+ ${formatCheckInAmount(day.rewardAmount)}`}</span>
       <img src={COIN} alt="" style={{ marginTop: w(2.5), width: w(24), height: w(20), objectFit: 'contain', opacity: hi ? 1 : 0.42 }} />
-      <span style={{ maxWidth: '100%', color: hi ? '#FFF8EE' : ROSE, fontSize: sp(10), fontWeight: 800, lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND, marginTop: `calc(${w(3)}px - 0.2em)` }}>
+      <span style={{ color: hi ? '#FFF8EE' : ROSE, fontSize: sp(10), fontWeight: 800, lineHeight: 1.35, ...clipText({ around: true, maxWidth: '100%', marginTop: w(3) }) }}>
         {fillAt(t('dailyCheckIn.dayLabel'), { day: day.day })}
       </span>
     </button>
@@ -154,7 +154,7 @@ function TopBar({ state }: { state: DailyCheckInPageState }) {
       <button type="button" data-testid="checkIn.back" onClick={close} style={{ position: 'absolute', left: w(12), bottom: h(9), width: w(22), height: w(26), border: 0, padding: 0, background: 'none', cursor: 'pointer' }}>
         <img src="assets/images/common/back-ic3.png" alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
       </button>
-      <div data-testid="checkIn.title" style={{ position: 'absolute', left: w(46), right: w(63), bottom: h(12), textAlign: 'center', color: '#FFF8EE', fontSize: sp(19), fontWeight: 700, fontFamily: DIN, lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>
+      <div data-testid="checkIn.title" style={{ position: 'absolute', left: w(46), right: w(63), bottom: h(12), textAlign: 'center', color: '#FFF8EE', fontSize: sp(19), fontWeight: 700, fontFamily: DIN, lineHeight: 1.35, ...clipText({ around: true }) }}>
         {state._title === '' ? t('dailyCheckIn.title') : state._title}
       </div>
       <button

@@ -2,7 +2,7 @@
 // the banner's placeholder and the drawn check-circle of a claimed day.
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { fontStack } from '../../core/AppTheme';
 import { h, sp, w } from '../../tools/DesignSize';
 
@@ -55,7 +55,7 @@ export function VerticalNoticeCarousel({ lines, rowHeight, icon }: { lines: read
   const row = (text: string, key: number): ReactNode => (
     <div key={key} data-testid="checkIn.notice" style={{ height: rowHeight, display: 'flex', alignItems: 'center', gap: w(10) }}>
       <img src={icon} alt="" style={{ flex: 'none', width: w(17), height: w(20), objectFit: 'contain', position: 'relative', top: w(2) }} />
-      <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(11), fontWeight: 400, fontFamily: fontStack('DINPro-Medium'), lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{text}</span>
+      <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(11), fontWeight: 400, fontFamily: fontStack('DINPro-Medium'), lineHeight: 1.35, ...clipText({ around: true }) }}>{text}</span>
     </div>
   );
   if (lines.length === 0) return <div style={{ height: rowHeight }} />;

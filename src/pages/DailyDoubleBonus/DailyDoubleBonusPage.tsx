@@ -12,16 +12,16 @@ import { useRoute } from '../../navigation/RouteContext';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
-import { INK_ROOM, INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { runTap } from '../../widgets/runTap';
 import { formatCycleCountdown, type RechargeCycleRewardDetail } from './DailyDoubleBonusModels';
 import { DailyDoubleBonusPageState } from './DailyDoubleBonusPageState';
 import { DailyDoubleBonusRulesDialog } from './DailyDoubleBonusRulesDialog';
 import { DDB_YELLOW, NoRewardArea, RewardArea, StatCard, TierList } from './DailyDoubleBonusRewardViews';
+import { clipText } from '../../widgets/ClippedText';
 
 const DIN = fontStack('DINPro-Medium');
 const YELLOW = '#FFD84A';
-const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.35 } as const;
+const one = { lineHeight: 1.35, ...clipText({ around: true }) } as const;
 const panel = { borderRadius: w(8), border: '1px solid rgba(255,200,120,0.3)', background: 'rgba(40,4,12,0.75)' } as const;
 
 function ClaimHistory({ state, d }: { state: DailyDoubleBonusPageState; d: RechargeCycleRewardDetail }) {
@@ -86,8 +86,8 @@ function ClaimHistory({ state, d }: { state: DailyDoubleBonusPageState; d: Recha
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: w(8), marginBottom: w(8) }}>
-        <span style={{ ...one, ...INK_ROOM_AROUND, color: '#fff', fontWeight: 700, fontSize: sp(14) }}>{t('dailyDoubleBonus.claimHistory')}</span>
-        <span style={{ ...one, ...INK_ROOM_AROUND, flex: 1, textAlign: 'right', color: '#E7B9C0', fontSize: sp(10) }}>{t('dailyDoubleBonus.claimHistoryHint')}</span>
+        <span style={{ ...one, color: '#fff', fontWeight: 700, fontSize: sp(14) }}>{t('dailyDoubleBonus.claimHistory')}</span>
+        <span style={{ ...one, flex: 1, textAlign: 'right', color: '#E7B9C0', fontSize: sp(10) }}>{t('dailyDoubleBonus.claimHistoryHint')}</span>
       </div>
       <div data-testid="ddb.history" style={{ ...panel, overflow: 'hidden' }}>
         {content}
@@ -185,7 +185,7 @@ export function DailyDoubleBonusPage(_props: RoutePageProps) {
         <button type="button" data-testid="daily_double_bonus_back_button" onClick={back} style={{ width: w(50), height: '100%', border: 0, padding: 0, background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(20.5), height: w(23.5), objectFit: 'contain' }} />
         </button>
-        <div style={{ ...one, ...INK_ROOM, flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(18), fontWeight: 700 }}>{t('dailyDoubleBonus.title')}</div>
+        <div style={{ ...one, flex: 1, textAlign: 'center', color: '#fff', fontSize: sp(18), fontWeight: 700 }}>{t('dailyDoubleBonus.title')}</div>
         <button
           type="button"
           data-testid="daily_double_bonus_rules_button"

@@ -10,16 +10,16 @@ import { fillAt } from '../../session/i18n';
 import { csp, cw } from '../../tools/CocosScale';
 import { sp, w } from '../../tools/DesignSize';
 import { FitText } from '../../widgets/FitText';
-import { INK_ROOM, INK_ROOM_AROUND } from '../../widgets/inkRoom';
 import { runTap } from '../../widgets/runTap';
 import { type CyclePaidReward, progressPercentText, type RechargeCycleRewardDetail } from './DailyDoubleBonusModels';
 import { freeRewardLook, paidRewardLook, type RewardCardLook, splitAtAmount } from './DailyDoubleBonusRewardRules';
+import { clipText } from '../../widgets/ClippedText';
 
 const A = 'assets/images/activity/';
 const DIN = fontStack('DINPro-Medium');
 export const DDB_YELLOW = '#FFD84A';
 const PINK = '#E7B9C0';
-const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.35 } as const;
+const one = { lineHeight: 1.35, ...clipText({ around: true }) } as const;
 const panel = { borderRadius: w(7), border: '1px solid rgba(255,200,120,0.3)', background: 'rgba(40,4,12,0.75)' } as const;
 
 /** A card of the stat row: its icon near the top, the label under it, the value at the bottom. */
@@ -39,10 +39,7 @@ export function StatCard(props: { icon: string; iconWidth: number; label: string
           lineHeight: 1.3,
           textAlign: 'center',
           fontFamily: DIN,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clipText({ lines: 2, around: true }),
         }}
       >
         {props.label}
@@ -96,13 +93,13 @@ function RewardCard(props: { testId: string; icon: string; title: string; amount
           <img src={props.icon} alt="" style={{ position: 'absolute', left: w(7.5), top: w(7.5), width: w(41), height: w(41), objectFit: 'contain' }} />
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(11) }}>
-          <div style={{ ...one, ...INK_ROOM, color: '#fff', fontSize: sp(14), fontWeight: 700, fontFamily: DIN }}>{props.title}</div>
+          <div style={{ ...one, color: '#fff', fontSize: sp(14), fontWeight: 700, fontFamily: DIN }}>{props.title}</div>
           <div style={{ marginTop: w(5), display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(6), rowGap: w(2) }}>
-            <span data-testid={`${props.testId}.amount`} style={{ ...one, maxWidth: '100%', color: DDB_YELLOW, fontSize: sp(19), fontWeight: 700, fontFamily: DIN }}>
+            <span data-testid={`${props.testId}.amount`} style={{ lineHeight: 1.35, color: DDB_YELLOW, fontSize: sp(19), fontWeight: 700, fontFamily: DIN, ...clipText({ around: true, maxWidth: '100%' }) }}>
               {props.amount}
             </span>
-            <span data-testid={`${props.testId}.status`} style={{ ...one, maxWidth: '100%', fontSize: sp(10), lineHeight: 1.4, padding: `0 ${w(5)}px`, borderRadius: w(4), fontFamily: DIN, ...chip }}>
-              {props.status}
+            <span data-testid={`${props.testId}.status`} style={{ display: 'flex', maxWidth: '100%', fontSize: sp(10), lineHeight: 1.4, padding: `0 ${w(5)}px`, borderRadius: w(4), fontFamily: DIN, ...chip }}>
+              <span style={{ minWidth: 0, ...clipText({ around: true }) }}>{props.status}</span>
             </span>
           </div>
           {props.hint !== null ? (
@@ -152,13 +149,13 @@ export function PaidProgress({ paid, money }: { paid: CyclePaidReward; money: (x
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(11), color: '#fff', fontFamily: DIN }}>
-        <span data-testid="ddb.paid.progress" style={{ ...one, ...INK_ROOM, flex: 1, minWidth: 0 }}>
+        <span data-testid="ddb.paid.progress" style={{ ...one, flex: 1, minWidth: 0 }}>
           {t('dailyDoubleBonus.todayRecharge')}
           <span style={hi}>{money(paid.progressAmount ?? 0)}</span>
           {`/${money(paid.rechargeRequire)}`}
         </span>
         {right !== null ? (
-          <span data-testid="ddb.paid.remain" style={{ ...one, ...INK_ROOM_AROUND, flex: 'none', maxWidth: '55%' }}>
+          <span data-testid="ddb.paid.remain" style={{ lineHeight: 1.35, flex: 'none', ...clipText({ around: true, maxWidth: '55%' }) }}>
             {right}
           </span>
         ) : null}
@@ -233,8 +230,8 @@ export function NoRewardArea({ onDeposit }: { onDeposit: () => Promise<unknown> 
       <div style={{ position: 'relative', width: w(345), height: w(136.5), marginTop: w(14) }}>
         <img data-testid="ddb.noReward.panel" src={`${A}Frame2087326365.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
         <img src={`${A}5fc6aad1f3644.png`} alt="" style={{ position: 'absolute', left: w(12), top: w(38), width: w(84), height: w(49.5) }} />
-        <div data-testid="ddb.noReward.title" style={{ ...one, ...INK_ROOM, position: 'absolute', left: w(101), right: w(11), top: w(21), color: '#fff', fontWeight: 700, fontSize: sp(14), lineHeight: 1.3, fontFamily: DIN }}>{t('dailyDoubleBonus.noRewardsToday')}</div>
-        <div data-testid="ddb.noReward.body" style={{ position: 'absolute', left: w(101), right: w(11), top: w(39), height: w(52), overflow: 'hidden', color: PINK, fontSize: sp(11), lineHeight: 1.35, fontFamily: DIN }}>{t('dailyDoubleBonus.noRewardsBody')}</div>
+        <div data-testid="ddb.noReward.title" style={{ ...one, position: 'absolute', left: w(101), right: w(11), top: w(21), color: '#fff', fontWeight: 700, fontSize: sp(14), lineHeight: 1.3, fontFamily: DIN }}>{t('dailyDoubleBonus.noRewardsToday')}</div>
+        <div data-testid="ddb.noReward.body" style={{ position: 'absolute', left: w(101), right: w(11), top: w(39), color: PINK, fontSize: sp(11), lineHeight: 1.35, fontFamily: DIN, ...clipText({ lines: 3, around: true, height: w(52) }) }}>{t('dailyDoubleBonus.noRewardsBody')}</div>
         <button
           type="button"
           data-testid="ddb.noReward.deposit"

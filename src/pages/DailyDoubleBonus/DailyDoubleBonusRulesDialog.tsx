@@ -11,7 +11,7 @@ import { h, sp, w } from '../../tools/DesignSize';
 import { BackendHtmlContent } from '../../widgets/BackendHtmlContent';
 import type { BackendTextStyle } from '../../widgets/BackendHtmlDocument';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const BODY_COLOR = '#E9B8BC';
 const BODY_TEXT: CSSProperties = { fontFamily: fontStack('DINPro-Medium'), fontSize: sp(12), color: BODY_COLOR, lineHeight: 1.25, whiteSpace: 'pre-line' };
@@ -120,7 +120,7 @@ function RulesPanel(props: RulesProps) {
           <div style={{ position: 'relative', height: w(43), flexShrink: 0, display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px 0 ${w(14)}px` }}>
             <div
               data-testid="rulesDialog.title"
-              style={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 700, fontSize: sp(15), lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: fontStack('DINPro-Medium'), ...INK_ROOM_AROUND }}
+              style={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 700, fontSize: sp(15), lineHeight: 1.4, fontFamily: fontStack('DINPro-Medium'), ...clipText({ around: true }) }}
             >
               {props.title}
             </div>

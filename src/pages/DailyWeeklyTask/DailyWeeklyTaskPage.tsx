@@ -17,7 +17,7 @@ import { MilestoneTrack } from './MilestoneTrack';
 import { COIN_ASSET, STAR_ASSET, TaskCard, TaskSpinnerStyle } from './TaskCard';
 import { Glyph } from './TaskIcons';
 import { DAILY, type _TaskItem, WEEKLY } from './TaskModels';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const DIN = fontStack('DINPro-Medium');
 const DARK_RED = '#5A0208';
@@ -39,7 +39,7 @@ function TopBar({ state }: { state: DailyWeeklyTaskPageState }) {
         <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(20.5), height: w(23.5) }} />
       </button>
       <div style={{ position: 'absolute', left: w(55), right: w(55), top: w(20), bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span data-testid="dailyWeeklyTask.title" style={{ fontFamily: DIN, fontWeight: 700, fontSize: sp(21), color: '#FFF4D6', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, ...INK_ROOM_AROUND }}>
+        <span data-testid="dailyWeeklyTask.title" style={{ fontFamily: DIN, fontWeight: 700, fontSize: sp(21), color: '#FFF4D6', lineHeight: 1.3, ...clipText({ around: true }) }}>
           {t('dailyWeeklyTask.tasks')}
         </span>
       </div>
@@ -98,10 +98,10 @@ function CycleOption({ label, countdown, selected, onTap, testId }: { label: str
         transition: 'background 180ms cubic-bezier(0.33,1,0.68,1), border-color 180ms cubic-bezier(0.33,1,0.68,1), box-shadow 180ms cubic-bezier(0.33,1,0.68,1)',
       }}
     >
-      <span style={{ maxWidth: '100%', fontWeight: 700, fontSize: sp(selected ? 14 : 12), color: selected ? DARK_RED : '#FFE3A0', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, ...INK_ROOM_AROUND }}>{label}</span>
+      <span style={{ fontWeight: 700, fontSize: sp(selected ? 14 : 12), color: selected ? DARK_RED : '#FFE3A0', lineHeight: 1.3, ...clipText({ around: true, maxWidth: '100%' }) }}>{label}</span>
       <span style={{ maxWidth: '100%', height: h(17), padding: `0 ${w(7)}px`, boxSizing: 'border-box', borderRadius: h(8.5), display: 'flex', alignItems: 'center', gap: w(3), background: selected ? 'rgba(255,250,225,0.75)' : 'rgba(30,0,4,0.6)' }}>
         <Glyph name="timer" size={w(10)} color={selected ? DARK_RED : '#FFD75B'} />
-        <span data-testid={`${testId}.countdown`} style={{ fontFamily: DIN, fontSize: sp(10.5), color: selected ? DARK_RED : '#FFD75B', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.2, ...INK_ROOM_AROUND }}>
+        <span data-testid={`${testId}.countdown`} style={{ fontFamily: DIN, fontSize: sp(10.5), color: selected ? DARK_RED : '#FFD75B', lineHeight: 1.2, ...clipText({ around: true }) }}>
           {countdown}
         </span>
       </span>
@@ -128,7 +128,7 @@ function StatChip({ value, icon, iconSize, testId }: { value: string; icon: stri
         <span style={{ position: 'absolute', width: w(20), height: w(20), borderRadius: '50%', background: 'radial-gradient(closest-side, rgba(255,220,110,0.55), rgba(255,220,110,0))' }} />
         <img src={icon} alt="" style={{ position: 'relative', width: cw(iconSize), height: cw(iconSize) }} />
       </span>
-      <span data-testid={testId} style={{ minWidth: 0, fontFamily: DIN, fontWeight: 700, fontSize: sp(15), color: '#FFF3B0', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, ...INK_ROOM_AROUND }}>
+      <span data-testid={testId} style={{ minWidth: 0, fontFamily: DIN, fontWeight: 700, fontSize: sp(15), color: '#FFF3B0', lineHeight: 1.3, ...clipText({ around: true }) }}>
         {value}
       </span>
     </div>

@@ -382,7 +382,7 @@ export class DailyWeeklyTaskPageState extends PageState implements TaskActionsHo
 
   // ---- rule ------------------------------------------------------------------------------
 
-  /** The rule text, asked for once when the page opens (no token needed). */
+  /** The rule text, asked for once when the page opens (no token needed): a quiet read, the built-in rules stand in for a failed one. */
   async _fetchDayWeekTaskRule(): Promise<string> {
     if (this._ruleLoading) return this._ruleText;
     this._ruleLoading = true;
@@ -397,7 +397,7 @@ export class DailyWeeklyTaskPageState extends PageState implements TaskActionsHo
       return this._ruleText;
     };
     try {
-      const res = await NetWork.postHttp(DAY_WEEK_RULE_PATH, {}, 'client');
+      const res = await NetWork.postHttp(DAY_WEEK_RULE_PATH, {}, 'quiet');
       if (!this._isLifecycleActive(generation)) {
         this._ruleLoading = false;
         return this._ruleText;

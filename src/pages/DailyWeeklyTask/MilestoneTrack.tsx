@@ -12,7 +12,7 @@ import { DailyMilestoneClaimableSpriteEffect } from './ClaimableSpriteEffect';
 import { COIN_ASSET, STAR_ASSET } from './TaskCard';
 import { Glyph } from './TaskIcons';
 import { type _AccumulateLevel, _formatMilestoneReward } from './TaskModels';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const DIN = fontStack('DINPro-Medium');
 const YELLOW = '#FFE867';
@@ -42,7 +42,7 @@ export interface MilestoneTrackProps {
 function Countdown({ text, tick }: { text: () => string; tick: ValueNotifier<number> }) {
   useValue(tick);
   return (
-    <span data-testid="dailyWeeklyTask.milestones.countdown" style={{ maxWidth: w(95), fontFamily: DIN, fontWeight: 800, fontSize: sp(11.5), color: YELLOW, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'right', lineHeight: 1.3, ...INK_ROOM_AROUND }}>
+    <span data-testid="dailyWeeklyTask.milestones.countdown" style={{ fontFamily: DIN, fontWeight: 800, fontSize: sp(11.5), color: YELLOW, textAlign: 'right', lineHeight: 1.3, ...clipText({ around: true, maxWidth: w(95) }) }}>
       {text()}
     </span>
   );
@@ -119,7 +119,7 @@ export function MilestoneTrack(p: MilestoneTrackProps) {
   return (
     <div data-testid="dailyWeeklyTask.milestones" style={{ width: w(345), margin: '0 auto', padding: `${h(1)}px ${w(2)}px`, boxSizing: 'border-box' }}>
       <div style={{ height: h(17), display: 'flex', alignItems: 'center' }}>
-        <span data-testid="dailyWeeklyTask.milestones.title" style={{ flex: 1, minWidth: 0, fontSize: sp(13), fontWeight: 900, color: '#FFF4E0', textShadow: '0 1px 2px rgba(0,0,0,0.6)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, ...INK_ROOM_AROUND }}>
+        <span data-testid="dailyWeeklyTask.milestones.title" style={{ flex: 1, minWidth: 0, fontSize: sp(13), fontWeight: 900, color: '#FFF4E0', textShadow: '0 1px 2px rgba(0,0,0,0.6)', lineHeight: 1.3, ...clipText({ around: true }) }}>
           {p.title}
         </span>
         <div style={{ width: w(115), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(3) }}>

@@ -12,7 +12,7 @@ import { DailyTaskClaimableSpriteEffect } from './ClaimableSpriteEffect';
 import { Glyph } from './TaskIcons';
 import type { _TaskItem } from './TaskModels';
 import { _LocalizedTaskText } from './TaskTexts';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 export const COIN_ASSET = 'assets/images/promo/gold.png';
 export const STAR_ASSET = 'assets/images/userCt/xingxing.png';
@@ -132,7 +132,7 @@ export function TaskCard({ task, claimed, claimable, claiming, phase, frame, onT
         <div style={{ position: 'relative', height: '100%', boxSizing: 'border-box', padding: `${h(7)}px ${w(10)}px ${h(6)}px`, display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <Glyph name={task.icon} size={w(look.icon[1])} color={look.icon[0]} />
-            <div data-testid="dailyWeeklyTask.card.title" style={{ ...INK_ROOM_AROUND, marginLeft: `calc(${w(6)}px - 0.15em)`, flex: 1, minWidth: 0, fontWeight: 700, fontSize: sp(look.title[1]), color: look.title[0], whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
+            <div data-testid="dailyWeeklyTask.card.title" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: sp(look.title[1]), color: look.title[0], lineHeight: 1.3, ...clipText({ around: true, marginLeft: w(6) }) }}>
               {task.title.resolve()}
             </div>
             {claimed ? <TaskCompletedMark /> : <RewardText task={task} />}
@@ -141,8 +141,8 @@ export function TaskCard({ task, claimed, claimable, claiming, phase, frame, onT
             data-testid="dailyWeeklyTask.card.description"
             style={
               done
-                ? { ...INK_ROOM_AROUND, marginTop: `calc(${h(3)}px - 0.2em)`, fontWeight: 600, fontSize: sp(look.desc[1]), color: look.desc[0], lineHeight: 1.3, maxHeight: `calc(${sp(look.desc[1]) * 1.3 * 2}px + 0.4em)`, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', whiteSpace: 'pre-line', flexShrink: 0 }
-                : { ...INK_ROOM_AROUND, marginTop: `calc(${h(5)}px - 0.2em)`, fontWeight: 600, fontSize: sp(look.desc[1]), color: look.desc[0], lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flexShrink: 0 }
+                ? { fontWeight: 600, fontSize: sp(look.desc[1]), color: look.desc[0], lineHeight: 1.3, whiteSpace: 'pre-line', flexShrink: 0, ...clipText({ lines: 2, around: true, marginTop: h(3) }) }
+                : { fontWeight: 600, fontSize: sp(look.desc[1]), color: look.desc[0], lineHeight: 1.3, flexShrink: 0, ...clipText({ around: true, marginTop: h(5) }) }
             }
           >
             {done ? task.description.resolve() : task.description.resolve().replace(/\n/g, ' · ')}

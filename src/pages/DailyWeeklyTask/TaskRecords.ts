@@ -2,13 +2,16 @@
 // ten to a page, the next page asked for as the list nears its end. Only one
 // request runs at a time; a failed page leaves the rows loaded so far and
 // offers a retry (it is not the end of the list); an answer that comes after
-// the dialog closed is dropped.
+// the dialog closed is dropped, and tells nothing.
 
 import { isJsonMap, type JsonMap } from '../../models/readers';
 import { log } from '../../platform/log';
 import { tr } from '../../session/i18n';
 import { SessionStore } from '../../session/SessionStore';
+import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
+import { ToastLayer } from '../../widgets/ToastLayer';
+import { loadFailureText } from '../Common/FailureViewText';
 import { ListScroll } from '../Common/ListScroll';
 import { _formatAmount, _LocalizedTaskText, _readDouble, _readInt, _readString, wheelText } from './TaskTexts';
 
@@ -88,6 +91,8 @@ export class ClaimRecordsList {
   hasMore = true;
   /** The last page asked for failed; a retry asks for it again. */
   failed = false;
+  /** What the failure view says while `failed` with no record shown; null where nothing is told. */
+  failureText: string | null = null;
   /** No one is signed in: nothing is asked for. */
   signedOut = false;
   pageNo = 1;
@@ -135,8 +140,17 @@ export class ClaimRecordsList {
     this.changed();
     const asked = this.pageNo;
     const live = () => this.open && this.generation === generation;
+    // told once by the list: the first page by its failure view, a later one by a toast (the rows stay)
+    const fail = (res: unknown) => {
+      this.failed = true;
+      this.failureText = loadFailureText(tr('dailyWeeklyTask.loadFailed'), res);
+      if (this.records.length > 0) {
+        const text = failureMessage(res, tr('dailyWeeklyTask.loadFailed'));
+        if (text !== '') ToastLayer.show(text);
+      }
+    };
     try {
-      const res = await NetWork.postWithTokenHttp(RECORDS_PATH, { pageNo: asked, pageSize: RECORDS_PAGE_SIZE }, 'client');
+      const res = await NetWork.postWithTokenHttp(RECORDS_PATH, { pageNo: asked, pageSize: RECORDS_PAGE_SIZE }, 'page');
       if (!live()) return;
       if (isJsonMap(res) && res.code === 0 && isJsonMap(res.data)) {
         const data = res.data;
@@ -147,12 +161,12 @@ export class ClaimRecordsList {
         this.hasMore = answered < total && rows.length > 0;
         this.pageNo = answered + 1;
       } else {
-        this.failed = true;
+        fail(res);
         log(TAG, `GetUserDayWeekRewardRecordList invalid response: ${JSON.stringify(res)}`);
       }
     } catch (e) {
       if (!live()) return;
-      this.failed = true;
+      fail(undefined);
       log(TAG, `GetUserDayWeekRewardRecordList failed: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
       if (live()) {

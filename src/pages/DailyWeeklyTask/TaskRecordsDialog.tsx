@@ -13,7 +13,7 @@ import { CommonDialog } from '../Common/CommonDialog';
 import { COIN_ASSET, STAR_ASSET } from './TaskCard';
 import { Glyph } from './TaskIcons';
 import { ClaimRecordsList, type _DayWeekRewardRecord, type RewardDisplay } from './TaskRecords';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const DIN = fontStack('DINPro-Medium');
 const BAG = 'assets/images/tastReward/task_img6.png';
@@ -37,11 +37,11 @@ function RecordRow({ record }: { record: _DayWeekRewardRecord }) {
       <div style={{ position: 'relative', height: '100%', boxSizing: 'border-box', padding: `${h(9)}px ${w(10)}px ${h(8)}px`, display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(4.5) }}>
           <img src={BAG} alt="" style={{ width: w(17), height: w(17) }} />
-          <span data-testid="dailyWeeklyTask.records.name" style={{ flex: 1, minWidth: 0, fontSize: sp(12), fontWeight: 900, color: '#FFE867', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, ...INK_ROOM_AROUND }}>
+          <span data-testid="dailyWeeklyTask.records.name" style={{ flex: 1, minWidth: 0, fontSize: sp(12), fontWeight: 900, color: '#FFE867', lineHeight: 1.3, ...clipText({ around: true }) }}>
             {record.displayTaskName}
           </span>
           <span data-testid="dailyWeeklyTask.records.badge" style={{ height: h(15), padding: `0 ${w(6)}px`, display: 'flex', alignItems: 'center', background: '#5A0A12', borderRadius: r(7.5), border: '1px solid rgba(255,215,91,0.6)', fontSize: sp(9), fontWeight: 800, color: '#FFD75B', whiteSpace: 'nowrap', maxWidth: w(100), lineHeight: 1.3 }}>
-            <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{record.taskTypeText}</span>
+            <span style={{ minWidth: 0, ...clipText({ around: true }) }}>{record.taskTypeText}</span>
           </span>
         </div>
         <div style={{ marginTop: h(7), display: 'flex', flexWrap: 'wrap', columnGap: w(5), rowGap: h(4) }}>
@@ -55,7 +55,7 @@ function RecordRow({ record }: { record: _DayWeekRewardRecord }) {
         <div style={{ flex: 1 }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: w(3), color: '#FFC7A5' }}>
           <Glyph name="clock" size={w(11)} color="#FFC7A5" />
-          <span data-testid="dailyWeeklyTask.records.time" style={{ fontFamily: DIN, fontWeight: 600, fontSize: sp(10.5), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>
+          <span data-testid="dailyWeeklyTask.records.time" style={{ fontFamily: DIN, fontWeight: 600, fontSize: sp(10.5), ...clipText({ around: true }) }}>
             {record.receivedTimeText}
           </span>
         </div>
@@ -94,7 +94,7 @@ export function ClaimRecordsContent({ list }: { list: ClaimRecordsList }) {
     if (list.failed) {
       return (
         <div data-testid="dailyWeeklyTask.records.failed" style={centred}>
-          <span style={{ fontSize: sp(12.5), fontWeight: 600, color: '#D17B83' }}>{t('dailyWeeklyTask.loadFailed')}</span>
+          {list.failureText !== null ? <span style={{ fontSize: sp(12.5), fontWeight: 600, color: '#D17B83', whiteSpace: 'pre-line', textAlign: 'center' }}>{list.failureText}</span> : null}
           <RetryButton onTap={() => list.retry()} testId="dailyWeeklyTask.records.retry" />
         </div>
       );

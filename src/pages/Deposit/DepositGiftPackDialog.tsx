@@ -6,6 +6,7 @@
 
 import { useEffect, useState } from 'react';
 import { useTr } from '../../core/useTr';
+import { tr } from '../../session/i18n';
 import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { fontStack } from '../../core/AppTheme';
@@ -32,9 +33,9 @@ export function giftPackTimeText(remainingMs: number): string {
   return [hours, minutes, seconds].map((n) => String(n).padStart(2, '0')).join(':');
 }
 
-/** The type label of a card: built-in words, not translated. */
+/** The type label of a card by its `activityType`: 0 "Back", 1 "Surprise", any other none. */
 export function giftPackTypeLabel(activityType: number): string {
-  return activityType === 0 ? 'Back' : activityType === 1 ? 'Suprise' : '';
+  return activityType === 0 ? tr('deposit.giftTagBack') : activityType === 1 ? tr('deposit.giftTagSurprise') : '';
 }
 
 function packImageSrc(raw: string): string {

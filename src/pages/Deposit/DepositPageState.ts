@@ -8,8 +8,17 @@
 // account, tenant, API base or language is dropped by the cache entry's
 // scope. The state reports itself as never loading: the account-page frame
 // of the view gives the loading cover and the retry layer.
+//
+// The player pays elsewhere (a payment window, a payment app, a page above
+// this one): when they come back (a page above closed, the app or its window
+// came to the front) the snapshot is read again, balances included. That read
+// is the page's own load, quiet as every load is (its failure view tells a
+// failure); one that arrives while a dialog or sheet is open waits for it to
+// close, so a choice being made is not reset under the player.
 
 import { pushNamed } from '../../navigation/NamedRoutes';
+import { appNavigator } from '../../navigation/Navigator';
+import { AppLifecycle } from '../../app_patcher/AppLifecycle';
 import { AppController } from '../../core/AppController';
 import { BaseState } from '../Common/BaseState';
 import type { AppLocale } from '../../session/AppLocale';
@@ -28,6 +37,8 @@ import { showGuestRechargeWarning } from './GuestRechargeWarningDialog';
 import { DepositPaying } from './DepositPaying';
 
 export const DEPOSIT_CACHE_PAGE = 'deposit';
+/** Signals of one return (the window's focus, the page's visibility) within this time read once. */
+const RETURN_READ_SPACING_MS = 1000;
 
 export class DepositPageState extends BaseState {
   readonly _totalBalance = new ValueNotifier(0);
@@ -104,12 +115,65 @@ export class DepositPageState extends BaseState {
     // initData runs once the page's first frame is committed
     void this._loadDepositData();
     void this._showGuestWarningOnEntry();
+    this._watchReturns();
   }
 
   override dispose(): void {
     this._localeWorker?.();
     this._localeWorker = null;
     super.dispose();
+  }
+
+  // ---- the player comes back ---------------------------------------------------------
+
+  /** A page lies above this one. */
+  private _coveredByPage = false;
+  /** The player came back while a dialog or sheet was over the page: read once it is the top route again. */
+  _returnReadWaiting = false;
+  /** When the last read for a return started (ms): the window's focus and its visibility come together. */
+  private _lastReturnReadAt = Number.NEGATIVE_INFINITY;
+
+  private _watchReturns(): void {
+    const route = this.route;
+    if (route) {
+      this._coveredByPage = appNavigator.isCoveredByPage(route);
+      this.onDispose(
+        appNavigator.subscribe(() => {
+          if (!appNavigator.routes.includes(route)) return;
+          const covered = appNavigator.isCoveredByPage(route);
+          const uncovered = this._coveredByPage && !covered;
+          this._coveredByPage = covered;
+          if (uncovered || (this._returnReadWaiting && appNavigator.top === route)) this._onShownAgain();
+        }),
+      );
+    }
+    this.onDispose(
+      AppLifecycle.listen((state) => {
+        if (state === 'resumed') this._onShownAgain();
+      }),
+    );
+    if (typeof window !== 'undefined') {
+      // a payment window closed (or the player switched back to this one)
+      const onFocus = () => this._onShownAgain();
+      window.addEventListener('focus', onFocus);
+      this.onDispose(() => window.removeEventListener('focus', onFocus));
+    }
+  }
+
+  /** The player is back on the page: the snapshot is read again (the balances with it). */
+  _onShownAgain(): void {
+    if (!this.mounted) return;
+    const route = this.route;
+    if (route && appNavigator.isCoveredByPage(route)) return; // the page above reads nothing of ours; its closing will
+    if (route && appNavigator.top !== route) {
+      this._returnReadWaiting = true;
+      return;
+    }
+    this._returnReadWaiting = false;
+    const now = Date.now();
+    if (this._pendingLoad || now - this._lastReturnReadAt < RETURN_READ_SPACING_MS) return;
+    this._lastReturnReadAt = now;
+    void this._loadDepositData();
   }
 
   // ---- snapshot -----------------------------------------------------------------

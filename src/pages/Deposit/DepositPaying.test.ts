@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setUrlOpener } from '../../platform/UrlLauncher';
+import { installTranslations } from '../../session/i18n';
+import { installShippedTexts } from '../../session/shippedTexts.test-util';
 import { DepositCashierHandOff } from './DepositCashierHandOff';
 import { giftPackTimeText, giftPackTypeLabel } from './DepositGiftPackDialog';
 import { depositOrderBody, frontendBaseAddress, openThirdPartyRechargeUrl, routeDepositAnswer } from './DepositPaying';
@@ -168,8 +170,16 @@ describe('gift-pack cards', () => {
     [400, '00:00:00'],
   ])('%i ms reads %s', (ms, want) => expect(giftPackTimeText(ms)).toBe(want));
 
-  it('labels the pack types', () => {
-    expect([0, 1, 2].map(giftPackTypeLabel)).toEqual(['Back', 'Suprise', '']);
+  it.each([
+    ['en_US', ['Back', 'Surprise', '']],
+    ['hi_IN', ['वापसी', 'सरप्राइज़', '']],
+  ] as const)('labels the pack types in %s', (locale, want) => {
+    installShippedTexts(locale);
+    try {
+      expect([0, 1, 2].map(giftPackTypeLabel)).toEqual(want);
+    } finally {
+      installTranslations({}, 'en_US');
+    }
   });
 });
 

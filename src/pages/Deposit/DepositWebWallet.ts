@@ -14,7 +14,7 @@ import { tr } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
 import { showActivateWalletDialog } from './ActivateWalletDialog';
 import { type LoadingOverlay, showDepositLoading, wait } from './DepositLoadingOverlay';
-import { VULM_WALLET_ACTIVATE, VULM_WALLET_ENTER, VULM_WALLET_INFO, VULM_WALLET_TITLE, VULM_WEB_VIEW_ROUTE, type VulmWebViewArgs } from './VulmWalletModels';
+import { VULM_WALLET_ACTIVATE, VULM_WALLET_ENTER, VULM_WALLET_INFO, VULM_WALLET_TITLE, VULM_WEB_VIEW_ROUTE, type VulmWebViewArgs, vulmWalletAddress } from './VulmWalletModels';
 
 /** Success on these paths is the number 0 only. */
 function succeeded(answer: unknown): answer is { code: 0; data?: unknown; msg?: unknown } {
@@ -25,13 +25,6 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** A non-empty address under `key` of the answer's data (taken as text), else "". */
-function addressOf(answer: { data?: unknown }, key: string): string {
-  const data = answer.data;
-  if (!isJsonMap(data)) return '';
-  const v = data[key];
-  return v === null || v === undefined ? '' : String(v);
-}
 
 export interface DepositWebWalletDeps {
   showActivateDialog: (onActivate: () => Promise<void>) => void;
@@ -129,7 +122,8 @@ export class DepositWebWallet {
     await this._walletStep(
       { what: 'entry', path: VULM_WALLET_ENTER, body: () => ({ returnUrl: this.deps.returnUrl() }), refused: () => tr('userCenter.fixedStr371') },
       (answer, { returnUrl }) => {
-        const url = addressOf(answer, 'walletAccessUrl');
+        // a wallet page's address (https, or the sandbox's hosts); anything else counts as none
+        const url = vulmWalletAddress(answer.data, 'walletAccessUrl');
         if (url === '') {
           this.snack(tr('userCenter.fixedStr370'));
           return;
@@ -144,7 +138,7 @@ export class DepositWebWallet {
     await this._walletStep(
       { what: 'activation', path: VULM_WALLET_ACTIVATE, body: () => ({ returnUrl: this.deps.returnUrl() }), refused: () => tr('userCenter.fixedStr368') },
       async (answer, { returnUrl }) => {
-        const url = addressOf(answer, 'walletActivationPageUrl');
+        const url = vulmWalletAddress(answer.data, 'walletActivationPageUrl');
         if (url === '') {
           this.snack(tr('userCenter.fixedStr366'));
           return;

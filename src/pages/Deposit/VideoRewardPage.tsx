@@ -46,9 +46,9 @@ function TabsBody({ mode, onChange }: { mode: number; onChange: (m: number) => v
   };
   return (
     <div style={{ height: cw(80), flexShrink: 0, display: 'flex', alignItems: 'center' }}>
-      {item(1, VIDEO_REWARD_DATA.videoTabTitle)}
+      {item(1, trOr('videoReward.videoTab', VIDEO_REWARD_DATA.videoTabTitle))}
       <span style={{ width: 1, height: cw(30), background: 'rgba(255,255,255,0.25)' }} />
-      {item(2, VIDEO_REWARD_DATA.graphicTabTitle)}
+      {item(2, trOr('videoReward.graphicTab', VIDEO_REWARD_DATA.graphicTabTitle))}
     </div>
   );
 }
@@ -134,7 +134,7 @@ function VideoContentBody({ s }: { s: VideoRewardPageState }) {
       </div>
       {showClaim && <ClaimButtonBody received={s.claimReceived} claimable={s._isActivityGuideClaimable} claiming={s._claiming} onClaim={() => runTap(() => s._claimReward())} />}
       <div data-testid="videoReward.rules" style={{ marginTop: cw(28), padding: cw(20), border: '1px solid rgba(255,231,103,0.45)', borderRadius: cw(14), color: '#F3D9C0', fontSize: csp(22), lineHeight: 1.5 }}>
-        {VIDEO_REWARD_DATA.ruleText}
+        {trOr('videoReward.rules', VIDEO_REWARD_DATA.ruleText)}
       </div>
     </div>
   );

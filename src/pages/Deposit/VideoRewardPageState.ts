@@ -19,7 +19,7 @@ import { activityGuideReportTokenCodec } from '../../tools/ActivityGuideReportTo
 import { SnackBar } from '../../widgets/SnackBar';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import type { ActivityGuideReportSession, ActivityGuideVideoPlayerArgs } from './ActivityGuideVideoPlayerState';
-import { _activityGuideReportTokenFromResponse, REPORT_GUIDE_PATH } from './ActivityGuideVideoPlayerState';
+import { _activityGuideReportTokenFromResponse, _isActivityGuideReportResponseSuccessful, REPORT_GUIDE_PATH } from './ActivityGuideVideoPlayerState';
 import { showActivityGuideClaimSuccess } from './VideoRewardDialogs';
 
 export const GUIDE_CONFIG_PATH = 'api/Activity/GetActivityGuideConfig';
@@ -322,9 +322,11 @@ export class VideoRewardPageState extends PageState {
     const id = this._activityGuideConfigId;
     if (id === null || id <= 0 || this._isActivityGuideRewardReceived) return null;
     try {
+      // the client tells a failed request; an answer it took that holds no usable session is told here
       const res = await NetWork.postWithTokenHttp(REPORT_GUIDE_PATH, { activityGuideConfigId: id }, 'client');
+      if (!_isActivityGuideReportResponseSuccessful(res)) return null;
       const token = _activityGuideReportTokenFromResponse(res);
-      if (token === '') return null;
+      if (token === '') throw new TypeError('report session: no token');
       const p = activityGuideReportTokenCodec().decrypt(token);
       const session = { orderNo: p.orderNo, createTime: p.createTime, startTime: p.startTime };
       if (this.mounted) {
@@ -334,7 +336,9 @@ export class VideoRewardPageState extends PageState {
         });
       }
       return session;
-    } catch {
+    } catch (e) {
+      log('ActivityGuide', `report session not opened: ${e instanceof Error ? e.message : String(e)}`);
+      if (this.mounted) SnackBar.show(trOr('activityGuide.title', 'Tutorial'), trOr('activityGuide.reportFailed', 'Unable to update viewing progress. Please try again.'));
       return null;
     }
   }

@@ -1,7 +1,9 @@
 // The deposit wheel's records page: two tabs (winnings, spins), each a list
 // loaded ten records at a time as it scrolls to its end. The spins load when
 // their tab is first opened. A page that fails shows a retry (not the empty
-// view or the end of the list); only the back button closes the page.
+// view or the end of the list), with what failed and why: the page's one
+// notice of it (none for the manual-login refusal, none once the page has
+// closed); only the back button closes the page.
 
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
@@ -11,11 +13,14 @@ import { PageState, usePageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
 import { SessionStore } from '../../session/SessionStore';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
+import { loadFailureText } from '../Common/FailureViewText';
 import { ListScroll } from '../Common/ListScroll';
 import { _readInt, DepositWheelRecord, DepositWheelSpinRecord, REWARD_RECORDS_PATH, SPIN_RECORDS_PATH } from './DepositWheelRecordModels';
 import { TitleBar } from './DepositWheelRuleDialog';
+import { clipText } from '../../widgets/ClippedText';
 
 const TAG = 'DepositWheelRecord';
 const FONT = fontStack('DINPro-Medium');
@@ -36,6 +41,8 @@ export class WheelRecordList<T extends RecordRow> {
   hasMore = true;
   /** The last page asked for failed: the list shows a retry in its place. */
   failed = false;
+  /** What the retry says while `failed`; null where nothing is told (the retry shows alone). */
+  failureText: string | null = null;
   /** A load has ended at least once (or was refused for want of a login). */
   loaded = false;
   records: T[] = [];
@@ -74,19 +81,20 @@ export class WheelRecordList<T extends RecordRow> {
       else this.loadingMore = true;
     });
     const name = this.path.slice(this.path.lastIndexOf('/') + 1);
-    const fail = () =>
+    const fail = (res: unknown) =>
       host.setState(() => {
         this.loading = false;
         this.loadingMore = false;
         this.failed = true;
+        this.failureText = loadFailureText(tr('depositWheelReward.recordsLoadFailed'), res);
         this.loaded = true;
       });
     try {
-      const res = await NetWork.postWithTokenHttp(this.path, { pageNo: asked, pageSize: 10 }, 'client');
+      const res = await NetWork.postWithTokenHttp(this.path, { pageNo: asked, pageSize: 10 }, 'page');
       if (!host.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) {
         log(TAG, `${name} invalid response:`, res);
-        fail();
+        fail(res);
         return;
       }
       const data = res.data;
@@ -104,7 +112,7 @@ export class WheelRecordList<T extends RecordRow> {
     } catch (e) {
       if (!host.mounted) return;
       log(TAG, `${name} failed:`, e);
-      fail();
+      fail(undefined);
     }
   }
 
@@ -143,8 +151,8 @@ function Row({ r, spin }: { r: RecordRow; spin: boolean }) {
   return (
     <div data-testid="depositWheelRecords.row" style={{ position: 'relative', width: w(375), height: w(66.5), flex: 'none' }}>
       <img src={r.icon} alt="" style={{ position: 'absolute', left: w(17.2675), top: w(18.749), width: w(34), height: w(31.5), objectFit: 'contain' }} />
-      <div style={{ position: 'absolute', left: w(61.1625), top: w(15.386), width: w(185), color: '#fff', fontSize: sp(14), fontFamily: FONT, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.wheelTypeText}</div>
-      <div style={{ position: 'absolute', left: w(60.2855), top: w(36.317), width: w(150), color: '#D9A2A8', fontSize: sp(14), fontFamily: FONT, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.createTimeText}</div>
+      <div style={{ position: 'absolute', left: w(61.1625), top: w(15.386), color: '#fff', fontSize: sp(14), fontFamily: FONT, lineHeight: 1.3, ...clipText({ around: true, width: w(185) }) }}>{r.wheelTypeText}</div>
+      <div style={{ position: 'absolute', left: w(60.2855), top: w(36.317), color: '#D9A2A8', fontSize: sp(14), fontFamily: FONT, lineHeight: 1.3, ...clipText({ around: true, width: w(150) }) }}>{r.createTimeText}</div>
       <div
         data-testid="depositWheelRecords.value"
         style={{ position: 'absolute', right: w(17), top: w(26.9975), width: w(85), height: w(20.16), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', color: spin || cash ? GOLD : '#2FE46B', fontSize: sp(spin ? 17 : 16), fontWeight: 700, fontFamily: FONT, lineHeight: 1.2, whiteSpace: 'nowrap' }}
@@ -183,7 +191,7 @@ function Retry<T extends RecordRow>({ list }: { list: WheelRecordList<T> }) {
   const t = useTr();
   return (
     <div data-testid="depositWheelRecords.failed" style={{ height: w(90), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
-      <span style={{ color: '#FFD6D6', fontSize: sp(12), lineHeight: 1.3 }}>{t('depositWheelReward.recordsLoadFailed')}</span>
+      {list.failureText !== null ? <span style={{ color: '#FFD6D6', fontSize: sp(12), lineHeight: 1.3, whiteSpace: 'pre-line', textAlign: 'center' }}>{list.failureText}</span> : null}
       <button type="button" data-testid="depositWheelRecords.retry" onClick={() => list.retry()} style={{ padding: `${w(3)}px ${w(14)}px`, border: `1px solid ${GOLD}`, borderRadius: w(12), background: 'none', color: GOLD, fontSize: sp(12), lineHeight: 1.3, cursor: 'pointer' }}>
         {t('depositWheelReward.retry')}
       </button>

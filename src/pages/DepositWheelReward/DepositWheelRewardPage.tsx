@@ -21,6 +21,8 @@ import { DepositWheelRewardPageState } from './DepositWheelRewardPageState';
 import { _activityDescriptionRuns, _rewardUpAmountText } from './DepositWheelRules';
 import { DepositWheelRuleDialog } from './DepositWheelRuleDialog';
 import { DepositWheelSection, longScreen } from './DepositWheelSection';
+import { useLocalizedArt } from '../../widgets/useLocalizedArt';
+import { clipText } from '../../widgets/ClippedText';
 
 const FONT = fontStack('DINPro-Medium');
 const P = 'assets/images/promo/';
@@ -103,7 +105,7 @@ export function NoticeCarousel({ messages, itemHeight }: { messages: readonly st
           // biome-ignore lint/suspicious/noArrayIndexKey: the loop repeats its first line
           <div key={i} data-testid="depositWheel.notice" style={{ height: itemHeight, display: 'flex', alignItems: 'center', gap: w(5) }}>
             <img src="assets/images/hall/hall_img24.png" alt="" style={{ width: w(17), height: w(20), objectFit: 'contain', position: 'relative', top: w(2), flex: 'none' }} onError={hide} />
-            <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(11), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{m}</span>
+            <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(11), lineHeight: 1.3, ...clipText({ around: true }) }}>{m}</span>
           </div>
         ))}
       </div>
@@ -125,12 +127,13 @@ function LoadFailed({ state }: { state: DepositWheelRewardPageState }) {
 
 function Header({ state }: { state: DepositWheelRewardPageState }) {
   useTr();
+  const art = useLocalizedArt();
   const info = state._wheelInfo;
   return (
     <div style={{ width: w(300), display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
-      <img src={`${P}Deposit_Wheel.png`} alt="" style={{ width: w(170.5), height: w(31), objectFit: 'contain' }} onError={hide} />
+      <img src={art(`${P}Deposit_Wheel.png`)} alt="" style={{ width: w(170.5), height: w(31), objectFit: 'contain' }} onError={hide} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), height: w(31) }}>
-        <img src={`${P}reward_up_to.png`} alt="" style={{ width: w(151), height: w(30.5), objectFit: 'contain' }} onError={hide} />
+        <img src={art(`${P}reward_up_to.png`)} alt="" style={{ width: w(151), height: w(30.5), objectFit: 'contain' }} onError={hide} />
         <_PhbBitmapNumberText testId="depositWheel.upTo" text={_rewardUpAmountText(info) ?? '--'} height={w(30)} />
       </div>
       <div data-testid="depositWheel.description" style={{ width: w(269), textAlign: 'center', color: '#fff', fontSize: sp(11), lineHeight: 1.4 }}>
@@ -148,7 +151,7 @@ function Header({ state }: { state: DepositWheelRewardPageState }) {
       <div style={{ height: h(12) }} />
       <button type="button" data-testid="depositWheel.deposit" onClick={() => runTap(() => state._openDeposit())} style={{ position: 'relative', width: w(183), height: w(43), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
         <img src={`${P}zp_ANNIU.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} onError={hide} />
-        <img src={`${P}Depositnow.png`} alt="" style={{ position: 'relative', width: w(86.5), height: w(16), display: 'block', margin: '0 auto' }} onError={hide} />
+        <img src={art(`${P}Depositnow.png`)} alt="" style={{ position: 'relative', width: w(86.5), height: w(16), display: 'block', margin: '0 auto' }} onError={hide} />
       </button>
       {state._load === 'failed' ? (
         <LoadFailed state={state} />

@@ -155,7 +155,7 @@ export class DepositWheelRewardPageState extends BaseState {
     if (storedToken() === '') return;
     try {
       // the winners' lines are decoration: a failed load leaves the carousel as it is, untold
-      const res = await NetWork.postWithTokenHttp(WHEEL_WINNERS_PATH, {}, 'page');
+      const res = await NetWork.postWithTokenHttp(WHEEL_WINNERS_PATH, {}, 'quiet');
       if (!this.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !Array.isArray(res.data)) {
         log(TAG, 'GetListRechargeWheelRewardHistory invalid response:', res);

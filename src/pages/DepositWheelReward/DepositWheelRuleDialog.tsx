@@ -14,17 +14,17 @@ import { isResultMap, NetWork } from '../../service/NetWork';
 import { sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
 import { BackendHtmlContent } from '../../widgets/BackendHtmlContent';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 export const RULES_PATH = 'api/Home/GetFrontdeskProtocol';
 export const WHEEL_RULES_TYPE = 5;
 const TAG = 'DepositWheelRule';
 const FONT = fontStack('DINPro-Medium');
 
-/** The rules text, "" when nothing usable came back. */
+/** The rules text, "" when nothing usable came back (the client tells a failed read; the built-in rules stand in). */
 export async function _fetchRuleHtml(): Promise<string> {
   try {
-    const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(WHEEL_RULES_TYPE).toJson(), 'client');
+    const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(WHEEL_RULES_TYPE).toJson(), { teller: 'client', accepts: 'zero' });
     if (isResultMap(res) && res.code === 0) return res.data === undefined || res.data === null ? '' : String(res.data);
     log(TAG, 'GetFrontdeskProtocol invalid response:', res);
   } catch (e) {
@@ -53,7 +53,7 @@ export function TitleBar({ title, testId, onBack }: { title: string; testId: str
         <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(24), height: w(28), objectFit: 'contain' }} />
       </button>
       <div style={{ position: 'absolute', left: w(46), right: w(46), top: w(27.407), height: w(25.2), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(20), fontWeight: 700, fontFamily: FONT, lineHeight: 1.3, whiteSpace: 'nowrap' }}>
-        <span style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{title}</span>
+        <span style={clipText({ around: true, maxWidth: '100%' })}>{title}</span>
       </div>
     </div>
   );

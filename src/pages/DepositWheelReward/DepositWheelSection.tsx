@@ -279,6 +279,7 @@ function DiscContent({ prizes }: { prizes: readonly _RechargeWheelRewardDetailIt
 const GO_TEXT: CSSProperties = { color: '#fff', fontFamily: FONT, fontWeight: 400, lineHeight: 1, textShadow: `${w(-0.5)}px ${w(-0.5)}px 0 rgba(255,255,255,0.35)`, whiteSpace: 'nowrap', pointerEvents: 'none' };
 
 function Wheel({ state, index, registerDisc }: { state: DepositWheelRewardPageState; index: number; registerDisc: (el: HTMLElement | null, i: number) => void }) {
+  const t = useTr();
   const row = WHEEL_TABS[index]!;
   const c = 148;
   return (
@@ -293,7 +294,7 @@ function Wheel({ state, index, registerDisc }: { state: DepositWheelRewardPageSt
       <img src={row.wheelFrameImage} alt="" style={{ ...cocosBox(w(c), 0, 0, 592, 592), pointerEvents: 'none' }} onError={hide} />
       <img src={row.wheelOverlayImage} alt="" style={{ ...cocosBox(w(c), 0, 0, 592, 592), pointerEvents: 'none' }} onError={hide} />
       <img src={`${P}zp_an.png`} alt="" style={{ ...cocosBox(w(c), 0, 0, 592, 592), pointerEvents: 'none' }} onError={hide} />
-      <div style={{ ...cocosBox(w(c), -2, 22.132, 61.57, 59.96), ...GO_TEXT, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(23) }}>GO</div>
+      <div style={{ ...cocosBox(w(c), -2, 22.132, 61.57, 59.96), ...GO_TEXT, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(23) }}>{t('depositWheelReward.go')}</div>
       <div style={{ ...cocosBox(w(c), 1, -10.589, 118, 36.02), display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <FitText testId={`depositWheel.wheel.${index}.spins`} style={{ ...GO_TEXT, fontSize: sp(13.5), lineHeight: 1.3 }}>
           {state._spinButtonText(index)}

@@ -9,7 +9,9 @@ import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { type AppRoute, appNavigator } from '../../navigation/Navigator';
 import { launchUrl } from '../../platform/UrlLauncher';
-import { tr } from '../../session/i18n';
+import { fillAt, tr } from '../../session/i18n';
+import { localizedArt } from '../../tools/LocalizedArt';
+import { useLocalizedArt } from '../../widgets/useLocalizedArt';
 import { NetWork } from '../../service/NetWork';
 import { h, w } from '../../tools/DesignSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
@@ -80,7 +82,7 @@ const PRECACHED = [
 export async function precacheAppRankingsImages(): Promise<void> {
   if (typeof Image === 'undefined') return;
   await Promise.all(
-    [...PRECACHED, BUTTON].map(
+    [...PRECACHED.map((p) => localizedArt(p)), BUTTON].map(
       (src) =>
         new Promise<void>((resolve) => {
           const img = new Image();
@@ -200,7 +202,7 @@ function RankingRow({ rank, site, index, onDownload }: { rank: number; site: Dow
       </div>
       <div style={{ position: 'absolute', left: 330, top: '50%', marginTop: -12, width: 137, height: 24 }}>
         <Fit width={137} style={text(18, 'rgba(255,255,255,0.8)')}>
-          {`${_formatRankingCount(site.commentCount)} Reviews`}
+          {fillAt(tr('appRankings.countReviews'), { count: _formatRankingCount(site.commentCount) })}
         </Fit>
       </div>
       <div style={{ position: 'absolute', left: 240, top: '50%', marginTop: 18, width: 200, height: 26, display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -209,9 +211,9 @@ function RankingRow({ rank, site, index, onDownload }: { rank: number; site: Dow
           {_formatRankingCount(site.downloadCount, { showPlus: true })}
         </Fit>
       </div>
-      <Pressable label={`Download ${site.siteName}`} testId={`appRankings.download.${site.siteId}`} onTap={onDownload} style={{ left: 443, top: '50%', marginTop: -50, width: 200, height: 100 }}>
+      <Pressable label={`${tr('appRankings.download')} ${site.siteName}`} testId={`appRankings.download.${site.siteId}`} onTap={onDownload} style={{ left: 443, top: '50%', marginTop: -50, width: 200, height: 100 }}>
         <NinePatchImage asset={BUTTON} sliceLeft={24} sliceRight={24} sliceTop={24} sliceBottom={28} width={164} height={68} style={{ position: 'relative' }}>
-          <span style={{ position: 'absolute', inset: 0, bottom: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', ...text(24, '#6A0A0A', 600) }}>Download</span>
+          <span style={{ position: 'absolute', inset: 0, bottom: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', ...text(24, '#6A0A0A', 600) }}>{tr('appRankings.download')}</span>
         </NinePatchImage>
       </Pressable>
     </div>
@@ -220,6 +222,7 @@ function RankingRow({ rank, site, index, onDownload }: { rank: number; site: Dow
 
 export function AppRankingsDialog({ popup, onClose }: { popup: DownloadRecommendPopup; onClose: () => void }) {
   useTr();
+  const art = useLocalizedArt();
   const [notice, setNotice] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
@@ -245,7 +248,7 @@ export function AppRankingsDialog({ popup, onClose }: { popup: DownloadRecommend
         <img src={`${DIR}pahtj_di.png`} alt="" style={{ position: 'absolute', left: 28.5, top: 290.848, width: 347, height: 954 }} />
         <img src={`${DIR}pahtj_di.png`} alt="" style={{ position: 'absolute', left: 374.5, top: 290.848, width: 347, height: 954, transform: 'scaleX(-1)' }} />
         <img src={`${DIR}pahtj_top.png`} alt="" style={{ position: 'absolute', left: 52.778, top: 30.21, width: 655, height: 392 }} />
-        <img src={`${DIR}pahtj_top_title.png`} alt="" style={{ position: 'absolute', left: 210.411, top: 257.106, width: 330, height: 81 }} />
+        <img src={art(`${DIR}pahtj_top_title.png`)} alt="" style={{ position: 'absolute', left: 210.411, top: 257.106, width: 330, height: 81 }} />
         <div data-testid="appRankings.list" style={{ position: 'absolute', left: 45, top: 392, width: 660, height: 825, overflowY: 'auto', overscrollBehavior: 'none', padding: '0 8px', boxSizing: 'border-box', scrollbarWidth: 'none' }}>
           {popup.sites.map((site, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: site ids may repeat

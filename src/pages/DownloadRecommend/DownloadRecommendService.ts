@@ -76,7 +76,7 @@ export const DownloadRecommendService = {
   async reportClick(configId: number, siteId: number): Promise<void> {
     try {
       if (!(configId > 0 && siteId > 0) || NetWork.storedToken() === '') return;
-      await NetWork.postWithTokenHttp(PATH_DOWNLOAD_RECOMMEND_CLICK, { configId: Math.trunc(configId), siteId: Math.trunc(siteId) }, 'page');
+      await NetWork.postWithTokenHttp(PATH_DOWNLOAD_RECOMMEND_CLICK, { configId: Math.trunc(configId), siteId: Math.trunc(siteId) }, 'quiet');
     } catch {
       // never surfaces
     }

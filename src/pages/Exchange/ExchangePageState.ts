@@ -57,15 +57,18 @@ export class ExchangePageState extends BaseState {
 
   async _doRefreshGiftCodeConfig(): Promise<void> {
     try {
-      const res = await NetWork.postHttp(HOME_SETTING_PATH, null, 'client');
+      // the client tells every failure, code "0" as text among them: only the number 0 is a configuration
+      const res = await NetWork.postHttp(HOME_SETTING_PATH, null, { teller: 'client', accepts: 'zero' });
       if (!this.mounted) return;
-      if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return;
+      if (!isResultMap(res) || res.code !== 0) return;
+      if (!isJsonMap(res.data)) throw new TypeError('"data": expected a map');
       const app = AppController.instance;
       app.globeConfig = GlobeConfig.fromJson(res.data);
       app.applyTenantLocaleDefaults();
       this._applyGiftCodeConfig(true);
-    } catch {
-      // the page keeps what it showed
+    } catch (e) {
+      // the page keeps what it showed; an answer the client took that holds no configuration is told here
+      if (this.mounted && e instanceof TypeError) this.showMsg(NetWork._networkMessage('server'));
     }
   }
 

@@ -18,6 +18,8 @@ import { GameControllerRegistry, GamePageController, type GamePageHost } from '.
 import { runTap } from '../../widgets/runTap';
 import { fontStack } from '../../core/AppTheme';
 import { afterNextFrame } from '../../tools/FrameTiming';
+import { useLocalizedArt } from '../../widgets/useLocalizedArt';
+import { clipText } from '../../widgets/ClippedText';
 
 export const GAME_ROUTE = '/GamePage';
 export const DEPOSIT_ROUTE = '/DepositPage';
@@ -141,7 +143,7 @@ function GameLogo({ k }: { k: number }) {
   const fallback = (
     <span
       data-testid="game.logo.fallback"
-      style={{ fontFamily: fontStack('DINPro-Medium'), fontWeight: 700, fontSize: sp(20) * k, color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      style={{ fontFamily: fontStack('DINPro-Medium'), fontWeight: 700, fontSize: sp(20) * k, color: '#fff', ...clipText({ around: true }) }}
     >
       {tr('abRewardActivity.fixedStr19')}
     </span>
@@ -174,6 +176,7 @@ function RemoteGameLogo({ url, fallback }: { url: string; fallback: ReactNode })
 }
 
 function GameTopBar({ onDeposit, onBack, thickness }: { onDeposit: () => void; onBack: () => void; thickness?: number }) {
+  const art = useLocalizedArt();
   const base = w(50);
   const k = thickness !== undefined && base > 0 ? thickness / base : 1;
   const u = (n: number) => w(n) * k;
@@ -197,7 +200,7 @@ function GameTopBar({ onDeposit, onBack, thickness }: { onDeposit: () => void; o
         onClick={onDeposit}
         style={{ ...abs, right: u(14), top: u(2.5), width: u(110), height: u(45), padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}
       >
-        <img src="assets/images/hall/portrait/hall_img16.png" alt="" style={{ height: u(40), maxWidth: '100%', objectFit: 'contain' }} />
+        <img src={art('assets/images/hall/portrait/hall_img16.png')} alt="" style={{ height: u(40), maxWidth: '100%', objectFit: 'contain' }} />
       </button>
     </div>
   );

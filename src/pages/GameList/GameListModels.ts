@@ -6,6 +6,7 @@
 // store writes and reads.
 
 import { isJsonMap, type JsonMap, strictBool, strictDouble, strictInt, strictMapList, strictString } from '../../models/readers';
+import type { CallTeller } from '../../service/NetTypes';
 import { type NetAnswer, NetWork } from '../../service/NetWork';
 
 export class GameListModelError extends Error {
@@ -237,8 +238,8 @@ export function decodeSubGamePage(answer: NetAnswer): GetSubGamePageListResp {
 }
 
 /** The post that sends the bearer token only when one is stored (guests get the lists too). */
-export function postWithOptionalToken(path: string, params: Record<string, unknown>): Promise<NetAnswer> {
-  return NetWork.postWithOptionalTokenHttp(path, params, 'client');
+export function postWithOptionalToken(path: string, params: Record<string, unknown>, teller: CallTeller = 'client'): Promise<NetAnswer> {
+  return NetWork.postWithOptionalTokenHttp(path, params, teller);
 }
 
 export const GameListApi = {

@@ -20,6 +20,7 @@ import type { GameVendor } from './GameListModels';
 import { type GameListPageArgs, GameListPageState } from './GameListPageState';
 import { runTap } from '../../widgets/runTap';
 import { fontStack } from '../../core/AppTheme';
+import { clipText } from '../../widgets/ClippedText';
 
 export type { GameListPageArgs } from './GameListPageState';
 
@@ -62,7 +63,7 @@ function Header({ s }: { s: GameListPageState }) {
       >
         <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(17), height: w(21) }} />
       </button>
-      <div data-testid="gamelist.title" style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(16), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div data-testid="gamelist.title" style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(16), fontWeight: 600, ...clipText({ around: true }) }}>
         {s.currentVendorTitle}
       </div>
       <button
@@ -72,7 +73,7 @@ function Header({ s }: { s: GameListPageState }) {
         style={{ width: w(90), height: w(25), borderRadius: w(12.5), border: 0, background: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', gap: w(3), padding: `0 ${w(6)}px`, cursor: 'pointer', flexShrink: 0 }}
       >
         <img src="assets/images/base/portrait/icon/ic_jcoin.png" alt="" style={{ width: w(12), height: w(12) }} />
-        <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(12), textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(12), textAlign: 'center', ...clipText({ around: true }) }}>
           {visible ? TenantFormat.amount(total) : '***'}
         </span>
         <img src="assets/images/base/portrait/btn/back-ic2.png" alt="" style={{ width: w(10), height: w(10) }} />
@@ -259,7 +260,7 @@ function Retry({ s, full = false }: { s: GameListPageState; full?: boolean }) {
       data-testid="gamelist.failed"
       style={{ flex: full ? 1 : undefined, minHeight: full ? h(200) : undefined, padding: full ? `${h(10)}px 0` : `${h(10)}px 0 ${h(60)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(8), color: '#C9C0B8', fontSize: sp(13) }}
     >
-      <span>{tr('gameList.loadFailed')}</span>
+      {s.loadFailureText !== null ? <span style={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{s.loadFailureText}</span> : null}
       <button
         type="button"
         data-testid="gamelist.retry"

@@ -1,11 +1,15 @@
 // The state of the game list page: vendors, the paged games of the selected
 // vendor (All), the hot games (Hot) and the account's recent games (Recent).
+// A failed vendor list is told by the client (the page keeps the vendor it
+// was opened with); a failed page of games by the page's retry, with what
+// failed and why, and nothing once the page has closed.
 
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { AppController, KEY_TOKEN } from '../../core/AppController';
 import { BaseState } from '../Common/BaseState';
 import { tr } from '../../session/i18n';
 import { isResultMap, type NetAnswer, NetWork } from '../../service/NetWork';
+import { loadFailureText } from '../Common/FailureViewText';
 import { h, w } from '../../tools/DesignSize';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import { RefreshController } from '../../widgets/AppRefreshView';
@@ -64,6 +68,8 @@ export class GameListPageState extends BaseState {
   isEmpty = false;
   /** The last list request of the current tab failed (network or refusal); the view offers a retry. */
   loadFailed = false;
+  /** What the retry says while `loadFailed`; null where nothing is told (the retry shows alone). */
+  loadFailureText: string | null = null;
   readonly gridScrollController: ScrollHandle = { element: null };
   readonly vendorScrollController: ScrollHandle = { element: null };
   readonly allRefreshController = new RefreshController();
@@ -194,13 +200,14 @@ export class GameListPageState extends BaseState {
     });
     const res = await NetWork.postWithOptionalTokenHttp(
       'api/Game/GetSubGamePageList',
-      new GetSubGamePageListReq(page, vendor).toJson(), 'client',
+      new GetSubGamePageListReq(page, vendor).toJson(), 'page',
     );
     if (!this._isActiveListRequest(version, 0, { expectedVendorCode: vendor })) return false;
     if (isFailedAnswer(res)) {
       // A failed request is not the end of the list: keep the paging and offer a retry.
       this.update(() => {
         this.loadFailed = true;
+        this.loadFailureText = loadFailureText(tr('gameList.loadFailed'), res);
         this.isEmpty = this.games.length === 0;
         this.isLoading = false;
       });
@@ -219,6 +226,7 @@ export class GameListPageState extends BaseState {
     } catch {
       this.update(() => {
         this.loadFailed = true;
+        this.loadFailureText = tr('gameList.loadFailed');
         this.isEmpty = this.games.length === 0;
         this.isLoading = false;
       });
@@ -262,7 +270,7 @@ export class GameListPageState extends BaseState {
       this.pageNo = 1;
       this.hasMore = false;
     });
-    const res = await NetWork.postHttp('api/Game/GetHotGameList', new GetHotGameListReq().toJson(), 'client');
+    const res = await NetWork.postHttp('api/Game/GetHotGameList', new GetHotGameListReq().toJson(), 'page');
     try {
       const raw = isResultMap(res) && Array.isArray(res.data) ? res.data : Array.isArray(res) ? res : null;
       const list = (raw ?? []).map((e) => HotGameItem.fromJson(asObject(e)).toSubGameItem());
@@ -271,11 +279,14 @@ export class GameListPageState extends BaseState {
           this.games = list;
           this.isEmpty = list.length === 0;
           this.loadFailed = raw === null && isFailedAnswer(res);
+          this.loadFailureText = this.loadFailed ? loadFailureText(tr('gameList.loadFailed'), res) : null;
         });
       }
     } catch {
       if (this._isActiveListRequest(version, 1)) this.update(() => {
         this.isEmpty = true;
+        this.loadFailed = true;
+        this.loadFailureText = tr('gameList.loadFailed');
       });
     }
     if (this._isActiveListRequest(version, 1)) this.update(() => {

@@ -7,6 +7,7 @@ import { useTr } from '../../core/useTr';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import type { HomePageState } from './HomePageState';
+import { useLocalizedArt } from '../../widgets/useLocalizedArt';
 import { fontStack } from '../../core/AppTheme';
 
 const SLOTS: { icon: string; label: string }[] = [
@@ -76,6 +77,7 @@ function CountBadge({ count }: { count: number }) {
 
 export function HomeBottomNav({ home }: { home: HomePageState }) {
   const t = useTr();
+  const art = useLocalizedArt();
   const view = useStore(home.view);
   const phase = useWheelCycle(view.homeAnimationsActive);
   return (
@@ -134,7 +136,7 @@ export function HomeBottomNav({ home }: { home: HomePageState }) {
           }}
         />
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(34.5) - w(14), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(2) }}>
-          <img src="assets/images/hall/portrait/Get.png" alt="" style={{ width: w(19), height: h(11) }} />
+          <img src={art('assets/images/hall/portrait/Get.png')} alt="" style={{ width: w(19), height: h(11) }} />
           <span style={{ fontSize: sp(10), color: GOLD, fontWeight: 700, textShadow: '0 1px 2px #000' }}>
             {TenantFormat.currencySymbol}
             {home.invitedWheelPrizeText}

@@ -66,7 +66,8 @@ export class HomeContentLoader {
         void h._call('_clearCashDropEntry');
         h._put({ showLossReliefFloat: false });
       }
-      const res = token === '' ? await NetWork.postHttp('api/Home/HomeBasic', {}, 'client') : await NetWork.postWithTokenHttp('api/Home/HomeBasic', {}, 'client');
+      // a quiet background read: a failed one leaves the floats, Cash Drop's entry and the badge as they were
+      const res = token === '' ? await NetWork.postHttp('api/Home/HomeBasic', {}, 'quiet') : await NetWork.postWithTokenHttp('api/Home/HomeBasic', {}, 'quiet');
       if (!h.mounted || !isResultMap(res) || res.code !== 0 || res.data === null || res.data === undefined) return;
       if (!isResultMap(res.data)) return;
       const rsp = HomeBasicRsp.fromJson(res.data);

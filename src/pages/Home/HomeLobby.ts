@@ -1,15 +1,19 @@
 // The lobby's share of the home screen's state: the home game list with its
 // fetch and retry schedule, the selected section, and the ways from the lobby
 // into play (onVendorTap, openGame, openGameList). The home screen's state
-// creates it with itself as the host and disposes it with itself.
+// creates it with itself as the host and disposes it with itself. A failed
+// load of the list is told once, by a toast, when it is not a retry of the
+// schedule (the retries that follow it tell nothing more).
 
 import { type PushOptions, pushNamed } from '../../navigation/NamedRoutes';
 import { AppController } from '../../core/AppController';
 import { fillAtAndBraces, tr } from '../../session/i18n';
 import { type GameVendorItem, GetHomeAllGameListReq, GetHomeAllGameListResp, type HomeGameCategory } from '../../models/HomeGameModels';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, type NetAnswer } from '../../service/NetWork';
 import { SnackBar } from '../../widgets/SnackBar';
+import { ToastLayer } from '../../widgets/ToastLayer';
 import { postWithOptionalToken, SubGameItem } from '../GameList/GameListModels';
 import { RecentGameStore } from '../GameList/RecentGameStore';
 import { HOME_LOCAL_CATEGORIES, visibleHomeCategories } from './lobby/GameCategory';
@@ -141,10 +145,13 @@ export class HomeLobby {
   async _fetchHomeGameList(): Promise<void> {
     if (this._homeGameListLoading) return;
     this._homeGameListLoading = true;
+    // a retry of the schedule follows a failure already told
+    const told = this._homeGameListRetryCount > 0;
     let retry = false;
     let success = false;
+    let res: NetAnswer = null;
     try {
-      const res: NetAnswer = await postWithOptionalToken(PATH_HOME_GAME_LIST, new GetHomeAllGameListReq().toJson());
+      res = await postWithOptionalToken(PATH_HOME_GAME_LIST, new GetHomeAllGameListReq().toJson(), 'page');
       if (!isResultMap(res)) {
         retry = true;
       } else if (String(res.code) === '0') {
@@ -167,6 +174,10 @@ export class HomeLobby {
       retry = true;
     } finally {
       this._homeGameListLoading = false;
+    }
+    if (!success && !told && this.alive) {
+      const text = failureMessage(res, tr('gameList.loadFailed'));
+      if (text !== '') ToastLayer.show(text);
     }
     if (success) this._cancelHomeGameListRetry();
     else if (retry && this.alive && this._homeGameList === null) this._scheduleHomeGameListRetry();

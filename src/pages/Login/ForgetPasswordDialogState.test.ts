@@ -12,6 +12,8 @@ import { lastToast, mountState, withSignInTestKit } from '../../../sandbox/login
 withSignInTestKit();
 
 const KNOWN_PHONE = '9876543210';
+/** The reset and its code: the client tells every failure, code "0" as text among them. */
+const ZERO_ONLY = { teller: 'client', accepts: 'zero' };
 
 function dialog(close = () => {}): ForgetPasswordDialogState {
   return mountState(new ForgetPasswordDialogState(close));
@@ -63,10 +65,10 @@ describe('phone reset', () => {
     const s = dialog(close);
     s.phoneController.text = ` ${KNOWN_PHONE} `;
     await s._onSendCode();
-    expect(post.mock.calls[0]).toEqual(['api/Home/SendVerifiyCode', { codeType: 3, verifyCodeType: 1, phoneOrEmail: `91${KNOWN_PHONE}` }, 'client']);
+    expect(post.mock.calls[0]).toEqual(['api/Home/SendVerifiyCode', { codeType: 3, verifyCodeType: 1, phoneOrEmail: `91${KNOWN_PHONE}` }, ZERO_ONLY]);
     fill(s, { phone: ` ${KNOWN_PHONE} `, code: ' 123456 ', password: ' Fresh2024 ', confirm: 'Fresh2024  ' });
     await s._onSubmit();
-    expect(post.mock.calls[1]).toEqual(['api/Home/ForgetPassword', { type: 'Mobile', userName: `91${KNOWN_PHONE}`, code: '123456', password: 'Fresh2024' }, 'client']);
+    expect(post.mock.calls[1]).toEqual(['api/Home/ForgetPassword', { type: 'Mobile', userName: `91${KNOWN_PHONE}`, code: '123456', password: 'Fresh2024' }, ZERO_ONLY]);
     expect(lastToast()).toBe('Password reset successfully');
     expect(close).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1), { timeout: 1500 });
@@ -126,7 +128,7 @@ describe('e-mail reset', () => {
     expect(lastToast()).toBe('Please enter a valid email');
     s.phoneController.text = ' aarav@example.com ';
     await s._onSendCode();
-    expect(post.mock.calls[0]).toEqual(['api/Home/SendVerifiyCode', { codeType: 4, verifyCodeType: 2, phoneOrEmail: 'aarav@example.com' }, 'client']);
+    expect(post.mock.calls[0]).toEqual(['api/Home/SendVerifiyCode', { codeType: 4, verifyCodeType: 2, phoneOrEmail: 'aarav@example.com' }, ZERO_ONLY]);
     fill(s, { phone: ' aarav@example.com ' });
     await s._onSubmit();
     expect(post.mock.calls[1]![1]).toEqual({ type: 'Email', userName: 'aarav@example.com', code: '123456', password: 'NewPass99' });

@@ -134,7 +134,8 @@ export class ForgetPasswordDialogState extends PageState {
         code: this.codeController.text.trim(),
         password: this.passwordController.text.trim(),
       });
-      const res = await NetWork.postHttp('api/Home/ForgetPassword', body, 'client');
+      // the client tells every failure, code "0" as text among them: only the number 0 resets
+      const res = await NetWork.postHttp('api/Home/ForgetPassword', body, { teller: 'client', accepts: 'zero' });
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         ToastLayer.show(loginAuthText('login.fixedStr166', 'Password reset successfully'));

@@ -9,6 +9,7 @@ import { GlobeConfig } from '../../models/GlobeConfig';
 import { kvStore } from '../../platform/KeyValueStore';
 import { ApkAttributionRequestContext, ApkAttributionService, AttributionUnavailableException } from '../../sdk/attribution/ApkAttributionService';
 import { NetWork } from '../../service/NetWork';
+import { setTextLocale, textLocale } from '../../session/i18n';
 import { GlobalFunction } from '../Common/GlobalFunction';
 import { toastHistory } from '../../widgets/Toast';
 import { lastToast, mountState, withSignInTestKit } from '../../../sandbox/loginTestKit';
@@ -310,6 +311,42 @@ describe('password sign-in', () => {
   ])('configuration %j gives login type %s', (base, wire) => {
     AppController.instance.globeConfig = config(base);
     expect(page()._loginType).toBe(wire);
+  });
+});
+
+describe('a failed sign-in is told once, in the player\'s language', () => {
+  // what a captive Wi-Fi portal answers, a refusal without words and code "0" as text: the form takes only the number 0
+  const faults = [
+    ['code "0" as text', { kind: 'textZero' }],
+    ['an HTML page', { kind: 'html' }],
+    ['a refusal without words', { kind: 'refuse', code: 1, msg: '', msgCode: null }],
+  ] as const;
+  const languages = [
+    ['en_US', 'Request failed'],
+    ['hi_IN', 'अनुरोध विफल रहा'],
+  ] as const;
+  const cases = faults.flatMap(([fault, f]) => languages.flatMap(([lang, text]) => [_LoginMode.password, _LoginMode.sms].map((mode) => [fault, lang, mode, f, text] as const)));
+  it.each(cases)('%s, %s, %s mode', async (_name, lang, mode, fault, text) => {
+    const before = textLocale();
+    setTextLocale(lang);
+    try {
+      // the number's code was sent: the sandbox's own answer is a session
+      loginSandbox().codes.set(`18:91${KNOWN_PHONE}`, '123456');
+      setFault(mode === _LoginMode.sms ? 'api/Home/MobileAutoLogin' : 'api/Home/Login', fault);
+      const s = page();
+      s.setMode(mode);
+      s.phoneController.text = KNOWN_PHONE;
+      s.codeController.text = '123456';
+      s.passwordController.text = 'Test1234';
+      toastHistory.length = 0;
+      await s._onSubmitTap();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(toastHistory).toEqual([text]);
+      expect(kvStore().read('token')).toBeNull();
+      expect(s.submitting).toBe(false);
+    } finally {
+      setTextLocale(before);
+    }
   });
 });
 

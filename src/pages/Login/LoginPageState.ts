@@ -10,6 +10,7 @@ import { RegisterResp, SendVerifyCodeReq, VerifyChannel, VerifyCodeType } from '
 import { log } from '../../platform/log';
 import { ApkAttributionService, AttributionUnavailableException } from '../../sdk/attribution/ApkAttributionService';
 import { LoginOffService } from '../../core/DeviceAutoLoginService';
+import type { CallOptions } from '../../service/NetTypes';
 import { isResultMap, type NetAnswer, NetWork } from '../../service/NetWork';
 import { buildFullPhone, loginAuthText, TextController } from './LoginAuthWidgets';
 import { LoginReq, MobileAutoLoginReq } from './LoginModels';
@@ -35,6 +36,13 @@ export enum _LoginMode {
 }
 
 const SUCCESS_DELAY_MS = 200;
+
+/**
+ * The client tells every failure of a sign-in, code "0" as text among them:
+ * the form takes only the number 0. A code-0 answer it cannot read is the
+ * form's own to tell.
+ */
+const SIGN_IN_TELLER: CallOptions = { teller: 'client', accepts: 'zero' };
 
 export class LoginPageState extends BaseState {
   override isLoading = false;
@@ -184,14 +192,17 @@ export class LoginPageState extends BaseState {
           inviteCode,
           ctx,
         });
-        res = await NetWork.postHttp('api/Home/MobileAutoLogin', body, 'client');
+        res = await NetWork.postHttp('api/Home/MobileAutoLogin', body, SIGN_IN_TELLER);
       } else {
         const loginType = this._loginType;
         const userName = loginType === LoginType.email ? this.emailController.text.trim() : buildFullPhone(this.areaCode, this.phoneController.text);
         const body = LoginReq.toJson({ loginType, userName, deviceId: this.deviceId, password: this.passwordController.text, ctx });
-        res = await NetWork.postHttp('api/Home/Login', body, 'client');
+        res = await NetWork.postHttp('api/Home/Login', body, SIGN_IN_TELLER);
       }
-      if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) await this._handleLoginSuccess(res.data);
+      if (isResultMap(res) && res.code === 0) {
+        if (isJsonMap(res.data)) await this._handleLoginSuccess(res.data);
+        else this._refuseUnreadableAnswer('no data map');
+      }
     } catch (e) {
       if (e instanceof AttributionUnavailableException) {
         if (this.mounted) this.showMsg(tr('login.connectionRetry'));
@@ -212,8 +223,7 @@ export class LoginPageState extends BaseState {
       // A sign-in answer of the wrong shape is a failed request: nothing is
       // stored, the failure shows and the form stays usable.
       if (!(e instanceof TypeError)) throw e;
-      log('Login', `sign-in answer refused: ${e.message}`);
-      if (this.mounted) this.showMsg(NetWork._networkMessage('server'));
+      this._refuseUnreadableAnswer(e.message);
       return;
     }
     app.saveToken(resp.token);
@@ -232,6 +242,12 @@ export class LoginPageState extends BaseState {
     this.showMsg(loginAuthText('login.fixedStr165', 'Login successful'));
     await new Promise<void>((resolve) => this.startTimer(resolve, SUCCESS_DELAY_MS));
     this._finishAuthSuccess();
+  }
+
+  /** A code-0 answer that is no session: nothing is stored, the failure shows and the form stays usable. */
+  _refuseUnreadableAnswer(why: string): void {
+    log('Login', `sign-in answer refused: ${why}`);
+    if (this.mounted) this.showMsg(NetWork._networkMessage('server'));
   }
 
   _finishAuthSuccess(): void {

@@ -27,7 +27,8 @@ export function canSendCode(host: CodeSendHost): boolean {
 export async function sendVerifyCode(host: CodeSendHost, req: SendVerifyCodeReq, onSent: () => void): Promise<void> {
   host.setState(() => (host.sendingCode = true));
   try {
-    const res = await NetWork.postHttp('api/Home/SendVerifiyCode', req.toJson(), 'client');
+    // the client tells every failure, code "0" as text among them: only the number 0 is a sent code
+    const res = await NetWork.postHttp('api/Home/SendVerifiyCode', req.toJson(), { teller: 'client', accepts: 'zero' });
     if (!host.mounted) return;
     if (isResultMap(res) && res.code === 0) onSent();
   } finally {

@@ -5,7 +5,7 @@
 // Its state (luckyDoubleDialogState) decides the page and the exits.
 
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { usePageState } from '../../navigation/PageState';
@@ -125,7 +125,7 @@ function LuckyButton({ box, label, onTap, secondary, loading, testId }: { box: B
   const face: CSSProperties = secondary
     ? { border: '1.5px solid #A24D2E', borderRadius: 20, background: 'linear-gradient(#6C0E14, #580A13)', color: '#FFFFFF', fontSize: 30, fontWeight: 600 }
     : { background: 'transparent', border: 0, color: '#730006', fontSize: 32, fontWeight: 800 };
-  const content = spinner ? <Spinner size={30} color={secondary ? '#FFFFFF' : '#730006'} /> : <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...INK_ROOM_AROUND }}>{label}</span>;
+  const content = spinner ? <Spinner size={30} color={secondary ? '#FFFFFF' : '#730006'} /> : <span style={clipText({ lines: 2, around: true })}>{label}</span>;
   return (
     <button
       type="button"
@@ -268,7 +268,7 @@ function DetailsPage({ state }: { state: LuckyDoubleDialogState }) {
         data-testid="luckyDouble.currentBonus"
         style={at([84, y(411, 509), 582, 76], { boxSizing: 'border-box', border: '1.5px solid #B48345', borderRadius: 20, background: 'linear-gradient(#600A12, #500810)', padding: '0 24px', display: 'flex', alignItems: 'center' })}
       >
-        <span style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 31, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{tr('luckyDouble.currentBonus')}</span>
+        <span style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 31, lineHeight: 1.3, ...clipText({ around: true }) }}>{tr('luckyDouble.currentBonus')}</span>
         <span style={{ color: '#FFD572', fontSize: 40, fontWeight: 800, lineHeight: 1.3 }}>{TenantFormat.money(o.basicAmount)}</span>
       </div>
       <PlainText box={[80, y(512, 670), 590, 90]} size={32}>

@@ -7,7 +7,8 @@ import { AppController } from '../../core/AppController';
 import { GlobeConfig } from '../../models/GlobeConfig';
 import { CouponInfo, MailDetailPopResult, UserInmailRewardRecordRsp } from '../../models/MailModels';
 import { appNavigator } from '../../navigation/Navigator';
-import { tr } from '../../session/i18n';
+import { installTranslations, tr } from '../../session/i18n';
+import { installShippedTexts } from '../../session/shippedTexts.test-util';
 import { toastHistory } from '../../widgets/toastHistory';
 import { failureViewText } from '../Common/FailureViewText';
 import { WORK_ORDER_FORM_ROUTE, WorkOrderFormCoordinator } from '../Common/WorkOrderFormCoordinator';
@@ -45,13 +46,21 @@ describe('reward slots and claim readiness', () => {
     expect(mailMoneyText(50)).toBe('R$50.00');
   });
 
-  it('gives cash, then each coupon in order, with the icon of type and received flag', () => {
+  it.each([
+    ['en_US', 'Cash', 'Coupon'],
+    ['hi_IN', 'नकद', 'कूपन'],
+  ] as const)('gives cash, then each coupon in order, with the icon of type and received flag (%s)', (locale, cash, coupon) => {
+    installShippedTexts(locale);
     const g = group({ rewardAmount: 50, coupons: [['  ', 'Ten percent '], ['Spins', ' ']] });
-    expect(MailRewardDisplayHelper.giftDisplaysFromReward(g, false)).toEqual([
-      { label: 'Cash', valueText: '₹50.00', icon: 'assets/images/mail/bag1.png' },
-      { label: 'Coupon', valueText: 'Ten percent', icon: 'assets/images/mail/bag1.png' },
-      { label: 'Spins', valueText: 'Spins', icon: 'assets/images/mail/bag1.png' },
-    ]);
+    try {
+      expect(MailRewardDisplayHelper.giftDisplaysFromReward(g, false)).toEqual([
+        { label: cash, valueText: '₹50.00', icon: 'assets/images/mail/bag1.png' },
+        { label: coupon, valueText: 'Ten percent', icon: 'assets/images/mail/bag1.png' },
+        { label: 'Spins', valueText: 'Spins', icon: 'assets/images/mail/bag1.png' },
+      ]);
+    } finally {
+      installTranslations({}, 'en_US');
+    }
     expect(MailRewardDisplayHelper.iconAsset(g, true)).toBe('assets/images/mail/bag2.png');
     expect(MailRewardDisplayHelper.iconAsset(group({ rewardType: 2 }), false)).toBe('assets/images/mail/bag3.png');
     expect(MailRewardDisplayHelper.iconAsset(group({ rewardType: 3 }), true)).toBe('assets/images/mail/bag4.png');

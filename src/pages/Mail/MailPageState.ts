@@ -258,6 +258,8 @@ export class MailPageState extends BaseState {
       }
     } catch (e) {
       log('Mail', `receive all unreadable: ${e instanceof Error ? e.message : String(e)}`);
+      // an answer the page cannot read is no claim it can show: it says so once
+      if (this.mounted) this.showMsg(tr('mail.tip9'));
     } finally {
       if (this.mounted) this.setState(() => (this._isBulkActionRunning = false));
     }
@@ -274,6 +276,9 @@ export class MailPageState extends BaseState {
       if ((code === 0 || code === 1) && typeof deleted === 'number' && Number.isInteger(deleted) && deleted >= 0) {
         await this._fetchMailList({ isRefresh: true, silent: true });
         if (this.mounted) this.showMsg(deleted > 0 ? tr('mail.tip7') : tr('mail.tip6'));
+      } else if (code === 0) {
+        // taken, but with no count the page can read: the client said nothing of it
+        this.showMsg(tr('mail.deleteReadFailed'));
       }
     } catch (e) {
       log('Mail', 'delete read failed', e);

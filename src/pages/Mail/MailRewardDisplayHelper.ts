@@ -3,6 +3,7 @@
 // page and the received-rewards dialog.
 
 import type { UserInmailRewardRecordRsp } from '../../models/MailModels';
+import { tr } from '../../session/i18n';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { decimalText } from '../../tools/DecimalText';
 
@@ -52,11 +53,11 @@ export const MailRewardDisplayHelper = {
   giftDisplaysFromReward(g: UserInmailRewardRecordRsp, received: boolean): MailRewardGiftDisplay[] {
     const icon = MailRewardDisplayHelper.iconAsset(g, received);
     const out: MailRewardGiftDisplay[] = [];
-    if (g.rewardAmount > 0) out.push({ label: 'Cash', valueText: mailMoneyText(g.rewardAmount), icon });
+    if (g.rewardAmount > 0) out.push({ label: tr('mail.rewardCash'), valueText: mailMoneyText(g.rewardAmount), icon });
     for (const c of g.rewardCoupons) {
       const name = c.name.trim();
       const description = c.description.trim();
-      out.push({ label: name === '' ? 'Coupon' : name, valueText: description === '' ? name : description, icon });
+      out.push({ label: name === '' ? tr('mail.rewardCoupon') : name, valueText: description === '' ? name : description, icon });
     }
     return out;
   },

@@ -59,7 +59,7 @@ describe('performLogout', () => {
     appNavigator.push({ kind: 'dialog', build: () => null });
     const post = vi.spyOn(NetWork, 'postWithTokenHttp');
     await LogoutPage.performLogout();
-    expect(post).toHaveBeenCalledWith('api/Home/LoginOff', {}, 'client');
+    expect(post).toHaveBeenCalledWith('api/Home/LoginOff', {}, 'quiet');
     expect(sandbox.sessions.some((s) => s.token === token)).toBe(false);
     const store = kvStore();
     expect(store.read('token')).toBeNull();

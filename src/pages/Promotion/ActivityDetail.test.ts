@@ -147,4 +147,14 @@ describe('notification guide', () => {
     await c.s._onEnableAndClaim();
     expect(c.s.message).toBe('Unable to claim the reward. Please try again.');
   });
+
+  it.each<[string, unknown]>([
+    ['a refusal without words', { code: 1, msg: '' }],
+    ['an HTML page', '<html><body>Gateway</body></html>'],
+    ['an empty body', ''],
+  ])('%s: told once on the sheet, the button claimable again', async (_name, answer) => {
+    const { s, closed } = sheet(answer);
+    await s._onEnableAndClaim();
+    expect([closed, s.message, s.busy]).toEqual([[], 'Unable to claim the reward. Please try again.', false]);
+  });
 });

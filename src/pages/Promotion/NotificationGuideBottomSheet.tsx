@@ -20,7 +20,7 @@ import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { AppLoading } from '../../widgets/AppLoading';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { ActivityGuideClaimSuccessDialog } from '../Common/ActivityGuideClaimSuccessDialog';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 export const PUSH_GUIDE_CLAIM_PATH = 'api/Activity/ReceiveOpenPushGuideReward';
 const ALREADY_CLAIMED = 7054;
@@ -153,7 +153,7 @@ function NotificationGuideSheet({ detail }: { detail: NotificationGuideDetail })
       style={{ width: w(375), height: Math.min(0.74 * h(667), h(515)), display: 'flex', flexDirection: 'column', boxSizing: 'border-box', padding: `${w(12)}px ${w(14)}px 0`, borderTopLeftRadius: w(18), borderTopRightRadius: w(18), border: '1px solid rgba(255,200,120,0.35)', borderBottom: 0, background: 'linear-gradient(#4A0A0C, #240304)' }}
     >
       <div style={{ position: 'relative', flex: 'none', height: w(36), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(16), lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '80%', ...INK_ROOM_AROUND }}>{trOr('firebasePush.permissionTitle', 'Enable Notifications')}</span>
+        <span style={{ color: '#fff', fontWeight: 700, fontSize: sp(16), lineHeight: 1.4, ...clipText({ around: true, maxWidth: '80%' }) }}>{trOr('firebasePush.permissionTitle', 'Enable Notifications')}</span>
         <button
           type="button"
           data-testid="notificationGuide.close"
@@ -179,8 +179,8 @@ function NotificationGuideSheet({ detail }: { detail: NotificationGuideDetail })
         style={{ position: 'relative', flex: 'none', height: w(48), margin: `${w(4)}px 0 max(${w(12)}px, env(safe-area-inset-bottom, 0px))`, padding: 0, border: 0, background: 'none' }}
       >
         <NinePatchImage asset="assets/images/base/portrait/btn/btn_01zhukong_104.png" sliceLeft={30} sliceRight={30} sliceTop={20} sliceBottom={20} style={{ position: 'absolute', inset: 0 }} />
-        <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', padding: `0 ${w(12)}px`, color: '#6A0A0A', fontWeight: 700, fontSize: sp(16), lineHeight: 1.3, fontFamily: fontStack('DINPro-Medium'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {state.busy ? <AppLoading.inline size={22} /> : label}
+        <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', padding: `0 ${w(12)}px`, color: '#6A0A0A', fontWeight: 700, fontSize: sp(16), lineHeight: 1.3, fontFamily: fontStack('DINPro-Medium') }}>
+          {state.busy ? <AppLoading.inline size={22} /> : <span style={{ minWidth: 0, ...clipText({ around: true }) }}>{label}</span>}
         </span>
       </button>
     </div>

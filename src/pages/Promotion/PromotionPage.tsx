@@ -3,6 +3,7 @@
 
 import { useSyncExternalStore } from 'react';
 import { useTr } from '../../core/useTr';
+import { useLocalizedArt } from '../../widgets/useLocalizedArt';
 import { bottomNavReservedHeight } from '../../navigation/HomeTabService';
 import { usePageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
@@ -11,7 +12,7 @@ import { sp, w } from '../../tools/DesignSize';
 import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView } from '../../widgets/AppRefreshView';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { PackLoadingLogo } from '../../widgets/PackLoadingLogo';
 import { useTapNotDrag } from '../../widgets/useTapNotDrag';
 import { DownloadRecommendService } from '../DownloadRecommend/DownloadRecommendService';
@@ -52,7 +53,7 @@ function TabEntry({ tab, selected, onTap }: { tab: PromotionTab; selected: boole
           ★
         </span>
       )}
-      <span style={{ flex: 1, minWidth: 0, color: selected ? '#fff' : 'rgba(255,255,255,0.65)', fontSize: sp(12), fontWeight: selected ? 700 : 400, lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left', ...INK_ROOM_AROUND }}>{name}</span>
+      <span style={{ flex: 1, minWidth: 0, color: selected ? '#fff' : 'rgba(255,255,255,0.65)', fontSize: sp(12), fontWeight: selected ? 700 : 400, lineHeight: 1.4, textAlign: 'left', ...clipText({ around: true }) }}>{name}</span>
       {tab.hasStatus ? <img data-testid="promotion.tabDot" src={DOT} alt="" style={{ position: 'absolute', top: w(3), right: w(3), width: w(9), height: w(9) }} /> : null}
     </button>
   );
@@ -60,13 +61,14 @@ function TabEntry({ tab, selected, onTap }: { tab: PromotionTab; selected: boole
 
 function ActivityCard({ a, onTap }: { a: PromotionActivity; onTap: () => void }) {
   const tap = useTapNotDrag(onTap);
+  const art = useLocalizedArt();
   const flag = FLAGS[a.tag];
   const img = a.image;
   return (
     <div data-testid="promotion.card" data-id={a.id} {...tap} style={{ position: 'relative', marginBottom: w(10), borderRadius: w(10), overflow: 'hidden', background: '#2A0406', border: '1px solid rgba(255,200,120,0.25)', cursor: 'pointer' }}>
       <div style={{ height: w(30), display: 'flex', alignItems: 'center', gap: w(6), padding: `0 ${w(8)}px`, background: 'url(assets/images/promotion/item_content_top.png) center / 100% 100% no-repeat' }}>
-        {flag ? <img data-testid="promotion.flag" data-tag={a.tag} src={flag} alt="" style={{ flex: 'none', width: w(36), height: w(18) }} /> : null}
-        <span data-testid="promotion.cardTitle" style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(13), fontWeight: 700, lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{a.title.trim()}</span>
+        {flag ? <img data-testid="promotion.flag" data-tag={a.tag} src={art(flag)} alt="" style={{ flex: 'none', width: w(36), height: w(18) }} /> : null}
+        <span data-testid="promotion.cardTitle" style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(13), fontWeight: 700, lineHeight: 1.4, ...clipText({ around: true }) }}>{a.title.trim()}</span>
       </div>
       <div style={{ position: 'relative', width: '100%', aspectRatio: '497 / 219', background: '#1A0305', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {img === '' ? <PackLoadingLogo widthFactor={0.4} heightFactor={0.4} /> : <img src={img} alt="" loading="lazy" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}

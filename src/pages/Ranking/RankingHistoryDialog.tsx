@@ -1,6 +1,8 @@
 // The last issue of each period: its pool and ranked players. Each period is
 // asked once per dialog (no token) and kept while the dialog is open; a
-// period that failed shows a retry, never an empty table or a zero pool.
+// period that failed shows a retry, never an empty table or a zero pool. The
+// dialog tells a failed period once, by that failure view (what failed, and
+// why); nothing once it has closed.
 
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
@@ -11,9 +13,12 @@ import { log } from '../../platform/log';
 import { sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
+import { loadFailureText } from '../Common/FailureViewText';
 import { runTap } from '../../widgets/runTap';
 import { RankData, USER_RANK_HISTORY_PATH } from './RankingModels';
 import { formatAmount, formatCompactCurrency, formatHistoryName } from './RankingRules';
+import { clipText } from '../../widgets/ClippedText';
 
 const TAG = 'RankingHistory';
 const FONT = fontStack('DINPro-Medium');
@@ -25,6 +30,8 @@ export class RankingHistoryState extends PageState {
   readonly _historyByRankType = new Map<number, RankData>();
   readonly _loadingRankTypes = new Set<number>();
   readonly _failedRankTypes = new Set<number>();
+  /** What a failed period's view says; null where nothing is told (the view shows its retry alone). */
+  readonly _failureTexts = new Map<number, string | null>();
 
   constructor(initialTab: number) {
     super();
@@ -40,6 +47,9 @@ export class RankingHistoryState extends PageState {
   }
   get _selected(): RankData | null {
     return this._historyByRankType.get(this._rankType) ?? null;
+  }
+  get _failureText(): string | null {
+    return this._failureTexts.get(this._rankType) ?? null;
   }
   get _selectedRecords() {
     return [...(this._selected?.rankRecords ?? [])].sort((a, b) => a.rank - b.rank);
@@ -58,19 +68,24 @@ export class RankingHistoryState extends PageState {
       this._failedRankTypes.delete(rankType);
     });
     let data: RankData | null = null;
+    let res: unknown;
     try {
-      const res = await NetWork.postHttp(USER_RANK_HISTORY_PATH, { rankType }, 'client');
+      res = await NetWork.postHttp(USER_RANK_HISTORY_PATH, { rankType }, 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) data = RankData.fromJson(res.data);
       else log(TAG, 'GetUserRankHistory invalid response: ', res);
     } catch (e) {
       if (!this.mounted) return;
       log(TAG, 'GetUserRankHistory failed: ', e);
+      res = undefined;
     }
     this.setState(() => {
       this._loadingRankTypes.delete(rankType);
       if (data) this._historyByRankType.set(rankType, data);
-      else this._failedRankTypes.add(rankType);
+      else {
+        this._failedRankTypes.add(rankType);
+        this._failureTexts.set(rankType, loadFailureText(tr('ranking.historyLoadFailed'), res));
+      }
     });
   }
 }
@@ -118,7 +133,7 @@ function HistoryBody({ initialTab }: { initialTab: number }) {
         </div>
         {failed ? (
           <div data-testid="rankingHistory.failed" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(10), color: '#FFD6D6', fontSize: sp(12), lineHeight: 1.4 }}>
-            <span>{t('ranking.loadFailed')}</span>
+            {state._failureText !== null ? <span style={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{state._failureText}</span> : null}
             <button type="button" data-testid="rankingHistory.retry" onClick={() => runTap(() => state._fetchUserRankHistory(state._rankType))} style={{ padding: `${w(4)}px ${w(16)}px`, border: '1px solid #FFE867', borderRadius: w(12), background: 'none', color: '#FFE867', fontSize: sp(12), lineHeight: 1.3, cursor: 'pointer' }}>
               {t('ranking.retry')}
             </button>
@@ -136,7 +151,7 @@ function HistoryBody({ initialTab }: { initialTab: number }) {
                     r.rank
                   )}
                 </span>
-                <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{formatHistoryName(r)}</span>
+                <span style={clipText({ around: true })}>{formatHistoryName(r)}</span>
                 <span style={{ textAlign: 'right', whiteSpace: 'nowrap' }}>{formatCompactCurrency(r.validBetAmount, sym)}</span>
                 <span style={{ textAlign: 'right', color: '#FFE867', whiteSpace: 'nowrap' }}>{`${sym}${formatAmount(r.bonusAmount)}`}</span>
               </div>

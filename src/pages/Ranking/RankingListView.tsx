@@ -23,7 +23,7 @@ import { type RankingData, type RankItem, placeholderRankItem } from './RankingM
 import { RankingListState } from './RankingListState';
 import { betText, formatAmount, formatRawAmount, formatReward } from './RankingRules';
 import { JACKPOT_COIN_BOUNDS, JACKPOT_FRAME_BOUNDS, JACKPOT_KEYS, JACKPOT_TITLE_BOUNDS, jackpotCoinJsonRewrite, ONE_PRIZE_BOUNDS, RANKING_SPINES, THREE_PRIZE_BOUNDS } from './RankingSpines';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const FONT = fontStack('DINPro-Medium');
 const GOLD = '#FFE867';
@@ -41,7 +41,7 @@ function PeriodTabs({ state }: { state: RankingListState }) {
           data-testid={`ranking.period.${i}`}
           aria-selected={state._period === i}
           onClick={() => state._changeRankPeriod(i)}
-          style={{ width: w(90), height: w(30), padding: 0, border: 0, background: 'none', cursor: 'pointer', color: state._period === i ? GOLD : '#fff', fontSize: w(12), fontWeight: 700, lineHeight: 1.3, fontFamily: FONT, whiteSpace: 'nowrap', overflow: 'hidden' }}
+          style={{ paddingLeft: 0, paddingRight: 0, border: 0, background: 'none', cursor: 'pointer', color: state._period === i ? GOLD : '#fff', fontSize: w(12), fontWeight: 700, lineHeight: 1.3, fontFamily: FONT, ...clipText({ cut: 'clip', width: w(90), height: w(30) }) }}
         >
           {t(k)}
         </button>
@@ -272,7 +272,7 @@ function PodiumPlace({ state, item, look }: { state: RankingListState; item: Ran
         width={w(83)}
         height={w(16)}
         style={{ marginTop: w(3), flex: 'none' }}
-        child={<div style={{ color: '#fff', fontSize: w(8), lineHeight: `${w(16)}px`, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: `0 ${w(6)}px` }}>{item.name}</div>}
+        child={<div style={{ color: '#fff', fontSize: w(8), lineHeight: `${w(16)}px`, textAlign: 'center', paddingLeft: w(6), paddingRight: w(6), ...clipText() }}>{item.name}</div>}
       />
       <div style={{ marginTop: w(14.5), padding: `${w(2)}px ${w(4)}px`, opacity: hidden, textAlign: 'center', color: GOLD, lineHeight: 1.35 }}>
         <div style={{ fontSize: w(8.5), fontWeight: 700, whiteSpace: 'nowrap' }}>
@@ -332,7 +332,7 @@ function RankRow({ item }: { item: RankItem }) {
           <FallbackImg src={`${IMG}headIcon.png`} style={{ ...LAYER, inset: 0, width: w(38), height: w(38) }} />
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(2), display: 'flex', flexDirection: 'column', gap: w(2) }}>
-          <span style={{ color: ROSE, fontSize: w(9), lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.name}</span>
+          <span style={{ color: ROSE, fontSize: w(9), lineHeight: 1.3, ...clipText({ around: true }) }}>{item.name}</span>
           <span style={{ color: '#D48A1E', fontSize: w(9.5), lineHeight: 1.3, whiteSpace: 'nowrap' }}>
             {t('ranking.fixedStr2')} {formatReward(item, sym)}
           </span>
@@ -401,22 +401,22 @@ function MyBar({ state }: { state: RankingListState }) {
   return (
     <div data-testid="ranking.myBar" style={{ position: 'relative', height: w(65), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, gap: w(6), background: '#FCE9C4' }}>
       <FallbackImg src="assets/images/base/portrait/sliced/myBg.png" style={{ ...LAYER, inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-      <span data-testid="ranking.myBar.rank" style={{ position: 'relative', width: w(80), color: '#B32025', fontSize: w(13), fontWeight: 700, lineHeight: 1.3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...INK_ROOM_AROUND }}>
+      <span data-testid="ranking.myBar.rank" style={{ position: 'relative', color: '#B32025', fontSize: w(13), fontWeight: 700, lineHeight: 1.3, ...clipText({ around: true, width: w(80) }) }}>
         {b.rank}
       </span>
       <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: 1.3 }}>
+        <div style={{ lineHeight: 1.3, ...clipText({ cut: 'clip', around: true }) }}>
           <span style={{ color: '#E12124', fontSize: w(10) }}>{t('mainUI.fixedStr9')} </span>
           <span data-testid="ranking.myBar.bet" style={{ color: '#D48A1E', fontSize: w(14.5), fontWeight: 700 }}>
             {b.bet}
           </span>
         </div>
-        <div data-testid="ranking.myBar.reward" style={{ color: '#E12124', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <div data-testid="ranking.myBar.reward" style={{ color: '#E12124', fontSize: w(10), lineHeight: 1.3, ...clipText({ cut: 'clip', around: true }) }}>
           {t('ranking.fixedStr39')} {b.reward}
         </div>
       </div>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: w(2), maxWidth: w(110) }}>
-        <span style={{ color: '#E12124', fontSize: w(10), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{t('ranking.fixedStr4')}</span>
+        <span style={{ color: '#E12124', fontSize: w(10), lineHeight: 1.3, ...clipText({ around: true }) }}>{t('ranking.fixedStr4')}</span>
         <span data-testid="ranking.myBar.need" style={{ color: '#D48A1E', fontSize: w(14.5), fontWeight: 700, lineHeight: 1.3 }}>
           {b.need}
         </span>

@@ -1,7 +1,9 @@
 // The player's leaderboard rewards, ten a page, more as the list nears its
 // end or while it does not fill the view. A failed first page shows a retry,
 // never the empty state; a failed later page keeps the rows and is asked
-// again by the next scroll.
+// again by the next scroll. The view tells a failure once: the first page by
+// its failure view (what failed, and why), a later page by a toast; nothing
+// once it has closed.
 
 import { useTr } from '../../core/useTr';
 import { isJsonMap } from '../../models/readers';
@@ -9,13 +11,18 @@ import { PageState, usePageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
 import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { AppLoading } from '../../widgets/AppLoading';
 import { runTap } from '../../widgets/runTap';
+import { ToastLayer } from '../../widgets/ToastLayer';
+import { loadFailureText } from '../Common/FailureViewText';
 import { ListScroll } from '../Common/ListScroll';
 import { type ActivityRankRewardRsp, USER_RANK_REWARD_LIST_PATH, UserRankRewardListReq, UserRankRewardPage } from './RankingModels';
 import { hasStoredToken } from './RankingPageState';
 import { formatAmount, rewardDate } from './RankingRules';
+import { clipText } from '../../widgets/ClippedText';
 
 const TAG = 'Ranking';
 export const REWARD_PAGE_SIZE = 10;
@@ -27,6 +34,8 @@ export class RankingMyRewardsState extends PageState {
   _loading = false;
   /** The first page failed: a retry shows in place of the list. */
   _firstFailed = false;
+  /** What the failure view says while `_firstFailed`; null where nothing is told (the view shows its retry alone). */
+  _failureText: string | null = null;
   readonly scroll = new ListScroll();
 
   override initState(): void {
@@ -49,19 +58,29 @@ export class RankingMyRewardsState extends PageState {
       if (reset) this._firstFailed = false;
     });
     let got: UserRankRewardPage | null = null;
+    let res: unknown;
     try {
-      const res = await NetWork.postWithTokenHttp(USER_RANK_REWARD_LIST_PATH, new UserRankRewardListReq(page, REWARD_PAGE_SIZE).toJson(), 'client');
+      res = await NetWork.postWithTokenHttp(USER_RANK_REWARD_LIST_PATH, new UserRankRewardListReq(page, REWARD_PAGE_SIZE).toJson(), 'page');
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0 && isJsonMap(res.data)) got = UserRankRewardPage.fromJson(res.data);
       else log(TAG, 'GetUserRankRewardList invalid response: ', res);
     } catch (e) {
       if (!this.mounted) return;
       log(TAG, 'GetUserRankRewardList failed: ', e);
+      res = undefined;
+    }
+    const first = reset || this._pageNo === 0;
+    if (!got && !first) {
+      const text = failureMessage(res, tr('ranking.rewardsLoadFailed'));
+      if (text !== '') ToastLayer.show(text);
     }
     this.setState(() => {
       this._loading = false;
       if (!got) {
-        if (reset || this._pageNo === 0) this._firstFailed = true;
+        if (first) {
+          this._firstFailed = true;
+          this._failureText = loadFailureText(tr('ranking.rewardsLoadFailed'), res);
+        }
         return;
       }
       if (reset) this._rewards = [];
@@ -87,7 +106,7 @@ export function RankingMyRewardsView() {
   if (state._firstFailed) {
     return (
       <div data-testid="rankingRewards" data-state="failed" style={{ ...bg, alignItems: 'center', justifyContent: 'center', gap: w(10), color: '#FFD6D6', fontSize: sp(12), lineHeight: 1.4 }}>
-        <span>{t('ranking.loadFailed')}</span>
+        {state._failureText !== null ? <span style={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{state._failureText}</span> : null}
         <button type="button" data-testid="rankingRewards.retry" onClick={() => runTap(() => state._fetchRewards(true))} style={{ padding: `${w(4)}px ${w(16)}px`, border: '1px solid #FFE867', borderRadius: w(12), background: 'none', color: '#FFE867', fontSize: sp(12), lineHeight: 1.3, cursor: 'pointer' }}>
           {t('ranking.retry')}
         </button>
@@ -104,7 +123,7 @@ export function RankingMyRewardsView() {
       </div>
     );
   }
-  const col = { flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4 } as const;
+  const col = { flex: 1, minWidth: 0, lineHeight: 1.4, ...clipText({ around: true }) } as const;
   return (
     <div data-testid="rankingRewards" data-state="list" data-pages={state._pageNo} style={bg}>
       <div style={{ display: 'flex', padding: `${h(10)}px ${w(18)}px`, color: '#C9A0A5', fontSize: sp(10) }}>

@@ -14,6 +14,7 @@ import { RankingListView } from './RankingListView';
 import { RankingMyRewardsView } from './RankingMyRewardsView';
 import { RankingPageState } from './RankingPageState';
 import { RankingShareDialog } from './RankingShareDialog';
+import { clipText } from '../../widgets/ClippedText';
 
 const TAB_KEYS = ['ranking.fixedStr10', 'ranking.fixedStr30', 'other.fixedStr114'] as const;
 
@@ -55,7 +56,7 @@ function TopBar({ state }: { state: RankingPageState }) {
             data-testid={`ranking.tab.${i}`}
             aria-selected={state._tabIndex === i}
             onClick={() => state._onTabChanged(i)}
-            style={{ position: 'relative', flex: 1, minWidth: 0, border: 0, background: 'none', padding: `0 ${w(2)}px`, color: state._tabIndex === i ? '#fff' : '#D9A0A8', fontSize: sp(13), fontWeight: 700, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer', fontFamily: fontStack('DINPro-Medium') }}
+            style={{ position: 'relative', flex: 1, minWidth: 0, border: 0, background: 'none', paddingLeft: w(2), paddingRight: w(2), color: state._tabIndex === i ? '#fff' : '#D9A0A8', fontSize: sp(13), fontWeight: 700, lineHeight: 1.3, cursor: 'pointer', fontFamily: fontStack('DINPro-Medium'), ...clipText() }}
           >
             {t(k)}
           </button>

@@ -93,7 +93,8 @@ export class RankingPageState extends BaseState {
     this.setState(() => (this._ruleLoading = true));
     let text = '';
     try {
-      const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(RANKING_RULES_TYPE).toJson(), 'client');
+      // the client tells a failed read (the built-in rules stand in); only the number 0 is a success here
+      const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(RANKING_RULES_TYPE).toJson(), { teller: 'client', accepts: 'zero' });
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) text = res.data === undefined || res.data === null ? '' : String(res.data);
       else log(TAG, 'GetFrontdeskProtocol invalid response: ', res);

@@ -24,6 +24,7 @@ import { placeholderRankItem, type RankingData, type RankItem } from './RankingM
 import { betText, formatReward, rollingText } from './RankingRules';
 import { RANKING_SHARE_TARGETS, type RankingShareLabel, RankingShareState } from './RankingShareState';
 import { JACKPOT_FRAME_BOUNDS, JACKPOT_TITLE_BOUNDS, jackpotCoinJsonRewrite, ONE_PRIZE_BOUNDS, RANKING_SPINES, SHARE_COIN_BOUNDS, type SpineReady, THREE_PRIZE_BOUNDS } from './RankingSpines';
+import { clipText } from '../../widgets/ClippedText';
 
 const FONT = fontStack('DINPro-Medium');
 const GOLD = '#FFE867';
@@ -111,7 +112,7 @@ function PosterPlace({ state, item }: { state: RankingShareState; item: RankItem
         height={11.5}
         style={{ marginTop: 2, flex: 'none' }}
         child={
-          <div data-capture-text="" style={{ color: '#fff', fontSize: 6.5, lineHeight: '11.5px', textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', padding: '0 4px', fontFamily: FONT }}>
+          <div data-capture-text="" style={{ color: '#fff', fontSize: 6.5, lineHeight: '11.5px', textAlign: 'center', paddingLeft: 4, paddingRight: 4, fontFamily: FONT, ...clipText() }}>
             {item.name}
           </div>
         }
@@ -181,7 +182,7 @@ function Poster({ state, posterRef }: { state: RankingShareState; posterRef: (el
   return (
     <div ref={posterRef} data-testid="rankingShare.poster" style={{ width: POSTER_W, height: POSTER_H, overflow: 'hidden', borderRadius: 8, background: '#2A0407', fontFamily: FONT }}>
       <div style={{ height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'linear-gradient(#C9801E,#7A130B)' }}>
-        <span data-testid="rankingShare.site" style={{ maxWidth: 200, color: '#FBC87E', fontSize: 15, fontWeight: 900, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: '0 0.4px 0.25px #5F0E08' }}>
+        <span data-testid="rankingShare.site" style={{ color: '#FBC87E', fontSize: 15, fontWeight: 900, lineHeight: 1.3, textShadow: '0 0.4px 0.25px #5F0E08', ...clipText({ around: true, maxWidth: 200 }) }}>
           {state.officialUrlDisplay}
         </span>
       </div>
@@ -202,7 +203,7 @@ function Poster({ state, posterRef }: { state: RankingShareState; posterRef: (el
         {rate !== null ? (
           <div data-testid="rankingShare.poolLine" style={{ ...POSTER_LAYER, left: 20, right: 20, top: 94, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
             <PosterImg src="assets/images/base/portrait/btn/help.png" style={{ flex: 'none', width: 10.5, height: 10.5, objectFit: 'contain' }} />
-            <span data-capture-text="" style={{ minWidth: 0, color: '#fff', fontSize: 10, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{fillAt(t('ranking.fixedStr40'), { rate, site: state.officialUrlDisplay })}</span>
+            <span data-capture-text="" style={{ minWidth: 0, color: '#fff', fontSize: 10, lineHeight: 1.3, ...clipText() }}>{fillAt(t('ranking.fixedStr40'), { rate, site: state.officialUrlDisplay })}</span>
           </div>
         ) : null}
       </div>
@@ -210,20 +211,20 @@ function Poster({ state, posterRef }: { state: RankingShareState; posterRef: (el
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
             <RankingAvatar avatarKey={state.avatarKey} size={20} />
-            <span data-testid="rankingShare.name" style={{ color: '#fff', fontSize: 9, fontWeight: 500, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span data-testid="rankingShare.name" style={{ color: '#fff', fontSize: 9, fontWeight: 500, lineHeight: 1.3, ...clipText({ around: true }) }}>
               {state.nickName}
             </span>
           </div>
-          <div style={{ paddingLeft: 25, whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: 1.3 }}>
+          <div style={{ paddingLeft: 25, lineHeight: 1.3, ...clipText({ cut: 'clip' }) }}>
             <span style={{ color: '#999', fontSize: 8 }}>{t('abRewardActivity.fixedStr17')}: </span>
             <span data-testid="rankingShare.code" style={{ color: GOLD, fontSize: 9, fontWeight: 700 }}>
               {state.inviteCodeDisplay}
             </span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: 1.3 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, lineHeight: 1.3, ...clipText({ cut: 'clip' }) }}>
             <img src="assets/images/tastReward/google.png" alt="" style={{ width: 20, height: 20 }} />
             <span style={{ color: '#999', fontSize: 8 }}>Google Play : </span>
-            <span style={{ color: '#fff', fontSize: 9, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis' }}>{state.officialUrlDisplay}</span>
+            <span style={{ color: '#fff', fontSize: 9, fontWeight: 700, ...clipText({ around: true }) }}>{state.officialUrlDisplay}</span>
           </div>
         </div>
         <div data-testid="rankingShare.qr" data-link={state.qrCodeData ?? ''} style={{ width: 56, height: 56.5, background: '#fff', flex: 'none' }}>

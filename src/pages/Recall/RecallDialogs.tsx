@@ -16,7 +16,7 @@ import { ToastLayer } from '../../widgets/ToastLayer';
 import type { RecallActionResult } from './RecallModels';
 import { formatRecallRules } from './RecallRulesFormatter';
 import { BUTTON_ART, RECALL_GOLD, RecallEmpty, rt } from './RecallWidgets';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const CANVAS_W = 690;
 
@@ -80,7 +80,7 @@ function RecallMessageDialog({ result, stillValid }: { result: RecallActionResul
     setSending(false);
   };
   const at = (left: number, top: number, extra: React.CSSProperties): React.CSSProperties => ({ position: 'absolute', left, top, boxSizing: 'border-box', ...extra });
-  const label = (size: number): React.CSSProperties => ({ fontSize: size, fontWeight: 600, color: '#fff', lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND });
+  const label = (size: number, height?: number): React.CSSProperties => ({ fontSize: size, fontWeight: 600, color: '#fff', lineHeight: 1.3, ...clipText({ around: true, height }) });
   const body = panelBottom - 80;
   return (
     <div data-testid="recall.message" style={{ width: CANVAS_W * scale, height: canvas * scale, position: 'relative' }}>
@@ -97,7 +97,7 @@ function RecallMessageDialog({ result, stillValid }: { result: RecallActionResul
         </svg>
         <img src="assets/images/activity/icon_transparent.png" alt="" style={at(20, 0, { width: 250, height: 198, objectFit: 'cover', objectPosition: 'top', pointerEvents: 'none' })} />
         <div style={at(0, 198, { width: CANVAS_W, height: panelBottom - 198, borderRadius: 32, background: 'linear-gradient(#4A0709, #2A0405)', pointerEvents: 'none' })} />
-        <div style={at(280, 119, { right: 24, height: 60, display: 'flex', alignItems: 'center', ...label(36) })}>{rt('messageTitle')}</div>
+        <div style={at(280, 119, { right: 24, display: 'flex', alignItems: 'center', ...label(36, 45.6) })}>{rt('messageTitle')}</div>
         <div style={at(28, 246, { right: 28, ...label(29) })}>{rt('message')}</div>
         <div data-testid="recall.message.to" style={at(28, 288, { height: 32, fontSize: 24, color: 'rgba(255,255,255,0.6)', lineHeight: 1.3 })}>
           to +{result.fullPhone}
@@ -144,7 +144,7 @@ function RecallMessageDialog({ result, stillValid }: { result: RecallActionResul
                   style={{ display: 'flex', gap: 14, alignItems: 'flex-start', width: '100%', height: 130, marginBottom: i < n - 1 ? 14 : 0, padding: 18, boxSizing: 'border-box', borderRadius: 14, border: `1.5px solid ${i === selected ? RECALL_GOLD : 'rgba(255,200,120,0.3)'}`, background: 'rgba(90,10,12,0.8)', textAlign: 'left', cursor: 'pointer' }}
                 >
                   <span aria-hidden="true" style={{ flex: 'none', width: 24, height: 24, borderRadius: 12, border: `2px solid ${i === selected ? RECALL_GOLD : 'rgba(255,255,255,0.5)'}`, boxSizing: 'border-box', background: i === selected ? `radial-gradient(${RECALL_GOLD} 45%, transparent 50%)` : 'none' }} />
-                  <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: 22, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s}</span>
+                  <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: 22, lineHeight: 1.4, ...clipText({ lines: 4, around: true }) }}>{s}</span>
                 </button>
               ))}
             </div>

@@ -16,6 +16,7 @@ import type { RecallReward } from './RecallModels';
 import { useRecallController } from './RecallPage';
 import type { RecallHistoryArgs } from './RecallPageState';
 import { RECALL_GOLD, RecallButton, recallMoney, RecallEmpty, recallRewardName, rt } from './RecallWidgets';
+import { clipText } from '../../widgets/ClippedText';
 
 const STATUS: Record<number, string> = { 1: 'claimed', 2: 'credited', 3: 'expired' };
 
@@ -45,7 +46,7 @@ function RecordRow({ rec, first, last, args }: { rec: RecallReward; first: boole
       {waiting ? <span aria-hidden="true" style={{ position: 'absolute', left: 0, top: w(8), bottom: w(8), width: 2, background: RECALL_GOLD }} /> : null}
       <img src="assets/images/activity/icon_return.png" alt="" style={{ flex: 'none', width: w(26), height: w(26), opacity: waiting ? 1 : 0.6 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: '#fff', fontSize: sp(13), fontWeight: 700, lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{recallRewardName(rec.rewardType)}</div>
+        <div style={{ color: '#fff', fontSize: sp(13), fontWeight: 700, lineHeight: 1.4, ...clipText({ around: true }) }}>{recallRewardName(rec.rewardType)}</div>
         <div style={{ color: 'rgba(255,255,255,0.5)', fontSize: sp(10), lineHeight: 1.4 }}>{TenantFormat.time(rec.createTime, { pattern: 'yyyy-MM-dd HH:mm:ss' })}</div>
       </div>
       <div style={{ flex: 'none', textAlign: 'right' }}>

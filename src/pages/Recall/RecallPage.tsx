@@ -20,6 +20,7 @@ import { showRecallMessageDialog, showRecallRules } from './RecallDialogs';
 import { RecallFailure, type RecallHome, type RecallNumber, recallText } from './RecallModels';
 import { RECALL_ROUTE, RecallPageState } from './RecallPageState';
 import { RECALL_GOLD, recallMoney, RecallAvatar, RecallButton, RecallEmpty, RecallHeaderIcon, RecallPanel, recallRuleLines, rt } from './RecallWidgets';
+import { clipText } from '../../widgets/ClippedText';
 
 let opening = false;
 
@@ -58,7 +59,7 @@ export function useRecallController(c: RecallController): void {
 }
 
 function Stats({ home }: { home: RecallHome }) {
-  const value = { color: RECALL_GOLD, fontWeight: 800, fontSize: sp(20), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const value = { color: RECALL_GOLD, fontWeight: 800, fontSize: sp(20), lineHeight: 1.3, ...clipText({ around: true }) } as const;
   const label = { color: 'rgba(255,255,255,0.7)', fontSize: sp(11), lineHeight: 1.4, textAlign: 'center' } as const;
   return (
     <RecallPanel highlighted testId="recall.stats">
@@ -92,7 +93,7 @@ function FriendRow({ state, n }: { state: RecallPageState; n: RecallNumber }) {
   return (
     <div data-testid="recall.friend" data-key={n.key} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)}px ${w(10)}px`, borderTop: '1px solid rgba(255,200,120,0.15)' }}>
       <RecallAvatar photo={n.userPhoto} />
-      <span data-testid="recall.friend.number" style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(13), lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span data-testid="recall.friend.number" style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(13), lineHeight: 1.4, ...clipText({ around: true }) }}>
         {revealed ? `+${full}` : n.mobileNo}
       </span>
       <button

@@ -146,7 +146,7 @@ function GiftBody({ state }: { state: RechargeActivityGiftPageState }) {
   if (state.items.length === 0 && state.loadFailed) {
     return (
       <div style={{ flex: 1 }}>
-        <AppLoadFailedState testId="rechargeGift.failed" message={failureViewText(t('listState.loadFailed'), state.loadFailure)} onRetry={() => state._retry()} />
+        <AppLoadFailedState testId="rechargeGift.failed" message={state.loadFailure === '' ? '' : failureViewText(t('listState.loadFailed'), state.loadFailure)} onRetry={() => state._retry()} />
       </div>
     );
   }

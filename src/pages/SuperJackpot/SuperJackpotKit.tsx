@@ -2,7 +2,7 @@
 // empty views, the list footer and the dashed divider.
 
 import type { ReactNode } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { h, sp, w } from '../../tools/DesignSize';
@@ -17,7 +17,7 @@ export function JackpotHeader({ title, onBack, testId, tools }: { title: string;
       <button type="button" data-testid={`${testId}.back`} onClick={onBack} style={{ position: 'absolute', left: w(8), bottom: h(6), width: w(36), height: w(36), padding: 0, border: 0, background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(22), height: w(26), objectFit: 'contain' }} />
       </button>
-      <div data-testid={`${testId}.title`} style={{ position: 'absolute', left: w(55), right: w(55), bottom: h(12), textAlign: 'center', color: '#FFFAF5', fontSize: sp(18), fontWeight: 700, lineHeight: 1.35, fontFamily: TEXT_FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>
+      <div data-testid={`${testId}.title`} style={{ position: 'absolute', left: w(55), right: w(55), bottom: h(12), textAlign: 'center', color: '#FFFAF5', fontSize: sp(18), fontWeight: 700, lineHeight: 1.35, fontFamily: TEXT_FONT, ...clipText({ around: true }) }}>
         {title}
       </div>
       {tools ? <div style={{ position: 'absolute', right: w(12), bottom: h(10), display: 'flex', gap: w(16) }}>{tools}</div> : null}

@@ -3,7 +3,7 @@
 // the lobby or to claim every claimable hit at once.
 
 import { useEffect } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { useTr } from '../../core/useTr';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
@@ -66,7 +66,7 @@ function JackpotCard({ item, onClaim }: { item: JackpotItem; onClaim: (() => voi
   const t = useTr();
   const status = item.statusKey !== null ? t(item.statusKey) : item.statusName;
   const button = item.claimable ? t('mainUI.claim') : status;
-  const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.35, ...INK_ROOM_AROUND } as const;
+  const one = { lineHeight: 1.35, ...clipText({ around: true }) } as const;
   return (
     <div data-testid="jackpot.card" data-claimable={item.claimable} style={{ position: 'relative', borderRadius: w(9), overflow: 'hidden', background: 'radial-gradient(circle at 100% 0%, rgba(255,196,80,0.28), transparent 45%), linear-gradient(135deg, #6E0E18, #2E0509)' }}>
       <div style={{ position: 'absolute', inset: w(5), border: '1px solid rgba(255,200,110,0.35)', borderRadius: w(6), pointerEvents: 'none' }} />
@@ -75,7 +75,7 @@ function JackpotCard({ item, onClaim }: { item: JackpotItem; onClaim: (() => voi
         <div style={{ width: w(141), height: '100%', boxSizing: 'border-box', padding: `0 ${w(10)}px`, display: 'flex', alignItems: 'center', background: 'linear-gradient(#D62A33, #8E0E18)', borderTopLeftRadius: w(9), borderBottomRightRadius: w(21) }}>
           <span data-testid="jackpot.game" style={{ ...one, color: '#fff', fontSize: sp(15), fontWeight: 800 }}>{item.gameName}</span>
         </div>
-        <span data-testid="jackpot.status" style={{ ...one, marginRight: `calc(${w(12)}px - 0.15em)`, marginLeft: `calc(${w(8)}px - 0.15em)`, color: item.claimable ? '#FFD36A' : '#C98C94', fontSize: sp(14), fontWeight: 700 }}>{status}</span>
+        <span data-testid="jackpot.status" style={{ lineHeight: 1.35, color: item.claimable ? '#FFD36A' : '#C98C94', fontSize: sp(14), fontWeight: 700, ...clipText({ around: true, marginRight: w(12), marginLeft: w(8) }) }}>{status}</span>
       </div>
       <DashedDivider color="rgba(255,190,120,0.45)" />
       <div style={{ position: 'relative', padding: `${h(11)}px ${w(12)}px ${h(12)}px` }}>
@@ -169,7 +169,7 @@ export function SuperJackpotPage(_props: RoutePageProps) {
                 <JackpotCard item={item} onClaim={item.claimable ? () => runTap(() => state._claimJackpot(item)) : null} />
               </div>
             ))}
-            {records.length === 0 && !state._loading && state._loadFailed ? <AppLoadFailedState testId="jackpot.failed" message={failureViewText(t('listState.loadFailed'), state._loadFailure)} onRetry={() => state._retry()} /> : null}
+            {records.length === 0 && !state._loading && state._loadFailed ? <AppLoadFailedState testId="jackpot.failed" message={state._loadFailure === '' ? '' : failureViewText(t('listState.loadFailed'), state._loadFailure)} onRetry={() => state._retry()} /> : null}
             {records.length === 0 && !state._loading && !state._loadFailed ? <JackpotEmptyView testId="jackpot.empty" text={t('promotion.superJackpot.noJackpotRecords')} /> : null}
             <div style={{ height: h(10) }} />
             <JackpotListFooter testId="jackpot" count={records.length} loading={state._loading} lastIn={state._currentPage >= state._totalPages} />

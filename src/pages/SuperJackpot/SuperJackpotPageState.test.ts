@@ -5,11 +5,13 @@ import { issueSession } from '../../../sandbox/state';
 import { type Fault, setFault } from '../../../sandbox/switches';
 import { AppController } from '../../core/AppController';
 import { appNavigator } from '../../navigation/Navigator';
+import { NetWork } from '../../service/NetWork';
 import { tr } from '../../session/i18n';
+import { toastHistory } from '../../widgets/toastHistory';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import { SuperJackpotPageState } from './SuperJackpotPageState';
-import { SuperJackpotRulePageState } from './SuperJackpotRulePageState';
-import { SuperJackpotWinningStarPageState } from './SuperJackpotWinningStarPageState';
+import { JACKPOT_CONFIG_PATH, SuperJackpotRulePageState } from './SuperJackpotRulePageState';
+import { JACKPOT_WINNERS_PATH, SuperJackpotWinningStarPageState } from './SuperJackpotWinningStarPageState';
 
 withSignInTestKit();
 
@@ -147,5 +149,39 @@ describe('super-jackpot rules and winners', () => {
     expect(sent('GetHomeBigJackpotRecordPageList').map((b) => b.pageNo)).toEqual([1, 2]);
     expect(s._records[1]!.nickName).toBe('');
     expect(s._records[0]!.avatar).toBe('3');
+  });
+
+  it('a rules read that fails shows the failure view, not the empty state; its retry lists the tiers', async () => {
+    setFault(JACKPOT_CONFIG_PATH, { kind: 'textZero' }, 1);
+    const s = mountState(new SuperJackpotRulePageState());
+    await vi.waitFor(() => expect(s._loading).toBe(false), { timeout: 3000 });
+    expect([s._tiers.length, s._loadFailed, s._loadFailureText]).toEqual([0, true, tr('promotion.superJackpot.rulesLoadFailed')]);
+    await s._fetchConfigs();
+    expect([s._tiers.length, s._loadFailed]).toEqual([3, false]);
+  });
+
+  it.each([
+    ['winners', '/SuperJackpotWinningStarPage', JACKPOT_WINNERS_PATH, () => open(new SuperJackpotWinningStarPageState(), 1000)],
+    ['rules', '/SuperJackpotRulePage', JACKPOT_CONFIG_PATH, () => mountState(new SuperJackpotRulePageState())],
+  ] as const)('the %s page closed while its read is on the way tells nothing', async (_n, name, path, make) => {
+    const timeout = NetWork.timeoutMs;
+    NetWork.timeoutMs = 200;
+    try {
+      setFault(path, { kind: 'timeout' }, 1);
+      void appNavigator.push({ name, build: () => null });
+      const route = appNavigator.top!;
+      const s = make();
+      s.route = route;
+      await settle(30);
+      expect(s._loading).toBe(true);
+      appNavigator.removeRoute(route);
+      s.dispose();
+      toastHistory.length = 0;
+      // the read gives up on the home screen
+      await settle(400);
+      expect(toastHistory).toEqual([]);
+    } finally {
+      NetWork.timeoutMs = timeout;
+    }
   });
 });

@@ -6,10 +6,12 @@ import { useTr } from '../../core/useTr';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
 import { h, sp, w } from '../../tools/DesignSize';
+import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { BasePage } from '../Common/BaseState';
 import { JackpotEmptyView, JackpotHeader, JackpotLoadingView, PAGE_BG, TEXT_FONT } from './SuperJackpotKit';
 import { SuperJackpotRulePageState } from './SuperJackpotRulePageState';
 import type { JackpotTier } from './SuperJackpotRules';
+import { clipText } from '../../widgets/ClippedText';
 
 function Diamond({ size }: { size: number }) {
   return (
@@ -32,7 +34,7 @@ function RuleBullet({ text, small }: { text: string; small?: boolean }) {
 
 function TableText({ text, header, color, weight }: { text: string; header?: boolean; color?: string; weight?: number }) {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, padding: `${h(5)}px ${w(4)}px`, textAlign: 'center', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', lineHeight: 1.35, fontSize: sp(header ? 12.5 : 11.5), fontWeight: weight ?? (header ? 800 : 600), color: color ?? (header ? '#FFF6EE' : '#F6E2C8'), fontFamily: TEXT_FONT }}>
+    <div style={{ flex: '1 1 0', minWidth: 0, paddingLeft: w(4), paddingRight: w(4), textAlign: 'center', lineHeight: 1.35, fontSize: sp(header ? 12.5 : 11.5), fontWeight: weight ?? (header ? 800 : 600), color: color ?? (header ? '#FFF6EE' : '#F6E2C8'), fontFamily: TEXT_FONT, ...clipText({ lines: 2, marginTop: h(5), marginBottom: h(5) }) }}>
       {text}
     </div>
   );
@@ -109,6 +111,8 @@ export function SuperJackpotRulePage(_props: RoutePageProps) {
               <JackpotLoadingView label={t('promotion.superJackpot.loadingRules')} />
             ) : state._tiers.length > 0 ? (
               <BonusTable tiers={state._tiers} />
+            ) : state._loadFailed ? (
+              <AppLoadFailedState testId="jackpotRules.failed" message={state._loadFailureText ?? ''} onRetry={() => state._fetchConfigs()} />
             ) : (
               <JackpotEmptyView testId="jackpotRules.empty" text={t('vp.fixedStr11')} height={215} imageWidth={180} imageHeight={127} gap={14} />
             )}

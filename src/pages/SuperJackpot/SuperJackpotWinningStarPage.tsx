@@ -2,7 +2,7 @@
 // award and time of each win.
 
 import { useState } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { useAppState } from '../../core/useAppState';
 import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { useTr } from '../../core/useTr';
@@ -29,8 +29,8 @@ function Avatar({ value }: { value: string }) {
 function InfoRow({ label, value, color, testId }: { label: string; value: string; color?: string; testId: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(12) }}>
-      <span style={{ flex: 'none', width: `calc(${w(105)}px + 0.3em)`, color: 'rgba(255,225,205,0.65)', fontSize: sp(12.5), fontWeight: 600, lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{label}</span>
-      <span data-testid={testId} style={{ flex: 1, minWidth: 0, textAlign: 'right', color: color ?? '#F6E2C8', fontSize: sp(12.5), fontWeight: 700, lineHeight: 1.35, fontFamily: TEXT_FONT, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', ...INK_ROOM_AROUND }}>{value}</span>
+      <span style={{ flex: 'none', color: 'rgba(255,225,205,0.65)', fontSize: sp(12.5), fontWeight: 600, lineHeight: 1.35, ...clipText({ around: true, width: w(105) }) }}>{label}</span>
+      <span data-testid={testId} style={{ flex: 1, minWidth: 0, textAlign: 'right', color: color ?? '#F6E2C8', fontSize: sp(12.5), fontWeight: 700, lineHeight: 1.35, fontFamily: TEXT_FONT, ...clipText({ lines: 2, around: true }) }}>{value}</span>
     </div>
   );
 }
@@ -41,7 +41,7 @@ function WinnerCard({ r }: { r: WinningStarRecord }) {
     <div data-testid="winners.card" style={{ borderRadius: w(7), background: '#3A0A10', border: '1px solid rgba(255,190,120,0.25)', boxShadow: '0 2px 6px rgba(0,0,0,0.35)', padding: `${h(10)}px ${w(11)}px ${h(11)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
         <Avatar value={r.avatar} />
-        <span data-testid="winners.name" style={{ flex: 1, minWidth: 0, color: '#FFF6EE', fontSize: sp(13), fontWeight: 800, lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>
+        <span data-testid="winners.name" style={{ flex: 1, minWidth: 0, color: '#FFF6EE', fontSize: sp(13), fontWeight: 800, lineHeight: 1.35, ...clipText({ around: true }) }}>
           {r.nickName === '' ? t('invitation.fixedStr167') : r.nickName}
         </span>
       </div>
@@ -75,7 +75,7 @@ export function SuperJackpotWinningStarPage(_props: RoutePageProps) {
                 <WinnerCard r={r} />
               </div>
             ))}
-            {records.length === 0 && !state._loading && state._loadFailed ? <AppLoadFailedState testId="winners.failed" onRetry={() => state._retry()} /> : null}
+            {records.length === 0 && !state._loading && state._loadFailed ? <AppLoadFailedState testId="winners.failed" message={state._loadFailureText ?? ''} onRetry={() => state._retry()} /> : null}
             {records.length === 0 && !state._loading && !state._loadFailed ? <JackpotEmptyView testId="winners.empty" text={t('promotion.superJackpot.noWinningRecords')} /> : null}
             <div style={{ height: h(10) }} />
             <JackpotListFooter testId="winners" count={records.length} loading={state._loading} lastIn={state._currentPage >= state._totalPages} />

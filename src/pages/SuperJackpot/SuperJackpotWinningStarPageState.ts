@@ -1,11 +1,16 @@
 // The public list of jackpot winners, twenty a request, appended as the list
-// scrolls or while the cards do not fill the view.
+// scrolls or while the cards do not fill the view. The page tells a failed
+// read once: page 1 by its failure view, a later page by a toast (its rows
+// stay); nothing once the page has closed.
 
 import { isJsonMap } from '../../models/readers';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { h } from '../../tools/DesignSize';
 import { BaseState } from '../Common/BaseState';
+import { loadFailureText } from '../Common/FailureViewText';
 import { ListScroll } from '../Common/ListScroll';
 import { listOf, pagesOf, type WinningStarRecord, winningStarFromApi } from './SuperJackpotRules';
 
@@ -18,6 +23,8 @@ export class SuperJackpotWinningStarPageState extends BaseState {
   _loading = false;
   /** A load of page 1 failed: the list offers a retry, not the empty state. */
   _loadFailed = false;
+  /** What the failure view says while `_loadFailed`; null where nothing is told (the view shows its retry alone). */
+  _loadFailureText: string | null = null;
   readonly scroll = new ListScroll();
 
   override initData(): void {
@@ -33,20 +40,29 @@ export class SuperJackpotWinningStarPageState extends BaseState {
       this._loading = true;
       if (reset) {
         this._loadFailed = false;
+        this._loadFailureText = null;
         this._currentPage = 0;
         this._totalPages = 1;
         this._records = [];
       }
     });
+    const failed = (res: unknown) => {
+      this.setState(() => {
+        this._loading = false;
+        this._loadFailed = reset;
+        this._loadFailureText = reset ? loadFailureText(tr('listState.loadFailed'), res) : null;
+      });
+      if (!reset) {
+        const text = failureMessage(res, tr('listState.loadFailed'));
+        if (text !== '') this.showMsg(text);
+      }
+    };
     try {
-      const res = await NetWork.postWithTokenHttp(JACKPOT_WINNERS_PATH, { pageNo: asked, pageSize: 20 }, 'client');
+      const res = await NetWork.postWithTokenHttp(JACKPOT_WINNERS_PATH, { pageNo: asked, pageSize: 20 }, 'page');
       if (!this.mounted) return;
       const list = isResultMap(res) && res.code === 0 && isJsonMap(res.data) ? listOf(res.data) : null;
       if (list === null || !isResultMap(res) || !isJsonMap(res.data)) {
-        this.setState(() => {
-          this._loading = false;
-          this._loadFailed = reset;
-        });
+        failed(res);
         log('SuperJackpotWinningStar', `GetHomeBigJackpotRecordPageList invalid: code=${isResultMap(res) ? String(res.code) : typeof res}`);
         return;
       }
@@ -61,10 +77,7 @@ export class SuperJackpotWinningStarPageState extends BaseState {
       this._loadMoreIfContentShort();
     } catch (e) {
       if (!this.mounted) return;
-      this.setState(() => {
-        this._loading = false;
-        this._loadFailed = reset;
-      });
+      failed(null);
       log('SuperJackpotWinningStar', `GetHomeBigJackpotRecordPageList failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }

@@ -50,7 +50,7 @@ describe('code request', () => {
     const s = bindPage();
     s._phoneController.text = PHONE;
     await s._onGetSmsCode();
-    expect(post.mock.calls).toEqual([['api/Home/SendVerifiyCode', { codeType: 5, verifyCodeType: 1, phoneOrEmail: `91${PHONE}` }, 'client']]);
+    expect(post.mock.calls).toEqual([['api/Home/SendVerifiyCode', { codeType: 5, verifyCodeType: 1, phoneOrEmail: `91${PHONE}` }, { teller: 'client', accepts: 'zero' }]]);
     expect(lastToast()).toBe('Verification code sent');
     expect(s._countdown).toBe(60);
     await s._onGetSmsCode();
@@ -104,7 +104,7 @@ describe('binding', () => {
     const a = s._onConfirm();
     const b = s._onConfirm();
     await Promise.all([a, b]);
-    expect(post.mock.calls.filter((c) => c[0] === 'api/User/BindPhone')).toEqual([['api/User/BindPhone', { phoneOrEmail: `91${PHONE}`, code: '123456' }, 'client']]);
+    expect(post.mock.calls.filter((c) => c[0] === 'api/User/BindPhone')).toEqual([['api/User/BindPhone', { phoneOrEmail: `91${PHONE}`, code: '123456' }, { teller: 'client', accepts: 'zero' }]]);
     expect(userById(userId)!.userType).toBe(1);
     expect(AppController.instance.isGuestAccount).toBe(false);
     expect(lastToast()).toBe('Mobile number bound successfully');

@@ -6,12 +6,17 @@ import { PageState } from '../../navigation/PageState';
 import { tr } from '../../session/i18n';
 import { BindPhoneReq, BindPhoneRsp, SendVerifyCodeReq, VerifyChannel, VerifyCodeType } from '../../models/SessionModels';
 import { log } from '../../platform/log';
+import type { CallOptions } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { Toast } from '../../widgets/Toast';
 import { buildFullPhone, isPhoneValid, TextController } from '../Login/LoginPage';
 import { isJsonMap } from '../../models/readers';
 
 export const BIND_COUNTRY_CODE = '+91';
+
+/** The client tells every failure of the page's calls, code "0" as text among them: only the number 0 is a success here. */
+const ZERO_ONLY: CallOptions = { teller: 'client', accepts: 'zero' };
+
 
 export class BindPhonePageState extends PageState {
   readonly _phoneController = new TextController();
@@ -48,7 +53,7 @@ export class BindPhonePageState extends PageState {
     this.setState(() => (this._sendingCode = true));
     try {
       const req = new SendVerifyCodeReq(VerifyCodeType.bindPhone, VerifyChannel.sms, this._buildFullPhone());
-      const res = await NetWork.postWithTokenHttp('api/Home/SendVerifiyCode', req.toJson(), 'client');
+      const res = await NetWork.postWithTokenHttp('api/Home/SendVerifiyCode', req.toJson(), ZERO_ONLY);
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         this._startCountdown();
@@ -95,7 +100,7 @@ export class BindPhonePageState extends PageState {
     }
     this.setState(() => (this._isSubmitting = true));
     try {
-      const res = await NetWork.postWithTokenHttp('api/User/BindPhone', new BindPhoneReq(this._buildFullPhone(), code).toJson(), 'client');
+      const res = await NetWork.postWithTokenHttp('api/User/BindPhone', new BindPhoneReq(this._buildFullPhone(), code).toJson(), ZERO_ONLY);
       if (!this.mounted || NetWork.isAuthRedirect(res)) return;
       if (!isResultMap(res) || res.code !== 0) return;
       if (!isJsonMap(res.data)) {

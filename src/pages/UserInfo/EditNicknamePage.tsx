@@ -51,7 +51,8 @@ export class EditNicknameState extends PageState {
       return;
     }
     try {
-      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserNickName', { nickName: text }, 'client');
+      // the client tells every failure, code "0" as text among them: only the number 0 is a success here
+      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserNickName', { nickName: text }, { teller: 'client', accepts: 'zero' });
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         AppController.instance.updateUserInfo({ nickName: text });

@@ -55,7 +55,7 @@ describe('nickname', () => {
     const changed = vi.fn();
     const spy = vi.spyOn(NetWork, 'postWithTokenHttp');
     await mount(new EditNicknameState(changed))._onSave('  Kabir  ');
-    expect(spy).toHaveBeenCalledWith('api/User/UpdateUserNickName', { nickName: 'Kabir' }, 'client');
+    expect(spy).toHaveBeenCalledWith('api/User/UpdateUserNickName', { nickName: 'Kabir' }, { teller: 'client', accepts: 'zero' });
     expect(AppController.instance.headerUserInfo.nickName).toBe('Kabir');
     expect(changed).toHaveBeenCalledWith('Kabir');
     expect(route.isActive).toBe(false);
@@ -108,7 +108,7 @@ describe('gender', () => {
     await s._onSelectGender(1);
     expect(spy).not.toHaveBeenCalled();
     await s._onSelectGender(2);
-    expect(spy).toHaveBeenCalledWith('api/User/UpdateUserGender', { gender: 1 }, 'client');
+    expect(spy).toHaveBeenCalledWith('api/User/UpdateUserGender', { gender: 1 }, { teller: 'client', accepts: 'zero' });
     expect(AppController.instance.userInfo?.gender).toBe(1);
     expect(route.isActive).toBe(false);
   });

@@ -28,7 +28,8 @@ export class SetGenderState extends PageState {
     this.setState(() => (this._selectedSex = option));
     const server = option === 1 ? 0 : 1;
     try {
-      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserGender', { gender: server }, 'client');
+      // the client tells every failure, code "0" as text among them: only the number 0 is a success here
+      const res = await NetWork.postWithTokenHttp('api/User/UpdateUserGender', { gender: server }, { teller: 'client', accepts: 'zero' });
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         AppController.instance.updateUserInfo({ gender: server });

@@ -29,7 +29,8 @@ export class SetInvitationCodeState extends PageState {
       return;
     }
     try {
-      const res = await NetWork.postWithTokenHttp('api/User/UserInviteBind', { inviteCode: code }, 'client');
+      // the client tells every failure, code "0" as text among them: only the number 0 is a success here
+      const res = await NetWork.postWithTokenHttp('api/User/UserInviteBind', { inviteCode: code }, { teller: 'client', accepts: 'zero' });
       if (!this.mounted) return;
       if (isResultMap(res) && res.code === 0) {
         AppController.instance.updateUserInfo({ parentInviteCode: code });

@@ -90,11 +90,11 @@ describe('set mode', () => {
     const post = vi.spyOn(NetWork, 'postWithTokenHttp');
     const { s, onSuccess, close } = dialog(true);
     await s._onGetSmsCode();
-    expect(post.mock.calls[0]).toEqual(['api/Home/SendVerifiyCode', { codeType: 18, verifyCodeType: 1, phoneOrEmail: '919876543210' }, 'client']);
+    expect(post.mock.calls[0]).toEqual(['api/Home/SendVerifiyCode', { codeType: 18, verifyCodeType: 1, phoneOrEmail: '919876543210' }, { teller: 'client', accepts: 'zero' }]);
     expect(lastToast()).toBe('Verification code sent');
     fill(s, ' 123456 ', ' Abcd1234 ', 'Abcd1234 ');
     await s._onConfirm();
-    expect(post.mock.calls[1]).toEqual(['api/User/SetPassword', { newPwd: 'Abcd1234', confirmNewPwd: 'Abcd1234', verifyCode: '123456' }, 'client']);
+    expect(post.mock.calls[1]).toEqual(['api/User/SetPassword', { newPwd: 'Abcd1234', confirmNewPwd: 'Abcd1234', verifyCode: '123456' }, { teller: 'client', accepts: 'zero' }]);
     expect(AppController.instance.userInfo?.canSetPassword).toBe(false);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(lastToast()).toBe('Password set successfully');
@@ -131,7 +131,7 @@ describe('change mode', () => {
     await s._onGetSmsCode();
     fill(s, '123456', 'Newer5678', ' Test1234 ');
     await s._onConfirm();
-    expect(post.mock.calls[1]).toEqual(['api/User/ResetPassword', { oldPwd: 'Test1234', newPwd: 'Newer5678', confirmNewPwd: 'Newer5678', verifyCode: '123456' }, 'client']);
+    expect(post.mock.calls[1]).toEqual(['api/User/ResetPassword', { oldPwd: 'Test1234', newPwd: 'Newer5678', confirmNewPwd: 'Newer5678', verifyCode: '123456' }, { teller: 'client', accepts: 'zero' }]);
     expect(onSuccess).toHaveBeenCalled();
     expect(lastToast()).toBe('Password changed successfully');
     expect(close).toHaveBeenCalled();

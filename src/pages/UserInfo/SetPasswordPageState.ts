@@ -6,9 +6,13 @@ import { PageState } from '../../navigation/PageState';
 import { tr } from '../../session/i18n';
 import type { GetUserInfoResp } from '../../models/GetUserInfoResp';
 import { ResetPasswordReq, SendVerifyCodeReq, SetPasswordReq, VerifyChannel, VerifyCodeType } from '../../models/SessionModels';
+import type { CallOptions } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { Toast } from '../../widgets/Toast';
 import { TextController } from '../Login/LoginPage';
+
+/** The client tells every failure of the page's calls, code "0" as text among them: only the number 0 is a success here. */
+const ZERO_ONLY: CallOptions = { teller: 'client', accepts: 'zero' };
 
 const COUNTRY_PREFIXES = ['855', '91', '86', '84', '66', '62', '63', '60', '65', '95', '880', '92', '977', '94', '98', '964', '966', '971', '90', '234'];
 const PREFIXES_LONGEST_FIRST = [...COUNTRY_PREFIXES].sort((a, b) => b.length - a.length);
@@ -86,7 +90,7 @@ export class SetPasswordPageState extends PageState {
     this.setState(() => (this._sendingCode = true));
     try {
       const req = new SendVerifyCodeReq(VerifyCodeType.loginSms, VerifyChannel.sms, phone.replace(/\+/g, ''));
-      const res = await NetWork.postWithTokenHttp('api/Home/SendVerifiyCode', req.toJson(), 'client');
+      const res = await NetWork.postWithTokenHttp('api/Home/SendVerifiyCode', req.toJson(), ZERO_ONLY);
       if (!this.mounted || !isResultMap(res) || res.code !== 0) return;
       this.setState(() => (this._countdown = 60));
       this._cancelTimer();
@@ -126,7 +130,7 @@ export class SetPasswordPageState extends PageState {
     }
     // The typed code goes along so that the server can check it.
     const body = { ...new SetPasswordReq(newPassword, confirmation).toJson(), verifyCode: this.code() };
-    const res = await NetWork.postWithTokenHttp('api/User/SetPassword', body, 'client');
+    const res = await NetWork.postWithTokenHttp('api/User/SetPassword', body, ZERO_ONLY);
     if (!this.mounted || !isResultMap(res) || res.code !== 0) return;
     AppController.instance.updateUserInfo({ canSetPassword: false });
     this.onSuccess();
@@ -144,7 +148,7 @@ export class SetPasswordPageState extends PageState {
       return;
     }
     const body = { ...new ResetPasswordReq(oldPassword, newPassword, newPassword).toJson(), verifyCode: this.code() };
-    const res = await NetWork.postWithTokenHttp('api/User/ResetPassword', body, 'client');
+    const res = await NetWork.postWithTokenHttp('api/User/ResetPassword', body, ZERO_ONLY);
     if (!this.mounted || !isResultMap(res) || res.code !== 0) return;
     this.onSuccess();
     Toast.show(tr('userCenter.fixedStr340'));

@@ -10,6 +10,7 @@ import { BasePage } from '../Common/BaseState';
 import { CommonPageShell } from '../Common/CommonDialog';
 import { runTap } from '../../widgets/runTap';
 import { VIPBonusPageState } from './VIPBonusPageState';
+import { clipText } from '../../widgets/ClippedText';
 
 /** A whole amount of the tenant's currency, as the history shows it. */
 export function historyAmount(x: number): string {
@@ -24,7 +25,7 @@ function Row({ r, index }: { r: VipHistoryRsp; index: number }) {
       style={{ position: 'relative', width: w(339), height: w(59), margin: '0 auto', flex: 'none', borderRadius: w(6), background: index % 2 === 0 ? 'rgba(255,255,255,0.08)' : 'rgba(255,255,255,0.03)' }}
     >
       <img src="assets/images/verire/icon_jinbi.png" alt="" style={{ position: 'absolute', left: w(18.5), top: w(13), width: w(34), height: w(34), objectFit: 'contain' }} />
-      <div style={{ position: 'absolute', left: w(78), top: w(9), right: w(100), color: '#fff', fontSize: sp(14), lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.remark}</div>
+      <div style={{ position: 'absolute', left: w(78), top: w(9), right: w(100), color: '#fff', fontSize: sp(14), lineHeight: 1.35, ...clipText({ around: true }) }}>{r.remark}</div>
       <div style={{ position: 'absolute', left: w(78), top: w(31), color: 'rgba(255,255,255,0.7)', fontSize: sp(12), lineHeight: 1.35 }}>{r.formattedTime}</div>
       <div data-testid="vipBonus.amount" style={{ position: 'absolute', right: w(14), top: w(16), color: '#FFE867', fontSize: sp(21), lineHeight: 1.3 }}>
         {historyAmount(r.amount)}

@@ -14,7 +14,7 @@ import { h, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { runTap } from '../../widgets/runTap';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { BasePage } from '../Common/BaseState';
 import { CommonPageShell } from '../Common/CommonDialog';
 import { VIPPageState } from './VIPPageState';
@@ -35,9 +35,8 @@ import {
 
 const DIN = fontStack('DINPro-Medium');
 const GOLD = '#FFE867';
-const oneBare = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.35 } as const;
-/** A one-line label: room above and below for the vowel signs its box would cut. */
-const one = { ...oneBare, ...INK_ROOM_AROUND } as const;
+/** A one-line label cut with an ellipsis. */
+const one = { lineHeight: 1.35, ...clipText({ around: true }) } as const;
 
 function UserInfo({ state }: { state: VIPPageState }) {
   const t = useTr();
@@ -90,7 +89,7 @@ function UserInfo({ state }: { state: VIPPageState }) {
         style={{ flex: 'none', border: 0, padding: 0, background: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: w(90) }}
       >
         <img src="assets/images/base/portrait/icon/jilu_ic.png" alt="" style={{ width: w(30), height: w(25), objectFit: 'contain' }} />
-        <span style={{ ...one, maxWidth: `calc(${w(90)}px + 0.3em)`, color: '#fff', fontSize: sp(11) }}>{t('other2.fixedStr1')}</span>
+        <span style={{ lineHeight: 1.35, color: '#fff', fontSize: sp(11), ...clipText({ around: true, maxWidth: w(90) }) }}>{t('other2.fixedStr1')}</span>
       </button>
     </div>
   );
@@ -229,14 +228,15 @@ function LevelStrip({ state }: { state: VIPPageState }) {
 function RewardAction({ state, card }: { state: VIPPageState; card: VipRewardItem }) {
   const t = useTr();
   const kind = rewardAction(card);
-  const pill = { width: w(68), height: w(28), border: 0, padding: 0, borderRadius: w(14), fontSize: sp(12), ...oneBare } as const;
+  const pill = { width: w(68), height: w(28), border: 0, padding: 0, borderRadius: w(14), fontSize: sp(12), lineHeight: 1.35 } as const;
+  const pillLabel = { display: 'block', minWidth: 0, ...clipText({ around: true }) } as const;
   switch (kind) {
     case 'countdown':
       return <span data-testid="vip.reward.countdown" style={{ ...one, color: GOLD, fontSize: sp(12), fontFamily: DIN }}>{formatRewardCountDown(card.countdownSeconds)}</span>;
     case 'verire':
       return (
         <button type="button" data-testid="vip.reward.go" onClick={() => runTap(() => pushNamed('/VerirePage'))} style={{ ...pill, cursor: 'pointer', color: '#5A1A00', background: 'linear-gradient(180deg,#FFE9A0,#F2B441)' }}>
-          {t('shop.go')}
+          <span style={pillLabel}>{t('shop.go')}</span>
         </button>
       );
     case 'claim':
@@ -248,11 +248,11 @@ function RewardAction({ state, card }: { state: VIPPageState; card: VipRewardIte
           onClick={() => runTap(() => state._onClaimReward(card))}
           style={{ ...pill, cursor: 'pointer', color: '#5A1A00', background: 'linear-gradient(180deg,#FFE9A0,#F2B441)' }}
         >
-          {t('mainUI.claim')}
+          <span style={pillLabel}>{t('mainUI.claim')}</span>
         </button>
       );
     case 'claimed':
-      return <span data-testid="vip.reward.claimed" style={{ ...pill, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: '#ddd', background: 'rgba(255,255,255,0.15)' }}>{t('task.fixedStr45')}</span>;
+      return <span data-testid="vip.reward.claimed" style={{ ...pill, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: '#ddd', background: 'rgba(255,255,255,0.15)' }}><span style={pillLabel}>{t('task.fixedStr45')}</span></span>;
     case 'lock':
       return (
         <span data-testid="vip.reward.lock" style={{ ...pill, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(255,255,255,0.15)' }}>
@@ -271,8 +271,8 @@ function RewardCard({ state, card }: { state: VIPPageState; card: VipRewardItem 
   return (
     <div data-testid="vip.reward" data-key={card.titleKey} style={{ position: 'relative', width: w(365), height: w(91.5), margin: `0 auto ${w(8)}px`, borderRadius: w(12), background: 'linear-gradient(180deg,rgba(120,30,50,0.85),rgba(60,10,24,0.85))', border: '1px solid rgba(255,215,140,0.35)', boxSizing: 'border-box' }}>
       <img src={card.iconAsset} alt="" style={{ position: 'absolute', left: w(16), top: w(30), width: w(31), height: w(31), objectFit: 'contain' }} />
-      <span style={{ position: 'absolute', left: w(56), top: w(24), width: `calc(${w(92.5)}px + 0.3em)`, ...one, color: '#FFE9B0', fontSize: sp(12) }}>{t(card.titleKey)}</span>
-      <span data-testid="vip.reward.value" style={{ position: 'absolute', left: w(56), top: w(46), width: `calc(${w(hasNext ? 90 : 200)}px + 0.3em)`, ...one, color: '#fff', fontSize: sp(15), fontFamily: DIN }}>
+      <span style={{ position: 'absolute', left: w(56), top: w(24), color: '#FFE9B0', fontSize: sp(12), lineHeight: 1.35, ...clipText({ around: true, width: w(92.5) }) }}>{t(card.titleKey)}</span>
+      <span data-testid="vip.reward.value" style={{ position: 'absolute', left: w(56), top: w(46), color: '#fff', fontSize: sp(15), fontFamily: DIN, lineHeight: 1.35, ...clipText({ around: true, width: w(hasNext ? 90 : 200) }) }}>
         {card.valueText}
       </span>
       {action ? (
@@ -281,8 +281,8 @@ function RewardCard({ state, card }: { state: VIPPageState; card: VipRewardItem 
       {hasNext ? (
         <>
           <div style={{ position: 'absolute', left: w(236), top: w(14), bottom: w(14), width: 1, background: 'rgba(255,215,140,0.3)' }} />
-          <span style={{ position: 'absolute', left: w(246), top: w(24), width: `calc(${w(100)}px + 0.3em)`, ...one, color: '#CF8D91', fontSize: sp(11) }}>{t('vp.tip4')}</span>
-          <span data-testid="vip.reward.next" style={{ position: 'absolute', left: w(246), top: w(46), width: `calc(${w(100)}px + 0.3em)`, ...one, color: '#fff', fontSize: sp(15), fontFamily: DIN }}>
+          <span style={{ position: 'absolute', left: w(246), top: w(24), color: '#CF8D91', fontSize: sp(11), lineHeight: 1.35, ...clipText({ around: true, width: w(100) }) }}>{t('vp.tip4')}</span>
+          <span data-testid="vip.reward.next" style={{ position: 'absolute', left: w(246), top: w(46), color: '#fff', fontSize: sp(15), fontFamily: DIN, lineHeight: 1.35, ...clipText({ around: true, width: w(100) }) }}>
             {card.nextValueText}
           </span>
         </>

@@ -8,7 +8,7 @@ import { useRoute } from '../../navigation/RouteContext';
 import type { VipLevelConfigRsp } from '../../service/VipModels';
 import { h, sp, w } from '../../tools/DesignSize';
 import { PRIVILEGE_ROWS, privilegeColumnColor, privilegeValue } from './VipRules';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const HEAD = 30.5;
 const ROW = 51.5;
@@ -46,7 +46,7 @@ function VIPPrivilegeTable({ levels }: { levels: readonly VipLevelConfigRsp[] })
             {PRIVILEGE_ROWS.map((row) => (
               <div key={row.labelKey} style={{ height: h(ROW), display: 'flex', alignItems: 'center', padding: `0 ${w(5)}px 0 ${w(15)}px`, borderBottom: `1px solid ${line}`, boxSizing: 'border-box' }}>
                 <span
-                  style={{ color: '#FFE9B0', fontSize: sp(11.5), lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...INK_ROOM_AROUND }}
+                  style={{ color: '#FFE9B0', fontSize: sp(11.5), lineHeight: 1.3, ...clipText({ lines: 2, around: true }) }}
                 >
                   {t(row.labelKey)}
                 </span>
@@ -65,9 +65,9 @@ function VIPPrivilegeTable({ levels }: { levels: readonly VipLevelConfigRsp[] })
                     <div
                       key={row.labelKey}
                       data-testid={`vip.privilege.cell.${row.valueKind}`}
-                      style={{ height: h(ROW), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', borderBottom: `1px solid ${line}`, boxSizing: 'border-box', filter: 'brightness(1.6)' }}
+                      style={{ height: h(ROW), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), borderBottom: `1px solid ${line}`, boxSizing: 'border-box', filter: 'brightness(1.6)' }}
                     >
-                      {privilegeValue(e, row.valueKind, t('vp.fixedStr4'))}
+                      <span style={{ minWidth: 0, ...clipText({ around: true }) }}>{privilegeValue(e, row.valueKind, t('vp.fixedStr4'))}</span>
                     </div>
                   ))}
                 </div>

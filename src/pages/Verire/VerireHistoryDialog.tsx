@@ -1,5 +1,7 @@
 // The piggy bank's change history: a dialog panel over the piggy-bank page,
 // ten records a request, more while the rows do not fill it or near its end.
+// A failed load is told once by the dialog: page 1 by its failure view (what
+// failed, and why), a later page by a toast over the rows it keeps.
 
 import { useTr } from '../../core/useTr';
 import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
@@ -7,9 +9,13 @@ import { isJsonMap } from '../../models/readers';
 import { appNavigator } from '../../navigation/Navigator';
 import { PageState, usePageState } from '../../navigation/PageState';
 import { log } from '../../platform/log';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
+import { tr } from '../../session/i18n';
 import { sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
+import { ToastLayer } from '../../widgets/ToastLayer';
+import { loadFailureText } from '../Common/FailureViewText';
 import { ListScroll } from '../Common/ListScroll';
 import { RecordsDialogFrame, RecordsEmpty } from '../Common/RecordsDialogFrame';
 import { _formatChange, type VerireHistoryRecord, verireHistoryPageFromJson } from './VerireHistoryModels';
@@ -24,6 +30,8 @@ export class VerireHistoryDialogState extends PageState {
   _isLoading = false;
   /** A load of page 1 failed: the list offers a retry, not the empty state. */
   _loadFailed = false;
+  /** What the failure view says while `_loadFailed`. */
+  _loadFailureText: string | null = null;
   readonly scroll = new ListScroll();
 
   constructor(initialRecords: readonly VerireHistoryRecord[] = []) {
@@ -40,22 +48,33 @@ export class VerireHistoryDialogState extends PageState {
     const n = reset ? 1 : this._currentPage + 1;
     this.setState(() => {
       this._isLoading = true;
-      if (reset) this._loadFailed = false;
+      if (reset) {
+        this._loadFailed = false;
+        this._loadFailureText = null;
+      }
     });
-    const failed = () =>
+    // told once by the page: a failed page 1 by the failure view, a later page by a toast
+    const failed = (res: unknown) => {
+      const whatFailed = tr('verire.historyLoadFailed');
       this.setState(() => {
         if (reset) {
           this._records = [];
-          this._loadFailed = true;
+          this._loadFailureText = loadFailureText(whatFailed, res);
+          this._loadFailed = this._loadFailureText !== null;
         }
         this._isLoading = false;
       });
+      if (!reset) {
+        const text = failureMessage(res, whatFailed);
+        if (text !== '') ToastLayer.show(text);
+      }
+    };
     try {
-      const res = await NetWork.postWithTokenHttp(VERIRE_HISTORY_PATH, { pageNo: n, pageSize: 10 }, 'client');
+      const res = await NetWork.postWithTokenHttp(VERIRE_HISTORY_PATH, { pageNo: n, pageSize: 10 }, 'page');
       if (!this.mounted) return;
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) {
         log('Verire', `GetHistory invalid response: code=${isResultMap(res) ? String(res.code) : typeof res}`);
-        failed();
+        failed(res);
         return;
       }
       const page = verireHistoryPageFromJson(res.data);
@@ -69,7 +88,7 @@ export class VerireHistoryDialogState extends PageState {
     } catch (e) {
       if (!this.mounted) return;
       log('Verire', `GetHistory failed: ${e instanceof Error ? e.message : String(e)}`);
-      failed();
+      failed(undefined);
     }
   }
 
@@ -129,7 +148,7 @@ export function VerireHistoryDialog({ initialRecords = [] }: { initialRecords?: 
       );
     }
     if (state._isLoading) return <AppLoading.centered size={90} label={t('other.fixedStr145')} />;
-    if (state._loadFailed) return <AppLoadFailedState testId="verireHistory.failed" onRetry={() => state._fetchHistory(true)} />;
+    if (state._loadFailed) return <AppLoadFailedState testId="verireHistory.failed" message={state._loadFailureText ?? undefined} onRetry={() => state._fetchHistory(true)} />;
     return <RecordsEmpty testId="verireHistory.empty" text={t('vp.fixedStr11')} />;
   };
   return (

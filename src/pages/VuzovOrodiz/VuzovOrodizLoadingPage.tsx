@@ -16,6 +16,7 @@ import { VuzovOrodizGame } from './VuzovOrodizMainPage';
 import { spinsOf } from './VuzovOrodizMainPageState';
 import { DIN_FONT, IMG } from './VuzovOrodizStage';
 import { VuzovOrodizService } from './VuzovOrodizService';
+import { clipText } from '../../widgets/ClippedText';
 
 const PRECACHE = [
   'main_bg.jpg', 'wheel_bg.png', 'wheel_border.png', 'wheel_color.png', 'wheel_logo_bg.png', 'wheel_logo.png', 'wheel_font.png', 'spine/ani_wheel_top.png', 'bonus_panel.png', 'bonus_title.png', 'verire_bonus_title.png',
@@ -100,7 +101,7 @@ export default function VuzovOrodizLoadingPage({ args }: RoutePageProps) {
   const value = Math.min(1, Math.max(0, p.bar.value));
   const place = (x: number, y: number, w: number, h: number) => ({ position: 'absolute' as const, left: x + 375 - w / 2, top: stageH / 2 - y - h / 2, width: w, height: h });
   const topY = stageH / 2 - 48.259;
-  const text = { color: 'rgb(230, 230, 230)', fontFamily: DIN_FONT, fontSize: 26, whiteSpace: 'nowrap' as const, textAlign: 'center' as const, lineHeight: '50.4px', overflow: 'hidden' };
+  const text = { color: 'rgb(230, 230, 230)', fontFamily: DIN_FONT, fontSize: 26, whiteSpace: 'nowrap' as const, textAlign: 'center' as const, lineHeight: '50.4px' };
   const openDeposit = () => {
     p.openRecharge(() => pushNamed('/DepositPage'), () => mounted.current)
       .then(force)
@@ -111,8 +112,8 @@ export default function VuzovOrodizLoadingPage({ args }: RoutePageProps) {
       <div style={{ position: 'absolute', left: 0, top: 0, width: 750, height: stageH, transform: `scale(${k})`, transformOrigin: '0 0' }}>
         <img alt="" src={`${IMG}loading_bg.jpg`} style={{ position: 'absolute', left: 0, top: -120, width: 750, height: stageH + 298 }} />
         <img alt="" src={`${IMG}loading_logo.png`} style={place(-7.784, 436.02, 541, 313)} />
-        <div style={{ ...place(-2.281, -296.459, 320.09, 50.4), ...text, overflow: 'visible' }}>{tr('vuzovOrodiz.loading.hint')}</div>
-        <div data-testid="vuzovOrodiz.loading.percent" style={{ ...place(-1.067, -407.8575, 100, 50.4), ...text }}>{`${Math.floor(value * 100)}%`}</div>
+        <div style={{ ...place(-2.281, -296.459, 320.09, 50.4), ...text }}>{tr('vuzovOrodiz.loading.hint')}</div>
+        <div data-testid="vuzovOrodiz.loading.percent" style={{ ...place(-1.067, -407.8575, 100, 50.4), ...text, ...clipText({ cut: 'clip', width: 100, height: 50.4 }) }}>{`${Math.floor(value * 100)}%`}</div>
         <div style={place(0, -445.4635, 500, 23)}>
           <img alt="" src={`${IMG}loading_track.png`} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
           {value * 500 > 0 ? <img alt="" src={`${IMG}loading_fill.png`} style={{ position: 'absolute', left: 1.761, top: 0, width: value * 500, height: 23 }} /> : null}

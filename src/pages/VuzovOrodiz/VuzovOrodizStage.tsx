@@ -5,7 +5,7 @@
 // game layer stands on the bottom edge, the header layer under the top edge.
 
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { fontStack } from '../../core/AppTheme';
 import { useAppState } from '../../core/useAppState';
 import { useTr } from '../../core/useTr';
@@ -608,7 +608,7 @@ export function GameNodes({ state, s }: { state: VuzovOrodizMainPageState; s: nu
       <SpineNode name="win_new" animation="animation" rect={[-681.4779052734375, -382.5999450683594, 684.5220947265625, 385.4000549316406]} x={0} y={-518.6918} loop={false} active={state._winSequencePlaying} playToken={state._winSequenceToken} pixelRatio={ratio} />
       <SpineNode name="win_01" animation="animation" rect={[-143.79359436035156, 10.982039451599121, 174.5120086669922, 491.44547939300537]} x={25} y={-518.692} loop={false} active={state._winSequencePlaying} playToken={state._winSequenceToken} pixelRatio={ratio} />
       <Node x={0} y={-709.168} w={430} h={55} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' }}>
-        <span data-testid="vuzovOrodiz.freeSpin" style={{ ...LED(22, '#CCDBCD'), overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>
+        <span data-testid="vuzovOrodiz.freeSpin" style={{ ...LED(22, '#CCDBCD'), ...clipText({ around: true }) }}>
           {tr('vuzovOrodiz.freeSpin')}
           <span style={{ color: '#FFF000' }}>{` X ${state._remainingSpins}`}</span>
         </span>

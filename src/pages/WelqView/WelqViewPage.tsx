@@ -11,6 +11,7 @@ import { AppLoading } from '../../widgets/AppLoading';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { type WelqViewPageArgs, WelqViewPageState } from './WelqViewPageState';
 import { fontStack } from '../../core/AppTheme';
+import { clipText } from '../../widgets/ClippedText';
 
 export type { WelqViewPageArgs } from './WelqViewPageState';
 
@@ -59,9 +60,9 @@ export default function WelqViewPage({ args }: RoutePageProps) {
         </button>
         <div
           data-testid="welq.title"
-          style={{ ...abs, left: w(36), right: w(130), top: w(12), height: w(25.2), display: 'flex', alignItems: 'center', color: '#fff', fontFamily: fontStack('DINPro-Medium'), fontWeight: 700, fontSize: sp(20), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{ ...abs, left: w(36), right: w(130), top: w(12), height: w(25.2), display: 'flex', alignItems: 'center', color: '#fff', fontFamily: fontStack('DINPro-Medium'), fontWeight: 700, fontSize: sp(20) }}
         >
-          {state._title}
+          <span style={{ minWidth: 0, ...clipText({ around: true }) }}>{state._title}</span>
         </div>
         <button
           type="button"

@@ -8,6 +8,7 @@ import { PageState } from '../../navigation/PageState';
 import { createWebViewController, type NavigationDecision, type NavigationRequest, type WebViewController } from '../../platform/EmbeddedWebView';
 import { log } from '../../platform/log';
 import { launchUrl } from '../../platform/UrlLauncher';
+import { failureMessage } from '../../service/NetTypes';
 import { isResultMap, NetWork } from '../../service/NetWork';
 import { addressForLog, BRIDGE_CHANNEL, BridgeType, trParams, WebBridgeService } from '../Game/WebBridgeService';
 
@@ -178,7 +179,8 @@ export class WelqViewPageState extends PageState {
     try {
       const body: Record<string, unknown> = { id, source: this._source };
       if (this._jumpParams !== '') body.params = this._jumpParams;
-      const res = await NetWork.postWithTokenHttp('game/login', body, 'client');
+      // the page's message is the one notice of a sign-in without an address (none for the manual-login refusal)
+      const res = await NetWork.postWithTokenHttp('game/login', body, 'page');
       if (!this.mounted) return;
       const data = isResultMap(res) && isResultMap(res.data) ? res.data : null;
       const url = data && data.url !== undefined && data.url !== null ? String(data.url) : '';
@@ -186,9 +188,10 @@ export class WelqViewPageState extends PageState {
         this._loadWelqView(url);
         return;
       }
+      const told = failureMessage(res, tr('welqView.gameLoginNoUrl'));
       this.setState(() => {
         this._loading = false;
-        this._message = tr('welqView.gameLoginNoUrl');
+        this._message = told === '' ? null : told;
       });
     } catch (e) {
       // a thrown error's text is never shown

@@ -75,7 +75,8 @@ export class AddWithdrawWalletDialogState extends PageState {
 
   async _loadCodes(): Promise<void> {
     try {
-      const answer = await NetWork.postWithTokenHttp(WALLET_CODE_LIST, { withdrawType: this.type }, 'client');
+      // the client tells every failure, code "0" as text among them: only the number 0 is a list
+      const answer = await NetWork.postWithTokenHttp(WALLET_CODE_LIST, { withdrawType: this.type }, { teller: 'client', accepts: 'zero' });
       if (isJsonMap(answer) && answer.code === 0 && Array.isArray(answer.data)) {
         this._walletCodes = walletCodesOf(answer.data);
         if (this._walletCodes.length > 0) this._selectedCode = this._walletCodes[0]!.code;

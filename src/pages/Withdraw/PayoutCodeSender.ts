@@ -68,7 +68,8 @@ export class PayoutCodeSender {
     }
     h.setState(() => (this.sending = true));
     try {
-      const answer = await NetWork.postWithTokenHttp(SEND_VERIFY_CODE, new SendVerifyCodeReq(dest.codeType, dest.channel, dest.address).toJson(), 'client');
+      // the client tells every failure, code "0" as text among them: only the number 0 is a sent code
+      const answer = await NetWork.postWithTokenHttp(SEND_VERIFY_CODE, new SendVerifyCodeReq(dest.codeType, dest.channel, dest.address).toJson(), { teller: 'client', accepts: 'zero' });
       if (!h.mounted) return;
       if (isJsonMap(answer) && answer.code === 0) {
         Toast.show(tr('CustomerService.verificationCodeSent'));

@@ -105,12 +105,14 @@ function SelectedAccountIcon() {
 }
 
 function BoundBankAccountRow({ wallet }: { wallet: WithdrawWallet }) {
+  const t = useTr();
   // shown whole (never masked or cut): a long number shrinks to fit its share
   const one = { color: '#fff', fontWeight: 700, fontSize: 13, lineHeight: 1.3, minWidth: 0 } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: w(6) }}>
       <FitText align="left" testId="withdraw.account.accNo" style={{ ...one, flex: 6 }}>
-        Acc No.{wallet.accountNo.trim()}
+        {t('withdraw.accNo')}
+        {wallet.accountNo.trim()}
       </FitText>
       <FitText align="right" testId="withdraw.account.ifsc" style={{ ...one, flex: 5 }}>
         IFSC:{wallet.ifscCode.trim().toUpperCase()}
@@ -153,7 +155,7 @@ function AccountSectionBody({ s }: { s: WithdrawPageState }) {
           <img src="assets/images/base/portrait/icon/ic_yaoqingma.png" alt="" style={{ width: w(22), height: w(22) }} />
         )}
         <span data-testid="withdraw.account.empty" style={{ color: limit ? 'rgba(255,255,255,0.7)' : GOLD, fontWeight: 700, fontSize: sp(14) }}>
-          {limit ? t('userCenter.fixedStr397') : s.isSelectedYoxePay ? 'VULM Wallet' : t('userCenter.fixedStr285')}
+          {limit ? t('userCenter.fixedStr397') : s.isSelectedYoxePay ? t('withdraw.vulmWallet') : t('userCenter.fixedStr285')}
         </span>
         <SelectedAccountIcon />
       </div>

@@ -12,6 +12,7 @@ import {
   countLines,
   feeOf,
   formatConfiguredWithdrawFee,
+  isUnreadableMethodList,
   isValidWithdrawAmount,
   maskedSnapshotForCache,
   presetsOf,
@@ -87,6 +88,17 @@ describe('records', () => {
   it('methods: state 0, missing or unreadable is offered, 2 is not', () => {
     const list = categoriesOf([{ id: 1, state: 0 }, { id: 2 }, { id: 3, state: 'x' }, { id: 4, state: 2 }, 'not a map']);
     expect(list.map((c) => c.withdrawCategoryId)).toEqual([1, 2, 3]);
+  });
+  it.each([
+    ['no list', false, undefined],
+    ['an empty list', false, []],
+    ['methods, one without a type', false, [{ id: 1, withdrawType: 'upi' }, { id: 2 }]],
+    ['methods all switched off', false, [{ id: 1, withdrawType: 'upi', state: 2 }]],
+    ['one readable among others', false, [7, { id: 1, withdrawType: 7 }, { id: 2, withdrawType: 'usdt' }]],
+    ['entries none of them a method', true, [7, 'upi', null]],
+    ['types that are no text', true, [{ id: '7', withdrawType: 7, state: '7' }, { id: '7', withdrawType: 7 }]],
+  ])('a method list of %s is unreadable: %s', (_name, unreadable, list) => {
+    expect(isUnreadableMethodList(list)).toBe(unreadable);
   });
   it('optional bind count: empty text and null are absent', () => {
     expect(withdrawCategoryOf({ userMaxBindCount: '' }).userMaxBindCount).toBeNull();

@@ -96,6 +96,19 @@ export function categoriesOf(list: unknown): WithdrawCategory[] {
   return list.filter(isJsonMap).map(withdrawCategoryOf).filter((c) => c.state === 1);
 }
 
+/** A method as the list may hold it: a map whose withdraw type, when it has one, is text. */
+function isReadableMethod(m: unknown): boolean {
+  return isJsonMap(m) && (m.withdrawType === null || m.withdrawType === undefined || typeof m.withdrawType === 'string');
+}
+
+/**
+ * A method list that holds entries of which none is a method: the answer is
+ * not read (a failed read, never a page without methods).
+ */
+export function isUnreadableMethodList(list: unknown): boolean {
+  return Array.isArray(list) && list.length > 0 && !list.some(isReadableMethod);
+}
+
 export interface WithdrawWallet {
   walletId: string;
   categoryType: string;

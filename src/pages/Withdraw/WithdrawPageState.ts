@@ -45,6 +45,7 @@ import {
   formatFreeCount,
   formatLimitAmount,
   heldText,
+  isUnreadableMethodList,
   isValidWithdrawAmount,
   maskedSnapshotForCache,
   msgCodeText,
@@ -267,7 +268,7 @@ export class WithdrawPageState extends BaseState {
   figureTexts(t: (k: string) => string = tr): { balance: string; withdrawable: string; today: string; coding: string; free: string; account: string } {
     const held = this.hasSnapshot.value;
     const w = this.selectedWallet;
-    const account = !held ? NOT_HELD : w ? w.accountNo : this.withdrawWalletLimitReached ? t('userCenter.fixedStr397') : this.isSelectedYoxePay ? 'VULM Wallet' : t('userCenter.fixedStr285');
+    const account = !held ? NOT_HELD : w ? w.accountNo : this.withdrawWalletLimitReached ? t('userCenter.fixedStr397') : this.isSelectedYoxePay ? t('withdraw.vulmWallet') : t('userCenter.fixedStr285');
     return {
       balance: heldText(held, () => _fmt(this.displayBalance.value)),
       withdrawable: heldText(held, () => _fmt(this.withdrawableAmount.value)),
@@ -388,6 +389,7 @@ export class WithdrawPageState extends BaseState {
     this._checkWithdrawalReadResponse(answer);
     if (!this._answersCount || !isJsonMap(answer) || answer.code !== 0 || !isJsonMap(answer.data)) throw new LoadFailed('basic info not usable', failureMessage(answer, tr('withdraw.loadFailed')));
     const basic: JsonMap = { ...answer.data };
+    if (isUnreadableMethodList(basic.withdrawCategoryList)) throw new LoadFailed('method list not readable', tr('withdraw.loadFailed'));
     const methods = categoriesOf(basic.withdrawCategoryList);
     const now = _normalizeWithdrawType(this.selectedCategory?.withdrawType);
     const target =

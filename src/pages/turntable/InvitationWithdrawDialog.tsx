@@ -15,6 +15,7 @@ import { ToastLayer } from '../../widgets/ToastLayer';
 import type { UserInvitedWheelInfoRsp } from './models/InvitedWheelModels';
 import { categoryDisplayName, displayAccount, InvitationWithdrawState, type PayoutWallet, type WithdrawCategory } from './InvitationWithdrawState';
 import { WheelBitmapAmount } from './WheelBitmapAmount';
+import { clipText } from '../../widgets/ClippedText';
 
 const ROSE = '#F3A6B2';
 const DIN = fontStack('DINPro-Medium');
@@ -107,12 +108,9 @@ function WalletItem({ c, x, selected, onTap }: { c: WithdrawCategory; x: PayoutW
         fontSize: sp(11),
         fontWeight: x ? 700 : 600,
         lineHeight: 1.3,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
       }}
     >
-      {x ? `${categoryDisplayName(c)} ${displayAccount(x)}` : t('invitation.fixedStr161')}
+      <span style={{ minWidth: 0, ...clipText({ around: true }) }}>{x ? `${categoryDisplayName(c)} ${displayAccount(x)}` : t('invitation.fixedStr161')}</span>
     </div>
   );
 }
@@ -137,7 +135,7 @@ function MethodRow({ s, c, index }: { s: InvitationWithdrawState; c: WithdrawCat
     >
       <div style={{ height: h(43), display: 'flex', alignItems: 'center' }}>
         <MethodIcon c={c} selected={selected} />
-        <span style={{ marginLeft: w(9), flex: 1, minWidth: 0, color: '#fff', fontSize: sp(13), fontWeight: 800, lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{categoryDisplayName(c)}</span>
+        <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(13), fontWeight: 800, lineHeight: 1.35, ...clipText({ around: true, marginLeft: w(9) }) }}>{categoryDisplayName(c)}</span>
         {loading ? (
           <span data-testid="wheelWithdraw.spinner" style={{ width: w(15), height: w(15), borderRadius: '50%', border: `${w(1.5)}px solid #FFD545`, borderTopColor: 'transparent', animation: 'spin 0.8s linear infinite' }} />
         ) : (
@@ -214,7 +212,7 @@ function SuccessFace({ onConfirm }: { onConfirm: () => void }) {
         <div style={{ color: '#fff', fontSize: sp(17), fontWeight: 800, lineHeight: 1.35, textAlign: 'center' }}>{t('backpack.resultTitle3')}</div>
         <div style={{ height: w(14) }} />
         <div style={{ width: '100%', height: w(54), boxSizing: 'border-box', borderRadius: 8, background: '#2A0508', border: '1px solid #8A3A2A', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(8)}px` }}>
-          <span style={{ color: '#FFD75D', fontSize: sp(14), fontWeight: 800, lineHeight: 1.35, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t('invitation.fixedStr162')}</span>
+          <span style={{ color: '#FFD75D', fontSize: sp(14), fontWeight: 800, lineHeight: 1.35, textAlign: 'center', ...clipText({ lines: 2, around: true }) }}>{t('invitation.fixedStr162')}</span>
         </div>
         <div style={{ flex: 1 }} />
         <div data-testid="wheelWithdraw.successConfirm" role="button" onClick={onConfirm} style={{ position: 'relative', width: '100%', height: w(41), cursor: 'pointer' }}>

@@ -1,6 +1,8 @@
 // The wheel page's notices and rules: the winner notices come only from the
 // server (an empty bar while they load or when they fail, never made-up
-// players); the rules text is the operator's, shown in the rules dialog.
+// players); the rules text is the operator's, shown in the rules dialog. Both
+// are quiet reads of the page's start: nothing tells their failure then; the
+// rules dialog, when the player opens it, says that the rules did not load.
 
 import { log } from '../../platform/log';
 import { isJsonMap } from '../../models/readers';
@@ -27,6 +29,8 @@ export class TurntableModules {
   noticeMessages: string[] = [];
   rulesContent = '';
   rulesLoading = false;
+  /** The last rules read failed (the dialog says so in place of the rules). */
+  rulesFailed = false;
 
   constructor(private readonly page: TurntableModulesHost) {}
 
@@ -37,7 +41,7 @@ export class TurntableModules {
 
   async _fetchInvitedWheelRewardRecords(): Promise<void> {
     try {
-      const res = await NetWork.postHttp(REWARD_RECORD_PATH, {}, 'client');
+      const res = await NetWork.postHttp(REWARD_RECORD_PATH, {}, 'quiet');
       if (!isJsonMap(res) || res.code !== 0) return;
       const messages = parseRewardMessages(res.data, tr('invitation.fixedStr166'));
       if (messages.length > 0 && this.page.mounted) this.page.setState(() => (this.noticeMessages = messages));
@@ -49,9 +53,12 @@ export class TurntableModules {
   async _fetchRulesContent(): Promise<void> {
     if (this.rulesLoading) return;
     const p = this.page;
-    p.setState(() => (this.rulesLoading = true));
+    p.setState(() => {
+      this.rulesLoading = true;
+      this.rulesFailed = false;
+    });
     try {
-      const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(WHEEL_RULES_TYPE).toJson(), 'client');
+      const res = await NetWork.postHttp(RULES_PATH, new GetFrontdeskProtocolReq(WHEEL_RULES_TYPE).toJson(), 'quiet');
       if (!isJsonMap(res) || res.code !== 0) throw new Error(`refused: ${isJsonMap(res) ? String(res.code) : 'no map'}`);
       const data = res.data;
       if (data !== null && data !== undefined && typeof data !== 'string') throw new TypeError('rules are not text');
@@ -59,6 +66,7 @@ export class TurntableModules {
       if (p.mounted) p.setState();
     } catch (e) {
       log('TurntablePage', `fetch rules error: ${e}`);
+      this.rulesFailed = this.rulesContent === '';
     } finally {
       this.rulesLoading = false;
       if (p.mounted) p.setState();

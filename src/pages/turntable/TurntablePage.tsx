@@ -8,6 +8,7 @@ import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
 import { fontStack } from '../../core/AppTheme';
 import { useAppState } from '../../core/useAppState';
 import { useTr } from '../../core/useTr';
+import { useLocalizedArt } from '../../widgets/useLocalizedArt';
 import { useHomeTabHost, TAB_LOBBY } from '../../navigation/HomeTabService';
 import { pushNamed } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
@@ -29,6 +30,7 @@ import { TurntableRewardPopup } from './TurntableRewardPopup';
 import { formatCountdown, formatRecordTime, formatRollingAmount, NO_WIN_ANGLE, slotLabels } from './TurntableRules';
 import { VerticalNoticeCarousel } from './VerticalNoticeCarousel';
 import { WheelBitmapAmount } from './WheelBitmapAmount';
+import { clipText } from '../../widgets/ClippedText';
 
 const HISTORY_ROUTE = '/WheelCashOutHistoryPage';
 const IMG = 'assets/images/invitation/portrait/';
@@ -109,6 +111,7 @@ function WheelDisc({ state }: { state: TurntablePageState }) {
 
 function WheelModule({ state }: { state: TurntablePageState }) {
   const t = useTr();
+  const art = useLocalizedArt();
   const size = w(284);
   return (
     <div style={{ position: 'relative', width: size, height: size }}>
@@ -117,7 +120,7 @@ function WheelModule({ state }: { state: TurntablePageState }) {
       </div>
       <img alt="" src={`${IMG}kuang.png`} style={{ position: 'absolute', left: (size - w(290)) / 2, top: (size - w(290)) / 2, width: w(290), height: w(290), pointerEvents: 'none' }} />
       <div style={{ position: 'absolute', left: (size - w(114.5)) / 2, top: (size - (w(114.5) * 277) / 229) / 2 - w(10), width: w(114.5), height: (w(114.5) * 277) / 229 }}>
-        <img alt="" src={`${IMG}zuanpanzizen.png`} style={{ width: '100%', height: '100%', pointerEvents: 'none' }} />
+        <img alt="" src={art(`${IMG}zuanpanzizen.png`)} style={{ width: '100%', height: '100%', pointerEvents: 'none' }} />
         <button
           type="button"
           data-testid="wheel.spin"
@@ -142,7 +145,7 @@ function RecordRows({ state }: { state: TurntablePageState }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: results have no identity beyond their place
         <div key={`${r.createTime}-${r.userName}-${i}`} data-testid="wheel.record" style={{ height: h(50), marginBottom: h(3), display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px`, background: 'rgba(120,10,20,0.45)' }}>
           <img alt="" src="assets/images/userCt/head/touxiang_1.png" style={{ width: w(30), height: w(30), borderRadius: '50%' }} />
-          <span style={{ marginLeft: cw(12), flex: 1, minWidth: 0, color: '#D9939D', fontSize: w(14), lineHeight: 1.35, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.userName}</span>
+          <span style={{ flex: 1, minWidth: 0, color: '#D9939D', fontSize: w(14), lineHeight: 1.35, ...clipText({ around: true, marginLeft: cw(12) }) }}>{r.userName}</span>
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
             <span style={{ color: '#FFF1D6', fontSize: w(16), lineHeight: 1.2 }}>{`${symbol}${r.prizeAmount.toFixed(2)}`}</span>
             <span style={{ marginTop: 3, color: '#D9939D', fontSize: w(10), lineHeight: 1.3 }}>{formatRecordTime(r.createTime)}</span>
@@ -204,7 +207,7 @@ function InviteCodeRow() {
   );
 }
 
-function RulesBody({ content, loading }: { content: string; loading: boolean }) {
+function RulesBody({ content, loading, failed }: { content: string; loading: boolean; failed: boolean }) {
   const t = useTr();
   if (content) {
     return (
@@ -215,14 +218,14 @@ function RulesBody({ content, loading }: { content: string; loading: boolean }) 
   }
   return (
     <div data-testid="wheel.rulesBody" style={{ margin: `${h(20)}px 0`, textAlign: 'center', color: '#F5EDEE', fontSize: sp(14), lineHeight: 1.4 }}>
-      {t(loading ? '加载中' : 'invitation.fixedStr169')}
+      {t(loading ? '加载中' : failed ? 'invitation.rulesLoadFailed' : 'invitation.fixedStr169')}
     </div>
   );
 }
 
 function openRules(state: TurntablePageState): void {
   const m = state.modules;
-  CommonDialog.show(<RulesBody content={m.rulesContent} loading={m.rulesLoading} />, tr('blind.fixedStr3'));
+  CommonDialog.show(<RulesBody content={m.rulesContent} loading={m.rulesLoading} failed={m.rulesFailed} />, tr('blind.fixedStr3'));
 }
 
 function TopBar({ state, onBack }: { state: TurntablePageState; onBack: () => void }) {
@@ -252,12 +255,13 @@ function TopBar({ state, onBack }: { state: TurntablePageState; onBack: () => vo
 }
 
 function InviteButton({ state }: { state: TurntablePageState }) {
+  const art = useLocalizedArt();
   const [pressed, setPressed] = useReducer((_: boolean, v: boolean) => v, false);
   return (
     <img
       alt=""
       data-testid="wheel.invite"
-      src={`${IMG}Invite_friends_to_get_Money.png`}
+      src={art(`${IMG}Invite_friends_to_get_Money.png`)}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
@@ -270,6 +274,7 @@ function InviteButton({ state }: { state: TurntablePageState }) {
 
 function TurntableBody({ state }: { state: TurntablePageState }) {
   const t = useTr();
+  const art = useLocalizedArt();
   const home = useHomeTabHost();
   const scroller = useRef<HTMLDivElement>(null);
   const shown = Math.min(state.visibleRecordCount, state.wheelInfo?.lastWheelRecordList.length ?? 0);
@@ -297,7 +302,7 @@ function TurntableBody({ state }: { state: TurntablePageState }) {
               role="button"
               data-testid="wheel.cashOut"
               aria-disabled={busy ? 'true' : 'false'}
-              src={`${IMG}Cash_Out.png`}
+              src={art(`${IMG}Cash_Out.png`)}
               onClick={busy ? undefined : () => runTap(() => state.spin._onCashOutTap())}
               style={{ width: w(120), height: w(28), cursor: 'pointer' }}
             />,

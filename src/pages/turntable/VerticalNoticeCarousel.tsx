@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { cw } from '../../tools/CocosScale';
 import { w } from '../../tools/DesignSize';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 export function VerticalNoticeCarousel({ messages, rowHeight, active }: { messages: readonly string[]; rowHeight: number; active: boolean }) {
   const [index, setIndex] = useState(0);
@@ -53,7 +53,7 @@ export function VerticalNoticeCarousel({ messages, rowHeight, active }: { messag
           // biome-ignore lint/suspicious/noArrayIndexKey: the first message is repeated at the end
           <div key={`${i}:${m}`} data-testid={i < messages.length ? 'wheel.notice' : undefined} style={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
             <img alt="" src="assets/images/hall/hall_img24.png" style={{ width: w(17), height: w(20), marginTop: 2, flexShrink: 0 }} />
-            <span style={{ color: '#fff', fontSize: w(11), lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND, marginLeft: `calc(${cw(10)}px - 0.15em)` }}>{m}</span>
+            <span style={{ color: '#fff', fontSize: w(11), lineHeight: 1.35, ...clipText({ around: true, marginLeft: cw(10) }) }}>{m}</span>
           </div>
         ))}
       </div>

@@ -11,7 +11,7 @@ import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { AppLoading } from '../../widgets/AppLoading';
 import { BasePage } from '../Common/BaseState';
 import { WheelCashOutHistoryPageState } from './WheelCashOutHistoryPageState';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText, INK_X, INK_Y } from '../../widgets/ClippedText';
 import {
   AUDIT_FAILED,
   auditStateView,
@@ -81,7 +81,7 @@ function FailureBubble({ text, anchor, root, scrollKey }: { text: string; anchor
           <div style={{ position: 'absolute', right: w(24.9205 - 5), bottom: 0, width: 0, height: 0, borderLeft: `${w(5)}px solid transparent`, borderRight: `${w(5)}px solid transparent`, borderTop: `${w(7)}px solid #6E4A58` }} />
           <div
             key={scrollKey}
-            style={{ ...textStyle, position: 'absolute', left: w(layout.left), right: w(layout.right), top: w(layout.top), bottom: w(11.856), overflowY: layout.rect.height > layout.rect.shown ? 'scroll' : 'hidden', textAlign: layout.wide ? 'left' : 'right', overflowWrap: 'anywhere', scrollbarWidth: 'thin', ...INK_ROOM_AROUND }}
+            style={{ ...textStyle, position: 'absolute', left: w(layout.left), right: w(layout.right), top: w(layout.top), bottom: w(11.856), overflowY: layout.rect.height > layout.rect.shown ? 'scroll' : 'hidden', textAlign: layout.wide ? 'left' : 'right', overflowWrap: 'anywhere', scrollbarWidth: 'thin', padding: `${INK_Y} ${INK_X}`, margin: `-${INK_Y} -${INK_X}` }}
           >
             {text}
           </div>
@@ -94,7 +94,7 @@ function FailureBubble({ text, anchor, root, scrollKey }: { text: string; anchor
 function StateCell({ record, onIcon }: { record: WheelWithdrawRecord; onIcon: (icon: HTMLElement) => void }) {
   const t = useTr();
   const view = auditStateView(record.auditState);
-  const text = <span style={{ color: view.color, fontSize: sp(12), lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, ...INK_ROOM_AROUND }}>{t(view.key)}</span>;
+  const text = <span style={{ color: view.color, fontSize: sp(12), lineHeight: 1.35, minWidth: 0, ...clipText({ around: true }) }}>{t(view.key)}</span>;
   if (record.auditState !== AUDIT_FAILED) return <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>{text}</div>;
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: w(4.5) }}>
@@ -120,7 +120,7 @@ export function WheelCashOutHistoryPage(_props: RoutePageProps) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const records = state._records;
   const bubble = state._bubbleRecord;
-  const col = { flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.35, ...INK_ROOM_AROUND } as const;
+  const col = { flex: '1 1 0', minWidth: 0, lineHeight: 1.35, ...clipText({ around: true }) } as const;
   return (
     <BasePage state={state}>
       {() => (
@@ -134,7 +134,7 @@ export function WheelCashOutHistoryPage(_props: RoutePageProps) {
             <button type="button" data-testid="wheelHistory.back" onClick={() => state.popWidget()} style={{ position: 'absolute', left: w(12), bottom: h(8), width: w(22), height: w(26), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
               <img src="assets/images/common/back-ic3.png" alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
             </button>
-            <div style={{ position: 'absolute', left: w(50), right: w(50), bottom: h(12), textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 400, lineHeight: 1.3, fontFamily: FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{t('taskRewardHistory.title')}</div>
+            <div style={{ position: 'absolute', left: w(50), right: w(50), bottom: h(12), textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 400, lineHeight: 1.3, fontFamily: FONT, ...clipText({ around: true }) }}>{t('taskRewardHistory.title')}</div>
           </div>
           <div style={{ flex: 'none', display: 'flex', padding: `${h(7)}px ${w(18)}px ${h(4)}px`, color: '#A7636A', fontSize: sp(10) }}>
             <span style={{ ...col, textAlign: 'left' }}>{t('taskRewardHistory.col1')}</span>

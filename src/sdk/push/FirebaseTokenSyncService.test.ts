@@ -49,7 +49,7 @@ describe('FirebaseTokenSyncService', () => {
       'api/User/UpdateUserFirebaseToken',
       { projectId: 'proj', fireBaseToken: 'test-push-token' },
     ]);
-    expect(post.mock.calls[0]![2]).toBe('client');
+    expect(post.mock.calls[0]![2]).toBe('quiet');
   });
 
   it('a logout removes the session token, so nothing is sent for it', async () => {

@@ -74,7 +74,8 @@ export class FirebaseTokenSyncService {
     this.inFlight = true;
     let accepted = false;
     try {
-      const answer = await NetWork.postWithTokenHttp(TOKEN_SYNC_PATH, req.toJson(), 'client');
+      // quiet: a background sync the player never asked for; the next token or session change tries again
+      const answer = await NetWork.postWithTokenHttp(TOKEN_SYNC_PATH, req.toJson(), 'quiet');
       accepted = isResultMap(answer) && answer.code === 0;
       if (!accepted) {
         const code = isResultMap(answer) ? String(answer.code) : 'invalid_response';

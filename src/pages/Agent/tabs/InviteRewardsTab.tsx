@@ -15,6 +15,7 @@ import { InviteTipIcon } from './components/AgentTipBubble';
 import { FitBox } from '../../../widgets/FitBox';
 import { MilestoneBar } from './InviteMilestoneBar';
 import { INVITE_RULES_TITLE, INVITE_TASK_RULE_PATH, INVITER_RULE_PATH, InviteRewardsTabState } from './InviteRewardsTabState';
+import { clipText } from '../../../widgets/ClippedText';
 
 const GOLD = '#FFE867';
 const MUTED = '#A7636A';
@@ -137,7 +138,7 @@ export function InviteRewardsTab({ activeTabIndex, tabIndex = 1, bottomInset = 0
       <div style={{ margin: `0 ${w(12)}px` }}>
         <SectionCard height={189.5}>
           <div style={{ ...at(15, 14, 15), display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontSize: sp(15), fontWeight: 700, color: '#FFFAF5', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: DIN }}>{t('task.fixedStr6')}</span>
+            <span style={{ fontSize: sp(15), fontWeight: 700, color: '#FFFAF5', fontFamily: DIN, ...clipText({ around: true }) }}>{t('task.fixedStr6')}</span>
             <span style={{ width: w(6) }} />
             <HelpNavIcon testId="invite.help.task" apiPath={INVITE_TASK_RULE_PATH} />
           </div>

@@ -142,10 +142,14 @@ describe('invite rewards: loading', () => {
 
 describe('invite rewards: display', () => {
   const info = (over: Partial<ConstructorParameters<typeof GetMyInvitationInfoRsp>> = []) => over;
-  it('daily line, placeholder milestone and whole counts', () => {
+  it('daily line, placeholder milestone and whole counts; no figure before an answer held it', () => {
     void info;
-    expect(inviteDisplay(null, null)).toMatchObject({ loaded: false, dailyLine: 'Today:0/0', totalInvitedText: '0', tasksTotal: '₹0', tasksHeading: 'Invite 0 friends' });
-    expect(inviteDisplay(null, null).milestones).toEqual([{ amountText: '₹0', progressText: '0/0', icon: 'assets/images/agent/IR_money_icon1.png', userCount: 1, isRewarded: false, reached: false }]);
+    expect(inviteDisplay(null, null)).toMatchObject({ loaded: false, dailyLine: 'Today:--', totalInvitedText: '--', taskRewardsText: '--', inviteRewardText: '--', invitedRewardText: '--', tasksTotal: '--', tasksHeading: 'Invite -- friends', tipText: 'Direct --, total --.' });
+    expect(inviteDisplay(null, null).milestones).toEqual([{ amountText: '--', progressText: '--', icon: 'assets/images/agent/IR_money_icon1.png', userCount: 1, isRewarded: false, reached: false }]);
+    const empty = new GetMyInvitationInfoRsp(0, 0, 0, 0, 0, 0, []);
+    expect(inviteDisplay(empty, null)).toMatchObject({ tasksTotal: '₹0', tasksHeading: 'Invite 0 friends', tipText: 'Direct --, total 0.' });
+    expect(inviteDisplay(empty, 0).tipText).toBe('Direct 0, total 0.');
+    expect(inviteDisplay(empty, null).milestones[0]).toMatchObject({ amountText: '₹0', progressText: '0/0' });
     const r = new GetMyInvitationInfoRsp(3, 12, 0, 0, 0, 10, [new InviteTaskConfigDetail(false, 10, 20), new InviteTaskConfigDetail(false, 10, 5)]);
     const d = inviteDisplay(r, null);
     expect([d.dailyLine, d.totalInvitedText, d.milestones.map((m) => m.amountText), d.milestones[0]!.reached]).toEqual(['Today:3/10', '12', ['₹5', '₹20'], true]);

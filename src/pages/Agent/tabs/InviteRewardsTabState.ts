@@ -5,10 +5,12 @@
 // dropped. Answers count only for the account that asked (session and user,
 // not the token text); the last answer is kept for the process, so a new tab
 // of the same account starts from it. Until a first answer arrives the
-// figures read zero; a failed first load shows an error view with a retry.
-// The invitation info is a quiet request: a failure with nothing held is told
-// by the error view alone (what failed, and why), over held figures (they
-// stay) by one toast, the manual-login refusal by nothing.
+// figures read "--"; a failed first load shows an error view with a retry.
+// The invitation info is told by the tab: a failure with nothing held by the
+// error view alone (what failed, and why), over held figures (they stay) by
+// one toast, the manual-login refusal by nothing. The direct-subordinate
+// count of the tip is a quiet read beside it: the tip reads "--" until a
+// count is held, and nothing tells its failure.
 
 import { tr } from '../../../session/i18n';
 import { isJsonMap } from '../../../models/readers';
@@ -58,12 +60,16 @@ export interface InviteDisplay {
   totalInvited: number;
 }
 
-/** What the tab shows for an answer (or none yet) and the direct-subordinate count. */
+/** A figure no answer held yet. */
+const UNHELD = '--';
+
+/** What the tab shows for an answer (or none yet, every figure "--") and the direct-subordinate count. */
 export function inviteDisplay(info: GetMyInvitationInfoRsp | null, totalInvitedCount: number | null): InviteDisplay {
   const tasks = info ? sortedTasks(info.inviteTaskConfig) : [];
-  const totalText = info ? countText(info.myTotalInviteUserCount) : '0';
+  const totalText = info ? countText(info.myTotalInviteUserCount) : UNHELD;
   const total = info?.myTotalInviteUserCount ?? 0;
-  let dailyLine = `${tr('task.fixedStr8')}:0/0`;
+  const money = (amount: number | undefined) => (amount === undefined ? UNHELD : inviteMoney(amount));
+  let dailyLine = `${tr('task.fixedStr8')}:${UNHELD}`;
   if (info) {
     dailyLine = info.inviteDayLimitCount > 0 ? `${tr('task.fixedStr8')}:${info.myTodayInviteUserCount}/${info.inviteDayLimitCount}` : `${tr('task.fixedStr8')}: ${tr('vp.fixedStr4')}`;
   }
@@ -78,17 +84,17 @@ export function inviteDisplay(info: GetMyInvitationInfoRsp | null, totalInvitedC
           isRewarded: t.isRewarded,
           reached: !t.isRewarded && total >= t.userCount,
         }))
-      : [{ amountText: inviteMoney(0), progressText: '0/0', icon: MILESTONE_ICONS[0], userCount: 1, isRewarded: false, reached: false }];
+      : [{ amountText: money(info ? 0 : undefined), progressText: info ? '0/0' : UNHELD, icon: MILESTONE_ICONS[0], userCount: 1, isRewarded: false, reached: false }];
   return {
     loaded: info !== null,
     totalInvitedText: totalText,
-    taskRewardsText: inviteMoney(info?.myTotalInviteTaskRewardAmount ?? 0),
-    inviteRewardText: inviteMoney(info?.inviteRewardAmount ?? 0),
-    invitedRewardText: inviteMoney(info?.invitedRewardAmount ?? 0),
+    taskRewardsText: money(info?.myTotalInviteTaskRewardAmount),
+    inviteRewardText: money(info?.inviteRewardAmount),
+    invitedRewardText: money(info?.invitedRewardAmount),
     dailyLine,
-    tipText: `${tr('task.fixedStr47')}${totalInvitedCount ?? 0}${tr('task.fixedStr48')}${totalText}${tr('task.fixedStr49')}`,
-    tasksHeading: tr('task.fixedStr11').replace('xxx', String(tasks.length > 0 ? maxCount : 0)),
-    tasksTotal: inviteMoney(tasks.reduce((s, t) => s + t.rewardAmount, 0)),
+    tipText: `${tr('task.fixedStr47')}${totalInvitedCount ?? UNHELD}${tr('task.fixedStr48')}${totalText}${tr('task.fixedStr49')}`,
+    tasksHeading: tr('task.fixedStr11').replace('xxx', info ? String(tasks.length > 0 ? maxCount : 0) : UNHELD),
+    tasksTotal: money(info ? tasks.reduce((s, t) => s + t.rewardAmount, 0) : undefined),
     milestones,
     totalInvited: total,
   };
@@ -184,6 +190,7 @@ export class InviteRewardsTabState extends AgentTabState {
   async _requestTotalInvitedCount(scope: AgentAccountScope): Promise<number | null> {
     if (!scope.signedIn) return 0;
     try {
+      // quiet beside the invitation info (whose failure the tab tells): a failed count leaves the tip's "--"
       const res = await NetWork.postWithTokenHttp(SUB_DATA_SUMMARY_PATH, GetMySubDataSummryReq.instance.toJson(), 'quiet');
       if (!isResultMap(res) || res.code !== 0 || !isJsonMap(res.data)) return null;
       const data: Record<string, unknown> = { ...res.data };

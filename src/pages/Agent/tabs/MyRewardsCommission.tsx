@@ -18,6 +18,7 @@ import { formatAgentMoney } from './components/AgentMoney';
 import { FitBox } from '../../../widgets/FitBox';
 import { NO_VALUE } from './MyRewardsRules';
 import type { MyRewardsTabState } from './MyRewardsTabState';
+import { clipText } from '../../../widgets/ClippedText';
 
 /** The links shown: state 1 only, by link index (stable). */
 export function effectiveExternalLinks(info: GetMyTeamInfoRsp | null): ExternalLinkItem[] {
@@ -103,7 +104,7 @@ function SocialIconButton({ imageUrl, label, onTap, testId }: { imageUrl: string
         ) : null}
       </div>
       <div style={{ height: w(3) }} />
-      <div style={{ maxWidth: '100%', padding: `0 ${w(3)}px`, boxSizing: 'border-box', fontSize: sp(11), fontWeight: 600, color: '#F3D9DC', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div style={{ paddingLeft: w(3), paddingRight: w(3), fontSize: sp(11), fontWeight: 600, color: '#F3D9DC', ...clipText({ maxWidth: '100%' }) }}>
         {label}
       </div>
     </div>
@@ -124,7 +125,7 @@ export function MyRewardsCommission({ state }: { state: MyRewardsTabState }) {
   const money = (v: number | undefined) => (info && v !== undefined ? formatAgentMoney(v) : NO_VALUE);
   const withdrawable = money(info?.notSendCommissionAmount);
   const links = effectiveExternalLinks(info);
-  const centred: CSSProperties = { textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', color: '#F3D9DC', fontSize: sp(13), lineHeight: `${w(17.64)}px` };
+  const centred: CSSProperties = { textAlign: 'center', color: '#F3D9DC', fontSize: sp(13), lineHeight: `${w(17.64)}px` };
   const amount: CSSProperties = { fontSize: sp(18), fontWeight: 600, color: '#FFE597' };
   return (
     <>
@@ -138,11 +139,11 @@ export function MyRewardsCommission({ state }: { state: MyRewardsTabState }) {
         <FitBox align="left" style={box(21.316, 38.5, 130, 24)}>
           <AgentBitmapAmountText testId="agent.withdrawable" text={withdrawable} glyphHeight={w(24)} glyphSpacing={-w(1.5)} />
         </FitBox>
-        <div style={{ ...box(43.5, 89.97, 110, 17.64), ...centred }}>{t('task.fixedStr1')}</div>
+        <div style={{ ...box(43.5, 89.97, 110, 17.64), ...centred, ...clipText({ cut: 'clip', around: true, width: w(110), height: w(17.64) }) }}>{t('task.fixedStr1')}</div>
         <FitBox style={box(38.5, 114.16, 120, 22.68)} testId="agent.total">
           <span style={amount}>{money(info?.totalRewardAmount)}</span>
         </FitBox>
-        <div style={{ ...box(202, 89.97, 120, 17.64), ...centred }}>{t('other.fixedStr65')}</div>
+        <div style={{ ...box(202, 89.97, 120, 17.64), ...centred, ...clipText({ cut: 'clip', around: true, width: w(120), height: w(17.64) }) }}>{t('other.fixedStr65')}</div>
         <FitBox style={box(202, 114.16, 120, 22.68)} testId="agent.today">
           <span style={amount}>{money(info?.todayRewardAmount)}</span>
         </FitBox>

@@ -13,6 +13,7 @@ import { BANNER_FIRST_PAGE, bannerPosition } from './bannerRules';
 import type { CommonMessage } from './CommonMessage';
 import type { HomeBanners } from './HomeBanners';
 import { runTap } from '../../../widgets/runTap';
+import { clipText } from '../../../widgets/ClippedText';
 
 const FALLBACK_TITLES = ['mainUI.fixedStr47', 'mainUI.fixedStr48', 'mainUI.fixedStr49'];
 const FALLBACK_CONTENTS = ['mainUI.fixedStr50', 'mainUI.fixedStr51', 'mainUI.fixedStr52'];
@@ -26,9 +27,9 @@ function Fallback({ message, index }: { message: CommonMessage | null; index: nu
     <div data-testid="lobby.banner.fallback" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(135deg, #7A0A0A, #3A0505)', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', top: -h(10), right: -w(10), fontSize: sp(80), lineHeight: 1, color: 'rgba(255,255,255,0.04)' }}>◆</div>
       <div style={{ position: 'absolute', left: w(12), bottom: h(12), right: w(12) }}>
-        <div style={{ color: '#FFD700', fontSize: sp(18), fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
+        <div style={{ color: '#FFD700', fontSize: sp(18), fontWeight: 900, ...clipText({ around: true }) }}>{title}</div>
         <div style={{ height: h(2) }} />
-        <div style={{ color: 'rgba(255,255,255,0.9)', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{content}</div>
+        <div style={{ color: 'rgba(255,255,255,0.9)', fontSize: sp(12), ...clipText({ around: true }) }}>{content}</div>
       </div>
     </div>
   );

@@ -1,7 +1,9 @@
 // The lobby's banners and notice strip: the type-4 lobby messages of
 // "api/Home/GetCommonMessage" (highest sort first), the marquee lines built
 // from "api/Home/GetWithdrawSuccessRecord", the endless slider's automatic
-// scrolling while the lobby is visible, and what a banner tap opens.
+// scrolling while the lobby is visible, and what a banner tap opens. Both
+// reads are quiet background reads: a failed one leaves the slider and the
+// strip as they were, untold.
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { tr } from '../../../session/i18n';
@@ -82,7 +84,7 @@ export class HomeBanners {
 
   async _fetchCommonMessages(): Promise<void> {
     try {
-      const res = await NetWork.postWithOptionalTokenHttp(PATH_COMMON_MESSAGE, {}, 'client');
+      const res = await NetWork.postWithOptionalTokenHttp(PATH_COMMON_MESSAGE, {}, 'quiet');
       if (!isResultMap(res) || res.code !== 0) return;
       const banners = CommonMessage.bannersOf(res.data);
       if (this.disposed) return;
@@ -96,7 +98,7 @@ export class HomeBanners {
 
   async _fetchWithdrawSuccessRecords(): Promise<void> {
     try {
-      const res = await NetWork.postHttp(PATH_WITHDRAW_SUCCESS_RECORD, {}, 'client');
+      const res = await NetWork.postHttp(PATH_WITHDRAW_SUCCESS_RECORD, {}, 'quiet');
       if (!isResultMap(res) || res.code !== 0 || this.disposed) return;
       const texts = _parseWithdrawSuccessMessages(res.data, {
         anonymous: tr('vp.fixedStr12'),

@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import { h, sp, w } from '../../../tools/DesignSize';
 import { marqueeTexts, sameMessages } from './bannerRules';
 import type { HomeBanners } from './HomeBanners';
+import { clipText } from '../../../widgets/ClippedText';
 
 const FIRST_PAGE = 1000;
 
@@ -41,13 +42,13 @@ export function VerticalNoticeMarquee({ texts }: { texts: readonly string[] }) {
   const side = sp(12) * 0.15;
   const pitch = h(17) + 2 * room;
   const line = (p: number) => (
-    <div style={{ height: pitch, padding: `${room}px ${side}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#fff', fontSize: sp(12), fontWeight: 400, lineHeight: `${h(17)}px` }}>
+    <div style={{ color: '#fff', fontSize: sp(12), fontWeight: 400, lineHeight: `${h(17)}px`, ...clipText({ around: true, height: h(17), marginTop: room, marginBottom: room, marginLeft: side, marginRight: side }) }}>
       {texts[p % n]}
     </div>
   );
   return (
     <div data-testid="lobby.notice.marquee" data-page={page} style={{ height: pitch, margin: `${-room}px ${-side}px`, overflow: 'hidden', flex: 1, minWidth: 0 }}>
-      <div data-testid="lobby.notice.text" style={{ transform: sliding ? `translateY(-${pitch}px)` : 'none', transition: sliding ? 'transform 1s linear' : 'none' }}>
+      <div data-testid="lobby.notice.text" style={{ display: 'flex', flexDirection: 'column', transform: sliding ? `translateY(-${pitch}px)` : 'none', transition: sliding ? 'transform 1s linear' : 'none' }}>
         {line(page)}
         {n > 1 && line(page + 1)}
       </div>

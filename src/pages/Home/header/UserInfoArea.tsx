@@ -11,7 +11,7 @@ import { TenantFormat } from '../../../tools/TenantFormat';
 import type { HomePageState } from '../HomePageState';
 import { HomeRoutes } from '../HomeNavigation';
 import { runTap } from '../../../widgets/runTap';
-import { INK_ROOM_AROUND } from '../../../widgets/inkRoom';
+import { clipText } from '../../../widgets/ClippedText';
 
 function Img({ src, fallback, style }: { src: string; fallback: string; style: React.CSSProperties }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -53,7 +53,7 @@ function QuickAction({ testId, asset, caption, onTap }: { testId: string; asset:
     <button type="button" data-testid={testId} onClick={onTap} style={{ width: w(41), padding: 0, border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
       <img src={asset} alt="" draggable={false} style={{ width: w(39.5), height: h(30.5), objectFit: 'contain' }} />
       <div style={{ height: h(2) }} />
-      <div style={{ width: 'calc(100% + 0.3em)', fontSize: sp(9), lineHeight: 1.35, color: '#FFE9B0', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{caption}</div>
+      <div style={{ fontSize: sp(9), lineHeight: 1.35, color: '#FFE9B0', textAlign: 'center', ...clipText({ around: true, width: '100%' }) }}>{caption}</div>
     </button>
   );
 }
@@ -67,7 +67,7 @@ export function UserInfoArea({ home }: { home: HomePageState }) {
   const nick = useAppState((s) => s.headerUserInfo.nickName);
   const total = useAppState((s) => s.totalBalance);
   const visible = useAppState((s) => s.balanceVisible);
-  const line: React.CSSProperties = { fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  const line: React.CSSProperties = { fontSize: sp(14), ...clipText({ around: true }) };
   return (
     <div data-testid="lobby.user" style={{ padding: `${h(5)}px ${w(12)}px ${h(12)}px`, display: 'flex', alignItems: 'center', flex: 'none' }}>
       <Avatar home={home} />

@@ -57,7 +57,8 @@ export class HomeGiftInfoStore {
   async _fetchGiftInfo(): Promise<void> {
     try {
       const token = NetWork.storedToken();
-      const answer = token !== '' ? await NetWork.postWithTokenHttp('api/Home/GetGiftInfo', {}, 'client') : await NetWork.postHttp('api/Home/GetGiftInfo', {}, 'client');
+      // a quiet background read: a failed one keeps the last value, untold
+      const answer = token !== '' ? await NetWork.postWithTokenHttp('api/Home/GetGiftInfo', {}, 'quiet') : await NetWork.postHttp('api/Home/GetGiftInfo', {}, 'quiet');
       if (!isJsonMap(answer) || answer.code !== 0 || answer.data === undefined || answer.data === null) return;
       this.value = userGiftInfoFromJson(answer.data);
       for (const fn of this.listeners) fn();

@@ -10,6 +10,7 @@ import { h, sp, w } from '../../../tools/DesignSize';
 import { GoldBitmapAmountText } from '../../../widgets/GoldBitmapAmountText';
 import type { CommonPopupResult } from '../popup/popupResult';
 import { _countdownParts, _readRemainingSeconds, _rewardAmountText } from './RechargeCycleReward';
+import { clipText } from '../../../widgets/ClippedText';
 
 const DIN = fontStack('DINPro-Medium');
 
@@ -81,7 +82,7 @@ export function RechargeCycleRewardPopupDialog({ item, close }: { item: CommonPo
         {chGap(14)}
         <div data-testid="cycleReward.claim" style={{ position: 'relative', width: w(165), height: h(33), color: '#6A0A0A', fontWeight: 700, fontSize: sp(12), lineHeight: 1.3, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}>
           <img src={`${IMG}Component120.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-          <span style={{ position: 'relative', maxWidth: '92%', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tr('dailyDoubleBonus.claimNow')}</span>
+          <span style={{ position: 'relative', ...clipText({ around: true, maxWidth: '92%' }) }}>{tr('dailyDoubleBonus.claimNow')}</span>
         </div>
         {chGap(26)}
         <div style={{ width: w(170), height: h(9), display: 'flex', alignItems: 'center' }}>

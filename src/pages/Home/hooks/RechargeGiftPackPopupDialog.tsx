@@ -12,6 +12,7 @@ import { networkImageCacheWidth } from '../../../tools/ImageDecodeSize';
 import { ImageUrlHelper } from '../../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../../tools/TenantFormat';
 import type { CommonPopupResult } from '../popup/popupResult';
+import { clipText } from '../../../widgets/ClippedText';
 
 const DIN = fontStack('DINPro-Medium');
 const POSTER_RATIO = 0.7418181818181818;
@@ -61,13 +62,14 @@ const stretch = (slice: number, width: number): CSSProperties => ({
 });
 
 function Countdown({ width, remainingMs }: { width: number; remainingMs: number }) {
+  const tr = useTr();
   const [hh = '00', mm = '00', ss = '00'] = _formatRemaining(remainingMs).split(':');
   const colon = <span style={{ margin: `0 ${w(8)}px` }}>:</span>;
   return (
     <div data-testid="giftPack.countdown" style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: DIN, color: '#FFE9A8' }}>
       <div style={{ position: 'relative', height: h(21.5), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ position: 'absolute', top: '50%', left: '50%', width: w(164.5), height: 1, marginLeft: -w(164.5) / 2, background: 'linear-gradient(90deg, transparent, #FFD27A, transparent)' }} />
-        <span style={{ position: 'relative', padding: `0 ${w(6)}px`, fontSize: sp(17), fontWeight: 800 }}>countdown</span>
+        <span style={{ position: 'relative', padding: `0 ${w(6)}px`, fontSize: sp(17), fontWeight: 800 }}>{tr('giftPack.countdown')}</span>
       </div>
       {chGap(2)}
       <div data-testid="giftPack.countdown.value" style={{ width: w(166.5), height: h(30.5), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(24), fontWeight: 900, whiteSpace: 'nowrap' }}>
@@ -207,7 +209,7 @@ export function RechargeGiftClaimSuccessDialog({ bonusAmount, close }: { bonusAm
       <div style={{ width: '100%', height: h(46), boxSizing: 'border-box', background: 'rgba(0,0,0,0.45)', border: '1px solid rgba(255,210,122,0.6)', borderRadius: r(8), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {coinFailed ? <span style={{ width: w(17), height: w(17), borderRadius: '50%', background: 'radial-gradient(#FFE9A8, #E0A020)' }} /> : <img src="assets/images/agent/money_icon.png" alt="" onError={() => setCoinFailed(true)} style={{ width: w(19), height: w(19) }} />}
         {cwGap(8)}
-        <span data-testid="giftPack.success.amount" style={{ fontSize: sp(19), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#FFE08A' }}>
+        <span data-testid="giftPack.success.amount" style={{ fontSize: sp(19), fontWeight: 700, color: '#FFE08A', ...clipText({ around: true }) }}>
           {TenantFormat.money(bonusAmount, { trimZero: false })}
         </span>
       </div>

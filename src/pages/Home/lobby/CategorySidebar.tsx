@@ -12,6 +12,7 @@ import css from './lobby.module.css';
 import { SpineCategoryIcon } from './SpineCategoryIcon';
 import { loadSkeleton } from '../../../widgets/spineLoader';
 import { useValue } from '../../../widgets/ValueNotifier';
+import { useLocalizedArt } from '../../../widgets/useLocalizedArt';
 
 const SidebarItem = memo(function SidebarItem({
   index,
@@ -26,6 +27,7 @@ const SidebarItem = memo(function SidebarItem({
   lobby: HomeLobby;
   onTap: (i: number) => void;
 }) {
+  const art = useLocalizedArt();
   return (
     <div
       data-testid={`lobby.sidebar.item.${index}`}
@@ -60,7 +62,7 @@ const SidebarItem = memo(function SidebarItem({
             <SpineCategoryIcon key={category.skeleton} category={category} active={lobby._lobbyAnimationsActive} size={w(57)} />
           </div>
         ) : (
-          <img src={category.logoAsset} alt={category.label} draggable={false} style={{ position: 'relative', width: w(34), height: w(43.5), objectFit: 'contain' }} />
+          <img src={art(category.logoAsset)} alt={category.label} draggable={false} style={{ position: 'relative', width: w(34), height: w(43.5), objectFit: 'contain' }} />
         )}
       </div>
     </div>

@@ -6,6 +6,7 @@ import { sp } from '../../../tools/DesignSize';
 import { SpinePlayer } from '../../../widgets/SpinePlayer';
 import type { GameCategory } from '../../../models/GameModels';
 import { useValue, type ValueNotifier } from '../../../widgets/ValueNotifier';
+import { clipText } from '../../../widgets/ClippedText';
 
 export function SpineCategoryIcon({ category, active, size }: { category: GameCategory; active: ValueNotifier<boolean>; size: number }) {
   const playing = useValue(active);
@@ -26,7 +27,7 @@ export function SpineCategoryIcon({ category, active, size }: { category: GameCa
           overflow: 'hidden',
         }}
       >
-        <span style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{error}</span>
+        <span style={clipText({ lines: 3, around: true })}>{error}</span>
       </div>
     );
   }

@@ -12,6 +12,7 @@ import { ImageUrlHelper } from '../../../tools/ImageUrlHelper';
 import { BackendHtmlContent } from '../../../widgets/BackendHtmlContent';
 import { CLOSE_RESULT, type CommonPopupResult, PRIMARY_RESULT } from './popupResult';
 import { _hasPrimaryActionFor, _shouldLockCommonPopupManualClose, footerWindow } from './popupRules';
+import { clipText } from '../../../widgets/ClippedText';
 
 type Close = (result?: CommonPopupResult) => void;
 
@@ -82,7 +83,7 @@ export function HomeCommonPopupDialog({ item, close }: { item: CommonPopupItem; 
   return (
     <div data-testid="homePopup.generic" data-popup-id={item.id} style={{ width: w(320), padding: `${h(14)}px ${w(16)}px ${h(16)}px`, boxSizing: 'border-box', borderRadius: r(18), background: '#2A0707', border: '2px solid #C08A2E', color: '#fff' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <div data-testid="homePopup.title" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: sp(16), color: '#FFE08A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div data-testid="homePopup.title" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: sp(16), color: '#FFE08A', ...clipText({ around: true }) }}>
           {item.displayTitle}
         </div>
         {!locked && (
@@ -166,9 +167,9 @@ export function HomeCustomPopupDialog({ group, close }: { group: readonly Common
                 data-testid={`homePopup.tab.${i}`}
                 data-selected={on ? 'true' : 'false'}
                 onClick={() => select(i)}
-                style={{ flex: 1, minWidth: 0, border: 0, background: on ? '#7A1A12' : 'transparent', color: on ? '#fff' : 'rgba(255,255,255,0.7)', fontWeight: on ? 700 : 400, fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', transition: 'all 160ms' }}
+                style={{ flex: 1, minWidth: 0, border: 0, background: on ? '#7A1A12' : 'transparent', color: on ? '#fff' : 'rgba(255,255,255,0.7)', fontWeight: on ? 700 : 400, fontSize: sp(12), transition: 'all 160ms' }}
               >
-                {g.displayTitle.trim() || tr('promotion.notice')}
+                <span style={{ display: 'block', ...clipText({ around: true }) }}>{g.displayTitle.trim() || tr('promotion.notice')}</span>
               </button>
             );
           })}

@@ -142,7 +142,8 @@ export class HomePopupQueue {
     try {
       const isLogin = login && !this._loginPopupFetchSent;
       if (isLogin) this._loginPopupFetchSent = true;
-      const res = await NetWork.postWithTokenHttp(PATH_COMMON_POPUP, new GetCommonPopupReq(0, isLogin).toJson(), 'client');
+      // a quiet background read: a failed one leaves the queue as it was, untold
+      const res = await NetWork.postWithTokenHttp(PATH_COMMON_POPUP, new GetCommonPopupReq(0, isLogin).toJson(), 'quiet');
       if (scope !== this.host.accountScope() || !isResultMap(res) || res.code !== 0) return;
       const data = res.data === undefined || res.data === null ? [] : res.data;
       if (!Array.isArray(data)) return;

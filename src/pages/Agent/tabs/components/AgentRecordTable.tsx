@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../../../core/useTr';
 import { sp, w } from '../../../../tools/DesignSize';
 import { AppLoading } from '../../../../widgets/AppLoading';
-import { INK_ROOM_AROUND } from '../../../../widgets/inkRoom';
+import { clipText } from '../../../../widgets/ClippedText';
 
 export function TableBand({ children }: { children: ReactNode }) {
   return (
@@ -36,12 +36,8 @@ function Cell({ text, flex, size, weight, color, inset, testId }: { text: string
           fontWeight: weight,
           lineHeight: 1.35,
           textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
           overflowWrap: 'anywhere',
-          ...INK_ROOM_AROUND,
+          ...clipText({ lines: 2, around: true }),
         }}
       >
         {text}

@@ -3,7 +3,7 @@
 
 import { useTr } from '../../../../core/useTr';
 import { sp, w } from '../../../../tools/DesignSize';
-import { INK_ROOM_AROUND } from '../../../../widgets/inkRoom';
+import { clipText } from '../../../../widgets/ClippedText';
 
 export function AgentTopBar({ titleKey, onBack, testId }: { titleKey: string; onBack: () => void; testId: string }) {
   const t = useTr();
@@ -19,7 +19,7 @@ export function AgentTopBar({ titleKey, onBack, testId }: { titleKey: string; on
         >
           <img alt="" src="assets/images/agent/backIcon.png" style={{ width: w(26), height: w(26) }} />
         </div>
-        <span style={{ color: '#fff', fontSize: sp(20), fontWeight: 700, maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...INK_ROOM_AROUND }}>{t(titleKey)}</span>
+        <span style={{ color: '#fff', fontSize: sp(20), fontWeight: 700, ...clipText({ around: true, maxWidth: '70%' }) }}>{t(titleKey)}</span>
       </div>
     </div>
   );

@@ -13,7 +13,7 @@ import { buildBackendWholeDocument } from '../../../../widgets/BackendHtmlDocume
 import { BasePage } from '../../../Common/BaseState';
 import { AgentTopBar } from './AgentTopBar';
 import { parseRulesResourceError } from './InviteRulesHtml';
-import { type InviteRulesArgs, InviteRulesPageState, RULES_PAGE_COLOR } from './InviteRulesPageState';
+import { type InviteRulesArgs, InviteRulesPageState, MSG_ERROR, MSG_FAILED, MSG_RESOURCE, RULES_PAGE_COLOR } from './InviteRulesPageState';
 
 function argsOf(v: unknown): InviteRulesArgs {
   const m = (typeof v === 'object' && v !== null ? v : {}) as Record<string, unknown>;
@@ -62,7 +62,7 @@ export function InviteRulesPage({ args }: RoutePageProps) {
       return (
         <div data-testid="inviteRules.error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <div data-testid="inviteRules.error.message" style={{ color: '#CCCCCC', fontSize: sp(14), textAlign: 'center', padding: `0 ${w(24)}px` }}>
-            {t(state._errorMessage)}
+            {[MSG_FAILED, MSG_RESOURCE, MSG_ERROR].includes(state._errorMessage) ? t(state._errorMessage) : state._errorMessage}
           </div>
           <div style={{ height: w(12) }} />
           <div

@@ -74,9 +74,9 @@ describe('invite rules page', () => {
   });
 
   it.each([
-    ['refused', () => (inviteState().rules[INVITE_TASK_RULE] = 'refused'), MSG_FAILED],
+    ['refused', () => (inviteState().rules[INVITE_TASK_RULE] = 'refused'), 'Rules are not available'],
     ['code "0" as text', () => setFault(INVITE_TASK_RULE, { kind: 'textZero' }), MSG_FAILED],
-  ])('%s shows the failure message', async (_n, arm, msg) => {
+  ])('%s shows the failure message (the answer\'s words, else its own)', async (_n, arm, msg) => {
     arm();
     const s = mount();
     await waitFor(() => expect(s._errorMessage).toBe(msg));

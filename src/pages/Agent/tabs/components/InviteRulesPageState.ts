@@ -2,11 +2,14 @@
 // token when signed in), wraps the HTML to fit the screen and shows it once
 // the frame of this load has finished. Every load has a number; answers and
 // frame events of an earlier load are ignored. A failed answer, an error on
-// the way or a resource that failed in the frame shows an error with a retry.
+// the way or a resource that failed in the frame shows an error with a retry:
+// the page's one notice of it (what the answer says, else "Loading failed"),
+// none for the manual-login refusal and none once the page has closed.
 
 import { AppController } from '../../../../core/AppController';
 import { isJsonMap } from '../../../../models/readers';
 import { log } from '../../../../platform/log';
+import { failureMessage } from '../../../../service/NetTypes';
 import { isResultMap, NetWork } from '../../../../service/NetWork';
 import { BaseState } from '../../../Common/BaseState';
 import { resourceErrorProbe, wrapInviteRulesHtml } from './InviteRulesHtml';
@@ -36,6 +39,7 @@ export function rulesHtmlOf(data: unknown): string {
 export class InviteRulesPageState extends BaseState {
   _isLoading = true;
   _pageFinished = false;
+  /** A translation key (MSG_*) or the answer's own words, while the error view shows. */
   _errorMessage: string | null = null;
   _loadGeneration = 0;
   /** The document of the current load, or null. */
@@ -69,15 +73,16 @@ export class InviteRulesPageState extends BaseState {
     });
     const current = () => this.mounted && load === this._loadGeneration;
     try {
-      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(this.args.apiPath, {}, 'client') : await NetWork.postHttp(this.args.apiPath, {}, 'client');
+      const res = AppController.instance.token !== '' ? await NetWork.postWithTokenHttp(this.args.apiPath, {}, 'page') : await NetWork.postHttp(this.args.apiPath, {}, 'page');
       if (!current()) return;
       if (isResultMap(res) && res.code === 0) {
         const doc = wrapInviteRulesHtml(rulesHtmlOf(res.data), resourceErrorProbe(load));
         this.setState(() => (this._document = doc));
         return;
       }
+      const told = failureMessage(res, MSG_FAILED);
       this.setState(() => {
-        this._errorMessage = MSG_FAILED;
+        this._errorMessage = told === '' ? null : told;
         this._pageFinished = false;
         this._isLoading = false;
       });

@@ -10,7 +10,7 @@ import type { RoutePageProps } from '../../../../navigation/NamedRoutes';
 import { usePageState } from '../../../../navigation/PageState';
 import { h, sp, w } from '../../../../tools/DesignSize';
 import { AppLoading } from '../../../../widgets/AppLoading';
-import { INK_ROOM_AROUND } from '../../../../widgets/inkRoom';
+import { clipText } from '../../../../widgets/ClippedText';
 import { runTap } from '../../../../widgets/runTap';
 import { ShareQrCode } from '../../../../widgets/ShareQrCode';
 import { BasePage } from '../../../Common/BaseState';
@@ -70,7 +70,7 @@ function PosterStripView({ state }: { state: SharePageState }) {
         <div style={{ display: 'flex', alignItems: 'center', paddingLeft: w(pu(8)) }}>
           <Avatar src={state.avatar} />
           <span style={{ width: w(pu(18)) }} />
-          <span data-testid="share.nickName" style={{ fontSize: sp(9), fontWeight: 500, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span data-testid="share.nickName" style={{ fontSize: sp(9), fontWeight: 500, color: '#fff', ...clipText({ around: true }) }}>
             {state.nickName}
           </span>
         </div>
@@ -87,7 +87,7 @@ function PosterStripView({ state }: { state: SharePageState }) {
           <img alt="" src="assets/images/tastReward/google.png" style={{ width: w(pu(35)), height: w(pu(37)), flexShrink: 0 }} />
           <span style={{ width: w(pu(18)) }} />
           <span style={grey}>{t('abRewardActivity.fixedStr18')}: </span>
-          <span data-testid="share.site" style={{ fontSize: sp(10.5), fontWeight: 700, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span data-testid="share.site" style={{ fontSize: sp(10.5), fontWeight: 700, color: '#fff', ...clipText({ around: true }) }}>
             {state.officialUrlDisplay}
           </span>
         </div>
@@ -198,7 +198,7 @@ function ShareBar({ state, buttonRef }: { state: SharePageState; buttonRef: (tar
             <img alt="" src={s.asset} style={{ position: 'relative', width: w(s.width / 2), height: w(s.height / 2) }} />
           </div>
           <div style={{ height: h(4) }} />
-          <span style={{ fontSize: sp(9), color: '#fff', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...INK_ROOM_AROUND }}>{t(s.labelKey)}</span>
+          <span style={{ fontSize: sp(9), color: '#fff', ...clipText({ around: true, maxWidth: '100%' }) }}>{t(s.labelKey)}</span>
         </div>
       ))}
     </div>

@@ -21,7 +21,7 @@ import { SubordinateTipIcon } from './AgentTipBubble';
 import { AgentTopBar } from './AgentTopBar';
 import { FitBox } from '../../../../widgets/FitBox';
 import { type SortField, SubordinateDataPageState } from './SubordinateDataPageState';
-import { INK_ROOM_AROUND } from '../../../../widgets/inkRoom';
+import { clipText } from '../../../../widgets/ClippedText';
 
 const CARD = '#5A0A10';
 const MUTED = '#A66F79';
@@ -156,7 +156,7 @@ function SortButton({ label, active, desc, onTap, testId, grow }: { label: strin
       onClick={onTap}
       style={{ flex: grow ? 1 : undefined, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer' }}
     >
-      <span style={{ color: active ? '#FFFFFF' : MUTED, fontSize: sp(13), fontWeight: 600, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{label}</span>
+      <span style={{ color: active ? '#FFFFFF' : MUTED, fontSize: sp(13), fontWeight: 600, lineHeight: 1.3, ...clipText({ around: true }) }}>{label}</span>
       <OrderIcon active={active} desc={desc} />
     </div>
   );
@@ -181,7 +181,7 @@ function SubDataItemCard({ item }: { item: GetPageListSubDataDetailRsp }) {
     <div data-testid="sub.item" data-user-id={item.userId} style={{ background: CARD, borderRadius: r(8), border: '1px solid rgba(255,255,255,0.1)', padding: `${w(10)}px ${w(12)}px`, boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <UserIcon />
-        <span style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: sp(13), lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>
+        <span style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: sp(13), lineHeight: 1.35, ...clipText({ around: true }) }}>
           {t('other.fixedStr136')} {item.userId}
         </span>
         <span data-testid="sub.item.time" style={{ color: '#C98F97', fontSize: sp(11), flexShrink: 0 }}>

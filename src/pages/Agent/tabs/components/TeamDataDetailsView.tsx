@@ -7,10 +7,11 @@ import { useTr } from '../../../../core/useTr';
 import { w } from '../../../../tools/DesignSize';
 import { TeamDataCohortRsp, TeamDataFtdBlockRsp } from '../../TeamDataDetailModels';
 import { FilterBar, WithFilterMenus } from './TeamDataFilters';
-import { ACCENT, asset, HelpIcon, label, money, MUTED, inkLine, oneLine, Spinner, text } from './TeamDataKit';
+import { ACCENT, asset, HelpIcon, label, money, MUTED, Spinner, text } from './TeamDataKit';
 import type { TeamDataPageState } from './TeamDataPageState';
 import { ScrollPage } from './TeamDataScrollPage';
 import { barFraction, barScale } from './TeamDataRules';
+import { clipText } from '../../../../widgets/ClippedText';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
@@ -27,10 +28,10 @@ function TopMetric({ name, value, icon, help }: { name: string; value: string; i
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(4), maxWidth: '100%' }}>
         <img alt="" src={asset(`detail_daili_icon_${icon}`)} style={{ width: w(17), height: w(17), flexShrink: 0 }} />
-        <span style={{ ...text(22, { color: MUTED }), ...inkLine }}>{label(name)}</span>
+        <span style={{ ...text(22, { color: MUTED }), minWidth: 0, ...clipText({ around: true }) }}>{label(name)}</span>
         {help ? <HelpIcon labelKey={name} flipped={name === '7 Day Active'} /> : null}
       </div>
-      <span style={{ marginTop: w(9), ...text(30, { color: ACCENT, lineHeight: 1.1 }), ...oneLine, maxWidth: '100%' }}>{value}</span>
+      <span style={{ ...text(30, { color: ACCENT, lineHeight: 1.1 }), minWidth: 0, ...clipText({ marginTop: w(9), maxWidth: '100%' }) }}>{value}</span>
     </div>
   );
 }
@@ -41,7 +42,7 @@ function FirstDepositorCard({ block }: { block: TeamDataFtdBlockRsp }) {
     <div data-testid="teamData.details.ftd" style={{ position: 'relative', height: w(177) }}>
       <img alt="" src={asset('detail_daili_dikuang_1')} style={fill} />
       <div style={{ position: 'relative', height: w(35.5), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(10)}px` }}>
-        <span style={{ ...text(28), ...inkLine }}>{t('teamData.firstTimeDepositorData')}</span>
+        <span style={{ ...text(28), minWidth: 0, ...clipText({ around: true }) }}>{t('teamData.firstTimeDepositorData')}</span>
       </div>
       <div style={{ position: 'relative', height: w(141.5), display: 'grid', gridTemplateColumns: '1fr 1fr', gridTemplateRows: '1fr 1fr' }}>
         <TopMetric name="FTD" value={String(block.ftd)} icon={1} help />
@@ -59,7 +60,7 @@ function Bar({ name, valueText, value, help, isNew, scale }: { name: string; val
   return (
     <div data-testid="teamData.details.bar" data-fraction={f} style={{ height: w(35.5), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: `0 ${w(8)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <span style={{ ...text(19, { color: MUTED }), ...inkLine }}>{label(name)}</span>
+        <span style={{ ...text(19, { color: MUTED }), minWidth: 0, ...clipText({ around: true }) }}>{label(name)}</span>
         {help ? (
           <span style={{ marginLeft: w(4), display: 'inline-flex' }}>
             <HelpIcon labelKey={name} size={18} flipped={!isNew} />
@@ -86,7 +87,7 @@ function PlayerPanel({ cohort, isNew }: { cohort: TeamDataCohortRsp; isNew: bool
   const scale = barScale(bars.map((b) => b.value));
   const reward = (name: string, v: number) => (
     <div style={{ height: w(32), display: 'flex', alignItems: 'center', gap: w(4), padding: `0 ${w(8)}px` }}>
-      <span style={{ flex: 1, ...text(19, { color: MUTED }), ...inkLine }}>{label(name)}</span>
+      <span style={{ flex: 1, ...text(19, { color: MUTED }), minWidth: 0, ...clipText({ around: true }) }}>{label(name)}</span>
       <span style={{ ...text(20), whiteSpace: 'nowrap' }}>{money(v)}</span>
     </div>
   );
@@ -95,14 +96,14 @@ function PlayerPanel({ cohort, isNew }: { cohort: TeamDataCohortRsp; isNew: bool
       <img alt="" src={asset('detail_daili_dikuang_2')} style={fill} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ height: w(30), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(6)}px` }}>
-          <span style={{ ...text(24), ...inkLine }}>{label(isNew ? 'New Player Data' : 'Existing Player Data')}</span>
+          <span style={{ ...text(24), minWidth: 0, ...clipText({ around: true }) }}>{label(isNew ? 'New Player Data' : 'Existing Player Data')}</span>
         </div>
         {bars.map((b) => (
           <Bar key={b.name} {...b} isNew={isNew} scale={scale} />
         ))}
         <div style={{ height: w(64), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', padding: `${w(12)}px ${w(6)}px ${w(6)}px`, boxSizing: 'border-box' }}>
-          <span style={{ ...text(20, { color: MUTED }), ...inkLine, maxWidth: '100%' }}>{label(isNew ? 'New Player Commission' : 'Existing Player Commission')}</span>
-          <span style={{ ...text(30, { color: ACCENT, lineHeight: 1.1 }), ...inkLine, maxWidth: '100%' }}>{money(cohort.commission)}</span>
+          <span style={{ ...text(20, { color: MUTED }), minWidth: 0, ...clipText({ around: true, maxWidth: '100%' }) }}>{label(isNew ? 'New Player Commission' : 'Existing Player Commission')}</span>
+          <span style={{ ...text(30, { color: ACCENT, lineHeight: 1.1 }), minWidth: 0, ...clipText({ around: true, maxWidth: '100%' }) }}>{money(cohort.commission)}</span>
         </div>
         {reward('Betting Commission', cohort.bettingCommission)}
         {reward('Deposit Commission', cohort.depositCommission)}

@@ -9,8 +9,8 @@ import { _formatTeamDataDate, type TeamDataDailyItemRsp } from '../../TeamDataOv
 import { runTap } from '../../../../widgets/runTap';
 import { AgentErrorView } from '../AgentErrorView';
 import { TrianglePainter } from './AgentHelpTooltip';
-import { INK_ROOM_AROUND } from '../../../../widgets/inkRoom';
-import { ACCENT, asset, clampLines, HelpIcon, label, MenuFrame, money, MUTED, inkLine, oneLine, text } from './TeamDataKit';
+import { clipText } from '../../../../widgets/ClippedText';
+import { ACCENT, asset, HelpIcon, label, MenuFrame, money, MUTED, text } from './TeamDataKit';
 import type { TeamDataPageState } from './TeamDataPageState';
 import { DATE_OPTIONS, hierarchyLabel, TEAM_OPTIONS } from './TeamDataRules';
 
@@ -19,7 +19,7 @@ function FilterButton({ name, width, onTap, testId }: { name: string; width: num
   const specific = name === 'Specific Date';
   return (
     <div role="button" tabIndex={-1} data-testid={testId} onClick={onTap} style={{ width, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(5), cursor: 'pointer', alignSelf: 'stretch' }}>
-      <span style={{ ...text(22, { lineHeight: 1.25 }), ...clampLines(specific ? 4 : 2), whiteSpace: specific ? 'pre-line' : undefined, ...INK_ROOM_AROUND }}>{specific ? t('teamData.specificDateMultiline') : label(name)}</span>
+      <span style={{ ...text(22, { lineHeight: 1.25 }), textAlign: 'center', overflowWrap: 'anywhere', whiteSpace: specific ? 'pre-line' : undefined, ...clipText({ lines: specific ? 4 : 2, around: true }) }}>{specific ? t('teamData.specificDateMultiline') : label(name)}</span>
       <TrianglePainter color="#fff" direction="down" width={w(10)} height={w(5)} />
     </div>
   );
@@ -41,7 +41,7 @@ export function FilterBar({ state }: { state: TeamDataPageState }) {
           tabIndex={-1}
           data-testid="teamData.filter.range"
           onClick={() => void state._pickOverviewDateRange()}
-          style={{ flex: 1, minWidth: 0, textAlign: 'center', cursor: 'pointer', textDecoration: 'underline', ...text(22, { color: ACCENT }), ...inkLine }}
+          style={{ flex: 1, minWidth: 0, textAlign: 'center', cursor: 'pointer', textDecoration: 'underline', ...text(22, { color: ACCENT }), ...clipText({ around: true }) }}
         >
           {`${_formatTeamDataDate(state._startDate!)} - ${_formatTeamDataDate(state._endDate!)}`}
         </div>
@@ -69,7 +69,7 @@ function FilterMenu<T>({ options, selected, onSelect, testId }: { options: reado
             onClick={() => onSelect(o.value)}
             style={{ height: w(41.5), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(14)}px`, cursor: 'pointer', borderBottom: '1px solid rgba(255,255,255,0.05)' }}
           >
-            <span style={{ ...text(26, { color: on ? '#fff' : '#CF8D91' }), ...inkLine }}>{label(o.label)}</span>
+            <span style={{ ...text(26, { color: on ? '#fff' : '#CF8D91' }), minWidth: 0, ...clipText({ around: true }) }}>{label(o.label)}</span>
             {on ? <img alt="" src={asset('overview_daili_di_more_gou')} style={{ width: w(12), height: w(9), flexShrink: 0 }} /> : null}
           </div>
         );
@@ -120,17 +120,17 @@ function DailyCell({ cell }: { cell: DailyCellSpec }) {
   if (cell.value === '') {
     return (
       <div style={box} data-testid="teamData.daily.date">
-        <span style={{ ...text(24, { spacing: 1, color: ACCENT }), ...inkLine }}>{cell.label}</span>
+        <span style={{ ...text(24, { spacing: 1, color: ACCENT }), minWidth: 0, ...clipText({ around: true }) }}>{cell.label}</span>
       </div>
     );
   }
   return (
     <div style={box}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(1.5), maxWidth: '100%' }}>
-        <span style={{ ...text(20, { color: MUTED, lineHeight: 1.25 }), ...clampLines(2) }}>{label(cell.label)}</span>
+        <span style={{ ...text(20, { color: MUTED, lineHeight: 1.25 }), textAlign: 'center', overflowWrap: 'anywhere', ...clipText({ lines: 2, around: true }) }}>{label(cell.label)}</span>
         {cell.showHelp ? <HelpIcon labelKey={cell.label} size={18} flipped={cell.label === 'Commission'} /> : null}
       </div>
-      <span style={{ marginTop: w(2), ...text(26, { color: ACCENT, lineHeight: 1.1 }), ...oneLine, maxWidth: '100%' }}>{cell.value}</span>
+      <span style={{ ...text(26, { color: ACCENT, lineHeight: 1.1 }), minWidth: 0, ...clipText({ marginTop: w(2), maxWidth: '100%' }) }}>{cell.value}</span>
     </div>
   );
 }

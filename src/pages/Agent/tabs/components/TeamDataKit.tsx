@@ -7,7 +7,6 @@ import { fontStack } from '../../../../core/AppTheme';
 import { tr } from '../../../../session/i18n';
 import { cw, csp } from '../../../../tools/CocosScale';
 import { w } from '../../../../tools/DesignSize';
-import { INK_ROOM_AROUND } from '../../../../widgets/inkRoom';
 import { AgentHelpTooltip } from './AgentHelpTooltip';
 import { formatTeamDataMoney } from './AgentMoney';
 import { helpMessage, labelText } from './TeamDataRules';
@@ -26,17 +25,6 @@ export function text(size: number, o: { color?: string; lineHeight?: number; spa
     lineHeight: o.lineHeight ?? 1.3,
     fontWeight: o.weight ?? 500,
   };
-}
-
-/** One line, cut with an ellipsis. */
-export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-
-/** One line of words, cut with an ellipsis, with room for the ink of Hindi letters around it. */
-export const inkLine: CSSProperties = { ...oneLine, ...INK_ROOM_AROUND };
-
-/** At most `lines` lines, centred, cut with an ellipsis. */
-export function clampLines(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'center', overflowWrap: 'anywhere' };
 }
 
 export const label = (l: string): string => labelText(l, tr);

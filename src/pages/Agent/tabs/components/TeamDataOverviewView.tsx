@@ -5,10 +5,11 @@ import type { CSSProperties } from 'react';
 import { useTr } from '../../../../core/useTr';
 import { w } from '../../../../tools/DesignSize';
 import { DailyDetails, FilterBar, WithFilterMenus } from './TeamDataFilters';
-import { ACCENT, asset, HelpIcon, label, MUTED, inkLine, oneLine, text } from './TeamDataKit';
+import { ACCENT, asset, HelpIcon, label, MUTED, text } from './TeamDataKit';
 import { ScrollPage } from './TeamDataScrollPage';
 import type { TeamDataPageState } from './TeamDataPageState';
 import { arcPath, overviewFigures, ringArcs } from './TeamDataRules';
+import { clipText } from '../../../../widgets/ClippedText';
 
 const LEGEND = [
   { label: 'Total Bets', color: '#FF6E6E' },
@@ -63,7 +64,7 @@ function Ring({ values, totalText }: { values: readonly number[] | null; totalTe
     <div style={{ position: 'relative', width: size, height: size }}>
       <RewardDonut values={values} size={size} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <span data-testid="teamData.ring.total" style={{ ...text(26, { lineHeight: 1.1 }), ...oneLine, maxWidth: w(60) }}>
+        <span data-testid="teamData.ring.total" style={{ ...text(26, { lineHeight: 1.1 }), minWidth: 0, ...clipText({ maxWidth: w(60) }) }}>
           {totalText}
         </span>
         <span style={{ marginTop: w(2.5), ...text(18, { color: MUTED, lineHeight: 1.2 }) }}>{t('teamData.commission')}</span>
@@ -79,7 +80,7 @@ function LegendRow({ n, name, color, amount }: { n: number; name: string; color:
       <img alt="" src={asset(`overview_daili_yuan_${n}_1`)} style={{ position: 'absolute', left: 0, top: 0, width: w(4), height: w(23) }} />
       <img alt="" src={asset(`overview_daili_yuan_${n}_di`)} style={{ position: 'absolute', left: 0, top: 0, width: '50%', height: '100%' }} />
       <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(3), padding: `0 ${w(4)}px 0 ${w(15)}px` }}>
-        <span style={{ flex: 1, ...text(18, { color: MUTED }), ...inkLine }}>{label(name)}</span>
+        <span style={{ flex: 1, ...text(18, { color: MUTED }), minWidth: 0, ...clipText({ around: true }) }}>{label(name)}</span>
         <span style={{ ...text(22, { color }), whiteSpace: 'nowrap' }}>{amount}</span>
       </div>
     </div>
@@ -103,10 +104,10 @@ function Metric({ name, value, icon, tip }: { name: string; value: string; icon:
         <AgentIcon n={icon} />
       </div>
       <div style={{ position: 'relative', marginTop: w(2), display: 'flex', alignItems: 'center', gap: w(2), maxWidth: '100%' }}>
-        <span style={{ ...text(20, { color: MUTED, lineHeight: 1.2 }), ...inkLine }}>{label(name)}</span>
+        <span style={{ ...text(20, { color: MUTED, lineHeight: 1.2 }), minWidth: 0, ...clipText({ around: true }) }}>{label(name)}</span>
         {tip ? <HelpIcon labelKey={name} flipped={name === 'FTD Amt'} /> : null}
       </div>
-      <span data-testid={`teamData.metric.${icon}.value`} style={{ position: 'relative', marginTop: w(2), ...text(26, { color: ACCENT, lineHeight: 1.1 }), ...oneLine, maxWidth: '100%' }}>
+      <span data-testid={`teamData.metric.${icon}.value`} style={{ position: 'relative', ...text(26, { color: ACCENT, lineHeight: 1.1 }), minWidth: 0, ...clipText({ marginTop: w(2), maxWidth: '100%' }) }}>
         {value}
       </span>
     </div>
@@ -119,10 +120,10 @@ function HorizontalMetric({ icon, name, value, tip = false }: { icon: number; na
       <AgentIcon n={icon} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(2), maxWidth: '100%' }}>
-          <span style={{ ...text(20, { color: MUTED, lineHeight: 1.2 }), ...inkLine }}>{label(name)}</span>
+          <span style={{ ...text(20, { color: MUTED, lineHeight: 1.2 }), minWidth: 0, ...clipText({ around: true }) }}>{label(name)}</span>
           {tip ? <HelpIcon labelKey={name} /> : null}
         </div>
-        <span data-testid={`teamData.metric.${icon}.value`} style={{ marginTop: w(1.5), ...text(26, { color: ACCENT, lineHeight: 1.1 }), ...oneLine, maxWidth: '100%' }}>
+        <span data-testid={`teamData.metric.${icon}.value`} style={{ ...text(26, { color: ACCENT, lineHeight: 1.1 }), minWidth: 0, ...clipText({ marginTop: w(1.5), maxWidth: '100%' }) }}>
           {value}
         </span>
       </div>

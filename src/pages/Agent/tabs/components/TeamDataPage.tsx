@@ -6,11 +6,12 @@ import { useTr } from '../../../../core/useTr';
 import { usePageState } from '../../../../navigation/PageState';
 import { w } from '../../../../tools/DesignSize';
 import { BasePage } from '../../../Common/BaseState';
-import { ACCENT, asset, label, inkLine, text } from './TeamDataKit';
+import { ACCENT, asset, label, text } from './TeamDataKit';
 import { TeamDataDetailsView } from './TeamDataDetailsView';
 import { TeamDataOverviewView } from './TeamDataOverviewView';
 import { TeamDataPageState } from './TeamDataPageState';
 import { TeamDataSubordinatesView } from './TeamDataSubordinatesView';
+import { clipText } from '../../../../widgets/ClippedText';
 
 const TABS = ['Overview', 'Details', 'Subordinates'] as const;
 
@@ -28,7 +29,7 @@ function Header({ state }: { state: TeamDataPageState }) {
       >
         <img alt="" src={asset('overview_zopt_ty_back')} style={{ width: w(20), height: w(20) }} />
       </div>
-      <div data-testid="teamData.title" style={{ position: 'relative', ...text(40, { spacing: 4 }), ...inkLine, maxWidth: '70%' }}>
+      <div data-testid="teamData.title" style={{ position: 'relative', ...text(40, { spacing: 4 }), minWidth: 0, ...clipText({ around: true, maxWidth: '70%' }) }}>
         {t('teamData.title')}
       </div>
     </div>
@@ -51,7 +52,7 @@ function Tabs({ state }: { state: TeamDataPageState }) {
             onClick={() => state._onTabTap(i)}
             style={{ position: 'relative', flex: 1, minWidth: 0, cursor: 'pointer', display: 'flex', justifyContent: 'center', paddingTop: w(12) }}
           >
-            <span style={{ ...text(28, { color: on ? ACCENT : '#fff' }), ...inkLine }}>{label(name)}</span>
+            <span style={{ ...text(28, { color: on ? ACCENT : '#fff' }), minWidth: 0, ...clipText({ around: true }) }}>{label(name)}</span>
             {on ? <div style={{ position: 'absolute', top: w(39), left: '50%', width: w(23), height: w(1.5), marginLeft: -w(11.5), borderRadius: w(1), background: ACCENT }} /> : null}
           </div>
         );

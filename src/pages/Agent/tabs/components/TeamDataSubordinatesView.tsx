@@ -11,11 +11,12 @@ import { cw } from '../../../../tools/CocosScale';
 import { r, w } from '../../../../tools/DesignSize';
 import type { TeamDataSubItemRsp } from '../../TeamDataSubModels';
 import { TrianglePainter } from './AgentHelpTooltip';
-import { ACCENT, asset, HelpIcon, label, MenuFrame, money, inkLine, oneLine, Spinner, text } from './TeamDataKit';
+import { ACCENT, asset, HelpIcon, label, MenuFrame, money, Spinner, text } from './TeamDataKit';
 import type { TeamDataPageState } from './TeamDataPageState';
 import { ScrollPage } from './TeamDataScrollPage';
 import { avatarPath, SORT_OPTIONS, sortOverlayBox } from './TeamDataRules';
 import type { TeamDataSubList } from './TeamDataSubList';
+import { clipText } from '../../../../widgets/ClippedText';
 
 const MUTED_SUB = '#A15E65';
 const BOX = 'rgba(94,8,18,0.85)';
@@ -67,7 +68,7 @@ function LevelButtons({ sub }: { sub: TeamDataSubList }) {
             style={{ position: 'relative', flex: 1, minWidth: 0, height: w(35), borderRadius: w(8), overflow: 'hidden', background: on ? undefined : BOX, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: on ? 'default' : 'pointer' }}
           >
             {on ? <img alt="" src={asset('sub_daili_anniu_xuanzhong')} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} /> : null}
-            <span style={{ position: 'relative', ...text(26, { color: on ? '#fff' : MUTED_SUB }), ...inkLine }}>{label(name)}</span>
+            <span style={{ position: 'relative', ...text(26, { color: on ? '#fff' : MUTED_SUB }), minWidth: 0, ...clipText({ around: true }) }}>{label(name)}</span>
           </div>
         );
       })}
@@ -108,7 +109,7 @@ function SortOverlay({ sub, anchor }: { sub: TeamDataSubList; anchor: HTMLElemen
                 onClick={() => sub._selectSortOption(o)}
                 style={{ height: w(27.5), marginBottom: w(5), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(6), cursor: 'pointer' }}
               >
-                <span style={{ ...text(24, { color: on ? '#fff' : MUTED_SUB }), ...inkLine }}>{label(o.label)}</span>
+                <span style={{ ...text(24, { color: on ? '#fff' : MUTED_SUB }), minWidth: 0, ...clipText({ around: true }) }}>{label(o.label)}</span>
                 {on ? <img alt="" src={asset('overview_daili_di_more_gou')} style={{ width: w(12), height: w(9), flexShrink: 0 }} /> : null}
               </div>
             );
@@ -144,7 +145,7 @@ function SortBar({ sub }: { sub: TeamDataSubList }) {
       onClick={() => sub._showSortOptions()}
       style={{ height: w(32), borderRadius: w(8), background: BOX, border: '1px solid rgba(233,150,120,0.25)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8), padding: `0 ${w(12)}px`, cursor: 'pointer' }}
     >
-      <span style={{ ...text(24), ...inkLine }}>{label(sub._sortLabel)}</span>
+      <span style={{ ...text(24), minWidth: 0, ...clipText({ around: true }) }}>{label(sub._sortLabel)}</span>
       <TrianglePainter color="#fff" direction="down" width={w(12)} height={w(6)} />
       {open && bar.current ? <SortOverlay sub={sub} anchor={bar.current} /> : null}
     </div>
@@ -157,7 +158,7 @@ function ListTitle({ sub }: { sub: TeamDataSubList }) {
   const dim = '#5B2629';
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-      <span style={{ flex: 1, ...text(26), ...inkLine }}>{label(sub._sortLabel)}</span>
+      <span style={{ flex: 1, ...text(26), minWidth: 0, ...clipText({ around: true }) }}>{label(sub._sortLabel)}</span>
       <div role="button" tabIndex={-1} data-testid="teamData.direction" data-order={sub._sortDescending ? 'Desc' : 'Asc'} onClick={() => sub._toggleDirection()} style={{ display: 'flex', alignItems: 'center', gap: w(5), cursor: 'pointer' }}>
         <span style={text(22, { color: '#CF8D91' })}>{t('teamData.tapAgain')}</span>
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(1) }}>
@@ -190,7 +191,7 @@ function SubordinateCard({ row }: { row: TeamDataSubItemRsp }) {
     <div data-testid="teamData.sub.card" data-user={row.userId} style={{ marginBottom: cw(31), borderRadius: cw(16), background: 'rgba(74,7,16,0.92)', border: '1px solid rgba(233,150,120,0.22)', overflow: 'hidden' }}>
       <div style={{ height: cw(72), display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(10)}px`, borderBottom: '1px solid rgba(255,255,255,0.08)' }}>
         <img alt="" src={avatarPath(row.userId)} data-testid="teamData.sub.avatar" style={{ width: cw(52), height: cw(52), borderRadius: '50%', border: '1px solid rgba(255,255,255,0.35)', boxSizing: 'border-box', flexShrink: 0 }} />
-        <span style={{ flex: 1, ...text(24), ...inkLine }}>{fillAt(t('teamData.memberId'), { id: row.userId })}</span>
+        <span style={{ flex: 1, ...text(24), minWidth: 0, ...clipText({ around: true }) }}>{fillAt(t('teamData.memberId'), { id: row.userId })}</span>
         <span style={{ ...text(22, { color: '#CF8D91' }), whiteSpace: 'nowrap' }}>{fillAt(t('teamData.noLoginDays'), { days: row.noLoginDays })}</span>
       </div>
       <div style={{ padding: w(6), display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(6) }}>
@@ -199,10 +200,10 @@ function SubordinateCard({ row }: { row: TeamDataSubItemRsp }) {
           return (
             <div key={key} style={{ minHeight: w(39), borderRadius: r(6), background: 'rgba(43,1,4,0.85)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `${w(4)}px ${w(3)}px`, minWidth: 0 }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: w(2.5), maxWidth: '100%' }}>
-                <span style={{ ...text(19, { color: '#CCC1C2' }), ...inkLine }}>{label(name)}</span>
+                <span style={{ ...text(19, { color: '#CCC1C2' }), minWidth: 0, ...clipText({ around: true }) }}>{label(name)}</span>
                 {help ? <HelpIcon labelKey={name} flipped /> : null}
               </div>
-              <span style={{ marginTop: w(3), ...text(22, { color: ACCENT, lineHeight: 1.1 }), ...oneLine, maxWidth: '100%' }}>{money(row[key] as number)}</span>
+              <span style={{ ...text(22, { color: ACCENT, lineHeight: 1.1 }), minWidth: 0, ...clipText({ marginTop: w(3), maxWidth: '100%' }) }}>{money(row[key] as number)}</span>
             </div>
           );
         })}

@@ -1,0 +1,305 @@
+// A label its box may clip is drawn one way: `clipText`/`ClippedText`
+// (./ClippedText.tsx), which gives Devanagari its ink room. This test fails on
+// a clipped text style written anywhere else in src/: an ellipsis or a clamp
+// by hand, a spread of the old INK_ROOM, a calc(… ± 0.2em) ink fix, or a box
+// with hidden overflow and a one-line or fixed-height look around its text.
+
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import { INK_LINE_HEIGHT, INK_LINE_HEIGHT_VAR } from './ClippedText';
+
+/**
+ * Files that still draw a clipped label by hand, as they are being moved onto the primitive. The
+ * list only shrinks: a file listed that no longer breaks the rule fails the test too.
+ */
+const STILL_BY_HAND: string[] = [
+  'src/pages/Agent/AgentPage.tsx',
+  'src/pages/Agent/tabs/InviteRewardsTab.tsx',
+  'src/pages/Agent/tabs/MyRewardsCommission.tsx',
+  'src/pages/Agent/tabs/components/AgentRecordTable.tsx',
+  'src/pages/Agent/tabs/components/AgentTopBar.tsx',
+  'src/pages/Agent/tabs/components/SharePage.tsx',
+  'src/pages/Agent/tabs/components/SubordinateDataPage.tsx',
+  'src/pages/Agent/tabs/components/TeamDataFilters.tsx',
+  'src/pages/Agent/tabs/components/TeamDataKit.tsx',
+  'src/pages/CardPlan/CardPlanPage.tsx',
+  'src/pages/CardPlan/CardPlanRewardDialog.tsx',
+  'src/pages/CashDrop/CashDropPage.tsx',
+  'src/pages/Coupons/CouponsDetailPage.tsx',
+  'src/pages/Coupons/CouponsPage.tsx',
+  'src/pages/CustomerService/CustomerServicePage.tsx',
+  'src/pages/CustomerService/WorkOrderFormPage.tsx',
+  'src/pages/CustomerService/WorkOrderProgressPage.tsx',
+  'src/pages/CustomerService/WorkOrderReplyDialog.tsx',
+  'src/pages/CustomerService/WorkOrderSelectBankPage.tsx',
+  'src/pages/CustomerService/WorkOrderVerifyDialog.tsx',
+  'src/pages/CustomerService/WorkOrderWheelPickerSheet.tsx',
+  'src/pages/DailyCheckIn/DailyCheckInPage.tsx',
+  'src/pages/DailyCheckIn/DailyCheckInViews.tsx',
+  'src/pages/DailyDoubleBonus/DailyDoubleBonusPage.tsx',
+  'src/pages/DailyDoubleBonus/DailyDoubleBonusRewardViews.tsx',
+  'src/pages/DailyDoubleBonus/DailyDoubleBonusRulesDialog.tsx',
+  'src/pages/DailyWeeklyTask/DailyWeeklyTaskPage.tsx',
+  'src/pages/DailyWeeklyTask/MilestoneTrack.tsx',
+  'src/pages/DailyWeeklyTask/TaskCard.tsx',
+  'src/pages/DailyWeeklyTask/TaskRecordsDialog.tsx',
+  'src/pages/Deposit/DepositEventArea.tsx',
+  'src/pages/Deposit/OrderDetailPage.tsx',
+  'src/pages/Deposit/RechargeHistoryPage.tsx',
+  'src/pages/Deposit/widgets/DepositOrderPaymentDialog.tsx',
+  'src/pages/Deposit/yoxeupi/YoxeUpiAppealPage.tsx',
+  'src/pages/Deposit/yoxeupi/YoxeUpiAppealWidgets.tsx',
+  'src/pages/Deposit/yoxeupi/YoxeUpiCancelOrderSheet.tsx',
+  'src/pages/Deposit/yoxeupi/YoxeUpiCancelTransactionDialog.tsx',
+  'src/pages/Deposit/yoxeupi/YoxeUpiConfirmReceiptPage.tsx',
+  'src/pages/Deposit/yoxeupi/YoxeUpiPayPage.tsx',
+  'src/pages/Deposit/yoxeupi/YoxeUpiWidgets.tsx',
+  'src/pages/DepositWheelReward/DepositWheelRecordDialog.tsx',
+  'src/pages/DepositWheelReward/DepositWheelRewardPage.tsx',
+  'src/pages/DepositWheelReward/DepositWheelRuleDialog.tsx',
+  'src/pages/Exchange/ExchangeClaimRecordsDialog.tsx',
+  'src/pages/Exchange/ExchangePage.tsx',
+  'src/pages/Game/GamePage.tsx',
+  'src/pages/GameList/GameListPage.tsx',
+  'src/pages/Home/banners/BannerSlider.tsx',
+  'src/pages/Home/banners/NoticeStrip.tsx',
+  'src/pages/Home/header/UserInfoArea.tsx',
+  'src/pages/Home/hooks/RechargeCycleRewardPopupDialog.tsx',
+  'src/pages/Home/hooks/RechargeGiftPackPopupDialog.tsx',
+  'src/pages/Home/lobby/SpineCategoryIcon.tsx',
+  'src/pages/Home/popup/HomePopupDialogs.tsx',
+  'src/pages/Login/LoginAuthWidgets.tsx',
+  'src/pages/LuckyDouble/LuckyDoubleDialog.tsx',
+  'src/pages/Mail/MailDetailPage.tsx',
+  'src/pages/Mail/MailPage.tsx',
+  'src/pages/Mine/MineCards.tsx',
+  'src/pages/Mine/MinePage.tsx',
+  'src/pages/Promotion/NotificationGuideBottomSheet.tsx',
+  'src/pages/Promotion/PromotionPage.tsx',
+  'src/pages/Ranking/RankingHistoryDialog.tsx',
+  'src/pages/Ranking/RankingListView.tsx',
+  'src/pages/Ranking/RankingMyRewardsView.tsx',
+  'src/pages/Ranking/RankingPage.tsx',
+  'src/pages/Ranking/RankingShareDialog.tsx',
+  'src/pages/Recall/RecallDialogs.tsx',
+  'src/pages/Recall/RecallHistoryPage.tsx',
+  'src/pages/Recall/RecallPage.tsx',
+  'src/pages/RechargeActivityGift/RechargeActivityGiftPage.tsx',
+  'src/pages/RedeemCode/RedeemCodeDialog.tsx',
+  'src/pages/ReliefFunds/ReliefFundsClaimSuccessDialog.tsx',
+  'src/pages/ReliefFunds/ReliefFundsDepositBonusDialog.tsx',
+  'src/pages/ReliefFunds/ReliefFundsDepositProcessingDialog.tsx',
+  'src/pages/ReliefFunds/ReliefFundsPage.tsx',
+  'src/pages/SuperJackpot/SuperJackpotKit.tsx',
+  'src/pages/SuperJackpot/SuperJackpotPage.tsx',
+  'src/pages/SuperJackpot/SuperJackpotRulePage.tsx',
+  'src/pages/SuperJackpot/SuperJackpotWinningStarPage.tsx',
+  'src/pages/UserInfo/SetBirthdayPage.tsx',
+  'src/pages/UserInfo/SetPasswordPage.tsx',
+  'src/pages/UserInfo/UserInfoPage.tsx',
+  'src/pages/VIP/VIPBonusPage.tsx',
+  'src/pages/VIP/VIPPage.tsx',
+  'src/pages/VIP/VIPPrivilegeDialog.tsx',
+  'src/pages/Verire/VerireClaimSuccessDialog.tsx',
+  'src/pages/Verire/VerireHistoryDialog.tsx',
+  'src/pages/Verire/VerirePage.tsx',
+  'src/pages/Verire/VerireRates.tsx',
+  'src/pages/VuzovOrodiz/VuzovOrodizStage.tsx',
+  'src/pages/Wallet/BalanceDetailsPage.tsx',
+  'src/pages/Wallet/WalletPage.tsx',
+  'src/pages/WelqView/WelqViewPage.tsx',
+  'src/pages/Withdraw/AddWithdrawWalletDialog.tsx',
+  'src/pages/Withdraw/BankAccountConfirmationDialog.tsx',
+  'src/pages/Withdraw/BankAccountOverviewPage.tsx',
+  'src/pages/Withdraw/BankAccountPage.tsx',
+  'src/pages/Withdraw/BankAccountWidgets.tsx',
+  'src/pages/Withdraw/WithdrawCompensationInfoDialog.tsx',
+  'src/pages/Withdraw/WithdrawCompensationSection.tsx',
+  'src/pages/Withdraw/WithdrawCompensationTimeline.tsx',
+  'src/pages/Withdraw/WithdrawOrderDetailPage.tsx',
+  'src/pages/Withdraw/WithdrawOrderItem.tsx',
+  'src/pages/Withdraw/WithdrawPage.tsx',
+  'src/pages/Withdraw/WithdrawPageDialogs.tsx',
+  'src/pages/Withdraw/WithdrawProgressPage.tsx',
+  'src/pages/turntable/InvitationWithdrawDialog.tsx',
+  'src/pages/turntable/TurntablePage.tsx',
+  'src/pages/turntable/VerticalNoticeCarousel.tsx',
+  'src/pages/turntable/WheelCashOutHistoryPage.tsx',
+];
+
+const ROOT = join(__dirname, '../..');
+/** The primitive itself and the shim of the old constants. */
+const OWNERS = new Set(['src/widgets/ClippedText.tsx', 'src/widgets/inkRoom.ts']);
+
+interface HandClip {
+  line: number;
+  rule: 'text-overflow' | 'line-clamp' | 'INK_ROOM' | 'calc ink fix' | 'hidden overflow around text';
+}
+
+/** calc(… ± 0.2em), 0.3em or 0.4em: room for ink added to a size by hand. */
+const CALC_FIX = /calc\([^;]*?[+-]\s*0\.[234]em\b/;
+
+function lineOf(source: ts.SourceFile, node: ts.Node): number {
+  return source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
+}
+
+function propName(p: ts.ObjectLiteralElementLike): string | undefined {
+  if (!ts.isPropertyAssignment(p) && !ts.isShorthandPropertyAssignment(p)) return undefined;
+  const n = p.name;
+  return ts.isIdentifier(n) || ts.isStringLiteral(n) ? n.text : undefined;
+}
+
+function literalValue(p: ts.ObjectLiteralElementLike): string | undefined {
+  if (!ts.isPropertyAssignment(p)) return undefined;
+  const v = p.initializer;
+  return ts.isStringLiteral(v) || ts.isNoSubstitutionTemplateLiteral(v) ? v.text : undefined;
+}
+
+function holdsJsx(node: ts.Node): boolean {
+  if (ts.isJsxElement(node) || ts.isJsxSelfClosingElement(node) || ts.isJsxFragment(node)) return true;
+  return ts.forEachChild(node, holdsJsx) === true;
+}
+
+/** A child that draws text: words, or an expression that makes no element (`{label}`, `{t('k')}`). */
+function isTextChild(c: ts.JsxChild): boolean {
+  if (ts.isJsxText(c)) return c.text.trim() !== '';
+  return ts.isJsxExpression(c) && c.expression !== undefined && !holdsJsx(c.expression);
+}
+
+/**
+ * The rule of hidden overflow: an element with an inline `style={{ … }}` that hides its overflow
+ * (`overflow`, `overflowX` or `overflowY`: 'hidden' or 'clip') and is drawn as one line
+ * (`whiteSpace: 'nowrap'`) or to a fixed height (`height`, `maxHeight`), and holds text of its own;
+ * a style that spreads `clipText(…)` is the primitive's.
+ */
+function hidesTextOverflow(el: ts.JsxElement): boolean {
+  const style = el.openingElement.attributes.properties.find((a): a is ts.JsxAttribute => ts.isJsxAttribute(a) && a.name.getText() === 'style');
+  const expr = style?.initializer && ts.isJsxExpression(style.initializer) ? style.initializer.expression : undefined;
+  if (!expr || !ts.isObjectLiteralExpression(expr)) return false;
+  const props = expr.properties;
+  if (props.some((p) => ts.isSpreadAssignment(p) && ts.isCallExpression(p.expression) && p.expression.expression.getText() === 'clipText')) return false;
+  const hidden = props.some((p) => /^overflow[XY]?$/.test(propName(p) ?? '') && /^(hidden|clip)\b/.test(literalValue(p) ?? ''));
+  const oneLineOrFixed = props.some((p) => (propName(p) === 'whiteSpace' && literalValue(p) === 'nowrap') || propName(p) === 'height' || propName(p) === 'maxHeight');
+  return hidden && oneLineOrFixed && el.children.some(isTextChild);
+}
+
+/** Where a .ts/.tsx source clips a text by hand. */
+function handClipsInScript(path: string, text: string): HandClip[] {
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const out: HandClip[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isPropertyAssignment(node) || ts.isShorthandPropertyAssignment(node)) {
+      const name = propName(node);
+      if (name === 'textOverflow' || name === 'text-overflow') out.push({ line: lineOf(source, node), rule: 'text-overflow' });
+      if (name === 'WebkitLineClamp' || name === 'lineClamp' || name === '-webkit-line-clamp' || name === 'line-clamp')
+        out.push({ line: lineOf(source, node), rule: 'line-clamp' });
+    }
+    if (ts.isIdentifier(node) && /^INK_ROOM(_AROUND)?$/.test(node.text) && !ts.isImportSpecifier(node.parent)) out.push({ line: lineOf(source, node), rule: 'INK_ROOM' });
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isTemplateExpression(node)) {
+      const raw = node.getText(source);
+      if (CALC_FIX.test(raw)) out.push({ line: lineOf(source, node), rule: 'calc ink fix' });
+      // CSS written in a string (a document the app builds)
+      if (/text-overflow\s*:/.test(raw)) out.push({ line: lineOf(source, node), rule: 'text-overflow' });
+      if (/line-clamp\s*:/.test(raw)) out.push({ line: lineOf(source, node), rule: 'line-clamp' });
+      if (ts.isTemplateExpression(node)) return; // its spans were read with it
+    }
+    if (ts.isJsxElement(node) && hidesTextOverflow(node)) out.push({ line: lineOf(source, node), rule: 'hidden overflow around text' });
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return out;
+}
+
+/** Where a stylesheet clips a text by hand: an ellipsis, a clamp, a calc ink fix, a one-line rule hiding its overflow. */
+function handClipsInCss(text: string): HandClip[] {
+  const out: HandClip[] = [];
+  const lineAt = (i: number) => text.slice(0, i).split('\n').length;
+  const find = (re: RegExp, rule: HandClip['rule']) => {
+    for (const m of text.matchAll(new RegExp(re, 'g'))) out.push({ line: lineAt(m.index ?? 0), rule });
+  };
+  find(/text-overflow\s*:/, 'text-overflow');
+  find(/line-clamp\s*:/, 'line-clamp');
+  find(CALC_FIX, 'calc ink fix');
+  for (const m of text.matchAll(/\{[^{}]*\}/g)) {
+    const block = m[0];
+    if (/overflow(-[xy])?\s*:\s*(hidden|clip)\b/.test(block) && /white-space\s*:\s*nowrap/.test(block)) out.push({ line: lineAt(m.index ?? 0), rule: 'hidden overflow around text' });
+  }
+  return out;
+}
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) return sources(p);
+    return /\.(tsx?|css)$/.test(e.name) && !/\.test(-util)?\.tsx?$/.test(e.name) && !e.name.endsWith('.d.ts') ? [p] : [];
+  });
+}
+
+function handClipsIn(path: string): HandClip[] {
+  const text = readFileSync(path, 'utf8');
+  return path.endsWith('.css') ? handClipsInCss(text) : handClipsInScript(path, text);
+}
+
+describe('the rule', () => {
+  const rules = (text: string, path = 'x.tsx') => handClipsInScript(path, text).map((f) => f.rule);
+  it.each([
+    ['an ellipsis by hand', `const s = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };`, ['text-overflow']],
+    ['a clamp by hand', `const s = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 };`, ['line-clamp']],
+    ['a spread of INK_ROOM', `import { INK_ROOM } from './inkRoom';\nconst s = { ...INK_ROOM, fontSize: 12 };`, ['INK_ROOM']],
+    ['a calc ink fix in a template', `const s = { marginTop: \`calc(\${h(3)}px - 0.2em)\` };`, ['calc ink fix']],
+    ['a calc ink fix in a string', `const s = { height: 'calc(100% + 0.4em)' };`, ['calc ink fix']],
+    ['an ellipsis in CSS written in a string', "const css = '.t { text-overflow: ellipsis; }';", ['text-overflow']],
+    ['a one-line box hiding its overflow around its text', `const x = <div style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>{label}</div>;`, ['hidden overflow around text']],
+    ['a fixed-height box hiding its overflow around words', `const x = <span style={{ height: 20, overflow: 'hidden' }}>नमस्ते</span>;`, ['hidden overflow around text']],
+    ['a fixed-height box clipping its text', `const x = <p style={{ maxHeight: 40, overflowY: 'clip' }}>{t('k')} more</p>;`, ['hidden overflow around text']],
+  ])('finds %s', (_, text, expected) => {
+    expect(rules(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['the primitive spread in a style', `const x = <div style={{ height: 20, overflow: 'hidden', ...clipText({ height: 20 }) }}>{label}</div>;`],
+    ['a fixed box hiding the overflow of pictures', `const x = <div style={{ height: 20, overflow: 'hidden' }}><img src={a} /></div>;`],
+    ['a fixed box hiding the overflow of elements made in an expression', `const x = <div style={{ height: 20, overflow: 'hidden' }}>{rows.map((r) => <Row key={r} />)}</div>;`],
+    ['a box hiding its overflow with no fixed size', `const x = <div style={{ overflow: 'hidden', borderRadius: 8 }}>{label}</div>;`],
+    ['a one-line text that does not clip', `const x = <div style={{ whiteSpace: 'nowrap' }}>{label}</div>;`],
+    ['a fixed box that scrolls', `const x = <div style={{ height: 20, overflow: 'auto' }}>{label}</div>;`],
+    ['a size in em with no ink fix', `const s = { width: \`calc(\${w(3)}px + 1.2em)\`, margin: '0.2em' };`],
+    ['the import of INK_ROOM alone', `import { INK_ROOM } from './inkRoom';`],
+  ])('passes %s', (_, text) => {
+    expect(rules(text)).toEqual([]);
+  });
+
+  it.each([
+    ['.t { overflow: hidden; white-space: nowrap; }', ['hidden overflow around text']],
+    ['.t { text-overflow: ellipsis; }', ['text-overflow']],
+    ['.t { display: -webkit-box; -webkit-line-clamp: 2; }', ['line-clamp']],
+    ['.t { margin-top: calc(4px - 0.3em); }', ['calc ink fix']],
+    ['.page { height: 100%; overflow: hidden; }', []],
+  ])('reads a stylesheet: %s', (text, expected) => {
+    expect(handClipsInCss(text).map((f) => f.rule)).toEqual(expected);
+  });
+});
+
+describe('the source', () => {
+  const files = sources(join(ROOT, 'src'))
+    .map((p) => relative(ROOT, p).split('\\').join('/'))
+    .filter((p) => !OWNERS.has(p));
+
+  it('clips labels through clipText/ClippedText only (files still moving onto it aside)', () => {
+    const listed = new Set(STILL_BY_HAND);
+    const found = files.flatMap((p) => (listed.has(p) ? [] : handClipsIn(join(ROOT, p)).map((f) => `${p}:${f.line}: ${f.rule}`)));
+    expect(found).toEqual([]);
+  });
+
+  it('lends a Hindi document the line height its clamps take', () => {
+    const css = readFileSync(join(ROOT, 'src/app/app.css'), 'utf8');
+    expect(css).toContain(`:root:lang(hi) { ${INK_LINE_HEIGHT_VAR}: ${INK_LINE_HEIGHT}; }`);
+  });
+
+  it('lists only files that still clip by hand: take a file off the list once it is moved', () => {
+    const clean = STILL_BY_HAND.filter((p) => !files.includes(p) || handClipsIn(join(ROOT, p)).length === 0);
+    expect(clean).toEqual([]);
+  });
+});
