@@ -107,6 +107,12 @@ function rewardsOfKind(kind: AgentRewardDetailType, name: string): FaultRow<Agen
 
 // ---- the commission claim and the rules tab -------------------------------------------
 
+/** The toast of a claim paid: what it received, or that there was nothing. */
+function toldClaimed(text: string): boolean {
+  const [before = '', after = ''] = tr('other.fixedStr130').split('@amount');
+  return text === tr('other.fixedStr131') || (text.startsWith(before) && text.endsWith(after) && text.length > before.length + after.length);
+}
+
 const commissionClaim: FaultRow<MyRewardsTabState> = {
   name: 'agent tab commission claim',
   paths: [CLAIM_PATH],
@@ -118,8 +124,8 @@ const commissionClaim: FaultRow<MyRewardsTabState> = {
     return s;
   },
   act: (s) => untilQuiet(() => s._onClaimCommission()),
-  wrongTypesHeld: () => true,
-  skip: { textZero: 'the claim reads code "0" as text as an answer of unknown outcome: the amounts are read again, as the claim has always done' },
+  // a claim paid tells what it received (or that nothing was)
+  wrongTypesHeld: (_s, told) => told.some((n) => toldClaimed(n.text)),
   dispose: (s) => s.dispose(),
 };
 

@@ -97,7 +97,8 @@ const withdrawalHistoryMore: FaultRow<WithdrawHistoryPageState> = {
   },
   act: (s) => s._loadMore(),
   view: (s) => (s.loadFailed ? (s.loadFailureText ?? 'listState.loadFailed') : null),
-  wrongTypesHeld: (s) => !s.loadFailed,
+  // the next page taken (its records, if any, joined the list)
+  wrongTypesHeld: (s) => s.currentPage > 1,
   dispose: (s) => s.dispose(),
 };
 
@@ -392,6 +393,7 @@ const activityDetail: FaultRow<ActivityInformationDetailPageState> = {
   setup: opened(() => new ActivityInformationDetailPageState({ id: 12, title: 'Activity' }, () => new FakeWebView())),
   act: (s) => untilQuiet(() => mountState(s)),
   view: (s) => s.errorMessage,
+  wrongTypesHeld: (s) => s.errorMessage === null && s.controller !== null,
   skip: { textZero: PROMOTION_TEXT_ZERO },
   dispose: (s) => s.dispose(),
 };
@@ -468,6 +470,7 @@ const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
     return s;
   },
   act: (s) => untilQuiet(() => s._requestSpin()),
+  wrongTypesHeld: (s) => s._spinOutcomes.length > 0,
   skip: { textZero: NOT_TEXT_ZERO },
   dispose: (s) => s.dispose(),
 };

@@ -171,7 +171,8 @@ const downloadOpened: FaultRow<{ popup: unknown }> = {
     untilQuiet(async () => {
       c.popup = await DownloadRecommendService.getPopup();
     }),
-  wrongTypesHeld: () => true,
+  // the sites of the answer held: the recommendation opens
+  wrongTypesHeld: ({ popup }) => popup !== null && popup !== undefined,
   skip: { textZero: 'the recommendation takes code "0" as text as a success, as its answers have always been read' },
 };
 
@@ -202,7 +203,9 @@ const homeGameListRetry: FaultRow<HomeLobby> = {
     return l;
   }),
   act: (l) => untilQuiet(() => l._fetchHomeGameList()),
-  skip: { textZero: HOME_LIST_TEXT_ZERO, wrongTypes: 'an answer of code 0 is the list, whatever its values' },
+  // an answer of code 0 is the list, whatever its values
+  wrongTypesHeld: (l) => l._homeGameList !== null,
+  skip: { textZero: HOME_LIST_TEXT_ZERO },
   quiet: true,
   dispose: (l) => l.dispose(),
 };
@@ -266,7 +269,8 @@ const h5GameLogin: FaultRow<WelqViewPageState> = {
   }),
   act: (s) => untilQuiet(() => s._getWelqUrl(7)),
   view: (s) => s._message,
-  wrongTypesHeld: () => true,
+  // the address loading in the game's web view
+  wrongTypesHeld: (s) => s._message === null && s._loading,
   skip: { textZero: 'the sign-in reads the address of any answer that holds one, as it has always done' },
   dispose: (s) => s.dispose(),
 };

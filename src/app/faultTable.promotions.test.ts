@@ -40,7 +40,7 @@ import { ToastLayer } from '../widgets/ToastLayer';
 import { WHEEL_INFO_PATH, WHEEL_SPIN_PATH } from '../pages/DepositWheelReward/DepositWheelModels';
 import { DepositWheelRewardPageState } from '../pages/DepositWheelReward/DepositWheelRewardPageState';
 import { _rewardUpAmountText } from '../pages/DepositWheelReward/DepositWheelRules';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded } from './faultTable.test-util';
+import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, toldSuccess } from './faultTable.test-util';
 
 const settled = (ms = 3000) => ({ timeout: ms });
 
@@ -249,13 +249,16 @@ const reliefLoad: FaultRow<{ s: ReliefFundsPageState | null }> = {
   dispose: ({ s }) => s?.dispose(),
 };
 
-const reliefOptions: FaultRow<ReliefFundsPageState> = {
+const reliefOptions: FaultRow<{ s: ReliefFundsPageState; options: unknown }> = {
   name: 'relief funds deposit options',
   paths: [LOSS_RELIEF_OPTIONS_PATH],
-  setup: reliefPage,
-  act: (s) => s._fetchDepositOptions('R-D1'),
+  setup: async () => ({ s: await reliefPage(), options: null }),
+  act: async (ctx) => {
+    ctx.options = await ctx.s._fetchDepositOptions('R-D1');
+  },
+  wrongTypesHeld: ({ options }) => options !== null,
   skip: { textZero: RELIEF_ZERO },
-  dispose: (s) => s.dispose(),
+  dispose: ({ s }) => s.dispose(),
 };
 
 const reliefDeposit: FaultRow<{ options: ReliefFundsDepositOptions; made: unknown }> = {
@@ -280,6 +283,8 @@ const reliefClaim: FaultRow<ReliefFundsPageState> = {
   paths: [LOSS_RELIEF_CLAIM_PATH],
   setup: reliefPage,
   act: (s) => s._claimReward(),
+  // a claim paid shows its success dialog
+  wrongTypesHeld: toldSuccess,
   skip: { textZero: RELIEF_ZERO },
   dispose: (s) => s.dispose(),
 };
@@ -322,6 +327,8 @@ const cardPlanClaim: FaultRow<ReturnType<typeof cardPlanSheet>> = {
     return c;
   },
   act: ({ s }) => s._onAction(),
+  // the claim of today remembered
+  wrongTypesHeld: () => CardPlanRewardState.wasClaimedToday(1, 0),
   skip: { textZero: CARD_PLAN_ZERO },
   dispose: ({ s }) => s.dispose(),
 };
@@ -382,6 +389,8 @@ const luckyClaim: FaultRow<ReturnType<typeof luckyDouble>> = {
     return c;
   },
   act: ({ s }) => s._claim(),
+  // a claim paid closes the offer as resolved
+  wrongTypesHeld: ({ closed }) => closed.includes('resolved'),
   skip: { textZero: LUCKY_ZERO },
   dispose: ({ s }) => s.dispose(),
 };
@@ -528,10 +537,12 @@ const invitedWheelRefresh: FaultRow<TurntablePageState> = {
     s.attach();
     s.initState();
     await s.inflightFetch;
+    vi.spyOn(s, '_refreshWheelForAction');
     return s;
   },
   act: (s) => s.spin._onSpinTap(),
-  wrongTypesHeld: (s) => s.isSpinning || s.wheelInfo !== null,
+  // the state read again was taken: the spin goes on from it
+  wrongTypesHeld: (s) => vi.mocked(s._refreshWheelForAction).mock.settledResults.some((r) => r.type === 'fulfilled' && r.value === true),
   skip: { textZero: INVITED_ZERO },
   dispose: (s) => {
     TurntablePageState.retryDelaysMs = RETRY_WAITS;
@@ -675,6 +686,8 @@ const giftPageFree: FaultRow<GiftPageCtx> = {
   paths: [RECHARGE_GIFT_TO_PAY_PATH],
   setup: giftPageLoaded,
   act: ({ s }) => s._handleGiftItemTap(s.items.find((i) => i.orderInfo.rechargeGiftPackId === FREE_PACK_ID)!),
+  // a free pack claimed shows its success dialog
+  wrongTypesHeld: toldSuccess,
   ignoreRoutes: ['/RechargeGiftLoading'],
   dispose: disposeGiftPage,
 };

@@ -20,6 +20,7 @@ import { DailyWeeklyTaskPageState } from '../pages/DailyWeeklyTask/DailyWeeklyTa
 import { DAILY } from '../pages/DailyWeeklyTask/TaskModels';
 import { RECALL_PATHS } from '../pages/Recall/RecallApi';
 import { RecallPageState } from '../pages/Recall/RecallPageState';
+import { recallText } from '../pages/Recall/RecallModels';
 import { appNavigator } from '../navigation/Navigator';
 import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
@@ -147,6 +148,7 @@ const workOrderReply: FaultRow<WorkOrderReplyState> = {
     return s;
   },
   act: (s) => s.submitComment(),
+  wrongTypesHeld: (s) => s.submitted,
   dispose: (s) => s.dispose(),
 };
 
@@ -192,6 +194,8 @@ const doubleBonusClaim: FaultRow<DailyDoubleBonusPageState> = {
   paths: [CYCLE_CLAIM_PATH],
   setup: openDoubleBonus,
   act: (s) => s._receiveRechargeCycleReward(1),
+  // the free reward marked as received
+  wrongTypesHeld: (s) => s._detail?.free?.canReceive === false,
   skip: { textZero: 'the claim takes code "0" as text as a success, as its answers have always been read' },
   dispose: (s) => s.dispose(),
 };
@@ -287,6 +291,7 @@ const recallClaimAll: FaultRow<RecallPageState> = {
     return s;
   },
   act: (s) => untilQuiet(() => s._claim(null)),
+  wrongTypesHeld: (_s, told) => told.some((n) => n.text === recallText('claimedSuccess')),
   skip: { textZero: 'recall reads its code as an integer written either way: "0" is a success' },
   dispose: (s) => s.dispose(),
 };

@@ -21,7 +21,7 @@ import { NotificationGuideSheetState, PUSH_GUIDE_CLAIM_PATH } from '../pages/Pro
 import { VIP_INFO_PATH, VIP_LEVELS_PATH, VIP_PICK_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
 import { WEEKLY_KEY } from '../pages/VIP/VipRules';
 import { BASIC_INFO, RECEIVE_COMPENSATION, USER_WALLETS, WITHDRAW_APPLY, type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from '../pages/Withdraw/WithdrawPageState';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded } from './faultTable.test-util';
+import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, toldSuccess } from './faultTable.test-util';
 
 const vipClaim: FaultRow<VIPPageState> = {
   name: 'VIP weekly claim',
@@ -246,6 +246,8 @@ const redeemRow = <S extends CodeForm>(name: string, open: () => S): FaultRow<S>
     return s;
   },
   act: (s) => s._onConfirm(),
+  // a code taken shows its reward dialog
+  wrongTypesHeld: toldSuccess,
   dispose: (s) => s.dispose(),
 });
 
@@ -324,6 +326,8 @@ const withdrawCompensationClaim: FaultRow<WithdrawCtx> = {
     expect(s.pendingCompensationAmount.value).toBeGreaterThan(0);
     await s._receiveAllCompensation();
   },
+  // a claim paid shows its success dialog
+  wrongTypesHeld: toldSuccess,
   skip: { textZero: 'the claim reads code "0" as text as 0 (its rule): a success, its dialog shown' },
 };
 
