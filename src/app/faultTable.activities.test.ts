@@ -12,7 +12,7 @@ import { CardPlanRewardState } from '../pages/CardPlan/CardPlanRewardStore';
 import { DAY_WEEK_RULE_PATH, DailyWeeklyTaskPageState } from '../pages/DailyWeeklyTask/DailyWeeklyTaskPageState';
 import { ClaimRecordsList, RECORDS_PATH as TASK_RECORDS_PATH } from '../pages/DailyWeeklyTask/TaskRecords';
 import { REWARD_RECORDS_PATH as WHEEL_REWARD_RECORDS_PATH, SPIN_RECORDS_PATH as WHEEL_SPIN_RECORDS_PATH } from '../pages/DepositWheelReward/DepositWheelRecordModels';
-import { DepositWheelRecordState } from '../pages/DepositWheelReward/DepositWheelRecordDialog';
+import { DepositWheelRecordState, DepositWheelRecordView } from '../pages/DepositWheelReward/DepositWheelRecordDialog';
 import { WHEEL_WINNERS_PATH } from '../pages/DepositWheelReward/DepositWheelModels';
 import { DepositWheelRewardPageState } from '../pages/DepositWheelReward/DepositWheelRewardPageState';
 import { _fetchRuleHtml, RULES_PATH as DEPOSIT_WHEEL_RULES_PATH } from '../pages/DepositWheelReward/DepositWheelRuleDialog';
@@ -23,13 +23,15 @@ import { RECALL_ROUTE, RecallPageState } from '../pages/Recall/RecallPageState';
 import { recallText } from '../pages/Recall/RecallModels';
 import { REWARD_RECORD_PATH as INVITED_WHEEL_WINNERS_PATH, RULES_PATH as INVITED_WHEEL_RULES_PATH, TurntableModules } from '../pages/turntable/TurntableModules';
 import { RECEIVE_GUIDE_REWARD_PATH, VideoRewardPageState } from '../pages/Deposit/VideoRewardPageState';
-import { RankingHistoryState } from '../pages/Ranking/RankingHistoryDialog';
+import { HistoryBody, RankingHistoryState } from '../pages/Ranking/RankingHistoryDialog';
 import { USER_RANK_HISTORY_PATH, USER_RANK_REWARD_LIST_PATH } from '../pages/Ranking/RankingModels';
-import { RankingMyRewardsState } from '../pages/Ranking/RankingMyRewardsView';
+import { RankingMyRewardsState, RankingMyRewardsView } from '../pages/Ranking/RankingMyRewardsView';
 import { JACKPOT_CLAIM_ALL_PATH, SuperJackpotPageState } from '../pages/SuperJackpot/SuperJackpotPageState';
+import { SuperJackpotRulePage } from '../pages/SuperJackpot/SuperJackpotRulePage';
 import { JACKPOT_CONFIG_PATH, SuperJackpotRulePageState } from '../pages/SuperJackpot/SuperJackpotRulePageState';
+import { SuperJackpotWinningStarPage } from '../pages/SuperJackpot/SuperJackpotWinningStarPage';
 import { JACKPOT_WINNERS_PATH, SuperJackpotWinningStarPageState } from '../pages/SuperJackpot/SuperJackpotWinningStarPageState';
-import { type AnyFaultRow, type FaultRow, type Notice, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
+import { type AnyFaultRow, drawnLoad, type FaultRow, type Notice, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
 /** A page state opened on a signed-in app, its first load not yet started. */
 function opened<S>(make: () => S): () => Promise<S> {
@@ -56,7 +58,7 @@ const jackpotWinners: FaultRow<SuperJackpotWinningStarPageState> = {
   name: 'super jackpot winners first load',
   paths: [JACKPOT_WINNERS_PATH],
   setup: opened(winnersPage),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(SuperJackpotWinningStarPage),
   view: (s) => (s._loadFailed ? s._loadFailureText : null),
   wrongTypesHeld: (s) => !s._loadFailed,
   dispose: (s) => s.dispose(),
@@ -82,7 +84,7 @@ const jackpotRules: FaultRow<SuperJackpotRulePageState> = {
   name: 'super jackpot rules first load',
   paths: [JACKPOT_CONFIG_PATH],
   setup: opened(() => new SuperJackpotRulePageState()),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(SuperJackpotRulePage),
   view: (s) => (s._loadFailed ? s._loadFailureText : null),
   wrongTypesHeld: (s) => !s._loadFailed,
   dispose: (s) => s.dispose(),
@@ -112,7 +114,8 @@ const rankingHistory: FaultRow<RankingHistoryState> = {
   name: 'leaderboard history first load',
   paths: [USER_RANK_HISTORY_PATH],
   setup: opened(() => new RankingHistoryState(0)),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(HistoryBody, () => ({ initialTab: 0 })),
+  failureViews: ['[data-testid="rankingHistory.failed"]'],
   view: (s) => (s._failedRankTypes.has(s._rankType) ? s._failureText : null),
   // the pool of the period, drawn only from a held issue
   figures: (s) => (s._selected === null ? ['--'] : []),
@@ -144,7 +147,8 @@ const rankingRewards: FaultRow<RankingMyRewardsState> = {
   name: 'leaderboard my rewards first load',
   paths: [USER_RANK_REWARD_LIST_PATH],
   setup: opened(myRewards),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(RankingMyRewardsView),
+  failureViews: ['[data-testid="rankingRewards"][data-state="failed"]'],
   view: (s) => (s._firstFailed ? s._failureText : null),
   wrongTypesHeld: (s) => !s._firstFailed,
   dispose: (s) => s.dispose(),
@@ -245,7 +249,8 @@ const wheelRewardRecords: FaultRow<DepositWheelRecordState> = {
   name: 'deposit wheel winnings records first load',
   paths: [WHEEL_REWARD_RECORDS_PATH],
   setup: opened(wheelRecords),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(DepositWheelRecordView),
+  failureViews: ['[data-testid="depositWheelRecords.failed"]'],
   view: (s) => (s.rewards.failed ? s.rewards.failureText : null),
   wrongTypesHeld: (s) => !s.rewards.failed,
   dispose: (s) => s.dispose(),

@@ -16,7 +16,7 @@
 // to it under every fault: a failed answer is never taken.
 
 import { cleanup, render as renderView } from '@testing-library/react';
-import { act as actOnView, type ReactElement, type ReactNode, isValidElement } from 'react';
+import { act as actOnView, type ComponentType, createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSignInTestKit } from '../../sandbox/loginTestKit';
@@ -24,7 +24,7 @@ import { issueSession } from '../../sandbox/state';
 import { type Fault, setFault } from '../../sandbox/switches';
 import { AppController } from '../core/AppController';
 import { type AppRoute, appNavigator, type RouteSpec } from '../navigation/Navigator';
-import { PageState } from '../navigation/PageState';
+import { adoptPageStatesForTests, type PageState } from '../navigation/PageState';
 import { NetWork } from '../service/NetWork';
 import { SnackBar } from '../widgets/SnackBar';
 import { Toast } from '../widgets/Toast';
@@ -69,7 +69,7 @@ export interface FaultRow<C = unknown> {
   act: (ctx: C) => Promise<unknown>;
   /** The text of the page's own failure view or status line while it shows one, else null (a drawn page's failure views must say the same). */
   view?: (ctx: C) => string | null;
-  /** Test ids of the page's failure views that are not an `AppLoadFailedState` (drawn pages). */
+  /** Drawn pages: selectors of the page's failure views not marked `data-failure-view` (`AppLoadFailedState` is). */
   failureViews?: readonly string[];
   /** First loads: every money figure and count the page draws, as drawn ("--" or null until held). */
   figures?: (ctx: C) => readonly unknown[];
@@ -248,26 +248,21 @@ export interface FaultOutcome {
 /** The roots of the pages drawn by the row now running. */
 const drawnRoots: HTMLElement[] = [];
 
-/** A page drawn by a row: the state the page made for itself, and what it drew. */
-export interface DrawnPage<S> {
-  s: S;
-  root: HTMLElement;
-}
-
 /**
- * Draws a page as the app shows it (in jsdom, outside any route) and waits
- * for every call it starts; answers the page's own state (the first of
- * `stateClass` it made) and its root. The harness reads the failure views of
- * every page drawn during a row and unmounts them after it.
+ * Draws a page as the app shows it (in jsdom, outside any route), the row's
+ * own states in place of those the page would make (one of each class, see
+ * `adoptPageStatesForTests`), and waits for every call it starts: the page
+ * mounts them, so the row does not. The harness reads the failure views of
+ * every page drawn during a row and unmounts them after it. Answers what was
+ * drawn.
  */
-export async function drawPage<S extends PageState>(page: ReactElement, stateClass: abstract new (...args: never[]) => S): Promise<DrawnPage<S>> {
-  const made: PageState[] = [];
-  const realAttach = PageState.prototype.attach;
-  const spy = vi.spyOn(PageState.prototype, 'attach').mockImplementation(function (this: PageState) {
-    made.push(this);
-    realAttach.call(this);
-  });
+export async function drawPage(page: ReactElement, ...states: PageState[]): Promise<HTMLElement> {
+  // React's act() in a test environment; jsdom scrolls nothing
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => {};
+  const takeBack = adoptPageStatesForTests(states);
   let root: HTMLElement | null = null;
+  let left: PageState[] = [];
   try {
     await untilQuiet(() =>
       actOnView(async () => {
@@ -276,28 +271,32 @@ export async function drawPage<S extends PageState>(page: ReactElement, stateCla
     );
     await actOnView(() => settle(30));
   } finally {
-    spy.mockRestore();
+    left = takeBack();
   }
+  if (left.length > 0) throw new Error(`the page drew none of: ${left.map((s) => s.constructor.name).join(', ')}`);
   if (root === null) throw new Error('the page was not drawn');
   drawnRoots.push(root);
-  const s = made.find((m): m is S => m instanceof stateClass);
-  if (s === undefined) throw new Error(`the page made no ${stateClass.name}`);
-  return { s, root };
+  return root;
+}
+
+/** The act of a first load judged as drawn: `page` drawn around the row's state (`props` its own, if any). */
+export function drawnLoad<S extends PageState, P extends object>(page: ComponentType<P>, props?: (s: S) => P): (s: S) => Promise<HTMLElement> {
+  return (s) => drawPage(createElement(page, props?.(s) ?? ({} as P)), s);
 }
 
 /** The mark of every `AppLoadFailedState`'s root. */
 const FAILURE_VIEW = '[data-failure-view]';
 
 /** The failure views drawn pages show, as notices: their text without their buttons'. */
-function drawnFailureViews(roots: readonly HTMLElement[], ids: readonly string[]): Notice[] {
+function drawnFailureViews(roots: readonly HTMLElement[], selectors: readonly string[]): Notice[] {
   const views = new Set<Element>();
   for (const root of roots) {
     for (const el of root.querySelectorAll(FAILURE_VIEW)) views.add(el);
-    for (const id of ids) for (const el of root.querySelectorAll(`[data-testid="${id}"]`)) views.add(el);
+    for (const sel of selectors) for (const el of root.querySelectorAll(sel)) views.add(el);
   }
   return [...views].map((el) => {
     const copy = el.cloneNode(true) as Element;
-    for (const b of copy.querySelectorAll('button')) b.remove();
+    for (const b of copy.querySelectorAll('button, [role="button"]')) b.remove();
     return { via: 'view', text: (copy.textContent ?? '').trim() };
   });
 }
@@ -317,7 +316,8 @@ export async function runFaultRow(row: AnyFaultRow, fault: FaultName): Promise<F
     const view = row.view?.(ctx) ?? null;
     let own: Notice[] = view === null ? [] : [{ via: 'view', text: view }];
     if (drawnRoots.length > 0) {
-      const drawn = drawnFailureViews(drawnRoots, row.failureViews ?? []);
+      // the manual-login refusal may leave a failure view without words (its retry alone): it tells nothing
+      const drawn = drawnFailureViews(drawnRoots, row.failureViews ?? []).filter((v) => fault !== 'manualLogin' || v.text !== '');
       if (row.view) expect(drawn.map((v) => v.text), 'the failure view draws what the page state holds').toEqual(own.map((v) => v.text.trim()));
       own = drawn;
     }
@@ -326,7 +326,7 @@ export async function runFaultRow(row: AnyFaultRow, fault: FaultName): Promise<F
     return { notices, figures: row.figures?.(ctx) ?? [], held: check ? check(ctx, notices) : null };
   } finally {
     rec.stop();
-    if (drawnRoots.length > 0) cleanup();
+    cleanup();
     drawnRoots.length = 0;
     row.dispose?.(ctx);
   }
