@@ -291,7 +291,8 @@ const depositWheelWinners: FaultRow<DepositWheelRewardPageState> = {
   act: (s) => untilQuiet(() => mountState(s)),
   // the strip shows only players an answer named
   figures: (s) => s._noticeMessages,
-  skip: { wrongTypes: 'the lines are built from whatever the answer named: they are held' },
+  // the lines are built from whatever the answer named: they are held
+  wrongTypesHeld: (s) => s._noticeMessages.length > 0,
   quiet: true,
   dispose: (s) => s.dispose(),
 };
@@ -317,7 +318,8 @@ const invitedWheelWinners: FaultRow<TurntableModules> = {
   setup: opened(invitedWheelModules),
   act: (m) => untilQuiet(() => m._fetchInvitedWheelRewardRecords()),
   figures: (m) => m.noticeMessages,
-  skip: { wrongTypes: 'the lines are built from whatever the answer named: they are held' },
+  // the lines are built from whatever the answer named: they are held
+  wrongTypesHeld: (m) => m.noticeMessages.length > 0,
   quiet: true,
 };
 

@@ -7,7 +7,12 @@ import { workOrderState } from '../../sandbox/handlers/workOrder';
 import { mountState } from '../../sandbox/loginTestKit';
 import { AppWorkOrderNewReq, FormFieldItemDto, GetKycBankListRsp, GetWorkOrderFormListRsp } from '../models/WorkOrderModels';
 import { PageState } from '../navigation/PageState';
-import { AboutUsPageState, SOCIAL_LINKS_PATH } from '../pages/AboutUs/AboutUsPage';
+import { AboutUsPage, AboutUsPageState, SOCIAL_LINKS_PATH } from '../pages/AboutUs/AboutUsPage';
+import { FaqDetailBody } from '../pages/CustomerService/FaqDetailPage';
+import { SheetBody } from '../pages/CustomerService/WorkOrderCommentSheet';
+import { FormPage } from '../pages/CustomerService/WorkOrderFormPage';
+import WorkOrderProgressPage from '../pages/CustomerService/WorkOrderProgressPage';
+import WorkOrderUserGuidePage from '../pages/CustomerService/WorkOrderUserGuidePage';
 import { CustomerServicePageState, OUT_LINK_LIST_PATH } from '../pages/CustomerService/CustomerServicePageState';
 import { FAQ_DETAIL_PATH, FaqDetailPageState } from '../pages/CustomerService/FaqDetailPage';
 import { COMMENT_LIST_PATH, WorkOrderCommentSheetState } from '../pages/CustomerService/WorkOrderCommentSheet';
@@ -23,12 +28,12 @@ import { INBOX_DELETE_READ_PATH, INBOX_MARK_READ_PATH, INBOX_RECEIVE_ALL_PATH, M
 import { UPLOAD_PATH } from '../service/NetWork';
 import { tr } from '../session/i18n';
 import { ToastLayer } from '../widgets/ToastLayer';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
+import { type AnyFaultRow, drawnLoad, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
 const UNTIL = { timeout: 4000 };
 
-/** A first load of a page state: signed in, mounted, every call it started settled. */
-function firstLoad<S extends PageState>(name: string, path: string, make: () => S, view: (s: S) => string | null, held: (s: S) => boolean): FaultRow<S> {
+/** A first load of a page state: signed in, its page drawn around it (`draw`), every call it started settled. */
+function firstLoad<S extends PageState>(name: string, path: string, make: () => S, view: (s: S) => string | null, held: (s: S) => boolean, draw: (s: S) => Promise<unknown>, failureViews?: string[]): FaultRow<S> {
   return {
     name,
     paths: [path],
@@ -36,7 +41,8 @@ function firstLoad<S extends PageState>(name: string, path: string, make: () => 
       await signInSeeded();
       return make();
     },
-    act: (s) => untilQuiet(() => mountState(s)),
+    act: draw,
+    failureViews,
     view,
     wrongTypesHeld: held,
     dispose: (s) => s.dispose(),
@@ -51,6 +57,8 @@ const faqDetail = firstLoad(
   () => new FaqDetailPageState(101, 'My deposit has not arrived. What should I do?'),
   (s) => (s.loadFailed ? s.loadFailureText : null),
   (s) => s.detail !== null,
+  drawnLoad(FaqDetailBody, () => ({ id: 101, title: 'My deposit has not arrived. What should I do?' })),
+  ['[data-testid="faqDetail.failed"]'],
 );
 
 const userGuide = firstLoad(
@@ -59,6 +67,8 @@ const userGuide = firstLoad(
   () => new WorkOrderUserGuidePageState(14),
   (s) => (s.failed ? s.failureText : null),
   (s) => s.guide !== null,
+  drawnLoad(WorkOrderUserGuidePage, () => ({ args: { formId: 14 } })),
+  ['[data-testid="woGuide.failed"]'],
 );
 
 const commentThread = firstLoad(
@@ -67,6 +77,8 @@ const commentThread = firstLoad(
   () => new WorkOrderCommentSheetState('88', 10001),
   (s) => (s.loadFailed ? s.loadFailureText : null),
   (s) => !s.loadFailed,
+  drawnLoad(SheetBody, () => ({ orderId: '88', userId: 10001 })),
+  ['[data-testid="woComments.retry"]'],
 );
 
 const aboutUs = firstLoad(
@@ -75,6 +87,7 @@ const aboutUs = firstLoad(
   () => new AboutUsPageState(),
   (s) => s.loadFailureText,
   (s) => s.loadFailureText === null && s.loaded,
+  drawnLoad(AboutUsPage),
 );
 
 const orderList: FaultRow<WorkOrderProgressPageState> = {
@@ -88,6 +101,8 @@ const orderList: FaultRow<WorkOrderProgressPageState> = {
     },
     (s) => (s.loadFailed ? s.loadFailureText : null),
     (s) => !s.loadFailed,
+    drawnLoad(WorkOrderProgressPage),
+    ['[data-testid="workOrderProgress.failed"]'],
   ),
 };
 
@@ -111,8 +126,10 @@ const outLinks: FaultRow<CustomerServicePageState> = {
 // ---- the work-order form -------------------------------------------------------
 
 /** The deposit receipt form (id 14): order number, amount, UTR, proof and a captcha. */
+const RECEIPT_FORM = { formId: 14, workOrderTypeId: 4, title: 'Deposit not credited' };
+
 function receiptForm(): WorkOrderFormPageState {
-  return new WorkOrderFormPageState({ formId: 14, workOrderTypeId: 4, title: 'Deposit not credited' });
+  return new WorkOrderFormPageState(RECEIPT_FORM);
 }
 
 const formDefinition = firstLoad(
@@ -121,6 +138,8 @@ const formDefinition = firstLoad(
   receiptForm,
   (s) => (s._loadFailed ? s._loadError || null : null),
   (s) => s._formData !== null,
+  drawnLoad(FormPage, () => ({ params: RECEIPT_FORM })),
+  ['[data-testid="woForm.failed"]'],
 );
 
 const CAPTCHA_FIELD = 9000;

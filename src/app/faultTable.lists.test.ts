@@ -10,6 +10,7 @@ import { CouponsPage } from '../pages/Coupons/CouponsPage';
 import { ExchangeClaimRecordsDialog } from '../pages/Exchange/ExchangeClaimRecordsDialog';
 import MailPage from '../pages/Mail/MailPage';
 import { VIPBonusPage } from '../pages/VIP/VIPBonusPage';
+import { VIPPage } from '../pages/VIP/VIPPage';
 import { BalanceDetailsPage } from '../pages/Wallet/BalanceDetailsPage';
 import { AgentRewardsDetailPage } from '../pages/Agent/tabs/components/AgentRewardsDetailPage';
 import { MyRewardsTab } from '../pages/Agent/tabs/MyRewardsTab';
@@ -51,7 +52,6 @@ import { VuzovOrodizAudio } from '../pages/VuzovOrodiz/VuzovOrodizAudio';
 import { RESERVE_GAME_INFO, RESERVE_GAME_SPIN, VuzovOrodizMainPageState } from '../pages/VuzovOrodiz/VuzovOrodizMainPageState';
 import { type AnyFaultRow, drawnLoad, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
-const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const UNTIL = { timeout: 4000 };
 
 
@@ -441,12 +441,7 @@ const vipFirstLoad: FaultRow<VIPPageState> = {
   name: 'VIP page first load',
   paths: [VIP_INFO_PATH, VIP_LEVELS_PATH],
   setup: opened(() => new VIPPageState()),
-  act: (s) =>
-    untilQuiet(async () => {
-      mountState(s);
-      // the first load starts on the next tick
-      await settle(5);
-    }),
+  act: drawnLoad(VIPPage),
   view: (s) => s._loadFailureText ?? null,
   // the player's deposits toward the next level, drawn only from a held VIP state
   figures: (s) => (s._vipInfo === null && s._loadFailureText === null && s._levelConfigs.length > 0 ? ['0'] : []),
@@ -470,6 +465,7 @@ const reserveGameInfo: FaultRow<VuzovOrodizMainPageState> = {
   name: 'Vuzov Orodiz first load',
   paths: [RESERVE_GAME_INFO],
   setup: opened(reserveGame),
+  // the game draws on canvases and decoded pictures jsdom has not: judged by its state
   act: (s) => untilQuiet(() => mountState(s)),
   // the bonus is drawn only once an answer held it (else the title stands in its place)
   figures: (s) => (s._infoLoaded || s._cumulativeRewardCents === 0 ? [] : [s._cumulativeRewardCents]),

@@ -4,6 +4,8 @@
 // wallet, the deposit tutorial's progress reports, the payout accounts and
 // their codes, the withdrawal PIN, the piggy bank's history and a game's
 // start.
+import { createElement } from 'react';
+import WithdrawPage from '../pages/Withdraw/WithdrawPage';
 import { expect, vi } from 'vitest';
 import { GUIDE_CONFIG_ID } from '../../sandbox/handlers/activityGuide';
 import { payingState, type SandboxLocalOrder } from '../../sandbox/handlers/deposit';
@@ -25,7 +27,7 @@ import { VULM_WALLET_ACTIVATE, VULM_WALLET_ENTER, VULM_WALLET_INFO } from '../pa
 import { TUTORIAL_MARK_PATH, VideoRewardPageState } from '../pages/Deposit/VideoRewardPageState';
 import { WORK_ORDER_FORM_ROUTE, WORK_ORDER_PROGRESS_ROUTE } from '../pages/Common/WorkOrderFormCoordinator';
 import { GameControllerRegistry, GamePageController } from '../pages/Game/GamePageController';
-import { VERIRE_HISTORY_PATH, VerireHistoryDialogState } from '../pages/Verire/VerireHistoryDialog';
+import { VERIRE_HISTORY_PATH, VerireHistoryDialog, VerireHistoryDialogState } from '../pages/Verire/VerireHistoryDialog';
 import { ADD_WITHDRAW_WALLET, AddWithdrawWalletDialogState, WALLET_CODE_LIST } from '../pages/Withdraw/AddWithdrawWalletDialogState';
 import { BankAccountPageState } from '../pages/Withdraw/BankAccountPageState';
 import { SEND_VERIFY_CODE } from '../pages/Withdraw/PayoutCodeSender';
@@ -34,7 +36,7 @@ import { BASIC_INFO, SET_WITHDRAW_PASSWORD, type WithdrawPageDialogs, WithdrawPa
 import { WithdrawVulmWallet, type WithdrawVulmWalletHost } from '../pages/Withdraw/WithdrawVulmWallet';
 import { SnackBar } from '../widgets/SnackBar';
 import { ValueNotifier } from '../widgets/ValueNotifier';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
+import { type AnyFaultRow, drawnLoad, drawPage, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
 const UNTIL = { timeout: 4000 };
 const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -503,7 +505,7 @@ const withdrawMethodsUnreadable: FaultRow<WithdrawCtx> = {
   paths: [BASIC_INFO],
   setup: newWithdrawPage,
   act: async ({ s }) => {
-    mountState(s);
+    await drawPage(createElement(WithdrawPage), s);
     await vi.waitFor(() => expect(s.snapshotLoading.value).toBe(false), UNTIL);
   },
   view: withdrawView,
@@ -524,7 +526,7 @@ const piggyBankHistory: FaultRow<VerireHistoryDialogState> = {
     s.scroll.metrics = () => null;
     return s;
   },
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(VerireHistoryDialog),
   view: (s) => (s._loadFailed ? (s._loadFailureText ?? 'listState.loadFailed') : null),
   wrongTypesHeld: (s) => !s._loadFailed,
   dispose: (s) => s.dispose(),

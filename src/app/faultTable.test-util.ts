@@ -303,10 +303,11 @@ function drawnFailureViews(roots: readonly HTMLElement[], selectors: readonly st
 
 /** Runs one row under one fault (exported for rows that need a look at the outcome). */
 export async function runFaultRow(row: AnyFaultRow, fault: FaultName): Promise<FaultOutcome> {
+  // a page the setup draws is read too
+  drawnRoots.length = 0;
   const ctx = await row.setup();
   await settle(20);
   const rec = record(row);
-  drawnRoots.length = 0;
   try {
     for (const path of row.paths) setFault(path, FAULTS[fault]);
     await row.act(ctx);
