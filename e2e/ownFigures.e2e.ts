@@ -1,13 +1,28 @@
 // Whose money a screen shows: a brand-new guest (device login) sees its own
 // figures, nothing of the seeded account's; the seeded account keeps its
-// balances and records; the sandbox's own texts come in the app's language.
+// balances and records; a balance no answer held reads "--", never 0; the
+// sandbox's own texts come in the app's language.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, pushRoute, settledShot, withBrowser } from './harness';
+import { onSandboxReady, openApp, pushRoute, settledShot, withBrowser } from './harness';
 
 withBrowser();
 
 const text = (page: Page, id: string) => page.getByTestId(id).last().textContent();
+const WALLETS = 'api/ThirdGame/GetYOXEGameAndPlatWallets';
+
+type Win = { __sandbox: { setFault(path: string, fault: unknown, times?: number): void; clearFaults(): void } };
+const setWalletsFault = (page: Page, fault: unknown, times?: number) =>
+  page.evaluate(([p, f, n]) => (window as unknown as Win).__sandbox.setFault(p as string, f, n as number | undefined), [WALLETS, fault, times] as const);
+const toastsGone = (page: Page) => page.waitForFunction(() => document.querySelectorAll('[data-testid="toast"]').length === 0, undefined, { timeout: 8000 });
+
+/** Back to the lobby, then into the account tab again: entering it reads the balances. */
+async function reenterAccountTab(page: Page): Promise<void> {
+  await page.getByTestId('home.nav.0').click();
+  await page.getByTestId('lobby.user.balance').waitFor();
+  await page.getByTestId('home.nav.4').click();
+  await page.getByTestId('mine.page').waitFor();
+}
 const attr = (page: Page, id: string, name: string) => page.getByTestId(id).last().getAttribute(name);
 
 /** The figures of the header, the agent tab and the relief funds page, with a shot of each. */
@@ -48,6 +63,46 @@ describe('whose figures a screen shows', () => {
     const { page, context, errors } = await openApp({ store: { lang }, session: { token: `e2e-own-figures-${tag}` }, settle: 'home' });
     const seen = await figures(page, `own-figures-seeded-${tag}`);
     expect(seen).toEqual({ piggy: '₹1,234.5', withdrawable: '₹1250.50', loss: '- ₹ 1,234.5', tabs });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['en_US', 'en'],
+    ['hi_IN', 'hi'],
+  ])('balances no answer held read "--" on the home header and the account tab; a held figure outlives a failed read (%s)', async (lang, tag) => {
+    const refused = { kind: 'refuse', msg: 'Wallet busy' };
+    const { page, context, errors } = await openApp({
+      store: { lang },
+      session: { token: `e2e-own-figures-unheld-${tag}` },
+      initScript: onSandboxReady(`(sb) => sb.setFault(${JSON.stringify(WALLETS)}, ${JSON.stringify(refused)})`),
+      settle: 'home',
+    });
+    // the profile came, the balances did not
+    await expect.poll(() => text(page, 'lobby.user.name'), { timeout: 10_000 }).toBe('Aarav');
+    expect(await text(page, 'lobby.user.balance')).toBe('--');
+    await toastsGone(page);
+    await settledShot(page, `own-figures-unheld-${tag}-home`);
+    await page.getByTestId('home.nav.4').click();
+    await page.getByTestId('mine.page').waitFor();
+    await expect.poll(() => text(page, 'mine.nickname')).toBe('Aarav');
+    expect(await text(page, 'mine.balance')).toBe('--');
+    await toastsGone(page);
+    await settledShot(page, `own-figures-unheld-${tag}-account`);
+
+    // a slow read: "--" while it is on its way, then the figure it holds
+    await setWalletsFault(page, { kind: 'slow', ms: 1500 }, 1);
+    await reenterAccountTab(page);
+    expect(await text(page, 'mine.balance')).toBe('--');
+    await expect.poll(() => text(page, 'mine.balance'), { timeout: 10_000 }).toBe('1250.50');
+    // a failed read after it keeps the held figure on both
+    await setWalletsFault(page, refused);
+    await reenterAccountTab(page);
+    await expect.poll(() => text(page, 'toast')).toBe('Wallet busy');
+    await toastsGone(page);
+    expect(await text(page, 'mine.balance')).toBe('1250.50');
+    await page.getByTestId('home.nav.0').click();
+    await expect.poll(() => text(page, 'lobby.user.balance')).toBe('₹1250.5');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -179,7 +179,7 @@ const bindPhoneCode: FaultRow<BindPhonePageState> = {
 // ---- balances ----------------------------------------------------------------------------
 
 /** The account tab entered with the profile loaded: its refresh reads the balances (the player's own ask). */
-const accountTabBalances: FaultRow<{ s: MinePageState; before: number }> = {
+const accountTabBalances: FaultRow<{ s: MinePageState; before: number | null }> = {
   name: 'account tab: the balance refresh on entering it',
   paths: [WALLETS_PATH],
   setup: async () => {

@@ -61,7 +61,7 @@ describe('session flags', () => {
     expect(c.isRealUser).toBe(false);
   });
 
-  it('clearSession removes the session keys, zeroes balances and raises the generation; profile stays', () => {
+  it('clearSession removes the session keys, forgets the balances and raises the generation; profile stays', () => {
     const c = app({ token: 't', refreshToken: 'r', isGuestLogin: true, registration_login_user_id: 5, manual_logout: false });
     c.userInfo = profile({ userId: 7, nickName: 'A' });
     c.setBalances(10, 5);
@@ -70,10 +70,12 @@ describe('session flags', () => {
     for (const k of ['token', 'refreshToken', 'isGuestLogin', 'registration_login_user_id']) expect(kvStore().hasData(k)).toBe(false);
     expect(kvStore().read('manual_logout')).toBe(false);
     expect(c.sessionGeneration).toBe(g + 1);
-    expect([c.mainBalance, c.gameBalance, c.totalBalance]).toEqual([0, 0, 0]);
+    expect([c.mainBalance, c.gameBalance, c.totalBalance]).toEqual([null, null, null]);
     expect(c.userInfo?.nickName).toBe('A');
+    c.setBalances(3, 0);
     c.clearUserInfo();
     expect(c.userInfo).toBeNull();
+    expect(c.totalBalance).toBeNull();
     expect(c.headerUserInfo.nickName).toBe('');
     expect(c.requestedAgentTab).toBe(-1);
   });

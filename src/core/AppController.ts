@@ -33,9 +33,10 @@ export interface AppObservables {
   userInfo: GetUserInfoResp | null;
   inboxUnread: UserInboxUnreadRsp | null;
   headerUserInfo: UserInfo;
-  totalBalance: number;
-  mainBalance: number;
-  gameBalance: number;
+  /** The balances of the last answer that held them; null while none of this session did. */
+  totalBalance: number | null;
+  mainBalance: number | null;
+  gameBalance: number | null;
   balanceVisible: boolean;
   isGuestLogin: boolean;
   volume: number;
@@ -84,9 +85,9 @@ function initialObservables(): AppObservables {
     userInfo: null,
     inboxUnread: null,
     headerUserInfo: new UserInfo(),
-    totalBalance: 0,
-    mainBalance: 0,
-    gameBalance: 0,
+    totalBalance: null,
+    mainBalance: null,
+    gameBalance: null,
     balanceVisible: true,
     isGuestLogin: false,
     volume: 0,
@@ -183,9 +184,13 @@ export class AppController {
   get gameBalance() {
     return this.s.gameBalance;
   }
-  /** Stores both balances and their total. */
+  /** Stores both balances and their total, as an answer held them. */
   setBalances(main: number, game: number): void {
     this.set({ mainBalance: main, gameBalance: game, totalBalance: main + game });
+  }
+  /** No balance held: screens draw "--" until an answer holds them. */
+  private forgetBalances(): void {
+    this.set({ mainBalance: null, gameBalance: null, totalBalance: null });
   }
   get balanceVisible() {
     return this.s.balanceVisible;
@@ -296,7 +301,7 @@ export class AppController {
     this.showWithdrawRemind = null;
     this._withdrawRemindKey = null;
     this._withdrawRemindDisabled = null;
-    this.setBalances(0, 0);
+    this.forgetBalances();
     void this.store.remove(KEY_TOKEN);
     void this.store.remove(KEY_REFRESH_TOKEN);
     void this.store.remove(KEY_GUEST);
@@ -312,7 +317,7 @@ export class AppController {
       void this.store.remove(KEY_GUEST);
     }
     this.set({ headerUserInfo: new UserInfo(), userInfo: null });
-    this.setBalances(0, 0);
+    this.forgetBalances();
     this.set({ homeTabIndex: 0, requestedAgentTab: -1 });
     // the VIP data loads only with the controller's parts: before that there is none to clear
     parts?.VipDataService.instance.clear();

@@ -4,13 +4,14 @@ import { lobbyHomeState } from '../../sandbox/handlers/lobbyHome';
 import { sandboxServer, withSandbox } from '../../sandbox/node';
 import { BASE } from '../../sandbox/platform';
 import { issueSession, sandbox } from '../../sandbox/state';
-import { setFault } from '../../sandbox/switches';
+import { type Fault, setFault } from '../../sandbox/switches';
 import { signIn, sleep, withNetKit } from '../service/netTestKit';
 import { AppController } from './AppController';
 
 withSandbox();
 const kit = withNetKit();
 const app = () => AppController.instance;
+const WALLETS = 'api/ThirdGame/GetYOXEGameAndPlatWallets';
 
 let calls: { path: string; body: Record<string, unknown> }[] = [];
 const onRequest = async ({ request }: { request: Request }) => {
@@ -101,6 +102,48 @@ describe('balance refresh', () => {
     expect(await refresh).toBe(false);
     await notice;
     expect(paths()).toEqual(['NotifyYOXEGameRecover']);
+  });
+});
+
+describe('which balances the store holds', () => {
+  const held = () => [app().mainBalance, app().gameBalance, app().totalBalance];
+
+  it('none before the first answer, nor while it is on its way', async () => {
+    expect(held()).toEqual([null, null, null]);
+    setFault(WALLETS, { kind: 'slow', ms: 150 }, 1);
+    const refresh = app().refreshWalletBalancesQuietly();
+    await sleep(60);
+    expect(held()).toEqual([null, null, null]);
+    expect((await refresh).ok).toBe(true);
+    expect(held()).toEqual([100, 25.5, 125.5]);
+  });
+
+  it.each<[string, Fault]>([
+    ['a refusal', { kind: 'refuse', msg: 'busy' }],
+    ['a server error', { kind: 'http5xx' }],
+    ['a broken connection', { kind: 'network' }],
+    ['a body that is no JSON', { kind: 'malformed' }],
+    ['values of the wrong types', { kind: 'wrongTypes' }],
+  ])('a first read failed by %s holds none; a real 0 is held as 0 and kept through the next failure', async (_n, fault) => {
+    sandbox.users[0]!.mainBalance = 0;
+    sandbox.users[0]!.gameBalance = 0;
+    setFault(WALLETS, fault, 1);
+    expect((await app().refreshWalletBalancesQuietly()).ok).toBe(false);
+    expect(held()).toEqual([null, null, null]);
+    expect((await app().refreshWalletBalancesQuietly()).ok).toBe(true);
+    expect(held()).toEqual([0, 0, 0]);
+    setFault(WALLETS, fault, 1);
+    expect((await app().refreshWalletBalancesQuietly()).ok).toBe(false);
+    expect(held()).toEqual([0, 0, 0]);
+  });
+
+  it('a failed recovery keeps the held figures; a logout forgets them', async () => {
+    await app().refreshWalletBalances();
+    setFault('api/ThirdGame/RecoverSaasBalance', { kind: 'refuse', msg: 'busy' }, 1);
+    expect((await app().recoverSaasBalanceQuietly()).ok).toBe(false);
+    expect(held()).toEqual([100, 25.5, 125.5]);
+    app().clearSession();
+    expect(held()).toEqual([null, null, null]);
   });
 });
 

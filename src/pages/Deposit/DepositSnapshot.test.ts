@@ -77,6 +77,8 @@ describe('snapshot of one load', () => {
     ['withdraw code as the text "0"', { withdraw: { code: '0', data: {} } }, false],
     ['withdraw refused', { withdraw: { code: 1, msg: 'no', data: null } }, false],
     ['balances not refreshed', { balancesRefreshed: false }, false],
+    ['no balance held', { totalBalance: null, platformBalance: null }, false],
+    ['a held balance of 0 loads', { totalBalance: 0, platformBalance: 0 }, true],
     ['guide refused still loads', { guide: { code: 1, data: null } }, true],
   ])('%s', (_name, over, loads) => {
     expect(depositSnapshotOf({ ...base, ...over } as never) !== null).toBe(loads);

@@ -140,14 +140,15 @@ export interface SnapshotAnswers {
   withdraw: unknown;
   balancesRefreshed: boolean;
   guide: unknown;
-  totalBalance: number;
-  platformBalance: number;
+  /** The app's balances after the refresh; null: none held. */
+  totalBalance: number | null;
+  platformBalance: number | null;
 }
 
 /** The snapshot of one load, or null when the load failed (a refused info request, no balances). */
 export function depositSnapshotOf(a: SnapshotAnswers): JsonMap | null {
   const recharge = dataOf(a.recharge);
   const withdraw = dataOf(a.withdraw);
-  if (!recharge || !withdraw || !a.balancesRefreshed) return null;
+  if (!recharge || !withdraw || !a.balancesRefreshed || a.totalBalance === null || a.platformBalance === null) return null;
   return { recharge, withdraw, guide: a.guide ?? null, totalBalance: a.totalBalance, platformBalance: a.platformBalance };
 }

@@ -10,6 +10,7 @@ import { useTr } from '../../core/useTr';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
 import { h, sp, w } from '../../tools/DesignSize';
+import { heldFigure } from '../../tools/HeldFigure';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
@@ -30,7 +31,7 @@ const hide = (e: { currentTarget: HTMLImageElement }) => (e.currentTarget.style.
 
 function BalancePill({ state }: { state: DepositWheelRewardPageState }) {
   const total = useAppState((s) => s.totalBalance);
-  const text = state._balanceKnown ? `${TenantFormat.currencySymbol}${total.toFixed(2)}` : '--';
+  const text = heldFigure(total, (v) => `${TenantFormat.currencySymbol}${v.toFixed(2)}`);
   return (
     <button
       type="button"
@@ -215,3 +216,5 @@ export function DepositWheelRewardPage(_props: RoutePageProps) {
 }
 
 export default DepositWheelRewardPage;
+
+export { BalancePill as _DepositWheelBalancePill };

@@ -43,7 +43,7 @@ describe('deposit wheel page state', () => {
     const s = await opened();
     expect(sent.map((c) => c.body)).toEqual([{}, {}]);
     expect(s._noticeMessages[0]).toBe('*** won ₹500');
-    await vi.waitFor(() => expect(s._balanceKnown).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(AppController.instance.totalBalance).not.toBeNull(), { timeout: 3000 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const first = s._spinCurrentWheel();
     const second = s._spinCurrentWheel();

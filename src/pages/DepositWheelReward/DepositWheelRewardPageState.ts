@@ -40,8 +40,6 @@ export class DepositWheelRewardPageState extends BaseState {
   _load: WheelLoad = 'loading';
   /** What the failure view says while `_load` is "failed" ("" when the client keeps the failure quiet). */
   _loadFailure = '';
-  /** The page's own balance refresh has answered: the pill shows the balance from then on. */
-  _balanceKnown = false;
   /** A page stands over this one: the discs are not drawn. */
   _covered = false;
   _spinRewardEffect: _SpinRewardEffect | null = null;
@@ -93,12 +91,7 @@ export class DepositWheelRewardPageState extends BaseState {
   }
 
   _refreshBalance(): void {
-    AppController.instance
-      .refreshUserInfo()
-      .then((ok) => {
-        if (ok && this.mounted && !this._balanceKnown) this.setState(() => (this._balanceKnown = true));
-      })
-      .catch((e) => log(TAG, 'refreshUserInfo failed:', e));
+    AppController.instance.refreshUserInfo().catch((e) => log(TAG, 'refreshUserInfo failed:', e));
   }
 
   private sleep(ms: number): Promise<void> {

@@ -11,6 +11,7 @@ import { useAppState } from '../../core/useAppState';
 import { useTr } from '../../core/useTr';
 import { h, sp, w } from '../../tools/DesignSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
+import { heldFigure } from '../../tools/HeldFigure';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView } from '../../widgets/AppRefreshView';
@@ -74,7 +75,7 @@ function Header({ s }: { s: GameListPageState }) {
       >
         <img src="assets/images/base/portrait/icon/ic_jcoin.png" alt="" style={{ width: w(12), height: w(12) }} />
         <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(12), textAlign: 'center', ...clipText({ around: true }) }}>
-          {visible ? TenantFormat.amount(total) : '***'}
+          {visible ? heldFigure(total, TenantFormat.amount) : '***'}
         </span>
         <img src="assets/images/base/portrait/btn/back-ic2.png" alt="" style={{ width: w(10), height: w(10) }} />
       </button>
@@ -345,3 +346,5 @@ export default function GameListPage({ args }: RoutePageProps) {
     </BasePage>
   );
 }
+
+export { Header as _GameListHeader };

@@ -205,3 +205,5 @@ function MineTab() {
   );
   return <BasePage state={state}>{body}</BasePage>;
 }
+
+export { Summary as _MineSummary };

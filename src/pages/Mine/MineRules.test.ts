@@ -76,7 +76,7 @@ describe('bitmap digits', () => {
 });
 
 describe('summary values', () => {
-  it.each([[12.5, '12.50'], [0, '0.00'], [1250.456, '1250.46'], [Number.NaN, '0.00']])('balance %j → %j', (n, want) => expect(balanceText(n)).toBe(want));
+  it.each([[12.5, '12.50'], [0, '0.00'], [1250.456, '1250.46'], [Number.NaN, '--'], [null, '--']])('balance %j → %j', (n, want) => expect(balanceText(n)).toBe(want));
   it.each([
     ['3', 'assets/images/userCt/head/touxiang_3.png'],
     ['40', 'assets/images/userCt/head/touxiang_40.png'],

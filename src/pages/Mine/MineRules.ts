@@ -1,6 +1,8 @@
 // Pure rules of the account tab's cards: the compact remaining amount, the
 // hint's font size, the club stars, the VIP icon sizes, the avatar.
 
+import { heldFigure } from '../../tools/HeldFigure';
+
 /** Two decimals, then trailing zeros and a trailing point removed. */
 export function trimCompactDecimal(n: number): string {
   let s = n.toFixed(2);
@@ -51,7 +53,7 @@ export function mineVipIconOriginalSize(level: number): { width: number; height:
   return { width: 247, height: 240 };
 }
 
-/** The total balance with exactly two decimals, no currency sign. */
-export function balanceText(total: number): string {
-  return Number.isFinite(total) ? total.toFixed(2) : '0.00';
+/** The total balance with exactly two decimals, no currency sign; "--" while none is held. */
+export function balanceText(total: number | null): string {
+  return heldFigure(total, (v) => v.toFixed(2));
 }

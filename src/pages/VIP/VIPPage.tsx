@@ -11,6 +11,7 @@ import { usePageState } from '../../navigation/PageState';
 import type { VipLevelConfigRsp } from '../../service/VipModels';
 import { cw } from '../../tools/CocosScale';
 import { h, sp, w } from '../../tools/DesignSize';
+import { heldFigure } from '../../tools/HeldFigure';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
 import { runTap } from '../../widgets/runTap';
@@ -77,7 +78,7 @@ function UserInfo({ state }: { state: VIPPageState }) {
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(4), marginTop: w(4) }}>
           <span data-testid="vip.balance" style={{ ...one, color: GOLD, fontSize: sp(14), fontFamily: DIN }}>
-            {profile ? TenantFormat.money(total) : '--'}
+            {heldFigure(total, TenantFormat.money)}
           </span>
           <img src="assets/images/base/portrait/btn/back-ic2.png" alt="" style={{ width: w(11), height: w(11) }} />
         </div>
@@ -332,3 +333,5 @@ export function VIPPage(_props: RoutePageProps) {
 }
 
 export default VIPPage;
+
+export { UserInfo as _VipUserInfo };

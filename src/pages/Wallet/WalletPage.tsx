@@ -6,6 +6,7 @@ import { useTr } from '../../core/useTr';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
 import { sp, w } from '../../tools/DesignSize';
+import { heldFigure } from '../../tools/HeldFigure';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView, type PullStatus } from '../../widgets/AppRefreshView';
@@ -65,7 +66,7 @@ function BalanceText() {
   const total = useAppState((x) => x.totalBalance);
   const visible = useAppState((x) => x.balanceVisible);
   useAppState((x) => x.globeConfig);
-  const text = visible ? TenantFormat.money(total) : `${TenantFormat.currencySymbol}***`;
+  const text = visible ? heldFigure(total, TenantFormat.money) : `${TenantFormat.currencySymbol}***`;
   return (
     <div data-testid="wallet.balance" style={{ color: '#FFD54A', fontSize: sp(32), fontWeight: 900, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', width: '100%' }}>
       {text}
@@ -137,3 +138,5 @@ export function WalletPage(_props: RoutePageProps) {
 }
 
 export default WalletPage;
+
+export { BalanceText as _WalletBalanceText };

@@ -353,7 +353,10 @@ export class WithdrawPageState extends BaseState {
       ]);
       if (!this._answersCount || this._requestGeneration !== g) return;
       if (!balance.ok) throw new LoadFailed('balance refresh failed', failureMessage(balance.answer, tr('withdraw.loadFailed')));
-      const snapshot: JsonMap = { ...details, platformBalance: AppController.instance.mainBalance };
+      const platformBalance = AppController.instance.mainBalance;
+      // the refresh above took it: none is held only after the session ended
+      if (platformBalance === null) return;
+      const snapshot: JsonMap = { ...details, platformBalance };
       this._applyWithdrawalSnapshot(snapshot);
       this.snapshotFresh.value = true;
       void this._pageCache.write(maskedSnapshotForCache(snapshot));
@@ -648,8 +651,10 @@ export class WithdrawPageState extends BaseState {
     });
   }
 
+  /** Takes the app's main balance; a figure not held (the session ended) changes nothing. */
   _syncBalanceFromApp(): void {
     const b = AppController.instance.mainBalance;
+    if (b === null) return;
     this.displayBalance.value = b;
     this.platformBalance.value = b;
   }

@@ -1,12 +1,13 @@
 // The lobby's user row: avatar with frame and VIP plate, name and total
-// balance (hidden as "****" while balances are hidden), and the deposit and
-// withdraw quick actions.
+// balance ("--" until one is held, "****" while balances are hidden), and
+// the deposit and withdraw quick actions.
 
 import { useState } from 'react';
 import { useAppState } from '../../../core/useAppState';
 import { useTr } from '../../../core/useTr';
 import { usePreloadRoutes } from '../../../navigation/usePreloadRoutes';
 import { h, sp, w } from '../../../tools/DesignSize';
+import { heldFigure } from '../../../tools/HeldFigure';
 import { TenantFormat } from '../../../tools/TenantFormat';
 import type { HomePageState } from '../HomePageState';
 import { HomeRoutes } from '../HomeNavigation';
@@ -84,7 +85,7 @@ export function UserInfoArea({ home }: { home: HomePageState }) {
         <div style={{ height: h(2) }} />
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <span data-testid="lobby.user.balance" style={{ ...line, color: '#FFE9A0' }}>
-            {visible ? TenantFormat.money(total) : `${TenantFormat.currencySymbol}****`}
+            {visible ? heldFigure(total, TenantFormat.money) : `${TenantFormat.currencySymbol}****`}
           </span>
           <span style={{ width: w(3), flex: 'none' }} />
           <span style={{ fontSize: sp(14), color: '#FFE9A0', flex: 'none' }}>›</span>
