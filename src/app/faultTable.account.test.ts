@@ -35,37 +35,53 @@ async function signedInWithProfile(): Promise<void> {
 
 // ---- the profile's editors -------------------------------------------------------
 
-const nickname: FaultRow<EditNicknameState> = {
+/** An editor and how often it reported a change taken (its success). */
+interface Editor<S> {
+  s: S;
+  taken: number;
+}
+
+/** Opens an editor, signed in with the profile loaded; `make` is handed the editor's success report. */
+function editor<S extends { dispose(): void }>(make: (taken: () => void) => S): () => Promise<Editor<S>> {
+  return async () => {
+    await signedInWithProfile();
+    const ctx = { taken: 0 } as Editor<S>;
+    ctx.s = make(() => void ctx.taken++);
+    return ctx;
+  };
+}
+
+/** An editor took the answer: it reported the change and the profile holds it. */
+const tookChange = (held: () => boolean) => (ctx: Editor<unknown>) => ctx.taken > 0 && held();
+
+const profile = () => AppController.instance.userInfo;
+
+const nickname: FaultRow<Editor<EditNicknameState>> = {
   name: 'nickname change',
   paths: ['api/User/UpdateUserNickName'],
-  setup: async () => {
-    await signedInWithProfile();
-    return mountState(new EditNicknameState(() => {}));
-  },
-  act: (s) => untilQuiet(() => s._onSave('Aarav K')),
-  dispose: (s) => s.dispose(),
+  setup: editor((taken) => mountState(new EditNicknameState(taken))),
+  act: ({ s }) => untilQuiet(() => s._onSave('Aarav K')),
+  wrongTypesHeld: tookChange(() => profile()?.nickName === 'Aarav K'),
+  dispose: ({ s }) => s.dispose(),
 };
 
-const gender: FaultRow<SetGenderState> = {
+const gender: FaultRow<Editor<SetGenderState>> = {
   name: 'gender change',
   paths: ['api/User/UpdateUserGender'],
-  setup: async () => {
-    await signedInWithProfile();
-    return mountState(new SetGenderState(1, () => {}));
-  },
-  act: (s) => untilQuiet(() => s._onSelectGender(2)),
-  dispose: (s) => s.dispose(),
+  setup: editor((taken) => mountState(new SetGenderState(1, taken))),
+  act: ({ s }) => untilQuiet(() => s._onSelectGender(2)),
+  // option 2 is the server's 1
+  wrongTypesHeld: tookChange(() => profile()?.gender === 1),
+  dispose: ({ s }) => s.dispose(),
 };
 
-const avatar: FaultRow<SetAvatarPageState> = {
+const avatar: FaultRow<Editor<SetAvatarPageState>> = {
   name: 'avatar change',
   paths: ['api/User/UpdateUserPhoto'],
-  setup: async () => {
-    await signedInWithProfile();
-    return mountState(new SetAvatarPageState(1, () => {}));
-  },
-  act: (s) => untilQuiet(() => s._onAvatarTap(3)),
-  dispose: (s) => s.dispose(),
+  setup: editor((taken) => mountState(new SetAvatarPageState(1, taken))),
+  act: ({ s }) => untilQuiet(() => s._onAvatarTap(3)),
+  wrongTypesHeld: tookChange(() => profile()?.userPhoto === '3'),
+  dispose: ({ s }) => s.dispose(),
 };
 
 const birthday: FaultRow<SetBirthdayState> = {
@@ -79,55 +95,57 @@ const birthday: FaultRow<SetBirthdayState> = {
   dispose: (s) => s.dispose(),
 };
 
-const inviter: FaultRow<SetInvitationCodeState> = {
+const inviter: FaultRow<Editor<SetInvitationCodeState>> = {
   name: 'inviter\'s code bound',
   paths: ['api/User/UserInviteBind'],
-  setup: async () => {
-    await signedInWithProfile();
-    return mountState(new SetInvitationCodeState(() => {}));
-  },
-  act: (s) => untilQuiet(() => s._onConfirm('INV777')),
-  dispose: (s) => s.dispose(),
+  setup: editor((taken) => mountState(new SetInvitationCodeState(taken))),
+  act: ({ s }) => untilQuiet(() => s._onConfirm('INV777')),
+  wrongTypesHeld: tookChange(() => profile()?.parentInviteCode === 'INV777'),
+  dispose: ({ s }) => s.dispose(),
 };
 
 // ---- the login password and the phone binding ---------------------------------------
 
 /** The password page with a code the sandbox sent the player's phone. */
-function passwordPage(canSetPassword: boolean): () => Promise<SetPasswordPageState> {
+function passwordPage(canSetPassword: boolean): () => Promise<Editor<SetPasswordPageState>> {
   return async () => {
     await signedInWithProfile();
     loginSandbox().codes.set(`18:${KNOWN_FULL_PHONE}`, '123456');
-    const s = mountState(new SetPasswordPageState(canSetPassword));
+    const ctx = { taken: 0 } as Editor<SetPasswordPageState>;
+    const s = mountState(new SetPasswordPageState(canSetPassword, () => void ctx.taken++));
     s._codeController.text = '123456';
     s._newPasswordController.text = 'Newpass12';
     // a new password is typed twice; a reset takes the old one in the second field
     s._secondPasswordController.text = canSetPassword ? 'Newpass12' : 'Test1234';
-    return s;
+    ctx.s = s;
+    return ctx;
   };
 }
 
-const setPassword: FaultRow<SetPasswordPageState> = {
+const setPassword: FaultRow<Editor<SetPasswordPageState>> = {
   name: 'login password set',
   paths: ['api/User/SetPassword'],
   setup: passwordPage(true),
-  act: (s) => untilQuiet(() => s._onConfirm()),
-  dispose: (s) => s.dispose(),
+  act: ({ s }) => untilQuiet(() => s._onConfirm()),
+  wrongTypesHeld: tookChange(() => profile()?.canSetPassword === false),
+  dispose: ({ s }) => s.dispose(),
 };
 
-const resetPassword: FaultRow<SetPasswordPageState> = {
+const resetPassword: FaultRow<Editor<SetPasswordPageState>> = {
   name: 'login password changed',
   paths: ['api/User/ResetPassword'],
   setup: passwordPage(false),
-  act: (s) => untilQuiet(() => s._onConfirm()),
-  dispose: (s) => s.dispose(),
+  act: ({ s }) => untilQuiet(() => s._onConfirm()),
+  wrongTypesHeld: tookChange(() => true),
+  dispose: ({ s }) => s.dispose(),
 };
 
-const passwordCode: FaultRow<SetPasswordPageState> = {
+const passwordCode: FaultRow<Editor<SetPasswordPageState>> = {
   name: 'login password page: the SMS code asked for',
   paths: ['api/Home/SendVerifiyCode'],
   setup: passwordPage(true),
-  act: (s) => untilQuiet(() => s._onGetSmsCode()),
-  dispose: (s) => s.dispose(),
+  act: ({ s }) => untilQuiet(() => s._onGetSmsCode()),
+  dispose: ({ s }) => s.dispose(),
 };
 
 const NEW_PHONE = '9123456780';
@@ -225,6 +243,7 @@ const inboxCount: FaultRow<null> = {
     return [u === null ? null : u.unreadCount];
   },
   skip: { textZero: 'the count takes code "0" (and "1") as text as an answer (its rule): the counts it holds are drawn' },
+  textZeroHeld: () => AppController.instance.inboxUnread !== null,
   quiet: true,
 };
 

@@ -12,23 +12,26 @@ import { CardPlanRewardState } from '../pages/CardPlan/CardPlanRewardStore';
 import { DAY_WEEK_RULE_PATH, DailyWeeklyTaskPageState } from '../pages/DailyWeeklyTask/DailyWeeklyTaskPageState';
 import { ClaimRecordsList, RECORDS_PATH as TASK_RECORDS_PATH } from '../pages/DailyWeeklyTask/TaskRecords';
 import { REWARD_RECORDS_PATH as WHEEL_REWARD_RECORDS_PATH, SPIN_RECORDS_PATH as WHEEL_SPIN_RECORDS_PATH } from '../pages/DepositWheelReward/DepositWheelRecordModels';
-import { DepositWheelRecordState } from '../pages/DepositWheelReward/DepositWheelRecordDialog';
+import { DepositWheelRecordState, DepositWheelRecordView } from '../pages/DepositWheelReward/DepositWheelRecordDialog';
 import { WHEEL_WINNERS_PATH } from '../pages/DepositWheelReward/DepositWheelModels';
 import { DepositWheelRewardPageState } from '../pages/DepositWheelReward/DepositWheelRewardPageState';
 import { _fetchRuleHtml, RULES_PATH as DEPOSIT_WHEEL_RULES_PATH } from '../pages/DepositWheelReward/DepositWheelRuleDialog';
 import { RankingPageState, RULES_PATH as RANKING_RULES_PATH } from '../pages/Ranking/RankingPageState';
 import { RECALL_ACTION, RECALL_PATHS } from '../pages/Recall/RecallApi';
 import { RecallPage } from '../pages/Recall/RecallPage';
-import { RecallPageState } from '../pages/Recall/RecallPageState';
+import { RECALL_ROUTE, RecallPageState } from '../pages/Recall/RecallPageState';
+import { recallText } from '../pages/Recall/RecallModels';
 import { REWARD_RECORD_PATH as INVITED_WHEEL_WINNERS_PATH, RULES_PATH as INVITED_WHEEL_RULES_PATH, TurntableModules } from '../pages/turntable/TurntableModules';
 import { RECEIVE_GUIDE_REWARD_PATH, VideoRewardPageState } from '../pages/Deposit/VideoRewardPageState';
-import { RankingHistoryState } from '../pages/Ranking/RankingHistoryDialog';
+import { HistoryBody, RankingHistoryState } from '../pages/Ranking/RankingHistoryDialog';
 import { USER_RANK_HISTORY_PATH, USER_RANK_REWARD_LIST_PATH } from '../pages/Ranking/RankingModels';
-import { RankingMyRewardsState } from '../pages/Ranking/RankingMyRewardsView';
+import { RankingMyRewardsState, RankingMyRewardsView } from '../pages/Ranking/RankingMyRewardsView';
 import { JACKPOT_CLAIM_ALL_PATH, SuperJackpotPageState } from '../pages/SuperJackpot/SuperJackpotPageState';
+import { SuperJackpotRulePage } from '../pages/SuperJackpot/SuperJackpotRulePage';
 import { JACKPOT_CONFIG_PATH, SuperJackpotRulePageState } from '../pages/SuperJackpot/SuperJackpotRulePageState';
+import { SuperJackpotWinningStarPage } from '../pages/SuperJackpot/SuperJackpotWinningStarPage';
 import { JACKPOT_WINNERS_PATH, SuperJackpotWinningStarPageState } from '../pages/SuperJackpot/SuperJackpotWinningStarPageState';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
+import { type AnyFaultRow, drawnLoad, type FaultRow, type Notice, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
 /** A page state opened on a signed-in app, its first load not yet started. */
 function opened<S>(make: () => S): () => Promise<S> {
@@ -37,6 +40,9 @@ function opened<S>(make: () => S): () => Promise<S> {
     return make();
   };
 }
+
+/** How many rows a list held before its next page was asked. */
+const firstPage = new WeakMap<object, number>();
 
 // ---- the super jackpot -----------------------------------------------------------
 
@@ -52,7 +58,7 @@ const jackpotWinners: FaultRow<SuperJackpotWinningStarPageState> = {
   name: 'super jackpot winners first load',
   paths: [JACKPOT_WINNERS_PATH],
   setup: opened(winnersPage),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(SuperJackpotWinningStarPage),
   view: (s) => (s._loadFailed ? s._loadFailureText : null),
   wrongTypesHeld: (s) => !s._loadFailed,
   dispose: (s) => s.dispose(),
@@ -66,17 +72,19 @@ const jackpotWinnersMore: FaultRow<SuperJackpotWinningStarPageState> = {
     const s = mountState(winnersPage());
     await untilQuiet(() => undefined);
     expect(s._records.length > 0 && s._currentPage < s._totalPages, 'a first page of winners with more to come').toBe(true);
+    firstPage.set(s, s._records.length);
     return s;
   },
   act: (s) => untilQuiet(() => s._fetchRecords()),
-  wrongTypesHeld: () => true,
+  // the next page's winners joined the list
+  wrongTypesHeld: (s) => s._records.length > firstPage.get(s)!,
 };
 
 const jackpotRules: FaultRow<SuperJackpotRulePageState> = {
   name: 'super jackpot rules first load',
   paths: [JACKPOT_CONFIG_PATH],
   setup: opened(() => new SuperJackpotRulePageState()),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(SuperJackpotRulePage),
   view: (s) => (s._loadFailed ? s._loadFailureText : null),
   wrongTypesHeld: (s) => !s._loadFailed,
   dispose: (s) => s.dispose(),
@@ -106,7 +114,8 @@ const rankingHistory: FaultRow<RankingHistoryState> = {
   name: 'leaderboard history first load',
   paths: [USER_RANK_HISTORY_PATH],
   setup: opened(() => new RankingHistoryState(0)),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(HistoryBody, () => ({ initialTab: 0 })),
+  failureViews: ['[data-testid="rankingHistory.failed"]'],
   view: (s) => (s._failedRankTypes.has(s._rankType) ? s._failureText : null),
   // the pool of the period, drawn only from a held issue
   figures: (s) => (s._selected === null ? ['--'] : []),
@@ -138,7 +147,8 @@ const rankingRewards: FaultRow<RankingMyRewardsState> = {
   name: 'leaderboard my rewards first load',
   paths: [USER_RANK_REWARD_LIST_PATH],
   setup: opened(myRewards),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(RankingMyRewardsView),
+  failureViews: ['[data-testid="rankingRewards"][data-state="failed"]'],
   view: (s) => (s._firstFailed ? s._failureText : null),
   wrongTypesHeld: (s) => !s._firstFailed,
   dispose: (s) => s.dispose(),
@@ -152,10 +162,12 @@ const rankingRewardsMore: FaultRow<RankingMyRewardsState> = {
     const s = mountState(myRewards());
     await untilQuiet(() => undefined);
     expect(s._rewards.length > 0 && s.hasMore, 'a first page of rewards with more to come').toBe(true);
+    firstPage.set(s, s._rewards.length);
     return s;
   },
   act: (s) => untilQuiet(() => s._fetchRewards()),
-  wrongTypesHeld: () => true,
+  // the next page's rewards joined the list
+  wrongTypesHeld: (s) => s._rewards.length > firstPage.get(s)!,
 };
 
 // ---- the deposit tutorial's reward -------------------------------------------------
@@ -179,13 +191,14 @@ const tutorialClaim: FaultRow<VideoRewardPageState> = {
     s.route = appNavigator.top ?? null;
     return s;
   },
-  act: async (s) => {
-    await untilQuiet(() => s._claimReward());
-    // a failed claim is no success: the button stays claimable
-    expect([s._claiming, s._isActivityGuideClaimable, s._isActivityGuideRewardReceived]).toEqual([false, true, false]);
+  act: (s) => untilQuiet(() => s._claimReward()),
+  // a claim paid turns the button into "received"; a failed one leaves it claimable
+  wrongTypesHeld: (s) => {
+    const paid = [s._claiming, s._isActivityGuideClaimable, s._isActivityGuideRewardReceived];
+    if (paid.join() !== 'false,false,true') expect(paid, 'a failed claim leaves the button claimable').toEqual([false, true, false]);
+    return s._isActivityGuideRewardReceived;
   },
-  wrongTypesHeld: () => true,
-  skip: { textZero: 'the tutorial reward takes code "0" as text as a success, as its answers have always been read', wrongTypes: 'an answer of code 0 is a claim paid, whatever its data' },
+  skip: { textZero: 'the tutorial reward takes code "0" as text as a success, as its answers have always been read' },
   dispose: (s) => s.dispose(),
 };
 
@@ -201,21 +214,26 @@ const rankingRules: FaultRow<RankingPageState> = {
     return s;
   },
   act: (s) => untilQuiet(() => s._onTabChanged(1)),
-  wrongTypesHeld: (s) => s._ruleLoaded,
+  // the built-in rules stand in for a failed read: the answer's rules replace them only when held
+  wrongTypesHeld: (s) => s._ruleLoaded && s._ruleData !== '',
   dispose: (s) => s.dispose(),
 };
 
 // ---- the deposit wheel: rules, records and winners -----------------------------------
 
-const depositWheelRules: FaultRow<null> = {
+const depositWheelRules: FaultRow<{ html: string | null }> = {
   name: 'deposit wheel rules page (the built-in rules stand in)',
   paths: [DEPOSIT_WHEEL_RULES_PATH],
   setup: async () => {
     await signInSeeded();
-    return null;
+    return { html: null };
   },
-  act: () => untilQuiet(() => _fetchRuleHtml()),
-  wrongTypesHeld: () => true,
+  act: (ctx) =>
+    untilQuiet(async () => {
+      ctx.html = await _fetchRuleHtml();
+    }),
+  // "" is a failed read: the built-in rules stand in
+  wrongTypesHeld: ({ html }) => html !== null && html !== '',
 };
 
 function wheelRecords(): DepositWheelRecordState {
@@ -231,7 +249,8 @@ const wheelRewardRecords: FaultRow<DepositWheelRecordState> = {
   name: 'deposit wheel winnings records first load',
   paths: [WHEEL_REWARD_RECORDS_PATH],
   setup: opened(wheelRecords),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(DepositWheelRecordView),
+  failureViews: ['[data-testid="depositWheelRecords.failed"]'],
   view: (s) => (s.rewards.failed ? s.rewards.failureText : null),
   wrongTypesHeld: (s) => !s.rewards.failed,
   dispose: (s) => s.dispose(),
@@ -272,7 +291,8 @@ const depositWheelWinners: FaultRow<DepositWheelRewardPageState> = {
   act: (s) => untilQuiet(() => mountState(s)),
   // the strip shows only players an answer named
   figures: (s) => s._noticeMessages,
-  skip: { wrongTypes: 'the lines are built from whatever the answer named: they are held' },
+  // the lines are built from whatever the answer named: they are held
+  wrongTypesHeld: (s) => s._noticeMessages.length > 0,
   quiet: true,
   dispose: (s) => s.dispose(),
 };
@@ -298,7 +318,8 @@ const invitedWheelWinners: FaultRow<TurntableModules> = {
   setup: opened(invitedWheelModules),
   act: (m) => untilQuiet(() => m._fetchInvitedWheelRewardRecords()),
   figures: (m) => m.noticeMessages,
-  skip: { wrongTypes: 'the lines are built from whatever the answer named: they are held' },
+  // the lines are built from whatever the answer named: they are held
+  wrongTypesHeld: (m) => m.noticeMessages.length > 0,
   quiet: true,
 };
 
@@ -385,16 +406,26 @@ const cardPlanMethods: FaultRow<{ s: CardPlanSheetState; chosen: unknown[] }> = 
 
 const RECALL_TEXT_ZERO = 'recall reads its code as an integer written either way: "0" is a success';
 
-const recallEntry: FaultRow<null> = {
+/** A recall claim took its answer: it told the reward claimed. */
+const recallClaimed = (_: unknown, told: readonly Notice[]) => told.some((n) => n.text === recallText('claimedSuccess'));
+
+const recallEntry: FaultRow<{ opened: boolean }> = {
   name: 'friend recall entry check',
   paths: [RECALL_PATHS.entry],
   setup: async () => {
     await signInSeeded();
     RecallPage.resetForTests();
-    return null;
+    return { opened: false };
   },
-  act: () => untilQuiet(() => RecallPage.open()),
-  wrongTypesHeld: () => true,
+  act: async (ctx) => {
+    // an open page holds the entry's promise until it closes: wait for the entry's answer only
+    let ended = false;
+    await untilQuiet(() => void RecallPage.open().finally(() => (ended = true)));
+    await vi.waitFor(() => expect(ended || appNavigator.top?.name === RECALL_ROUTE).toBe(true), { timeout: 4000 });
+    ctx.opened = appNavigator.top?.name === RECALL_ROUTE;
+  },
+  // the answer taken: the page opened, or the activity told as unavailable
+  wrongTypesHeld: ({ opened }, told) => opened || told.some((n) => n.text === recallText('unavailable')),
   skip: { textZero: RECALL_TEXT_ZERO },
 };
 
@@ -410,7 +441,8 @@ const recallReveal: FaultRow<RecallPageState> = {
   paths: [RECALL_PATHS.action],
   setup: openRecall,
   act: (s) => untilQuiet(() => s._action(s.c.home!.numbers.find((n) => n.valid)!, RECALL_ACTION.reveal)),
-  wrongTypesHeld: () => true,
+  // the number revealed is held
+  wrongTypesHeld: (s) => s.c.fullPhones.size > 0,
   skip: { textZero: RECALL_TEXT_ZERO },
   dispose: (s) => s.dispose(),
 };
@@ -425,6 +457,7 @@ const recallClaimOne: FaultRow<RecallPageState> = {
     return s;
   },
   act: (s) => untilQuiet(() => s._claim(s.c.records.find((r) => r.status === 0 && r.valid)!)),
+  wrongTypesHeld: recallClaimed,
   skip: { textZero: RECALL_TEXT_ZERO },
   dispose: (s) => s.dispose(),
 };

@@ -8,12 +8,15 @@ import { INVITATION_INFO_PATH } from '../pages/Agent/MyInvitationInfoModels';
 import { SUB_DATA_SUMMARY_PATH } from '../pages/Agent/MySubDataModels';
 import { PromotionShareRewardService, SHARE_REWARD_PATH } from '../pages/Agent/PromotionShareRewardService';
 import { type AgentRewardDetailType, AgentRewardsDetailPageState, RECORD_PATHS } from '../pages/Agent/tabs/components/AgentRewardsDetailPageState';
+import { InviteRulesPage } from '../pages/Agent/tabs/components/InviteRulesPage';
 import { InviteRulesPageState } from '../pages/Agent/tabs/components/InviteRulesPageState';
+import { InviteRewardsTab } from '../pages/Agent/tabs/InviteRewardsTab';
 import { INVITE_RULES_TITLE, INVITE_TASK_RULE_PATH, INVITER_RULE_PATH, InviteRewardsTabState, resetInviteRewardsCacheForTests } from '../pages/Agent/tabs/InviteRewardsTabState';
 import { CLAIM_PATH, MyRewardsTabState, resetMyRewardsCacheForTests } from '../pages/Agent/tabs/MyRewardsTabState';
+import { RulesTab } from '../pages/Agent/tabs/RulesTab';
 import { RULES_PATH, RulesTabState } from '../pages/Agent/tabs/RulesTabState';
 import { tr } from '../session/i18n';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
+import { type AnyFaultRow, drawnLoad, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
 const UNTIL = { timeout: 4000 };
 
@@ -32,6 +35,8 @@ function inviteTab(): InviteRewardsTabState {
   return new InviteRewardsTabState({ activeTabIndex: new ActiveTabSignal(1), tabIndex: 1 });
 }
 
+const drawInviteTab = drawnLoad(InviteRewardsTab, () => ({ activeTabIndex: new ActiveTabSignal(1), tabIndex: 1 }));
+
 /** The direct-invites figure of the tab's tip, as drawn. */
 function directInvites(s: InviteRewardsTabState): string {
   const tip = s.display.tipText;
@@ -44,11 +49,12 @@ const directInvitesCount: FaultRow<InviteRewardsTabState> = {
   paths: [SUB_DATA_SUMMARY_PATH],
   setup: opened(inviteTab),
   act: async (s) => {
-    await untilQuiet(() => mountState(s));
+    await drawInviteTab(s);
     expect(s._info, 'the invitation figures are held').not.toBeNull();
   },
   figures: (s) => [directInvites(s)],
-  skip: { wrongTypes: 'the count reads leniently (a number or its text): the 7 of that answer is a count it held' },
+  // the count reads leniently (a number or its text): the 7 of that answer is a count it held
+  wrongTypesHeld: (s) => !directInvites(s).includes('--'),
   quiet: true,
   dispose: (s) => s.dispose(),
 };
@@ -57,7 +63,7 @@ const inviteTabEveryRead: FaultRow<InviteRewardsTabState> = {
   name: 'invite tab first load, every read failing',
   paths: [INVITATION_INFO_PATH, SUB_DATA_SUMMARY_PATH],
   setup: opened(inviteTab),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawInviteTab,
   view: (s) => (s._info === null && s._load === 'failed' ? (s._loadFailureText ?? 'agent.inviteInfoLoadFailed') : null),
   figures: (s) => {
     const d = s.display;
@@ -74,7 +80,8 @@ function inviteRules(apiPath: string, name: string): FaultRow<InviteRulesPageSta
     name,
     paths: [apiPath],
     setup: opened(() => new InviteRulesPageState({ title: INVITE_RULES_TITLE, apiPath })),
-    act: (s) => untilQuiet(() => mountState(s)),
+    act: drawnLoad(InviteRulesPage, () => ({ args: { title: INVITE_RULES_TITLE, apiPath } })),
+    failureViews: ['[data-testid="inviteRules.error"]'],
     view: (s) => (s._errorMessage === null ? null : tr(s._errorMessage)),
     wrongTypesHeld: (s) => s._document !== null,
     dispose: (s) => s.dispose(),
@@ -107,6 +114,12 @@ function rewardsOfKind(kind: AgentRewardDetailType, name: string): FaultRow<Agen
 
 // ---- the commission claim and the rules tab -------------------------------------------
 
+/** The toast of a claim paid: what it received, or that there was nothing. */
+function toldClaimed(text: string): boolean {
+  const [before = '', after = ''] = tr('other.fixedStr130').split('@amount');
+  return text === tr('other.fixedStr131') || (text.startsWith(before) && text.endsWith(after) && text.length > before.length + after.length);
+}
+
 const commissionClaim: FaultRow<MyRewardsTabState> = {
   name: 'agent tab commission claim',
   paths: [CLAIM_PATH],
@@ -118,8 +131,8 @@ const commissionClaim: FaultRow<MyRewardsTabState> = {
     return s;
   },
   act: (s) => untilQuiet(() => s._onClaimCommission()),
-  wrongTypesHeld: () => true,
-  skip: { textZero: 'the claim reads code "0" as text as an answer of unknown outcome: the amounts are read again, as the claim has always done' },
+  // a claim paid tells what it received (or that nothing was)
+  wrongTypesHeld: (_s, told) => told.some((n) => toldClaimed(n.text)),
   dispose: (s) => s.dispose(),
 };
 
@@ -127,8 +140,9 @@ const rulesTab: FaultRow<RulesTabState> = {
   name: 'agent rules tab first load',
   paths: [RULES_PATH],
   setup: opened(() => new RulesTabState()),
-  act: (s) => untilQuiet(() => mountState(s)),
-  view: (s) => s._errorMessage,
+  act: drawnLoad(RulesTab),
+  // a fixed text is held by its key
+  view: (s) => (s._errorMessage === null ? null : tr(s._errorMessage)),
   wrongTypesHeld: (s) => s._document !== null || s._imageUrls.length > 0,
   dispose: (s) => s.dispose(),
 };

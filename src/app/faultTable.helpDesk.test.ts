@@ -7,7 +7,12 @@ import { workOrderState } from '../../sandbox/handlers/workOrder';
 import { mountState } from '../../sandbox/loginTestKit';
 import { AppWorkOrderNewReq, FormFieldItemDto, GetKycBankListRsp, GetWorkOrderFormListRsp } from '../models/WorkOrderModels';
 import { PageState } from '../navigation/PageState';
-import { AboutUsPageState, SOCIAL_LINKS_PATH } from '../pages/AboutUs/AboutUsPage';
+import { AboutUsPage, AboutUsPageState, SOCIAL_LINKS_PATH } from '../pages/AboutUs/AboutUsPage';
+import { FaqDetailBody } from '../pages/CustomerService/FaqDetailPage';
+import { SheetBody } from '../pages/CustomerService/WorkOrderCommentSheet';
+import { FormPage } from '../pages/CustomerService/WorkOrderFormPage';
+import WorkOrderProgressPage from '../pages/CustomerService/WorkOrderProgressPage';
+import WorkOrderUserGuidePage from '../pages/CustomerService/WorkOrderUserGuidePage';
 import { CustomerServicePageState, OUT_LINK_LIST_PATH } from '../pages/CustomerService/CustomerServicePageState';
 import { FAQ_DETAIL_PATH, FaqDetailPageState } from '../pages/CustomerService/FaqDetailPage';
 import { COMMENT_LIST_PATH, WorkOrderCommentSheetState } from '../pages/CustomerService/WorkOrderCommentSheet';
@@ -17,16 +22,18 @@ import { SUBMIT_PATH } from '../pages/CustomerService/WorkOrderFormSubmit';
 import { KYC_BANK_LIST_PATH, KYC_REVERIFY_PATH, KYC_SEND_PATH, KYC_VERIFY_PATH, KycBankListLogic, KycOtpDialogLogic } from '../pages/CustomerService/WorkOrderKycRules';
 import { PAGE_LIST_PATH, WorkOrderProgressPageState } from '../pages/CustomerService/WorkOrderProgressPageState';
 import { FORM_TUTORIAL_INFO_PATH, WorkOrderUserGuidePageState } from '../pages/CustomerService/WorkOrderUserGuidePage';
+import { MailDetailPopResult } from '../models/MailModels';
 import { MAIL_DELETE_PATH, MailDetailPageState, MESSAGE_DELETE_PATH } from '../pages/Mail/MailDetailPageState';
 import { INBOX_DELETE_READ_PATH, INBOX_MARK_READ_PATH, INBOX_RECEIVE_ALL_PATH, MailPageState } from '../pages/Mail/MailPageState';
 import { UPLOAD_PATH } from '../service/NetWork';
+import { tr } from '../session/i18n';
 import { ToastLayer } from '../widgets/ToastLayer';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
+import { type AnyFaultRow, drawnLoad, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
 const UNTIL = { timeout: 4000 };
 
-/** A first load of a page state: signed in, mounted, every call it started settled. */
-function firstLoad<S extends PageState>(name: string, path: string, make: () => S, view: (s: S) => string | null, held: (s: S) => boolean): FaultRow<S> {
+/** A first load of a page state: signed in, its page drawn around it (`draw`), every call it started settled. */
+function firstLoad<S extends PageState>(name: string, path: string, make: () => S, view: (s: S) => string | null, held: (s: S) => boolean, draw: (s: S) => Promise<unknown>, failureViews?: string[]): FaultRow<S> {
   return {
     name,
     paths: [path],
@@ -34,7 +41,8 @@ function firstLoad<S extends PageState>(name: string, path: string, make: () => 
       await signInSeeded();
       return make();
     },
-    act: (s) => untilQuiet(() => mountState(s)),
+    act: draw,
+    failureViews,
     view,
     wrongTypesHeld: held,
     dispose: (s) => s.dispose(),
@@ -49,6 +57,8 @@ const faqDetail = firstLoad(
   () => new FaqDetailPageState(101, 'My deposit has not arrived. What should I do?'),
   (s) => (s.loadFailed ? s.loadFailureText : null),
   (s) => s.detail !== null,
+  drawnLoad(FaqDetailBody, () => ({ id: 101, title: 'My deposit has not arrived. What should I do?' })),
+  ['[data-testid="faqDetail.failed"]'],
 );
 
 const userGuide = firstLoad(
@@ -57,6 +67,8 @@ const userGuide = firstLoad(
   () => new WorkOrderUserGuidePageState(14),
   (s) => (s.failed ? s.failureText : null),
   (s) => s.guide !== null,
+  drawnLoad(WorkOrderUserGuidePage, () => ({ args: { formId: 14 } })),
+  ['[data-testid="woGuide.failed"]'],
 );
 
 const commentThread = firstLoad(
@@ -65,6 +77,8 @@ const commentThread = firstLoad(
   () => new WorkOrderCommentSheetState('88', 10001),
   (s) => (s.loadFailed ? s.loadFailureText : null),
   (s) => !s.loadFailed,
+  drawnLoad(SheetBody, () => ({ orderId: '88', userId: 10001 })),
+  ['[data-testid="woComments.retry"]'],
 );
 
 const aboutUs = firstLoad(
@@ -73,6 +87,7 @@ const aboutUs = firstLoad(
   () => new AboutUsPageState(),
   (s) => s.loadFailureText,
   (s) => s.loadFailureText === null && s.loaded,
+  drawnLoad(AboutUsPage),
 );
 
 const orderList: FaultRow<WorkOrderProgressPageState> = {
@@ -86,6 +101,8 @@ const orderList: FaultRow<WorkOrderProgressPageState> = {
     },
     (s) => (s.loadFailed ? s.loadFailureText : null),
     (s) => !s.loadFailed,
+    drawnLoad(WorkOrderProgressPage),
+    ['[data-testid="workOrderProgress.failed"]'],
   ),
 };
 
@@ -109,8 +126,10 @@ const outLinks: FaultRow<CustomerServicePageState> = {
 // ---- the work-order form -------------------------------------------------------
 
 /** The deposit receipt form (id 14): order number, amount, UTR, proof and a captcha. */
+const RECEIPT_FORM = { formId: 14, workOrderTypeId: 4, title: 'Deposit not credited' };
+
 function receiptForm(): WorkOrderFormPageState {
-  return new WorkOrderFormPageState({ formId: 14, workOrderTypeId: 4, title: 'Deposit not credited' });
+  return new WorkOrderFormPageState(RECEIPT_FORM);
 }
 
 const formDefinition = firstLoad(
@@ -119,6 +138,8 @@ const formDefinition = firstLoad(
   receiptForm,
   (s) => (s._loadFailed ? s._loadError || null : null),
   (s) => s._formData !== null,
+  drawnLoad(FormPage, () => ({ params: RECEIPT_FORM })),
+  ['[data-testid="woForm.failed"]'],
 );
 
 const CAPTCHA_FIELD = 9000;
@@ -145,19 +166,25 @@ const formCaptcha: FaultRow<WorkOrderFormPageState> = {
 };
 void CAPTCHA_FIELD;
 
+/** Form 14 with one field, the order number. */
+const ONE_FIELD_FORM = { formFields: [{ id: 1, sort: 1, fieldName: 'Recharge Order No', typeCode: 'OrderNo', isRequired: 1 }], hasUserGuide: 0, displayName: '' };
+
 /** A one-to-one form (type 2) with only optional fields: its submission needs nothing typed. */
 const formSubmit: FaultRow<WorkOrderFormPageState> = {
   name: 'work-order form submit',
   paths: [SUBMIT_PATH],
   setup: async () => {
     await signInSeeded();
-    workOrderState().definitions['14'] = { formFields: [{ id: 1, sort: 1, fieldName: 'Recharge Order No', typeCode: 'OrderNo', isRequired: 1 }], hasUserGuide: 0, displayName: '' };
+    workOrderState().definitions['14'] = ONE_FIELD_FORM;
     const s = mountState(receiptForm());
     await vi.waitFor(() => expect(s._formData).not.toBeNull(), UNTIL);
     s._controllers.get(1)!.setText('R1');
+    vi.spyOn(s, 'popWidget');
     return s;
   },
   act: (s) => s._onSubmit(),
+  // a form sent closes
+  wrongTypesHeld: (s) => vi.mocked(s.popWidget).mock.calls.length > 0,
   dispose: (s) => s.dispose(),
 };
 
@@ -200,6 +227,8 @@ const kycBanks: FaultRow<KycCtx & { page: KycBankListLogic }> = {
 interface OtpCtx {
   host: KycHost;
   dialog: KycOtpDialogLogic;
+  /** How the dialog ended. */
+  ended: string[];
 }
 
 /** The code dialog for a bank, on the way to `stage` (the code sent, then the check). */
@@ -209,17 +238,22 @@ function kycDialog(name: string, path: string, orderId: string, stage: 'send' | 
     paths: [path],
     setup: async () => {
       await signInSeeded();
+      // the form of the request: its one field is filled in, so the order the check ends in is filed
+      workOrderState().definitions['14'] = ONE_FIELD_FORM;
       const host = new KycHost();
       host.attach();
-      const dialog = new KycOtpDialogLogic(host, new GetKycBankListRsp('paytm', 'Paytm'), orderId === '' ? REQ : null, orderId, () => {});
+      const ended: string[] = [];
+      const dialog = new KycOtpDialogLogic(host, new GetKycBankListRsp('paytm', 'Paytm'), orderId === '' ? REQ : null, orderId, (r) => void ended.push(r));
       dialog.phone = '9876543210';
       if (stage === 'confirm') {
         await dialog._onSend();
         dialog.code = '123456';
       }
-      return { host, dialog };
+      return { host, dialog, ended };
     },
     act: ({ dialog }) => (stage === 'send' ? dialog._onSend() : dialog._onConfirm()),
+    // a code sent starts the resend countdown; a step checked ends the dialog as submitted
+    wrongTypesHeld: ({ dialog, ended }) => (stage === 'send' ? dialog.countdownSeconds > 0 : ended.includes('kycSubmitted')),
     skip: { textZero: 'the KYC steps take code "0" as text as a success: the step is told as done' },
     dispose: ({ host }) => host.dispose(),
   };
@@ -231,11 +265,20 @@ const kycReverify = kycDialog('KYC order re-checked', KYC_REVERIFY_PATH, 'WO77',
 
 // ---- the in-box ------------------------------------------------------------------
 
+/** How many unread mails the in-box listed when the row began. */
+const unreadAtStart = new WeakMap<MailPageState, number>();
+
 async function inbox(): Promise<MailPageState> {
   await signInSeeded();
   const s = mountState(new MailPageState());
   await vi.waitFor(() => expect(s._mailList.length).toBeGreaterThan(0), UNTIL);
+  unreadAtStart.set(s, s._mailList.filter((m) => m.state === 0).length);
   return s;
+}
+
+/** A detail page closed as deleted. */
+function closedAsDeleted(d: MailDetailPageState | undefined): boolean {
+  return d !== undefined && vi.mocked(d.popWidget).mock.calls.some(([r]) => r === MailDetailPopResult.deletedEntry);
 }
 
 const mailMarkRead: FaultRow<MailPageState> = {
@@ -248,8 +291,8 @@ const mailMarkRead: FaultRow<MailPageState> = {
       void s._onMailTap(s._mailList.find((m) => m.state === 0)!);
     }),
   skip: { textZero: 'the in-box takes code "0" as text as a success, as its answers have always been read' },
-  // the mail opens whatever the mark's answer: a mark answered with wrong types is a mark made
-  wrongTypesHeld: () => true,
+  // the mail opens whatever the mark's answer; a mark taken shows the mail as read
+  wrongTypesHeld: (s) => s._mailList.filter((m) => m.state === 0).length < unreadAtStart.get(s)!,
   dispose: (s) => s.dispose(),
 };
 
@@ -258,6 +301,8 @@ const mailReceiveAll: FaultRow<MailPageState> = {
   paths: [INBOX_RECEIVE_ALL_PATH],
   setup: inbox,
   act: (s) => s._onReceiveAllTap(),
+  // what was claimed is shown, or that there was nothing to claim
+  wrongTypesHeld: (_s, told) => told.some((n) => n.route?.startsWith('/MailResultPage') === true || n.text === tr('mail.tip5')),
   skip: { textZero: 'the in-box takes code "0" as text as a success: its result is shown' },
   dispose: (s) => s.dispose(),
 };
@@ -267,6 +312,8 @@ const mailDeleteRead: FaultRow<MailPageState> = {
   paths: [INBOX_DELETE_READ_PATH],
   setup: inbox,
   act: (s) => s._onDeleteAllReadTap(),
+  // how many were deleted, told
+  wrongTypesHeld: (_s, told) => told.some((n) => n.text === tr('mail.tip7') || n.text === tr('mail.tip6')),
   skip: { textZero: 'the in-box takes code "0" as text as a success: its result is shown' },
   dispose: (s) => s.dispose(),
 };
@@ -278,12 +325,13 @@ const mailDelete: FaultRow<MailDetailPageState> = {
     await signInSeeded();
     const s = mountState(new MailDetailPageState({ inmailId: 42 }));
     await vi.waitFor(() => expect(s.data).not.toBeNull(), UNTIL);
+    vi.spyOn(s, 'popWidget');
     return s;
   },
   act: (s) => s._handleDelete(),
   skip: { textZero: 'the in-box takes code "0" as text as a success: the mail is gone' },
-  // a deletion answered code 0 is done whatever its data: the detail closes
-  wrongTypesHeld: () => true,
+  // a deletion answered code 0 is done whatever its data: the detail closes as deleted
+  wrongTypesHeld: closedAsDeleted,
   dispose: (s) => s.dispose(),
 };
 
@@ -295,12 +343,13 @@ const messageDelete: FaultRow<MailPageState & { detail?: MailDetailPageState }> 
     const row = s._mailList.find((m) => m.kind !== 1);
     expect(row, 'the seeded in-box holds a notification').toBeDefined();
     const d = mountState(new MailDetailPageState({ inmailId: 0, notification: row! }));
+    vi.spyOn(d, 'popWidget');
     s.detail = d;
     await d._handleDelete();
   },
   skip: { textZero: 'the in-box takes code "0" as text as a success: the notification is gone' },
-  // a deletion answered code 0 is done whatever its data: the detail closes
-  wrongTypesHeld: () => true,
+  // a deletion answered code 0 is done whatever its data: the detail closes as deleted
+  wrongTypesHeld: (s) => closedAsDeleted(s.detail),
   dispose: (s) => {
     s.detail?.dispose();
     s.dispose();

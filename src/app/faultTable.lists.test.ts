@@ -2,6 +2,23 @@
 // bonus's claim history, the deposit and withdrawal records, the wheel's
 // cash-out history, the coupons and the in-box: their first loads.
 import { expect, vi } from 'vitest';
+import { DailyDoubleBonusPage } from '../pages/DailyDoubleBonus/DailyDoubleBonusPage';
+import RechargeHistoryPage from '../pages/Deposit/RechargeHistoryPage';
+import WithdrawHistoryPage from '../pages/Withdraw/WithdrawHistoryPage';
+import { WheelCashOutHistoryPage } from '../pages/turntable/WheelCashOutHistoryPage';
+import { CouponsPage } from '../pages/Coupons/CouponsPage';
+import { ExchangeClaimRecordsDialog } from '../pages/Exchange/ExchangeClaimRecordsDialog';
+import MailPage from '../pages/Mail/MailPage';
+import { VIPBonusPage } from '../pages/VIP/VIPBonusPage';
+import { VIPPage } from '../pages/VIP/VIPPage';
+import { BalanceDetailsPage } from '../pages/Wallet/BalanceDetailsPage';
+import { AgentRewardsDetailPage } from '../pages/Agent/tabs/components/AgentRewardsDetailPage';
+import { MyRewardsTab } from '../pages/Agent/tabs/MyRewardsTab';
+import { InviteRewardsTab } from '../pages/Agent/tabs/InviteRewardsTab';
+import { SharePage } from '../pages/Agent/tabs/components/SharePage';
+import { RankingListView, myBarTexts } from '../pages/Ranking/RankingListView';
+import PromotionPage from '../pages/Promotion/PromotionPage';
+import ActivityInformationDetailPage from '../pages/Promotion/ActivityInformationDetailPage';
 import { lobbyHomeState } from '../../sandbox/handlers/lobbyHome';
 import { vuzovOrodizState } from '../../sandbox/handlers/vuzovOrodiz';
 import { mountState } from '../../sandbox/loginTestKit';
@@ -29,14 +46,12 @@ import { GROUP_LIST_PATH, PromotionPageState, resetPromotionMemoryForTests } fro
 import { FakeWebView } from '../platform/FakeWebView.test-util';
 import { USER_RANK_PATH, USER_RANK_RECORD_PATH } from '../pages/Ranking/RankingModels';
 import { RankingListState } from '../pages/Ranking/RankingListState';
-import { myBarTexts } from '../pages/Ranking/RankingListView';
 import { RECALL_PATHS } from '../pages/Recall/RecallApi';
 import { RecallPageState } from '../pages/Recall/RecallPageState';
 import { VuzovOrodizAudio } from '../pages/VuzovOrodiz/VuzovOrodizAudio';
 import { RESERVE_GAME_INFO, RESERVE_GAME_SPIN, VuzovOrodizMainPageState } from '../pages/VuzovOrodiz/VuzovOrodizMainPageState';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
+import { type AnyFaultRow, drawnLoad, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
-const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const UNTIL = { timeout: 4000 };
 
 
@@ -54,7 +69,8 @@ const doubleBonusHistory: FaultRow<DailyDoubleBonusPageState> = {
   name: 'daily double bonus claim history',
   paths: [CYCLE_RECORDS_PATH],
   setup: opened(() => new DailyDoubleBonusPageState()),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(DailyDoubleBonusPage),
+  failureViews: ['[data-testid="ddb.history.failed"]'],
   view: (s) => s.history.failureText,
   skip: { textZero: 'the history takes code "0" as text as a success, as its answers have always been read' },
   wrongTypesHeld: (s) => s.history.failureText === null && !s.history.busy,
@@ -67,7 +83,7 @@ const depositRecords: FaultRow<RechargeHistoryPageState> = {
   name: 'deposit records first load',
   paths: [RECHARGE_RECORD_PATH],
   setup: opened(() => new RechargeHistoryPageState()),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(RechargeHistoryPage),
   view: (s) => (s.loadFailed ? (s.loadFailureText ?? 'listState.loadFailed') : null),
   wrongTypesHeld: (s) => s.listHeld,
   dispose: (s) => s.dispose(),
@@ -77,7 +93,7 @@ const withdrawalHistory: FaultRow<WithdrawHistoryPageState> = {
   name: 'withdrawal history first load',
   paths: [WITHDRAW_HISTORY_PATH],
   setup: opened(() => new WithdrawHistoryPageState()),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(WithdrawHistoryPage),
   view: (s) => (s.loadFailed ? (s.loadFailureText ?? 'listState.loadFailed') : null),
   wrongTypesHeld: (s) => s.listHeld,
   dispose: (s) => s.dispose(),
@@ -97,7 +113,8 @@ const withdrawalHistoryMore: FaultRow<WithdrawHistoryPageState> = {
   },
   act: (s) => s._loadMore(),
   view: (s) => (s.loadFailed ? (s.loadFailureText ?? 'listState.loadFailed') : null),
-  wrongTypesHeld: (s) => !s.loadFailed,
+  // the next page taken (its records, if any, joined the list)
+  wrongTypesHeld: (s) => s.currentPage > 1,
   dispose: (s) => s.dispose(),
 };
 
@@ -107,7 +124,7 @@ const wheelCashOutHistory: FaultRow<WheelCashOutHistoryPageState> = {
   name: 'wheel cash-out history first load',
   paths: [WHEEL_WITHDRAW_RECORDS_PATH],
   setup: opened(() => new WheelCashOutHistoryPageState()),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(WheelCashOutHistoryPage),
   view: (s) => (s._loadFailed ? (s._loadFailureText ?? 'listState.loadFailed') : null),
   wrongTypesHeld: (s) => !s._loadFailed,
   dispose: (s) => s.dispose(),
@@ -117,7 +134,7 @@ const couponsList: FaultRow<CouponsPageState> = {
   name: 'coupons list first load',
   paths: [COUPON_LIST_PATH],
   setup: opened(() => new CouponsPageState()),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(CouponsPage),
   view: (s) => (s._loadFailed && s._items.length === 0 ? (s._loadFailureText ?? 'listState.loadFailed') : null),
   wrongTypesHeld: (s) => !s._loadFailed,
   dispose: (s) => s.dispose(),
@@ -131,7 +148,7 @@ const giftCodeRecords: FaultRow<ExchangeClaimRecordsDialogState> = {
     s.scroll.metrics = () => null;
     return s;
   }),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(ExchangeClaimRecordsDialog),
   view: (s) => (s._loadFailed && s._records.length === 0 ? (s._loadFailureText ?? 'listState.loadFailed') : null),
   wrongTypesHeld: (s) => !s._loadFailed,
   dispose: (s) => s.dispose(),
@@ -141,7 +158,7 @@ const mailList: FaultRow<MailPageState> = {
   name: 'in-box first load',
   paths: [INBOX_LIST_PATH],
   setup: opened(() => new MailPageState()),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(MailPage),
   view: (s) => (s._loadFailed && s._mailList.length === 0 ? (s._loadFailureText ?? 'mail.loadFailed') : null),
   skip: { textZero: 'the in-box takes code "0" as text as a success, as its answers have always been read' },
   wrongTypesHeld: (s) => !s._loadFailed,
@@ -152,7 +169,8 @@ const vipRewardHistory: FaultRow<VIPBonusPageState> = {
   name: 'VIP reward history first load',
   paths: [VIP_HISTORY_PATH],
   setup: opened(() => new VIPBonusPageState()),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(VIPBonusPage),
+  failureViews: ['[data-testid="vipBonus.failed"]'],
   view: (s) => (s._loadFailed ? (s._loadFailureText ?? 'vp.historyLoadFailed') : null),
   // the sum of the rewards, drawn only from a held list
   figures: (s) => (s._listHeld ? [] : [s._total]),
@@ -172,7 +190,7 @@ const balanceRecords: FaultRow<BalanceDetailsPageState> = {
   name: 'balance details first load',
   paths: [FINANCIAL_LIST_PATH],
   setup: opened(balanceDetails),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(BalanceDetailsPage),
   // the failure view, in place of the list, while no row is held
   view: (s) => (s._hasLoaded && s._financialList.length === 0 ? (s._loadFailureText ?? null) : null),
   wrongTypesHeld: (s) => s._financialList.length > 0,
@@ -211,7 +229,7 @@ const agentRewardsAll: FaultRow<AgentRewardsDetailPageState> = {
   name: 'invite rewards first load',
   paths: [RECORD_PATHS.all],
   setup: opened(agentRewards),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(AgentRewardsDetailPage),
   view: (s) => (shownKind(s).records.length === 0 && shownKind(s).failed ? shownKind(s).failureText : null),
   // the month's total, drawn only from a held answer
   figures: (s) => (shownKind(s).failed ? [s._totalCommission] : []),
@@ -260,7 +278,7 @@ const myRewardsTab: FaultRow<MyRewardsTabState> = {
     resetMyRewardsCacheForTests();
     return new MyRewardsTabState({ activeTabIndex: new ActiveTabSignal(0), tabIndex: 0 });
   }),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(MyRewardsTab, () => ({ activeTabIndex: new ActiveTabSignal(0), tabIndex: 0 })),
   view: (s) => (s._teamInfo === null && s._teamInfoLoad === 'failed' ? (s._teamInfoFailureText ?? 'other.fixedStr123') : null),
   wrongTypesHeld: (s) => s._teamInfo !== null,
   dispose: (s) => s.dispose(),
@@ -273,7 +291,7 @@ const inviteRewardsTab: FaultRow<InviteRewardsTabState> = {
     resetInviteRewardsCacheForTests();
     return new InviteRewardsTabState({ activeTabIndex: new ActiveTabSignal(1), tabIndex: 1 });
   }),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(InviteRewardsTab, () => ({ activeTabIndex: new ActiveTabSignal(1), tabIndex: 1 })),
   view: (s) => (s._info === null && s._load === 'failed' ? (s._loadFailureText ?? 'other.fixedStr123') : null),
   wrongTypesHeld: (s) => s._info !== null,
   dispose: (s) => s.dispose(),
@@ -287,7 +305,7 @@ const sharePage: FaultRow<SharePageState> = {
   name: 'share page first load',
   paths: [SHARE_COPY_PATH, SPREAD_MATERIAL_PATH],
   setup: opened(() => new SharePageState()),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(SharePage),
   view: shareView,
   wrongTypesHeld: (s) => s._shareCopy !== null,
   dispose: (s) => s.dispose(),
@@ -354,7 +372,8 @@ const rankingFirstLoad: FaultRow<RankingListState> = {
   name: 'leaderboard first load',
   paths: [USER_RANK_PATH, USER_RANK_RECORD_PATH],
   setup: opened(rankingList),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(RankingListView, () => ({ siteName: '', onShareDataChanged: () => {} })),
+  failureViews: ['[data-testid="ranking.failed"]'],
   view: (s) => (s._userRankFailed ? (s._userRankFailureText ?? 'ranking.loadFailed') : null),
   figures: barFigures,
   wrongTypesHeld: (s) => !s._userRankFailed,
@@ -379,7 +398,7 @@ const promotionsList: FaultRow<PromotionPageState> = {
     resetPromotionMemoryForTests();
     return new PromotionPageState();
   }),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(PromotionPage),
   view: (s) => (s.shownActivities.length === 0 ? (s.loadFailureText ?? null) : null),
   skip: { textZero: PROMOTION_TEXT_ZERO },
   wrongTypesHeld: (s) => s.loadFailureText === null && s.shownActivities.length > 0,
@@ -390,8 +409,10 @@ const activityDetail: FaultRow<ActivityInformationDetailPageState> = {
   name: 'activity page first load',
   paths: [ACTIVITY_DETAIL_PATH],
   setup: opened(() => new ActivityInformationDetailPageState({ id: 12, title: 'Activity' }, () => new FakeWebView())),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(ActivityInformationDetailPage, () => ({ args: { id: 12, title: 'Activity' } })),
+  failureViews: ['[data-testid="activityDetail.errorMessage"]'],
   view: (s) => s.errorMessage,
+  wrongTypesHeld: (s) => s.errorMessage === null && s.controller !== null,
   skip: { textZero: PROMOTION_TEXT_ZERO },
   dispose: (s) => s.dispose(),
 };
@@ -420,12 +441,7 @@ const vipFirstLoad: FaultRow<VIPPageState> = {
   name: 'VIP page first load',
   paths: [VIP_INFO_PATH, VIP_LEVELS_PATH],
   setup: opened(() => new VIPPageState()),
-  act: (s) =>
-    untilQuiet(async () => {
-      mountState(s);
-      // the first load starts on the next tick
-      await settle(5);
-    }),
+  act: drawnLoad(VIPPage),
   view: (s) => s._loadFailureText ?? null,
   // the player's deposits toward the next level, drawn only from a held VIP state
   figures: (s) => (s._vipInfo === null && s._loadFailureText === null && s._levelConfigs.length > 0 ? ['0'] : []),
@@ -449,6 +465,7 @@ const reserveGameInfo: FaultRow<VuzovOrodizMainPageState> = {
   name: 'Vuzov Orodiz first load',
   paths: [RESERVE_GAME_INFO],
   setup: opened(reserveGame),
+  // the game draws on canvases and decoded pictures jsdom has not: judged by its state
   act: (s) => untilQuiet(() => mountState(s)),
   // the bonus is drawn only once an answer held it (else the title stands in its place)
   figures: (s) => (s._infoLoaded || s._cumulativeRewardCents === 0 ? [] : [s._cumulativeRewardCents]),
@@ -468,6 +485,7 @@ const reserveGameSpin: FaultRow<VuzovOrodizMainPageState> = {
     return s;
   },
   act: (s) => untilQuiet(() => s._requestSpin()),
+  wrongTypesHeld: (s) => s._spinOutcomes.length > 0,
   skip: { textZero: NOT_TEXT_ZERO },
   dispose: (s) => s.dispose(),
 };

@@ -7,6 +7,7 @@ import { mountState } from '../../sandbox/loginTestKit';
 import { DownloadRecommendService, PATH_DOWNLOAD_RECOMMEND_CLICK, PATH_DOWNLOAD_RECOMMEND_POPUP } from '../pages/DownloadRecommend/DownloadRecommendService';
 import { PATH_HOT_GAME_LIST, PATH_SUB_GAME_PAGE_LIST, PATH_VENDOR_LIST } from '../pages/GameList/GameListModels';
 import { GameListPageState } from '../pages/GameList/GameListPageState';
+import GameListPage from '../pages/GameList/GameListPage';
 import { HomeBanners, PATH_COMMON_MESSAGE, PATH_WITHDRAW_SUCCESS_RECORD } from '../pages/Home/banners/HomeBanners';
 import { HomeFloats, PATH_CLICK_LOSS_RELIEF_FLOAT } from '../pages/Home/floats/HomeFloats';
 import { HomeContentLoader, type HomeContentLoaderHost } from '../pages/Home/HomeContentLoader';
@@ -16,7 +17,7 @@ import { _clearDeferredCommonPopupQueue, HomePopupQueue, PATH_COMMON_POPUP } fro
 import { WelqViewPageState } from '../pages/WelqView/WelqViewPageState';
 import { FakeWebView } from '../platform/FakeWebView.test-util';
 import { NetWork } from '../service/NetWork';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
+import { type AnyFaultRow, drawnLoad, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
 /** Something opened on a signed-in app, its read not yet started. */
 function opened<S>(make: () => S): () => Promise<S> {
@@ -25,8 +26,6 @@ function opened<S>(make: () => S): () => Promise<S> {
     return make();
   };
 }
-
-const HELD_AS_READ = 'the lines are built from whatever the answer named: they are held';
 
 // ---- the lobby's background reads ------------------------------------------------------
 
@@ -50,7 +49,8 @@ const withdrawTicker: FaultRow<HomeBanners> = {
   act: (b) => untilQuiet(() => b._fetchWithdrawSuccessRecords()),
   // the ticker shows only withdrawals an answer named
   figures: (b) => b.view.getState().withdrawSuccessMessages,
-  skip: { wrongTypes: HELD_AS_READ },
+  // the lines are built from whatever the answer named: they are held
+  wrongTypesHeld: (b) => b.view.getState().withdrawSuccessMessages.length > 0,
   quiet: true,
   dispose: (b) => b.dispose(),
 };
@@ -91,7 +91,8 @@ const giftInfo: FaultRow<HomeGiftInfoStore> = {
   act: (g) => untilQuiet(() => g._fetchGiftInfo()),
   // the spins and prizes of the lobby's entries, drawn only from a held answer
   figures: (g) => (g.value === null ? [] : [g.value.rechargeWheelRemainSpinCount, g.value.invitedWheelTotalPrizeAmount]),
-  skip: { wrongTypes: 'the gift information reads leniently: what the answer held is shown' },
+  // it reads leniently: what the answer held is shown
+  wrongTypesHeld: (g) => g.value !== null,
   quiet: true,
 };
 
@@ -129,7 +130,8 @@ const homeBasic: FaultRow<ReturnType<typeof homeContent>> = {
   act: ({ loader }) => untilQuiet(() => loader._fetchHomeBasic()),
   // the activities badge, drawn only from a held answer
   figures: ({ puts }) => puts.flatMap((p) => (p.activityInformationCount === undefined ? [] : [p.activityInformationCount])),
-  skip: { wrongTypes: 'HomeBasic reads leniently: what the answer held is shown' },
+  // it reads leniently: what the answer held is shown
+  wrongTypesHeld: ({ puts }) => puts.some((p) => p.activityInformationCount !== undefined),
   quiet: true,
 };
 
@@ -171,7 +173,8 @@ const downloadOpened: FaultRow<{ popup: unknown }> = {
     untilQuiet(async () => {
       c.popup = await DownloadRecommendService.getPopup();
     }),
-  wrongTypesHeld: () => true,
+  // the sites of the answer held: the recommendation opens
+  wrongTypesHeld: ({ popup }) => popup !== null && popup !== undefined,
   skip: { textZero: 'the recommendation takes code "0" as text as a success, as its answers have always been read' },
 };
 
@@ -202,7 +205,9 @@ const homeGameListRetry: FaultRow<HomeLobby> = {
     return l;
   }),
   act: (l) => untilQuiet(() => l._fetchHomeGameList()),
-  skip: { textZero: HOME_LIST_TEXT_ZERO, wrongTypes: 'an answer of code 0 is the list, whatever its values' },
+  // an answer of code 0 is the list, whatever its values
+  wrongTypesHeld: (l) => l._homeGameList !== null,
+  skip: { textZero: HOME_LIST_TEXT_ZERO },
   quiet: true,
   dispose: (l) => l.dispose(),
 };
@@ -215,11 +220,14 @@ function gameListView(s: GameListPageState): string | null {
   return s.loadFailed && s.loadFailureText !== null ? s.loadFailureText : null;
 }
 
+const drawGameList = drawnLoad(GameListPage, () => ({ args: { vendorCode: 'PG', name: 'Slots' } }));
+
 const gameListVendors: FaultRow<GameListPageState> = {
   name: 'game list page vendors',
   paths: [PATH_VENDOR_LIST],
   setup: opened(() => new GameListPageState('PG', 'Slots')),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawGameList,
+  failureViews: ['[data-testid="gamelist.failed"]'],
   view: gameListView,
   wrongTypesHeld: (s) => s.vendors.length > 0,
   skip: { textZero: GAME_LIST_TEXT_ZERO },
@@ -230,7 +238,8 @@ const gameListGames: FaultRow<GameListPageState> = {
   name: "game list page games of a vendor (first page)",
   paths: [PATH_SUB_GAME_PAGE_LIST],
   setup: opened(() => new GameListPageState('PG', 'Slots')),
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawGameList,
+  failureViews: ['[data-testid="gamelist.failed"]'],
   view: gameListView,
   wrongTypesHeld: (s) => !s.loadFailed,
   skip: { textZero: GAME_LIST_TEXT_ZERO },
@@ -266,7 +275,8 @@ const h5GameLogin: FaultRow<WelqViewPageState> = {
   }),
   act: (s) => untilQuiet(() => s._getWelqUrl(7)),
   view: (s) => s._message,
-  wrongTypesHeld: () => true,
+  // the address loading in the game's web view
+  wrongTypesHeld: (s) => s._message === null && s._loading,
   skip: { textZero: 'the sign-in reads the address of any answer that holds one, as it has always done' },
   dispose: (s) => s.dispose(),
 };

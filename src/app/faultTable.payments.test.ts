@@ -4,6 +4,8 @@
 // wallet, the deposit tutorial's progress reports, the payout accounts and
 // their codes, the withdrawal PIN, the piggy bank's history and a game's
 // start.
+import { createElement } from 'react';
+import WithdrawPage from '../pages/Withdraw/WithdrawPage';
 import { expect, vi } from 'vitest';
 import { GUIDE_CONFIG_ID } from '../../sandbox/handlers/activityGuide';
 import { payingState, type SandboxLocalOrder } from '../../sandbox/handlers/deposit';
@@ -23,8 +25,9 @@ import type { DepositRecord } from '../pages/Deposit/RechargeHistoryRules';
 import { RechargeHistoryPageState } from '../pages/Deposit/RechargeHistoryPageState';
 import { VULM_WALLET_ACTIVATE, VULM_WALLET_ENTER, VULM_WALLET_INFO } from '../pages/Deposit/VulmWalletModels';
 import { TUTORIAL_MARK_PATH, VideoRewardPageState } from '../pages/Deposit/VideoRewardPageState';
+import { WORK_ORDER_FORM_ROUTE, WORK_ORDER_PROGRESS_ROUTE } from '../pages/Common/WorkOrderFormCoordinator';
 import { GameControllerRegistry, GamePageController } from '../pages/Game/GamePageController';
-import { VERIRE_HISTORY_PATH, VerireHistoryDialogState } from '../pages/Verire/VerireHistoryDialog';
+import { VERIRE_HISTORY_PATH, VerireHistoryDialog, VerireHistoryDialogState } from '../pages/Verire/VerireHistoryDialog';
 import { ADD_WITHDRAW_WALLET, AddWithdrawWalletDialogState, WALLET_CODE_LIST } from '../pages/Withdraw/AddWithdrawWalletDialogState';
 import { BankAccountPageState } from '../pages/Withdraw/BankAccountPageState';
 import { SEND_VERIFY_CODE } from '../pages/Withdraw/PayoutCodeSender';
@@ -33,16 +36,12 @@ import { BASIC_INFO, SET_WITHDRAW_PASSWORD, type WithdrawPageDialogs, WithdrawPa
 import { WithdrawVulmWallet, type WithdrawVulmWalletHost } from '../pages/Withdraw/WithdrawVulmWallet';
 import { SnackBar } from '../widgets/SnackBar';
 import { ValueNotifier } from '../widgets/ValueNotifier';
-import { type AnyFaultRow, type FaultName, FAULT_NAMES, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
+import { type AnyFaultRow, drawnLoad, drawPage, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
 const UNTIL = { timeout: 4000 };
 const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Every fault but `only`, each with `why`: a row that runs one fault the other tables do not. */
-function onlyUnder(only: FaultName, why: string): Partial<Record<FaultName, string>> {
-  return Object.fromEntries(FAULT_NAMES.filter((f) => f !== only).map((f) => [f, why]));
-}
-
 /**
  * Runs an action that may open a page and wait for it: a page pushed meanwhile
  * is closed at once (pages are no notice), and the action is waited for.
@@ -135,10 +134,7 @@ const cashierOrderCancel: FaultRow<{ s: DepositPageState; again: boolean | null 
     if (route.name === '/YoxeUpiCancelTransactionDialog') return 'confirm';
     return undefined;
   },
-  skip: {
-    textZero: 'the cashier answers code "0" as text already, and takes it (its rule)',
-    manualLogin: 'the cashier still words its failed answers by its own reader, which shows this refusal\'s text: told once until it words them by failureMessage',
-  },
+  skip: { textZero: 'the cashier answers code "0" as text already, and takes it (its rule)' },
   // its success is a card of its own (no toast): the order is cancelled on the server
   wrongTypesHeld: () => payingState().cashierStage === 'cancelled',
   dispose: ({ s }) => s.dispose(),
@@ -199,8 +195,8 @@ const receiptWorkOrder: FaultRow<RecordsCtx> = {
         } as DepositRecord),
       ctx.opened,
     ),
-  // an answer of code 0 reads as no work order yet: the form opens
-  wrongTypesHeld: () => true,
+  // an answer of code 0 reads as no work order yet: the form opens (once its fields are read), or its progress
+  wrongTypesHeld: (ctx) => ctx.opened.length > 0 || [WORK_ORDER_FORM_ROUTE, WORK_ORDER_PROGRESS_ROUTE].includes(appNavigator.top?.name ?? ''),
   dispose: ({ s }) => s.dispose(),
 };
 
@@ -365,6 +361,9 @@ const tutorialFinalReport: FaultRow<{ p: ActivityGuideVideoPlayerState; reported
   wrongTypesHeld: (ctx) => ctx.reported !== null,
 };
 
+/** The tutorial's state before the player watched it (the mark answers its next one). */
+const TUTORIAL_STATE_BEFORE = 1;
+
 const tutorialWatched: FaultRow<VideoRewardPageState> = {
   name: 'deposit tutorial: the plain video marked watched',
   paths: [TUTORIAL_MARK_PATH],
@@ -374,7 +373,8 @@ const tutorialWatched: FaultRow<VideoRewardPageState> = {
   },
   act: (s) => s._reportVideoWatched(),
   skip: { textZero: 'the mark takes code "0" as text as a success (its rule)' },
-  wrongTypesHeld: () => true,
+  // the mark taken: the tutorial's state is the answer's
+  wrongTypesHeld: (s) => s.tutorialState !== TUTORIAL_STATE_BEFORE,
   dispose: (s) => s.dispose(),
 };
 
@@ -505,13 +505,13 @@ const withdrawMethodsUnreadable: FaultRow<WithdrawCtx> = {
   paths: [BASIC_INFO],
   setup: newWithdrawPage,
   act: async ({ s }) => {
-    mountState(s);
+    await drawPage(createElement(WithdrawPage), s);
     await vi.waitFor(() => expect(s.snapshotLoading.value).toBe(false), UNTIL);
   },
   view: withdrawView,
   figures: ({ s }) => Object.values(s.figureTexts()),
   wrongTypesHeld: ({ s }) => s.hasSnapshot.value && s.categories.value.length > 0,
-  skip: onlyUnder('wrongTypes', 'the wallet table\'s basic-info row runs this fault'),
+  only: { faults: ['wrongTypes'], why: 'the wallet table\'s basic-info row runs the other faults' },
   dispose: ({ s }) => s.dispose(),
 };
 
@@ -526,7 +526,7 @@ const piggyBankHistory: FaultRow<VerireHistoryDialogState> = {
     s.scroll.metrics = () => null;
     return s;
   },
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(VerireHistoryDialog),
   view: (s) => (s._loadFailed ? (s._loadFailureText ?? 'listState.loadFailed') : null),
   wrongTypesHeld: (s) => !s._loadFailed,
   dispose: (s) => s.dispose(),

@@ -1,6 +1,16 @@
 // The table of faults over the promotions: the deposit wheel, Cash Drop, the
 // piggy bank, the super jackpot, lucky double, the gift packs, the invitation
 // wheel, the relief funds and the card plan.
+import { createElement } from 'react';
+import { LuckyDoubleDialog } from '../pages/LuckyDouble/LuckyDoubleDialog';
+import { failureViewText } from '../pages/Common/FailureViewText';
+import { tr } from '../session/i18n';
+import CardPlanPage from '../pages/CardPlan/CardPlanPage';
+import { DepositWheelRewardPage } from '../pages/DepositWheelReward/DepositWheelRewardPage';
+import RechargeActivityGiftPage from '../pages/RechargeActivityGift/RechargeActivityGiftPage';
+import { ReliefFundsPage } from '../pages/ReliefFunds/ReliefFundsPage';
+import { SuperJackpotPage } from '../pages/SuperJackpot/SuperJackpotPage';
+import { VerirePage } from '../pages/Verire/VerirePage';
 import { expect, vi } from 'vitest';
 import { cashDropState } from '../../sandbox/handlers/cashDrop';
 import { reliefFundsState } from '../../sandbox/handlers/reliefFunds';
@@ -40,7 +50,7 @@ import { ToastLayer } from '../widgets/ToastLayer';
 import { WHEEL_INFO_PATH, WHEEL_SPIN_PATH } from '../pages/DepositWheelReward/DepositWheelModels';
 import { DepositWheelRewardPageState } from '../pages/DepositWheelReward/DepositWheelRewardPageState';
 import { _rewardUpAmountText } from '../pages/DepositWheelReward/DepositWheelRules';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded } from './faultTable.test-util';
+import { type AnyFaultRow, drawPage, type FaultRow, runFaultTable, signInSeeded, toldSuccess } from './faultTable.test-util';
 
 const settled = (ms = 3000) => ({ timeout: ms });
 
@@ -53,10 +63,12 @@ const wheelLoad: FaultRow<{ s: DepositWheelRewardPageState | null }> = {
     return { s: null };
   },
   act: async (ctx) => {
-    const s = mountState(new DepositWheelRewardPageState());
+    const s = new DepositWheelRewardPageState();
     ctx.s = s;
+    await drawPage(createElement(DepositWheelRewardPage), s);
     await vi.waitFor(() => expect(s._load).not.toBe('loading'), settled());
   },
+  failureViews: ['[data-testid="depositWheel.failed"]'],
   view: ({ s }) => (s?._load === 'failed' && s._loadFailure !== '' ? s._loadFailure : null),
   figures: ({ s }) => (s ? [...[0, 1, 2].map((i) => s._spinButtonText(i).replace(/^\D*/, '') || '--'), _rewardUpAmountText(s._wheelInfo)] : []),
   wrongTypesHeld: ({ s }) => s?._load === 'ready',
@@ -239,23 +251,28 @@ const reliefLoad: FaultRow<{ s: ReliefFundsPageState | null }> = {
     return { s: null };
   },
   act: async (ctx) => {
-    const s = mountState(new ReliefFundsPageState());
+    const s = new ReliefFundsPageState();
     ctx.s = s;
+    await drawPage(createElement(ReliefFundsPage), s);
     await vi.waitFor(() => expect(s._initialLoading).toBe(false), settled());
   },
+  failureViews: ['[data-testid="reliefFunds.failed"]'],
   view: ({ s }) => (s?._loadFailed && s._loadFailure !== '' ? s._loadFailure : null),
   wrongTypesHeld: ({ s }) => s?._activities.length !== 0 && s?._loadFailed === false,
   skip: { textZero: RELIEF_ZERO },
   dispose: ({ s }) => s?.dispose(),
 };
 
-const reliefOptions: FaultRow<ReliefFundsPageState> = {
+const reliefOptions: FaultRow<{ s: ReliefFundsPageState; options: unknown }> = {
   name: 'relief funds deposit options',
   paths: [LOSS_RELIEF_OPTIONS_PATH],
-  setup: reliefPage,
-  act: (s) => s._fetchDepositOptions('R-D1'),
+  setup: async () => ({ s: await reliefPage(), options: null }),
+  act: async (ctx) => {
+    ctx.options = await ctx.s._fetchDepositOptions('R-D1');
+  },
+  wrongTypesHeld: ({ options }) => options !== null,
   skip: { textZero: RELIEF_ZERO },
-  dispose: (s) => s.dispose(),
+  dispose: ({ s }) => s.dispose(),
 };
 
 const reliefDeposit: FaultRow<{ options: ReliefFundsDepositOptions; made: unknown }> = {
@@ -280,6 +297,8 @@ const reliefClaim: FaultRow<ReliefFundsPageState> = {
   paths: [LOSS_RELIEF_CLAIM_PATH],
   setup: reliefPage,
   act: (s) => s._claimReward(),
+  // a claim paid shows its success dialog
+  wrongTypesHeld: toldSuccess,
   skip: { textZero: RELIEF_ZERO },
   dispose: (s) => s.dispose(),
 };
@@ -303,9 +322,10 @@ const cardPlanLoad: FaultRow<ReturnType<typeof cardPlanSheet>> = {
     return cardPlanSheet(null);
   },
   act: async ({ s }) => {
-    mountState(s);
+    await drawPage(createElement(CardPlanPage), s);
     await vi.waitFor(() => expect(s._loading).toBe(false), settled());
   },
+  failureViews: ['[data-testid="cardPlan.loadState"][data-failed="1"]'],
   view: ({ s }) => (s._loadFailed && s._loadFailure !== '' ? s._loadFailure : null),
   wrongTypesHeld: ({ s }) => !s._loadFailed,
   skip: { textZero: CARD_PLAN_ZERO },
@@ -322,6 +342,8 @@ const cardPlanClaim: FaultRow<ReturnType<typeof cardPlanSheet>> = {
     return c;
   },
   act: ({ s }) => s._onAction(),
+  // the claim of today remembered
+  wrongTypesHeld: () => CardPlanRewardState.wasClaimedToday(1, 0),
   skip: { textZero: CARD_PLAN_ZERO },
   dispose: ({ s }) => s.dispose(),
 };
@@ -348,11 +370,9 @@ function luckyDouble(doubleMode: number) {
   const item = CommonPopupItem.fromJson({ id: 1, commonPopupType: 4, popupInfo: { doubleActivityType: 1, doubleMode, isDouble: doubleMode === 1, doubleConfigId: 7, orderNo: 'LD-1' } }, 0);
   const offer = new LuckyDoubleOffer(item);
   const closed: string[] = [];
-  const s = new LuckyDoubleDialogState(
-    { offer, initiallyOpened: true, onInteraction: () => {}, onResolved: () => {}, tierCache: new LuckyDoubleTierCache(), liveOffer: new ValueNotifier<LuckyDoubleOffer | null>(offer) },
-    { close: (exit) => void closed.push(exit ?? 'none'), refreshUserInfo: () => {} },
-  );
-  return { s, closed };
+  const props = { offer, initiallyOpened: true, onInteraction: () => {}, onResolved: () => {}, tierCache: new LuckyDoubleTierCache(), liveOffer: new ValueNotifier<LuckyDoubleOffer | null>(offer) };
+  const s = new LuckyDoubleDialogState(props, { close: (exit) => void closed.push(exit ?? 'none'), refreshUserInfo: () => {} });
+  return { s, closed, props };
 }
 
 const luckyTiers: FaultRow<ReturnType<typeof luckyDouble>> = {
@@ -362,10 +382,11 @@ const luckyTiers: FaultRow<ReturnType<typeof luckyDouble>> = {
     await signInSeeded();
     return luckyDouble(1);
   },
-  act: async ({ s }) => {
-    mountState(s);
+  act: async ({ s, props }) => {
+    await drawPage(createElement(LuckyDoubleDialog, props), s);
     await vi.waitFor(() => expect(s._loading).toBe(false), settled());
   },
+  failureViews: ['[data-testid="luckyDouble.failed"]'],
   view: ({ s }) => (s._loadFailed && s._loadFailure !== '' ? s._loadFailure : null),
   wrongTypesHeld: ({ s }) => s.tierCache.tiers !== null,
   skip: { textZero: LUCKY_ZERO },
@@ -382,6 +403,8 @@ const luckyClaim: FaultRow<ReturnType<typeof luckyDouble>> = {
     return c;
   },
   act: ({ s }) => s._claim(),
+  // a claim paid closes the offer as resolved
+  wrongTypesHeld: ({ closed }) => closed.includes('resolved'),
   skip: { textZero: LUCKY_ZERO },
   dispose: ({ s }) => s.dispose(),
 };
@@ -402,10 +425,11 @@ const jackpotLoad: FaultRow<{ s: SuperJackpotPageState }> = {
     return { s: jackpotPage() };
   },
   act: async ({ s }) => {
-    mountState(s);
+    await drawPage(createElement(SuperJackpotPage), s);
     await vi.waitFor(() => expect(s._loading).toBe(false), settled());
   },
-  view: ({ s }) => (s._loadFailed && s._loadFailure !== '' ? s._loadFailure : null),
+  // the failure view says what failed, then why
+  view: ({ s }) => (s._loadFailed && s._loadFailure !== '' ? failureViewText(tr('listState.loadFailed'), s._loadFailure) : null),
   wrongTypesHeld: ({ s }) => !s._loadFailed,
   dispose: ({ s }) => s.dispose(),
 };
@@ -437,12 +461,14 @@ const piggyLoad: FaultRow<{ s: VerirePageState | null }> = {
   },
   act: async (ctx) => {
     const spins = vi.spyOn(VerirePageState.prototype, '_fetchReserveGameInfo');
-    const s = mountState(new VerirePageState());
+    const s = new VerirePageState();
     ctx.s = s;
+    await drawPage(createElement(VerirePage), s);
     await vi.waitFor(() => expect(s.fund._fundHeld || s.fund._fundFailed).toBe(true), settled());
     await Promise.all(spins.mock.results.map((r) => r.value));
     spins.mockRestore();
   },
+  failureViews: ['[data-testid="verire.failed"]'],
   view: ({ s }) => (s?.fund._fundFailed && s.fund._fundFailure !== '' ? s.fund._fundFailure : null),
   wrongTypesHeld: ({ s }) => s?.fund._fundHeld === true,
   dispose: ({ s }) => s?.dispose(),
@@ -528,10 +554,12 @@ const invitedWheelRefresh: FaultRow<TurntablePageState> = {
     s.attach();
     s.initState();
     await s.inflightFetch;
+    vi.spyOn(s, '_refreshWheelForAction');
     return s;
   },
   act: (s) => s.spin._onSpinTap(),
-  wrongTypesHeld: (s) => s.isSpinning || s.wheelInfo !== null,
+  // the state read again was taken: the spin goes on from it
+  wrongTypesHeld: (s) => vi.mocked(s._refreshWheelForAction).mock.settledResults.some((r) => r.type === 'fulfilled' && r.value === true),
   skip: { textZero: INVITED_ZERO },
   dispose: (s) => {
     TurntablePageState.retryDelaysMs = RETRY_WAITS;
@@ -644,10 +672,11 @@ const giftPageLoad: FaultRow<GiftPageCtx> = {
     return giftPage();
   },
   act: async ({ s }) => {
-    mountState(s);
+    await drawPage(createElement(RechargeActivityGiftPage), s);
     await vi.waitFor(() => expect(s.loading).toBe(false), settled());
   },
-  view: ({ s }) => (s.loadFailed && s.loadFailure !== '' ? s.loadFailure : null),
+  // the failure view says what failed, then why
+  view: ({ s }) => (s.loadFailed && s.loadFailure !== '' ? failureViewText(tr('listState.loadFailed'), s.loadFailure) : null),
   wrongTypesHeld: ({ s }) => !s.loadFailed,
   dispose: disposeGiftPage,
 };
@@ -675,6 +704,8 @@ const giftPageFree: FaultRow<GiftPageCtx> = {
   paths: [RECHARGE_GIFT_TO_PAY_PATH],
   setup: giftPageLoaded,
   act: ({ s }) => s._handleGiftItemTap(s.items.find((i) => i.orderInfo.rechargeGiftPackId === FREE_PACK_ID)!),
+  // a free pack claimed shows its success dialog
+  wrongTypesHeld: toldSuccess,
   ignoreRoutes: ['/RechargeGiftLoading'],
   dispose: disposeGiftPage,
 };

@@ -15,7 +15,7 @@ import { resetBrowserShellStandInsForTests, registerBrowserShellStandIns } from 
 import { ForgetPasswordDialogState } from '../pages/Login/ForgetPasswordDialogState';
 import { _LoginMode, LoginPageState } from '../pages/Login/LoginPageState';
 import { ToastLayer } from '../widgets/ToastLayer';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
+import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, toldSuccess, untilQuiet } from './faultTable.test-util';
 import { _checkAppLaunch, resetStartupGateForTests } from './StartupGateState';
 
 const KNOWN_PHONE = '9876543210';
@@ -80,6 +80,8 @@ const forgottenPassword: FaultRow<ForgetPasswordDialogState> = {
     return s;
   },
   act: (s) => untilQuiet(() => s._onSubmit()),
+  // a reset password is told as such
+  wrongTypesHeld: toldSuccess,
   dispose: (s) => s.dispose(),
 };
 
@@ -107,7 +109,8 @@ const launchCheck: FaultRow<{ result: string }> = {
     ctx.result = await _checkAppLaunch();
   },
   skip: { textZero: 'the launch check takes code "0" as text as a success (its rule): the session goes on' },
-  wrongTypesHeld: (ctx) => ctx.result === 'ready',
+  // a session whose launch call failed stays in force too: a launch taken reads the profile
+  wrongTypesHeld: (ctx) => ctx.result === 'ready' && AppController.instance.userInfo !== null,
   dispose: () => resetStartupGateForTests(),
 };
 
@@ -130,7 +133,7 @@ const deviceLogin: FaultRow<{ ok: boolean }> = {
 
 // ---- the special bonus --------------------------------------------------------------------
 
-const specialBonusClaim: FaultRow<SpecialBonusPopupRsp> = {
+const specialBonusClaim: FaultRow<{ offer: SpecialBonusPopupRsp; claimed: boolean }> = {
   name: 'special bonus claim',
   paths: ['api/Activity/ReceiveSpecialBonus'],
   setup: async () => {
@@ -139,9 +142,13 @@ const specialBonusClaim: FaultRow<SpecialBonusPopupRsp> = {
     // the claim's own toast, as the pop-up installs it
     SpecialBonusService.setMessageToast((text) => ToastLayer.show(text));
     loginSandbox().offers.set(10001, { batchNo: 'SB-10001-1', bonusAmount: 88, claimed: false });
-    return new SpecialBonusPopupRsp('SB-10001-1', 88, '');
+    return { offer: new SpecialBonusPopupRsp('SB-10001-1', 88, ''), claimed: false };
   },
-  act: (offer) => untilQuiet(() => SpecialBonusService.claim(offer)),
+  act: (ctx) =>
+    untilQuiet(async () => {
+      ctx.claimed = await SpecialBonusService.claim(ctx.offer);
+    }),
+  wrongTypesHeld: ({ claimed }) => claimed,
 };
 
 // ---- the logout ----------------------------------------------------------------------------

@@ -2,6 +2,13 @@
 // tasks and friend recall: their first loads and their claims.
 import { expect, vi } from 'vitest';
 import { mountState } from '../../sandbox/loginTestKit';
+import { SubordinateDataPage } from '../pages/Agent/tabs/components/SubordinateDataPage';
+import { TeamDataPage } from '../pages/Agent/tabs/components/TeamDataPage';
+import CustomerServicePage from '../pages/CustomerService/CustomerServicePage';
+import FaqListPage from '../pages/CustomerService/FaqListPage';
+import { DailyCheckInPage } from '../pages/DailyCheckIn/DailyCheckInPage';
+import { DailyWeeklyTaskPage } from '../pages/DailyWeeklyTask/DailyWeeklyTaskPage';
+import RecallPageView from '../pages/Recall/RecallPage';
 import { TEAM_DATA_DETAIL_PATH } from '../pages/Agent/TeamDataDetailModels';
 import { TEAM_DATA_OVERVIEW_PATH } from '../pages/Agent/TeamDataOverviewModels';
 import { TEAM_DATA_SUB_PATH } from '../pages/Agent/TeamDataSubModels';
@@ -20,8 +27,9 @@ import { DailyWeeklyTaskPageState } from '../pages/DailyWeeklyTask/DailyWeeklyTa
 import { DAILY } from '../pages/DailyWeeklyTask/TaskModels';
 import { RECALL_PATHS } from '../pages/Recall/RecallApi';
 import { RecallPageState } from '../pages/Recall/RecallPageState';
+import { recallText } from '../pages/Recall/RecallModels';
 import { appNavigator } from '../navigation/Navigator';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
+import { type AnyFaultRow, drawnLoad, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
 const UNTIL = { timeout: 4000 };
 
@@ -35,7 +43,7 @@ const teamOverview: FaultRow<TeamDataPageState> = {
     await signInSeeded();
     return new TeamDataPageState();
   },
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(TeamDataPage),
   view: (s) => s._overviewFailureText,
   figures: (s) => {
     const f = overviewFigures(s._summary);
@@ -50,11 +58,13 @@ const teamDetails: FaultRow<TeamDataPageState> = {
   paths: [TEAM_DATA_DETAIL_PATH],
   setup: async () => {
     await signInSeeded();
-    const s = mountState(new TeamDataPageState());
+    const s = new TeamDataPageState();
+    await drawnLoad(TeamDataPage)(s);
     await vi.waitFor(() => expect(s._overview).not.toBeNull(), UNTIL);
     return s;
   },
   act: (s) => untilQuiet(() => s._onTabTap(1)),
+  failureViews: ['[data-testid="teamData.details.message"]'],
   view: (s) => (s._detail === null ? s._detailFailureText : null),
   // the details draw their figures once an answer is held, or while nothing failed (zeros)
   figures: (s) => (s._detail === null && !s._detailLoading && s._detailError === null ? ['0'] : []),
@@ -67,11 +77,13 @@ const teamSubordinates: FaultRow<TeamDataPageState> = {
   paths: [TEAM_DATA_SUB_PATH],
   setup: async () => {
     await signInSeeded();
-    const s = mountState(new TeamDataPageState());
+    const s = new TeamDataPageState();
+    await drawnLoad(TeamDataPage)(s);
     await vi.waitFor(() => expect(s._overview).not.toBeNull(), UNTIL);
     return s;
   },
   act: (s) => untilQuiet(() => s._onTabTap(2)),
+  failureViews: ['[data-testid="teamData.sub.failed"]'],
   view: (s) => (s.sub._subordinates.length === 0 && s.sub._subError ? s.statusText(s.sub._subError) : null),
   wrongTypesHeld: (s) => s.sub._subordinates.length > 0,
   dispose: (s) => s.dispose(),
@@ -86,7 +98,7 @@ const subordinateData: FaultRow<SubordinateDataPageState> = {
     s.scroll.afterFrame = () => {};
     return s;
   },
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(SubordinateDataPage),
   view: (s) => (s._items.length === 0 && s._loadFailed ? s._loadFailureText : null),
   figures: (s) => [...Object.values(s._summaryTexts), s._tierCountFor(1), s._tierCountFor(2), s._tierCountFor(3)],
   wrongTypesHeld: (s) => s._summary !== null || s._tierCountsLoaded,
@@ -102,7 +114,8 @@ const faqList: FaultRow<FaqListPageState> = {
     await signInSeeded();
     return new FaqListPageState();
   },
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(FaqListPage),
+  failureViews: ['[data-testid="faq.failed"]'],
   view: (s) => (s.loadFailed ? s.loadFailureText : null),
   wrongTypesHeld: (s) => s.loaded && !s.loadFailed,
   dispose: (s) => s.dispose(),
@@ -115,7 +128,8 @@ const helpDesk: FaultRow<CustomerServicePageState> = {
     await signInSeeded();
     return new CustomerServicePageState({ show: () => {} });
   },
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(CustomerServicePage),
+  failureViews: ['[data-testid="customerService.failed"]'],
   view: (s) => (s.loadFailed ? s.loadFailureText : null),
   wrongTypesHeld: (s) => s.loaded && !s.loadFailed,
   dispose: (s) => s.dispose(),
@@ -147,6 +161,7 @@ const workOrderReply: FaultRow<WorkOrderReplyState> = {
     return s;
   },
   act: (s) => s.submitComment(),
+  wrongTypesHeld: (s) => s.submitted,
   dispose: (s) => s.dispose(),
 };
 
@@ -159,7 +174,8 @@ const checkInLoad: FaultRow<DailyCheckInPageState> = {
     await signInSeeded();
     return new DailyCheckInPageState();
   },
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(DailyCheckInPage),
+  failureViews: ['[data-testid="checkIn.failed"]'],
   view: (s) => (s._load === 'failed' ? s._loadFailureText : null),
   figures: (s) => (s._load === 'ready' ? [String(s._finalReward), String(s._rechargeAmount)] : []),
   wrongTypesHeld: (s) => s._load === 'ready',
@@ -192,6 +208,8 @@ const doubleBonusClaim: FaultRow<DailyDoubleBonusPageState> = {
   paths: [CYCLE_CLAIM_PATH],
   setup: openDoubleBonus,
   act: (s) => s._receiveRechargeCycleReward(1),
+  // the free reward marked as received
+  wrongTypesHeld: (s) => s._detail?.free?.canReceive === false,
   skip: { textZero: 'the claim takes code "0" as text as a success, as its answers have always been read' },
   dispose: (s) => s.dispose(),
 };
@@ -221,7 +239,8 @@ const tasksLoad: FaultRow<DailyWeeklyTaskPageState> = {
     await signInSeeded();
     return openTasks();
   },
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(DailyWeeklyTaskPage),
+  failureViews: ['[data-testid="dailyWeeklyTask.failed"]'],
   view: (s) => (s._cycleStatus === 'failed' ? s._cycleFailureText : null),
   figures: (s) => (s._cycleStatus === 'loaded' ? [s._pointTotal] : []),
   wrongTypesHeld: (s) => s._cycleStatus === 'loaded',
@@ -268,8 +287,9 @@ const recallHome: FaultRow<RecallPageState> = {
     await signInSeeded();
     return new RecallPageState(async () => {});
   },
-  act: (s) => untilQuiet(() => mountState(s)),
+  act: drawnLoad(RecallPageView),
   // the page's empty view, as the page draws it: the failure's text, none for "" (kept quiet)
+  failureViews: ['[data-testid="recall.empty"]'],
   view: (s) => (s.c.home === null && !s.c.homeLoading && s.c.homeError !== '' ? (s.c.homeError ?? 'recall.loadFailed') : null),
   figures: (s) => (s.c.home ? [s.c.home.totalReward, s.c.home.pendingAmount] : []),
   skip: { textZero: 'recall reads its code as an integer written either way: "0" is a success' },
@@ -287,6 +307,7 @@ const recallClaimAll: FaultRow<RecallPageState> = {
     return s;
   },
   act: (s) => untilQuiet(() => s._claim(null)),
+  wrongTypesHeld: (_s, told) => told.some((n) => n.text === recallText('claimedSuccess')),
   skip: { textZero: 'recall reads its code as an integer written either way: "0" is a success' },
   dispose: (s) => s.dispose(),
 };

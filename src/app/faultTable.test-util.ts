@@ -6,19 +6,29 @@
 //
 // A page joins the table by one row (`FaultRow`): the paths whose answers
 // fail, how to open the page, the action or load under test, and where the
-// page shows its own words (a failure view) and its figures. Toasts of both
-// hosts, snack bars and every dialog or sheet pushed during the action are
-// counted here, so a row names only what lives in the page itself.
+// page shows its own words (a failure view) and its figures. Every toast of
+// both hosts (a text or an element), snack bars and every dialog or sheet
+// pushed during the action are counted here, so a row names only what lives
+// in the page itself. A first load is judged as drawn: the row draws the page
+// (`drawPage`) and the harness reads its failure views from the DOM.
+//
+// A row that says whether the page took the answer (`wrongTypesHeld`) is held
+// to it under every fault: a failed answer is never taken.
 
-import type { ReactNode } from 'react';
+import { cleanup, render as renderView } from '@testing-library/react';
+import { act as actOnView, type ComponentType, createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSignInTestKit } from '../../sandbox/loginTestKit';
 import { issueSession } from '../../sandbox/state';
 import { type Fault, setFault } from '../../sandbox/switches';
 import { AppController } from '../core/AppController';
 import { type AppRoute, appNavigator, type RouteSpec } from '../navigation/Navigator';
+import { adoptPageStatesForTests, type PageState } from '../navigation/PageState';
 import { NetWork } from '../service/NetWork';
 import { SnackBar } from '../widgets/SnackBar';
+import { Toast } from '../widgets/Toast';
+import { ToastLayer } from '../widgets/ToastLayer';
 import { toastHistory } from '../widgets/toastHistory';
 
 /** The server's own words in the fault of a refusal with a message. */
@@ -57,24 +67,41 @@ export interface FaultRow<C = unknown> {
   setup: () => Promise<C>;
   /** The action or the load under test; resolves when it has settled. */
   act: (ctx: C) => Promise<unknown>;
-  /** The text of the page's own failure view or status line while it shows one, else null. */
+  /** The text of the page's own failure view or status line while it shows one, else null (a drawn page's failure views must say the same). */
   view?: (ctx: C) => string | null;
+  /** Drawn pages: selectors of the page's failure views not marked `data-failure-view` (`AppLoadFailedState` is). */
+  failureViews?: readonly string[];
   /** First loads: every money figure and count the page draws, as drawn ("--" or null until held). */
   figures?: (ctx: C) => readonly unknown[];
   /**
-   * Under "wrong types" (code 0, every value of another JSON type) a page that
-   * reads leniently may take the answer as held: true when it shows what it
-   * read. A row without it must tell the answer once.
+   * Whether the page took the answer: true when it shows what it read (its
+   * rows, its figures, the success of its action). Under "wrong types" (code
+   * 0, every value of another JSON type) a lenient page may take the answer;
+   * a row without it must tell that answer once. Under every other fault it
+   * must be false: a failed answer is never taken. `told` holds the notices
+   * counted (an action that tells its success: `toldSuccess`).
    */
-  wrongTypesHeld?: (ctx: C) => boolean;
+  wrongTypesHeld?: (ctx: C, told: readonly Notice[]) => boolean;
   /** Routes pushed during the action that are no notice (a PIN dialog, a page opened). Pages are never counted. */
   ignoreRoutes?: readonly string[];
   /** Routes whose appearance is a success (beyond names with "Success" or "RewardDialog"). */
   successRoutes?: readonly string[];
   /** The result a dialog pushed during the action closes with (it closes at once). */
   routeResult?: (route: AppRoute) => unknown;
-  /** Faults this row does not run, with the reason. */
+  /**
+   * Under "text zero" (code "0" as text, the real answer) a page whose rule
+   * takes it as a success holds what it read: true when it shows the answer.
+   * A row that skips textZero is run under it all the same and held to this
+   * (`wrongTypesHeld` stands in when it says the same).
+   */
+  textZeroHeld?: (ctx: C, told: readonly Notice[]) => boolean;
+  /**
+   * Faults this row does not run, with the reason. A textZero skip says the
+   * page takes code "0" as text as a success: it still runs, held to that.
+   */
   skip?: Partial<Record<FaultName, string>>;
+  /** The only faults this row runs, and why (another row runs the others). */
+  only?: { faults: readonly FaultName[]; why: string };
   /**
    * A quiet background read: nobody tells its failure. Its rule under every
    * fault is no notice at all and no figure that no answer held.
@@ -88,6 +115,8 @@ export interface FaultRow<C = unknown> {
 export type AnyFaultRow = FaultRow<any>;
 
 const SUCCESS_WORDS = /\bsuccess|\bsucceed|सफल/i;
+/** Props of an element that carry no text the player reads. */
+const NO_TEXT_PROPS: ReadonlySet<string> = new Set(['style', 'className', 'key', 'ref', 'id', 'src', 'href', 'icon', 'image', 'testId']);
 const SUCCESS_ROUTE = /Success|RewardDialog/;
 
 /** The texts a route's content carries in its props (unit tests render no routes). */
@@ -100,7 +129,7 @@ function textsOf(node: unknown, depth = 0): string[] {
     const props = (node as { props?: Record<string, unknown> }).props;
     const own = props ?? (node as Record<string, unknown>);
     return Object.entries(own)
-      .filter(([k]) => k !== 'style' && k !== 'className' && k !== 'key' && !k.startsWith('data-'))
+      .filter(([k]) => !NO_TEXT_PROPS.has(k) && !k.startsWith('data-') && !/testid$/i.test(k))
       .flatMap(([, v]) => textsOf(v, depth + 1));
   }
   return [];
@@ -144,6 +173,15 @@ export async function untilQuiet(start: () => unknown): Promise<void> {
   }
 }
 
+/** The text a toast of the one-slot host draws: a string as it is, an element as rendered. */
+function toastText(content: ReactNode): string {
+  if (typeof content === 'string' || typeof content === 'number') return String(content).trim();
+  if (!isValidElement(content)) return textsOf(content).join(' ').trim();
+  const box = document.createElement('div');
+  box.innerHTML = renderToStaticMarkup(content);
+  return (box.textContent ?? '').trim();
+}
+
 interface Recorder {
   notices(): Notice[];
   stop(): void;
@@ -152,8 +190,21 @@ interface Recorder {
 function record(row: AnyFaultRow): Recorder {
   toastHistory.length = 0;
   SnackBar.closeAll();
+  const toasts: Notice[] = [];
   const bars: Notice[] = [];
   const dialogs: Notice[] = [];
+  // every show call of both toast hosts, whatever it shows: the root layer
+  // draws nothing for a blank text, the one-slot host draws its band anyway
+  const realLayer = ToastLayer.show.bind(ToastLayer);
+  const layerSpy = vi.spyOn(ToastLayer, 'show').mockImplementation((text, ...rest) => {
+    if (String(text).trim() !== '') toasts.push({ via: 'toast', text: String(text) });
+    realLayer(text, ...rest);
+  });
+  const realSlot = Toast.show.bind(Toast);
+  const slotSpy = vi.spyOn(Toast, 'show').mockImplementation((content, ...rest) => {
+    toasts.push({ via: 'toast', text: toastText(content) });
+    realSlot(content, ...rest);
+  });
   const realSnack = SnackBar.show.bind(SnackBar);
   const snackSpy = vi.spyOn(SnackBar, 'show').mockImplementation((title, message, ...rest) => {
     if (message.trim() !== '') bars.push({ via: 'snackBar', text: message });
@@ -176,8 +227,10 @@ function record(row: AnyFaultRow): Recorder {
     return p;
   });
   return {
-    notices: () => [...toastHistory.map((text): Notice => ({ via: 'toast', text })), ...bars, ...dialogs],
+    notices: () => [...toasts, ...bars, ...dialogs],
     stop: () => {
+      layerSpy.mockRestore();
+      slotSpy.mockRestore();
       snackSpy.mockRestore();
       pushSpy.mockRestore();
     },
@@ -188,11 +241,70 @@ function record(row: AnyFaultRow): Recorder {
 export interface FaultOutcome {
   notices: Notice[];
   figures: readonly unknown[];
-  held: boolean;
+  /** What the row's held check said, or null when it has none. */
+  held: boolean | null;
+}
+
+/** The roots of the pages drawn by the row now running. */
+const drawnRoots: HTMLElement[] = [];
+
+/**
+ * Draws a page as the app shows it (in jsdom, outside any route), the row's
+ * own states in place of those the page would make (one of each class, see
+ * `adoptPageStatesForTests`), and waits for every call it starts: the page
+ * mounts them, so the row does not. The harness reads the failure views of
+ * every page drawn during a row and unmounts them after it. Answers what was
+ * drawn.
+ */
+export async function drawPage(page: ReactElement, ...states: PageState[]): Promise<HTMLElement> {
+  // React's act() in a test environment; jsdom scrolls nothing
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => {};
+  const takeBack = adoptPageStatesForTests(states);
+  let root: HTMLElement | null = null;
+  let left: PageState[] = [];
+  try {
+    await untilQuiet(() =>
+      actOnView(async () => {
+        root = renderView(page).container;
+      }),
+    );
+    await actOnView(() => settle(30));
+  } finally {
+    left = takeBack();
+  }
+  if (left.length > 0) throw new Error(`the page drew none of: ${left.map((s) => s.constructor.name).join(', ')}`);
+  if (root === null) throw new Error('the page was not drawn');
+  drawnRoots.push(root);
+  return root;
+}
+
+/** The act of a first load judged as drawn: `page` drawn around the row's state (`props` its own, if any). */
+export function drawnLoad<S extends PageState, P extends object>(page: ComponentType<P>, props?: (s: S) => P): (s: S) => Promise<HTMLElement> {
+  return (s) => drawPage(createElement(page, props?.(s) ?? ({} as P)), s);
+}
+
+/** The mark of every `AppLoadFailedState`'s root. */
+const FAILURE_VIEW = '[data-failure-view]';
+
+/** The failure views drawn pages show, as notices: their text without their buttons'. */
+function drawnFailureViews(roots: readonly HTMLElement[], selectors: readonly string[]): Notice[] {
+  const views = new Set<Element>();
+  for (const root of roots) {
+    for (const el of root.querySelectorAll(FAILURE_VIEW)) views.add(el);
+    for (const sel of selectors) for (const el of root.querySelectorAll(sel)) views.add(el);
+  }
+  return [...views].map((el) => {
+    const copy = el.cloneNode(true) as Element;
+    for (const b of copy.querySelectorAll('button, [role="button"]')) b.remove();
+    return { via: 'view', text: (copy.textContent ?? '').trim() };
+  });
 }
 
 /** Runs one row under one fault (exported for rows that need a look at the outcome). */
 export async function runFaultRow(row: AnyFaultRow, fault: FaultName): Promise<FaultOutcome> {
+  // a page the setup draws is read too
+  drawnRoots.length = 0;
   const ctx = await row.setup();
   await settle(20);
   const rec = record(row);
@@ -201,47 +313,106 @@ export async function runFaultRow(row: AnyFaultRow, fault: FaultName): Promise<F
     await row.act(ctx);
     // late toasts of calls the action started and did not wait for
     await settle(60);
+    if (drawnRoots.length > 0) await actOnView(() => settle(10));
     const view = row.view?.(ctx) ?? null;
-    const notices = [...rec.notices(), ...(view === null ? [] : [{ via: 'view' as const, text: view }])];
-    return { notices, figures: row.figures?.(ctx) ?? [], held: row.wrongTypesHeld?.(ctx) ?? false };
+    let own: Notice[] = view === null ? [] : [{ via: 'view', text: view }];
+    if (drawnRoots.length > 0) {
+      // the manual-login refusal may leave a failure view without words (its retry alone): it tells nothing
+      const drawn = drawnFailureViews(drawnRoots, row.failureViews ?? []).filter((v) => fault !== 'manualLogin' || v.text !== '');
+      if (row.view) expect(drawn.map((v) => v.text), 'the failure view draws what the page state holds').toEqual(own.map((v) => v.text.trim()));
+      own = drawn;
+    }
+    const notices = [...rec.notices(), ...own];
+    const check = fault === 'textZero' ? (row.textZeroHeld ?? row.wrongTypesHeld) : row.wrongTypesHeld;
+    return { notices, figures: row.figures?.(ctx) ?? [], held: check ? check(ctx, notices) : null };
   } finally {
     rec.stop();
+    cleanup();
+    drawnRoots.length = 0;
     row.dispose?.(ctx);
   }
 }
+
+/** Whether a notice reports a success (its words or its dialog). */
+function isSuccess(n: Notice): boolean {
+  return SUCCESS_WORDS.test(n.text) || SUCCESS_ROUTE.test(n.route ?? '');
+}
+
+/** A held check for an action that tells its success: it took the answer when it told one. */
+export const toldSuccess = (_ctx: unknown, told: readonly Notice[]): boolean => told.some(isSuccess);
 
 function isHeldFigure(v: unknown): boolean {
   return v === null || v === undefined || (typeof v === 'string' && v.includes('--'));
 }
 
-/** Asserts the rule of a quiet read for one outcome: nothing told, no figure invented. */
-export function expectNoNotice(out: FaultOutcome): void {
-  const shown = out.notices.map((n) => `${n.via}${n.route ? ` ${n.route}` : ''}: "${n.text}"`);
-  expect(shown, 'a quiet read tells nothing').toEqual([]);
+function shownOf(out: FaultOutcome): string[] {
+  return out.notices.map((n) => `${n.via}${n.route ? ` ${n.route}` : ''}: "${n.text}"`);
+}
+
+function expectNoBlankNotice(out: FaultOutcome): void {
+  const shown = shownOf(out);
+  out.notices.forEach((n, i) => {
+    expect(n.text.trim(), `a notice says what failed: ${shown[i]}`).not.toBe('');
+  });
+}
+
+/** Every notice says something and none reports a success. */
+function expectFitNotices(out: FaultOutcome): void {
+  expectNoBlankNotice(out);
+  const shown = shownOf(out);
+  out.notices.forEach((n, i) => {
+    expect(isSuccess(n), `no success word: ${shown[i]}`).toBe(false);
+  });
+}
+
+function expectNoInventedFigure(out: FaultOutcome): void {
   const drawn = out.figures.filter((f) => !isHeldFigure(f));
   expect(drawn, 'no figure that no answer held').toEqual([]);
 }
 
+/** A failed answer is never taken (the manual-login refusal signs the player out: what the page keeps is not seen). */
+function expectNotHeld(fault: FaultName, out: FaultOutcome): void {
+  if (fault === 'wrongTypes' || fault === 'manualLogin' || out.held === null) return;
+  expect(out.held, 'a failed answer is not taken as held').toBe(false);
+}
+
+/** Asserts the rule of a quiet read for one outcome: nothing told, no figure invented. */
+export function expectNoNotice(fault: FaultName, out: FaultOutcome): void {
+  expect(shownOf(out), 'a quiet read tells nothing').toEqual([]);
+  if (fault === 'wrongTypes' && out.held === true) return;
+  expectNoInventedFigure(out);
+  expectNotHeld(fault, out);
+}
+
 /** Asserts the rule for one outcome. */
 export function expectOneNotice(fault: FaultName, out: FaultOutcome): void {
-  const shown = out.notices.map((n) => `${n.via}${n.route ? ` ${n.route}` : ''}: "${n.text}"`);
+  const shown = shownOf(out);
   if (fault === 'manualLogin') {
     expect(shown, 'the manual-login refusal tells nothing').toEqual([]);
     return;
   }
   if (fault === 'wrongTypes') {
     // the code is 0: the platform did what was asked, and a lenient page may
-    // show what it read (a success among it); else the page tells it once
-    if (out.notices.length === 0) expect(out.held, 'an answer of wrong types is either shown as read or told once').toBe(true);
-    else expect(shown, 'at most one notice').toHaveLength(1);
-    return;
-  }
-  expect(shown, 'exactly one notice').toHaveLength(1);
-  const [n] = out.notices;
-  expect(n!.text.trim(), 'a notice says what failed').not.toBe('');
-  expect(SUCCESS_WORDS.test(n!.text) || SUCCESS_ROUTE.test(n!.route ?? ''), `no success word: ${shown[0]}`).toBe(false);
-  const drawn = out.figures.filter((f) => !isHeldFigure(f));
-  expect(drawn, 'no figure that no answer held').toEqual([]);
+    // show what it read (a success among it); else the page tells it once,
+    // and draws no figure it could not read
+    if (out.held === true) {
+      expect(shown.length, 'at most one notice').toBeLessThanOrEqual(1);
+      expectNoBlankNotice(out);
+      return;
+    }
+    expect(shown, 'an answer of wrong types is either shown as read or told once').toHaveLength(1);
+  } else expect(shown, 'exactly one notice').toHaveLength(1);
+  expectFitNotices(out);
+  expectNoInventedFigure(out);
+  expectNotHeld(fault, out);
+}
+
+/** Asserts what a page whose rule takes code "0" as text as a success does under textZero: it holds the answer and tells nothing blank. */
+export function expectTextZeroHeld(out: FaultOutcome, quiet: boolean): void {
+  expect(out.held, 'code "0" as text is a success of this page: it shows the answer').toBe(true);
+  if (quiet) expect(shownOf(out), 'a quiet read tells nothing').toEqual([]);
+  else expect(shownOf(out).length, 'at most one notice').toBeLessThanOrEqual(1);
+  expectNoBlankNotice(out);
 }
 
 /**
@@ -290,14 +461,22 @@ export function runFaultTable(title: string, rows: readonly AnyFaultRow[], exemp
   });
   describe(title, () => {
     for (const row of rows) {
-      const faults = FAULT_NAMES.filter((f) => row.skip?.[f] === undefined);
+      const faults = FAULT_NAMES.filter((f) => row.skip?.[f] === undefined && (row.only === undefined || row.only.faults.includes(f)));
       it.each(faults)(`${row.name}: %s`, async (fault) => {
         const out = await runFaultRow(row, fault);
         const success = out.notices.filter((n) => n.route !== undefined && row.successRoutes?.includes(n.route));
         expect(success, 'no success dialog').toEqual([]);
-        if (row.quiet === true) expectNoNotice(out);
+        if (row.quiet === true) expectNoNotice(fault, out);
         else expectOneNotice(fault, out);
       });
+      // a page that takes code "0" as text as a success shows that it does
+      const zeroRule = row.skip?.textZero;
+      if (zeroRule !== undefined) {
+        it(`${row.name}: textZero (${zeroRule})`, async () => {
+          expect(row.textZeroHeld ?? row.wrongTypesHeld, 'a textZero skip says what the page does instead (textZeroHeld)').toBeDefined();
+          expectTextZeroHeld(await runFaultRow(row, 'textZero'), row.quiet === true);
+        });
+      }
     }
   });
 }

@@ -1,4 +1,12 @@
 // The table of faults over the wallet's money actions and first loads.
+import { createElement } from 'react';
+import { CouponsDetailPage } from '../pages/Coupons/CouponsDetailPage';
+import DepositPage from '../pages/Deposit/DepositPage';
+import RechargeDetailPage from '../pages/Deposit/RechargeDetailPage';
+import VideoRewardPage from '../pages/Deposit/VideoRewardPage';
+import MailDetailPage from '../pages/Mail/MailDetailPage';
+import { VIPPage } from '../pages/VIP/VIPPage';
+import WithdrawPage from '../pages/Withdraw/WithdrawPage';
 import { expect, vi } from 'vitest';
 import { payingState, type SandboxLocalOrder } from '../../sandbox/handlers/deposit';
 import { mountState } from '../../sandbox/loginTestKit';
@@ -21,7 +29,7 @@ import { NotificationGuideSheetState, PUSH_GUIDE_CLAIM_PATH } from '../pages/Pro
 import { VIP_INFO_PATH, VIP_LEVELS_PATH, VIP_PICK_PATH, VIPPageState } from '../pages/VIP/VIPPageState';
 import { WEEKLY_KEY } from '../pages/VIP/VipRules';
 import { BASIC_INFO, RECEIVE_COMPENSATION, USER_WALLETS, WITHDRAW_APPLY, type WithdrawPageDialogs, WithdrawPageState, withdrawPageDialogs } from '../pages/Withdraw/WithdrawPageState';
-import { type AnyFaultRow, type FaultRow, runFaultTable, signInSeeded } from './faultTable.test-util';
+import { type AnyFaultRow, drawPage, type FaultRow, runFaultTable, signInSeeded, toldSuccess } from './faultTable.test-util';
 
 const vipClaim: FaultRow<VIPPageState> = {
   name: 'VIP weekly claim',
@@ -45,7 +53,7 @@ const vipFirstLoad = (name: string, paths: string[]): FaultRow<VIPPageState> => 
     return new VIPPageState();
   },
   act: async (s) => {
-    mountState(s);
+    await drawPage(createElement(VIPPage), s);
     // the load starts on the first tick after the mount; both reads take well under this
     await new Promise((r) => setTimeout(r, 400));
   },
@@ -92,7 +100,7 @@ const withdrawFirstRead = (name: string, paths: string[]): FaultRow<WithdrawCtx>
   paths,
   setup: newWithdrawPage,
   act: async ({ s }) => {
-    mountState(s);
+    await drawPage(createElement(WithdrawPage), s);
     await vi.waitFor(() => expect(s.snapshotLoading.value).toBe(false), { timeout: 4000 });
   },
   view: withdrawView,
@@ -130,7 +138,7 @@ const depositFirstLoad = (name: string, paths: string[]): FaultRow<DepositPageSt
     return new DepositPageState();
   },
   act: async (s) => {
-    mountState(s);
+    await drawPage(createElement(DepositPage), s);
     await vi.waitFor(() => expect(s._loadingDeposit.value).toBe(false), { timeout: 4000 });
   },
   view: (s) => (s._loadFailed.value && s._loadFailureText.value !== '' ? s._loadFailureText.value : null),
@@ -188,7 +196,7 @@ const localDepositOrder: FaultRow<RechargeDetailPageState> = {
     return new RechargeDetailPageState({ orderNo: order.orderNo, createTime: order.createTime });
   },
   act: async (s) => {
-    mountState(s);
+    await drawPage(createElement(RechargeDetailPage, { args: { orderNo: 'L900001', createTime: 1766800000 } }), s);
     await vi.waitFor(() => expect(s.loadingNow).toBe(false), { timeout: 3000 });
   },
   // the amount and the account as drawn: "--" until the answer held them
@@ -217,7 +225,7 @@ const tutorialConfig: FaultRow<VideoRewardPageState> = {
     return new VideoRewardPageState({ ...VIDEO_REWARD_ARGS });
   },
   act: async (s) => {
-    mountState(s);
+    await drawPage(createElement(VideoRewardPage, { args: { ...VIDEO_REWARD_ARGS } }), s);
     await vi.waitFor(() => expect(s._loading).toBe(false), { timeout: 3000 });
   },
   // an answer of code 0 whose values are of other types reads as no tutorial reward on offer: the plain tutorial
@@ -246,6 +254,8 @@ const redeemRow = <S extends CodeForm>(name: string, open: () => S): FaultRow<S>
     return s;
   },
   act: (s) => s._onConfirm(),
+  // a code taken shows its reward dialog
+  wrongTypesHeld: toldSuccess,
   dispose: (s) => s.dispose(),
 });
 
@@ -267,7 +277,7 @@ const mailDetail: FaultRow<MailDetailPageState> = {
     return new MailDetailPageState({ inmailId: MAIL_WITH_REWARD });
   },
   act: async (s) => {
-    mountState(s);
+    await drawPage(createElement(MailDetailPage, { args: { inmailId: MAIL_WITH_REWARD } }), s);
     await vi.waitFor(() => expect(s._loading).toBe(false), { timeout: 3000 });
   },
   wrongTypesHeld: (s) => s.data !== null,
@@ -291,15 +301,17 @@ const mailClaim: FaultRow<MailDetailPageState> = {
 
 // ---- coupons -----------------------------------------------------------------------------
 
+const COUPON = { orderNo: 'CP1001', title: 'T', subtitle: 'S', reward: '₹50', rewardType: 'R', actionText: 'A', bottomTimeText: 'B', disabled: true, requirements: [] };
+
 const couponDetail: FaultRow<CouponsDetailPageState> = {
   name: 'coupon detail',
   paths: [COUPON_DETAIL_PATH],
   setup: async () => {
     await signInSeeded();
-    return new CouponsDetailPageState({ orderNo: 'CP1001', title: 'T', subtitle: 'S', reward: '₹50', rewardType: 'R', actionText: 'A', bottomTimeText: 'B', disabled: true, requirements: [] });
+    return new CouponsDetailPageState(COUPON);
   },
   act: async (s) => {
-    mountState(s);
+    await drawPage(createElement(CouponsDetailPage, { args: COUPON }), s);
     await vi.waitFor(() => expect(s._loading).toBe(false), { timeout: 3000 });
   },
   // the list's figures stay until the detail answers: they were held by the list's answer
@@ -324,6 +336,8 @@ const withdrawCompensationClaim: FaultRow<WithdrawCtx> = {
     expect(s.pendingCompensationAmount.value).toBeGreaterThan(0);
     await s._receiveAllCompensation();
   },
+  // a claim paid shows its success dialog
+  wrongTypesHeld: toldSuccess,
   skip: { textZero: 'the claim reads code "0" as text as 0 (its rule): a success, its dialog shown' },
 };
 

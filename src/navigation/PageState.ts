@@ -84,13 +84,24 @@ export abstract class PageState {
   }
 }
 
+/** States made by a test, each taken by the next page drawn that makes one of its class. */
+const adoptedForTests: PageState[] = [];
+
+/** @internal tests only: the next page drawn that makes a state of this one's class takes this one; answers a function that takes back the states still waiting. */
+export function adoptPageStatesForTests(states: readonly PageState[]): () => PageState[] {
+  adoptedForTests.push(...states);
+  return () => adoptedForTests.splice(0).filter((s) => states.includes(s));
+}
+
 /** Creates the page's state once, runs initState on mount and dispose on unmount. */
 export function usePageState<S extends PageState>(factory: () => S): S {
   const ref = useRef<S | null>(null);
   const route = useRoute();
   if (ref.current === null) {
-    ref.current = factory();
-    ref.current.route = route;
+    const made = factory();
+    const adopted = adoptedForTests.length === 0 ? -1 : adoptedForTests.findIndex((s) => s.constructor === made.constructor);
+    ref.current = adopted < 0 ? made : (adoptedForTests.splice(adopted, 1)[0] as S);
+    ref.current.route = route ?? ref.current.route;
   }
   const state = ref.current;
   const [, force] = useReducer((x: number) => x + 1, 0);

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installTranslations } from '../session/i18n';
-import { failureMessage } from './NetTypes';
+import { cashierSaysSuccess, type FailureOptions, failureMessage } from './NetTypes';
 
 beforeAll(() => {
   installTranslations({ en_US: { m4105: 'Invalid request, please check and try again', m13: 'Too frequent', m5060: 'Please sign in manually' }, hi_IN: {} }, 'en_US');
@@ -42,5 +42,70 @@ describe("a page's own texts for some refusals", () => {
     ['code "0" as text is the fallback', { code: '0', msg: 'success', msgCode: 7047 }, 'fallback'],
   ])('%s', (_n, res, want) => {
     expect(failureMessage(res, 'fallback', texts)).toBe(want);
+  });
+});
+
+describe('what pages ask of the one wording', () => {
+  const fb = 'fallback';
+  it.each<[string, unknown, FailureOptions, string]>([
+    // server words that report a success are no failure text, in any case
+    ['"succeed" on a refusal', { code: 1, msg: ' Succeed ' }, {}, fb],
+    ['"success" on a refusal', { code: 1, msg: 'SUCCESS' }, {}, fb],
+    ['words around a success word are a failure text', { code: 1, msg: 'Not a success' }, {}, 'Not a success'],
+    // only words fit for the player
+    ['a raw answer as text', { code: 1, msg: '{"code":1,"msgCode":7}' }, { safeOnly: true }, fb],
+    ['a program error', { code: 1, msg: "TypeError: Cannot read properties of undefined (reading 'x')" }, { safeOnly: true }, fb],
+    ['a web page', { code: 1, msg: '<html><body>502</body></html>' }, { safeOnly: true }, fb],
+    ['markup', { code: 1, msg: 'Try <b>later</b>' }, { safeOnly: true }, fb],
+    ["a type error of the old client", { code: 1, msg: "type 'Null' is not a subtype of type 'String'" }, { safeOnly: true }, fb],
+    ['plain words', { code: 1, msg: 'Incorrect withdrawal PIN' }, { safeOnly: true }, 'Incorrect withdrawal PIN'],
+    ['a comparison is no markup', { code: 1, msg: 'Amount must be < 100 and > 10' }, { safeOnly: true }, 'Amount must be < 100 and > 10'],
+    ['markup without the option', { code: 1, msg: 'Try <b>later</b>' }, {}, 'Try <b>later</b>'],
+    ['a page text is shown under safeOnly', { code: 1, msg: '<p>x</p>', msgCode: 7047 }, { safeOnly: true, texts: { '7047': 'Deposit first' } }, 'Deposit first'],
+    // whose words come first
+    ['the page text before the server words (default)', { code: 1, msg: 'Code used', msgCode: 7003 }, { texts: { '7003': 'No such code' } }, 'No such code'],
+    ['the server words before the page text', { code: 1, msg: ' Code used ', msgCode: 7003 }, { order: 'serverFirst', texts: { '7003': 'No such code' } }, 'Code used'],
+    ['the server words before the translated msgCode', { code: 1, msg: 'Bad one', msgCode: 4105 }, { order: 'serverFirst' }, 'Bad one'],
+    ['no server words: the page text', { code: 1, msg: '', msgCode: 7003 }, { order: 'serverFirst', texts: { '7003': 'No such code' } }, 'No such code'],
+    ['no server words nor page text: the translated msgCode', { code: 1, msg: null, msgCode: 4105 }, { order: 'serverFirst' }, 'Invalid request, please check and try again'],
+    ['a success word first is passed over', { code: 1, msg: 'succeed', msgCode: 7003 }, { order: 'serverFirst', texts: { '7003': 'No such code' } }, 'No such code'],
+    ['5060 stays untold, server words first or not', { code: 1, msg: 'x', msgCode: 5060 }, { order: 'serverFirst' }, ''],
+    ['the manual-login words stay untold under another code', { code: 1, msg: 'Manual login is required', msgCode: 4105 }, { order: 'serverFirst' }, ''],
+    // code 0 that the page's own test refused
+    ['code 0 without what the page needs: its words', { code: 0, msg: ' Order closed ', data: null }, { refusedSuccess: true }, 'Order closed'],
+    ['its msgCode means nothing', { code: 0, msg: 'Order closed', msgCode: 4105 }, { refusedSuccess: true }, 'Order closed'],
+    ['its "succeed" is no words', { code: 0, msg: 'succeed' }, { refusedSuccess: true }, fb],
+    ['no words', { code: 0 }, { refusedSuccess: true }, fb],
+    ['code "0" as text too', { code: '0', msg: 'Order closed' }, { refusedSuccess: true }, 'Order closed'],
+    ['code 0 without the option', { code: 0, msg: 'Order closed' }, {}, fb],
+    // the wallet service's API centre
+    ['its msg', { code: '0', msg: ' Busy ' }, { cashier: true }, 'Busy'],
+    ['its message', { code: 500, msg: null, message: 'Token expired' }, { cashier: true }, 'Token expired'],
+    ['its errorMessage', { status: 'FAIL', msg: 'null', errorMessage: 'UTR already used' }, { cashier: true }, 'UTR already used'],
+    ['its "success" is no words', { code: 0, message: 'success' }, { cashier: true }, fb],
+    ['no words', { code: 0 }, { cashier: true }, fb],
+    ['words of another type are none', { code: 0, msg: { a: 1 } }, { cashier: true }, fb],
+    ['a cashier answer that is no map', '<html>502</html>', { cashier: true }, fb],
+    ['its words, made safe', { code: 0, errorMessage: '<html>502</html>' }, { cashier: true, safeOnly: true }, fb],
+  ])('%s', (_n, res, opts, want) => {
+    expect(failureMessage(res, fb, opts)).toBe(want);
+  });
+
+  it('a table of texts and the same table as an option word alike', () => {
+    const texts = { '7047': 'Deposit first' };
+    for (const res of [{ code: 1, msgCode: 7047 }, { code: 1, msg: 'Refused', msgCode: 4105 }, { code: 1 }]) {
+      expect(failureMessage(res, fb, texts)).toBe(failureMessage(res, fb, { texts }));
+    }
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ code: 0, msg: 'Success' }, true],
+    [{ code: 0, errorMessage: ' succeed ' }, true],
+    [{ code: 0, msg: 'null', message: 'success' }, true],
+    [{ code: 0, msg: 'Done' }, false],
+    [{ code: 0 }, false],
+    ['success', false],
+  ])('a cashier answer %j says success: %s', (res, says) => {
+    expect(cashierSaysSuccess(res)).toBe(says);
   });
 });

@@ -53,15 +53,109 @@ function textOrEmpty(v: unknown): string {
   return v === null || v === undefined ? '' : String(v).trim();
 }
 
+/** Words of an answer: a text or a number, trimmed ("" for a value of another type). */
+function wordsOf(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
+}
+
 /**
  * A page's own texts for some refusals, by the answer's msgCode (or, where the
  * answer has none, its code): the text, or a function that words it when asked.
  */
 export type FailureTexts = Readonly<Record<string, string | (() => string)>>;
 
+/** How a page's failure is worded, beyond its fallback (see `failureMessage`). */
+export interface FailureOptions {
+  /** The page's own texts for some refusals. */
+  texts?: FailureTexts;
+  /**
+   * Whose words come first: the page's own text for the code, then the
+   * translated msgCode, then the server's words ('pageFirst', the default);
+   * or the server's words as sent, then the page's text, then the
+   * translated msgCode ('serverFirst').
+   */
+  order?: 'pageFirst' | 'serverFirst';
+  /**
+   * Only words fit for the player: a server text that is a raw answer, a
+   * program's error or markup reads the fallback.
+   */
+  safeOnly?: boolean;
+  /**
+   * The page's own success test refused an answer that passes the client's
+   * (code 0 without what the page needs): its words, if any, are a refusal's
+   * (a msgCode on it means nothing).
+   */
+  refusedSuccess?: boolean;
+  /**
+   * An answer of the wallet service's API centre, which the cashier's own
+   * success rule refused: its words are its first of `msg`, `message` and
+   * `errorMessage`; it has no msgCode.
+   */
+  cashier?: boolean;
+}
+
+const OPTION_KEYS: ReadonlySet<string> = new Set(['texts', 'order', 'safeOnly', 'refusedSuccess', 'cashier']);
+
+function optionsOf(v: FailureTexts | FailureOptions | undefined): FailureOptions {
+  if (v === undefined) return {};
+  const keys = Object.keys(v);
+  // a table of texts is keyed by codes, never by an option's name
+  return keys.length > 0 && keys.every((k) => OPTION_KEYS.has(k)) ? (v as FailureOptions) : { texts: v as FailureTexts };
+}
+
 function codeKeyOf(res: ResultMap): string | null {
   const msgCode = res.msgCode === null || res.msgCode === undefined ? null : textOrEmpty(res.msgCode);
   return msgCode === null || msgCode === '' ? null : msgCode;
+}
+
+/** A server text that reports a success ("success", "succeed", any case) is no failure text. */
+function isSuccessWord(text: string): boolean {
+  const t = text.trim().toLowerCase();
+  return t === 'success' || t === 'succeed';
+}
+
+const PROGRAM_ERROR_MARKS = [
+  "type '",
+  'subtype of type',
+  'exception:',
+  'stack trace',
+  'typeerror',
+  'referenceerror',
+  'syntaxerror',
+  'rangeerror',
+  'is not a function',
+  'cannot read properties of',
+  'undefined is not',
+  'null check',
+  'axioserror',
+  'networkerror',
+  'failed to fetch',
+];
+const MARKUP = /<\/?[a-z][\w-]*(\s[^<>]*)?\/?>|<!doctype|<html/i;
+
+/** Whether a server text may be shown to the player: no raw answer, program error or markup. */
+export function isPlayerSafeText(text: string): boolean {
+  if (text === '') return false;
+  const lower = text.toLowerCase();
+  if (text.trimStart().startsWith('{') && (lower.includes('msgcode') || lower.includes('servertime') || lower.includes('"code"'))) return false;
+  if (PROGRAM_ERROR_MARKS.some((m) => lower.includes(m))) return false;
+  return !MARKUP.test(text);
+}
+
+const CASHIER_WORD_KEYS = ['msg', 'message', 'errorMessage'] as const;
+
+/** The words of an answer of the wallet service's API centre: its first usable field of them ("null" is none). */
+function cashierWords(answer: ResultMap): string {
+  for (const key of CASHIER_WORD_KEYS) {
+    const t = wordsOf(answer[key]);
+    if (t !== '' && t !== 'null') return t;
+  }
+  return '';
+}
+
+/** An answer of the wallet service's API centre whose words report a success ("success" or "succeed"): a pass of its rule. */
+export function cashierSaysSuccess(answer: unknown): boolean {
+  return isResultMap(answer) && isSuccessWord(cashierWords(answer));
 }
 
 /**
@@ -69,27 +163,37 @@ function codeKeyOf(res: ResultMap): string | null {
  * the network client's toast would have been (a page that tells a failure
  * itself turns that toast off, so this is the one notice): the page's own
  * text for the refusal's code when `texts` has one, else the translated
- * `msgCode`, else the server's `msg` (or `message`), trimmed, or `fallback` when there is
- * none. An answer that reads as a success to the client (`code` "0" as text)
- * or whose text is "success" has no failure text of its own: its `msg` is
- * never shown as one. What the client itself never tells (a forced logout, a
- * refusal it keeps quiet) has no notice: "" (the toast and snack bar hosts
- * show nothing for it). Anything that is not an answer map (an HTML page, an
- * empty body) reads `fallback`.
+ * `msgCode`, else the server's `msg` (or `message`), trimmed, or `fallback`
+ * when there is none. An answer that reads as a success to the client
+ * (`code` "0" as text) has no failure text of its own unless the page's
+ * success test refused it (`refusedSuccess`); server words that report a
+ * success ("success", "succeed") are never shown as a failure. What the
+ * client itself never tells (a forced logout, a refusal it keeps quiet) has
+ * no notice: "" (the toast and snack bar hosts show nothing for it).
+ * Anything that is not an answer map (an HTML page, an empty body) reads
+ * `fallback`. The third argument is the page's table of texts, or its
+ * options (`FailureOptions`).
  */
-export function failureMessage(res: unknown, fallback: string, texts?: FailureTexts): string {
+export function failureMessage(res: unknown, fallback: string, textsOrOptions?: FailureTexts | FailureOptions): string {
+  const opts = optionsOf(textsOrOptions);
   if (!isResultMap(res)) return fallback;
-  if (isAuthRedirectAnswer(res)) return '';
-  if (textOrEmpty(res.code) === '0') return fallback;
-  const code = codeKeyOf(res);
-  const text = localizedServerMessage(code, textOrEmpty(res.msg) || textOrEmpty(res.message)).trim();
-  if (isUntoldRefusal(code, text)) return '';
-  const own = texts?.[code ?? textOrEmpty(res.code)];
-  if (own !== undefined) {
-    const worded = (typeof own === 'function' ? own() : own).trim();
-    if (worded !== '') return worded;
+  const tellable = (text: string) => text !== '' && !isSuccessWord(text) && (opts.safeOnly !== true || isPlayerSafeText(text));
+  if (opts.cashier === true) {
+    const words = cashierWords(res);
+    if (isUntoldRefusal(null, words)) return '';
+    return tellable(words) ? words : fallback;
   }
-  return text === '' || text.toLowerCase() === 'success' ? fallback : text;
+  if (isAuthRedirectAnswer(res)) return '';
+  const accepted = textOrEmpty(res.code) === '0';
+  if (accepted && opts.refusedSuccess !== true) return fallback;
+  const code = accepted ? null : codeKeyOf(res);
+  const server = wordsOf(res.msg) || wordsOf(res.message);
+  const text = localizedServerMessage(code, server).trim();
+  if (isUntoldRefusal(code, text) || isUntoldRefusal(null, server)) return '';
+  const ownText = opts.texts?.[code ?? textOrEmpty(res.code)];
+  const own = ownText === undefined ? '' : (typeof ownText === 'function' ? ownText() : ownText).trim();
+  const order = opts.order === 'serverFirst' ? [server, own, text] : [own, text];
+  return order.find(tellable) ?? fallback;
 }
 
 /** The client tells nothing of this answer (see `failureMessage`): a page adds no notice either. */

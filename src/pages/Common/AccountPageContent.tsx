@@ -1,6 +1,6 @@
 // The body frame of the deposit and withdrawal pages: the content, a loading
 // overlay until the data arrives, a retry veil saying what failed when the
-// last load failed.
+// last load failed (marked `data-failure-view`, as `AppLoadFailedState` is).
 
 import type { ReactNode } from 'react';
 import { useTr } from '../../core/useTr';
@@ -37,7 +37,7 @@ export function AccountPageContent(props: AccountPageContentProps) {
       </div>
       {layer.loadingShown && <AppLoading.overlay label={tr('promotion.loading')} />}
       {layer.retryShown && (
-        <div data-testid="account.retryVeil" style={{ position: 'absolute', inset: 0, background: 'rgba(13,4,4,0.541)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6) }}>
+        <div data-testid="account.retryVeil" data-failure-view="" style={{ position: 'absolute', inset: 0, background: 'rgba(13,4,4,0.541)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6) }}>
           {props.message ? (
             <span data-testid="account.failure" style={{ maxWidth: w(300), padding: `${w(8)}px ${w(14)}px`, borderRadius: w(8), background: 'rgba(20,4,6,0.86)', color: '#fff', fontSize: sp(13), lineHeight: 1.4, textAlign: 'center' }}>
               {props.message}

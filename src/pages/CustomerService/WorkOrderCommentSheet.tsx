@@ -166,7 +166,7 @@ function Bubble({ s, c }: { s: WorkOrderCommentSheetState; c: WorkOrderCommentRs
   );
 }
 
-function SheetBody({ orderId, userId }: { orderId: string; userId: number }) {
+export function SheetBody({ orderId, userId }: { orderId: string; userId: number }) {
   const t = useTr();
   const route = useRoute();
   const s = usePageState(() => new WorkOrderCommentSheetState(orderId, userId));

@@ -44,10 +44,10 @@ export class WorkOrderUploadResult {
   }
 }
 
-/** A refusal of a pick or an upload, with the translated text to show. */
+/** A refusal of a pick or an upload, with the translated text to show (`notice`). */
 export class WorkOrderUploadException extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(readonly notice: string) {
+    super(notice);
     this.name = 'WorkOrderUploadException';
   }
 }

@@ -514,7 +514,7 @@ function SubmitButton({ s }: { s: WorkOrderFormPageState }) {
   );
 }
 
-function FormPage({ params }: { params: WorkOrderFormParams }) {
+export function FormPage({ params }: { params: WorkOrderFormParams }) {
   const s = usePageState(() => new WorkOrderFormPageState(params));
   useTr();
   return (

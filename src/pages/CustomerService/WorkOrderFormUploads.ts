@@ -26,7 +26,7 @@ export class WorkOrderFormUploads {
     try {
       picked = await WorkOrderFileUploadHelper.pick(f.isImageUpload, f.typeCode);
     } catch (e) {
-      if (p.mounted) p.showMsg(e instanceof WorkOrderUploadException ? e.message : tr('CustomerService.failedToOpenFilePicker'));
+      if (p.mounted) p.showMsg(e instanceof WorkOrderUploadException ? e.notice : tr('CustomerService.failedToOpenFilePicker'));
       return;
     }
     if (!picked || !p.mounted) return;
@@ -46,7 +46,7 @@ export class WorkOrderFormUploads {
         p.showMsg(result.failureText);
       }
     } catch (e) {
-      if (p.mounted) p.showMsg(e instanceof WorkOrderUploadException ? e.message : tr('CustomerService.uploadFailed'));
+      if (p.mounted) p.showMsg(e instanceof WorkOrderUploadException ? e.notice : tr('CustomerService.uploadFailed'));
     } finally {
       if (p.mounted) p.setState(() => p._uploadingFieldIds.delete(f.id));
     }

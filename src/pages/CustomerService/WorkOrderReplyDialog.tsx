@@ -88,7 +88,7 @@ export class WorkOrderReplyState extends PageState {
         });
       } else this.showMsg(result.failureText);
     } catch (e) {
-      if (this.mounted) this.showMsg(e instanceof WorkOrderUploadException ? e.message : tr('CustomerService.uploadFailed'));
+      if (this.mounted) this.showMsg(e instanceof WorkOrderUploadException ? e.notice : tr('CustomerService.uploadFailed'));
     } finally {
       if (this.mounted && this.uploading) this.setState(() => (this.uploading = false));
     }

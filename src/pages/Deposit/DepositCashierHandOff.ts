@@ -21,7 +21,6 @@ import {
   normalizeYoxeUpiCashierResponse,
   YoxeUpiApiCenter,
   YoxeUpiCashierClient,
-  yoxeUpiCashierMessage,
 } from './yoxeupi/YoxeUpiApiCenter';
 import { YoxeUpiCancelTransactionAction, YoxeUpiCancelTransactionDialogMode, type YoxeUpiCancelOrderResult, type YoxeUpiCancelReason } from './yoxeupi/YoxeUpiCancelModels';
 import { showYoxeUpiCancelOrderSheet } from './yoxeupi/YoxeUpiCancelOrderSheet';
@@ -283,9 +282,9 @@ export class DepositCashierHandOff {
         await this.page._loadDepositData();
         return false;
       }
-      const msg = yoxeUpiCashierMessage(answer);
-      const lower = msg.toLowerCase();
-      s.showMsg(msg && lower !== 'succeed' && lower !== 'success' ? msg : tr('deposit.cancelTryAgain'));
+      // a platform answer: the client's rule of what is left untold holds (the manual-login refusal)
+      const text = failureMessage(answer, tr('deposit.cancelTryAgain'));
+      if (text !== '') s.showMsg(text);
     } catch (e) {
       log('YoxeUpi', `YoxeUpiCancelRechargeOrder failed: ${String(e)}`);
       if (this.shown) s.showMsg(tr('deposit.cancelTryAgain'));

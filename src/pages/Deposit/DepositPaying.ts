@@ -99,9 +99,8 @@ export function routeDepositAnswer(answer: unknown, amount: number, isAuthRedire
   }
   if (!isJsonMap(answer.data)) {
     // an order answer without its order: the server's words when it has some ("succeed" is none)
-    const text = failureMessage({ ...answer, code: 1, msgCode: null }, '');
-    if (text !== '' && text.toLowerCase() !== 'succeed') return { kind: 'message', text };
-    return { kind: 'toast', key: 'deposit.depositTryAgain' };
+    const text = failureMessage(answer, '', { refusedSuccess: true });
+    return text !== '' ? { kind: 'message', text } : { kind: 'toast', key: 'deposit.depositTryAgain' };
   }
   const data = _normalizeDepositRechargeResponse(answer.data);
   if (_depositToInt(data.rechargeChannelId) === YOXE_UPI_CHANNEL) {

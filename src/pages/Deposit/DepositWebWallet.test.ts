@@ -145,7 +145,8 @@ describe('web wallet of the deposit page', () => {
       },
     });
     await broken._enterVulmWallet();
-    expect(snacks).toHaveBeenLastCalledWith('Tips', 'Entry failed: no base address');
+    // a thrown error's text is never shown: the words of a refused entry
+    expect(snacks).toHaveBeenLastCalledWith('Tips', 'userCenter.fixedStr371');
     expect(opened).toEqual([]);
     expect(appNavigator.routes).toHaveLength(1);
   });

@@ -10,7 +10,7 @@ import { log } from '../../platform/log';
 import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { buildVulmWalletReturnUrl } from '../../service/WalletReturnAddress';
-import { fillAt, tr } from '../../session/i18n';
+import { tr } from '../../session/i18n';
 import { SnackBar } from '../../widgets/SnackBar';
 import { showActivateWalletDialog } from './ActivateWalletDialog';
 import { type LoadingOverlay, showDepositLoading, wait } from './DepositLoadingOverlay';
@@ -72,10 +72,10 @@ export class DepositWebWallet {
    * shows the client's words for it or `refused()`, once; a sign-in redirect
    * shows nothing. On success
    * `then` goes on with the answer and the body sent. Anything thrown is
-   * logged as `what` and shown with `failed()` (its @error filled).
+   * logged as `what` and told with the words of a refusal (a thrown error's text is never shown).
    */
   private async _walletStep<B extends Record<string, unknown>>(
-    step: { what: string; path: string; body: () => B; refused: () => string; failed: () => string },
+    step: { what: string; path: string; body: () => B; refused: () => string },
     then: (answer: { code: 0; data?: unknown; msg?: unknown }, body: B) => Promise<void> | void,
   ): Promise<void> {
     let overlay: LoadingOverlay | null = null;
@@ -96,14 +96,14 @@ export class DepositWebWallet {
     } catch (e) {
       overlay?.close();
       log('VulmWallet', `${step.what} failed: ${errorText(e)}`);
-      this.snack(fillAt(step.failed(), { error: errorText(e) }));
+      this.snack(step.refused());
     }
   }
 
   /** Reads the wallet status: activated enters the wallet, anything else offers the activation. */
   async _handleYOXEPayRecharge(): Promise<void> {
     await this._walletStep(
-      { what: 'status read', path: VULM_WALLET_INFO, body: () => ({}), refused: () => tr('deposit.getWalletInfoFailed'), failed: () => tr('userCenter.fixedStr365') },
+      { what: 'status read', path: VULM_WALLET_INFO, body: () => ({}), refused: () => tr('deposit.getWalletInfoFailed') },
       async (answer) => {
         const status = isJsonMap(answer.data) ? answer.data.walletActivationStatus : undefined;
         if (status === 1) {
@@ -120,7 +120,7 @@ export class DepositWebWallet {
   /** Asks for a one-off access address and opens the wallet page with it. */
   async _enterVulmWallet(): Promise<void> {
     await this._walletStep(
-      { what: 'entry', path: VULM_WALLET_ENTER, body: () => ({ returnUrl: this.deps.returnUrl() }), refused: () => tr('userCenter.fixedStr371'), failed: () => tr('userCenter.fixedStr372') },
+      { what: 'entry', path: VULM_WALLET_ENTER, body: () => ({ returnUrl: this.deps.returnUrl() }), refused: () => tr('userCenter.fixedStr371') },
       (answer, { returnUrl }) => {
         // a wallet page's address (https, or the sandbox's hosts); anything else counts as none
         const url = vulmWalletAddress(answer.data, 'walletAccessUrl');
@@ -136,7 +136,7 @@ export class DepositWebWallet {
   /** Opens the activation page; when it came back to the return address, reads the status again. */
   async _activateVulmWallet(): Promise<void> {
     await this._walletStep(
-      { what: 'activation', path: VULM_WALLET_ACTIVATE, body: () => ({ returnUrl: this.deps.returnUrl() }), refused: () => tr('userCenter.fixedStr368'), failed: () => tr('userCenter.fixedStr369') },
+      { what: 'activation', path: VULM_WALLET_ACTIVATE, body: () => ({ returnUrl: this.deps.returnUrl() }), refused: () => tr('userCenter.fixedStr368') },
       async (answer, { returnUrl }) => {
         const url = vulmWalletAddress(answer.data, 'walletActivationPageUrl');
         if (url === '') {

@@ -173,6 +173,20 @@ describe('a failed request of the order page', () => {
   );
 });
 
+describe("a thrown error of the order page's actions", () => {
+  it.each([
+    ['the payment proof', (s: RechargeDetailPageState) => s._submitCertificate(''), 'Submission failed, please try again'],
+    ['the cancel', (s: RechargeDetailPageState) => s._onCancel(), 'Cancellation failed'],
+  ] as const)('%s tells the words of a refusal, never the error', async (_name, act, text) => {
+    const s = open(seed(Date.now() + 60_000));
+    await vi.waitFor(() => expect(s.loadingNow).toBe(false), { timeout: 8000 });
+    const snacks = vi.spyOn(SnackBar, 'show');
+    vi.spyOn(NetWork, 'postWithTokenHttp').mockRejectedValue(new TypeError("Cannot read properties of undefined (reading 'code')"));
+    await act(s);
+    expect(snacks.mock.calls).toEqual([['Tips', text]]);
+  });
+});
+
 describe('the payment steps', () => {
   it.each([
     ['en_US', '3. After paying, tap Done so the order goes to review.'],

@@ -8,6 +8,7 @@
 
 import { isJsonMap, type JsonMap } from '../../models/readers';
 import { copyText } from '../../platform/Clipboard';
+import { log } from '../../platform/log';
 import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { fillAt, tr } from '../../session/i18n';
@@ -297,7 +298,9 @@ export class RechargeDetailPageState extends BaseState {
       SnackBar.show(tr('userCenter.fixedStr351'), failureMessage(answer, tr('CustomerService.submitFailed')));
     } catch (e) {
       overlay.close();
-      SnackBar.show(tr('userCenter.fixedStr351'), fillAt(tr('deposit.failedSubmit'), { error: String(e) }));
+      // a thrown error's text is never shown: the words of a refusal without words
+      log('RechargeDetail', `proof submit failed: ${String(e)}`);
+      SnackBar.show(tr('userCenter.fixedStr351'), tr('CustomerService.submitFailed'));
     } finally {
       this._orderActionInFlight = false;
     }
@@ -319,7 +322,8 @@ export class RechargeDetailPageState extends BaseState {
       SnackBar.show(tr('userCenter.fixedStr351'), failureMessage(answer, tr('deposit.cancelFailed')));
     } catch (e) {
       overlay.close();
-      SnackBar.show(tr('userCenter.fixedStr351'), fillAt(tr('deposit.failedCancel'), { error: String(e) }));
+      log('RechargeDetail', `cancel failed: ${String(e)}`);
+      SnackBar.show(tr('userCenter.fixedStr351'), tr('deposit.cancelFailed'));
     } finally {
       this._orderActionInFlight = false;
     }

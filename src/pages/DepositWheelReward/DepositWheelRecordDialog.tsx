@@ -222,7 +222,7 @@ function Tabs({ state }: { state: DepositWheelRecordState }) {
   );
 }
 
-function DepositWheelRecordView() {
+export function DepositWheelRecordView() {
   const t = useTr();
   const state = usePageState(() => new DepositWheelRecordState());
   const close = () => {

@@ -3,7 +3,7 @@
 // refusal texts of a redemption, and the claim records' rows.
 
 import { asDouble, asInt, isJsonMap, type JsonMap, readList, textOf } from '../../models/readers';
-import { type FailureTexts, failureMessage, isUntoldFailure } from '../../service/NetTypes';
+import { type FailureTexts, failureMessage } from '../../service/NetTypes';
 import { localeCodeToApiLanguage } from '../../session/AppLocale';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
@@ -113,14 +113,10 @@ const REFUSAL_KEYS: Readonly<Record<string, string>> = {
  * "success" text is never a refusal's words.
  */
 export function _receiveRedEnvelopeMessage(answer: unknown, t: (key: string) => string): string {
-  const fallback = t('exchange.redeemFailed');
-  if (!isJsonMap(answer)) return fallback;
-  if (isUntoldFailure(answer)) return '';
-  const own = failureMessage({ ...answer, msgCode: null }, '');
-  if (own !== '') return own;
   // a msgCode sent as text is no code of the page's own texts
-  const texts: FailureTexts = typeof answer.msgCode === 'number' ? Object.fromEntries(Object.entries(REFUSAL_KEYS).map(([c, k]) => [c, () => t(k)])) : {};
-  return failureMessage(answer, fallback, texts);
+  const numbered = isJsonMap(answer) && typeof answer.msgCode === 'number';
+  const texts: FailureTexts = numbered ? Object.fromEntries(Object.entries(REFUSAL_KEYS).map(([c, k]) => [c, () => t(k)])) : {};
+  return failureMessage(answer, t('exchange.redeemFailed'), { order: 'serverFirst', texts });
 }
 
 /** The credited amount of a successful answer, when it is a positive finite number. */

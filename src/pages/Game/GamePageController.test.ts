@@ -152,8 +152,9 @@ describe('game start', () => {
   });
 
   it.each([
-    ['BLANK', 'Exception: mainUI.fixedStr57'],
-    ['NOSCHEME', 'FormatException'],
+    // the game's own words, never a program's ("Exception: …")
+    ['BLANK', 'mainUI.fixedStr57$'],
+    ['NOSCHEME', 'mainUI.fixedStr60$'],
   ])('vendor %s fails with a notice and closes the page', async (vendor, text) => {
     const { c, web, host } = setup();
     await c.initGame({ gameCode: 'x', gameId: 1, vendorCode: vendor });
@@ -170,7 +171,7 @@ describe('game start', () => {
     const { c, host } = setup();
     const before = toastHistory.length;
     await c.initGame({ gameCode: 'x', gameId: 1, vendorCode: 'PG' });
-    expect(vi.mocked(SnackBar.show).mock.calls).toEqual([['userCenter.fixedStr351', `The game could not start: Exception: ${text}`]]);
+    expect(vi.mocked(SnackBar.show).mock.calls).toEqual([['userCenter.fixedStr351', `The game could not start: ${text}`]]);
     expect(toastHistory.slice(before)).toEqual([]);
     expect(host.closed).toBe(1);
   });

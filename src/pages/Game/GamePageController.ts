@@ -61,7 +61,15 @@ const defaultDeps = (): GamePageDeps => ({
   now: () => Date.now(),
 });
 
-class GameStartError extends Error {}
+/** A game that cannot start, with the words the player is told (`notice`); its message is for the log. */
+class GameStartError extends Error {
+  constructor(
+    readonly notice: string,
+    why = notice,
+  ) {
+    super(why);
+  }
+}
 
 /** The fullscreen view of the web view: natively a view of the shell, in a browser the frame itself. */
 export type FullscreenView = { kind: 'frame' } | { kind: 'native'; view: unknown };
@@ -215,21 +223,21 @@ export class GamePageController {
       if (!isResultMap(res) || res.code !== 0) {
         if (NetWork.isAuthRedirect(res)) return;
         // "未登录" (not signed in) is read from the server's own text (its code aside), before any wording of ours
-        const raw = isResultMap(res) ? failureMessage({ ...res, msgCode: null }, '') : '';
-        if (raw.includes('未登录')) throw new GameStartError(`Exception: ${raw}`);
+        const raw = failureMessage(res, '', { order: 'serverFirst' });
+        if (raw.includes('未登录')) throw new GameStartError(raw);
         if (isUntoldFailure(res)) {
           // a refusal the client never tells (a manual login asked for): the page closes without a notice
           this.set({ isLoading: false });
           this.host.closePage();
           return;
         }
-        throw new GameStartError(`Exception: ${failureMessage(res, tr('mainUI.fixedStr60'))}`);
+        throw new GameStartError(failureMessage(res, tr('mainUI.fixedStr60')));
       }
       const data = isResultMap(res.data) ? res.data : {};
       const url = data.url === undefined || data.url === null ? '' : String(data.url);
       const rt = data.returnType;
       const returnType = typeof rt === 'number' ? Math.trunc(rt) : Number.parseInt(String(rt ?? '1'), 10) || 1;
-      if (url.trim() === '') throw new GameStartError(`Exception: ${tr('mainUI.fixedStr57')}`);
+      if (url.trim() === '') throw new GameStartError(tr('mainUI.fixedStr57'));
       const html = GamePageController._looksLikeHtmlDocument(url);
       log(
         TAG,
@@ -240,7 +248,9 @@ export class GamePageController {
     } catch (e) {
       if (!this._isLifecycleActive(g)) return;
       this.set({ isLoading: false });
-      const text = e instanceof Error ? e.message : String(e);
+      // a thrown error's text is never shown: the game's own failure says what to tell
+      if (!(e instanceof GameStartError)) log(TAG, `GetGameUrl failed: ${String(e)}`);
+      const text = e instanceof GameStartError ? e.notice : tr('mainUI.fixedStr60');
       if (text.includes('未登录')) {
         void GlobalFunction.openLoginPageOnce({ clearStack: true });
         return;
@@ -262,7 +272,7 @@ export class GamePageController {
       const u = new URL(address);
       scheme = u.protocol.replace(/:$/, '').toLowerCase();
     } catch {
-      throw new GameStartError('FormatException: the game address has no scheme or does not parse');
+      throw new GameStartError(tr('mainUI.fixedStr60'), 'the game address has no scheme or does not parse');
     }
     if (scheme === 'http' || scheme === 'https') {
       this.webViewController?.loadRequest(address, GamePageController._browserLikeRequestHeaders());

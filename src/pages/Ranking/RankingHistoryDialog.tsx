@@ -90,7 +90,7 @@ export class RankingHistoryState extends PageState {
   }
 }
 
-function HistoryBody({ initialTab }: { initialTab: number }) {
+export function HistoryBody({ initialTab }: { initialTab: number }) {
   const t = useTr();
   const state = usePageState(() => new RankingHistoryState(initialTab));
   const sym = TenantFormat.currencySymbol;

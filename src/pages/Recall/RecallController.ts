@@ -55,7 +55,7 @@ export class RecallController {
   }
 
   errorText(e: unknown): string {
-    return e instanceof RecallFailure ? e.message : recallText('loadFailed');
+    return e instanceof RecallFailure ? e.notice : recallText('loadFailed');
   }
 
   private live(n: number, latest: () => number): boolean {

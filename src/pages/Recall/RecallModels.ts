@@ -33,13 +33,13 @@ export function recallList(v: unknown): JsonMap[] {
   return Array.isArray(v) ? v.filter(isMap).map((m) => ({ ...m })) : [];
 }
 
-/** The failure of every recall call; `message` is already translated. */
+/** The failure of every recall call; `notice` is the player's words, already translated. */
 export class RecallFailure extends Error {
   constructor(
     readonly code: number,
-    message: string,
+    readonly notice: string,
   ) {
-    super(message);
+    super(notice);
     this.name = 'RecallFailure';
   }
 }

@@ -44,7 +44,7 @@ export const RecallPage = {
       if (entry.visible) await pushNamed(RECALL_ROUTE);
       else ToastLayer.show(recallText('unavailable'));
     } catch (e) {
-      if (isMounted()) ToastLayer.show(e instanceof RecallFailure ? e.message : recallText('loadFailed'));
+      if (isMounted()) ToastLayer.show(e instanceof RecallFailure ? e.notice : recallText('loadFailed'));
     } finally {
       opening = false;
     }

@@ -38,12 +38,6 @@ const loadFailed = () => trOr('reliefFunds.optionsFailed', 'Failed to load depos
 const gone = () => trOr('reliefFunds.optionsGone', 'Deposit options are no longer available.');
 const DIN = fontStack('DINPro-Medium');
 
-/** The text of a refused answer (see `failureMessage`; "succeed" counts as no text): "" for a refusal the client keeps quiet. */
-export function depositErrorMessage(res: unknown, fallback: string): string {
-  const text = failureMessage(res, fallback);
-  return text.toLowerCase() === 'succeed' ? fallback : text;
-}
-
 const codeText = (res: unknown) => (isJsonMap(res) && res.msgCode !== undefined && res.msgCode !== null ? String(res.msgCode).trim() : '');
 const isZero = (res: unknown) => isJsonMap(res) && String(res.code ?? '') === '0';
 
@@ -60,7 +54,7 @@ export async function createReliefDeposit(o: ReliefFundsDepositOptions, choice: 
   const res = await LossReliefPayment.pay(o.rechargeMode === 'Goods' ? { orderNo: o.orderNo, rechargeGoodsId: choice.rechargeGoodsId, customerInfo } : { orderNo: o.orderNo, amount: choice.amount, customerInfo });
   if (!still() || NetWork.isAuthRedirect(res)) return null;
   if (isZero(res)) return { paid: true, paymentData: (res as Record<string, unknown>).data };
-  ToastLayer.show(depositErrorMessage(res, payFailed()));
+  ToastLayer.show(failureMessage(res, payFailed()));
   return { paid: false, code: codeText(res) };
 }
 
@@ -119,11 +113,11 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
       return;
     }
     if (['7', '7024', '7090', '7091'].includes(codeText(res))) {
-      ToastLayer.show(depositErrorMessage(res, gone()));
+      ToastLayer.show(failureMessage(res, gone()));
       finish('refresh');
       return;
     }
-    ToastLayer.show(depositErrorMessage(res, loadFailed()));
+    ToastLayer.show(failureMessage(res, loadFailed()));
   };
 
   const payNow = async () => {

@@ -194,9 +194,11 @@ export class WelqViewPageState extends PageState {
         this._message = told === '' ? null : told;
       });
     } catch (e) {
+      // a thrown error's text is never shown
+      log('WelqView', `game login failed: ${String(e)}`);
       if (this.mounted) this.setState(() => {
         this._loading = false;
-        this._message = e instanceof Error ? e.message : String(e);
+        this._message = tr('welqView.gameLoginNoUrl');
       });
     }
   }

@@ -3,12 +3,10 @@ import { tr } from '../../session/i18n';
 import {
   _isUnsettledApplyAnswer,
   _fmt,
-  _isUserSafeWithdrawMessage,
   _mask,
   _parseClockMinutes,
-  _serverMessageFromText,
   _withdrawalUnavailableMessageKey,
-  _withdrawExceptionMessage,
+  _withdrawFallbackMessage,
   _withdrawFailureMessage,
   categoriesOf,
   countLines,
@@ -162,27 +160,15 @@ describe('reminder dialog', () => {
 });
 
 describe('server texts', () => {
-  it.each([
-    ['{"code":1,"msgCode":13,"msg":"x"}', false],
-    ["TypeError: Cannot read properties of undefined (reading 'x')", false],
-    ['<html><body>502</body></html>', false],
-    ["type 'Null' is not a subtype of type 'String'", false],
-    ['', false],
-    ['Incorrect withdrawal PIN', true],
-  ])('%s is shown: %s', (text, safe) => {
-    expect(_isUserSafeWithdrawMessage(text)).toBe(safe);
-  });
-  it('decodes a server message out of an error text', () => {
-    expect(_serverMessageFromText('Exception: {"msg":"Too many"}')).toBe('Too many');
-    expect(_serverMessageFromText('Exception: plain words')).toBe('plain words');
-  });
   it('failure messages by msgCode, safe server text, else the fallback', () => {
     expect(_withdrawFailureMessage({ code: 1, msgCode: 13, msg: 'Slow down' }, false, tr)).toBe('Slow down');
     expect(_withdrawFailureMessage({ code: 1, msgCode: 10027, msg: 'x' }, false, tr)).toBe(tr('userCenter.fixedStr378'));
     expect(_withdrawFailureMessage({ code: 1, msgCode: 4105, msg: 'Bad amount' }, false, tr)).toBe('Bad amount');
     expect(_withdrawFailureMessage({ code: 1, msg: '{"code":1,"msgCode":7}' }, true, tr)).toBe(tr('userCenter.fixedStr376'));
     expect(_withdrawFailureMessage(null, false, tr)).toBe(tr('userCenter.fixedStr377'));
-    expect(_withdrawExceptionMessage(new TypeError('x is not a function'), false, tr)).toBe(tr('userCenter.fixedStr377'));
+    expect(_withdrawFailureMessage({ code: 1, msg: "TypeError: Cannot read properties of undefined (reading 'x')" }, false, tr)).toBe(tr('userCenter.fixedStr377'));
+    expect(_withdrawFailureMessage({ code: 1, msg: '<html><body>502</body></html>' }, false, tr)).toBe(tr('userCenter.fixedStr377'));
+    expect(_withdrawFallbackMessage(true, tr)).toBe(tr('userCenter.fixedStr376'));
   });
   it('unavailable keys only for refusals', () => {
     expect(_withdrawalUnavailableMessageKey({ code: 1, msgCode: '13015' })).toBe('withdrawalUnavailable.message');

@@ -332,62 +332,6 @@ export function maskedSnapshotForCache(snapshot: JsonMap): JsonMap {
 
 // ---- server texts ---------------------------------------------------------------------------
 
-/** The server's own text of an answer map (as a refusal would word it), or "". */
-export function _serverMessage(m: unknown): string {
-  return isJsonMap(m) ? failureMessage({ ...m, code: 1 }, '') : '';
-}
-
-const PROGRAM_ERROR_MARKS = [
-  "type '",
-  'subtype of type',
-  'exception:',
-  'stack trace',
-  'typeerror',
-  'referenceerror',
-  'syntaxerror',
-  'rangeerror',
-  'is not a function',
-  'cannot read properties of',
-  'undefined is not',
-  'null check',
-  'axioserror',
-  'networkerror',
-  'failed to fetch',
-];
-
-/** Whether a text may be shown: no raw JSON answer, program error or web page. */
-export function _isUserSafeWithdrawMessage(text: string): boolean {
-  if (text === '') return false;
-  const lower = text.toLowerCase();
-  if (text.trimStart().startsWith('{') && (lower.includes('msgcode') || lower.includes('servertime') || lower.includes('"code"'))) return false;
-  if (PROGRAM_ERROR_MARKS.some((m) => lower.includes(m))) return false;
-  return !lower.includes('<html');
-}
-
-export function _decodeServerMessageFromText(text: string): string {
-  const a = text.indexOf('{');
-  const b = text.lastIndexOf('}');
-  if (a < 0 || b < a) return '';
-  try {
-    const v = JSON.parse(text.slice(a, b + 1)) as unknown;
-    return isJsonMap(v) ? _serverMessage(v) : '';
-  } catch {
-    return '';
-  }
-}
-
-export function _serverMessageFromText(text: string): string {
-  const t = text.trim();
-  if (t === '') return '';
-  const decoded = _decodeServerMessageFromText(t);
-  if (decoded !== '') return decoded;
-  if (t.startsWith('Exception:')) {
-    const rest = t.slice(10).trim();
-    return _decodeServerMessageFromText(rest) || rest;
-  }
-  return t;
-}
-
 /** The code of an answer: a number truncated, else its text as an integer; null when unreadable. */
 export function _responseCode(m: JsonMap): number | null {
   const c = m.code;
@@ -426,24 +370,18 @@ export function withdrawFailureTexts(t: (key: string) => string): FailureTexts {
   return { '10027': () => t('userCenter.fixedStr378'), '10038': () => t('userCenter.fixedStr379'), '5051': () => t('userCenter.fixedStr380') };
 }
 
+/** The words of a failed withdrawal without words of its own (a thrown error's text is never shown). */
+export function _withdrawFallbackMessage(withPassword: boolean, t: (key: string) => string): string {
+  return t(withPassword ? 'userCenter.fixedStr376' : 'userCenter.fixedStr377');
+}
+
 /**
  * The one notice of a failed withdrawal step: the page's own text of the
  * refusal's code, the translated code, the server's text when it is fit to
  * show, else the fallback; "" for a refusal the client keeps quiet.
  */
 export function _withdrawFailureMessage(result: unknown, withPassword: boolean, t: (key: string) => string): string {
-  const fallback = t(withPassword ? 'userCenter.fixedStr376' : 'userCenter.fixedStr377');
-  const text = failureMessage(result, fallback, withdrawFailureTexts(t));
-  return text === '' || _isUserSafeWithdrawMessage(text) ? text : fallback;
-}
-
-export function _withdrawExceptionMessage(error: unknown, withPassword: boolean, tr: (key: string) => string): string {
-  const raw = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  if (_isUserSafeWithdrawMessage(raw)) {
-    const t = _serverMessageFromText(raw);
-    if (_isUserSafeWithdrawMessage(t)) return t;
-  }
-  return tr(withPassword ? 'userCenter.fixedStr376' : 'userCenter.fixedStr377');
+  return failureMessage(result, _withdrawFallbackMessage(withPassword, t), { texts: withdrawFailureTexts(t), safeOnly: true });
 }
 
 // ---- dialog geometry ------------------------------------------------------------------------

@@ -33,12 +33,11 @@ import { WithdrawVulmWallet } from './WithdrawVulmWallet';
 import {
   _isBankCardWithdrawType,
   _isUnsettledApplyAnswer,
-  _isUserSafeWithdrawMessage,
   _isYoxePayWithdrawType,
   _normalizeWithdrawType,
   _responseCode,
   _withdrawalUnavailableMessageKey,
-  _withdrawExceptionMessage,
+  _withdrawFallbackMessage,
   _withdrawFailureMessage,
   _fmt,
   categoriesOf,
@@ -578,10 +577,9 @@ export class WithdrawPageState extends BaseState {
       if (!this._isWalletRequestCurrent(g, type)) return;
       this.wallets.value = [];
       this._hideWithdrawConstraintHint();
-      log('Withdraw', `account list failed: ${e instanceof Error ? e.name : 'error'}`);
       // a program error's text is never shown
-      const text = e instanceof Error ? e.message : String(e);
-      this._showWithdrawError(fillAt(tr('userCenter.fixedStr363'), { error: _isUserSafeWithdrawMessage(text) ? text : tr('userCenter.fixedStr377') }));
+      log('Withdraw', `account list failed: ${String(e)}`);
+      this._showWithdrawError(tr('userCenter.fixedStr362'));
     }
   }
 
@@ -740,7 +738,8 @@ export class WithdrawPageState extends BaseState {
       await this._handleWithdrawApplyResponse(answer, withPassword);
     } catch (e) {
       this._removeWithdrawRequestLoading();
-      this._showWithdrawError(_withdrawExceptionMessage(e, withPassword, tr));
+      log('Withdraw', `apply failed: ${String(e)}`);
+      this._showWithdrawError(_withdrawFallbackMessage(withPassword, tr));
     } finally {
       this._removeWithdrawRequestLoading();
       this._withdrawApplying = false;
@@ -764,7 +763,8 @@ export class WithdrawPageState extends BaseState {
       this._showWithdrawError(_withdrawFailureMessage(answer, true, tr));
     } catch (e) {
       this._removeWithdrawRequestLoading();
-      this._showWithdrawError(_withdrawExceptionMessage(e, true, tr));
+      log('Withdraw', `PIN set and apply failed: ${String(e)}`);
+      this._showWithdrawError(_withdrawFallbackMessage(true, tr));
     } finally {
       this._removeWithdrawRequestLoading();
       this._withdrawApplying = false;

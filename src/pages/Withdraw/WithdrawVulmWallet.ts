@@ -14,7 +14,7 @@ import { log } from '../../platform/log';
 import { failureMessage } from '../../service/NetTypes';
 import { NetWork } from '../../service/NetWork';
 import { buildVulmWalletReturnUrl } from '../../service/WalletReturnAddress';
-import { fillAt, tr } from '../../session/i18n';
+import { tr } from '../../session/i18n';
 import { Toast } from '../../widgets/Toast';
 import type { ValueNotifier } from '../../widgets/ValueNotifier';
 import {
@@ -138,7 +138,7 @@ export class WithdrawVulmWallet {
       loading?.close();
       if (!this._isYoxePayStatusRequestCurrent(g)) return false;
       log('VulmWallet', `status read failed: ${errorText(e)}`);
-      if (showLoading) this.snack(fillAt(tr('userCenter.fixedStr365'), { error: errorText(e) }));
+      if (showLoading) this.snack(tr('userCenter.fixedStr364'));
       return this.failed(g);
     }
   }
@@ -171,7 +171,7 @@ export class WithdrawVulmWallet {
     } catch (e) {
       loading?.close();
       log('VulmWallet', `activation failed: ${errorText(e)}`);
-      this.snack(fillAt(tr('userCenter.fixedStr369'), { error: errorText(e) }));
+      this.snack(tr('userCenter.fixedStr368'));
     }
   }
 
@@ -196,7 +196,7 @@ export class WithdrawVulmWallet {
     } catch (e) {
       loading?.close();
       log('VulmWallet', `entry failed: ${errorText(e)}`);
-      this.snack(fillAt(tr('userCenter.fixedStr372'), { error: errorText(e) }));
+      this.snack(tr('userCenter.fixedStr371'));
     }
   }
 }

@@ -1,5 +1,6 @@
 // The agent pages' error view: a centred message and a retry button, over
 // the whole box it stands in, or (`inline`) as a block in a scrolling column.
+// Its root is marked `data-failure-view`, as `AppLoadFailedState`'s is.
 
 import { r, sp, w } from '../../../tools/DesignSize';
 import { useTr } from '../../../core/useTr';
@@ -8,7 +9,7 @@ export function AgentErrorView({ message, onRetry, testId, inline = false }: { m
   const t = useTr();
   const place = inline ? { position: 'relative' as const, padding: `${w(24)}px ${w(24)}px` } : { position: 'absolute' as const, inset: 0, padding: `0 ${w(24)}px` };
   return (
-    <div data-testid={testId} style={{ ...place, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid={testId} data-failure-view="" style={{ ...place, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div data-testid={`${testId}.message`} style={{ color: '#CFC3C4', fontSize: sp(14), textAlign: 'center', lineHeight: 1.4, whiteSpace: 'pre-line' }}>
         {message}
       </div>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { failureMessage } from '../../../service/NetTypes';
 import { encryptCashierInfo } from '../../../../sandbox/handlers/cashier';
 import {
   countdownText,
@@ -12,7 +13,6 @@ import {
   tokenFromYoxeUpiUrl,
   UTR_PAGE_SUCCESS,
   YoxeUpiApiCenter,
-  yoxeUpiCashierMessage,
   yoxeUpiTopLevelToken,
 } from './YoxeUpiApiCenter';
 import { DECRYPT_ERROR, YoxeUpiCashierCrypto } from './YoxeUpiCashierCrypto';
@@ -74,10 +74,11 @@ describe('success tests', () => {
   it.each([
     [{ msg: 'null', message: ' Order closed ' }, 'Order closed'],
     [{ msg: '', message: '', errorMessage: 'E1' }, 'E1'],
-    [{ msg: null }, ''],
-    ['OK', ''],
-  ])('message of %j is %j', (answer, text) => {
-    expect(yoxeUpiCashierMessage(answer)).toBe(text);
+    [{ msg: null }, 'fallback'],
+    [{ code: 0, msg: 'Succeed' }, 'fallback'],
+    ['OK', 'fallback'],
+  ])('a refusal %j is told as %j', (answer, text) => {
+    expect(failureMessage(answer, 'fallback', { cashier: true })).toBe(text);
   });
 });
 

@@ -5,6 +5,7 @@
 // pages decide by the body, each with its own success test (`successRule`).
 
 import { log } from '../../../platform/log';
+import { cashierSaysSuccess, failureMessage } from '../../../service/NetTypes';
 import { YoxeUpiCashierCrypto, YoxeUpiCashierFormatError } from './YoxeUpiCashierCrypto';
 import { YoxeUpiSettings } from './YoxeUpiSettings';
 
@@ -124,16 +125,6 @@ export function normalizeYoxeUpiCashierResponse(body: unknown): unknown {
   }
 }
 
-/** The answer's user-facing message: the first usable of msg, message, errorMessage; "" when none. */
-export function yoxeUpiCashierMessage(answer: unknown): string {
-  if (!isCashierMap(answer)) return '';
-  for (const key of ['msg', 'message', 'errorMessage']) {
-    const t = usableText(answer[key]);
-    if (t) return t;
-  }
-  return '';
-}
-
 /** What a page accepts as success besides `code` "1" and `success` true. */
 export interface SuccessRule {
   /** `code` "0" passes (wallet authorisation, confirm receipt, the deposit page). */
@@ -168,11 +159,7 @@ export function isYoxeUpiCashierSuccess(answer: unknown, rule: SuccessRule = PAY
   if (rule.statusSuccess && asText(answer.status).trim().toUpperCase() === 'SUCCESS') return true;
   if (answer.success === true) return true;
   if (asText(answer.success).toLowerCase() === 'true') return true;
-  if (rule.messageSuccess ?? true) {
-    const m = yoxeUpiCashierMessage(answer).toLowerCase();
-    if (m === 'success' || m === 'succeed') return true;
-  }
-  return false;
+  return (rule.messageSuccess ?? true) && cashierSaysSuccess(answer);
 }
 
 // ---- cashier token ---------------------------------------------------------
@@ -395,7 +382,7 @@ export async function fetchYoxeUpiCashierPageInfo(
     const passed = opts.strict
       ? isCashierMap(answer) && asText(answer.code).trim() === '1'
       : isYoxeUpiCashierSuccess(answer, PAY_PAGE_SUCCESS);
-    if (!passed || !isCashierMap(answer)) return { ok: false, reason: 'rejected', detail: yoxeUpiCashierMessage(answer) };
+    if (!passed || !isCashierMap(answer)) return { ok: false, reason: 'rejected', detail: failureMessage(answer, '', { cashier: true }) };
     const info = extractYoxeUpiCashierPageInfo(answer.data);
     if (!info) return { ok: false, reason: 'data', detail: 'no page info' };
     return { ok: true, info };

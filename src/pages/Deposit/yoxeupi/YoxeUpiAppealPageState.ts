@@ -18,7 +18,6 @@ import {
   usableText,
   YoxeUpiApiCenter,
   YoxeUpiCashierClient,
-  yoxeUpiCashierMessage,
   yoxeUpiUploadClient,
 } from './YoxeUpiApiCenter';
 import { APPEAL_PENDING_ROUTE, type AppealArgs, mapArg, textArg } from './YoxeUpiAppealRoutes';
@@ -230,7 +229,7 @@ export class YoxeUpiAppealPageState extends PageState {
         return;
       }
       // the payment service's codes are not the platform's (it refuses with 0): only its words are worded here
-      const text = failureMessage({ code: 1, msg: yoxeUpiCashierMessage(res.body) }, tr('CustomerService.submitFailed'));
+      const text = failureMessage(res.body, tr('CustomerService.submitFailed'), { cashier: true });
       if (text !== '') cashierToast(text);
     } catch (e) {
       cashierLog(`submitRechargeAppeal failed: ${String(e)}`);

@@ -141,14 +141,15 @@ describe('confirm receipt', () => {
     expect(s.sendLabel).toBe('CustomerService.send');
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['code 0 (the service refuses with 0)', { code: 0, msg: 'Refused' }, false],
-    ['code "0"', { code: '0', msg: 'Refused' }, false],
-    ['msg success alone', { msg: 'success' }, false],
+  it.each<[string, unknown, boolean, string?]>([
+    ['code 0 (the service refuses with 0)', { code: 0, msg: 'Refused' }, false, 'Refused'],
+    ['code "0"', { code: '0', msg: 'Refused' }, false, 'Refused'],
+    // a refusal's "success" is no failure text
+    ['msg success alone', { msg: 'success' }, false, 'CustomerService.submitFailed'],
     ['status " success "', { status: ' success ' }, true],
     ['success "TRUE"', { success: 'TRUE' }, true],
     ['code " 1 "', { code: ' 1 ' }, true],
-  ])('confirmPayment answered %s: closed %s', async (_n, answer, closes) => {
+  ])('confirmPayment answered %s: closed %s', async (_n, answer, closes, told) => {
     sandboxServer.use(http.post(`${PROXY}confirmPayment`, () => HttpResponse.json(answer as Record<string, unknown>)));
     const { s } = mount({ initialUtr: '123456789012' });
     s.setPhone('98765');
@@ -156,7 +157,7 @@ describe('confirm receipt', () => {
     s.setCode('123456');
     await s._onNextStep();
     expect(s.route!.isActive).toBe(!closes);
-    if (!closes) expect(toastHistory.at(-1)).toBe(answer && (answer as { msg?: string }).msg);
+    if (!closes) expect(toastHistory.at(-1)).toBe(told);
   });
 
   it('a refused code request shows the message and may be tried again at once', async () => {

@@ -10,6 +10,7 @@
 import { appNavigator } from '../../../navigation/Navigator';
 import { PageState } from '../../../navigation/PageState';
 import { mediaPicker } from '../../../platform/MediaPicker';
+import { failureMessage } from '../../../service/NetTypes';
 import { tr } from '../../../session/i18n';
 import {
   AUTHORIZE_PAGE_SUCCESS,
@@ -22,7 +23,6 @@ import {
   normalizeYoxeUpiCashierResponse,
   YoxeUpiApiCenter,
   YoxeUpiCashierClient,
-  yoxeUpiCashierMessage,
 } from './YoxeUpiApiCenter';
 import { APPEAL_PENDING_ROUTE, type AuthorizeWalletArgs, mapArg, textArg } from './YoxeUpiAppealRoutes';
 import {
@@ -212,7 +212,7 @@ export class YoxeUpiAuthorizeWalletPageState extends PageState {
         cashierToast(tr('CustomerService.verificationCodeSent'));
         return;
       }
-      cashierToast(yoxeUpiCashierMessage(answer) || tr('yoxeupi.failedToSendVerificationCode'));
+      cashierToast(failureMessage(answer, tr('yoxeupi.failedToSendVerificationCode'), { cashier: true }));
     } catch (e) {
       cashierLog(`sendOtp failed: ${String(e)}`);
       cashierToast(tr('yoxeupi.failedToSendVerificationCode'));
@@ -280,7 +280,7 @@ export class YoxeUpiAuthorizeWalletPageState extends PageState {
         }
         return;
       }
-      cashierToast(yoxeUpiCashierMessage(answer) || tr('CustomerService.submitFailed'));
+      cashierToast(failureMessage(answer, tr('CustomerService.submitFailed'), { cashier: true }));
     } catch (e) {
       cashierLog(`${method} failed: ${String(e)}`);
       if (this.alive) cashierToast(tr('CustomerService.submitFailed'));

@@ -6,6 +6,7 @@
 import { AppLifecycle } from '../../../app_patcher/AppLifecycle';
 import { appNavigator } from '../../../navigation/Navigator';
 import { PageState } from '../../../navigation/PageState';
+import { failureMessage } from '../../../service/NetTypes';
 import { tr } from '../../../session/i18n';
 import { TenantFormat } from '../../../tools/TenantFormat';
 import {
@@ -25,7 +26,6 @@ import {
   tokenFromYoxeUpiOrder,
   YoxeUpiApiCenter,
   YoxeUpiCashierClient,
-  yoxeUpiCashierMessage,
 } from './YoxeUpiApiCenter';
 import { type YoxeUpiCancelOrderResult, type YoxeUpiCancelReason, YoxeUpiCancelTransactionAction } from './YoxeUpiCancelModels';
 import { copyCashierText } from './YoxeUpiClipboard';
@@ -187,7 +187,7 @@ export class YoxeUpiPayPageState extends PageState {
       .post(YoxeUpiApiCenter.endpoint('status'), { token })
       .then((res) => {
         const answer = normalizeYoxeUpiCashierResponse(res.body);
-        if (!isYoxeUpiCashierSuccess(answer, PAY_PAGE_SUCCESS)) cashierLog(`status polling rejected: ${yoxeUpiCashierMessage(answer)}`);
+        if (!isYoxeUpiCashierSuccess(answer, PAY_PAGE_SUCCESS)) cashierLog(`status polling rejected: ${failureMessage(answer, '', { cashier: true })}`);
       })
       .catch((e: unknown) => {
         if (!this._disposed) cashierLog(`status polling failed: ${String(e)}`);
@@ -205,7 +205,7 @@ export class YoxeUpiPayPageState extends PageState {
       try {
         const res = await this._cashierPollingClient.post(url, { token });
         const answer = normalizeYoxeUpiCashierResponse(res.body);
-        if (!isYoxeUpiCashierSuccess(answer, PAY_PAGE_SUCCESS)) cashierLog(`onPaymentPageExit polling rejected: ${yoxeUpiCashierMessage(answer)}`);
+        if (!isYoxeUpiCashierSuccess(answer, PAY_PAGE_SUCCESS)) cashierLog(`onPaymentPageExit polling rejected: ${failureMessage(answer, '', { cashier: true })}`);
       } catch (e) {
         if (!this._disposed) cashierLog(`onPaymentPageExit polling failed: ${String(e)}`);
       }
@@ -258,7 +258,7 @@ export class YoxeUpiPayPageState extends PageState {
       if (!this.alive) return;
       const answer = normalizeYoxeUpiCashierResponse(res.body);
       if (isYoxeUpiCashierSuccess(answer, PAY_PAGE_SUCCESS)) await this._openSubmitSuccessPage();
-      else cashierToast(yoxeUpiCashierMessage(answer) || tr('CustomerService.submitFailed'));
+      else cashierToast(failureMessage(answer, tr('CustomerService.submitFailed'), { cashier: true }));
     } catch (e) {
       cashierLog(`subUtr failed: ${String(e)}`);
       if (this.alive) cashierToast(tr('CustomerService.submitFailed'));
@@ -339,7 +339,7 @@ export class YoxeUpiPayPageState extends PageState {
         await new Promise<void>((resolve) => this.startTimer(resolve, 500));
         if (this.alive) this.closeWith(true);
       } else {
-        cashierToast(yoxeUpiCashierMessage(answer) || tr('deposit.cancelTryAgain'));
+        cashierToast(failureMessage(answer, tr('deposit.cancelTryAgain'), { cashier: true }));
       }
     } catch (e) {
       cashierLog(`payPage noPay failed: ${String(e)}`);

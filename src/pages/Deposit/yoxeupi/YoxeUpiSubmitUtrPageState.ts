@@ -5,6 +5,7 @@
 import { AppLifecycle } from '../../../app_patcher/AppLifecycle';
 import { appNavigator } from '../../../navigation/Navigator';
 import { PageState } from '../../../navigation/PageState';
+import { failureMessage } from '../../../service/NetTypes';
 import { tr } from '../../../session/i18n';
 import { TenantFormat } from '../../../tools/TenantFormat';
 import {
@@ -21,7 +22,6 @@ import {
   UTR_PAGE_SUCCESS,
   YoxeUpiApiCenter,
   YoxeUpiCashierClient,
-  yoxeUpiCashierMessage,
   yoxeUpiTopLevelToken,
 } from './YoxeUpiApiCenter';
 import { copyCashierText, readCashierClipboard } from './YoxeUpiClipboard';
@@ -203,7 +203,7 @@ export class YoxeUpiSubmitUtrPageState extends PageState {
         this.closeWith(true);
         return;
       }
-      cashierToast(yoxeUpiCashierMessage(answer) || tr('CustomerService.submitFailed'));
+      cashierToast(failureMessage(answer, tr('CustomerService.submitFailed'), { cashier: true }));
     } catch (e) {
       cashierLog(`subUtr failed: ${String(e)}`);
       if (this.alive) cashierToast(tr('CustomerService.submitFailed'));

@@ -3,12 +3,15 @@
 // A first page raises the generation; a next page takes it as it is, so a
 // first page started meanwhile makes a pending next page count for nothing.
 // Requests are quiet (neither of the client's toasts): a failed first page
-// shows its message in the empty state, the one notice; a failed next page
+// shows its message in a failure view with a retry, the one notice (a search
+// for an id outside the team is no failure: its words in the empty state);
+// a failed next page
 // toasts and keeps rows and counters, so the next scroll near the end asks
 // again. Both are worded by `failureMessage`. A row already listed is not appended twice.
 
 import { log } from '../../../../platform/log';
 import { NetWork } from '../../../../service/NetWork';
+import { isResultMap } from '../../../../service/NetTypes';
 import {
   GetPageListTeamDataSubReq,
   GetPageListTeamDataSubRsp,
@@ -19,6 +22,9 @@ import {
   type TeamDataSubItemRsp,
 } from '../../TeamDataSubModels';
 import { parseSearchId, refusalMessage, UNABLE } from './TeamDataRules';
+
+/** The refusal of a search for an id outside the team. */
+const NOT_IN_TEAM = '14';
 
 export interface TeamDataSubHost {
   readonly mounted: boolean;
@@ -43,6 +49,8 @@ export class TeamDataSubList {
   _subTotalPage = 0;
   _subTotalCount = 0;
   _subError: string | null = null;
+  /** The first page's answer was that the id searched for is not in the team (`_subError` says so). */
+  _subNotInTeam = false;
   _sortLabel = 'Total Deposit';
   _sortField = 'TotalDeposit';
   /** The sort options overlay is shown. */
@@ -79,12 +87,14 @@ export class TeamDataSubList {
           this._subTotalPage = page.totalPage;
           this._subTotalCount = page.totalCount;
           this._subError = null;
+          this._subNotInTeam = false;
         } else {
           this._subordinates = [];
           this._subPageNo = 1;
           this._subTotalPage = 0;
           this._subTotalCount = 0;
           this._subError = resolveTeamDataSubordinatesErrorMessage(res);
+          this._subNotInTeam = isResultMap(res) && String(res.msgCode) === NOT_IN_TEAM;
         }
       });
     } catch (e) {
@@ -94,6 +104,7 @@ export class TeamDataSubList {
           this._subLoaded = true;
           this._subLoading = false;
           this._subError = this.host.translate(UNABLE);
+          this._subNotInTeam = false;
         });
       }
     }

@@ -17,6 +17,8 @@ import { ScrollPage } from './TeamDataScrollPage';
 import { avatarPath, SORT_OPTIONS, sortOverlayBox } from './TeamDataRules';
 import type { TeamDataSubList } from './TeamDataSubList';
 import { clipText } from '../../../../widgets/ClippedText';
+import { runTap } from '../../../../widgets/runTap';
+import { AgentErrorView } from '../AgentErrorView';
 
 const MUTED_SUB = '#A15E65';
 const BOX = 'rgba(94,8,18,0.85)';
@@ -246,6 +248,9 @@ export function TeamDataSubordinatesView({ state }: { state: TeamDataPageState }
         ) : null}
       </div>
     );
+  } else if (sub._subError !== null && !sub._subNotInTeam) {
+    // a failed read is no empty team: what failed, and a retry
+    list = <AgentErrorView inline testId="teamData.sub.failed" message={state.statusText(sub._subError)} onRetry={() => runTap(() => sub._refreshSubordinates())} />;
   } else list = <Empty message={state.statusText(sub._subError ?? 'teamData.dataObtainedSuccessfully')} />;
   return (
     <ScrollPage state={state} storageKey="team-subordinates" onRefresh={() => sub._refreshSubordinates()} onNearEnd={() => void sub._loadMoreSubordinates()}>
