@@ -214,7 +214,12 @@ describe('answers and toasts', () => {
   ])('a page that closed while its call was on the way tells nothing: %s', async (_, answer) => {
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
-    sandboxServer.use(http.post(`${BASE}api/Test/A`, async () => (await held, answer())));
+    sandboxServer.use(
+      http.post(`${BASE}api/Test/A`, async () => {
+        await held;
+        return answer();
+      }),
+    );
     appNavigator.setRoot({ name: '/HomePage', build: () => null });
     void appNavigator.push({ name: '/SuperJackpotPage', build: () => null });
     const call = NetWork.postHttp('api/Test/A', {}, 'client');
