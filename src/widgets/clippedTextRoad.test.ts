@@ -15,18 +15,6 @@ import { INK_LINE_HEIGHT, INK_LINE_HEIGHT_VAR } from './ClippedText';
  * list only shrinks: a file listed that no longer breaks the rule fails the test too.
  */
 const STILL_BY_HAND: string[] = [
-  'src/pages/Agent/AgentPage.tsx',
-  'src/pages/Agent/tabs/InviteRewardsTab.tsx',
-  'src/pages/Agent/tabs/MyRewardsCommission.tsx',
-  'src/pages/Agent/tabs/components/AgentRecordTable.tsx',
-  'src/pages/Agent/tabs/components/AgentTopBar.tsx',
-  'src/pages/Agent/tabs/components/SharePage.tsx',
-  'src/pages/Agent/tabs/components/SubordinateDataPage.tsx',
-  'src/pages/Agent/tabs/components/TeamDataFilters.tsx',
-  'src/pages/Agent/tabs/components/TeamDataKit.tsx',
-  'src/pages/CardPlan/CardPlanPage.tsx',
-  'src/pages/CardPlan/CardPlanRewardDialog.tsx',
-  'src/pages/CashDrop/CashDropPage.tsx',
   'src/pages/Coupons/CouponsDetailPage.tsx',
   'src/pages/Coupons/CouponsPage.tsx',
   'src/pages/CustomerService/CustomerServicePage.tsx',
@@ -36,15 +24,6 @@ const STILL_BY_HAND: string[] = [
   'src/pages/CustomerService/WorkOrderSelectBankPage.tsx',
   'src/pages/CustomerService/WorkOrderVerifyDialog.tsx',
   'src/pages/CustomerService/WorkOrderWheelPickerSheet.tsx',
-  'src/pages/DailyCheckIn/DailyCheckInPage.tsx',
-  'src/pages/DailyCheckIn/DailyCheckInViews.tsx',
-  'src/pages/DailyDoubleBonus/DailyDoubleBonusPage.tsx',
-  'src/pages/DailyDoubleBonus/DailyDoubleBonusRewardViews.tsx',
-  'src/pages/DailyDoubleBonus/DailyDoubleBonusRulesDialog.tsx',
-  'src/pages/DailyWeeklyTask/DailyWeeklyTaskPage.tsx',
-  'src/pages/DailyWeeklyTask/MilestoneTrack.tsx',
-  'src/pages/DailyWeeklyTask/TaskCard.tsx',
-  'src/pages/DailyWeeklyTask/TaskRecordsDialog.tsx',
   'src/pages/Deposit/DepositEventArea.tsx',
   'src/pages/Deposit/OrderDetailPage.tsx',
   'src/pages/Deposit/RechargeHistoryPage.tsx',
@@ -56,9 +35,6 @@ const STILL_BY_HAND: string[] = [
   'src/pages/Deposit/yoxeupi/YoxeUpiConfirmReceiptPage.tsx',
   'src/pages/Deposit/yoxeupi/YoxeUpiPayPage.tsx',
   'src/pages/Deposit/yoxeupi/YoxeUpiWidgets.tsx',
-  'src/pages/DepositWheelReward/DepositWheelRecordDialog.tsx',
-  'src/pages/DepositWheelReward/DepositWheelRewardPage.tsx',
-  'src/pages/DepositWheelReward/DepositWheelRuleDialog.tsx',
   'src/pages/Exchange/ExchangeClaimRecordsDialog.tsx',
   'src/pages/Exchange/ExchangePage.tsx',
   'src/pages/Game/GamePage.tsx',
@@ -71,13 +47,10 @@ const STILL_BY_HAND: string[] = [
   'src/pages/Home/lobby/SpineCategoryIcon.tsx',
   'src/pages/Home/popup/HomePopupDialogs.tsx',
   'src/pages/Login/LoginAuthWidgets.tsx',
-  'src/pages/LuckyDouble/LuckyDoubleDialog.tsx',
   'src/pages/Mail/MailDetailPage.tsx',
   'src/pages/Mail/MailPage.tsx',
   'src/pages/Mine/MineCards.tsx',
   'src/pages/Mine/MinePage.tsx',
-  'src/pages/Promotion/NotificationGuideBottomSheet.tsx',
-  'src/pages/Promotion/PromotionPage.tsx',
   'src/pages/Ranking/RankingHistoryDialog.tsx',
   'src/pages/Ranking/RankingListView.tsx',
   'src/pages/Ranking/RankingMyRewardsView.tsx',
@@ -99,9 +72,6 @@ const STILL_BY_HAND: string[] = [
   'src/pages/UserInfo/SetBirthdayPage.tsx',
   'src/pages/UserInfo/SetPasswordPage.tsx',
   'src/pages/UserInfo/UserInfoPage.tsx',
-  'src/pages/VIP/VIPBonusPage.tsx',
-  'src/pages/VIP/VIPPage.tsx',
-  'src/pages/VIP/VIPPrivilegeDialog.tsx',
   'src/pages/Verire/VerireClaimSuccessDialog.tsx',
   'src/pages/Verire/VerireHistoryDialog.tsx',
   'src/pages/Verire/VerirePage.tsx',
@@ -162,10 +132,37 @@ function holdsJsx(node: ts.Node): boolean {
   return ts.forEachChild(node, holdsJsx) === true;
 }
 
-/** A child that draws text: words, or an expression that makes no element (`{label}`, `{t('k')}`). */
-function isTextChild(c: ts.JsxChild): boolean {
+/** A function type whose answer is an element (a render prop: `(width: number) => ReactNode`). */
+function answersElement(type: ts.TypeNode | undefined): boolean {
+  return type !== undefined && ts.isFunctionTypeNode(type) && /^(React\.)?(ReactNode|ReactElement|JSX\.Element)\b/.test(type.type.getText());
+}
+
+/**
+ * The names of the file's functions that make elements: a function or arrow whose body holds JSX
+ * (`const row = (text: string) => <div>…</div>`), and a parameter or property typed as a render prop.
+ */
+function elementMakers(source: ts.SourceFile): Set<string> {
+  const names = new Set<string>();
+  const visit = (node: ts.Node) => {
+    if (ts.isFunctionDeclaration(node) && node.name && node.body && holdsJsx(node.body)) names.add(node.name.text);
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer)) && holdsJsx(node.initializer.body))
+      names.add(node.name.text);
+    if ((ts.isPropertySignature(node) || ts.isParameter(node)) && ts.isIdentifier(node.name) && answersElement(node.type)) names.add(node.name.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return names;
+}
+
+/**
+ * A child that draws text: words, or an expression that makes no element (`{label}`, `{t('k')}`);
+ * a call of one of the file's element makers (`{row(line)}`, `{children(width)}`) draws elements.
+ */
+function isTextChild(c: ts.JsxChild, makers: ReadonlySet<string>): boolean {
   if (ts.isJsxText(c)) return c.text.trim() !== '';
-  return ts.isJsxExpression(c) && c.expression !== undefined && !holdsJsx(c.expression);
+  if (!ts.isJsxExpression(c) || c.expression === undefined || holdsJsx(c.expression)) return false;
+  const e = c.expression;
+  return !(ts.isCallExpression(e) && ts.isIdentifier(e.expression) && makers.has(e.expression.text));
 }
 
 /**
@@ -174,7 +171,7 @@ function isTextChild(c: ts.JsxChild): boolean {
  * (`whiteSpace: 'nowrap'`) or to a fixed height (`height`, `maxHeight`), and holds text of its own;
  * a style that spreads `clipText(…)` is the primitive's.
  */
-function hidesTextOverflow(el: ts.JsxElement): boolean {
+function hidesTextOverflow(el: ts.JsxElement, makers: ReadonlySet<string>): boolean {
   const style = el.openingElement.attributes.properties.find((a): a is ts.JsxAttribute => ts.isJsxAttribute(a) && a.name.getText() === 'style');
   const expr = style?.initializer && ts.isJsxExpression(style.initializer) ? style.initializer.expression : undefined;
   if (!expr || !ts.isObjectLiteralExpression(expr)) return false;
@@ -182,13 +179,14 @@ function hidesTextOverflow(el: ts.JsxElement): boolean {
   if (props.some((p) => ts.isSpreadAssignment(p) && ts.isCallExpression(p.expression) && p.expression.expression.getText() === 'clipText')) return false;
   const hidden = props.some((p) => /^overflow[XY]?$/.test(propName(p) ?? '') && /^(hidden|clip)\b/.test(literalValue(p) ?? ''));
   const oneLineOrFixed = props.some((p) => (propName(p) === 'whiteSpace' && literalValue(p) === 'nowrap') || propName(p) === 'height' || propName(p) === 'maxHeight');
-  return hidden && oneLineOrFixed && el.children.some(isTextChild);
+  return hidden && oneLineOrFixed && el.children.some((c) => isTextChild(c, makers));
 }
 
 /** Where a .ts/.tsx source clips a text by hand. */
 function handClipsInScript(path: string, text: string): HandClip[] {
   const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const out: HandClip[] = [];
+  const makers = elementMakers(source);
   const visit = (node: ts.Node) => {
     if (ts.isPropertyAssignment(node) || ts.isShorthandPropertyAssignment(node)) {
       const name = propName(node);
@@ -205,7 +203,7 @@ function handClipsInScript(path: string, text: string): HandClip[] {
       if (/line-clamp\s*:/.test(raw)) out.push({ line: lineOf(source, node), rule: 'line-clamp' });
       if (ts.isTemplateExpression(node)) return; // its spans were read with it
     }
-    if (ts.isJsxElement(node) && hidesTextOverflow(node)) out.push({ line: lineOf(source, node), rule: 'hidden overflow around text' });
+    if (ts.isJsxElement(node) && hidesTextOverflow(node, makers)) out.push({ line: lineOf(source, node), rule: 'hidden overflow around text' });
     ts.forEachChild(node, visit);
   };
   visit(source);
@@ -254,6 +252,7 @@ describe('the rule', () => {
     ['a one-line box hiding its overflow around its text', `const x = <div style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>{label}</div>;`, ['hidden overflow around text']],
     ['a fixed-height box hiding its overflow around words', `const x = <span style={{ height: 20, overflow: 'hidden' }}>नमस्ते</span>;`, ['hidden overflow around text']],
     ['a fixed-height box clipping its text', `const x = <p style={{ maxHeight: 40, overflowY: 'clip' }}>{t('k')} more</p>;`, ['hidden overflow around text']],
+    ['a fixed box around the text a function of the file makes', `const label = (n: number) => String(n);\nconst x = <div style={{ height: 20, overflow: 'hidden' }}>{label(3)}</div>;`, ['hidden overflow around text']],
   ])('finds %s', (_, text, expected) => {
     expect(rules(text)).toEqual(expected);
   });
@@ -262,6 +261,9 @@ describe('the rule', () => {
     ['the primitive spread in a style', `const x = <div style={{ height: 20, overflow: 'hidden', ...clipText({ height: 20 }) }}>{label}</div>;`],
     ['a fixed box hiding the overflow of pictures', `const x = <div style={{ height: 20, overflow: 'hidden' }}><img src={a} /></div>;`],
     ['a fixed box hiding the overflow of elements made in an expression', `const x = <div style={{ height: 20, overflow: 'hidden' }}>{rows.map((r) => <Row key={r} />)}</div>;`],
+    ['a window around rows a function of the file makes', `const row = (l: string) => <div>{l}</div>;\nconst x = <div style={{ height: 20, overflow: 'hidden' }}>{row(a)}</div>;`],
+    ['a fixed box around a declared element maker', `function page(i: number) { return i === 0 ? <A /> : null; }\nconst x = <div style={{ height: '100%', overflow: 'hidden' }}>{page(0)}</div>;`],
+    ['a fixed box around a render prop', `function P({ children }: { children: (w: number) => ReactNode }) { return <div style={{ height: 20, overflow: 'hidden' }}>{children(3)}</div>; }`],
     ['a box hiding its overflow with no fixed size', `const x = <div style={{ overflow: 'hidden', borderRadius: 8 }}>{label}</div>;`],
     ['a one-line text that does not clip', `const x = <div style={{ whiteSpace: 'nowrap' }}>{label}</div>;`],
     ['a fixed box that scrolls', `const x = <div style={{ height: 20, overflow: 'auto' }}>{label}</div>;`],
