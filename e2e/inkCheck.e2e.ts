@@ -81,6 +81,17 @@ const CASES: { name: string; cut: ReactElement; whole: ReactElement; kind?: 'cut
     whole: h('div', { style: DISC }, h('div', { style: DISC_LABEL }, 'गोल्ड स्पिन\nX2 ख')),
   },
   {
+    // a ticker's window: cut at rest when as tall as a tight line; caught between two lines, its
+    // strip sliding, it cuts them on purpose
+    name: 'a ticker',
+    cut: h('div', { style: { ...ROW, height: 16, lineHeight: 1, overflow: 'hidden' } }, h('div', null, h('div', null, 'दिन की पहली जमा क'), h('div', null, 'नए खिलाड़ी क'))),
+    whole: h(
+      'div',
+      { style: { ...ROW, height: 26, lineHeight: '26px', overflow: 'hidden' } },
+      h('div', { className: 'slide', style: { transform: 'translateY(-13px)', transition: 'transform 600s linear' } }, h('div', null, 'दिन की पहली जमा ख'), h('div', null, 'नए खिलाड़ी ख')),
+    ),
+  },
+  {
     name: 'a shrink-to-fit box that clips',
     cut: h('div', { style: { ...ROW, display: 'flex', height: 14, lineHeight: 1, overflow: 'hidden', whiteSpace: 'nowrap' } }, 'कुल जमा राशि क'),
     // FitText holds no state of its own: its element is what it answers
@@ -97,7 +108,10 @@ function page(which: 'cut' | 'whole'): string {
     body { margin: 0; font-family: ${APP_FONT_STACK}; background: #fff; }
     .pulse { animation: pulse 1.2s ease-in-out infinite alternate; }
     @keyframes pulse { from { transform: translateY(0); } to { transform: translateY(3px); } }
-  </style></head><body>${body}${spread}</body></html>`;
+  </style></head><body>${body}${spread}<script>
+    // the strips start sliding (a transition runs while the page is looked at)
+    for (const e of document.querySelectorAll('.slide')) { getComputedStyle(e).transform; e.style.transform = 'translateY(-14px)'; }
+  </script></body></html>`;
 }
 
 let browser: Browser;

@@ -39,6 +39,8 @@ export function inkFinding(l: CutLabel): string {
  * - Lines a box hides on purpose (line n+1 of an n-line clamp, whose middle lies outside the box)
  *   are left out of the comparison, and any of their ink the box still shows is a 'leak'.
  * - A line whose middle lies inside its box is shown, however short the box (8 px under 16 px text).
+ * - A label that a transition is sliding inside a box that clips it (a ticker caught between two
+ *   lines) is left out: it is looked at where it rests.
  * - A label turned on the screen (itself or a box around it rotated, as on a wheel) has no upright
  *   lines or boxes to compare: none of its lines counts as hidden on purpose, every box that clips
  *   it is released, and ink counts as cut only where the label as shown has none within a pixel
@@ -159,6 +161,9 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
       const [, b, c] = m[1].split(',').map(Number);
       return Math.abs(b) > 1e-6 || Math.abs(c) > 1e-6;
     };
+    // what the held transitions were moving (a ticker's strip on its way to the next line)
+    const held = (window as unknown as InkHoldWindow).__inkHold?.held ?? [];
+    const sliding = new Set(held.filter((a) => a instanceof CSSTransition).map((a) => (a.effect as KeyframeEffect | null)?.target));
     const clipsOf = (box: HTMLElement, cs: CSSStyleDeclaration) => {
       const path = cs.clipPath !== 'none';
       const paint = /paint|content|strict/.test(cs.contain);
@@ -185,10 +190,17 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
       let hiddenByDesign = false;
       let turned = false;
       for (let e: HTMLElement | null = el; e && !turned; e = e.parentElement) turned = turns(e);
-      for (let box: HTMLElement | null = el; box && box !== document.body && !hiddenByDesign; box = box.parentElement) {
+      let slid = false;
+      for (let box: HTMLElement | null = el, inside: HTMLElement | null = null; box && box !== document.body && !hiddenByDesign; inside = box, box = box.parentElement) {
+        if (inside && sliding.has(inside)) slid = true;
         const cs = getComputedStyle(box);
         const clips = clipsOf(box, cs);
         if (!clips.x && !clips.y) continue;
+        // a box whose content a transition is sliding (a ticker between two lines) cuts it on purpose
+        if (slid) {
+          hiddenByDesign = true;
+          continue;
+        }
         const r = box.getBoundingClientRect();
         const inner =
           cs.clipPath !== 'none' || cs.display === 'inline'
