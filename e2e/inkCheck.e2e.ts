@@ -31,6 +31,9 @@ const ROW = { width: 150, marginBottom: 14, fontSize: 16, color: '#222', backgro
 const PALE = { color: '#FFE9B0', background: '#FFD75D' } as const;
 const LONG = 'किसी भी गेम में दांव लगाएँ, उसका हिस्सा आपके गुल्लक में जाता है और फिर बाकी';
 
+const DISC = { position: 'relative', width: 120, height: 120, margin: '24px 0 24px 24px', contain: 'paint', transform: 'rotate(40deg)', borderRadius: '50%', background: '#F4EFE6' } as const;
+const DISC_LABEL = { position: 'absolute', left: 66, top: 56, width: 48, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', whiteSpace: 'pre', fontSize: 12, lineHeight: 0.95, color: '#222', transform: 'rotate(-90deg)' } as const;
+
 /** Each way a box cuts a label: drawn cut, then drawn through the primitive (texts differ by the mark at the end). */
 const CASES: { name: string; cut: ReactElement; whole: ReactElement; kind?: 'cut' | 'leak' }[] = [
   {
@@ -87,6 +90,12 @@ const CASES: { name: string; cut: ReactElement; whole: ReactElement; kind?: 'cut
     kind: 'leak',
     cut: h('div', { style: { ...ROW, lineHeight: 1.3, paddingTop: '0.2em', paddingBottom: '0.2em', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' } }, `${LONG} ग क`),
     whole: h('div', { style: { ...ROW, paddingTop: '0.2em', paddingBottom: '0.2em' } }, h(ClippedText, { as: 'div', lines: 2, style: { lineHeight: 1.4 } }, `${LONG} ग ख`)),
+  },
+  {
+    // a prize label on a turning wheel: the disc clips its paint and is turned, the label turned back
+    name: 'a two-line label on a turned disc that clips it',
+    cut: h('div', { style: DISC }, h('div', { style: { ...DISC_LABEL, left: 96 } }, 'गोल्ड स्पिन\nX2 क')),
+    whole: h('div', { style: DISC }, h('div', { style: DISC_LABEL }, 'गोल्ड स्पिन\nX2 ख')),
   },
   {
     name: 'a shrink-to-fit box that clips',

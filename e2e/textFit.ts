@@ -45,6 +45,10 @@ export function inkFinding(l: CutLabel): string {
  *   events are held back) and the transition goes on from where it was.
  * - A label a (keyframe) animation was moving through a box that clips it (a ticker's row caught
  *   between two lines) is not looked at against that box; a moving box that clips the label itself is.
+ * - A label turned on the screen (itself or a box around it rotated, as on a wheel) has no upright
+ *   lines or boxes to compare: none of its lines counts as hidden on purpose, every box that clips
+ *   it is released, and ink counts as cut only where the label as shown has none within a pixel
+ *   (a turned layer may be drawn a fraction of a pixel apart once its box is released).
  * - It measures at device scale `scale` (2 unless given; the page's own when higher) and counts a
  *   pixel as ink when a channel differs by `INK` or more, so faint anti-aliased ink is seen.
  *
@@ -171,6 +175,8 @@ interface Region {
   text: string;
   /** Some of its lines are hidden by a box on purpose. */
   hides: boolean;
+  /** It is turned on the screen (see `cutLabels`). */
+  turned: boolean;
 }
 
 async function findCut(page: Page, root: string, picture: (clip: Clip) => Promise<string>): Promise<CutLabel[]> {
@@ -183,6 +189,16 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
     const regions: Region[] = [];
     const vw = innerWidth;
     const vh = innerHeight;
+    // a rotation or a skew of the element (a scale or a move keeps its lines upright)
+    const turns = (e: HTMLElement) => {
+      const cs = getComputedStyle(e);
+      if (cs.rotate !== 'none') return true;
+      if (cs.transform === 'none') return false;
+      const m = /^matrix\(([^)]+)\)$/.exec(cs.transform);
+      if (!m) return true;
+      const [, b, c] = m[1].split(',').map(Number);
+      return Math.abs(b) > 1e-6 || Math.abs(c) > 1e-6;
+    };
     const clipsOf = (box: HTMLElement, cs: CSSStyleDeclaration) => {
       const path = cs.clipPath !== 'none';
       const paint = /paint|content|strict/.test(cs.contain);
@@ -217,6 +233,8 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
       const clippers: { box: HTMLElement; inner: { left: number; top: number; right: number; bottom: number }; clipsY: boolean; mode: 'whole' | 'sides' | 'ellipsis' }[] = [];
       const hiddenLine = new Set<DOMRect>();
       let hiddenByDesign = false;
+      let turned = false;
+      for (let e: HTMLElement | null = el; e && !turned; e = e.parentElement) turned = turns(e);
       let moving = false;
       for (let box: HTMLElement | null = el; box && box !== document.body && !hiddenByDesign; box = box.parentElement) {
         // a box the label is moved through (a ticker's window while its row slides) shows it in
@@ -244,7 +262,7 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
           continue;
         }
         let wider = false;
-        for (const l of lines) {
+        for (const l of turned ? [] : lines) {
           const mid = (l.top + l.bottom) / 2;
           // a line whose middle lies outside the box is hidden on purpose (the next line of a clamp or a ticker)
           if (clips.y && (mid < inner.top || mid > inner.bottom)) hiddenLine.add(l);
@@ -267,7 +285,7 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
         const y = clipsY && (ink.top < inner.top || ink.bottom > inner.bottom);
         const x = mode === 'whole' && (ink.left < inner.left || ink.right > inner.right);
         // an ellipsis box keeps its sides, with a label's ink room past them: a loop cut at its start is found
-        return y || x || mode === 'ellipsis';
+        return y || x || mode === 'ellipsis' || turned;
       });
       const hides = hiddenLine.size > 0;
       if (cutBy.length === 0 && !hides) continue;
@@ -312,6 +330,7 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
         h: Math.min(vh, Math.ceil(ink.bottom)) - y,
         text: nodes.map((n) => n.textContent).join('').trim(),
         hides,
+        turned,
       });
     }
     const style = document.createElement('style');
@@ -434,13 +453,25 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
           const x1 = Math.min(shown.width, Math.round((r.x + r.w - at.x) * k));
           const y0 = Math.max(0, Math.round((r.y - at.y) * k));
           const y1 = Math.min(shown.height, Math.round((r.y + r.h - at.y) * k));
+          // the label's strongest ink as shown within a pixel of (x, y)
+          const nearInk = (x: number, y: number) => {
+            let most = 0;
+            for (let ny = Math.max(0, y - 1); ny <= Math.min(shown.height - 1, y + 1); ny++) {
+              for (let nx = Math.max(0, x - 1); nx <= Math.min(shown.width - 1, x + 1); nx++) {
+                const j = (ny * shown.width + nx) * 4;
+                most = Math.max(most, ink(shown.data, shownBare.data, j));
+              }
+            }
+            return most;
+          };
           for (let y = y0; y < y1; y++) {
             for (let x = x0; x < x1; x++) {
               const i = (y * shown.width + x) * 4;
               if (ink(shown.data, again.data, i) >= threshold) return { lost: -1, leaked: 0 };
               const own = ink(shown.data, shownBare.data, i);
               strongest = Math.max(strongest, own);
-              if (ink(free.data, freeBare.data, i) - own >= threshold) lost++;
+              const freeInk = ink(free.data, freeBare.data, i);
+              if (freeInk - own >= threshold && (!r.turned || freeInk - nearInk(x, y) >= threshold)) lost++;
             }
           }
           // a hidden line shows when its strokes do, as strong as half the label's own: the faint
