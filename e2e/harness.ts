@@ -1,5 +1,5 @@
 // Shared helpers of the end-to-end flows.
-import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
@@ -126,15 +126,6 @@ export async function gateSettled(page: Page, where: Settle, timeout = 15_000): 
 }
 
 /**
- * Hindi labels still cut on screens of features not mended yet (figures as "#", whitespace as one
- * space): a Hindi screenshot tolerates these and fails on any other cut label. Each line is a fault
- * to mend; take a label out once its screen draws it through `clipText`/`ClippedText`.
- * `INK_STRICT=1` tolerates none of them.
- */
-const KNOWN_CUT = new Set<string>(JSON.parse(readFileSync(join(__dirname, 'lostInkKnown.json'), 'utf8')) as string[]);
-const knownKey = (text: string) => text.replace(/\s+/g, ' ').replace(/[0-9\u0966-\u096F]+/g, '#').trim();
-
-/**
  * Saves a screenshot under e2e/screenshots/ to look at. A Hindi screen is also looked at for labels
  * whose boxes cut their letters (`lostInk`): the flow fails on one, after the picture is saved.
  */
@@ -147,10 +138,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
     const record = process.env.INK_RECORD;
     // INK_RECORD=<file>: every cut label is written down and none fails the flow
     if (record) for (const l of found) appendFileSync(record, `${JSON.stringify({ name, text: l.text, kind: l.kind })}\n`);
-    const strict = process.env.INK_STRICT === '1';
-    const cut = found.filter((l) => strict || !KNOWN_CUT.has(knownKey(l.text)));
-    if (cut.length > 0 && !record) {
-      const list = cut.map(inkFinding).join('\n');
+    if (found.length > 0 && !record) {
+      const list = found.map(inkFinding).join('\n');
       throw new Error(`${name}: labels cut by their boxes (draw them through clipText/ClippedText):\n${list}`);
     }
   }

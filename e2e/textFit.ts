@@ -209,15 +209,16 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
         y: path || paint || (!inline && cs.overflowY !== 'visible'),
       };
     };
-    // the boxes an animation the check paused was moving (a ticker's row between two lines, a sliding panel)
+    // the boxes a keyframe animation the check paused was moving (a ticker's row between two lines, a
+    // sliding panel); a transition was taken to its end before, where it is looked at
     const held = (window as unknown as InkHoldWindow).__inkHold?.held ?? [];
     const moved = new Set<Element>();
     for (const a of held) {
+      if (a instanceof CSSTransition) continue;
       const effect = a.effect as KeyframeEffect | null;
       const target = effect?.target;
       if (!target) continue;
-      const props = a instanceof CSSTransition ? [a.transitionProperty] : effect.getKeyframes().flatMap((k) => Object.keys(k));
-      if (props.some((p) => p === 'transform' || p === 'translate')) moved.add(target);
+      if (effect.getKeyframes().some((k) => 'transform' in k || 'translate' in k)) moved.add(target);
     }
     for (const el of document.querySelectorAll<HTMLElement>(`${sel}, ${sel} *`)) {
       const nodes = [...el.childNodes].filter((n): n is Text => n.nodeType === Node.TEXT_NODE && /[\u0900-\u097F]/.test(n.textContent ?? ''));

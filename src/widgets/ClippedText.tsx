@@ -17,7 +17,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 
-/** Room above and below a line for Devanagari's ink (what `INK_ROOM` padded; a clipped box needs none now). */
+/** Room above and below a line for Devanagari's ink. */
 export const INK_Y = '0.2em';
 /** Room beside a line for a short i's loop and a last letter's halant. */
 export const INK_X = '0.15em';
@@ -77,6 +77,16 @@ export interface ClipOptions {
 
 function px(v: Size): string {
   return typeof v === 'number' ? `${v}px` : v;
+}
+
+/**
+ * A scroller whose text reaches its sides (a dialog's body) cuts the ink a line's first or last
+ * letter puts past them: its box grows by INK_X each side into its `side` margins (px) and pads
+ * them back, so its content stands where it did and the ink has room.
+ */
+export function scrollerInkRoom(side: number): CSSProperties {
+  const margin = `calc(${side}px - ${INK_X})`;
+  return { marginLeft: margin, marginRight: margin, paddingLeft: INK_X, paddingRight: INK_X };
 }
 
 /**

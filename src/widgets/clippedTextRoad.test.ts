@@ -10,15 +10,9 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { INK_LINE_HEIGHT, INK_LINE_HEIGHT_VAR } from './ClippedText';
 
-/**
- * Files that still draw a clipped label by hand, as they are being moved onto the primitive. The
- * list only shrinks: a file listed that no longer breaks the rule fails the test too.
- */
-const STILL_BY_HAND: string[] = [];
-
 const ROOT = join(__dirname, '../..');
-/** The primitive itself and the shim of the old constants. */
-const OWNERS = new Set(['src/widgets/ClippedText.tsx', 'src/widgets/inkRoom.ts']);
+/** The primitive itself. */
+const OWNERS = new Set(['src/widgets/ClippedText.tsx']);
 
 interface HandClip {
   line: number;
@@ -204,7 +198,7 @@ describe('the rule', () => {
   it.each([
     ['an ellipsis by hand', `const s = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };`, ['text-overflow']],
     ['a clamp by hand', `const s = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 };`, ['line-clamp']],
-    ['a spread of INK_ROOM', `import { INK_ROOM } from './inkRoom';\nconst s = { ...INK_ROOM, fontSize: 12 };`, ['INK_ROOM']],
+    ['a spread of INK_ROOM', `import { INK_ROOM } from './oldInkRoom';\nconst s = { ...INK_ROOM, fontSize: 12 };`, ['INK_ROOM']],
     ['a calc ink fix in a template', `const s = { marginTop: \`calc(\${h(3)}px - 0.2em)\` };`, ['calc ink fix']],
     ['a calc ink fix in a string', `const s = { height: 'calc(100% + 0.4em)' };`, ['calc ink fix']],
     ['an ellipsis in CSS written in a string', "const css = '.t { text-overflow: ellipsis; }';", ['text-overflow']],
@@ -243,7 +237,7 @@ describe('the rule', () => {
     ['a one-line text that does not clip', `const x = <div style={{ whiteSpace: 'nowrap' }}>{label}</div>;`],
     ['a fixed box that scrolls', `const x = <div style={{ height: 20, overflow: 'auto' }}>{label}</div>;`],
     ['a size in em with no ink fix', `const s = { width: \`calc(\${w(3)}px + 1.2em)\`, margin: '0.2em' };`],
-    ['the import of INK_ROOM alone', `import { INK_ROOM } from './inkRoom';`],
+    ['the import of INK_ROOM alone', `import { INK_ROOM } from './oldInkRoom';`],
   ])('passes %s', (_, text) => {
     expect(rules(text)).toEqual([]);
   });
@@ -265,19 +259,13 @@ describe('the source', () => {
     .filter((p) => !OWNERS.has(p));
   const shared = sharedElementMakers(files.map((p) => join(ROOT, p)));
 
-  it('clips labels through clipText/ClippedText only (files still moving onto it aside)', () => {
-    const listed = new Set(STILL_BY_HAND);
-    const found = files.flatMap((p) => (listed.has(p) ? [] : handClipsIn(join(ROOT, p), shared).map((f) => `${p}:${f.line}: ${f.rule}`)));
+  it('clips labels through clipText/ClippedText only', () => {
+    const found = files.flatMap((p) => handClipsIn(join(ROOT, p), shared).map((f) => `${p}:${f.line}: ${f.rule}`));
     expect(found).toEqual([]);
   });
 
   it('lends a Hindi document the line height its clamps take', () => {
     const css = readFileSync(join(ROOT, 'src/app/app.css'), 'utf8');
     expect(css).toContain(`:root:lang(hi) { ${INK_LINE_HEIGHT_VAR}: ${INK_LINE_HEIGHT}; }`);
-  });
-
-  it('lists only files that still clip by hand: take a file off the list once it is moved', () => {
-    const clean = STILL_BY_HAND.filter((p) => !files.includes(p) || handClipsIn(join(ROOT, p), shared).length === 0);
-    expect(clean).toEqual([]);
   });
 });

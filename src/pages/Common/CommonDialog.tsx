@@ -6,7 +6,7 @@ import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { cw } from '../../tools/CocosScale';
 import { screenStore, sp, w } from '../../tools/DesignSize';
-import { clipText } from '../../widgets/ClippedText';
+import { clipText, scrollerInkRoom } from '../../widgets/ClippedText';
 import { NinePatchFrameHold, NinePatchImage } from '../../widgets/NinePatchImage';
 
 export interface CommonDialogProps {
@@ -96,7 +96,7 @@ export function CommonDialog(props: CommonDialogProps) {
           data-testid="commonDialog.scroll"
           style={{
             position: 'relative',
-            margin: `0 ${w(15)}px`,
+            ...scrollerInkRoom(w(15)),
             minHeight: minHeight - w(55),
             maxHeight: maxHeight - w(55),
             overflowY: 'auto',
