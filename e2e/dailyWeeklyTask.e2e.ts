@@ -206,6 +206,10 @@ describe('task centre', () => {
     await page.getByTestId('dailyWeeklyTask.milestone').nth(2).click();
     await page.getByTestId('dailyWeeklyTask.milestone.tip').waitFor();
     await settledShot(page, 'daily-weekly-task-milestone-tip-hi');
+    // a claimed milestone wears its small "done" badge
+    await page.getByTestId('dailyWeeklyTask.milestone').first().click();
+    await expect.poll(() => page.getByTestId('dailyWeeklyTask.milestone').first().getAttribute('data-state')).toBe('claimed');
+    await settledShot(page, 'daily-weekly-task-milestone-claimed-hi');
     expect(errors.filter((e) => !e.includes('status of 4'))).toEqual([]);
   });
 

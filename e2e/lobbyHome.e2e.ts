@@ -238,7 +238,9 @@ const POPUPS = [
   { id: 804, commonPopupType: 8, sort: 0, popupInfo: { configId: 31, sites: [{ siteId: 100, rank: 1, siteName: 'Site 1', scoreMin: 4.2, scoreMax: 4.8, commentCount: 1200, downloadCount: 56000, downloadUrl: 'https://download.example.test/app1.apk' }] } },
 ];
 
-const armPopups = (popups: unknown[]) => onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { popups: ${JSON.stringify(popups)} }; }`);
+// the player owns the weekly pass its card-plan pop-up offers the day's reward of (an unowned pass has none to claim)
+const armPopups = (popups: unknown[]) =>
+  onSandboxReady(`(sb) => { sb.state().feature.lobbyHome = { popups: ${JSON.stringify(popups)} }; sb.state().feature.cardPlan = { ownedWeekly: true }; }`);
 
 async function closeShown(page: Page, shot?: string): Promise<string> {
   const overlay = page.getByTestId('route.overlay').last();

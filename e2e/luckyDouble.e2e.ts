@@ -150,6 +150,16 @@ describe('lucky double on the home screen', () => {
     await screenshot(page, 'lucky-double-details-fixed-hi');
     await context.close();
   });
+
+  it('the tiers in Hindi', async () => {
+    const { page, context } = await openApp({ store: { lang: 'hi_IN' }, session: { token: 'e2e-lucky-double-0005' }, initScript: arm([offer(1205)]), settle: 'home' });
+    const dialog = page.getByTestId('luckyDouble');
+    await dialog.waitFor();
+    await page.getByTestId('luckyDouble.open').click();
+    await expect.poll(() => page.getByTestId('luckyDouble.tiers').textContent()).toContain('₹100 जमा करें');
+    await screenshot(page, 'lucky-double-details-hi');
+    await context.close();
+  });
 });
 
 describe('lobby header artwork', () => {

@@ -39,7 +39,16 @@ export function inkFinding(l: CutLabel): string {
  * - Lines a box hides on purpose (line n+1 of an n-line clamp, whose middle lies outside the box)
  *   are left out of the comparison, and any of their ink the box still shows is a 'leak'.
  * - A line whose middle lies inside its box is shown, however short the box (8 px under 16 px text).
- * - Animations are paused (and animation frames held) while the check runs, then resumed.
+ * - Animations are paused (and animation frames held) while the check runs, then resumed. A
+ *   transition inside a box that clips it (a ticker's step) is looked at where it ends: midway, the
+ *   box cuts what slides through it on purpose. The page hears nothing of that jump (its transition
+ *   events are held back) and the transition goes on from where it was.
+ * - A label a (keyframe) animation was moving through a box that clips it (a ticker's row caught
+ *   between two lines) is not looked at against that box; a moving box that clips the label itself is.
+ * - A label turned on the screen (itself or a box around it rotated, as on a wheel) has no upright
+ *   lines or boxes to compare: none of its lines counts as hidden on purpose, every box that clips
+ *   it is released, and ink counts as cut only where the label as shown has none within a pixel
+ *   (a turned layer may be drawn a fraction of a pixel apart once its box is released).
  * - It measures at device scale `scale` (2 unless given; the page's own when higher) and counts a
  *   pixel as ink when a channel differs by `INK` or more, so faint anti-aliased ink is seen.
  *
@@ -57,6 +66,9 @@ export async function cutLabels(page: Page, root = 'body', { scale = 2 }: { scal
 
 type Clip = { x: number; y: number; width: number; height: number };
 
+/** The events a transition fires as it starts, ends or is cancelled. */
+const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+
 /**
  * Pauses every animation, holds animation frames and hides the caret, at device scale `scale`;
  * answers how to take a picture meanwhile (base64 PNG at that scale) and the function that undoes it.
@@ -71,10 +83,36 @@ async function holdStill(page: Page, scale: number): Promise<{ shot: (clip: Clip
     await cdp.send('Emulation.setDeviceMetricsOverride', metrics(scale));
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   }
-  await page.evaluate(() => {
+  await page.evaluate((TRANSITION_EVENTS) => {
     const w = window as unknown as InkHoldWindow;
     const held = document.getAnimations().filter((a) => a.playState === 'running');
     for (const a of held) a.pause();
+    const insideClip = (el: Element) => {
+      for (let b = el.parentElement; b && b !== document.body; b = b.parentElement) {
+        const cs = getComputedStyle(b);
+        if (cs.overflowX !== 'visible' || cs.overflowY !== 'visible' || cs.clipPath !== 'none' || /paint|content|strict/.test(cs.contain)) return true;
+      }
+      return false;
+    };
+    const seeked: [Animation, CSSNumberish | null][] = [];
+    // the jump to the end and back fires a transition's end and its start again: the page never hears them
+    const owed = new Map<EventTarget, string[]>();
+    for (const a of held) {
+      const effect = a.effect;
+      const end = effect?.getComputedTiming().endTime;
+      if (!(a instanceof CSSTransition) || !(effect instanceof KeyframeEffect) || !effect.target || typeof end !== 'number' || !Number.isFinite(end) || !insideClip(effect.target)) continue;
+      seeked.push([a, a.currentTime]);
+      owed.set(effect.target, [...(owed.get(effect.target) ?? []), `transitionend:${a.transitionProperty}`, `transitionstart:${a.transitionProperty}`]);
+      a.currentTime = end;
+    }
+    const quiet = (e: Event) => {
+      const list = e.target ? owed.get(e.target) : undefined;
+      const i = list?.indexOf(`${e.type}:${(e as TransitionEvent).propertyName}`) ?? -1;
+      if (i < 0) return;
+      list!.splice(i, 1);
+      e.stopImmediatePropagation();
+    };
+    if (owed.size > 0) for (const type of TRANSITION_EVENTS) w.addEventListener(type, quiet, true);
     const raf = w.requestAnimationFrame;
     const caf = w.cancelAnimationFrame;
     const queued = new Map<number, FrameRequestCallback>();
@@ -89,28 +127,34 @@ async function holdStill(page: Page, scale: number): Promise<{ shot: (clip: Clip
     const caret = document.createElement('style');
     caret.textContent = '* { caret-color: transparent !important; }';
     document.head.append(caret);
-    w.__inkHold = { held, raf, caf, queued, caret };
-  });
+    w.__inkHold = { held, seeked, quiet, raf, caf, queued, caret };
+  }, TRANSITION_EVENTS);
   // Playwright's own pictures are drawn at the scale it set up: at another, the browser's
   const shot = async (clip: Clip) =>
     cdp
       ? (await cdp.send('Page.captureScreenshot', { format: 'png', clip: { ...clip, scale: 1 } })).data
       : (await page.screenshot({ clip })).toString('base64');
   const release = async () => {
-    await page.evaluate(() => {
+    await page.evaluate((TRANSITION_EVENTS) => {
       const w = window as unknown as InkHoldWindow;
       const hold = w.__inkHold;
       if (!hold) return;
       delete w.__inkHold;
-      const { raf, caf, queued, held, caret } = hold;
+      const { raf, caf, queued, held, seeked, quiet, caret } = hold;
       caret.remove();
+      for (const [a, t] of seeked) if (t !== null) a.currentTime = t;
       // frames asked for meanwhile are asked for again; their ids still cancel them
       const ids = new Map<number, number>();
       w.requestAnimationFrame = raf;
       for (const [id, cb] of queued) ids.set(id, raf.call(w, cb));
       w.cancelAnimationFrame = ids.size === 0 ? caf : (id) => caf.call(w, ids.get(id) ?? id);
       for (const a of held) if (a.playState === 'paused') a.play();
-    });
+      // the start of the way back comes with a later frame; one that never comes is owed no longer
+      if (seeked.length > 0)
+        setTimeout(() => {
+          for (const type of TRANSITION_EVENTS) w.removeEventListener(type, quiet, true);
+        }, 2000);
+    }, TRANSITION_EVENTS);
     if (cdp) {
       await cdp.send('Emulation.setDeviceMetricsOverride', metrics(ratio));
       await cdp.detach();
@@ -120,7 +164,7 @@ async function holdStill(page: Page, scale: number): Promise<{ shot: (clip: Clip
 }
 
 interface InkHoldWindow extends Window {
-  __inkHold?: { held: Animation[]; raf: typeof requestAnimationFrame; caf: typeof cancelAnimationFrame; queued: Map<number, FrameRequestCallback>; caret: HTMLStyleElement };
+  __inkHold?: { held: Animation[]; seeked: [Animation, CSSNumberish | null][]; quiet: (e: Event) => void; raf: typeof requestAnimationFrame; caf: typeof cancelAnimationFrame; queued: Map<number, FrameRequestCallback>; caret: HTMLStyleElement };
 }
 
 interface Region {
@@ -131,6 +175,8 @@ interface Region {
   text: string;
   /** Some of its lines are hidden by a box on purpose. */
   hides: boolean;
+  /** It is turned on the screen (see `cutLabels`). */
+  turned: boolean;
 }
 
 async function findCut(page: Page, root: string, picture: (clip: Clip) => Promise<string>): Promise<CutLabel[]> {
@@ -143,6 +189,16 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
     const regions: Region[] = [];
     const vw = innerWidth;
     const vh = innerHeight;
+    // a rotation or a skew of the element (a scale or a move keeps its lines upright)
+    const turns = (e: HTMLElement) => {
+      const cs = getComputedStyle(e);
+      if (cs.rotate !== 'none') return true;
+      if (cs.transform === 'none') return false;
+      const m = /^matrix\(([^)]+)\)$/.exec(cs.transform);
+      if (!m) return true;
+      const [, b, c] = m[1].split(',').map(Number);
+      return Math.abs(b) > 1e-6 || Math.abs(c) > 1e-6;
+    };
     const clipsOf = (box: HTMLElement, cs: CSSStyleDeclaration) => {
       const path = cs.clipPath !== 'none';
       const paint = /paint|content|strict/.test(cs.contain);
@@ -153,6 +209,16 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
         y: path || paint || (!inline && cs.overflowY !== 'visible'),
       };
     };
+    // the boxes an animation the check paused was moving (a ticker's row between two lines, a sliding panel)
+    const held = (window as unknown as InkHoldWindow).__inkHold?.held ?? [];
+    const moved = new Set<Element>();
+    for (const a of held) {
+      const effect = a.effect as KeyframeEffect | null;
+      const target = effect?.target;
+      if (!target) continue;
+      const props = a instanceof CSSTransition ? [a.transitionProperty] : effect.getKeyframes().flatMap((k) => Object.keys(k));
+      if (props.some((p) => p === 'transform' || p === 'translate')) moved.add(target);
+    }
     for (const el of document.querySelectorAll<HTMLElement>(`${sel}, ${sel} *`)) {
       const nodes = [...el.childNodes].filter((n): n is Text => n.nodeType === Node.TEXT_NODE && /[\u0900-\u097F]/.test(n.textContent ?? ''));
       if (nodes.length === 0 || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
@@ -167,7 +233,15 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
       const clippers: { box: HTMLElement; inner: { left: number; top: number; right: number; bottom: number }; clipsY: boolean; mode: 'whole' | 'sides' | 'ellipsis' }[] = [];
       const hiddenLine = new Set<DOMRect>();
       let hiddenByDesign = false;
+      let turned = false;
+      for (let e: HTMLElement | null = el; e && !turned; e = e.parentElement) turned = turns(e);
+      let moving = false;
       for (let box: HTMLElement | null = el; box && box !== document.body && !hiddenByDesign; box = box.parentElement) {
+        // a box the label is moved through (a ticker's window while its row slides) shows it in
+        // motion: what it hides of it meanwhile is no cut; a moving box that clips clips along
+        const through = moving;
+        moving ||= moved.has(box);
+        if (through) continue;
         const cs = getComputedStyle(box);
         const clips = clipsOf(box, cs);
         if (!clips.x && !clips.y) continue;
@@ -188,7 +262,7 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
           continue;
         }
         let wider = false;
-        for (const l of lines) {
+        for (const l of turned ? [] : lines) {
           const mid = (l.top + l.bottom) / 2;
           // a line whose middle lies outside the box is hidden on purpose (the next line of a clamp or a ticker)
           if (clips.y && (mid < inner.top || mid > inner.bottom)) hiddenLine.add(l);
@@ -211,7 +285,7 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
         const y = clipsY && (ink.top < inner.top || ink.bottom > inner.bottom);
         const x = mode === 'whole' && (ink.left < inner.left || ink.right > inner.right);
         // an ellipsis box keeps its sides, with a label's ink room past them: a loop cut at its start is found
-        return y || x || mode === 'ellipsis';
+        return y || x || mode === 'ellipsis' || turned;
       });
       const hides = hiddenLine.size > 0;
       if (cutBy.length === 0 && !hides) continue;
@@ -256,6 +330,7 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
         h: Math.min(vh, Math.ceil(ink.bottom)) - y,
         text: nodes.map((n) => n.textContent).join('').trim(),
         hides,
+        turned,
       });
     }
     const style = document.createElement('style');
@@ -378,13 +453,25 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
           const x1 = Math.min(shown.width, Math.round((r.x + r.w - at.x) * k));
           const y0 = Math.max(0, Math.round((r.y - at.y) * k));
           const y1 = Math.min(shown.height, Math.round((r.y + r.h - at.y) * k));
+          // the label's strongest ink as shown within a pixel of (x, y)
+          const nearInk = (x: number, y: number) => {
+            let most = 0;
+            for (let ny = Math.max(0, y - 1); ny <= Math.min(shown.height - 1, y + 1); ny++) {
+              for (let nx = Math.max(0, x - 1); nx <= Math.min(shown.width - 1, x + 1); nx++) {
+                const j = (ny * shown.width + nx) * 4;
+                most = Math.max(most, ink(shown.data, shownBare.data, j));
+              }
+            }
+            return most;
+          };
           for (let y = y0; y < y1; y++) {
             for (let x = x0; x < x1; x++) {
               const i = (y * shown.width + x) * 4;
               if (ink(shown.data, again.data, i) >= threshold) return { lost: -1, leaked: 0 };
               const own = ink(shown.data, shownBare.data, i);
               strongest = Math.max(strongest, own);
-              if (ink(free.data, freeBare.data, i) - own >= threshold) lost++;
+              const freeInk = ink(free.data, freeBare.data, i);
+              if (freeInk - own >= threshold && (!r.turned || freeInk - nearInk(x, y) >= threshold)) lost++;
             }
           }
           // a hidden line shows when its strokes do, as strong as half the label's own: the faint

@@ -14,67 +14,7 @@ import { INK_LINE_HEIGHT, INK_LINE_HEIGHT_VAR } from './ClippedText';
  * Files that still draw a clipped label by hand, as they are being moved onto the primitive. The
  * list only shrinks: a file listed that no longer breaks the rule fails the test too.
  */
-const STILL_BY_HAND: string[] = [
-  'src/pages/Agent/AgentPage.tsx',
-  'src/pages/CashDrop/CashDropPage.tsx',
-  'src/pages/Coupons/CouponsDetailPage.tsx',
-  'src/pages/Coupons/CouponsPage.tsx',
-  'src/pages/CustomerService/CustomerServicePage.tsx',
-  'src/pages/CustomerService/WorkOrderFormPage.tsx',
-  'src/pages/CustomerService/WorkOrderProgressPage.tsx',
-  'src/pages/CustomerService/WorkOrderReplyDialog.tsx',
-  'src/pages/CustomerService/WorkOrderSelectBankPage.tsx',
-  'src/pages/CustomerService/WorkOrderVerifyDialog.tsx',
-  'src/pages/CustomerService/WorkOrderWheelPickerSheet.tsx',
-  'src/pages/DailyCheckIn/DailyCheckInViews.tsx',
-  'src/pages/Deposit/DepositEventArea.tsx',
-  'src/pages/Deposit/OrderDetailPage.tsx',
-  'src/pages/Deposit/RechargeHistoryPage.tsx',
-  'src/pages/Deposit/widgets/DepositOrderPaymentDialog.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiAppealPage.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiAppealWidgets.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiCancelOrderSheet.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiCancelTransactionDialog.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiConfirmReceiptPage.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiPayPage.tsx',
-  'src/pages/Deposit/yoxeupi/YoxeUpiWidgets.tsx',
-  'src/pages/Exchange/ExchangeClaimRecordsDialog.tsx',
-  'src/pages/Exchange/ExchangePage.tsx',
-  'src/pages/Home/hooks/RechargeCycleRewardPopupDialog.tsx',
-  'src/pages/Login/LoginAuthWidgets.tsx',
-  'src/pages/Mail/MailDetailPage.tsx',
-  'src/pages/Mail/MailPage.tsx',
-  'src/pages/Mine/MineCards.tsx',
-  'src/pages/Mine/MinePage.tsx',
-  'src/pages/RechargeActivityGift/RechargeActivityGiftPage.tsx',
-  'src/pages/RedeemCode/RedeemCodeDialog.tsx',
-  'src/pages/ReliefFunds/ReliefFundsClaimSuccessDialog.tsx',
-  'src/pages/ReliefFunds/ReliefFundsDepositBonusDialog.tsx',
-  'src/pages/ReliefFunds/ReliefFundsDepositProcessingDialog.tsx',
-  'src/pages/ReliefFunds/ReliefFundsPage.tsx',
-  'src/pages/UserInfo/SetBirthdayPage.tsx',
-  'src/pages/UserInfo/SetPasswordPage.tsx',
-  'src/pages/UserInfo/UserInfoPage.tsx',
-  'src/pages/Verire/VerireClaimSuccessDialog.tsx',
-  'src/pages/Verire/VerireHistoryDialog.tsx',
-  'src/pages/Verire/VerirePage.tsx',
-  'src/pages/Verire/VerireRates.tsx',
-  'src/pages/Wallet/BalanceDetailsPage.tsx',
-  'src/pages/Wallet/WalletPage.tsx',
-  'src/pages/Withdraw/AddWithdrawWalletDialog.tsx',
-  'src/pages/Withdraw/BankAccountConfirmationDialog.tsx',
-  'src/pages/Withdraw/BankAccountOverviewPage.tsx',
-  'src/pages/Withdraw/BankAccountPage.tsx',
-  'src/pages/Withdraw/BankAccountWidgets.tsx',
-  'src/pages/Withdraw/WithdrawCompensationInfoDialog.tsx',
-  'src/pages/Withdraw/WithdrawCompensationSection.tsx',
-  'src/pages/Withdraw/WithdrawCompensationTimeline.tsx',
-  'src/pages/Withdraw/WithdrawOrderDetailPage.tsx',
-  'src/pages/Withdraw/WithdrawOrderItem.tsx',
-  'src/pages/Withdraw/WithdrawPage.tsx',
-  'src/pages/Withdraw/WithdrawPageDialogs.tsx',
-  'src/pages/Withdraw/WithdrawProgressPage.tsx',
-];
+const STILL_BY_HAND: string[] = [];
 
 const ROOT = join(__dirname, '../..');
 /** The primitive itself and the shim of the old constants. */
@@ -104,15 +44,75 @@ function literalValue(p: ts.ObjectLiteralElementLike): string | undefined {
   return ts.isStringLiteral(v) || ts.isNoSubstitutionTemplateLiteral(v) ? v.text : undefined;
 }
 
-function holdsJsx(node: ts.Node): boolean {
+/**
+ * Names a file gives to elements: a value or function that makes one (`const content = <div />`,
+ * `const row = (l: string) => <div>{l}</div>`, `function Cell(): ReactElement`), a render prop
+ * (`children: (w: number) => ReactNode`). Named in a child (`{content}`, `{row(a)}`), they draw
+ * no text of the box.
+ */
+type ElementMakers = ReadonlySet<string>;
+
+const NONE: ElementMakers = new Set();
+
+function holdsJsx(node: ts.Node, makers: ElementMakers = NONE): boolean {
   if (ts.isJsxElement(node) || ts.isJsxSelfClosingElement(node) || ts.isJsxFragment(node)) return true;
-  return ts.forEachChild(node, holdsJsx) === true;
+  if (ts.isIdentifier(node) && makers.has(node.text)) return true;
+  if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && makers.has(node.expression.text)) return true;
+  return ts.forEachChild(node, (n) => holdsJsx(n, makers)) === true;
 }
 
 /** A child that draws text: words, or an expression that makes no element (`{label}`, `{t('k')}`). */
-function isTextChild(c: ts.JsxChild): boolean {
+function isTextChild(c: ts.JsxChild, makers: ElementMakers): boolean {
   if (ts.isJsxText(c)) return c.text.trim() !== '';
-  return ts.isJsxExpression(c) && c.expression !== undefined && !holdsJsx(c.expression);
+  return ts.isJsxExpression(c) && c.expression !== undefined && !holdsJsx(c.expression, makers);
+}
+
+/** A type that is an element (`ReactElement`, `JSX.Element`), or for `renderProp` a function answering one. */
+const ELEMENT_TYPE = /^(React\.)?(ReactElement|JSX\.Element)\b/;
+const RENDER_PROP_ANSWER = /^(React\.)?(ReactNode|ReactElement|JSX\.Element)\b/;
+
+function makesElement(node: ts.Node, source: ts.SourceFile): string | undefined {
+  if (ts.isFunctionDeclaration(node) && node.name && ((node.type && ELEMENT_TYPE.test(node.type.getText(source))) || (node.body && holdsJsx(node.body)))) return node.name.text;
+  if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && holdsJsx(node.initializer)) return node.name.text;
+  if ((ts.isPropertySignature(node) || ts.isParameter(node)) && ts.isIdentifier(node.name) && node.type && ts.isFunctionTypeNode(node.type) && RENDER_PROP_ANSWER.test(node.type.type.getText(source)))
+    return node.name.text;
+  return undefined;
+}
+
+/** The element makers a source declares anywhere in it, or (`exportedOnly`) those it exports. */
+function elementMakersDeclared(source: ts.SourceFile, exportedOnly = false): string[] {
+  const out: string[] = [];
+  if (exportedOnly) {
+    for (const s of source.statements) {
+      if (!(ts.canHaveModifiers(s) && ts.getModifiers(s)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword))) continue;
+      const decls = ts.isVariableStatement(s) ? [...s.declarationList.declarations] : [s];
+      for (const d of decls) {
+        const name = makesElement(d, source);
+        if (name) out.push(name);
+      }
+    }
+    return out;
+  }
+  const visit = (node: ts.Node) => {
+    const name = makesElement(node, source);
+    if (name) out.push(name);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return out;
+}
+
+/**
+ * The element makers a source may call: its own, and those it imports by name from the files of
+ * src (`shared`: the ones they export).
+ */
+function elementMakersOf(source: ts.SourceFile, shared: ElementMakers): Set<string> {
+  const out = new Set(elementMakersDeclared(source));
+  for (const s of source.statements) {
+    const names = ts.isImportDeclaration(s) ? s.importClause?.namedBindings : undefined;
+    if (names && ts.isNamedImports(names)) for (const e of names.elements) if (shared.has((e.propertyName ?? e.name).text)) out.add(e.name.text);
+  }
+  return out;
 }
 
 /**
@@ -121,7 +121,7 @@ function isTextChild(c: ts.JsxChild): boolean {
  * (`whiteSpace: 'nowrap'`) or to a fixed height (`height`, `maxHeight`), and holds text of its own;
  * a style that spreads `clipText(…)` is the primitive's.
  */
-function hidesTextOverflow(el: ts.JsxElement): boolean {
+function hidesTextOverflow(el: ts.JsxElement, makers: ElementMakers): boolean {
   const style = el.openingElement.attributes.properties.find((a): a is ts.JsxAttribute => ts.isJsxAttribute(a) && a.name.getText() === 'style');
   const expr = style?.initializer && ts.isJsxExpression(style.initializer) ? style.initializer.expression : undefined;
   if (!expr || !ts.isObjectLiteralExpression(expr)) return false;
@@ -129,12 +129,17 @@ function hidesTextOverflow(el: ts.JsxElement): boolean {
   if (props.some((p) => ts.isSpreadAssignment(p) && ts.isCallExpression(p.expression) && p.expression.expression.getText() === 'clipText')) return false;
   const hidden = props.some((p) => /^overflow[XY]?$/.test(propName(p) ?? '') && /^(hidden|clip)\b/.test(literalValue(p) ?? ''));
   const oneLineOrFixed = props.some((p) => (propName(p) === 'whiteSpace' && literalValue(p) === 'nowrap') || propName(p) === 'height' || propName(p) === 'maxHeight');
-  return hidden && oneLineOrFixed && el.children.some(isTextChild);
+  return hidden && oneLineOrFixed && el.children.some((c) => isTextChild(c, makers));
 }
 
-/** Where a .ts/.tsx source clips a text by hand. */
-function handClipsInScript(path: string, text: string): HandClip[] {
-  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+function parse(path: string, text: string): ts.SourceFile {
+  return ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+}
+
+/** Where a .ts/.tsx source clips a text by hand (`shared`: the element makers of src it may import). */
+function handClipsInScript(path: string, text: string, shared: ElementMakers = new Set()): HandClip[] {
+  const source = parse(path, text);
+  const makers = elementMakersOf(source, shared);
   const out: HandClip[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isPropertyAssignment(node) || ts.isShorthandPropertyAssignment(node)) {
@@ -152,7 +157,7 @@ function handClipsInScript(path: string, text: string): HandClip[] {
       if (/line-clamp\s*:/.test(raw)) out.push({ line: lineOf(source, node), rule: 'line-clamp' });
       if (ts.isTemplateExpression(node)) return; // its spans were read with it
     }
-    if (ts.isJsxElement(node) && hidesTextOverflow(node)) out.push({ line: lineOf(source, node), rule: 'hidden overflow around text' });
+    if (ts.isJsxElement(node) && hidesTextOverflow(node, makers)) out.push({ line: lineOf(source, node), rule: 'hidden overflow around text' });
     ts.forEachChild(node, visit);
   };
   visit(source);
@@ -184,9 +189,14 @@ function sources(dir: string): string[] {
   });
 }
 
-function handClipsIn(path: string): HandClip[] {
+function handClipsIn(path: string, shared: ElementMakers): HandClip[] {
   const text = readFileSync(path, 'utf8');
-  return path.endsWith('.css') ? handClipsInCss(text) : handClipsInScript(path, text);
+  return path.endsWith('.css') ? handClipsInCss(text) : handClipsInScript(path, text, shared);
+}
+
+/** The element makers the scripts of src export. */
+function sharedElementMakers(paths: string[]): Set<string> {
+  return new Set(paths.filter((p) => !p.endsWith('.css')).flatMap((p) => elementMakersDeclared(parse(p, readFileSync(p, 'utf8')), true)));
 }
 
 describe('the rule', () => {
@@ -201,6 +211,18 @@ describe('the rule', () => {
     ['a one-line box hiding its overflow around its text', `const x = <div style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>{label}</div>;`, ['hidden overflow around text']],
     ['a fixed-height box hiding its overflow around words', `const x = <span style={{ height: 20, overflow: 'hidden' }}>नमस्ते</span>;`, ['hidden overflow around text']],
     ['a fixed-height box clipping its text', `const x = <p style={{ maxHeight: 40, overflowY: 'clip' }}>{t('k')} more</p>;`, ['hidden overflow around text']],
+    ['a fixed-height box hiding its overflow around a name that holds words', `const label = t('k');\nconst x = <span style={{ height: 20, overflow: 'hidden' }}>{label}</span>;`, ['hidden overflow around text']],
+    ['a fixed box around the text a function of the file makes', `const label = (n: number) => String(n);\nconst x = <div style={{ height: 20, overflow: 'hidden' }}>{label(3)}</div>;`, ['hidden overflow around text']],
+    [
+      'a fixed box clipping text beside an element made by a function',
+      `function gap(n: number): ReactElement { return createElement('div', { style: { height: n } }); }\nconst x = <div style={{ height: 20, overflow: 'hidden' }}>{gap(4)}{label}</div>;`,
+      ['hidden overflow around text'],
+    ],
+    [
+      'a fixed box clipping the words of a function that answers no element',
+      `function title(n: number): string { return String(n); }\nconst x = <div style={{ height: 20, overflow: 'hidden' }}>{title(4)}</div>;`,
+      ['hidden overflow around text'],
+    ],
   ])('finds %s', (_, text, expected) => {
     expect(rules(text)).toEqual(expected);
   });
@@ -209,6 +231,14 @@ describe('the rule', () => {
     ['the primitive spread in a style', `const x = <div style={{ height: 20, overflow: 'hidden', ...clipText({ height: 20 }) }}>{label}</div>;`],
     ['a fixed box hiding the overflow of pictures', `const x = <div style={{ height: 20, overflow: 'hidden' }}><img src={a} /></div>;`],
     ['a fixed box hiding the overflow of elements made in an expression', `const x = <div style={{ height: 20, overflow: 'hidden' }}>{rows.map((r) => <Row key={r} />)}</div>;`],
+    ['a fixed box hiding the overflow of elements held in a name', `const content = (<div>{label}</div>);\nconst x = <div style={{ height: 20, overflow: 'hidden' }}>{content}</div>;`],
+    ['a window around rows a function of the file makes', `const row = (l: string) => <div>{l}</div>;\nconst x = <div style={{ height: 20, overflow: 'hidden' }}>{row(a)}</div>;`],
+    ['a fixed box around a declared element maker', `function page(i: number) { return i === 0 ? <A /> : null; }\nconst x = <div style={{ height: '100%', overflow: 'hidden' }}>{page(0)}</div>;`],
+    ['a fixed box around a render prop', `function P({ children }: { children: (w: number) => ReactNode }) { return <div style={{ height: 20, overflow: 'hidden' }}>{children(3)}</div>; }`],
+    [
+      'a fixed box hiding the overflow of elements made by a function that answers one',
+      `function gap(n: number): ReactElement { return createElement('div', { style: { height: n } }); }\nconst x = <div style={{ height: 20, overflow: 'hidden' }}>{gap(4)}<Picture /></div>;`,
+    ],
     ['a box hiding its overflow with no fixed size', `const x = <div style={{ overflow: 'hidden', borderRadius: 8 }}>{label}</div>;`],
     ['a one-line text that does not clip', `const x = <div style={{ whiteSpace: 'nowrap' }}>{label}</div>;`],
     ['a fixed box that scrolls', `const x = <div style={{ height: 20, overflow: 'auto' }}>{label}</div>;`],
@@ -233,10 +263,11 @@ describe('the source', () => {
   const files = sources(join(ROOT, 'src'))
     .map((p) => relative(ROOT, p).split('\\').join('/'))
     .filter((p) => !OWNERS.has(p));
+  const shared = sharedElementMakers(files.map((p) => join(ROOT, p)));
 
   it('clips labels through clipText/ClippedText only (files still moving onto it aside)', () => {
     const listed = new Set(STILL_BY_HAND);
-    const found = files.flatMap((p) => (listed.has(p) ? [] : handClipsIn(join(ROOT, p)).map((f) => `${p}:${f.line}: ${f.rule}`)));
+    const found = files.flatMap((p) => (listed.has(p) ? [] : handClipsIn(join(ROOT, p), shared).map((f) => `${p}:${f.line}: ${f.rule}`)));
     expect(found).toEqual([]);
   });
 
@@ -246,7 +277,7 @@ describe('the source', () => {
   });
 
   it('lists only files that still clip by hand: take a file off the list once it is moved', () => {
-    const clean = STILL_BY_HAND.filter((p) => !files.includes(p) || handClipsIn(join(ROOT, p)).length === 0);
+    const clean = STILL_BY_HAND.filter((p) => !files.includes(p) || handClipsIn(join(ROOT, p), shared).length === 0);
     expect(clean).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { type FailureTexts, failureMessage } from '../../service/NetTypes';
 import { fillAt, tr } from '../../session/i18n';
 import { w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { FitBox } from '../../widgets/FitBox';
 import { GoldBitmapAmountText } from '../../widgets/GoldBitmapAmountText';
 import { runTap } from '../../widgets/runTap';
 import { SpinePlayer, type SpinePlayerController } from '../../widgets/SpinePlayer';
@@ -83,11 +84,12 @@ const at = (left: number, top: number, width: number | null, height: number, ext
   ...extra,
 });
 
+/** One line centred in its box, scaled down as a whole when it is wider (its ink is never cut). */
 function Shrink({ text, style, testId }: { text: string; style: CSSProperties; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ ...style, display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1.3 }}>
-      <span style={clipText({ cut: 'clip', around: true, maxWidth: '100%' })}>{text}</span>
-    </div>
+    <FitBox testId={testId} style={{ ...style, lineHeight: 1.3 }}>
+      <span>{text}</span>
+    </FitBox>
   );
 }
 

@@ -2,7 +2,7 @@
 // status panel with the time line at the bottom.
 
 import { fontStack } from '../../core/AppTheme';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { useTr } from '../../core/useTr';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
@@ -25,7 +25,9 @@ function Requirement({ r }: { r: CouponRequirementData }) {
   return (
     <div data-testid="couponDetail.requirement" style={{ minHeight: w(86), borderRadius: w(10), background: 'linear-gradient(135deg, #5A0E14, #2A0508)', border: '1px solid rgba(255,200,120,0.25)', padding: w(10), boxSizing: 'border-box', marginBottom: w(10) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <span style={{ background: '#A3121A', color: '#fff', fontSize: sp(12), borderRadius: w(6), padding: `${w(2)}px ${w(8)}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: w(150) }}>{t(r.labelKey)}</span>
+        <span style={{ background: '#A3121A', color: '#fff', fontSize: sp(12), borderRadius: w(6), padding: `${w(2)}px ${w(8)}px`, minWidth: 0, maxWidth: w(150) }}>
+          <span style={{ display: 'block', ...clipText({ around: true }) }}>{t(r.labelKey)}</span>
+        </span>
         <span data-testid="couponDetail.percent" style={{ color: '#FFD54A', fontSize: sp(11), border: '1px solid rgba(255,213,74,0.5)', borderRadius: w(8), padding: `0 ${w(6)}px` }}>{pct}%</span>
         <span data-testid="couponDetail.values" style={{ flex: 1, textAlign: 'right', color: '#fff', fontSize: sp(13), whiteSpace: 'nowrap' }}>
           {r.currentText}/{r.targetText}
@@ -55,10 +57,12 @@ export function CouponsDetailPage({ args }: RoutePageProps) {
               <div style={{ height: w(6), background: '#C62828' }} />
               <div style={{ padding: w(12) }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-                  <span data-testid="couponDetail.title" style={{ flex: 1, color: '#fff', fontSize: sp(16), fontWeight: 700, fontFamily: TITLE_FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{state._title}</span>
+                  <span data-testid="couponDetail.title" style={{ flex: 1, color: '#fff', fontSize: sp(16), fontWeight: 700, fontFamily: TITLE_FONT, ...clipText({ around: true }) }}>{state._title}</span>
                   <Chip text={t(state._disabled ? 'coupons.locked' : 'coupons.ready')} />
                 </div>
-                <div style={{ marginTop: w(8), background: 'rgba(0,0,0,0.3)', borderRadius: w(6), padding: `${w(6)}px ${w(8)}px`, color: 'rgba(255,255,255,0.8)', fontSize: sp(12), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{state._subtitle}</div>
+                <div style={{ marginTop: w(8), background: 'rgba(0,0,0,0.3)', borderRadius: w(6), padding: `${w(6)}px ${w(8)}px`, color: 'rgba(255,255,255,0.8)', fontSize: sp(12) }}>
+                  <div style={clipText({ lines: 2, around: true })}>{state._subtitle}</div>
+                </div>
                 <div style={{ marginTop: w(10), display: 'flex', alignItems: 'stretch' }}>
                   <div style={{ flex: 1 }}>
                     <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(11) }}>{t('coupons.rewardValue')}</div>
@@ -67,7 +71,7 @@ export function CouponsDetailPage({ args }: RoutePageProps) {
                   <div style={{ width: 1, background: 'rgba(255,255,255,0.2)', margin: `0 ${w(10)}px` }} />
                   <div style={{ flex: 1 }}>
                     <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(11) }}>{t('coupons.rewardType')}</div>
-                    <div style={{ color: '#fff', fontSize: sp(13), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...INK_ROOM_AROUND }}>{state._rewardType}</div>
+                    <div style={{ color: '#fff', fontSize: sp(13), ...clipText({ lines: 2, around: true }) }}>{state._rewardType}</div>
                   </div>
                 </div>
               </div>
@@ -89,7 +93,7 @@ export function CouponsDetailPage({ args }: RoutePageProps) {
             <div data-testid="couponDetail.action" data-disabled={state._disabled} style={{ height: w(42), borderRadius: w(21), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), fontWeight: 700, background: state._disabled ? '#3A3A3A' : 'linear-gradient(#E53935, #A3121A)', color: state._disabled ? '#8A8A8A' : '#fff' }}>
               {state._actionText}
             </div>
-            <div style={{ marginTop: w(6), textAlign: 'center', color: 'rgba(255,255,255,0.6)', fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>◷ {state._bottomTimeText}</div>
+            <div style={{ textAlign: 'center', color: 'rgba(255,255,255,0.6)', fontSize: sp(11), ...clipText({ marginTop: w(6) }) }}>◷ {state._bottomTimeText}</div>
           </div>
         </div>
       )}

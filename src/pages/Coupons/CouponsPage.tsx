@@ -10,7 +10,7 @@ import { BasePage } from '../Common/BaseState';
 import { COUPON_STATUS, type CouponView } from './CouponRules';
 import { CouponsPageState } from './CouponsPageState';
 import { AppLoadFailedState } from '../../widgets/AppLoadFailedState';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const PAGE_BG = '#1A0305';
 const TITLE_FONT = fontStack('DINPro-Medium');
@@ -21,7 +21,7 @@ export function CouponHeader({ title, onBack }: { title: string; onBack: () => v
       <button type="button" data-testid="coupons.back" onClick={onBack} style={{ position: 'absolute', left: 0, bottom: 0, width: w(44), height: w(40), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
         <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(11), height: w(19) }} />
       </button>
-      <div style={{ position: 'absolute', left: w(50), right: w(50), bottom: w(10), textAlign: 'center', color: '#FFE9B0', fontSize: sp(17), fontWeight: 700, fontFamily: TITLE_FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{title}</div>
+      <div style={{ position: 'absolute', left: w(50), right: w(50), bottom: w(10), textAlign: 'center', color: '#FFE9B0', fontSize: sp(17), fontWeight: 700, fontFamily: TITLE_FONT, ...clipText({ around: true }) }}>{title}</div>
     </div>
   );
 }
@@ -35,27 +35,29 @@ function Card({ c, onUse, onDetail }: { c: CouponView; onUse: () => void; onDeta
   return (
     <div data-testid="coupons.card" data-status={c.status} style={{ position: 'relative', height: w(159), borderRadius: w(12), background: 'linear-gradient(135deg, #7A1018, #3A0609)', border: '1px solid rgba(255,200,120,0.35)', boxSizing: 'border-box', transition: 'all 180ms ease-out', overflow: 'hidden' }}>
       <div style={{ height: w(46), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, gap: w(8) }}>
-        <span style={{ flex: 1, color: '#fff', fontSize: sp(15), fontWeight: 700, fontFamily: TITLE_FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{c.title}</span>
+        <span style={{ flex: 1, color: '#fff', fontSize: sp(15), fontWeight: 700, fontFamily: TITLE_FONT, ...clipText({ around: true }) }}>{c.title}</span>
         <span data-testid="coupons.pill" style={{ flex: 'none', padding: `${w(2)}px ${w(8)}px`, borderRadius: w(10), fontSize: sp(11), background: usable ? 'linear-gradient(#FFE27A, #D08A10)' : 'rgba(255,255,255,0.15)', color: usable ? '#5A0A0A' : 'rgba(255,255,255,0.6)' }}>
           {t(COUPON_STATUS[c.status].label)}
         </span>
       </div>
       <div style={{ padding: `0 ${w(12)}px`, display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <span style={{ flex: 1, minWidth: 0, background: 'rgba(0,0,0,0.3)', borderRadius: w(6), padding: `${w(3)}px ${w(8)}px`, color: 'rgba(255,255,255,0.8)', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{c.content}</span>
+        <span style={{ flex: 1, minWidth: 0, background: 'rgba(0,0,0,0.3)', borderRadius: w(6), padding: `${w(3)}px ${w(8)}px`, color: 'rgba(255,255,255,0.8)', fontSize: sp(12) }}>
+          <span style={{ display: 'block', ...clipText({ around: true }) }}>{c.content}</span>
+        </span>
         {c.hasDetail ? (
           <button type="button" data-testid="coupons.detail" onClick={onDetail} style={{ flex: 'none', padding: `${w(2)}px ${w(6)}px`, border: '1px solid #E0A84A', borderRadius: w(6), background: 'none', color: '#FFD54A', fontSize: sp(11), cursor: 'pointer' }}>
             {t('invitation.fixedStr107')} ›
           </button>
         ) : null}
       </div>
-      <div style={{ padding: `${w(4)}px ${w(12)}px 0`, color: 'rgba(255,255,255,0.55)', fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{c.timeText}</div>
+      <div style={{ paddingLeft: w(12), paddingRight: w(12), color: 'rgba(255,255,255,0.55)', fontSize: sp(11), ...clipText({ marginTop: w(4) }) }}>{c.timeText}</div>
       {notch('left')}
       {notch('right')}
       <div style={{ position: 'absolute', left: w(11), right: w(11), top: w(109), height: 1, backgroundImage: 'repeating-linear-gradient(90deg, rgba(255,210,120,0.45) 0 6px, transparent 6px 11px)' }} />
       <div style={{ position: 'absolute', left: w(12), right: w(12), bottom: w(6), height: w(42), display: 'flex', alignItems: 'center', gap: w(10) }}>
         <div style={{ minWidth: 0 }}>
           <div data-testid="coupons.reward" style={{ color: '#FFD54A', fontSize: sp(20), fontWeight: 900, fontFamily: TITLE_FONT, whiteSpace: 'nowrap' }}>{c.rewardText}</div>
-          <div style={{ color: 'rgba(255,255,255,0.7)', fontSize: sp(10), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{c.rewardTypeText}</div>
+          <div style={{ color: 'rgba(255,255,255,0.7)', fontSize: sp(10), ...clipText({ around: true }) }}>{c.rewardTypeText}</div>
         </div>
         <div style={{ width: 1, height: w(28), background: 'rgba(255,255,255,0.2)' }} />
         <div style={{ flex: 1 }} />

@@ -3,7 +3,7 @@
 // orders at the foot.
 
 import { type ReactNode, useState } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { useTr } from '../../core/useTr';
 import type { WorkOrderFormListItem } from '../../models/WorkOrderModels';
 import { usePageState } from '../../navigation/PageState';
@@ -66,7 +66,7 @@ function PanelRow({ testId, icon, label, divider, onTap, typeId }: { testId: str
       <RowIcon path={icon} />
       <span
         data-testid="customerService.rowLabel"
-        style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(14), lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}
+        style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(14), ...clipText({ lines: 2, around: true, lineHeight: 1.3 }) }}
       >
         {label}
       </span>

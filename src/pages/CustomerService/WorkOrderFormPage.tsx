@@ -5,7 +5,7 @@
 // error line.
 
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { useTr } from '../../core/useTr';
 import { fill } from '../../session/i18n';
 import type { GetFormFieldListDto } from '../../models/WorkOrderModels';
@@ -140,7 +140,7 @@ function ReadOnlyField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldLis
   const text = s.fieldText(f.id).trim();
   return (
     <InputShell testId="woForm.readOnly">
-      <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4, ...INK_ROOM_AROUND }}>{text || '--'}</span>
+      <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(14), lineHeight: 1.4, ...clipText({ around: true }) }}>{text || '--'}</span>
     </InputShell>
   );
 }
@@ -245,7 +245,7 @@ function CaptchaField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldList
             </svg>
           )}
         </div>
-        <span style={{ marginTop: h(2), color: '#fff', fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4, textAlign: 'center' }}>{t('CustomerService.changeCaptcha')}</span>
+        <span style={{ color: '#fff', fontSize: sp(11), lineHeight: 1.4, textAlign: 'center', ...clipText({ around: true, marginTop: h(2) }) }}>{t('CustomerService.changeCaptcha')}</span>
       </button>
     </div>
   );
@@ -275,7 +275,7 @@ function PhoneEmailCodeField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFi
           </div>
         ) : (
           <span
-            style={{ position: 'relative', display: 'block', textAlign: 'center', color: idle ? '#fff' : '#5E5E5E', textShadow: idle ? '0 1px 1px rgba(120,60,0,0.6)' : 'none', fontSize: sp(12), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4, ...INK_ROOM_AROUND }}
+            style={{ position: 'relative', display: 'block', textAlign: 'center', color: idle ? '#fff' : '#5E5E5E', textShadow: idle ? '0 1px 1px rgba(120,60,0,0.6)' : 'none', fontSize: sp(12), fontWeight: 600, lineHeight: 1.4, ...clipText({ around: true }) }}
           >
             {idle ? t('CustomerService.send') : fill(t('CustomerService.resendInSeconds'), { seconds: String(left) })}
           </span>
@@ -354,7 +354,7 @@ function OneToOneTile({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldList
       ) : (
         <>
           <PictureIcon />
-          <span style={{ marginTop: w(4), color: HINT, fontSize: sp(12), maxWidth: '90%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4 }}>{t('CustomerService.upload')}</span>
+          <span style={{ color: HINT, fontSize: sp(12), lineHeight: 1.4, ...clipText({ around: true, maxWidth: '90%', marginTop: w(4) }) }}>{t('CustomerService.upload')}</span>
         </>
       )}
     </div>
@@ -382,7 +382,7 @@ function UploadField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListD
       ) : value ? (
         <>
           {f.isImageUpload ? <Thumb url={value} size={w(48)} radius={r(4)} /> : <FileIcon />}
-          <span data-testid="woForm.uploadName" style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(13), lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all', ...INK_ROOM_AROUND }}>
+          <span data-testid="woForm.uploadName" style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: sp(13), wordBreak: 'break-all', ...clipText({ lines: 2, around: true, lineHeight: 1.35 }) }}>
             {name}
           </span>
           <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden="true">
@@ -392,7 +392,7 @@ function UploadField({ s, f }: { s: WorkOrderFormPageState; f: GetFormFieldListD
       ) : (
         <>
           {f.isImageUpload ? <PictureIcon /> : <FileIcon cloud />}
-          <span style={{ color: HINT, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4, ...INK_ROOM_AROUND }}>{s.fields._placeholder(f)}</span>
+          <span style={{ color: HINT, fontSize: sp(14), lineHeight: 1.4, ...clipText({ around: true }) }}>{s.fields._placeholder(f)}</span>
         </>
       )}
     </div>

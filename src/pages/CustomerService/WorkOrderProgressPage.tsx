@@ -3,7 +3,7 @@
 // visitor's member-account form.
 
 import { useEffect, useRef, useState } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { useTr } from '../../core/useTr';
 import { tr } from '../../session/i18n';
 import type { AppWorkOrderPageRsp } from '../../models/WorkOrderModels';
@@ -82,7 +82,7 @@ function OrderCard({ s, o }: { s: WorkOrderProgressPageState; o: AppWorkOrderPag
   return (
     <div data-testid="workOrderProgress.card" data-order={o.workOrderNo} style={{ background: 'rgba(102,0,7,0.85)', border: '1px solid rgba(205,119,128,0.45)', borderRadius: w(8), padding: `${h(10)}px ${w(12)}px`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
-        <span style={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 600, fontSize: sp(14), lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...INK_ROOM_AROUND }}>{o.workOrderTypeName.trim() === '' ? t('CustomerService.workOrder') : o.displayTitle}</span>
+        <span style={{ flex: 1, color: '#fff', fontWeight: 600, fontSize: sp(14), ...clipText({ lines: 2, lineHeight: 1.4 }) }}>{o.workOrderTypeName.trim() === '' ? t('CustomerService.workOrder') : o.displayTitle}</span>
         <span data-testid="workOrderProgress.status" style={{ color: statusColor, fontSize: sp(13), lineHeight: 1.4, flexShrink: 0 }}>
           {statusText()}
         </span>

@@ -14,6 +14,7 @@ import { failureMessage } from '../../service/NetTypes';
 import { tr } from '../../session/i18n';
 import { h, r, sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
+import { clipText } from '../../widgets/ClippedText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { ToastLayer } from '../../widgets/ToastLayer';
@@ -152,7 +153,7 @@ function Preview({ s }: { s: WorkOrderReplyState }) {
             <circle cx="9" cy="10" r="1.8" fill="#C98E94" />
             <path d="M4 18 L10 12 L14 16 L17 13 L20 16" fill="none" stroke="#C98E94" strokeWidth="1.8" />
           </svg>
-          <span style={{ marginTop: w(4), color: '#C98E94', fontSize: sp(12), maxWidth: '90%', textAlign: 'center', lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <span style={{ color: '#C98E94', fontSize: sp(12), textAlign: 'center', ...clipText({ lines: 2, around: true, maxWidth: '90%', marginTop: w(4), lineHeight: 1.3 }) }}>
             {s.attachmentName.trim() || t('CustomerService.upload')}
           </span>
         </>

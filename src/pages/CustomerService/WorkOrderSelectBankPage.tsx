@@ -3,7 +3,7 @@
 // It closes with true after a filing (or a re-check of an existing order).
 
 import type { ReactNode } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { useTr } from '../../core/useTr';
 import { isJsonMap } from '../../models/readers';
 import { AppWorkOrderNewReq, type GetKycBankListRsp } from '../../models/WorkOrderModels';
@@ -82,7 +82,7 @@ const digits = (v: string, max: number) => v.replace(/\D/g, '').slice(0, max);
 function Row({ label, required, children }: { label: string; required?: boolean; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: h(10) }}>
-      <span style={{ width: `calc(${w(110)}px + 0.3em)`, flexShrink: 0, color: '#fff', fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4, ...INK_ROOM_AROUND }}>
+      <span style={{ flexShrink: 0, color: '#fff', fontSize: sp(13), lineHeight: 1.4, ...clipText({ around: true, width: w(110) }) }}>
         {required ? <span style={{ color: '#FF4D4F' }}>*</span> : null}
         {label}
       </span>
@@ -176,7 +176,7 @@ function BankCard({ s, bank, index }: { s: WorkOrderSelectBankPageState; bank: G
       onClick={() => runTap(() => s._onBankTap(bank))}
       style={{ display: 'flex', alignItems: 'center', width: '100%', height: h(64), marginTop: h(10), padding: `0 ${w(14)}px`, border: 0, borderRadius: r(8), background: `linear-gradient(90deg, ${a}, ${b})`, cursor: 'pointer', gap: w(8) }}
     >
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'left', color: '#fff', fontSize: sp(15), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.4, ...INK_ROOM_AROUND }}>{bankTitle(bank)}</span>
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'left', color: '#fff', fontSize: sp(15), fontWeight: 600, lineHeight: 1.4, ...clipText({ around: true }) }}>{bankTitle(bank)}</span>
       {logo ? (
         <img
           src={logo.asset}

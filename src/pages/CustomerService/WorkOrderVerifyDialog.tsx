@@ -4,7 +4,7 @@
 // close control and the backdrop pick nothing.
 
 import { useTr } from '../../core/useTr';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import type { GetWorkOrderFormListRsp, WorkOrderFormListItem } from '../../models/WorkOrderModels';
 import { appNavigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
@@ -38,7 +38,7 @@ function ChoiceButton({ testId, label, asset, height, color, inert, onTap }: { t
         height={w(height)}
         child={
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(6)}px` }}>
-            <span style={{ color, fontSize: sp(13), fontWeight: 700, lineHeight: 1.3, textAlign: 'center', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', ...INK_ROOM_AROUND }}>{label}</span>
+            <span style={{ color, fontSize: sp(13), fontWeight: 700, textAlign: 'center', ...clipText({ lines: 2, around: true, lineHeight: 1.3 }) }}>{label}</span>
           </div>
         }
       />

@@ -3,7 +3,7 @@
 // one item. It answers the chosen value, or none when closed without one.
 
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
@@ -209,7 +209,7 @@ function actionStyle(color: string, fontWeight: number): CSSProperties {
 
 /** One line of text cut with an ellipsis. */
 export function WorkOrderPickerLabelText({ text, style, textAlign }: { text: string; style?: CSSProperties; textAlign: 'center' | 'start' }) {
-  return <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign, lineHeight: 1.4, ...style, ...INK_ROOM_AROUND }}>{text}</span>;
+  return <span style={{ display: 'block', textAlign, lineHeight: 1.4, ...style, ...clipText({ around: true }) }}>{text}</span>;
 }
 
 export const WorkOrderWheelPickerSheet = {

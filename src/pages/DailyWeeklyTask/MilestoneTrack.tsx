@@ -84,8 +84,8 @@ function MilestoneItem({ level, claimed, claimable, frame }: { level: _Accumulat
             <div style={{ position: 'absolute', top: h(2), right: w(2.5), width: w(9.5), height: w(9.5), borderRadius: '50%', background: '#E8B440', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Glyph name="check" size={w(7)} color="#4A2200" />
             </div>
-            <div style={{ position: 'absolute', left: w(6.5), right: w(6.5), bottom: h(3), height: h(6.5), borderRadius: r(4), background: 'rgba(40,18,4,0.85)', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-              <span style={{ fontFamily: DIN, fontWeight: 900, fontSize: sp(5), color: '#E8C080', whiteSpace: 'nowrap', lineHeight: 1 }}>{t('dailyWeeklyTask.done')}</span>
+            <div style={{ position: 'absolute', left: w(6.5), right: w(6.5), bottom: h(3), height: h(6.5), borderRadius: r(4), background: 'rgba(40,18,4,0.85)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span style={{ fontFamily: DIN, fontWeight: 900, fontSize: sp(5), color: '#E8C080', lineHeight: 1, textAlign: 'center', ...clipText({ cut: 'clip', width: '100%' }) }}>{t('dailyWeeklyTask.done')}</span>
             </div>
           </>
         ) : claimable ? (

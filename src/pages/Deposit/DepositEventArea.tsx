@@ -7,6 +7,7 @@ import { sp, w } from '../../tools/DesignSize';
 import { multiplierText } from './DepositPageRules';
 import type { DepositPageState } from './DepositPageState';
 import { eventValueLabel } from './DepositPromotions';
+import { clipText } from '../../widgets/ClippedText';
 import { FitText } from '../../widgets/FitText';
 
 const IMG = 'assets/images/userCt/';
@@ -56,13 +57,13 @@ export function DepositEventArea({ s }: { s: DepositPageState }) {
         {event.isFirstCharge ? (
           <div
             data-testid="deposit.event.text"
-            style={{ ...BANNER_TEXT, fontSize: sp(11), lineHeight: 1.2, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ ...BANNER_TEXT, fontSize: sp(11), ...clipText({ lines: 2, lineHeight: 1.2 }) }}
           >
             {`${t('userCenter.fixedStr310')} ${eventValueLabel(event.bonusPercent, { includeCurrency: true })}`}
           </div>
         ) : (
           <>
-            <div style={{ ...BANNER_TEXT, fontSize: sp(10), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t('userCenter.fixedStr323')}</div>
+            <div style={{ ...BANNER_TEXT, fontSize: sp(10), ...clipText() }}>{t('userCenter.fixedStr323')}</div>
             <FitText align="left" testId="deposit.event.text" style={{ ...BANNER_TEXT, fontSize: sp(14), fontWeight: 700 }}>
               {secondLine}
             </FitText>

@@ -13,9 +13,9 @@ import { runTap } from '../../widgets/runTap';
 import { BasePage } from '../Common/BaseState';
 import { OrderDetailPageState } from './OrderDetailPageState';
 import { _formatTime, _historyCashAmountValue, _statusCode, detailStatus, recordText } from './RechargeHistoryRules';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
-const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND, lineHeight: 1.3 } as const;
+const line = { lineHeight: 1.3, ...clipText({ around: true }) } as const;
 
 function InfoRow({ label, value, testId, trailing }: { label: string; value: string; testId: string; trailing?: ReactNode }) {
   return (

@@ -26,7 +26,7 @@ import {
   recordActions,
   recordText,
 } from './RechargeHistoryRules';
-import { INK_ROOM, INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const YELLOW = '#FFE867';
 
@@ -36,7 +36,7 @@ function DateRangeBarBody({ state }: { state: RechargeHistoryPageState }) {
   const total = state.listHeld ? TenantFormat.money(_historyTotalAmount(state.records)) : '--';
   return (
     <div style={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(6)}px ${w(14)}px`, borderBottom: '1px solid rgba(255,255,255,0.12)' }}>
-      <span data-testid="rechargeHistory.dateRange" style={{ flex: 1, minWidth: 0, color: '#F49AB0', fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM, lineHeight: 1.3 }}>
+      <span data-testid="rechargeHistory.dateRange" style={{ flex: 1, minWidth: 0, color: '#F49AB0', fontSize: sp(11), lineHeight: 1.3, ...clipText() }}>
         {state.dateRangeText}
       </span>
       <span data-testid="rechargeHistory.total" style={{ color: YELLOW, fontSize: sp(12), fontWeight: 700, whiteSpace: 'nowrap', lineHeight: 1.3 }}>
@@ -88,7 +88,7 @@ function OrderItemBody({ record, state }: { record: DepositRecord; state: Rechar
     else if (a === 'submitReceipt') runTap(() => state.actions._onSubmitReceiptTap(record));
     else runTap(() => state.actions._onYoxeUpiComplaintTap(record));
   };
-  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND, lineHeight: 1.3 } as const;
+  const line = { lineHeight: 1.3, ...clipText({ around: true }) } as const;
   const tap = useTapNotDrag(() => runTap(() => pushNamed('/OrderDetailPage', record)));
   return (
     <div

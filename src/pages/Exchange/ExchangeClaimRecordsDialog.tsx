@@ -5,7 +5,7 @@
 // keeps, the manual-login refusal by nothing.
 
 import { useTr } from '../../core/useTr';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { isJsonMap } from '../../models/readers';
 import { appNavigator } from '../../navigation/Navigator';
 import { PageState, usePageState } from '../../navigation/PageState';
@@ -119,8 +119,8 @@ export class ExchangeClaimRecordsDialogState extends PageState {
 function Row({ record }: { record: ExchangeRedEnvelopeRecord }) {
   return (
     <div data-testid="exchangeRecords.row" style={{ height: w(38), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(16)}px`, borderBottom: '0.5px solid rgba(255,255,255,0.18)', boxSizing: 'border-box' }}>
-      <span style={{ color: '#fff', fontSize: sp(12), textAlign: 'left', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', ...INK_ROOM_AROUND }}>{record.receiveTimeText}</span>
-      <span style={{ color: '#FFD54A', fontSize: sp(13), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>
+      <span style={{ color: '#fff', fontSize: sp(12), textAlign: 'left', ...clipText({ lines: 2, around: true }) }}>{record.receiveTimeText}</span>
+      <span style={{ color: '#FFD54A', fontSize: sp(13), fontWeight: 700, ...clipText({ around: true }) }}>
         {TenantFormat.currencySymbol}
         {_formatExchangeAmount(record.amount)}
       </span>

@@ -13,7 +13,7 @@ import { BasePage } from '../Common/BaseState';
 import { ExchangeClaimRecordsDialog } from './ExchangeClaimRecordsDialog';
 import { ExchangePageState } from './ExchangePageState';
 import { BUILT_IN_FOLLOW_LINKS, type ExchangeFollowLinkData } from './ExchangeRules';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const LOCAL_BANNER = 'assets/images/promo/banner.png';
 const BUTTON = 'assets/images/userCt/userct_img14.png';
@@ -33,7 +33,7 @@ function FollowButton({ link, slot, onTap }: { link: ExchangeFollowLinkData; slo
     <button type="button" data-testid={`exchange.follow.${slot}`} onClick={onTap} style={{ position: 'relative', width: w(150), height: w(44), padding: 0, border: 0, cursor: 'pointer', background: `url(${BUTTON}) center / 100% 100% no-repeat` }}>
       <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', gap: w(6), padding: `0 ${w(10)}px` }}>
         <img src={icon} alt="" onError={fallbackImg(builtIn.iconUrl)} style={{ width: w(26), height: w(26), flex: 'none' }} />
-        <span style={{ color: '#6B0A0A', fontSize: sp(13), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{text}</span>
+        <span style={{ color: '#6B0A0A', fontSize: sp(13), fontWeight: 700, ...clipText({ around: true }) }}>{text}</span>
       </span>
     </button>
   );
@@ -55,7 +55,7 @@ export function ExchangePage(_props: RoutePageProps) {
             <button type="button" data-testid="exchange.back" onClick={back} style={{ width: w(44), height: w(44), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
               <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(11), height: w(19) }} />
             </button>
-            <div style={{ flex: 1, textAlign: 'center', color: '#FFE9B0', fontSize: sp(17), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{t('other.fixedStr17')}</div>
+            <div style={{ flex: 1, textAlign: 'center', color: '#FFE9B0', fontSize: sp(17), fontWeight: 700, ...clipText({ around: true }) }}>{t('other.fixedStr17')}</div>
             <button type="button" data-testid="exchange.records" onClick={() => ExchangeClaimRecordsDialog.show()} style={{ width: w(44), height: w(44), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
               <img src="assets/images/verire/btn_jilu.png" alt="" style={{ width: w(24), height: w(24) }} />
             </button>
@@ -90,7 +90,7 @@ export function ExchangePage(_props: RoutePageProps) {
                 </div>
                 <div style={{ position: 'absolute', left: w(16), right: w(16), top: w(244), display: 'flex', gap: w(8), alignItems: 'baseline' }}>
                   {label(t('other.fixedStr20'))}
-                  <span data-testid="exchange.range" style={{ color: '#FFD54A', fontSize: sp(15), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{state._bonusRangeText}</span>
+                  <span data-testid="exchange.range" style={{ color: '#FFD54A', fontSize: sp(15), fontWeight: 700, ...clipText({ around: true }) }}>{state._bonusRangeText}</span>
                 </div>
                 <button
                   type="button"

@@ -7,6 +7,7 @@ import { tr } from '../../session/i18n';
 import { useTr } from '../../core/useTr';
 import { h, r, sp, w } from '../../tools/DesignSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
+import { clipText } from '../../widgets/ClippedText';
 
 // ---- texts and phone helpers ------------------------------------------------
 
@@ -449,19 +450,17 @@ export function LoginAuthModeTabs({ onSmsTap, onPasswordTap }: { onSmsTap: () =>
     background: 'none',
     color: '#f3d9c8',
     fontSize: sp(13),
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
+    minWidth: 0,
     padding: `${h(8)}px 0`,
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
       <button type="button" data-testid="login.tab.sms" onClick={onSmsTap} style={{ ...label, textAlign: 'right', paddingRight: w(12) }}>
-        {loginAuthText('login.fixedStr154', 'Verification Code Login', '切换短信登录')}
+        <span style={{ display: 'block', ...clipText({ around: true }) }}>{loginAuthText('login.fixedStr154', 'Verification Code Login', '切换短信登录')}</span>
       </button>
       <AssetImage src={LOGIN_ASSETS.tabLine} style={{ width: w(1), height: h(16) }} fallback={<span style={{ width: 1, height: h(16), background: 'rgba(255,255,255,0.3)' }} />} />
       <button type="button" data-testid="login.tab.password" onClick={onPasswordTap} style={{ ...label, textAlign: 'left', paddingLeft: w(12) }}>
-        {loginAuthText('login.fixedStr147', 'Password Login', '切换密码登录')}
+        <span style={{ display: 'block', ...clipText({ around: true }) }}>{loginAuthText('login.fixedStr147', 'Password Login', '切换密码登录')}</span>
       </button>
     </div>
   );

@@ -184,9 +184,9 @@ function ChestPage({ state }: { state: LuckyDoubleDialogState }) {
 function TierCell({ tier }: { tier: LuckyDoubleTier }) {
   const tr = useTr();
   return (
-    <div style={{ flex: 1, minWidth: 0, margin: 3, padding: 5, background: '#E65C3955', border: '1px solid #B48345', borderRadius: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-      <div style={{ color: '#FFFFFF', fontSize: 27, lineHeight: 1.3, whiteSpace: 'nowrap' }}>{fillAt(tr('luckyDouble.tierDeposit'), { amount: TenantFormat.money(tier.rechargeAmount) })}</div>
-      <div style={{ color: '#FFD572', fontSize: 28, fontWeight: 700, lineHeight: 1.3, whiteSpace: 'nowrap' }}>{fillAt(tr('luckyDouble.tierReward'), { amount: TenantFormat.money(tier.rewardAmount) })}</div>
+    <div style={{ flex: 1, minWidth: 0, margin: 3, padding: 5, background: '#E65C3955', border: '1px solid #B48345', borderRadius: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ color: '#FFFFFF', fontSize: 27, lineHeight: 1.3, textAlign: 'center', ...clipText({ cut: 'clip', width: '100%' }) }}>{fillAt(tr('luckyDouble.tierDeposit'), { amount: TenantFormat.money(tier.rechargeAmount) })}</div>
+      <div style={{ color: '#FFD572', fontSize: 28, fontWeight: 700, lineHeight: 1.3, textAlign: 'center', ...clipText({ cut: 'clip', width: '100%' }) }}>{fillAt(tr('luckyDouble.tierReward'), { amount: TenantFormat.money(tier.rewardAmount) })}</div>
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // requirements and claim buttons, and a bottom bar with delete and the jump.
 
 import { useTr } from '../../core/useTr';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import type { UserInmailRewardRecordRsp } from '../../models/MailModels';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
 import { usePageState } from '../../navigation/PageState';
@@ -58,7 +58,7 @@ function RewardCard({ g, state }: { g: UserInmailRewardRecordRsp; state: MailDet
   return (
     <div data-testid="mailDetail.reward" data-order={g.orderNo} style={{ width: w(359), margin: `${w(12)}px auto 0`, borderRadius: w(10), background: 'linear-gradient(#6A1A1E, #3A0A0C)', border: '1px solid rgba(255,200,120,0.35)', boxSizing: 'border-box', padding: w(10) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <span style={{ flex: 1, color: '#fff', fontSize: sp(14), fontWeight: 700, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{g.rewardType === 1 ? t('mail.tip10') : t('mail.tip11')}</span>
+        <span style={{ flex: 1, color: '#fff', fontSize: sp(14), fontWeight: 700, lineHeight: 1.3, ...clipText({ around: true }) }}>{g.rewardType === 1 ? t('mail.tip10') : t('mail.tip11')}</span>
         <span data-testid="mailDetail.status" style={{ flex: 'none', padding: `${w(2)}px ${w(8)}px`, borderRadius: w(10), background: 'rgba(255,255,255,0.15)', color: GOLD, fontSize: sp(11), lineHeight: 1.3 }}>
           {status}
         </span>
@@ -88,8 +88,8 @@ function RewardCard({ g, state }: { g: UserInmailRewardRecordRsp; state: MailDet
                     </div>
                   ) : null}
                 </div>
-                <div style={{ marginTop: w(3), color: '#fff', fontSize: sp(11), lineHeight: 1.3, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{d.label}</div>
-                <div data-testid="mailDetail.slotValue" style={{ color: GOLD, fontSize: sp(12), fontWeight: 700, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', ...INK_ROOM_AROUND }}>
+                <div style={{ color: '#fff', fontSize: sp(11), textAlign: 'center', ...clipText({ lines: 2, around: true, marginTop: w(3), lineHeight: 1.3 }) }}>{d.label}</div>
+                <div data-testid="mailDetail.slotValue" style={{ color: GOLD, fontSize: sp(12), fontWeight: 700, textAlign: 'center', ...clipText({ lines: 2, around: true, maxWidth: '100%', lineHeight: 1.3 }) }}>
                   {d.valueText}
                 </div>
               </div>
@@ -123,7 +123,7 @@ function DetailBody({ state }: { state: MailDetailPageState }) {
   return (
     <>
       <div data-testid="mailDetail.scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(10)}px ${w(8)}px ${w(16)}px` }}>
-        <div data-testid="mailDetail.title" style={{ color: '#fff', fontSize: sp(16), fontWeight: 700, lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{d.title}</div>
+        <div data-testid="mailDetail.title" style={{ color: '#fff', fontSize: sp(16), fontWeight: 700, lineHeight: 1.4, ...clipText({ around: true }) }}>{d.title}</div>
         <div data-testid="mailDetail.time" style={{ marginTop: w(4), color: 'rgba(255,255,255,0.55)', fontSize: sp(12), lineHeight: 1.3 }}>{time}</div>
         <div style={{ height: 1, margin: `${w(8)}px 0`, background: 'rgba(255,255,255,0.15)' }} />
         {img !== '' ? (

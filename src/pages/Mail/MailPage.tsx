@@ -2,7 +2,7 @@
 // more pages exist, and delete-all-read / receive-all at the bottom.
 
 import { useEffect, useState } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { useTr } from '../../core/useTr';
 import type { UserInboxRsp } from '../../models/InboxModels';
 import type { RoutePageProps } from '../../navigation/NamedRoutes';
@@ -54,7 +54,7 @@ function Row({ row, delay, onTap }: { row: UserInboxRsp; delay: number | undefin
     >
       <StatusIcon n={mailStatusIcon(row.state, row.isHasReward)} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="mail.rowTitle" style={{ color: look.title, fontSize: sp(14), fontWeight: 700, lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{row.title}</div>
+        <div data-testid="mail.rowTitle" style={{ color: look.title, fontSize: sp(14), fontWeight: 700, lineHeight: 1.4, ...clipText({ around: true }) }}>{row.title}</div>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), marginTop: w(4), padding: `${w(1)}px ${w(8)}px`, borderRadius: w(9), background: look.pill, color: look.time, fontSize: sp(11), lineHeight: 1.3 }}>
           <span>◷</span>
           <span data-testid="mail.rowTime">{mailTimeText(row.createTime, 'yyyy-MM-dd HH:mm')}</span>

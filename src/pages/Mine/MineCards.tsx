@@ -10,6 +10,7 @@ import type { VipProgress } from '../../service/VipDataService';
 import { CocosSize, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { useHomeTabHost } from '../../navigation/HomeTabService';
+import { clipText } from '../../widgets/ClippedText';
 import { currentTeamLevel } from '../Agent/AgentTeamModels';
 import { GoldText, MineBitmapText, MONEY_DIGITS, VIP_DIGITS } from './MineBitmapText';
 import {
@@ -85,11 +86,7 @@ function VipMaxLevelHint() {
         lineHeight: 1,
         color: '#F3D9B5',
         fontFamily: HINT_FONT,
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: maxLines,
-        overflow: 'hidden',
-        whiteSpace: maxLines === 1 ? 'nowrap' : 'normal',
+        ...clipText({ lines: maxLines }),
       }}
     >
       {text}

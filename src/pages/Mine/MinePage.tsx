@@ -16,7 +16,7 @@ import { ClubCard, VipCard } from './MineCards';
 import { MinePageState } from './MinePageState';
 import { avatarAsset, DEFAULT_AVATAR, ninePatch } from '../UserInfo/SetAvatarPage';
 import { balanceText } from './MineRules';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { runTap } from '../../widgets/runTap';
 
 interface MenuItem {
@@ -69,7 +69,7 @@ function Summary() {
   return (
     <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: 'flex', flexDirection: 'column', gap: w(6) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0 }}>
-        <span data-testid="mine.nickname" style={{ color: '#fff', fontSize: sp(15), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span data-testid="mine.nickname" style={{ color: '#fff', fontSize: sp(15), fontWeight: 700, ...clipText() }}>
           {nick === '' ? t('main.fixedStr100') : nick}
         </span>
         <img
@@ -105,13 +105,8 @@ function Shortcut({ icon, label, testId, onTap }: { icon: string; label: string;
         style={{
           color: '#fff',
           fontSize: sp(11),
-          lineHeight: 1.3,
           textAlign: 'center',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
-          ...INK_ROOM_AROUND,
+          ...clipText({ lines: 2, around: true, lineHeight: 1.3 }),
         }}
       >
         {label}

@@ -3,7 +3,7 @@
 // pull-to-refresh, and the loading and empty states.
 
 import { useTapNotDrag } from '../../widgets/useTapNotDrag';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { useEffect, useState } from 'react';
 import { useTr } from '../../core/useTr';
 import { isJsonMap } from '../../models/readers';
@@ -23,7 +23,7 @@ import { failureViewText } from '../Common/FailureViewText';
 import { RechargeActivityGiftPageState } from './RechargeActivityGiftPageState';
 import { _calcRemaining, formatRemaining, type RechargeGiftItem } from './RechargeActivityGiftRules';
 
-const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, ...INK_ROOM_AROUND } as const;
+const line = { lineHeight: 1.3, ...clipText({ around: true }) } as const;
 
 function CountdownBody({ endTimeMillis }: { endTimeMillis: number }) {
   const t = useTr();
@@ -113,8 +113,8 @@ function GiftItemBody({ item, isFirst, onTap }: { item: RechargeGiftItem; isFirs
       {free && item.endTimeMillis > 0 ? (
         <CountdownBody endTimeMillis={item.endTimeMillis} />
       ) : (
-        <div data-testid="rechargeGift.validTime" style={{ ...line, padding: `${h(6)}px ${w(12)}px`, textAlign: 'center', color: '#F3C3C8', fontSize: sp(11) }}>
-          {fillAt(t('rechargeActivityGift.validTime'), { time: item.validTimeLabel })}
+        <div data-testid="rechargeGift.validTime" style={{ padding: `${h(6)}px ${w(12)}px`, margin: '-0.2em 0', textAlign: 'center', color: '#F3C3C8', fontSize: sp(11) }}>
+          <div style={line}>{fillAt(t('rechargeActivityGift.validTime'), { time: item.validTimeLabel })}</div>
         </div>
       )}
     </>

@@ -14,7 +14,7 @@ import { FitText } from '../../widgets/FitText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { RedeemCodeDialogState } from './RedeemCodeDialogState';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const W = 286.5;
 const P = 192.5;
@@ -91,7 +91,9 @@ export function RedeemCodeDialog() {
               sliceBottom={0}
               width={w(170)}
               height={w(42.5)}
-              child={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#76000C', fontSize: sp(15), lineHeight: 1.3, overflow: 'hidden', fontFamily: fontStack('DINPro-Medium'), ...INK_ROOM }}>{t('blind.fixedStr123')}</div>}
+              // the art stands a tenth of the label's size above the button's middle
+              style={{ top: -sp(15) * 0.1 }}
+              child={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#76000C', fontSize: sp(15), lineHeight: 1.3, fontFamily: fontStack('DINPro-Medium'), ...clipText({ cut: 'clip', around: true }) }}>{t('blind.fixedStr123')}</div>}
             />
           </button>
           {/* a round coin: drawn at its own shape in the corner of its box */}

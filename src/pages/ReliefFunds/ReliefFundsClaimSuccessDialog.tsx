@@ -12,7 +12,7 @@ import { useRoute } from '../../navigation/RouteContext';
 import { h, sp, w } from '../../tools/DesignSize';
 import { GoldBitmapAmountText } from '../../widgets/GoldBitmapAmountText';
 import { trOr } from '../../session/i18n';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const GOLD_TEXT = {
   fontFamily: fontStack('DINPro-Medium'),
@@ -60,7 +60,9 @@ function ClaimSuccessBody({ amountText }: { amountText: string }) {
         </button>
         <div role="heading" aria-level={2} style={{ position: 'absolute', top: h(40), left: `calc(50% - ${w(160.75)}px)`, width: w(321.5), height: h(57.5), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img src="assets/images/relief_funds/Frame45.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-          <span style={{ ...GOLD_TEXT, position: 'relative', maxWidth: '78%', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(24), letterSpacing: 1 }}>{trOr('reliefFunds.freeBonusClaimed', 'Free Bonus claimed')}</span>
+          <span style={{ ...GOLD_TEXT, position: 'relative', minWidth: 0, maxWidth: '78%', fontSize: sp(24), letterSpacing: 1 }}>
+            <span style={{ display: 'block', ...clipText() }}>{trOr('reliefFunds.freeBonusClaimed', 'Free Bonus claimed')}</span>
+          </span>
         </div>
         <div style={{ position: 'absolute', top: h(87.5), left: 0, right: 0, height: h(165), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img src={GIFT} alt="" draggable={false} style={{ width: w(152), height: w(152), flex: 'none', willChange: 'transform' }} />
@@ -68,7 +70,7 @@ function ClaimSuccessBody({ amountText }: { amountText: string }) {
         <div data-testid="reliefFunds.claimSuccess.amount" data-amount={amountText} style={{ position: 'absolute', top: h(257.5), left: w(20), right: w(20), height: h(41), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
           {GoldBitmapAmountText.supports(amountText) ? <GoldBitmapAmountText text={amountText} fontSize={h(36)} letterSpacing={w(-2.5)} rupeeScale={1.56} /> : <span style={{ ...GOLD_TEXT, fontSize: sp(30) }}>{amountText}</span>}
         </div>
-        <div style={{ position: 'absolute', top: h(300), left: w(40), right: w(40), textAlign: 'center', color: '#fff', fontSize: sp(12), fontWeight: 600, lineHeight: 1.35, textShadow: '0 1px 2px rgba(0,0,0,0.8)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...INK_ROOM }}>
+        <div style={{ position: 'absolute', top: h(300), left: w(40), right: w(40), textAlign: 'center', color: '#fff', fontSize: sp(12), fontWeight: 600, textShadow: '0 1px 2px rgba(0,0,0,0.8)', ...clipText({ lines: 2, lineHeight: 1.35 }) }}>
           {trOr('reliefFunds.claimSuccessMessage', 'The reward has been successfully credited to your account balance.')}
         </div>
         <button type="button" data-testid="reliefFunds.claimSuccess.goToUse" onClick={goToHome} style={{ position: 'absolute', top: h(346), left: '50%', marginLeft: -w(62.5), width: w(125), height: h(34), border: 0, padding: 0, backgroundColor: 'transparent', backgroundImage: 'url(assets/images/activity/Frame1597889089.png)', backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat', color: '#6A0A0E', fontSize: sp(12), fontWeight: 800, lineHeight: 1.3, cursor: 'pointer' }}>

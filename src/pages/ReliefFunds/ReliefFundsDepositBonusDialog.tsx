@@ -20,7 +20,7 @@ import { AppLoading } from '../../widgets/AppLoading';
 import { ToastLayer } from '../../widgets/ToastLayer';
 import { showCustomerInfoDialog } from '../Deposit/CustomerInfoDialog';
 import { formatReliefFundsMoney, LossReliefPayment, type ReliefFundsDepositChoice, ReliefFundsDepositOptions } from './LossReliefPayment';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 export type ReliefFundsDepositAction = 'claimFree' | 'paid' | 'refresh';
 
@@ -64,8 +64,8 @@ function BonusCard({ label, amount, big, testId }: { label: string; amount: stri
   return (
     <div data-testid={testId} aria-label={`${label} ${amount}`} style={{ position: 'absolute', bottom: 0, [big ? 'right' : 'left']: 0, width: w(cw0 / 2), height: w(ch0 / 2) }}>
       <img src={`${RF}${big ? 'depositBonusBg' : 'freeBonusBg'}.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <span style={{ position: 'absolute', left: w(6), right: w(6), top: w(big ? 8 : 7), textAlign: 'center', color: big ? '#6A0A0E' : '#fff', fontSize: sp(big ? 14 : 12), fontWeight: 800, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{label}</span>
-      <span style={{ position: 'absolute', left: w(6), right: w(6), top: w(band / 2), height: w(30), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFF36A', fontFamily: DIN, fontSize: sp(24), fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>{amount}</span>
+      <span style={{ position: 'absolute', left: w(6), right: w(6), top: w(big ? 8 : 7), textAlign: 'center', color: big ? '#6A0A0E' : '#fff', fontSize: sp(big ? 14 : 12), fontWeight: 800, lineHeight: 1.3, ...clipText() }}>{label}</span>
+      <span style={{ position: 'absolute', left: w(6), right: w(6), top: w(band / 2), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFF36A', fontFamily: DIN, fontSize: sp(24), fontWeight: 800, lineHeight: 1.3, ...clipText({ height: w(30) }) }}>{amount}</span>
     </div>
   );
 }
@@ -188,7 +188,7 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
       <div data-testid="reliefFunds.depositBonus" style={{ position: 'relative', width: w(345), minHeight: w(550), maxHeight: '100%', overflowY: 'auto', borderRadius: 8, border: '1px solid #E9B55A', background: 'linear-gradient(180deg,#8E0F19,#4A030A)', padding: `${w(286)}px ${w(10)}px ${w(8)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div role="heading" aria-level={2} aria-label={trOr('reliefFunds.getBiggerBonus', 'Get a Bigger Bonus')} style={{ position: 'absolute', top: w(16), left: `calc(50% - ${w(111)}px)`, width: w(222), height: w(26.5) }}>
           <img src={`${RF}GetBiggerBonus.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-          <span aria-hidden="true" style={{ position: 'absolute', left: w(22), right: w(22), top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#7A0A14', fontSize: sp(14), fontWeight: 900, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span aria-hidden="true" style={{ position: 'absolute', left: w(22), right: w(22), top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#7A0A14', fontSize: sp(14), fontWeight: 900, lineHeight: 1.3, ...clipText() }}>
             {trOr('reliefFunds.getBiggerBonus', 'Get a Bigger Bonus')}
           </span>
         </div>
@@ -197,7 +197,7 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
         </button>
         <div style={{ position: 'absolute', top: w(47), left: 0, right: 0, height: w(65) }}>
           <img src={`${RF}Frame1597889298.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-          <div style={{ position: 'absolute', left: w(61), right: w(61), top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: '#fff', fontSize: sp(14), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
+          <div style={{ position: 'absolute', left: w(61), right: w(61), top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: '#fff', fontSize: sp(14), fontWeight: 600, lineHeight: 1.3, ...clipText() }}>
             {trOr('reliefFunds.makePaymentToDouble', 'Make any payment to double it.')}
           </div>
         </div>
@@ -221,8 +221,8 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
                       const i = ri * 4 + ci;
                       const on = i === selected;
                       return (
-                        <button key={`${c.amount}-${c.rechargeGoodsId ?? 0}`} type="button" role="radio" aria-checked={on} aria-label={formatReliefFundsMoney(c.amount)} data-testid={`reliefFunds.depositBonus.amount.${i}`} onClick={() => !busy.current && !on && setSelected(i)} style={{ aspectRatio: '13 / 6', border: 0, background: `url(${RF}${on ? 'Frame1597889219' : 'Frame1597889218'}.png) center / 100% 100% no-repeat`, color: '#fff', fontFamily: DIN, fontSize: sp(16), padding: '0 5px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer', lineHeight: 1.3 }}>
-                          {formatReliefFundsMoney(c.amount)}
+                        <button key={`${c.amount}-${c.rechargeGoodsId ?? 0}`} type="button" role="radio" aria-checked={on} aria-label={formatReliefFundsMoney(c.amount)} data-testid={`reliefFunds.depositBonus.amount.${i}`} onClick={() => !busy.current && !on && setSelected(i)} style={{ aspectRatio: '13 / 6', border: 0, background: `url(${RF}${on ? 'Frame1597889219' : 'Frame1597889218'}.png) center / 100% 100% no-repeat`, color: '#fff', fontFamily: DIN, fontSize: sp(16), padding: '0 5px', cursor: 'pointer', lineHeight: 1.3 }}>
+                          <span style={{ display: 'block', ...clipText({ around: true }) }}>{formatReliefFundsMoney(c.amount)}</span>
                         </button>
                       );
                     })}
@@ -242,8 +242,8 @@ function DepositBonusBody({ initial }: { initial: ReliefFundsDepositOptions }) {
           )}
           {options.rewardAmount > 0 ? (
             <>
-              <button type="button" data-testid="reliefFunds.depositBonus.claimFree" disabled={submitting} onClick={claimFree} style={{ marginTop: 11, width: '100%', aspectRatio: '626 / 85', border: 0, borderRadius: 7, background: '#B3121E', boxShadow: '0 2px 3px rgba(0,0,0,0.35)', color: '#F9C9CE', fontSize: sp(15), cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
-                {fillAt(trOr('reliefFunds.claimFreeInstead', 'No thanks, claim @amount instead'), { amount: free })}
+              <button type="button" data-testid="reliefFunds.depositBonus.claimFree" disabled={submitting} onClick={claimFree} style={{ marginTop: 11, width: '100%', aspectRatio: '626 / 85', border: 0, borderRadius: 7, background: '#B3121E', boxShadow: '0 2px 3px rgba(0,0,0,0.35)', color: '#F9C9CE', fontSize: sp(15), cursor: 'pointer', lineHeight: 1.3 }}>
+                <span style={{ display: 'block', ...clipText({ around: true }) }}>{fillAt(trOr('reliefFunds.claimFreeInstead', 'No thanks, claim @amount instead'), { amount: free })}</span>
               </button>
               <div style={{ marginTop: 12, display: 'flex', alignItems: 'flex-start', gap: 6, color: '#FF6B6B', fontSize: sp(12), lineHeight: 1.35 }}>
                 <img src={`${RF}Frame2087326473.png`} alt="" style={{ flexShrink: 0, width: 16, height: 16 }} />

@@ -15,7 +15,7 @@ import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView } from '../../widgets/AppRefreshView';
-import { INK_ROOM, INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { LossRateHelpButton } from './LossRateHelpButton';
@@ -35,7 +35,7 @@ function TopBar({ state }: { state: ReliefFundsPageState }) {
       <button type="button" data-testid="reliefFunds.back" aria-label={_localized('reliefFunds.back', 'Back')} onClick={() => state.popPage()} style={{ width: w(50), height: '100%', border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
         <img src="assets/images/common/back-ic3.png" alt="" style={{ width: w(20.5), height: w(23.5) }} />
       </button>
-      <div data-testid="reliefFunds.title" style={{ flex: 1, minWidth: 0, textAlign: 'center', color: '#fff', fontFamily: DIN, fontSize: sp(20), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, ...INK_ROOM }}>
+      <div data-testid="reliefFunds.title" style={{ flex: 1, minWidth: 0, textAlign: 'center', color: '#fff', fontFamily: DIN, fontSize: sp(20), fontWeight: 600, lineHeight: 1.3, ...clipText() }}>
         {state._pageTitle}
       </div>
       <button type="button" data-testid="reliefFunds.rules" aria-label={_localized('dailyDoubleBonus.rules', 'Rules')} onClick={() => state._showRules()} style={{ width: w(50), height: '100%', border: 0, padding: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
@@ -60,7 +60,7 @@ function ActivityTabs({ state }: { state: ReliefFundsPageState }) {
       <div style={{ position: 'relative', display: 'flex', height: '100%' }}>
         {state._activities.map((a, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: activities may share an id; a tab is its place
-          <button key={`${a.id}-${i}`} type="button" data-testid={`reliefFunds.tab.${i}`} data-selected={i === state._selectedIndex} onClick={() => state._selectActivity(i)} style={{ flex: 1, minWidth: 0, border: 0, background: 'none', padding: `0 ${w(6)}px`, cursor: 'pointer', color: i === state._selectedIndex ? GOLD : '#E9B8BC', fontWeight: i === state._selectedIndex ? 700 : 400, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, transition: 'color 180ms' }}>
+          <button key={`${a.id}-${i}`} type="button" data-testid={`reliefFunds.tab.${i}`} data-selected={i === state._selectedIndex} onClick={() => state._selectActivity(i)} style={{ flex: 1, minWidth: 0, border: 0, background: 'none', paddingLeft: w(6), paddingRight: w(6), cursor: 'pointer', color: i === state._selectedIndex ? GOLD : '#E9B8BC', fontWeight: i === state._selectedIndex ? 700 : 400, fontSize: sp(14), lineHeight: 1.3, transition: 'color 180ms', ...clipText() }}>
             {a.name.trim() === '' ? '--' : a.name}
           </button>
         ))}
@@ -113,7 +113,7 @@ export function ReliefNoticeMarquee({ messages }: { messages: readonly string[] 
   const line = (i: number) => messages[((i % n) + n) % n]!;
   // a row taller than the text's line: Devanagari vowel signs keep their tops
   const pitch = h(22);
-  const style = { height: pitch, lineHeight: `${pitch}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const style = { lineHeight: `${pitch}px`, ...clipText({ height: pitch }) } as const;
   return (
     <div data-testid="reliefFunds.marquee" style={{ flex: 1, minWidth: 0, height: pitch, overflow: 'hidden', color: '#fff', fontSize: sp(12) }}>
       <div style={{ transform: sliding ? `translateY(-${pitch}px)` : 'none', transition: sliding ? 'transform 1000ms linear' : 'none' }}>
@@ -155,8 +155,8 @@ function statusText(state: _ReliefFundRewardDisplayState): string {
 function Metric({ label, value, color, testId }: { label: string; value: string; color: string; testId: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(9) }}>
-      <span style={{ flex: 3, minWidth: 0, color: '#F3C9CC', fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, ...INK_ROOM }}>{label}</span>
-      <span data-testid={testId} style={{ flex: 2, minWidth: 0, textAlign: 'right', color, fontFamily: DIN, fontSize: sp(14), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
+      <span style={{ flex: 3, minWidth: 0, color: '#F3C9CC', fontSize: sp(13), lineHeight: 1.3, ...clipText() }}>{label}</span>
+      <span data-testid={testId} style={{ flex: 2, minWidth: 0, textAlign: 'right', color, fontFamily: DIN, fontSize: sp(14), fontWeight: 600, lineHeight: 1.3, ...clipText() }}>
         {value}
       </span>
     </div>
@@ -170,15 +170,15 @@ function ButtonContent({ state, display, record, active }: { state: ReliefFundsP
   if (display === 'claimable') second = state._formatRewardCountdown(record?.expiredTime ?? 0);
   else if (display === 'expired') second = record && record.expiredTime > 0 ? TenantFormat.time(record.expiredTime, { pattern: 'MM-dd HH:mm:ss' }) : '';
   const color = active ? DARK_RED : '#4A4A4A';
-  // room at the sides as well, in the box's width (the column is as wide as its lines): a sign above the last letter reaches past it
-  const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', boxSizing: 'border-box', lineHeight: 1.3, ...INK_ROOM, paddingLeft: '0.15em', paddingRight: '0.15em' } as const;
+  // room at the sides as well (the column is as wide as its lines): a sign above the last letter reaches past it
+  const one = { lineHeight: 1.3 } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color, minWidth: 0 }}>
-      <span data-testid="reliefFunds.claim.label" style={{ ...one, fontWeight: 600, fontSize: csp(active ? 36 : second !== '' ? 29 : 32) }}>
+      <span data-testid="reliefFunds.claim.label" style={{ ...one, fontWeight: 600, fontSize: csp(active ? 36 : second !== '' ? 29 : 32), ...clipText({ around: true, maxWidth: '100%' }) }}>
         {label}
       </span>
       {second !== '' ? (
-        <span data-testid="reliefFunds.claim.countdown" style={{ ...one, marginTop: 'calc(1.5px - 0.2em)', fontFamily: DIN, fontWeight: 500, fontSize: csp(active ? 24 : 18) }}>
+        <span data-testid="reliefFunds.claim.countdown" style={{ ...one, fontFamily: DIN, fontWeight: 500, fontSize: csp(active ? 24 : 18), ...clipText({ around: true, maxWidth: '100%', marginTop: 1.5 }) }}>
           {second}
         </span>
       ) : null}
@@ -204,15 +204,15 @@ function SettlementPanel({ state }: { state: ReliefFundsPageState }) {
       ) : (
         <img src={`${RF}Pendingsettlement.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       )}
-      <div style={{ ...part, top: 11.5, textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, ...INK_ROOM }}>{_localized('lossRebate.title', 'Loss Rebate')}</div>
+      <div style={{ ...part, top: 11.5, textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 600, lineHeight: 1.3, ...clipText() }}>{_localized('lossRebate.title', 'Loss Rebate')}</div>
       <div style={{ ...part, top: 54.5, height: 50.5, borderRadius: r(5), padding: `0 ${w(11)}px`, background: 'rgba(40,0,4,0.45)', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 7 }}>
         <Metric testId="reliefFunds.loss" label={_localized('lossRebate.currentProfitLoss', 'Current Profit / Loss')} value={_formatMoney(loss)} color={loss < 0 ? '#FF6B6B' : '#7DF29A'} />
         <Metric testId="reliefFunds.estimate" label={_localized('lossRebate.estimatedLossRebate', 'Estimated Loss Rebate')} value={_formatMoney(activity?.predictRewardAmount ?? 0)} color={GOLD} />
       </div>
-      <div data-testid="reliefFunds.status" style={{ ...part, top: 121, textAlign: 'center', color: '#FFE3C0', fontSize: sp(14), fontWeight: 600, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...INK_ROOM }}>
+      <div data-testid="reliefFunds.status" style={{ ...part, top: 121, textAlign: 'center', color: '#FFE3C0', fontSize: sp(14), fontWeight: 600, ...clipText({ lines: 2, lineHeight: 1.35 }) }}>
         {statusText(display)}
       </div>
-      <div data-testid="reliefFunds.amount" style={{ ...part, top: 152, textAlign: 'center', color: GOLD, fontFamily: DIN, fontSize: sp(48), fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, textShadow: '0 2px 0 #6A2A00' }}>
+      <div data-testid="reliefFunds.amount" style={{ ...part, top: 152, textAlign: 'center', color: GOLD, fontFamily: DIN, fontSize: sp(48), fontWeight: 800, lineHeight: 1.3, textShadow: '0 2px 0 #6A2A00', ...clipText() }}>
         {_formatMoney(amount)}
       </div>
       {claimed ? null : (
@@ -237,7 +237,7 @@ function SettlementPanel({ state }: { state: ReliefFundsPageState }) {
         </button>
       )}
       {display === 'pendingSettlement' ? (
-        <div data-testid="reliefFunds.toBeSettled" style={{ ...part, top: 276, textAlign: 'center', color: '#F3C9CC', fontSize: sp(12), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3, ...INK_ROOM }}>
+        <div data-testid="reliefFunds.toBeSettled" style={{ ...part, top: 276, textAlign: 'center', color: '#F3C9CC', fontSize: sp(12), fontWeight: 600, lineHeight: 1.3, ...clipText() }}>
           {_localized('lossRebate.toBeSettled', 'To be settled')}
         </div>
       ) : null}
@@ -252,7 +252,7 @@ function TierRow({ cells, header, index, lossRateHelp = false }: { cells: string
       {cells.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
         <div key={i} style={{ flex: 1, minWidth: 0, padding: '0 4px', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: i < cells.length - 1 ? '1px solid rgba(230,176,74,0.3)' : 'none' }}>
-          <span style={{ minWidth: 0, textAlign: 'center', whiteSpace: header ? 'pre-line' : 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: csp(header ? 20 : 24), color: header ? '#F3C9CC' : '#fff', lineHeight: 1.3, fontFamily: header ? undefined : DIN, ...INK_ROOM_AROUND }}>{c}</span>
+          <span style={{ minWidth: 0, textAlign: 'center', fontSize: csp(header ? 20 : 24), color: header ? '#F3C9CC' : '#fff', lineHeight: 1.3, fontFamily: header ? undefined : DIN, ...(header ? { whiteSpace: 'pre-line' } : clipText({ around: true })) }}>{c}</span>
           {lossRateHelp && i === 1 ? (
             <>
               <span style={{ width: 3, flexShrink: 0 }} />

@@ -12,7 +12,7 @@ import { Toast } from '../../widgets/Toast';
 import { ninePatch } from './ninePatchStyle';
 import { formatBirthday, initialBirthday, isValidBirthday, MONTH_NAMES, monthLength, selectMonth } from './SetBirthdayRules';
 import { runTap } from '../../widgets/runTap';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const DIR = 'assets/images/userCt/setBirthday/';
 const CARD = `${DIR}vp_Kuang-riqi.png`;
@@ -202,7 +202,7 @@ function BirthdayCard({ initialMonth, initialDay }: { initialMonth: number; init
       ].map(([icon, text], i) => (
         <div key={icon} style={{ position: 'absolute', left: w(10), right: w(10), top: w(230 + i * 42), display: 'flex', alignItems: 'center', gap: w(8) }}>
           <img src={`${DIR}${icon}`} alt="" style={{ width: w(24), height: w(24), flexShrink: 0 }} />
-          <span style={{ color: '#F3D9B5', fontSize: sp(11), lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', ...INK_ROOM_AROUND }}>{text}</span>
+          <span style={{ color: '#F3D9B5', fontSize: sp(11), ...clipText({ lines: 2, around: true, lineHeight: 1.3 }) }}>{text}</span>
         </div>
       ))}
       <img src={`${DIR}vp_diwen.png`} alt="" style={{ position: 'absolute', left: -w(14), bottom: -w(14), width: w(40), height: w(40), transform: 'scaleX(-1)' }} />

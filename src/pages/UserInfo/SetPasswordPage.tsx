@@ -11,6 +11,7 @@ import { type TextController, useControllerText } from '../Login/LoginPage';
 import { ACCOUNT_ASSETS, AccountRow, accountField, CodeButton, ConfirmButton, Divider } from './BindPhonePageRows';
 import { _formatPhoneNumber, boundPhoneOf, SetPasswordPageState } from './SetPasswordPageState';
 import { runTap } from '../../widgets/runTap';
+import { clipText } from '../../widgets/ClippedText';
 
 function PasswordRow({ icon, controller, hidden, hint, onToggle, testId }: { icon: string; controller: TextController; hidden: boolean; hint: string; onToggle: () => void; testId: string }) {
   const text = useControllerText(controller);
@@ -52,7 +53,7 @@ export function SetPasswordPage({ onSuccess, canSetPassword }: { onSuccess: () =
       <AccountRow icon={ACCOUNT_ASSETS.phone}>
         <span style={{ color: '#fff', fontSize: sp(13) }}>+91</span>
         <Divider />
-        <span data-testid="setPassword.phone" style={{ flex: 1, color: phone ? '#fff' : '#b98', fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span data-testid="setPassword.phone" style={{ flex: 1, color: phone ? '#fff' : '#b98', fontSize: sp(13), ...clipText({ around: true }) }}>
           {phone ? _formatPhoneNumber(phone) : tr('userCenter.fixedStr334')}
         </span>
         <CodeButton countdown={s._countdown} label={tr('login.getSmsCode')} onTap={() => runTap(() => s._onGetSmsCode())} testId="setPassword.send" />

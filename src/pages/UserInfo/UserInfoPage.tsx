@@ -53,7 +53,7 @@ function InfoRow(props: { testId: string; label: string; value: ReactNode; trail
     >
       <span style={{ color: '#B88E92', fontSize: sp(14), flexShrink: 0 }}>{props.label}</span>
       <span style={{ flex: 1 }} />
-      <span data-testid={`${props.testId}.value`} style={{ position: 'relative', color: '#fff', fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'visible', maxWidth: '60%', textOverflow: 'ellipsis' }}>
+      <span data-testid={`${props.testId}.value`} style={{ position: 'relative', color: '#fff', fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'visible', maxWidth: '60%' }}>
         {props.value}
         {props.redDot ? (
           <img data-testid={`${props.testId}.redDot`} src="assets/images/hall/portrait/hondian.png" alt="" style={{ position: 'absolute', top: -w(3), right: -w(6), width: w(7), height: w(7) }} />

@@ -2,7 +2,7 @@
 // closed by its confirm button or its close icon (never by the barrier).
 
 import { useEffect, useRef } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { fontStack } from '../../core/AppTheme';
 import { useTr } from '../../core/useTr';
 import { appNavigator } from '../../navigation/Navigator';
@@ -35,7 +35,7 @@ function VerireClaimSuccessDialogBody({ amountText }: { amountText: string }) {
           <img src="assets/images/userCt/successIcon.png" alt="" style={{ width: w(64), height: w(64) }} />
           <div style={{ marginTop: w(8), color: '#fff', fontWeight: 900, fontSize: sp(17), textAlign: 'center', fontFamily: fontStack('Roboto') }}>{t('blind.fixedStr5')}</div>
           <div style={{ marginTop: w(14), alignSelf: 'stretch', height: w(48), borderRadius: w(8), background: '#4A0A10', border: '1px solid #E0434F', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(10)}px` }}>
-            <span data-testid="verireClaimSuccess.amount" style={{ color: '#FFE04A', fontWeight: 900, fontSize: sp(24), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: fontStack('Roboto'), ...INK_ROOM_AROUND }}>
+            <span data-testid="verireClaimSuccess.amount" style={{ color: '#FFE04A', fontWeight: 900, fontSize: sp(24), fontFamily: fontStack('Roboto'), ...clipText({ around: true }) }}>
               {amountText}
             </span>
           </div>

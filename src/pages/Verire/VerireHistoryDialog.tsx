@@ -4,7 +4,7 @@
 // failed, and why), a later page by a toast over the rows it keeps.
 
 import { useTr } from '../../core/useTr';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { isJsonMap } from '../../models/readers';
 import { appNavigator } from '../../navigation/Navigator';
 import { PageState, usePageState } from '../../navigation/PageState';
@@ -118,9 +118,9 @@ function Row({ r }: { r: VerireHistoryRecord }) {
       <span style={{ flex: 1, color: '#fff', fontSize: sp(10), whiteSpace: 'pre-line', lineHeight: 1.2, overflow: 'hidden' }}>{r.dateText}</span>
       <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), minWidth: 0 }}>
         <img src="assets/images/promo/ty_JB.png" alt="" style={{ width: w(14), height: w(14) }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
-        <span data-testid="verireHistory.change" style={{ color: r.changeFen < 0 ? '#3DDC84' : '#FF4D4F', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{_formatChange(r.changeFen)}</span>
+        <span data-testid="verireHistory.change" style={{ color: r.changeFen < 0 ? '#3DDC84' : '#FF4D4F', fontSize: sp(12), ...clipText({ around: true }) }}>{_formatChange(r.changeFen)}</span>
       </span>
-      <span style={{ flex: 1, textAlign: 'center', color: '#FFE9B0', fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{r.displayType}</span>
+      <span style={{ flex: 1, textAlign: 'center', color: '#FFE9B0', fontSize: sp(11), ...clipText({ around: true }) }}>{r.displayType}</span>
     </div>
   );
 }

@@ -18,7 +18,7 @@ import { VerireHistoryDialog } from './VerireHistoryDialog';
 import { VerireLoopingSpineController } from './VerireLoopingSpine';
 import { VerirePageState, type _VerireActionItem } from './VerirePageState';
 import { _showVerireRuleDialog } from './VerireRates';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const GOLD = '#FFD85A';
 /** An amount the page does not hold yet. */
@@ -90,7 +90,7 @@ function HeroBlock({ state }: { state: VerirePageState }) {
       <div data-testid="verire.reserve" style={{ position: 'absolute', left: 0, right: 0, top: cw(450), textAlign: 'center', color: GOLD, fontWeight: 900, fontSize: csp(76), whiteSpace: 'nowrap', fontFamily: FONT, textShadow: '0 3px 0 #8A3A00, 0 0 12px rgba(255,190,60,0.5)' }}>
         {held ? _formatVerireReserveText(info.reserveAmount) : NO_FIGURE}
       </div>
-      <div style={{ position: 'absolute', left: cw(60), right: cw(60), top: cw(572), textAlign: 'center', color: 'rgba(255,255,255,0.85)', fontSize: csp(24), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{t('verire.betRewardDescription')}</div>
+      <div style={{ position: 'absolute', left: cw(60), right: cw(60), top: cw(572), textAlign: 'center', color: 'rgba(255,255,255,0.85)', fontSize: csp(24), ...clipText({ around: true }) }}>{t('verire.betRewardDescription')}</div>
       <div style={{ position: 'absolute', left: cw(145), width: cw(460), top: cw(622), height: cw(72) }}>
         <NinePatchImage asset="assets/images/verire/img_jinedi.png" sliceLeft={36} sliceRight={36} sliceTop={30} sliceBottom={30} width={cw(460)} height={cw(72)} style={{ position: 'absolute', inset: 0 }} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: cw(10), padding: `0 ${cw(20)}px` }}>
@@ -158,7 +158,7 @@ function ActionCard({ item, state }: { item: _VerireActionItem; state: VerirePag
     <div data-testid="verire.card" data-action={item.action} style={{ position: 'relative', width: cw(216), height: cw(296), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <img src="assets/images/verire/img_kadi.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       <img src={item.icon} alt="" style={{ position: 'relative', marginTop: cw(18), width: cw(96), height: cw(96) }} />
-      <div style={{ position: 'relative', marginTop: `calc(${cw(8)}px - 0.2em)`, marginBottom: '-0.2em', padding: `0.2em ${cw(14)}px`, maxHeight: `calc(${csp(20) * 1.3 * 3}px + 0.4em)`, color: '#FFE9C4', fontSize: csp(20), lineHeight: 1.3, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t(item.descriptionKey)}</div>
+      <div style={{ position: 'relative', paddingLeft: cw(14), paddingRight: cw(14), color: '#FFE9C4', fontSize: csp(20), textAlign: 'center', ...clipText({ lines: 3, marginTop: cw(8), lineHeight: 1.3 }) }}>{t(item.descriptionKey)}</div>
       <div style={{ position: 'absolute', bottom: cw(16), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>{ActionStatus({ item, state, t })}</div>
     </div>
   );

@@ -3,7 +3,7 @@
 // rate of every VIP level.
 
 import { useEffect, useState } from 'react';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 import { useTr } from '../../core/useTr';
 import { isJsonMap } from '../../models/readers';
 import { appNavigator } from '../../navigation/Navigator';
@@ -98,7 +98,7 @@ export function _ruleRowColor(index: number, count: number): string {
 }
 
 function Cell({ text, header = false }: { text: string; header?: boolean }) {
-  return <div style={{ flex: 1, textAlign: 'center', color: header ? '#C98E98' : '#F2B8C2', fontSize: sp(header ? 12 : 13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{text}</div>;
+  return <div style={{ flex: 1, textAlign: 'center', color: header ? '#C98E98' : '#F2B8C2', fontSize: sp(header ? 12 : 13), ...clipText({ around: true }) }}>{text}</div>;
 }
 
 function VerireRuleDialog({ rows }: { rows: Promise<VerireRateRow[]> }) {

@@ -13,7 +13,7 @@ import { BasePage } from '../Common/BaseState';
 import { CommonPageShell } from '../Common/CommonDialog';
 import { BalanceDetailsPageState } from './BalanceDetailsPageState';
 import { _formatAmount, type BalanceWithdrawHistoryItem, recordTypeText } from './BalanceDetailsRules';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const COIN = 'assets/images/base/portrait/icon/ic_jcoin.png';
 const cell = { display: 'flex', alignItems: 'center' } as const;
@@ -44,7 +44,7 @@ function RecordRow({ r }: { r: UserFinancialRsp }) {
           {_formatAmount(r.amount)}
         </span>
       </div>
-      <div style={{ flex: 1, textAlign: 'right', color: '#fff', fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{_formatAmount(r.backAmount)}</div>
+      <div style={{ flex: 1, textAlign: 'right', color: '#fff', fontSize: sp(13), ...clipText() }}>{_formatAmount(r.backAmount)}</div>
     </div>
   );
 }
@@ -62,7 +62,7 @@ function WithdrawRow({ o }: { o: BalanceWithdrawHistoryItem }) {
         <img src={COIN} alt="" style={{ width: w(14), height: w(14) }} />
         <span style={{ color: '#FFD54A', fontSize: sp(13) }}>{TenantFormat.amount(Math.abs(o.amount))}</span>
       </div>
-      <div data-testid="balance.withdrawal.state" style={{ flex: 1, textAlign: 'right', color: '#fff', fontSize: sp(12), lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>
+      <div data-testid="balance.withdrawal.state" style={{ flex: 1, textAlign: 'right', color: '#fff', fontSize: sp(12), lineHeight: 1.4, ...clipText({ around: true }) }}>
         {o.statusText}
       </div>
     </div>

@@ -10,6 +10,7 @@ import { heldFigure } from '../../tools/HeldFigure';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
 import { AppRefreshView, type PullStatus } from '../../widgets/AppRefreshView';
+import { clipText } from '../../widgets/ClippedText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { runTap } from '../../widgets/runTap';
 import { BasePage } from '../Common/BaseState';
@@ -68,7 +69,7 @@ function BalanceText() {
   useAppState((x) => x.globeConfig);
   const text = visible ? heldFigure(total, TenantFormat.money) : `${TenantFormat.currencySymbol}***`;
   return (
-    <div data-testid="wallet.balance" style={{ color: '#FFD54A', fontSize: sp(32), fontWeight: 900, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', width: '100%' }}>
+    <div data-testid="wallet.balance" style={{ color: '#FFD54A', fontSize: sp(32), fontWeight: 900, textAlign: 'center', ...clipText({ width: '100%' }) }}>
       {text}
     </div>
   );

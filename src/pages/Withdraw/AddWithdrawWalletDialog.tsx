@@ -16,7 +16,7 @@ import { AddWithdrawWalletDialogState, type AddWithdrawWalletDialogArgs } from '
 import type { WalletForm } from './AddWithdrawWalletRules';
 import { PayoutIcon } from './BankAccountIcons';
 import { BankAccountVerificationSendButton } from './BankAccountWidgets';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const DIN = fontStack('DINPro-Medium');
 
@@ -61,7 +61,7 @@ const DIALOG_CSS = `
 export function _dialogInputDecoration(label: string, leadingIcon?: ReactNode): { box: React.CSSProperties; label: ReactNode; icon: ReactNode } {
   return {
     box: { display: 'flex', alignItems: 'center', gap: w(8), minHeight: h(50), padding: `${h(4)}px ${w(10)}px`, background: '#3A0A10', borderRadius: 4, boxSizing: 'border-box' },
-    label: <span style={{ display: 'block', color: '#FFB8C0', fontSize: sp(11), lineHeight: 1.35, fontFamily: DIN, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{label}</span>,
+    label: <span style={{ display: 'block', color: '#FFB8C0', fontSize: sp(11), lineHeight: 1.35, fontFamily: DIN, ...clipText() }}>{label}</span>,
     icon: leadingIcon ?? null,
   };
 }
@@ -142,7 +142,7 @@ export { CodeDropdownBody as _CodeDropdown };
 function TitleRow({ title, onClose, center }: { title: string; onClose: () => void; center?: boolean }) {
   return (
     <div style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: h(30), padding: center ? `0 ${w(28)}px` : `0 ${w(28)}px 0 0` }}>
-      <div style={{ flex: 1, textAlign: center ? 'center' : 'left', color: '#fff', fontWeight: 700, fontSize: sp(17), lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{title}</div>
+      <div style={{ flex: 1, textAlign: center ? 'center' : 'left', color: '#fff', fontWeight: 700, fontSize: sp(17), lineHeight: 1.3, ...clipText() }}>{title}</div>
       <button type="button" data-testid="addWallet.close" aria-label="Close" onClick={onClose} style={{ position: 'absolute', right: -w(6), top: '50%', transform: 'translateY(-50%)', border: 0, background: 'none', padding: w(4), cursor: 'pointer' }}>
         <PayoutIcon name="close" size={w(20)} color="#fff" />
       </button>
@@ -202,7 +202,7 @@ export function AddWithdrawWalletDialog(args: AddWithdrawWalletDialogArgs) {
     body = (
       <>
         <TitleRow title={t('userCenter.fixedStr285')} onClose={close} />
-        <div data-testid="addWallet.method" style={{ color: '#FFD545', fontSize: sp(14), marginTop: h(4), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div data-testid="addWallet.method" style={{ color: '#FFD545', fontSize: sp(14), ...clipText({ marginTop: h(4) }) }}>
           {args.category.name}
         </div>
         {k.isUsdt ? (

@@ -12,7 +12,7 @@ import { h, sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { PayoutIcon } from './BankAccountIcons';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 /** The dialog's confirm and close rules, without a view. */
 export class BankAccountConfirmationDialogState {
@@ -89,7 +89,7 @@ function ConfirmationDetailBody({ icon, label, value, testId }: { icon: 'person'
         <div style={{ color: 'rgba(255,216,219,0.7)', fontSize: sp(12), lineHeight: 1.4 }}>{label}</div>
         <div
           data-testid={testId}
-          style={{ color: '#fff', fontWeight: 600, fontSize: sp(15), lineHeight: 1.35, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }}
+          style={{ color: '#fff', fontWeight: 600, fontSize: sp(15), overflowWrap: 'anywhere', ...clipText({ lines: 2, lineHeight: 1.35 }) }}
         >
           {value}
         </div>
@@ -133,7 +133,7 @@ export function BankAccountConfirmationDialog({ holderName, accountNo, ifscCode,
     >
       <div style={{ width: '100%', maxWidth: w(333), maxHeight: '100%', overflowY: 'auto', background: '#5A0B14', border: '1.5px solid #D9A43A', borderRadius: w(14), padding: `${h(12)}px ${w(16)}px ${h(16)}px`, boxSizing: 'border-box' }}>
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: h(30) }}>
-          <div style={{ color: '#fff', fontWeight: 700, fontSize: sp(17), lineHeight: 1.3, paddingLeft: w(30), paddingRight: w(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{t('bankAccount.confirmAgain')}</div>
+          <div style={{ color: '#fff', fontWeight: 700, fontSize: sp(17), lineHeight: 1.3, paddingLeft: w(30), paddingRight: w(30), ...clipText() }}>{t('bankAccount.confirmAgain')}</div>
           <button
             type="button"
             data-testid="bankConfirm.close"

@@ -18,7 +18,7 @@ import type { ValueNotifier } from '../../widgets/ValueNotifier';
 import { PayoutIcon } from './BankAccountIcons';
 import { DialogPrimaryButton } from './AddWithdrawWalletDialog';
 import type { WithdrawCategory, WithdrawWallet } from './WithdrawPageModels';
-import { INK_ROOM, INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 /** The holder shown on a card: the account's own name, else the page's real name. */
 export function overviewHolderName(wallet: WithdrawWallet, realName: string): string {
@@ -31,7 +31,7 @@ function OverviewFieldBody({ icon, label, value, testId }: { icon: 'person' | 'c
     <div style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(5)}px 0` }}>
       <PayoutIcon name={icon} size={w(20)} color="#FFD545" />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <div style={{ color: 'rgba(255,216,219,0.7)', fontSize: sp(12), lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{label}</div>
+        <div style={{ color: 'rgba(255,216,219,0.7)', fontSize: sp(12), lineHeight: 1.4, ...clipText() }}>{label}</div>
         <FitText align="left" testId={testId} style={{ color: '#fff', fontWeight: 700, fontSize: 15, lineHeight: 1.35 }}>
           {value}
         </FitText>
@@ -72,8 +72,8 @@ function CustomerServiceCardBody() {
     >
       <img src="assets/images/common/ic_kefu3.png" alt="" style={{ width: w(30), height: w(30), flexShrink: 0 }} />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', color: '#fff', fontWeight: 700, fontSize: sp(15), lineHeight: 1.35, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{t('other.fixedStr93')}</span>
-        <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: 'rgba(255,216,219,0.65)', fontSize: sp(12), lineHeight: 1.45 }}>{t('other.fixedStr94')}</span>
+        <span style={{ display: 'block', color: '#fff', fontWeight: 700, fontSize: sp(15), lineHeight: 1.35, ...clipText({ around: true }) }}>{t('other.fixedStr93')}</span>
+        <span style={{ color: 'rgba(255,216,219,0.65)', fontSize: sp(12), ...clipText({ lines: 2, lineHeight: 1.45 }) }}>{t('other.fixedStr94')}</span>
       </span>
       <PayoutIcon name="chevron" size={w(18)} color="rgba(255,255,255,0.7)" />
     </button>

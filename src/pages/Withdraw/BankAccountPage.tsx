@@ -25,7 +25,7 @@ import {
   BankAccountTextField,
   BankAccountVerificationSendButton,
 } from './BankAccountWidgets';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const PAGE_CSS = `
 .bank-account-input::placeholder { color: ${BANK_HINT_COLOR}; }
@@ -76,7 +76,7 @@ function BankSelectorBody({ s }: { s: BankAccountPageState }) {
         onClick={() => runTap(() => s._loadBankCodes())}
         style={{ ..._bankAccountFieldDecoration(), flex: 1, display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(12)}px`, cursor: 'pointer', fontFamily: 'inherit' }}
       >
-        <span style={{ flex: 1, minWidth: 0, textAlign: 'left', color: BANK_HINT_COLOR, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{t('bankAccount.selectBank')}</span>
+        <span style={{ flex: 1, minWidth: 0, textAlign: 'left', color: BANK_HINT_COLOR, fontSize: sp(14), ...clipText({ around: true }) }}>{t('bankAccount.selectBank')}</span>
         <PayoutIcon name="refresh" size={w(18)} color="#FFB8C0" />
       </button>
     );
@@ -187,7 +187,7 @@ export default function BankAccountPage({ args }: RoutePageProps) {
           </div>
           <div style={{ display: 'flex', gap: w(6), alignItems: 'flex-start', marginTop: h(12) }}>
             <PayoutIcon name="info" size={w(15)} color="rgba(255,216,219,0.6)" />
-            <div data-testid="bankAccount.notice" style={{ color: 'rgba(255,216,219,0.65)', fontSize: sp(12), lineHeight: 1.45, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>
+            <div data-testid="bankAccount.notice" style={{ color: 'rgba(255,216,219,0.65)', fontSize: sp(12), ...clipText({ lines: 3, lineHeight: 1.45 }) }}>
               {t('bankAccount.safetyNotice')}
             </div>
           </div>

@@ -11,7 +11,7 @@ import { h, sp, w } from '../../tools/DesignSize';
 import { AppLoading } from '../../widgets/AppLoading';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { type BankAccountFieldStatus, bankFieldFrame, FRAME_FOCUSED, FRAME_IDLE } from './BankAccountRules';
-import { INK_ROOM_AROUND } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 export const BANK_FILL = '#4A0A12';
 const HINT = 'rgba(255,159,168,0.55)';
@@ -156,7 +156,7 @@ export function BankAccountVerificationSendButton({ sending, countdown, onTap }:
       {sending ? (
         <span data-testid="bankAccount.sendSpinner" className="bank-account-spinner" style={{ width: w(16), height: w(16), borderRadius: '50%', border: '2px solid #5A0000', borderTopColor: 'transparent', boxSizing: 'border-box' }} />
       ) : (
-        <span style={{ color: '#5A0000', fontWeight: 700, fontSize: 13, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{label}</span>
+        <span style={{ color: '#5A0000', fontWeight: 700, fontSize: 13, lineHeight: 1.3, ...clipText({ around: true }) }}>{label}</span>
       )}
     </button>
   );

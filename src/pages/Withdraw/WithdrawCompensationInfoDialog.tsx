@@ -8,6 +8,7 @@ import { useRoute } from '../../navigation/RouteContext';
 import { cw, csp } from '../../tools/CocosScale';
 import { screenStore, sp, w } from '../../tools/DesignSize';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { clipText } from '../../widgets/ClippedText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { CommonDialog } from '../Common/CommonDialog';
 import { compensationReceiveLabel, WithdrawCompensationTimelinePreview } from './WithdrawCompensationSection';
@@ -32,7 +33,7 @@ function DialogButton({ label, wide, onTap, testId }: { label: string; wide: boo
         width={wide ? w(280) : w(140)}
         height={w(40)}
         child={
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(8)}px`, color: '#76000C', fontWeight: 700, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(8)}px`, color: '#76000C', fontWeight: 700, fontSize: sp(14), ...clipText({ cut: 'clip', around: true }) }}>
             {label}
           </div>
         }
@@ -67,7 +68,7 @@ function WithdrawCompensationInfoDialogBody({ order, serverNow }: { order: Withd
         width={w(345)}
         child={
           <div data-testid="compensationInfo.rejected" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <div style={{ color: '#FFE9D6', fontSize: sp(14), textAlign: 'center', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}>
+            <div style={{ color: '#FFE9D6', fontSize: sp(14), textAlign: 'center', ...clipText({ lines: 4 }) }}>
               {tr('withdrawCompensation.rejectedDescription')}
             </div>
             <DialogButton testId="compensationInfo.confirm" label={tr('CustomerService.confirm')} wide={false} onTap={() => close()} />

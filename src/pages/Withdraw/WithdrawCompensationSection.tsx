@@ -12,6 +12,7 @@ import { screenStore } from '../../tools/DesignSize';
 import { ImageUrlHelper } from '../../tools/ImageUrlHelper';
 import { TenantFormat } from '../../tools/TenantFormat';
 import { AppLoading } from '../../widgets/AppLoading';
+import { clipText } from '../../widgets/ClippedText';
 import { FitText } from '../../widgets/FitText';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { CommonDialog } from '../Common/CommonDialog';
@@ -227,7 +228,7 @@ function WithdrawCompensationSectionBody(p: WithdrawCompensationSectionProps) {
               {p.data.orderRemark}
             </span>
           )}
-          <div data-testid="compensation.description" style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: flags.showOrderRemark ? 3 : 4, overflow: 'hidden' }}>
+          <div data-testid="compensation.description" style={clipText({ lines: flags.showOrderRemark ? 3 : 4 })}>
             {description}
           </div>
         </div>

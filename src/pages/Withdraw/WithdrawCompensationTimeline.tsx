@@ -16,7 +16,7 @@ import {
   type WithdrawCompensationTimelineStage,
   WithdrawCompensationTimelineLayout,
 } from './WithdrawCompensationTimelineModels';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 export interface WithdrawCompensationTimelineProps {
   stages: readonly WithdrawCompensationTimelineStage[];
@@ -99,15 +99,12 @@ function StageNode({ scale, isStart, startLabel, stage, iconAsset, grayscale, fi
           data-testid="timeline.value"
           style={{
             position: 'relative',
-            maxWidth: u(100),
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
             fontWeight: 700,
             fontSize: u(value.length > 7 ? 19 : 22),
             lineHeight: 1.3,
-            ...INK_ROOM,
             color: isStart ? '#fff' : grayscale ? '#B5B5B5' : '#FFD54A',
             fontFamily: fontStack('DINPro-Medium'),
+            ...clipText({ cut: 'clip', maxWidth: u(100) }),
           }}
         >
           {value}
@@ -120,17 +117,10 @@ function StageNode({ scale, isStart, startLabel, stage, iconAsset, grayscale, fi
       <div
         data-testid="timeline.caption"
         style={{
-          ...INK_ROOM,
-          marginTop: `calc(${u(4)}px - 0.2em)`,
-          width: u(112),
           textAlign: 'center',
           color: '#FFE9D6',
           fontSize: u(17),
-          lineHeight: 1.15,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 3,
-          overflow: 'hidden',
+          ...clipText({ lines: 3, lineHeight: 1.15, width: u(112), marginTop: u(4) }),
         }}
       >
         {caption}

@@ -9,6 +9,7 @@ import { usePageState } from '../../navigation/PageState';
 import { useRoute } from '../../navigation/RouteContext';
 import { ch, cw, csp } from '../../tools/CocosScale';
 import { TenantFormat } from '../../tools/TenantFormat';
+import { clipText } from '../../widgets/ClippedText';
 import { FitText } from '../../widgets/FitText';
 import { runTap } from '../../widgets/runTap';
 import { NinePatchImage } from '../../widgets/NinePatchImage';
@@ -109,7 +110,7 @@ function WithdrawSupportSectionBody() {
   const label = tr('other.fixedStr93');
   return (
     <div style={{ padding: `${ch(30)}px ${cw(20)}px` }}>
-      <div style={{ ..._detailTextStyle(26, { color: '#C9A99A' }), display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', marginBottom: ch(16) }}>
+      <div style={{ ..._detailTextStyle(26, { color: '#C9A99A' }), ...clipText({ lines: 2, marginBottom: ch(16) }) }}>
         {tr('other.fixedStr113')}
       </div>
       <button

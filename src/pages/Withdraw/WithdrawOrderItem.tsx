@@ -16,7 +16,7 @@ import { CUSTOMER_SERVICE_ROUTE } from '../Common/WorkOrderFormCoordinator';
 import { compensationReceiveLabel, WithdrawCompensationTimelinePreview } from './WithdrawCompensationSection';
 import type { WithdrawHistoryItem } from './WithdrawHistoryModels';
 import { type ValueNotifier, useValue } from '../../widgets/ValueNotifier';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 export interface _WithdrawHistoryAction {
   label: string;
@@ -60,8 +60,8 @@ function WithdrawHistoryActionButtonBody({ action, height }: { action: _Withdraw
         width={w(339)}
         height={height}
         child={
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(10)}px`, color: '#76000C', fontWeight: 700, fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {action.label}
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(10)}px`, color: '#76000C', fontWeight: 700, fontSize: sp(13) }}>
+            <span style={clipText({ around: true })}>{action.label}</span>
           </div>
         }
       />
@@ -76,7 +76,7 @@ function Hint({ order, serverNow, timeline }: { order: WithdrawHistoryItem; serv
   return (
     <div
       data-testid="withdrawCard.hint"
-      style={{ marginTop: h(4), color: timeline ? '#FFD54A' : '#F3B9B9', fontSize: sp(11), lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' }}
+      style={{ color: timeline ? '#FFD54A' : '#F3B9B9', fontSize: sp(11), ...clipText({ lines: 3, marginTop: h(4), lineHeight: 1.3 }) }}
     >
       {text}
     </div>
@@ -139,7 +139,7 @@ function WithdrawOrderItemBody(p: WithdrawOrderItemProps) {
   const rejected = order.isReject;
   const statusUnder = action !== null || rejected || timeline;
   const tap = useTapNotDrag(() => p.onOpenDetail(order));
-  const line = { color: '#E8D4CC', fontSize: sp(12), lineHeight: 1.45, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM } as const;
+  const line = { color: '#E8D4CC', fontSize: sp(12), lineHeight: 1.45, ...clipText() } as const;
   const statusRow: ReactNode = (
     <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(4), marginTop: statusUnder ? h(4) : 'auto' }}>
       <FitText align="right" testId="withdrawCard.state" style={{ flex: '1 1 0', width: 'auto', color: order.statusColor, fontWeight: 700, fontSize: sp(13), lineHeight: 1.4 }}>

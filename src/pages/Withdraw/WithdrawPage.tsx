@@ -30,7 +30,7 @@ import {
   withdrawWindowHours,
 } from './WithdrawPageModels';
 import { WithdrawPageState, withdrawPageDialogs } from './WithdrawPageState';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 const IMG = 'assets/images/userCt/';
 const DIN = fontStack('DINPro-Medium');
@@ -167,10 +167,10 @@ function AccountSectionBody({ s }: { s: WithdrawPageState }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10), width: '100%' }}>
         <img src={`${IMG}bank.png`} alt="" style={{ width: w(30), height: w(30), flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="withdraw.account.title" style={{ color: GOLD, fontWeight: 700, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>
+          <div data-testid="withdraw.account.title" style={{ color: GOLD, fontWeight: 700, fontSize: sp(14), ...clipText() }}>
             {walletTitle(wallet, t('userCenter.fixedStr396'))}
           </div>
-          <div data-testid="withdraw.account.subtitle" style={{ color: '#fff', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>
+          <div data-testid="withdraw.account.subtitle" style={{ color: '#fff', fontSize: sp(12), ...clipText() }}>
             {walletSubtitle(wallet)}
           </div>
         </div>
@@ -406,8 +406,8 @@ function BottomWithdrawButtonBody({ s }: { s: WithdrawPageState }) {
         </span>
       </button>
       {s.withdrawConstraintHintVisible.value ? (
-        <div data-testid="withdraw.hint" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', inset: 0, background: '#C8202E', color: '#fff', fontSize: sp(12), padding: `${h(6)}px ${w(14)}px`, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'left', boxSizing: 'border-box' }}>
-          {s.withdrawConstraintHintText}
+        <div data-testid="withdraw.hint" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', inset: 0, background: '#C8202E', color: '#fff', fontSize: sp(12), padding: `${h(6)}px ${w(14)}px`, textAlign: 'left', boxSizing: 'border-box' }}>
+          <div style={clipText({ lines: 2, around: true })}>{s.withdrawConstraintHintText}</div>
         </div>
       ) : null}
     </div>
@@ -425,10 +425,10 @@ function PendingCompensationButtonBody({ s }: { s: WithdrawPageState }) {
       data-testid="withdraw.compensation"
       data-busy={busy ? 'true' : 'false'}
       onClick={busy ? undefined : () => runTap(() => s._receiveAllCompensation())}
-      style={{ position: 'absolute', top: h(4), right: w(70), maxWidth: w(110), height: h(22), padding: `0 ${w(8)}px`, borderRadius: h(11), background: '#D62A3A', border: `1px solid ${GOLD}`, color: '#fff', fontSize: sp(11), fontWeight: 700, display: 'flex', alignItems: 'center', gap: w(3), cursor: busy ? 'default' : 'pointer', whiteSpace: 'nowrap', overflow: 'hidden', zIndex: 2 }}
+      style={{ position: 'absolute', top: h(4), right: w(70), maxWidth: w(110), height: h(22), padding: `0 ${w(8)}px`, borderRadius: h(11), background: '#D62A3A', border: `1px solid ${GOLD}`, color: '#fff', fontSize: sp(11), fontWeight: 700, display: 'flex', alignItems: 'center', gap: w(3), cursor: busy ? 'default' : 'pointer', whiteSpace: 'nowrap', zIndex: 2 }}
     >
       {busy ? <span style={{ width: w(12), height: w(12) }}><AppLoading.inline size={w(12)} /></span> : <span>+</span>}
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${TenantFormat.currencySymbol}${compensationAmountText(amount)}`}</span>
+      <span style={clipText()}>{`${TenantFormat.currencySymbol}${compensationAmountText(amount)}`}</span>
     </button>
   );
 }

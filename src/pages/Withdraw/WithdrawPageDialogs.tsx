@@ -15,7 +15,7 @@ import { useValue, type ValueNotifier } from '../../widgets/ValueNotifier';
 import { showWithdrawalUnavailableDialog } from './WithdrawalUnavailableDialog';
 import { countLines, REMINDER_DIALOG_WIDTH, REMINDER_MESSAGE_WIDTH, reminderDialogHeight, type WithdrawFeeLine, type WithdrawWallet, walletSubtitle, walletTitle } from './WithdrawPageModels';
 import { showWithdrawPinDialog } from './WithdrawPasswordDialog';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 /** What the account picker reads and calls of the withdraw page. */
 export interface WalletPickerHost {
@@ -111,7 +111,7 @@ export function WithdrawReminderDialog({ title, message, confirmText, onConfirm 
     >
       <NinePatchImage asset="assets/images/base/portrait/icon/cmdialogBG1.png" sliceLeft={40} sliceRight={40} sliceTop={60} sliceBottom={40} style={{ position: 'absolute', inset: 0 }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(14)}px ${w(20)}px ${w(16)}px`, boxSizing: 'border-box' }}>
-        <div style={{ color: '#fff', fontSize: 16, width: '100%', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{title}</div>
+        <div style={{ color: '#fff', fontSize: 16, textAlign: 'center', ...clipText({ width: '100%' }) }}>{title}</div>
         <div style={{ width: '100%', height: 1, background: 'rgba(255,255,255,0.18)', margin: `${w(10)}px 0 ${w(14)}px` }} />
         <div data-testid="withdrawReminder.message" style={{ width: REMINDER_MESSAGE_WIDTH, font: MESSAGE_FONT, lineHeight: 1, color: '#FFD8DB', textAlign: 'left', flex: 1, overflowWrap: 'anywhere' }}>
           {message}
@@ -171,8 +171,8 @@ function PickerRowBody({ s, index, title, subtitle }: { s: WalletPickerHost; ind
       style={{ width: '100%', display: 'flex', alignItems: 'center', textAlign: 'left', gap: w(10), padding: `${h(10)}px ${w(12)}px`, marginTop: h(8), borderRadius: w(8), background: '#5A0B14', border: `1px solid ${selected ? '#FFD545' : 'rgba(255,255,255,0.2)'}`, cursor: 'pointer', boxSizing: 'border-box' }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', color: '#fff', fontWeight: 700, fontSize: w(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{title}</span>
-        <span style={{ display: 'block', color: 'rgba(255,255,255,0.6)', fontSize: w(12), marginTop: h(2), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</span>
+        <span style={{ display: 'block', color: '#fff', fontWeight: 700, fontSize: w(14), ...clipText() }}>{title}</span>
+        <span style={{ display: 'block', color: 'rgba(255,255,255,0.6)', fontSize: w(12), ...clipText({ marginTop: h(2) }) }}>{subtitle}</span>
       </span>
       {selected ? <span data-testid="withdrawPicker.check" style={{ width: w(20), height: w(20), borderRadius: '50%', background: '#FFD545', color: '#5A0B14', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(13), fontWeight: 700 }}>✓</span> : null}
     </button>

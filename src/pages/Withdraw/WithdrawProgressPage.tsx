@@ -12,7 +12,7 @@ import { NinePatchImage } from '../../widgets/NinePatchImage';
 import { WithdrawCompensationTimeline } from './WithdrawCompensationTimeline';
 import type { WithdrawProgressViewData } from './WithdrawProgressModels';
 import { _WithdrawProgressPageState } from './WithdrawProgressPageState';
-import { INK_ROOM } from '../../widgets/inkRoom';
+import { clipText } from '../../widgets/ClippedText';
 
 export { shouldOpenWithdrawProgressPage } from './WithdrawProgressModels';
 
@@ -39,12 +39,7 @@ function ExpectedDescriptionBody({ text }: { text: string }) {
       style={{
         color: '#FFE9D6',
         fontSize: csp(24),
-        lineHeight: 1.25,
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: 2,
-        overflow: 'hidden',
-        ...INK_ROOM,
+        ...clipText({ lines: 2, around: true, lineHeight: 1.25 }),
       }}
     >
       {body}
@@ -142,7 +137,7 @@ export default function WithdrawProgressPage({ args }: RoutePageProps) {
               padding: `0 ${cw(30)}px`,
             }}
           >
-            <span style={{ color: '#FFE9D6', fontSize: csp(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{tr('userCenter.fixedStr303')}</span>
+            <span style={{ color: '#FFE9D6', fontSize: csp(28), ...clipText() }}>{tr('userCenter.fixedStr303')}</span>
           </div>
         )}
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: ch(60) }}>
@@ -150,18 +145,13 @@ export default function WithdrawProgressPage({ args }: RoutePageProps) {
           <div
             data-testid="progress.title"
             style={{
-              ...INK_ROOM,
-              marginTop: `calc(${ch(24)}px - 0.2em)`,
               paddingLeft: cw(40),
               paddingRight: cw(40),
               textAlign: 'center',
               color: '#fff',
               fontSize: csp(34),
               fontWeight: 700,
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 3,
-              overflow: 'hidden',
+              ...clipText({ lines: 3, marginTop: ch(24) }),
             }}
           >
             {tr('other.fixedStr76')}

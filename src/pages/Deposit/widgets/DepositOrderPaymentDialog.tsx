@@ -11,6 +11,7 @@ import { useTr } from '../../../core/useTr';
 import type { JsonMap } from '../../../models/readers';
 import { sp, w } from '../../../tools/DesignSize';
 import { ImageUrlHelper } from '../../../tools/ImageUrlHelper';
+import { clipText } from '../../../widgets/ClippedText';
 import { NinePatchImage } from '../../../widgets/NinePatchImage';
 import { runTap } from '../../../widgets/runTap';
 import { type ValueNotifier, useValue } from '../../../widgets/ValueNotifier';
@@ -152,7 +153,7 @@ function PaymentMethodItem(p: PaymentMethodItemProps) {
       {mark ? <img data-testid={p.testId ? `${p.testId}.mark` : undefined} data-mark={p.isHot ? 'hot' : 'recommended'} src={`${NC}${mark}`} alt="" style={{ position: 'absolute', left: 0, top: 0, width: w(30), height: w(14) }} /> : null}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: `0 ${w(10)}px 0 ${w(14)}px`, gap: w(6) }}>
         <RowIcon url={icon} />
-        <span style={{ color: '#fff', fontSize: sp(14), fontFamily: FONT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flexShrink: 1, minWidth: 0 }}>{p.name}</span>
+        <span style={{ color: '#fff', fontSize: sp(14), fontFamily: FONT, flexShrink: 1, minWidth: 0, ...clipText() }}>{p.name}</span>
         {p.showGuide ? (
           <button
             type="button"
@@ -200,7 +201,7 @@ function PaymentMethodItem(p: PaymentMethodItemProps) {
               alignItems: 'center',
               justifyContent: 'center',
               pointerEvents: 'none',
-              overflow: 'hidden',
+              ...clipText({ cut: 'clip', around: true }),
             }}
           >
             <span

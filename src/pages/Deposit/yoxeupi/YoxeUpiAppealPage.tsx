@@ -9,6 +9,7 @@ import { appNavigator } from '../../../navigation/Navigator';
 import { usePageState } from '../../../navigation/PageState';
 import { useRoute } from '../../../navigation/RouteContext';
 import { h, r, sp, w } from '../../../tools/DesignSize';
+import { clipText } from '../../../widgets/ClippedText';
 import { NinePatchImage } from '../../../widgets/NinePatchImage';
 import { runTap } from '../../../widgets/runTap';
 import { type AppealArgs, argsMap } from './YoxeUpiAppealRoutes';
@@ -72,7 +73,7 @@ function StillPreview({ fileName }: { fileName: string }) {
         <circle cx="12" cy="12" r="10" fill="none" stroke="#fff" strokeWidth="1.6" />
         <path d="M10 8v8l6-4z" fill="#fff" />
       </svg>
-      <span style={{ color: '#fff', fontSize: sp(12), textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>{fileName}</span>
+      <span style={{ color: '#fff', fontSize: sp(12), textAlign: 'center', wordBreak: 'break-all', ...clipText({ lines: 2 }) }}>{fileName}</span>
     </div>
   );
 }
@@ -235,7 +236,7 @@ export default function YoxeUpiAppealPage({ args }: RoutePageProps) {
         </div>
         {s.video ? (
           <div>
-            <div data-testid="yoxeupi.appeal.videoName" style={{ color: 'rgba(255,255,255,0.85)', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <div data-testid="yoxeupi.appeal.videoName" style={{ color: 'rgba(255,255,255,0.85)', fontSize: sp(12), ...clipText() }}>
               {s.video.file.name}
             </div>
             <YoxeUpiVideoPreview fileName={s.video.file.name} url={s.video.url} uploading={s.video.uploading} onRemove={() => s.removeVideo()} />

@@ -7,7 +7,7 @@ import type { PickedFile } from '../../../platform/MediaPicker';
 import { h, r, sp, w } from '../../../tools/DesignSize';
 import type { YoxeUpiProofFile } from './YoxeUpiProofUpload';
 import { YoxeUpiAppBar } from './YoxeUpiWidgets';
-import { INK_ROOM } from '../../../widgets/inkRoom';
+import { clipText } from '../../../widgets/ClippedText';
 
 /** Back, the translated title, customer service. */
 export function TitledAppBar({ titleKey, onBack, testId }: { titleKey: string; onBack: () => void; testId: string }) {
@@ -132,7 +132,7 @@ export function AddTile({ label, icon, onTap, testId, wide = false }: { label: s
           <path d="M10 11v6l5-3z" fill="#FFD23F" />
         </svg>
       )}
-      <span style={{ fontSize: sp(12), lineHeight: 1.25, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...INK_ROOM }}>{label}</span>
+      <span style={{ fontSize: sp(12), textAlign: 'center', ...clipText({ lines: 2, lineHeight: 1.25 }) }}>{label}</span>
     </button>
   );
 }

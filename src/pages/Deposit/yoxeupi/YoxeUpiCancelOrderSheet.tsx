@@ -16,7 +16,7 @@ import {
   type YoxeUpiCancelReason,
 } from './YoxeUpiCancelModels';
 import { ImageButton } from './YoxeUpiWidgets';
-import { INK_ROOM } from '../../../widgets/inkRoom';
+import { clipText } from '../../../widgets/ClippedText';
 
 function _YoxeUpiCancelRadio({ selected }: { selected: boolean }) {
   return selected ? (
@@ -165,10 +165,7 @@ export function YoxeUpiCancelOrderSheet({ reasons, useFallbackReasons }: { reaso
                 color: i === current ? '#fff' : 'rgba(255,255,255,0.6)',
                 fontWeight: i === current ? 700 : 400,
                 fontSize: sp(14),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                ...INK_ROOM,
+                ...clipText(),
               }}
             >
               {display(reason)}

@@ -8,7 +8,7 @@ import { h, sp, w } from '../../../tools/DesignSize';
 import { NinePatchFrameHold, NinePatchImage } from '../../../widgets/NinePatchImage';
 import { YoxeUpiCancelTransactionAction, YoxeUpiCancelTransactionDialogMode } from './YoxeUpiCancelModels';
 import { ImageButton } from './YoxeUpiWidgets';
-import { INK_ROOM } from '../../../widgets/inkRoom';
+import { clipText } from '../../../widgets/ClippedText';
 
 export function YoxeUpiCancelTransactionDialog({ mode }: { mode: YoxeUpiCancelTransactionDialogMode }) {
   const t = useTr();
@@ -34,7 +34,7 @@ export function YoxeUpiCancelTransactionDialog({ mode }: { mode: YoxeUpiCancelTr
       <NinePatchFrameHold assets={['assets/images/base/portrait/dialogBg1.png']}>
       <NinePatchImage asset="assets/images/base/portrait/dialogBg1.png" sliceLeft={40} sliceRight={40} sliceTop={60} sliceBottom={60} style={{ width: "100%", height: "100%" }}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: `${h(18)}px ${w(18)}px ${h(16)}px`, boxSizing: 'border-box' }}>
-          <div style={{ textAlign: 'center', color: '#FFE08A', fontSize: sp(17), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>
+          <div style={{ textAlign: 'center', color: '#FFE08A', fontSize: sp(17), fontWeight: 700, ...clipText() }}>
             {t('yoxeupi.cancelTransactionTitle')}
           </div>
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: '#fff', fontSize: sp(14), lineHeight: 1.4 }}>

@@ -6,6 +6,7 @@ import { useTr } from '../../../core/useTr';
 import type { RoutePageProps } from '../../../navigation/NamedRoutes';
 import { usePageState } from '../../../navigation/PageState';
 import { h, r, sp, w } from '../../../tools/DesignSize';
+import { clipText } from '../../../widgets/ClippedText';
 import { runTap } from '../../../widgets/runTap';
 import { argsMap } from './YoxeUpiAppealRoutes';
 import { Spinner, TitledAppBar } from './YoxeUpiAppealWidgets';
@@ -17,7 +18,7 @@ const argb = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
 function Logo({ option }: { option: YoxeUpiBankOption }) {
   const [failed, setFailed] = useState(false);
   const text = (
-    <span style={{ color: 'rgba(255,255,255,0.82)', fontWeight: 800, fontSize: sp(18), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: w(120) }}>{option.logoText}</span>
+    <span style={{ color: 'rgba(255,255,255,0.82)', fontWeight: 800, fontSize: sp(18), ...clipText({ maxWidth: w(120) }) }}>{option.logoText}</span>
   );
   if (!option.iconUrl || failed) return text;
   return <img src={option.iconUrl} alt="" onError={() => setFailed(true)} style={{ width: w(77), height: w(27), objectFit: 'contain', objectPosition: 'right center' }} />;
@@ -47,7 +48,7 @@ function WalletTile({ option, selected, onTap, index }: { option: YoxeUpiBankOpt
         boxSizing: 'border-box',
       }}
     >
-      <span data-testid={`yoxeupi.wallet.${index}.name`} style={{ color: '#fff', fontWeight: 700, fontSize: sp(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+      <span data-testid={`yoxeupi.wallet.${index}.name`} style={{ color: '#fff', fontWeight: 700, fontSize: sp(16), minWidth: 0, ...clipText() }}>
         {option.name}
       </span>
       <Logo option={option} />

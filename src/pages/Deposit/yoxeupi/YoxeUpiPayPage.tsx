@@ -14,7 +14,7 @@ import { YOXE_UPI_PAYMENT_METHODS, type YoxeUpiPaymentMethod } from './YoxeUpiPa
 import { cashierArgs } from './YoxeUpiRoutes';
 import { runTap } from '../../../widgets/runTap';
 import { CASHIER_BG, CashierCard, fieldStyle, ImageOr, YoxeUpiAppBar, YoxeUpiAmountCopy, YoxeUpiBottomBar, YoxeUpiSectionTitle } from './YoxeUpiWidgets';
-import { INK_ROOM } from '../../../widgets/inkRoom';
+import { clipText } from '../../../widgets/ClippedText';
 
 const wallet = (
   <svg width={w(26)} height={w(26)} viewBox="0 0 24 24" aria-hidden="true">
@@ -46,7 +46,7 @@ function _YoxeUpiPaymentTile({ item, onTap }: { item: YoxeUpiPaymentMethod; onTa
       <span style={{ width: w(30), height: w(30), borderRadius: r(6), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         <ImageOr src={item.logoAsset} size={w(28)} fallback={wallet} />
       </span>
-      <span style={{ flex: 1, textAlign: 'left', color: '#fff', fontWeight: 700, fontSize: sp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>{item.title}</span>
+      <span style={{ flex: 1, textAlign: 'left', color: '#fff', fontWeight: 700, fontSize: sp(15), ...clipText() }}>{item.title}</span>
       <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
         <path
           d="M9 11V4.5a1.5 1.5 0 0 1 3 0V10m0-1.5a1.5 1.5 0 0 1 3 0V11m0-1a1.5 1.5 0 0 1 3 0v4.5c0 3.6-2.4 6.5-6 6.5-2.3 0-3.8-1-5-2.8L4.3 14a1.5 1.5 0 0 1 2.4-1.8L9 14.5"

@@ -5,7 +5,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { h, r, sp, w } from '../../../tools/DesignSize';
 import { NinePatchImage } from '../../../widgets/NinePatchImage';
 import { openCustomerService } from './YoxeUpiRoutes';
-import { INK_ROOM, INK_ROOM_AROUND } from '../../../widgets/inkRoom';
+import { clipText } from '../../../widgets/ClippedText';
 
 export const CASHIER_BG = '#2A0A0E';
 export const CASHIER_CARD = 'linear-gradient(180deg, #5A1219 0%, #3E0C12 100%)';
@@ -36,7 +36,7 @@ export function YoxeUpiAppBar({ onBack, testId = 'yoxeupi.appbar', title }: { on
       <button type="button" data-testid="yoxeupi.back" style={btn} onClick={onBack}>
         <ImageOr src="assets/images/common/back-ic3.png" size={w(22)} fallback={chevron} />
       </button>
-      <div data-testid={`${testId}.title`} style={{ flex: 1, minWidth: 0, textAlign: 'center', color: '#fff', fontSize: sp(18), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM }}>
+      <div data-testid={`${testId}.title`} style={{ flex: 1, minWidth: 0, textAlign: 'center', color: '#fff', fontSize: sp(18), fontWeight: 700, ...clipText() }}>
         {title ?? 'YoxeUpiPay'}
       </div>
       <button type="button" data-testid="yoxeupi.customerService" style={btn} onClick={openCustomerService}>
@@ -134,9 +134,9 @@ export function ImageButton({ label, asset, slice, color, onTap, enabled = true,
     >
       <NinePatchImage asset={asset} sliceLeft={slice} sliceRight={slice} sliceTop={slice} sliceBottom={slice} filterQuality="medium" style={{ width: "100%", height: "100%" }}>
         <div
-          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(8)}px`, color, fontSize: sp(14), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(8)}px`, color, fontSize: sp(14), fontWeight: 700 }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', ...INK_ROOM_AROUND }}>{label}</span>
+          <span style={clipText({ around: true })}>{label}</span>
         </div>
       </NinePatchImage>
     </button>
