@@ -1,7 +1,7 @@
 // The team data page on the sandbox: opened from the club card, the overview
 // ring, a three-day range from the calendar, the details of its last day and
-// a tier, the subordinates with paging, a search outside the team and an id
-// that is too long; screens in English and Hindi.
+// a tier, the subordinates with paging, a search outside the team, an id
+// that is too long and a failed read; screens in English and Hindi.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pushRoute, withBrowser, settledShot } from './harness';
@@ -26,6 +26,8 @@ async function requests(page: Page, path: string): Promise<Record<string, unknow
 }
 
 const shot = (page: Page, name: string) => settledShot(page, name, 600);
+
+const HINDI_UNABLE = 'डेटा प्राप्त नहीं हो सका';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -184,6 +186,22 @@ describe('team data page', () => {
     const field = (await last.getAttribute('data-testid'))!.slice('teamData.sort.'.length);
     await last.click();
     await expect.poll(async () => (await requests(page, SUBS)).at(-1)?.sortField).toBe(field);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['en_US', 'hi_IN'])('a failed subordinates read says what failed with a retry, not the empty team (%s)', async (lang) => {
+    const { page, context, errors } = await openTeamData(lang);
+    await page.evaluate((p) => (window as unknown as Win).__sandbox.setFault(p, { kind: 'refuse', msg: 'Try later' }, 1), SUBS);
+    await page.getByTestId('teamData.tab.2').click();
+    await page.getByTestId('teamData.sub.failed').waitFor();
+    // the failure view is the one notice: the server's reason and a retry, no empty team, no toast
+    expect(await page.getByTestId('teamData.sub.empty').count()).toBe(0);
+    expect(await page.getByTestId('teamData.sub.failed.message').innerText()).toBe(`${lang === 'en_US' ? 'Unable to obtain data' : HINDI_UNABLE}\nTry later`);
+    expect(await page.getByTestId('toast').count()).toBe(0);
+    await shot(page, `teamData-subordinates-failed-${lang === 'en_US' ? 'en' : 'hi'}`);
+    await page.getByTestId('teamData.sub.failed.retry').click();
+    await expect.poll(() => page.getByTestId('teamData.sub.list').getAttribute('data-count')).toBe('20');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -29,6 +29,8 @@ import { RECALL_PATHS } from '../pages/Recall/RecallApi';
 import { RecallPageState } from '../pages/Recall/RecallPageState';
 import { recallText } from '../pages/Recall/RecallModels';
 import { appNavigator } from '../navigation/Navigator';
+import { failureViewText } from '../pages/Common/FailureViewText';
+import { tr } from '../session/i18n';
 import { type AnyFaultRow, drawnLoad, type FaultRow, runFaultTable, signInSeeded, untilQuiet } from './faultTable.test-util';
 
 const UNTIL = { timeout: 4000 };
@@ -84,7 +86,8 @@ const teamSubordinates: FaultRow<TeamDataPageState> = {
   },
   act: (s) => untilQuiet(() => s._onTabTap(2)),
   failureViews: ['[data-testid="teamData.sub.failed"]'],
-  view: (s) => (s.sub._subordinates.length === 0 && s.sub._subError ? s.statusText(s.sub._subError) : null),
+  // the failure view: what failed, then why
+  view: (s) => (s.sub._subordinates.length === 0 && s.sub._subError ? failureViewText(tr('teamData.unableToObtainData'), s.statusText(s.sub._subError)) : null),
   wrongTypesHeld: (s) => s.sub._subordinates.length > 0,
   dispose: (s) => s.dispose(),
 };

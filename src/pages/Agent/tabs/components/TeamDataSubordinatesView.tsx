@@ -14,11 +14,12 @@ import { TrianglePainter } from './AgentHelpTooltip';
 import { ACCENT, asset, HelpIcon, label, MenuFrame, money, Spinner, text } from './TeamDataKit';
 import type { TeamDataPageState } from './TeamDataPageState';
 import { ScrollPage } from './TeamDataScrollPage';
-import { avatarPath, SORT_OPTIONS, sortOverlayBox } from './TeamDataRules';
+import { avatarPath, SORT_OPTIONS, sortOverlayBox, UNABLE } from './TeamDataRules';
 import type { TeamDataSubList } from './TeamDataSubList';
 import { clipText } from '../../../../widgets/ClippedText';
 import { runTap } from '../../../../widgets/runTap';
 import { AgentErrorView } from '../AgentErrorView';
+import { failureViewText } from '../../../Common/FailureViewText';
 
 const MUTED_SUB = '#A15E65';
 const BOX = 'rgba(94,8,18,0.85)';
@@ -249,8 +250,9 @@ export function TeamDataSubordinatesView({ state }: { state: TeamDataPageState }
       </div>
     );
   } else if (sub._subError !== null && !sub._subNotInTeam) {
-    // a failed read is no empty team: what failed, and a retry
-    list = <AgentErrorView inline testId="teamData.sub.failed" message={state.statusText(sub._subError)} onRetry={() => runTap(() => sub._refreshSubordinates())} />;
+    // a failed read is no empty team: what failed and why, and a retry ("" for the manual-login refusal)
+    const why = state.statusText(sub._subError);
+    list = <AgentErrorView inline testId="teamData.sub.failed" message={why === '' ? '' : failureViewText(state.translate(UNABLE), why)} onRetry={() => runTap(() => sub._refreshSubordinates())} />;
   } else list = <Empty message={state.statusText(sub._subError ?? 'teamData.dataObtainedSuccessfully')} />;
   return (
     <ScrollPage state={state} storageKey="team-subordinates" onRefresh={() => sub._refreshSubordinates()} onNearEnd={() => void sub._loadMoreSubordinates()}>
