@@ -130,7 +130,7 @@ export class DepositPageState extends BaseState {
   private _coveredByPage = false;
   /** The player came back while a dialog or sheet was over the page: read once it is the top route again. */
   _returnReadWaiting = false;
-  /** When the last read for a return started (ms): the window's focus and its visibility come together. */
+  /** When the last read for a return started or ended (ms): the window's focus and its visibility come together. */
   private _lastReturnReadAt = Number.NEGATIVE_INFINITY;
 
   private _watchReturns(): void {
@@ -173,7 +173,11 @@ export class DepositPageState extends BaseState {
     const now = Date.now();
     if (this._pendingLoad || now - this._lastReturnReadAt < RETURN_READ_SPACING_MS) return;
     this._lastReturnReadAt = now;
-    void this._loadDepositData();
+    // the spacing runs from the read's end too: a slow read is not followed by a second for the same return
+    const done = () => {
+      this._lastReturnReadAt = Date.now();
+    };
+    this._loadDepositData().then(done, done);
   }
 
   // ---- snapshot -----------------------------------------------------------------
