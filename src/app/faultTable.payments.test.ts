@@ -8,7 +8,8 @@ import { createElement } from 'react';
 import WithdrawPage from '../pages/Withdraw/WithdrawPage';
 import { expect, vi } from 'vitest';
 import { GUIDE_CONFIG_ID } from '../../sandbox/handlers/activityGuide';
-import { payingState, type SandboxLocalOrder } from '../../sandbox/handlers/deposit';
+import { payingState } from '../../sandbox/handlers/deposit';
+import { seedLocalOrder } from '../../sandbox/localOrder.test-util';
 import { vulmWalletState } from '../../sandbox/handlers/vulmWallet';
 import { mountState } from '../../sandbox/loginTestKit';
 import { AppController } from '../core/AppController';
@@ -68,18 +69,7 @@ async function closingPages(start: () => Promise<unknown>, opened: string[] = []
 /** A local (bank transfer) order opened on its page, its detail loaded. */
 async function openLocalOrder(): Promise<RechargeDetailPageState> {
   await signInSeeded();
-  const order: SandboxLocalOrder = {
-    orderNo: 'L900002',
-    createTime: 1766800000,
-    rechargeType: 'LocalBank',
-    amount: 500,
-    originAmount: null,
-    rechargeInfo: JSON.stringify({ AccountNo: '50100234567891', HolderName: 'Brelmo Payments Pvt Ltd', BankName: 'HDFC Bank' }),
-    expiredTime: Date.now() + 600_000,
-    state: 'open',
-    transactionId: '',
-  };
-  payingState().localOrders[order.orderNo] = order;
+  const order = seedLocalOrder('L900002');
   const s = mountState(new RechargeDetailPageState({ orderNo: order.orderNo, createTime: order.createTime }));
   await vi.waitFor(() => expect(s.loadingNow).toBe(false), UNTIL);
   return s;

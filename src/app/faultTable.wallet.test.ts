@@ -8,7 +8,7 @@ import MailDetailPage from '../pages/Mail/MailDetailPage';
 import { VIPPage } from '../pages/VIP/VIPPage';
 import WithdrawPage from '../pages/Withdraw/WithdrawPage';
 import { expect, vi } from 'vitest';
-import { payingState, type SandboxLocalOrder } from '../../sandbox/handlers/deposit';
+import { seedLocalOrder } from '../../sandbox/localOrder.test-util';
 import { mountState } from '../../sandbox/loginTestKit';
 import { AppController, USER_INFO_PATH } from '../core/AppController';
 import { SAAS_RECOVER_PATH, WALLETS_PATH } from '../core/AppWallet';
@@ -181,18 +181,7 @@ const localDepositOrder: FaultRow<RechargeDetailPageState> = {
   paths: [LOCAL_ORDER_DETAIL],
   setup: async () => {
     await signInSeeded();
-    const order: SandboxLocalOrder = {
-      orderNo: 'L900001',
-      createTime: 1766800000,
-      rechargeType: 'LocalBank',
-      amount: 500,
-      originAmount: null,
-      rechargeInfo: JSON.stringify({ AccountNo: '50100234567891', HolderName: 'Brelmo Payments Pvt Ltd', BankName: 'HDFC Bank' }),
-      expiredTime: Date.now() + 600_000,
-      state: 'open',
-      transactionId: '',
-    };
-    payingState().localOrders[order.orderNo] = order;
+    const order = seedLocalOrder('L900001');
     return new RechargeDetailPageState({ orderNo: order.orderNo, createTime: order.createTime });
   },
   act: async (s) => {

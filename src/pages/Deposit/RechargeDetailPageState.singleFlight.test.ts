@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { payingState, type SandboxLocalOrder } from '../../../sandbox/handlers/deposit';
+import { payingState } from '../../../sandbox/handlers/deposit';
+import { seedLocalOrder } from '../../../sandbox/localOrder.test-util';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
 import { AppController } from '../../core/AppController';
@@ -26,18 +27,7 @@ afterEach(() => {
 });
 
 async function opened(): Promise<RechargeDetailPageState> {
-  const order: SandboxLocalOrder = {
-    orderNo: 'L900002',
-    createTime: 1766800000,
-    rechargeType: 'LocalBank',
-    amount: 500,
-    originAmount: null,
-    rechargeInfo: JSON.stringify({ AccountNo: '50100234567891', HolderName: 'Brelmo Payments Pvt Ltd', BankName: 'HDFC Bank' }),
-    expiredTime: Date.now() + 600_000,
-    state: 'open',
-    transactionId: '',
-  };
-  payingState().localOrders[order.orderNo] = order;
+  const order = seedLocalOrder('L900002');
   const s = new RechargeDetailPageState({ orderNo: order.orderNo, createTime: order.createTime });
   page = s;
   s.attach();

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { payingState, type SandboxLocalOrder } from '../../../sandbox/handlers/deposit';
+import type { SandboxLocalOrder } from '../../../sandbox/handlers/deposit';
+import { seedLocalOrder } from '../../../sandbox/localOrder.test-util';
 import { withSandbox } from '../../../sandbox/node';
 import { issueSession } from '../../../sandbox/state';
 import { type Fault, setFault } from '../../../sandbox/switches';
@@ -32,21 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function seed(expiredTime: unknown): SandboxLocalOrder {
-  const order: SandboxLocalOrder = {
-    orderNo: 'L900001',
-    createTime: 1766800000,
-    rechargeType: 'LocalBank',
-    amount: 500,
-    originAmount: null,
-    rechargeInfo: JSON.stringify({ AccountNo: '50100234567891', HolderName: 'Brelmo Payments Pvt Ltd', BankName: 'HDFC Bank' }),
-    expiredTime: expiredTime as number,
-    state: 'open',
-    transactionId: '',
-  };
-  payingState().localOrders[order.orderNo] = order;
-  return order;
-}
+const seed = (expiredTime: unknown): SandboxLocalOrder => seedLocalOrder('L900001', expiredTime);
 
 function open(order: SandboxLocalOrder): RechargeDetailPageState {
   const s = new RechargeDetailPageState({ orderNo: order.orderNo, createTime: order.createTime });
