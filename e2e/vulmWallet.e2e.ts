@@ -121,14 +121,13 @@ describe('web wallet from the deposit page', () => {
   });
 
   for (const lang of ['en_US', 'hi_IN']) {
-    it(`a wallet address that is no web page: the wallet page shows its empty text (${lang})`, async () => {
+    it(`a wallet address that is no web page counts as none: the wallet is not available, no page opens (${lang})`, async () => {
       const { page, context, errors } = await openDeposit(lang);
       await setWallet(page, { activated: { '10001': true }, address: 'javascript' });
       await payWithYoxePay(page);
-      await page.getByTestId('vulmWallet.empty').waitFor();
-      expect(await page.locator('iframe[data-testid="vulmWallet.webview"]').count()).toBe(0);
-      const text = (await page.getByTestId('vulmWallet.empty').textContent()) ?? '';
-      expect(text).not.toContain('deposit.');
+      const snack = page.getByTestId('snackBar');
+      await expect.poll(() => snack.textContent(), { timeout: 15_000 }).toContain(lang === 'hi_IN' ? 'वॉलेट अभी उपलब्ध नहीं है।' : 'The wallet is not available right now.');
+      expect(await page.locator('[data-route="/VulmWebViewPage"]').count()).toBe(0);
       await shot(page, `vulm-wallet-empty-${suffix(lang)}`);
       expect(errors).toEqual([]);
       await context.close();
