@@ -49,6 +49,8 @@ export function inkFinding(l: CutLabel): string {
  *   lines or boxes to compare: none of its lines counts as hidden on purpose, every box that clips
  *   it is released, and ink counts as cut only where the label as shown has none within a pixel
  *   (a turned layer may be drawn a fraction of a pixel apart once its box is released).
+ * - A label over something that still moves (a canvas a timer redraws) is looked at again, and a
+ *   finding is kept only where a second look finds it too.
  * - It measures at device scale `scale` (2 unless given; the page's own when higher) and counts a
  *   pixel as ink when a channel differs by `INK` or more, so faint anti-aliased ink is seen.
  *
@@ -398,7 +400,7 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
   const clip = { x: x0, y: y0, width: Math.max(...found.map((r) => r.x + r.w)) - x0, height: Math.max(...found.map((r) => r.y + r.h)) - y0 };
   const shot = () => picture(clip);
   // as shown with its hidden lines, then without them: as shown, without the labels' text,
-  // released, released without text, as shown again
+  // released, released without text, as shown again, and without text again
   const shoot = async (): Promise<string[]> => {
     try {
       const withHidden = await shot();
@@ -412,7 +414,11 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
       await set('clear');
       const freeBare = await shot();
       await set('restore');
-      const shots = [withHidden, shown, shownBare, free, freeBare, await shot()];
+      const again = await shot();
+      await set('clear');
+      const againBare = await shot();
+      await set('restore');
+      const shots = [withHidden, shown, shownBare, free, freeBare, again, againBare];
       // INK_DEBUG=<folder>: the pictures and the labels' regions, to look at a finding
       const dir = process.env.INK_DEBUG;
       if (dir) {
@@ -442,7 +448,7 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
             return { data: g.getImageData(0, 0, bitmap.width, bitmap.height).data, width: bitmap.width, height: bitmap.height };
           }),
         );
-        const [withHidden, shown, shownBare, free, freeBare, again] = pixels;
+        const [withHidden, shown, shownBare, free, freeBare, again, againBare] = pixels;
         // the pictures are at device scale: so many pixels a CSS pixel
         const k = shown.width / (at as { width: number }).width;
         const ink = (a: Uint8ClampedArray, b: Uint8ClampedArray, i: number) => Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2]));
@@ -468,11 +474,15 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
           for (let y = y0; y < y1; y++) {
             for (let x = x0; x < x1; x++) {
               const i = (y * shown.width + x) * 4;
-              if (ink(shown.data, again.data, i) >= threshold) return { lost: -1, leaked: 0 };
+              // the label or what lies behind it moved meanwhile
+              if (ink(shown.data, again.data, i) >= threshold || ink(shownBare.data, againBare.data, i) >= threshold) return { lost: -1, leaked: 0 };
               const own = ink(shown.data, shownBare.data, i);
               strongest = Math.max(strongest, own);
               const freeInk = ink(free.data, freeBare.data, i);
-              if (freeInk - own >= threshold && (!r.turned || freeInk - nearInk(x, y) >= threshold)) lost++;
+              // where the pictures without text differ, something else moved or showed there (a
+              // canvas drawn by a timer behind the label): its ink is not the label's
+              const still = ink(shownBare.data, freeBare.data, i) < threshold;
+              if (still && freeInk - own >= threshold && (!r.turned || freeInk - nearInk(x, y) >= threshold)) lost++;
             }
           }
           // a hidden line shows when its strokes do, as strong as half the label's own: the faint
@@ -498,8 +508,17 @@ async function findCut(page: Page, root: string, picture: (clip: Clip) => Promis
       if (counts[i].lost === -1) counts[i] = n;
     });
   }
+  // a finding is kept where a second look finds it too: a canvas a timer redraws behind a label
+  // may change between two pictures of one look by chance, a box's cut does not
+  if (counts.some((c) => c.lost > 0 || c.leaked > 0)) {
+    const next = await compare(await shoot());
+    next.forEach((n, i) => {
+      const c = counts[i];
+      if (c.lost > 0 || c.leaked > 0) counts[i] = n.lost === -1 ? n : { lost: Math.min(c.lost, n.lost), leaked: Math.min(c.leaked, n.leaked) };
+    });
+  }
   await page.evaluate(() => delete (window as unknown as { __inkCheck?: unknown }).__inkCheck);
-  // a label still moving after three looks (moved by a script, not an animation) is left out
+  // a label still moving after three looks (moved by a script, or over a canvas a timer redraws) is left out
   return found.flatMap((r, i): CutLabel[] => [
     ...(counts[i].lost > 0 ? [{ text: r.text, px: counts[i].lost, kind: 'cut' as const }] : []),
     ...(counts[i].lost >= 0 && counts[i].leaked > 0 ? [{ text: r.text, px: counts[i].leaked, kind: 'leak' as const }] : []),
