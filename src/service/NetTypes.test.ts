@@ -41,7 +41,7 @@ describe("a page's own texts for some refusals", () => {
     ['5060 stays untold', { code: 1, msg: 'x', msgCode: 5060 }, ''],
     ['code "0" as text is the fallback', { code: '0', msg: 'success', msgCode: 7047 }, 'fallback'],
   ])('%s', (_n, res, want) => {
-    expect(failureMessage(res, 'fallback', texts)).toBe(want);
+    expect(failureMessage(res, 'fallback', { texts })).toBe(want);
   });
 });
 
@@ -91,12 +91,6 @@ describe('what pages ask of the one wording', () => {
     expect(failureMessage(res, fb, opts)).toBe(want);
   });
 
-  it('a table of texts and the same table as an option word alike', () => {
-    const texts = { '7047': 'Deposit first' };
-    for (const res of [{ code: 1, msgCode: 7047 }, { code: 1, msg: 'Refused', msgCode: 4105 }, { code: 1 }]) {
-      expect(failureMessage(res, fb, texts)).toBe(failureMessage(res, fb, { texts }));
-    }
-  });
 
   it.each<[unknown, boolean]>([
     [{ code: 0, msg: 'Success' }, true],

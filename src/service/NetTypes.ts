@@ -94,15 +94,6 @@ export interface FailureOptions {
   cashier?: boolean;
 }
 
-const OPTION_KEYS: ReadonlySet<string> = new Set(['texts', 'order', 'safeOnly', 'refusedSuccess', 'cashier']);
-
-function optionsOf(v: FailureTexts | FailureOptions | undefined): FailureOptions {
-  if (v === undefined) return {};
-  const keys = Object.keys(v);
-  // a table of texts is keyed by codes, never by an option's name
-  return keys.length > 0 && keys.every((k) => OPTION_KEYS.has(k)) ? (v as FailureOptions) : { texts: v as FailureTexts };
-}
-
 function codeKeyOf(res: ResultMap): string | null {
   const msgCode = res.msgCode === null || res.msgCode === undefined ? null : textOrEmpty(res.msgCode);
   return msgCode === null || msgCode === '' ? null : msgCode;
@@ -171,11 +162,9 @@ export function cashierSaysSuccess(answer: unknown): boolean {
  * client itself never tells (a forced logout, a refusal it keeps quiet) has
  * no notice: "" (the toast and snack bar hosts show nothing for it).
  * Anything that is not an answer map (an HTML page, an empty body) reads
- * `fallback`. The third argument is the page's table of texts, or its
- * options (`FailureOptions`).
+ * `fallback`.
  */
-export function failureMessage(res: unknown, fallback: string, textsOrOptions?: FailureTexts | FailureOptions): string {
-  const opts = optionsOf(textsOrOptions);
+export function failureMessage(res: unknown, fallback: string, opts: FailureOptions = {}): string {
   if (!isResultMap(res)) return fallback;
   const tellable = (text: string) => text !== '' && !isSuccessWord(text) && (opts.safeOnly !== true || isPlayerSafeText(text));
   if (opts.cashier === true) {

@@ -93,5 +93,5 @@ export const TEAM_DATA_SUB_TEXTS: FailureTexts = { '14': () => tr('teamData.user
  * text among them), "" for what the client keeps quiet.
  */
 export function resolveTeamDataSubordinatesErrorMessage(result: unknown): string {
-  return failureMessage(result, tr('teamData.unableToObtainData'), TEAM_DATA_SUB_TEXTS);
+  return failureMessage(result, tr('teamData.unableToObtainData'), { texts: TEAM_DATA_SUB_TEXTS });
 }

@@ -63,7 +63,7 @@ export const CARD_PLAN_CLAIM_TEXTS: FailureTexts = {
 /** The failure text of a refused claim ("" for a refusal the client keeps quiet). */
 export function _claimErrorMessage(answer: unknown): string {
   if (!isMap(answer)) return tr('cardPlan.networkBusy');
-  return failureMessage(answer, tr('cardPlan.claimFailed'), CARD_PLAN_CLAIM_TEXTS);
+  return failureMessage(answer, tr('cardPlan.claimFailed'), { texts: CARD_PLAN_CLAIM_TEXTS });
 }
 
 /** The reward amount of a claim answer: a number, or a text read as one; null otherwise. */

@@ -152,7 +152,7 @@ export class RechargeCycleRewardDetail {
  * the client keeps quiet.
  */
 export function claimErrorMessage(answer: unknown): string {
-  return failureMessage(answer, tr('dailyDoubleBonus.claimFailed'), cycleRefusalTexts());
+  return failureMessage(answer, tr('dailyDoubleBonus.claimFailed'), { texts: cycleRefusalTexts() });
 }
 
 export function formatCycleCountdown(s: number): string {

@@ -97,7 +97,7 @@ export class RecallApi {
       return recallMap(res.data);
     }
     const m = recallInt(res.msgCode);
-    throw new RecallFailure(m > 0 ? m : code, failureMessage(res, recallText('loadFailed'), RECALL_FAILURE_TEXTS));
+    throw new RecallFailure(m > 0 ? m : code, failureMessage(res, recallText('loadFailed'), { texts: RECALL_FAILURE_TEXTS }));
   }
 
   private expired(): RecallFailure {

@@ -78,7 +78,7 @@ export const RELIEF_FAILURE_TEXTS: FailureTexts = { 7047: () => trOr('m7047', ''
 
 /** The text of a refused relief answer (see `failureMessage`): "" for a refusal the client keeps quiet. */
 export function reliefRefusalMessage(res: unknown, fallback: string): string {
-  return failureMessage(res, fallback, RELIEF_FAILURE_TEXTS);
+  return failureMessage(res, fallback, { texts: RELIEF_FAILURE_TEXTS });
 }
 
 export interface ReliefFundsClock {

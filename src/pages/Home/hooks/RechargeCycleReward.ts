@@ -52,7 +52,7 @@ const CLAIM_TEXTS = cycleRefusalTexts({ 5044: 'dailyDoubleBonus.depositRequired'
 /** A refused claim's text, worded by `failureMessage` with the claim's own refusal texts; "" for what the client keeps quiet. */
 export function _rechargeCycleRewardClaimErrorMessage(answer: unknown): string {
   if (!isJsonMap(answer)) return tr('vp.fixedStr3');
-  return failureMessage(answer, tr('dailyDoubleBonus.claimFailed'), CLAIM_TEXTS);
+  return failureMessage(answer, tr('dailyDoubleBonus.claimFailed'), { texts: CLAIM_TEXTS });
 }
 
 export interface CycleClaimHost {

@@ -235,7 +235,7 @@ export const UNABLE = 'teamData.unableToObtainData';
  * for what the client keeps quiet (the manual-login refusal).
  */
 export function refusalMessage(res: unknown, texts?: FailureTexts): string {
-  return failureMessage(res, tr(UNABLE), texts);
+  return failureMessage(res, tr(UNABLE), { texts: texts });
 }
 
 /** The overview card's texts, by the artwork's icon number; every one "--" while no overview is held. */
